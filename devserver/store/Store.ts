@@ -1,0 +1,92 @@
+// The local service's in-memory data: records per account and data type, blobs, and change states.
+import { randomUUID } from 'node:crypto';
+import { allSeeders } from '../jmap/registry';
+
+export interface DemoAccount {
+  accountId: string;
+  username: string;
+  password: string;
+  email: string;
+}
+
+export interface StoredBlob {
+  accountId: string;
+  bytes: Uint8Array;
+  type: string;
+}
+
+type StateListener = (accountId: string, type: string, state: string) => void;
+
+export class Store {
+  readonly demo: DemoAccount;
+  private data = new Map<string, Map<string, unknown>>();
+  private states = new Map<string, number>();
+  private blobs = new Map<string, StoredBlob>();
+  private listeners = new Set<StateListener>();
+  private counter = 0;
+
+  constructor(options: { username: string; password: string; email?: string }) {
+    this.demo = {
+      accountId: 'a' + options.username.replace(/[^A-Za-z0-9]/g, ''),
+      username: options.username,
+      password: options.password,
+      email: options.email ?? (options.username.includes('@') ? options.username : `${options.username}@tarvo.test`),
+    };
+    this.reset();
+  }
+
+  /** Records of one data type in one account, by id (created on first use). */
+  records<T>(accountId: string, type: string): Map<string, T> {
+    const key = `${accountId}/${type}`;
+    let map = this.data.get(key);
+    if (!map) {
+      map = new Map();
+      this.data.set(key, map);
+    }
+    return map as Map<string, T>;
+  }
+
+  state(accountId: string, type: string): string {
+    return String(this.states.get(`${accountId}/${type}`) ?? 0);
+  }
+
+  /** Marks a change of `type`: its state string moves on and the event stream pushes it. */
+  changed(accountId: string, type: string): string {
+    const key = `${accountId}/${type}`;
+    const next = (this.states.get(key) ?? 0) + 1;
+    this.states.set(key, next);
+    const state = String(next);
+    for (const listener of this.listeners) listener(accountId, type, state);
+    return state;
+  }
+
+  onStateChange(listener: StateListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A fresh server-assigned id, unique in this store. */
+  newId(prefix = 'M'): string {
+    this.counter += 1;
+    return `${prefix}${this.counter.toString(36)}${randomUUID().slice(0, 8)}`;
+  }
+
+  putBlob(accountId: string, bytes: Uint8Array, type: string): { blobId: string; size: number; type: string } {
+    const blobId = this.newId('B');
+    this.blobs.set(blobId, { accountId, bytes, type });
+    return { blobId, size: bytes.byteLength, type };
+  }
+
+  getBlob(accountId: string, blobId: string): StoredBlob | undefined {
+    const blob = this.blobs.get(blobId);
+    return blob && blob.accountId === accountId ? blob : undefined;
+  }
+
+  /** Drops every record, blob and state, then seeds the demo account again. */
+  reset(): void {
+    this.data.clear();
+    this.states.clear();
+    this.blobs.clear();
+    for (const seed of allSeeders()) seed(this, this.demo.accountId);
+  }
+}
