@@ -1,0 +1,33 @@
+import { optionalBoolean, optionalObject, optionalString, type JsonObject } from './jsonReader';
+
+/** One entry of the session's "accounts" (RFC 8620 §2). */
+export class JmapAccount {
+  constructor(
+    readonly name: string,
+    readonly isPersonal: boolean,
+    readonly isReadOnly: boolean,
+    readonly accountCapabilities: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): JmapAccount {
+    return new JmapAccount(
+      optionalString(json, 'name') ?? '',
+      optionalBoolean(json, 'isPersonal') ?? true,
+      optionalBoolean(json, 'isReadOnly') ?? false,
+      optionalObject(json, 'accountCapabilities') ?? {},
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      isPersonal: this.isPersonal,
+      isReadOnly: this.isReadOnly,
+      accountCapabilities: this.accountCapabilities,
+    };
+  }
+
+  hasCapability(urn: string): boolean {
+    return Object.hasOwn(this.accountCapabilities, urn);
+  }
+}

@@ -1,0 +1,94 @@
+import type { JmapHttpClient } from '../network/JmapHttpClient';
+import type { BlobUploadResponse } from './BlobUploadResponse';
+import {
+  JmapException,
+  JmapMethodException,
+  JmapSessionException,
+  JmapTransportException,
+  failureText,
+} from './JmapException';
+import type { JmapRequest } from './JmapRequest';
+import { JmapResponse } from './JmapResponse';
+import { JmapSession } from './JmapSession';
+import { optionalInteger, optionalString } from './jsonReader';
+
+async function rethrowingJmap<T>(
+  work: () => Promise<T>,
+  wrap: (error: unknown) => JmapException,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw error instanceof JmapException ? error : wrap(error);
+  }
+}
+
+/** Sends JMAP requests and blobs over one HTTP channel, through the fetched session. */
+export class JmapClient {
+  session: JmapSession | null = null;
+
+  constructor(readonly http: JmapHttpClient) {}
+
+  get hasSession(): boolean {
+    return this.session !== null;
+  }
+
+  getSession(): Promise<JmapSession> {
+    return rethrowingJmap(
+      async () => {
+        const { json, url } = await this.http.getJson();
+        this.session = JmapSession.fromJson(json, url);
+        return this.session;
+      },
+      (error) =>
+        new JmapSessionException(`Failed to discover JMAP session: ${failureText(error)}`, { cause: error }),
+    );
+  }
+
+  /** Fails as a whole on the first method-level "error", even when other calls succeeded. */
+  async request(request: JmapRequest): Promise<JmapResponse> {
+    const session = this.requireSession();
+    return rethrowingJmap(
+      async () => {
+        const response = JmapResponse.fromJson(await this.http.postJson(session.apiUrl, request.toJson()));
+        if (response.hasErrors) throw JmapMethodException.fromResponse(response.errors[0]);
+        return response;
+      },
+      (error) =>
+        new JmapTransportException(`JMAP request failed: ${failureText(error)}`, undefined, { cause: error }),
+    );
+  }
+
+  async uploadBlob(accountId: string, contentType: string, bytes: Uint8Array): Promise<BlobUploadResponse> {
+    const account = encodeURIComponent(accountId);
+    // A URL parser leaves the braces of the template percent-encoded.
+    const url = this.requireSession()
+      .uploadUrl.href.replaceAll('{accountId}', account)
+      .replaceAll('%7BaccountId%7D', account);
+    const answer = await this.http.uploadBlob(url, bytes, contentType);
+    optionalString(answer, 'accountId');
+    optionalString(answer, 'type');
+    return {
+      blobId: optionalString(answer, 'blobId') ?? '',
+      size: optionalInteger(answer, 'size') ?? bytes.length,
+    };
+  }
+
+  async downloadBlob(
+    accountId: string,
+    blobId: string,
+    contentType: string,
+    name = 'download',
+  ): Promise<Uint8Array> {
+    const url = this.requireSession().buildDownloadUrl(accountId, blobId, name, contentType);
+    return this.http.downloadBlob(url);
+  }
+
+  dispose(): void {}
+
+  private requireSession(): JmapSession {
+    if (this.session === null)
+      throw new JmapSessionException('No session established. Call getSession() first.');
+    return this.session;
+  }
+}

@@ -1,0 +1,181 @@
+import type { EventSourceMessage } from 'eventsource-parser';
+import { ConnectionStatus } from './ConnectionStatus';
+import type { FetchFunction } from './httpExchange';
+import type { RefreshCallback } from './JmapHttpClient';
+import { openSseStream, type SseConnection, type SseTransport } from './openSseStream';
+import { SseCloseReason } from './SseCloseReason';
+import { StateChange } from './StateChange';
+import { systemTimers, type Timers } from './Timers';
+
+const PING_SECONDS = 30;
+const TEMPLATE_MARK = /\{|%7B/i;
+
+export interface EventSourceServiceOptions {
+  /** The `fetch` of the default transport (the mail server channel's, so it shares its wrappers). */
+  readonly fetchFn?: FetchFunction;
+  readonly openStream?: SseTransport;
+  readonly timers?: Timers;
+  /** Uniform in [0, 1), like Math.random. */
+  readonly random?: () => number;
+}
+
+/** Replaces {name}, %7Bname%7D and %7bname%7d, in that order. */
+function fillVariable(template: string, name: string, value: string): string {
+  return [`{${name}}`, `%7B${name}%7D`, `%7b${name}%7d`].reduce(
+    (text, form) => text.replaceAll(form, () => value),
+    template,
+  );
+}
+
+/** The push connection of the signed-in session (RFC 8620 §7.3), reconnecting with back-off. */
+export class EventSourceService {
+  readonly pingInterval = PING_SECONDS;
+  onStateChange: ((change: StateChange) => void) | null = null;
+  private statusValue: ConnectionStatus = ConnectionStatus.disconnected;
+  private attempt = 0;
+  private reconnectTimer: unknown = null;
+  private connection: SseConnection | null = null;
+  private currentStream: symbol | null = null;
+  private stopped = false;
+  private refreshing = false;
+  private readonly openStream: SseTransport;
+  private readonly timers: Timers;
+  private readonly random: () => number;
+
+  constructor(
+    public authorization: string | null,
+    readonly eventSourceUrl: URL,
+    public onRefresh: RefreshCallback | null,
+    readonly types: readonly string[],
+    options: EventSourceServiceOptions = {},
+  ) {
+    this.timers = options.timers ?? systemTimers;
+    this.random = options.random ?? Math.random;
+    this.openStream =
+      options.openStream ??
+      ((request, handlers) =>
+        openSseStream(request, handlers, { timers: this.timers, idleTimeoutMs: PING_SECONDS * 3000 }));
+  }
+
+  get status(): ConnectionStatus {
+    return this.statusValue;
+  }
+
+  get reconnectAttempt(): number {
+    return this.attempt;
+  }
+
+  /** The stream URL: template variables filled, or the query parameters set on a plain URL. */
+  fullUrl(): URL {
+    const typesText = this.types.join(',');
+    const text = this.eventSourceUrl.href;
+    if (!TEMPLATE_MARK.test(text)) {
+      const url = new URL(text);
+      url.searchParams.set('types', typesText);
+      url.searchParams.set('closeafter', 'no');
+      url.searchParams.set('ping', String(this.pingInterval));
+      return url;
+    }
+    const withTypes = fillVariable(text, 'types', encodeURIComponent(typesText));
+    return new URL(
+      fillVariable(fillVariable(withTypes, 'closeafter', 'no'), 'ping', String(this.pingInterval)),
+    );
+  }
+
+  connect(): void {
+    if (this.stopped) return;
+    this.cancelTimer();
+    this.connection?.close();
+    this.statusValue = ConnectionStatus.connecting;
+    // Handlers of a replaced or closed stream find themselves no longer current and do nothing.
+    const stream = Symbol('stream');
+    this.currentStream = stream;
+    const isCurrent = () => !this.stopped && this.currentStream === stream;
+    const connection = this.openStream(
+      { url: this.fullUrl(), authorization: this.authorization },
+      {
+        onOpen: () => isCurrent() && this.handleOpen(),
+        onEvent: (event) => isCurrent() && this.handleEvent(event),
+        onClose: (reason) => isCurrent() && this.handleClose(reason),
+      },
+    );
+    if (isCurrent()) this.connection = connection;
+  }
+
+  disconnect(): void {
+    this.stopped = true;
+    this.cancelTimer();
+    this.connection?.close();
+    this.connection = null;
+    this.currentStream = null;
+    this.statusValue = ConnectionStatus.disconnected;
+  }
+
+  dispose(): void {
+    this.disconnect();
+    this.onStateChange = null;
+    this.onRefresh = null;
+  }
+
+  private handleOpen(): void {
+    this.statusValue = ConnectionStatus.connected;
+    // An established stream starts the back-off again from its shortest wait.
+    this.attempt = 0;
+  }
+
+  private handleEvent(event: EventSourceMessage): void {
+    if (event.event !== undefined && event.event !== 'state') return;
+    const change = StateChange.fromEventData(event.data);
+    if (change) this.onStateChange?.(change);
+  }
+
+  private handleClose(reason: SseCloseReason): void {
+    this.connection = null;
+    this.currentStream = null;
+    if (reason === SseCloseReason.noPush) {
+      this.disconnect();
+      return;
+    }
+    this.statusValue = ConnectionStatus.reconnecting;
+    if (reason === SseCloseReason.unauthorized) void this.refreshThenReconnect();
+    else this.scheduleReconnect();
+  }
+
+  private async refreshThenReconnect(): Promise<void> {
+    const onRefresh = this.onRefresh;
+    if (onRefresh && !this.refreshing) {
+      this.refreshing = true;
+      try {
+        const fresh = await onRefresh();
+        if (fresh) this.authorization = fresh;
+      } catch {
+        // The old value stays; the back-off still applies.
+      } finally {
+        this.refreshing = false;
+      }
+    }
+    if (!this.stopped) this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    this.cancelTimer();
+    this.reconnectTimer = this.timers.setTimeout(() => {
+      this.reconnectTimer = null;
+      if (this.stopped) return;
+      this.attempt += 1;
+      this.connect();
+    }, this.calculateBackoff() * 1000);
+  }
+
+  /** min(2^n, 60) seconds plus a random whole part of up to a quarter of that. */
+  private calculateBackoff(): number {
+    const base = Math.min(2 ** this.attempt, 60);
+    const jitter = Math.floor(this.random() * (Math.ceil(base * 0.25) + 1));
+    return base + jitter;
+  }
+
+  private cancelTimer(): void {
+    if (this.reconnectTimer !== null) this.timers.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+}

@@ -1,0 +1,149 @@
+import { JsonShapeError, isJsonObject, type JsonObject, type JsonValue } from '../jmap/jsonReader';
+import { assertSafeForCredentials, authorizationHeader } from './authorizationHeader';
+import type { HttpClientConfig } from './HttpClientConfig';
+import { HttpFailure } from './HttpFailure';
+import {
+  sendExchange,
+  type FetchFunction,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from './httpExchange';
+import { mapTransportError } from './mapTransportError';
+
+export type RefreshCallback = () => Promise<string | null | undefined>;
+
+/** A request of the raw path: same authorisation and refresh, failures not mapped. */
+export interface RawRequest {
+  readonly method: HttpMethod;
+  /** A path appended to the server URL, or an absolute URL. */
+  readonly url: string;
+  readonly json?: JsonValue;
+  readonly responseType?: 'json' | 'bytes';
+}
+
+const JSON_TYPE = 'application/json';
+
+function asJsonObject(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new JsonShapeError('Expected the answer to be a JSON object');
+  return data;
+}
+
+/** The one HTTP channel to the user's mail server. */
+export class JmapHttpClient {
+  /** A full "Authorization" value ("Bearer …", "Basic …") or a bare access token. */
+  authorization: string | null = null;
+  onRefresh: RefreshCallback | null = null;
+  /** 401 failures are refreshed and retried one at a time, in arrival order. */
+  private refreshQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly config: HttpClientConfig,
+    private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
+  ) {}
+
+  /** The session resource; `url` is where it was answered from, after redirects. */
+  async getJson(): Promise<{ json: JsonObject; url: string }> {
+    const response = await this.mapped(this.request('GET', this.resolve('/.well-known/jmap')));
+    return { json: asJsonObject(response.data), url: response.url };
+  }
+
+  async postJson(url: string | URL, body: JsonValue): Promise<JsonObject> {
+    const request = this.request('POST', new URL(url), {
+      body: JSON.stringify(body),
+      contentType: JSON_TYPE,
+    });
+    return asJsonObject((await this.mapped(request)).data);
+  }
+
+  async downloadBlob(url: string | URL): Promise<Uint8Array> {
+    const response = await this.mapped({ ...this.request('GET', new URL(url)), responseType: 'bytes' });
+    return response.data as Uint8Array;
+  }
+
+  /** Sent once more at once when the first try never got an answer. */
+  async uploadBlob(url: string | URL, bytes: Uint8Array, contentType: string): Promise<JsonObject> {
+    const request = this.request('POST', new URL(url), { body: bytes, contentType });
+    try {
+      return asJsonObject((await this.dispatch(request, this.authorization, false)).data);
+    } catch (error) {
+      if (!(error instanceof HttpFailure) || !error.isUnreached) throw this.mapError(error);
+    }
+    return asJsonObject((await this.mapped(request)).data);
+  }
+
+  /** The raw path (the account API): channel failures reach the caller as `HttpFailure`. */
+  async send({ method, url, json, responseType = 'json' }: RawRequest): Promise<HttpResponse> {
+    const body = json === undefined ? undefined : { body: JSON.stringify(json), contentType: JSON_TYPE };
+    return this.dispatch(
+      { ...this.request(method, this.resolve(url), body), responseType },
+      this.authorization,
+      false,
+    );
+  }
+
+  dispose(): void {}
+
+  private resolve(pathOrUrl: string): URL {
+    if (/^https?:/i.test(pathOrUrl)) return new URL(pathOrUrl);
+    return new URL(this.config.baseUrl.replace(/\/+$/, '') + pathOrUrl);
+  }
+
+  private request(
+    method: HttpMethod,
+    url: URL,
+    body?: { body: string | Uint8Array; contentType: string },
+  ): HttpRequest {
+    const headers: Record<string, string> = { Accept: JSON_TYPE };
+    if (body) headers['Content-Type'] = body.contentType;
+    return { method, url, headers, body: body?.body, responseType: 'json' };
+  }
+
+  private async mapped(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await this.dispatch(request, this.authorization, false);
+    } catch (error) {
+      throw this.mapError(error);
+    }
+  }
+
+  private mapError(error: unknown): unknown {
+    return error instanceof HttpFailure ? mapTransportError(error) : error;
+  }
+
+  private async dispatch(
+    request: HttpRequest,
+    authorization: string | null,
+    retried: boolean,
+  ): Promise<HttpResponse> {
+    const headers = { ...request.headers };
+    if (authorization) {
+      assertSafeForCredentials(request.url);
+      headers.Authorization = authorizationHeader(authorization);
+    }
+    try {
+      return await sendExchange(this.fetchFn, { ...request, headers }, this.config);
+    } catch (error) {
+      const onRefresh = this.onRefresh;
+      if (retried || !onRefresh || !(error instanceof HttpFailure) || error.status !== 401) throw error;
+      return this.queued(() => this.refreshAndRetry(request, error, onRefresh));
+    }
+  }
+
+  private queued<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.refreshQueue.then(task);
+    this.refreshQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async refreshAndRetry(
+    request: HttpRequest,
+    failure: HttpFailure,
+    onRefresh: RefreshCallback,
+  ): Promise<HttpResponse> {
+    const fresh = await onRefresh().catch(() => null);
+    if (!fresh) throw failure;
+    this.authorization = fresh;
+    return this.dispatch(request, fresh, true);
+  }
+}
