@@ -54,7 +54,11 @@ export class EventSourceService {
     this.openStream =
       options.openStream ??
       ((request, handlers) =>
-        openSseStream(request, handlers, { timers: this.timers, idleTimeoutMs: PING_SECONDS * 3000 }));
+        openSseStream(request, handlers, {
+          fetchFn: options.fetchFn,
+          timers: this.timers,
+          idleTimeoutMs: PING_SECONDS * 3000,
+        }));
   }
 
   get status(): ConnectionStatus {

@@ -1,0 +1,19 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createRootScope } from '../state/RootScope';
+import { Preferences } from '../storage/Preferences';
+import { MAIL_CACHE_ENABLED_KEY, mailCacheEnabledProvider } from './mailCacheEnabledProvider';
+
+afterEach(() => Preferences.instance.remove(MAIL_CACHE_ENABLED_KEY));
+
+describe('mailCacheEnabledProvider', () => {
+  it.each([
+    ['nothing is stored', null, true],
+    ['true is stored', 'true', true],
+    ['false is stored', 'false', false],
+    ['an unreadable value is stored', 'no', true],
+  ])('when %s gives %s', (_case, stored, expected) => {
+    if (stored !== null) Preferences.instance.setString(MAIL_CACHE_ENABLED_KEY, stored);
+    const { store } = createRootScope({ retry: false });
+    expect(store.get(mailCacheEnabledProvider)).toBe(expected);
+  });
+});

@@ -1,0 +1,110 @@
+// Email/query, Email/get, Email/set and Email/import (RFC 8621 section 4).
+import { GetResponse } from '../../../core/jmap/GetResponse';
+import { JmapComparator } from '../../../core/jmap/JmapComparator';
+import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
+import { buildGetWithRefArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
+import { QueryResponse } from '../../../core/jmap/QueryResponse';
+import { ResultReference } from '../../../core/jmap/ResultReference';
+import { SetResponse } from '../../../core/jmap/SetResponse';
+import { asObject, map, type JsonObject } from '../../../core/json/JsonReader';
+import { Email } from '../domain/models/Email';
+import type { EmailComparator } from '../domain/models/EmailComparator';
+import type { EmailFilterCondition } from '../domain/models/EmailFilterCondition';
+import { emailListProperties } from './emailProperties';
+import { sendMethodCalls, type JmapRequester } from './sendMethodCalls';
+
+const QUERY_IDS = new ResultReference('email.query', 'Email/query', '/ids');
+
+export interface EmailQueryOptions {
+  sort?: readonly EmailComparator[];
+  position?: number;
+  collapseThreads?: boolean;
+  calculateTotal?: boolean;
+}
+
+export interface EmailQueryResult {
+  /** The listed messages, in the order of the Email/get answer. */
+  emails: GetResponse<Email>;
+  query: QueryResponse;
+}
+
+export interface EmailImportResult {
+  /** Creation id to the created object; empty when the answer had none. */
+  created: Readonly<Record<string, JsonObject>>;
+  /** Creation id to the rejection (a SetError object); empty when the answer had none. */
+  notCreated: Readonly<Record<string, JsonObject>>;
+}
+
+function _queryArgs(
+  accountId: string,
+  filter: EmailFilterCondition,
+  limit: number,
+  options: EmailQueryOptions,
+): JsonObject {
+  const { sort, position, collapseThreads, calculateTotal } = options;
+  const args: JsonObject = { accountId, filter: filter.toJson() };
+  if (sort !== undefined && sort.length > 0) {
+    args.sort = sort.map((comparator) =>
+      new JmapComparator(comparator.property, comparator.isAscending).toJson(),
+    );
+  }
+  if (position !== undefined) args.position = position;
+  args.limit = limit;
+  if (calculateTotal !== undefined) args.calculateTotal = calculateTotal;
+  if (collapseThreads !== undefined) args.collapseThreads = collapseThreads;
+  return args;
+}
+
+export class JmapEmailDatasource {
+  constructor(private readonly client: JmapRequester) {}
+
+  /** One request: the query, then the list properties of its ids by back-reference. */
+  async queryAndGet(
+    accountId: string,
+    filter: EmailFilterCondition,
+    limit: number,
+    options: EmailQueryOptions = {},
+  ): Promise<EmailQueryResult> {
+    const builder = new JmapRequestBuilder()
+      .useMail()
+      .call('Email/query', _queryArgs(accountId, filter, limit, options), 'email.query')
+      .call('Email/get', buildGetWithRefArgs(accountId, QUERY_IDS, emailListProperties), 'email.get');
+    const [query, emails] = await sendMethodCalls(this.client, builder);
+    return { emails: GetResponse.fromJson(emails, Email.fromJson), query: QueryResponse.fromJson(query) };
+  }
+
+  /** Ids the server does not know are missing from the answer. */
+  async getEmails(
+    accountId: string,
+    ids: readonly string[],
+    properties: readonly string[],
+  ): Promise<GetResponse<Email>> {
+    const args: JsonObject = {
+      accountId,
+      ids: [...ids],
+      properties: [...properties],
+      fetchAllBodyValues: true,
+    };
+    const builder = new JmapRequestBuilder().useMail().call('Email/get', args, 'email.get');
+    const [answer] = await sendMethodCalls(this.client, builder);
+    return GetResponse.fromJson(answer, Email.fromJson);
+  }
+
+  /** Rejections are data: they arrive in the answer's not* maps. */
+  async setEmails(accountId: string, changes: SetArgsOptions = {}): Promise<SetResponse> {
+    const builder = new JmapRequestBuilder()
+      .useMail()
+      .call('Email/set', buildSetArgs(accountId, changes), 'email.set');
+    const [answer] = await sendMethodCalls(this.client, builder);
+    return SetResponse.fromJson(answer);
+  }
+
+  /** `emails` maps creation ids to {blobId, mailboxIds, keywords, ...} import requests. */
+  async importEmails(accountId: string, emails: Record<string, JsonObject>): Promise<EmailImportResult> {
+    const builder = new JmapRequestBuilder()
+      .useMail()
+      .call('Email/import', { accountId, emails }, 'email.import');
+    const [answer] = await sendMethodCalls(this.client, builder);
+    return { created: map(answer, 'created', asObject), notCreated: map(answer, 'notCreated', asObject) };
+  }
+}
