@@ -1,0 +1,215 @@
+import { JmapAuthException } from '../jmap/JmapException';
+import { OidcConfig } from '../auth/OidcConfig';
+import { OidcService } from '../auth/OidcService';
+import { OidcTokens } from '../auth/OidcTokens';
+import { fakeFetch, json, text } from '../network/testing/fakeFetch';
+import { createRootScope, type RootScope } from '../state/RootScope';
+import { MemoryBackend, Preferences } from '../storage/Preferences';
+import { SecretStore } from '../storage/SecretStore';
+import { authTokenProvider } from './authTokenProvider';
+import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
+import { httpClientProvider } from './httpClientProvider';
+import { jmapClientProvider } from './jmapClientProvider';
+import { oidcTokensProvider } from './oidcTokensProvider';
+import { REFRESH_TOKEN_KEY, refreshCallbackAtom } from './refreshCallbackAtom';
+import { serverUrlProvider } from './serverUrlProvider';
+
+const SERVER = 'https://mail.example';
+let databaseCounter = 0;
+
+function setup() {
+  const scope = createRootScope({ retry: false });
+  const mail = fakeFetch();
+  const identity = fakeFetch();
+  const secretStore = new SecretStore({
+    preferences: new Preferences(new MemoryBackend()),
+    databaseName: `chain-test-${++databaseCounter}`,
+  });
+  const reportError = vi.fn();
+  scope.store.set(connectionServicesAtom, {
+    ...defaultConnectionServices,
+    fetch: mail,
+    createOidcService: () =>
+      new OidcService({ config: new OidcConfig('https://id.example'), fetch: identity }),
+    secretStore: () => secretStore,
+    reportError,
+  });
+  return { scope, mail, identity, secretStore, reportError };
+}
+
+function signIn(scope: RootScope, tokens = new OidcTokens('a-0', 'r-0')) {
+  scope.store.set(serverUrlProvider, SERVER);
+  scope.store.set(authTokenProvider, tokens.authHeader);
+  scope.store.set(oidcTokensProvider, tokens);
+}
+
+const authHeaders = (fetchFn: ReturnType<typeof fakeFetch>) =>
+  fetchFn.calls.map((call) => call.headers.get('Authorization'));
+const refreshTokensSent = (fetchFn: ReturnType<typeof fakeFetch>) =>
+  fetchFn.calls.map((call) => new URLSearchParams(call.body as string).get('refresh_token'));
+
+describe('connection chain', () => {
+  it('is empty while signed out and builds a channel with the current token on sign-in', async () => {
+    const { scope, mail } = setup();
+    expect(scope.store.get(httpClientProvider)).toBeNull();
+    expect(scope.store.get(jmapClientProvider)).toBeNull();
+
+    signIn(scope);
+    mail.answer(json({}));
+    await scope.store.get(httpClientProvider)!.postJson(`${SERVER}/jmap/`, {});
+
+    expect(scope.store.get(jmapClientProvider)!.http).toBe(scope.store.get(httpClientProvider));
+    expect(authHeaders(mail)).toEqual(['Bearer a-0']);
+  });
+
+  it('copies a token change into the same channel and client, and rebuilds on a new server URL', async () => {
+    const { scope, mail } = setup();
+    signIn(scope);
+    const http = scope.store.get(httpClientProvider)!;
+    const client = scope.store.get(jmapClientProvider)!;
+
+    scope.store.set(authTokenProvider, 'Bearer a-new');
+    mail.answer(json({}));
+    await http.postJson(`${SERVER}/jmap/`, {});
+
+    expect(scope.store.get(httpClientProvider)).toBe(http);
+    expect(scope.store.get(jmapClientProvider)).toBe(client);
+    expect(authHeaders(mail)).toEqual(['Bearer a-new']);
+
+    scope.store.set(serverUrlProvider, 'https://other.example');
+    const rebuilt = scope.store.get(httpClientProvider)!;
+    expect(rebuilt).not.toBe(http);
+    expect(rebuilt.config.baseUrl).toBe('https://other.example');
+    expect(rebuilt.authorization).toBe('Bearer a-new');
+    expect(scope.store.get(jmapClientProvider)).not.toBe(client);
+  });
+
+  it('never hands a later token to the channel of an earlier sign-in', () => {
+    const { scope } = setup();
+    signIn(scope);
+    const earlier = scope.store.get(httpClientProvider)!;
+
+    scope.store.set(authTokenProvider, null);
+    scope.store.set(serverUrlProvider, null);
+    scope.store.set(serverUrlProvider, 'https://other.example');
+    scope.store.set(authTokenProvider, 'Bearer for-other');
+
+    expect(earlier.authorization).toBeNull();
+    expect(scope.store.get(httpClientProvider)!.authorization).toBe('Bearer for-other');
+  });
+
+  it('keeps the chains of two root scopes apart', () => {
+    const first = setup();
+    const second = setup();
+    signIn(first.scope);
+    expect(second.scope.store.get(httpClientProvider)).toBeNull();
+    second.scope.store.set(serverUrlProvider, SERVER);
+    first.scope.store.set(authTokenProvider, 'Bearer only-first');
+    expect(second.scope.store.get(httpClientProvider)!.authorization).toBeNull();
+  });
+});
+
+describe('refresh callback', () => {
+  it('answers a 401 with a refresh grant, retries on the same channel and updates the tokens', async () => {
+    const { scope, mail, identity } = setup();
+    signIn(scope);
+    const http = scope.store.get(httpClientProvider)!;
+    mail.answer(text('expired', 401), json({ ok: true }));
+    identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
+
+    expect(await http.postJson(`${SERVER}/jmap/`, {})).toEqual({ ok: true });
+
+    expect(authHeaders(mail)).toEqual(['Bearer a-0', 'Bearer a-1']);
+    expect(refreshTokensSent(identity)).toEqual(['r-0']);
+    expect(scope.store.get(authTokenProvider)).toBe('Bearer a-1');
+    expect(scope.store.get(oidcTokensProvider)).toMatchObject({ accessToken: 'a-1', refreshToken: 'r-1' });
+    expect(scope.store.get(httpClientProvider)).toBe(http);
+    expect(http.authorization).toBe('Bearer a-1');
+  });
+
+  it.each([
+    ['a remembered sign-in', 'r-0', 'r-1'],
+    ['a sign-in without remember me', null, null],
+  ])('stores the rotated refresh token only for %s', async (_case, stored, expected) => {
+    const { scope, identity, secretStore } = setup();
+    if (stored !== null) await secretStore.write(REFRESH_TOKEN_KEY, stored);
+    signIn(scope);
+    identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
+
+    await scope.store.get(refreshCallbackAtom)();
+
+    expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe(expected);
+  });
+
+  it.each([
+    ['no tokens', null],
+    ['tokens without a refresh token', new OidcTokens('a-0')],
+  ])('yields nothing with %s, so the 401 stands', async (_case, tokens) => {
+    const { scope, mail, identity } = setup();
+    scope.store.set(serverUrlProvider, SERVER);
+    scope.store.set(authTokenProvider, 'Bearer a-0');
+    scope.store.set(oidcTokensProvider, tokens);
+    mail.answer(text('expired', 401));
+
+    const failure = await scope.store
+      .get(httpClientProvider)!
+      .postJson(`${SERVER}/jmap/`, {})
+      .catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(JmapAuthException);
+    expect(identity.calls).toHaveLength(0);
+  });
+
+  it('yields nothing when the grant is refused and leaves the tokens as they were', async () => {
+    const { scope, identity } = setup();
+    signIn(scope);
+    identity.answer(json({ error: 'invalid_grant' }, 400));
+
+    expect(await scope.store.get(refreshCallbackAtom)()).toBeNull();
+    expect(scope.store.get(authTokenProvider)).toBe('Bearer a-0');
+  });
+
+  it('runs concurrent refreshes one at a time, each with the token the previous one stored', async () => {
+    const { scope, identity } = setup();
+    signIn(scope);
+    identity.answer(
+      json({ access_token: 'a-1', refresh_token: 'r-1' }),
+      json({ access_token: 'a-2', refresh_token: 'r-2' }),
+    );
+    const refresh = scope.store.get(refreshCallbackAtom);
+
+    const results = await Promise.all([refresh(), refresh()]);
+
+    expect(results).toEqual(['Bearer a-1', 'Bearer a-2']);
+    expect(refreshTokensSent(identity)).toEqual(['r-0', 'r-1']);
+  });
+
+  it('drops the result of a refresh that ends after sign-out', async () => {
+    const { scope, identity } = setup();
+    signIn(scope);
+    let answer!: (response: Response) => void;
+    identity.answer(() => new Promise<Response>((resolve) => (answer = resolve)));
+
+    const pending = scope.store.get(refreshCallbackAtom)();
+    await vi.waitFor(() => expect(identity.calls).toHaveLength(1));
+    scope.store.set(authTokenProvider, null);
+    scope.store.set(serverUrlProvider, null);
+    scope.store.set(oidcTokensProvider, null);
+    answer(new Response(JSON.stringify({ access_token: 'late', refresh_token: 'late-r' }), { status: 200 }));
+
+    expect(await pending).toBeNull();
+    expect(scope.store.get(oidcTokensProvider)).toBeNull();
+    expect(scope.store.get(authTokenProvider)).toBeNull();
+  });
+
+  it('still hands out the new token when storing the rotated one fails', async () => {
+    const { scope, identity, secretStore, reportError } = setup();
+    await secretStore.write(REFRESH_TOKEN_KEY, 'r-0');
+    vi.spyOn(secretStore, 'write').mockRejectedValue(new Error('disk full'));
+    signIn(scope);
+    identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
+
+    expect(await scope.store.get(refreshCallbackAtom)()).toBe('Bearer a-1');
+    expect(reportError).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,24 @@
+import { atom } from 'jotai';
+import { OidcService } from '../auth/OidcService';
+import type { FetchFunction } from '../network/httpExchange';
+import { SecretStore } from '../storage/SecretStore';
+
+/** What the connection chain talks to; tests put fakes here (`store.set(connectionServicesAtom, ...)`). */
+export interface ConnectionServices {
+  /** The `fetch` of the mail server's channel. */
+  fetch: FetchFunction;
+  /** A new identity-server client for each refresh. */
+  createOidcService(): OidcService;
+  secretStore(): SecretStore;
+  /** Failures that must not stop the caller (telemetry hooks in here). */
+  reportError(error: unknown, context: string): void;
+}
+
+export const defaultConnectionServices: ConnectionServices = {
+  fetch: (input, init) => fetch(input, init),
+  createOidcService: () => new OidcService(),
+  secretStore: () => SecretStore.instance,
+  reportError: () => {},
+};
+
+export const connectionServicesAtom = atom<ConnectionServices>(defaultConnectionServices);

@@ -1,0 +1,118 @@
+// An in-memory file tree standing in for the data source and the blob calls of the JMAP client.
+import type { BlobUploadResponse } from '../../jmap/BlobUploadResponse';
+import type { JmapClient } from '../../jmap/JmapClient';
+import type { JsonObject } from '../../jmap/jsonReader';
+import { SetError } from '../../jmap/SetError';
+import { SetErrorType } from '../../jmap/SetErrorType';
+import { SetResponse } from '../../jmap/SetResponse';
+import { FileNode } from '../FileNode';
+import { FileNodeService } from '../FileNodeService';
+import type { JmapFileNodeDatasource } from '../JmapFileNodeDatasource';
+
+export interface SetCall {
+  create?: Record<string, JsonObject>;
+  destroy?: readonly string[];
+}
+
+export class FakeFileTree {
+  nodes: FileNode[] = [];
+  readonly blobs = new Map<string, Uint8Array>();
+  readonly setCalls: SetCall[] = [];
+  getCalls = 0;
+  /** Scripted outcomes of the next creations: a rejection text, or 'no-entry' for an answer without it. */
+  readonly createOutcomes: ('ok' | 'no-entry' | { reject: string | undefined })[] = [];
+  /** Runs when a creation is rejected, before the answer goes back (another device acting meanwhile). */
+  onReject: (() => void) | null = null;
+  failUploads = false;
+  private counter = 0;
+
+  readonly datasource = {
+    getFileNodes: async (_accountId: string, ids?: readonly string[]) => {
+      this.getCalls++;
+      return ids === undefined ? [...this.nodes] : this.nodes.filter((node) => ids.includes(node.id));
+    },
+    setFileNodes: async (
+      _accountId: string,
+      create?: Record<string, JsonObject>,
+      destroy?: readonly string[],
+    ) => {
+      this.setCalls.push({ create, destroy });
+      return this.applySet(create ?? {}, destroy ?? []);
+    },
+  };
+
+  readonly client = {
+    uploadBlob: async (_accountId: string, _type: string, bytes: Uint8Array): Promise<BlobUploadResponse> => {
+      if (this.failUploads) throw new Error('upload failed');
+      const blobId = `B${++this.counter}`;
+      this.blobs.set(blobId, bytes);
+      return { blobId, size: bytes.length };
+    },
+    downloadBlob: async (_accountId: string, blobId: string) => {
+      const bytes = this.blobs.get(blobId);
+      if (!bytes) throw new Error(`no blob ${blobId}`);
+      return bytes;
+    },
+  };
+
+  service(): FileNodeService {
+    return new FileNodeService(
+      this.datasource as unknown as JmapFileNodeDatasource,
+      this.client as unknown as JmapClient,
+      'A1',
+    );
+  }
+
+  addFolder(name: string, parentId: string | null = null): FileNode {
+    return this.add(new FileNode(`F${++this.counter}`, name, parentId));
+  }
+
+  addFile(name: string, parentId: string | null, content: string): FileNode {
+    const blobId = `B${++this.counter}`;
+    this.blobs.set(blobId, new TextEncoder().encode(content));
+    return this.add(
+      new FileNode(`F${++this.counter}`, name, parentId, blobId, content.length, 'application/json'),
+    );
+  }
+
+  textOf(node: FileNode | undefined): string | undefined {
+    return node?.blobId ? new TextDecoder().decode(this.blobs.get(node.blobId)) : undefined;
+  }
+
+  find(name: string, parentId: string | null = null): FileNode[] {
+    return this.nodes.filter((node) => node.name === name && node.parentId === parentId);
+  }
+
+  private add(node: FileNode): FileNode {
+    this.nodes.push(node);
+    return node;
+  }
+
+  private applySet(create: Record<string, JsonObject>, destroy: readonly string[]): SetResponse {
+    const created: Record<string, JsonObject> = {};
+    const notCreated: Record<string, SetError> = {};
+    for (const [creationId, object] of Object.entries(create)) {
+      const outcome = this.createOutcomes.shift() ?? 'ok';
+      const parentId = (object.parentId as string | null | undefined) ?? null;
+      const name = object.name as string;
+      if (typeof outcome === 'object') {
+        this.onReject?.();
+        notCreated[creationId] = new SetError(SetErrorType.invalidProperties, outcome.reject);
+        continue;
+      }
+      const blobId = (object.blobId as string | undefined) ?? null;
+      const node = this.add(
+        new FileNode(`F${++this.counter}`, name, parentId, blobId, null, (object.type as string) ?? null),
+      );
+      if (outcome === 'ok') created[creationId] = { id: node.id };
+    }
+    const destroyed = destroy.filter((id) => this.nodes.some((node) => node.id === id));
+    this.nodes = this.nodes.filter((node) => !destroyed.includes(node.id));
+    const notDestroyed = Object.fromEntries(
+      destroy
+        .filter((id) => !destroyed.includes(id))
+        .map((id) => [id, new SetError(SetErrorType.notFound, 'no such node')]),
+    );
+    return new SetResponse(created, destroyed, notCreated, null, notDestroyed);
+  }
+}
