@@ -1,0 +1,130 @@
+import { JmapAuthException, JmapSessionException, JmapTransportException } from '../jmap/JmapException';
+import { authTokenProvider } from '../providers/authTokenProvider';
+import { oidcTokensProvider } from '../providers/oidcTokensProvider';
+import { serverUrlProvider } from '../providers/serverUrlProvider';
+import { AuthSession } from './AuthSession';
+import { Authenticated, Authenticating, AuthError } from './AuthState';
+import { authProvider } from './authProvider';
+import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
+
+describe('AuthNotifier.login', () => {
+  let h: AuthHarness;
+
+  beforeEach(() => {
+    h = makeAuthHarness();
+    h.oidc.passwordGrant.mockResolvedValue(tokens());
+  });
+
+  it.each([
+    ['an empty server URL', ['', 'ann', 'pw'], 'All fields are required.'],
+    ['an empty user name', ['mail.example.com', '', 'pw'], 'All fields are required.'],
+    ['an empty password', ['mail.example.com', 'ann', ''], 'All fields are required.'],
+    ['plain HTTP to a public host', ['http://mail.example.com', 'ann', 'pw'], 'Server URL must use HTTPS.'],
+    [
+      'plain HTTP to a look-alike of localhost',
+      ['http://localhost.example.com', 'ann', 'pw'],
+      'Server URL must use HTTPS.',
+    ],
+  ])('refuses %s before any request', async (_, [url, user, password], message) => {
+    await h.notifier.login(url, user, password, true);
+    expect(h.store.get(authProvider)).toEqual(new AuthError(message));
+    expect(h.oidc.passwordGrant).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a grant answered 401',
+      'grant',
+      new JmapAuthException(401, 'Invalid credentials'),
+      'Invalid username or password.',
+    ],
+    ['a grant answered 400', 'grant', new JmapAuthException(400, 'Invalid credentials'), 'Access denied.'],
+    ['a session answered 403', 'session', new JmapAuthException(403, 'Forbidden'), 'Access denied.'],
+    [
+      'a grant answered 500',
+      'grant',
+      new JmapTransportException('HTTP 500 · badResponse · oops', 500),
+      'Could not reach server: HTTP 500 · badResponse · oops',
+    ],
+    [
+      'a token answer without access token',
+      'grant',
+      new JmapSessionException('Token response missing access_token'),
+      'Server error: Token response missing access_token',
+    ],
+    [
+      'any other failure',
+      'session',
+      new RangeError('boom'),
+      'An unexpected error occurred: RangeError: boom',
+    ],
+  ])('turns %s into its message and leaves the chain empty', async (_, where, failure, message) => {
+    if (where === 'grant') h.oidc.passwordGrant.mockRejectedValue(failure);
+    else vi.mocked(h.deps.fetchSession).mockRejectedValue(failure);
+    await expect(h.notifier.login('mail.example.com', 'ann', 'pw', true)).resolves.toBeUndefined();
+    expect(h.store.get(authProvider)).toEqual(new AuthError(message));
+    expect([
+      h.store.get(serverUrlProvider),
+      h.store.get(authTokenProvider),
+      h.store.get(oidcTokensProvider),
+    ]).toEqual([null, null, null]);
+    expect(h.preferences.getString('auth_server_url')).toBeNull();
+  });
+
+  it.each([
+    ['mail.example.com', 'https://mail.example.com'],
+    ['  https://mail.example.com/  ', 'https://mail.example.com/'],
+    ['http://localhost', 'http://localhost'],
+    ['http://localhost:8600', 'http://localhost:8600'],
+    ['http://127.0.0.1:8600', 'http://127.0.0.1:8600'],
+    ['http://[::1]:8600', 'http://[::1]:8600'],
+  ])('signs in to %s as %s', async (typed, url) => {
+    await h.notifier.login(typed, 'ann', 'pw', false);
+    expect(h.deps.fetchSession).toHaveBeenCalledWith(url, 'Bearer AT1');
+    expect(h.store.get(authProvider)).toEqual(
+      new Authenticated(new AuthSession(url, 'ann@example.com', 'Bearer AT1')),
+    );
+  });
+
+  it('goes through the authenticating state and fills the chain and the session password', async () => {
+    h.store.set(authProvider, new AuthError('earlier attempt'));
+    const seen: string[] = [];
+    h.store.sub(authProvider, () => seen.push(h.store.get(authProvider).kind));
+    vi.mocked(h.deps.fetchSession).mockResolvedValue(makeSession(''));
+    await h.notifier.login('mail.example.com', 'ann', 'pw', false);
+    expect(seen[0]).toBe(new Authenticating().kind);
+    expect(h.store.get(authProvider)).toEqual(
+      new Authenticated(new AuthSession('https://mail.example.com', 'ann', 'Bearer AT1')),
+    );
+    expect(h.oidc.passwordGrant).toHaveBeenCalledWith('ann', 'pw');
+    expect(h.store.get(serverUrlProvider)).toBe('https://mail.example.com');
+    expect(h.store.get(authTokenProvider)).toBe('Bearer AT1');
+    expect(h.store.get(oidcTokensProvider)).toEqual(tokens());
+    expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pw');
+  });
+
+  it('with remember me stores the URL, the user name as typed and the refresh token, and drops the old value', async () => {
+    h.secrets.values.set('auth_token', 'b2xkOnB3');
+    await h.notifier.login(' mail.example.com ', 'Ann', 'pw', true);
+    expect(h.preferences.getString('auth_server_url')).toBe('https://mail.example.com');
+    expect(h.preferences.getString('auth_username')).toBe('Ann');
+    expect([...h.secrets.values]).toEqual([['auth_refresh_token', 'RT1']]);
+  });
+
+  it('with remember me but no refresh token keeps the earlier value', async () => {
+    h.oidc.passwordGrant.mockResolvedValue(tokens('AT1', null));
+    h.secrets.values.set('auth_token', 'b2xkOnB3');
+    await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+    expect([...h.secrets.values]).toEqual([['auth_token', 'b2xkOnB3']]);
+  });
+
+  it('without remember me writes nothing and leaves an earlier saved sign-in in place', async () => {
+    h.preferences.setString('auth_server_url', 'https://old.example.com');
+    h.preferences.setString('auth_username', 'old');
+    h.secrets.values.set('auth_refresh_token', 'OLD');
+    await h.notifier.login('mail.example.com', 'ann', 'pw', false);
+    expect(h.preferences.getString('auth_server_url')).toBe('https://old.example.com');
+    expect(h.preferences.getString('auth_username')).toBe('old');
+    expect([...h.secrets.values]).toEqual([['auth_refresh_token', 'OLD']]);
+  });
+});

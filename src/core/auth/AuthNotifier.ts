@@ -1,0 +1,281 @@
+// Sign-in, restore and sign-out. Every outcome is a state in `authProvider`; nothing here throws
+// to its caller. Secrets (password, tokens, unlocked key) stay in memory or in the secure store
+// and never reach an error text or the error report.
+import { JmapAuthException } from '../jmap/JmapException';
+import type { FileNodeService } from '../storage/FileNodeService';
+import type { AuthNotifierDependencies } from './AuthNotifierDependencies';
+import type { OidcTokens } from './OidcTokens';
+import { AuthSession } from './AuthSession';
+import {
+  Authenticated,
+  Authenticating,
+  AuthError,
+  Unauthenticated,
+  signedInUsername,
+  type AuthState,
+} from './AuthState';
+import { authProvider } from './authProvider';
+import { decodeEarlierVersionToken } from './earlierVersionSignIn';
+import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from './EasyEncryptionHooks';
+import {
+  EARLIER_VERSION_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  SERVER_URL_KEY,
+  USERNAME_KEY,
+} from './savedSignInKeys';
+import { isAllowedServerUrl, normaliseServerUrl } from './serverUrlRule';
+import { signInFailureMessage } from './signInFailureMessage';
+import { authTokenProvider } from '../providers/authTokenProvider';
+import { oidcTokensProvider } from '../providers/oidcTokensProvider';
+import { serverUrlProvider } from '../providers/serverUrlProvider';
+
+const _UNLOCK_DELAY_MS = 500;
+const _FILE_STORE_WAIT_MS = 30_000;
+const _FILE_STORE_POLL_MS = 500;
+
+interface _Credentials {
+  authorization: string;
+  tokens: OidcTokens | null;
+  /** The earlier version's decoded password, for the easy-encryption unlock. */
+  password: string | null;
+}
+
+export class AuthNotifier {
+  private restoreScheduled = false;
+  /** Moves on at every sign-in and sign-out, so that a late unlock of an old session does nothing. */
+  private generation = 0;
+
+  constructor(private readonly deps: AuthNotifierDependencies) {}
+
+  get state(): AuthState {
+    return this.deps.store.get(authProvider);
+  }
+
+  /** The first state; the first call also schedules the restore (once per notifier). */
+  build(): AuthState {
+    if (!this.restoreScheduled) {
+      this.restoreScheduled = true;
+      queueMicrotask(() => void this.tryRestoreSession());
+    }
+    return this.state;
+  }
+
+  async login(serverUrl: string, username: string, password: string, rememberMe: boolean): Promise<void> {
+    this.generation++;
+    this.setState(new Authenticating());
+    if (serverUrl.trim() === '' || username === '' || password === '') {
+      this.setState(new AuthError('All fields are required.'));
+      return;
+    }
+    const url = normaliseServerUrl(serverUrl);
+    try {
+      if (!isAllowedServerUrl(url)) {
+        this.setState(new AuthError('Server URL must use HTTPS.'));
+        return;
+      }
+      await this.signIn(url, username, password, rememberMe);
+    } catch (error) {
+      this.clearChain();
+      this.setState(new AuthError(signInFailureMessage(error)));
+    }
+  }
+
+  async tryRestoreSession(): Promise<void> {
+    try {
+      await this.restore();
+    } catch (error) {
+      this.reportError(error, 'restore');
+      this.clearChain();
+      this.setState(new Unauthenticated());
+    }
+  }
+
+  /** Always ends signed out: a failing step is reported and the remaining steps still run. */
+  async logout(): Promise<void> {
+    this.generation++;
+    const username = signedInUsername(this.state);
+    const tokens = this.deps.store.get(oidcTokensProvider);
+    if (tokens?.refreshToken) {
+      await this.step('sign-out request', () => this.deps.createOidcService().logout(tokens.refreshToken!));
+    }
+    await this.clearSavedCredentials();
+    this.clearChain();
+    await this.step('session secrets', async () => {
+      this.hooks().setSessionPassword(null);
+      this.hooks().setUnlockedKey(null);
+    });
+    await this.step('easy-encryption cache', () => this.hooks().clearAccountCache(username));
+    await this.step('mail cache', () => this.deps.mailCache.clearAll());
+    this.setState(new Unauthenticated());
+  }
+
+  private async signIn(url: string, username: string, password: string, rememberMe: boolean): Promise<void> {
+    const tokens = await this.deps.createOidcService().passwordGrant(username, password);
+    const authorization = tokens.authHeader;
+    const session = await this.deps.fetchSession(url, authorization);
+    this.setChain(url, authorization, tokens);
+    if (rememberMe) await this.remember(url, username, tokens);
+    this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
+    this.startUnlock(password);
+  }
+
+  private async remember(url: string, username: string, tokens: OidcTokens): Promise<void> {
+    const { preferences, secretStore } = this.deps;
+    preferences.setString(SERVER_URL_KEY, url);
+    preferences.setString(USERNAME_KEY, username);
+    if (tokens.refreshToken) {
+      await secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
+      await secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
+    }
+  }
+
+  private async restore(): Promise<void> {
+    const { preferences, secretStore } = this.deps;
+    const serverUrl = preferences.getString(SERVER_URL_KEY);
+    const username = preferences.getString(USERNAME_KEY);
+    const refreshToken = serverUrl && username ? await secretStore.read(REFRESH_TOKEN_KEY) : null;
+    const earlierToken = serverUrl && username ? await secretStore.read(EARLIER_VERSION_TOKEN_KEY) : null;
+    if (!serverUrl || !username || (!refreshToken && !earlierToken)) {
+      this.setState(new Unauthenticated());
+      return;
+    }
+    this.setState(new Authenticating());
+    // The saved URL gets the same transport rule as a typed one.
+    if (!isAllowedServerUrl(serverUrl)) {
+      this.setState(new Unauthenticated());
+      return;
+    }
+    const credentials = await this.forgetOnRefusal(() =>
+      refreshToken ? this.refreshGrant(refreshToken) : this.earlierVersionGrant(earlierToken!),
+    );
+    if (credentials === null) return;
+    await this.forgetOnRefusal(() => this.resume(serverUrl, username, credentials, !refreshToken));
+  }
+
+  private async resume(
+    serverUrl: string,
+    username: string,
+    credentials: _Credentials,
+    onlyEarlierToken: boolean,
+  ): Promise<void> {
+    const { authorization, tokens, password } = credentials;
+    const session = await this.deps.fetchSession(serverUrl, authorization);
+    this.setChain(serverUrl, authorization, tokens);
+    if (tokens?.refreshToken) {
+      await this.deps.secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
+      if (onlyEarlierToken) await this.deps.secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
+    }
+    this.setState(new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)));
+    if (password) this.startUnlock(password);
+  }
+
+  /** Runs a restore step; a refusal (401/403, 400 from the identity server) forgets the saved sign-in. */
+  private async forgetOnRefusal<T>(task: () => Promise<T>): Promise<T | null> {
+    try {
+      return await task();
+    } catch (error) {
+      // Anything else (unreachable, server failure) keeps the saved sign-in for the next start.
+      if (error instanceof JmapAuthException) await this.clearSavedCredentials();
+      this.clearChain();
+      this.setState(new Unauthenticated());
+      return null;
+    }
+  }
+
+  private async refreshGrant(refreshToken: string): Promise<_Credentials> {
+    const tokens = await this.deps.createOidcService().refresh(refreshToken);
+    return { authorization: tokens.authHeader, tokens, password: null };
+  }
+
+  /** Moves an earlier version's saved password to tokens; when that fails it is used as Basic. */
+  private async earlierVersionGrant(saved: string): Promise<_Credentials> {
+    const basic: _Credentials = { authorization: `Basic ${saved}`, tokens: null, password: null };
+    const decoded = decodeEarlierVersionToken(saved);
+    if (decoded === null || decoded.password === '') return basic;
+    try {
+      const tokens = await this.deps.createOidcService().passwordGrant(decoded.username, decoded.password);
+      return { authorization: tokens.authHeader, tokens, password: decoded.password };
+    } catch {
+      return { ...basic, password: decoded.password };
+    }
+  }
+
+  private async clearSavedCredentials(): Promise<void> {
+    const { preferences, secretStore } = this.deps;
+    await this.step('saved server URL', async () => preferences.remove(SERVER_URL_KEY));
+    await this.step('saved user name', async () => preferences.remove(USERNAME_KEY));
+    await this.step('saved earlier-version sign-in', () => secretStore.delete(EARLIER_VERSION_TOKEN_KEY));
+    await this.step('saved refresh token', () => secretStore.delete(REFRESH_TOKEN_KEY));
+  }
+
+  private setChain(serverUrl: string, authorization: string, tokens: OidcTokens | null): void {
+    const { store } = this.deps;
+    store.set(serverUrlProvider, serverUrl);
+    store.set(authTokenProvider, authorization);
+    if (tokens) store.set(oidcTokensProvider, tokens);
+  }
+
+  private clearChain(): void {
+    const { store } = this.deps;
+    store.set(authTokenProvider, null);
+    store.set(serverUrlProvider, null);
+    store.set(oidcTokensProvider, null);
+  }
+
+  /** Sets the session password and unlocks the easy-encryption key in the background, silently. */
+  private startUnlock(password: string): void {
+    const hooks = this.deps.store.get(easyEncryptionHooksProvider);
+    if (hooks === null) {
+      this.reportError(new Error('Easy encryption is not installed in this root scope'), 'unlock');
+      return;
+    }
+    hooks.setSessionPassword(password);
+    // Any failure leaves the key locked; the unlock has no screen to report to.
+    this.tryUnlockEasyEncryption(hooks, password, this.generation).catch(() => undefined);
+  }
+
+  private async tryUnlockEasyEncryption(hooks: EasyEncryptionHooks, password: string, generation: number) {
+    await this.deps.sleep(_UNLOCK_DELAY_MS);
+    const files = await this.waitForFileNodeService(generation);
+    if (files === null || generation !== this.generation) return;
+    const key = await hooks.unlockWithPassword(password, files, signedInUsername(this.state));
+    if (key !== null && generation === this.generation) hooks.setUnlockedKey(key);
+  }
+
+  /** The session may still be loading: waits for the file store, about 30 s at most. */
+  private async waitForFileNodeService(generation: number): Promise<FileNodeService | null> {
+    const deadline = Date.now() + _FILE_STORE_WAIT_MS;
+    while (generation === this.generation) {
+      const files = await this.deps.currentFileNodeService();
+      if (files !== null || Date.now() >= deadline) return files;
+      await this.deps.sleep(_FILE_STORE_POLL_MS);
+    }
+    return null;
+  }
+
+  private hooks(): EasyEncryptionHooks {
+    const hooks = this.deps.store.get(easyEncryptionHooksProvider);
+    if (hooks === null) throw new Error('Easy encryption is not installed in this root scope');
+    return hooks;
+  }
+
+  private async step(context: string, task: () => Promise<void>): Promise<void> {
+    try {
+      await task();
+    } catch (error) {
+      this.reportError(error, context);
+    }
+  }
+
+  private reportError(error: unknown, context: string): void {
+    try {
+      this.deps.reportError(error, context);
+    } catch {
+      // Reporting must never change the outcome.
+    }
+  }
+
+  private setState(next: AuthState): void {
+    if (!next.equals(this.state)) this.deps.store.set(authProvider, next);
+  }
+}

@@ -1,0 +1,28 @@
+import type { JmapSession } from '../jmap/JmapSession';
+import type { JotaiStore } from '../state/RootScope';
+import type { FileNodeService } from '../storage/FileNodeService';
+import type { OidcService } from './OidcService';
+
+/** The collaborators of one `AuthNotifier`; `defaultAuthDependencies` gives the app's, tests pass fakes. */
+export interface AuthNotifierDependencies {
+  store: JotaiStore;
+  createOidcService: () => Pick<OidcService, 'passwordGrant' | 'refresh' | 'logout'>;
+  secretStore: {
+    read(key: string): Promise<string | null>;
+    write(key: string, value: string): Promise<void>;
+    delete(key: string): Promise<void>;
+  };
+  preferences: {
+    getString(key: string): string | null;
+    setString(key: string, value: string): void;
+    remove(key: string): void;
+  };
+  /** Fetches the session once with a channel of its own (no refresh on 401). */
+  fetchSession: (serverUrl: string, authorization: string) => Promise<JmapSession>;
+  mailCache: { clearAll(): Promise<void> };
+  /** The chain's current file store, or null while the session is not loaded. */
+  currentFileNodeService: () => Promise<FileNodeService | null>;
+  sleep: (ms: number) => Promise<void>;
+  /** Telemetry hook for failed sign-out and restore steps; gets no secrets. */
+  reportError: (error: unknown, context: string) => void;
+}

@@ -1,0 +1,20 @@
+import { atom } from 'jotai';
+import type { FileNodeService } from '../storage/FileNodeService';
+
+/**
+ * What sign-in and sign-out need of the encryption feature. Core code cannot import features,
+ * so the app installs the feature's implementation into the root scope at start.
+ */
+export interface EasyEncryptionHooks {
+  setSessionPassword(password: string | null): void;
+  setUnlockedKey(armoredPrivateKey: string | null): void;
+  /** The armored private key unwrapped with the password; null when the account has no record. */
+  unlockWithPassword(
+    password: string,
+    files: FileNodeService,
+    username: string | null,
+  ): Promise<string | null>;
+  clearAccountCache(username: string | null): Promise<void>;
+}
+
+export const easyEncryptionHooksProvider = atom<EasyEncryptionHooks | null>(null);

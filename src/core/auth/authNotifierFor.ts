@@ -1,0 +1,54 @@
+import { mailCacheProvider } from '../cache/mailCacheProvider';
+import { JmapClient } from '../jmap/JmapClient';
+import type { JmapSession } from '../jmap/JmapSession';
+import type { FetchFunction } from '../network/httpExchange';
+import { httpClientConfig } from '../network/HttpClientConfig';
+import { JmapHttpClient } from '../network/JmapHttpClient';
+import { connectionServicesAtom } from '../providers/connectionServicesAtom';
+import type { RootScope } from '../state/RootScope';
+import { fileNodeServiceProvider } from '../storage/fileNodeServiceProvider';
+import { Preferences } from '../storage/Preferences';
+import { AuthNotifier } from './AuthNotifier';
+import type { AuthNotifierDependencies } from './AuthNotifierDependencies';
+
+const _notifiers = new WeakMap<RootScope['store'], AuthNotifier>();
+
+/** One session fetch over a channel of its own: no refresh callback, so a 401 stands. */
+function _fetchSessionWith(fetchFn: FetchFunction) {
+  return (serverUrl: string, authorization: string): Promise<JmapSession> => {
+    const http = new JmapHttpClient(httpClientConfig(serverUrl), fetchFn);
+    http.authorization = authorization;
+    return new JmapClient(http).getSession();
+  };
+}
+
+/** The scope's collaborators: the chain's services (fakes in tests), the app's stores and caches. */
+export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependencies {
+  const services = () => scope.store.get(connectionServicesAtom);
+  return {
+    store: scope.store,
+    createOidcService: () => services().createOidcService(),
+    secretStore: {
+      read: (key) => services().secretStore().read(key),
+      write: (key, value) => services().secretStore().write(key, value),
+      delete: (key) => services().secretStore().delete(key),
+    },
+    preferences: Preferences.instance,
+    fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),
+    mailCache: scope.store.get(mailCacheProvider),
+    currentFileNodeService: () => fileNodeServiceProvider(scope),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    reportError: (error, context) => services().reportError(error, context),
+  };
+}
+
+/** The scope's one notifier (the state itself is `authProvider`); its first build schedules the restore. */
+export function authNotifierFor(scope: RootScope, deps?: AuthNotifierDependencies): AuthNotifier {
+  let notifier = _notifiers.get(scope.store);
+  if (notifier === undefined) {
+    notifier = new AuthNotifier(deps ?? defaultAuthDependencies(scope));
+    _notifiers.set(scope.store, notifier);
+  }
+  notifier.build();
+  return notifier;
+}

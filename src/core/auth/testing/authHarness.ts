@@ -1,0 +1,96 @@
+// A signed-out root scope around one AuthNotifier with in-memory collaborators. Each fake fails
+// the test on a call nobody scripted.
+import { vi } from 'vitest';
+import { JmapSession } from '../../jmap/JmapSession';
+import { createRootScope } from '../../state/RootScope';
+import { MemoryBackend, Preferences } from '../../storage/Preferences';
+import type { FileNodeService } from '../../storage/FileNodeService';
+import { AuthNotifier } from '../AuthNotifier';
+import type { AuthNotifierDependencies } from '../AuthNotifierDependencies';
+import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../EasyEncryptionHooks';
+import { OidcTokens } from '../OidcTokens';
+
+export function makeSession(username = 'ann@example.com'): JmapSession {
+  return JmapSession.fromJson({
+    apiUrl: 'https://mail.example.com/jmap/',
+    downloadUrl: 'https://mail.example.com/download/{accountId}/{blobId}/{name}?type={type}',
+    uploadUrl: 'https://mail.example.com/upload/{accountId}/',
+    primaryAccounts: { 'urn:ietf:params:jmap:mail': 'a1' },
+    username,
+  });
+}
+
+export const tokens = (access = 'AT1', refresh: string | null = 'RT1') => new OidcTokens(access, refresh);
+
+const unexpected = (what: string) => () => Promise.reject(new Error(`unexpected call: ${what}`));
+
+/** Secure store over a map; `failing` names keys whose delete throws. */
+export class MemorySecretStore {
+  readonly values = new Map<string, string>();
+  readonly failing = new Set<string>();
+
+  constructor(private readonly log: string[]) {}
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.log.push(`secret.delete ${key}`);
+    if (this.failing.has(key)) throw new Error(`store refused ${key}`);
+    this.values.delete(key);
+  }
+}
+
+export function makeAuthHarness() {
+  const scope = createRootScope({ retry: false });
+  const log: string[] = [];
+  const oidc = {
+    passwordGrant: vi.fn<(u: string, p: string) => Promise<OidcTokens>>(unexpected('passwordGrant')),
+    refresh: vi.fn<(t: string) => Promise<OidcTokens>>(unexpected('refresh')),
+    logout: vi.fn(async (token: string) => void log.push(`oidc.logout ${token}`)),
+  };
+  const secrets = new MemorySecretStore(log);
+  const backend = new MemoryBackend();
+  const preferences = new Preferences(backend);
+  const files = { name: 'file store' } as unknown as FileNodeService;
+  const hooks = {
+    setSessionPassword: vi.fn((password: string | null) => void log.push(`sessionPassword ${password}`)),
+    setUnlockedKey: vi.fn((key: string | null) => void log.push(`unlockedKey ${key}`)),
+    unlockWithPassword: vi.fn<EasyEncryptionHooks['unlockWithPassword']>(async () => 'ARMORED KEY'),
+    clearAccountCache: vi.fn(
+      async (username: string | null) => void log.push(`clearAccountCache ${username}`),
+    ),
+  };
+  scope.store.set(easyEncryptionHooksProvider, hooks);
+  const deps: AuthNotifierDependencies = {
+    store: scope.store,
+    createOidcService: () => oidc,
+    secretStore: secrets,
+    preferences,
+    fetchSession: vi.fn(async () => makeSession()),
+    mailCache: { clearAll: vi.fn(async () => void log.push('mailCache.clearAll')) },
+    currentFileNodeService: vi.fn(async (): Promise<FileNodeService | null> => files),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    reportError: vi.fn(),
+  };
+  return {
+    scope,
+    store: scope.store,
+    log,
+    oidc,
+    secrets,
+    preferences,
+    backend,
+    files,
+    hooks,
+    deps,
+    notifier: new AuthNotifier(deps),
+  };
+}
+
+export type AuthHarness = ReturnType<typeof makeAuthHarness>;

@@ -1,0 +1,6 @@
+// The server's encryption-at-rest status as the encryption screens read it: the account API's own
+// query (null on any failure), so both areas share one value and one invalidation.
+export {
+  stalwartCryptoStatusProvider as cryptoStatusProvider,
+  useStalwartCryptoStatus as useCryptoStatus,
+} from '../../../../core/stalwart/stalwartCryptoStatusProvider';
