@@ -1,0 +1,53 @@
+// Reads the List-Unsubscribe header (RFC 2369): links in angle brackets, the first usable web link
+// and the first usable mailto link.
+
+export interface UnsubscribeInfo {
+  readonly webUri: URL | null;
+  readonly mailtoUri: URL | null;
+  readonly mailtoSubject: string | null;
+}
+
+const BRACKETED = /<\s*([^>]+?)\s*>/g;
+
+function parseUri(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The "subject" query parameter of a mailto link, or null when absent, blank or undecodable. */
+function mailtoSubject(uri: URL): string | null {
+  for (const pair of uri.search.replace(/^\?/, '').split('&')) {
+    const [name, value] = pair.split('=', 2);
+    if (name !== 'subject' || value === undefined) continue;
+    try {
+      const subject = decodeURIComponent(value.replace(/\+/g, ' '));
+      return subject.trim() === '' ? null : subject;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function schemeOf(link: string): string {
+  const colon = link.indexOf(':');
+  return colon > 0 ? link.slice(0, colon).toLowerCase() : '';
+}
+
+export function parseListUnsubscribe(header: string | null | undefined): UnsubscribeInfo | null {
+  if (header == null || header.trim() === '') return null;
+  let webUri: URL | null = null;
+  let mailtoUri: URL | null = null;
+  for (const match of header.matchAll(BRACKETED)) {
+    const link = match[1].trim();
+    if (link === '') continue;
+    const scheme = schemeOf(link);
+    if ((scheme === 'https' || scheme === 'http') && webUri === null) webUri = parseUri(link);
+    if (scheme === 'mailto' && mailtoUri === null) mailtoUri = parseUri(link);
+  }
+  if (webUri === null && mailtoUri === null) return null;
+  return Object.freeze({ webUri, mailtoUri, mailtoSubject: mailtoUri ? mailtoSubject(mailtoUri) : null });
+}

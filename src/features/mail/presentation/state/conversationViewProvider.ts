@@ -1,0 +1,27 @@
+import type { JotaiStore } from '../../../../core/state/RootScope';
+import {
+  StoredSettingNotifier,
+  storedSettingAtom,
+  type StoredSetting,
+} from '../../../../core/state/StoredSettingNotifier';
+import { Preferences } from '../../../../core/storage/Preferences';
+
+const STORAGE_KEY = 'tarvo_conversation_view';
+
+const setting: StoredSetting<boolean> = {
+  read: () => Preferences.instance.getBool(STORAGE_KEY) ?? true,
+  write: (enabled) => Preferences.instance.setBool(STORAGE_KEY, enabled),
+};
+
+/** Whether messages open as conversations rather than alone. */
+export const conversationViewProvider = storedSettingAtom(setting);
+
+export class ConversationViewNotifier extends StoredSettingNotifier<boolean> {
+  constructor(store: JotaiStore) {
+    super(store, conversationViewProvider, setting);
+  }
+
+  setEnabled(enabled: boolean): Promise<void> {
+    return this.update(enabled);
+  }
+}

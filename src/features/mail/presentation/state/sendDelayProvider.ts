@@ -1,0 +1,28 @@
+import type { JotaiStore } from '../../../../core/state/RootScope';
+import {
+  StoredSettingNotifier,
+  storedSettingAtom,
+  type StoredSetting,
+} from '../../../../core/state/StoredSettingNotifier';
+import { Preferences } from '../../../../core/storage/Preferences';
+
+const STORAGE_KEY = 'tarvo_send_delay_seconds';
+export const DEFAULT_SEND_DELAY_SECONDS = 5;
+
+const setting: StoredSetting<number> = {
+  read: () => Preferences.instance.getInt(STORAGE_KEY) ?? DEFAULT_SEND_DELAY_SECONDS,
+  write: (seconds) => Preferences.instance.setInt(STORAGE_KEY, seconds),
+};
+
+/** Seconds the send flow waits, with its undo offered, before it submits; 0 is off. */
+export const sendDelayProvider = storedSettingAtom(setting);
+
+export class SendDelayNotifier extends StoredSettingNotifier<number> {
+  constructor(store: JotaiStore) {
+    super(store, sendDelayProvider, setting);
+  }
+
+  setDelay(seconds: number): Promise<void> {
+    return this.update(seconds);
+  }
+}

@@ -1,0 +1,50 @@
+import { createStore } from 'jotai';
+import { Preferences } from '../../../../core/storage/Preferences';
+import { ConversationViewNotifier, conversationViewProvider } from './conversationViewProvider';
+import { emailSelectionProvider } from './emailSelectionProvider';
+import { EmailSelection } from '../../domain/EmailSelection';
+import { resetMailListState } from './resetMailListState';
+import { swipeActionNotifier, swipeLeftActionProvider, swipeRightActionProvider } from './swipeActionProviders';
+
+beforeEach(() => {
+  for (const key of ['tarvo_swipe_left_action', 'tarvo_swipe_right_action', 'tarvo_conversation_view']) {
+    Preferences.instance.remove(key);
+  }
+});
+
+describe('stored switches', () => {
+  it('default to delete on the left, archive on the right and conversations on', () => {
+    const store = createStore();
+    expect(store.get(swipeLeftActionProvider)).toBe('delete');
+    expect(store.get(swipeRightActionProvider)).toBe('archive');
+    expect(store.get(conversationViewProvider)).toBe(true);
+  });
+
+  it.each([
+    ['markRead', 'markRead'],
+    ['markread', 'delete'],
+    ['flag', 'delete'],
+    ['none', 'none'],
+  ])('reads a stored left action "%s" as %s', (stored, expected) => {
+    Preferences.instance.setString('tarvo_swipe_left_action', stored);
+    expect(createStore().get(swipeLeftActionProvider)).toBe(expected);
+  });
+
+  it('sets the state and stores the member name and the switch', async () => {
+    const store = createStore();
+    await swipeActionNotifier(store, 'right').setAction('star');
+    await new ConversationViewNotifier(store).setEnabled(false);
+    expect(store.get(swipeRightActionProvider)).toBe('star');
+    expect(Preferences.instance.getString('tarvo_swipe_right_action')).toBe('star');
+    expect(createStore().get(conversationViewProvider)).toBe(false);
+  });
+
+  it('are reloaded from storage with the selection cleared at sign-out', () => {
+    const store = createStore();
+    store.set(swipeLeftActionProvider, 'none');
+    store.set(emailSelectionProvider, new EmailSelection(true, ['a']));
+    resetMailListState(store);
+    expect(store.get(swipeLeftActionProvider)).toBe('delete');
+    expect(store.get(emailSelectionProvider)).toBe(EmailSelection.initial);
+  });
+});

@@ -1,0 +1,43 @@
+import type { PrimitiveAtom } from 'jotai';
+import type { JotaiStore } from '../../../../core/state/RootScope';
+import {
+  StoredSettingNotifier,
+  storedSettingAtom,
+  type StoredSetting,
+} from '../../../../core/state/StoredSettingNotifier';
+import { Preferences } from '../../../../core/storage/Preferences';
+import { SwipeAction } from '../../domain/SwipeAction';
+
+function swipeSetting(storageKey: string, defaultAction: SwipeAction): StoredSetting<SwipeAction> {
+  return {
+    read: () => SwipeAction.fromName(Preferences.instance.getString(storageKey), defaultAction),
+    write: (action) => Preferences.instance.setString(storageKey, action),
+  };
+}
+
+const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'delete' } as const;
+const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'archive' } as const;
+
+export const swipeLeftActionProvider = storedSettingAtom(swipeSetting(LEFT.storageKey, LEFT.defaultAction));
+export const swipeRightActionProvider = storedSettingAtom(swipeSetting(RIGHT.storageKey, RIGHT.defaultAction));
+
+export class SwipeActionNotifier extends StoredSettingNotifier<SwipeAction> {
+  constructor(
+    store: JotaiStore,
+    provider: PrimitiveAtom<SwipeAction>,
+    readonly storageKey: string,
+    readonly defaultAction: SwipeAction,
+  ) {
+    super(store, provider, swipeSetting(storageKey, defaultAction));
+  }
+
+  setAction(action: SwipeAction): Promise<void> {
+    return this.update(action);
+  }
+}
+
+export function swipeActionNotifier(store: JotaiStore, side: 'left' | 'right'): SwipeActionNotifier {
+  const { storageKey, defaultAction } = side === 'left' ? LEFT : RIGHT;
+  const provider = side === 'left' ? swipeLeftActionProvider : swipeRightActionProvider;
+  return new SwipeActionNotifier(store, provider, storageKey, defaultAction);
+}
