@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { JmapMethodException } from '../../../core/jmap/JmapException';
+import { EmailOperationException } from '../domain/EmailOperationException';
+import { EmailOperations } from './EmailOperations';
+import { JmapEmailDatasource } from './JmapEmailDatasource';
+import { FakeJmapClient } from './testing/FakeJmapClient';
+
+function setup(answer: Record<string, unknown> = { updated: {} }) {
+  const client = new FakeJmapClient().answer([['Email/set', { accountId: 'acc', ...answer }, 'email.set']]);
+  return { client, operations: new EmailOperations(new JmapEmailDatasource(client), 'acc') };
+}
+
+function sentSetArgs(client: FakeJmapClient) {
+  const [name, args] = client.sent.methodCalls[0] as [string, Record<string, unknown>];
+  expect(name).toBe('Email/set');
+  return args;
+}
+
+describe('EmailOperations', () => {
+  const cases: [string, (ops: EmailOperations) => Promise<void>, Record<string, unknown>][] = [
+    ['toggleFlag on', (ops) => ops.toggleFlag('m1', true), { m1: { 'keywords/$flagged': true } }],
+    [
+      'toggleFlag off sends null, not false',
+      (ops) => ops.toggleFlag('m1', false),
+      { m1: { 'keywords/$flagged': null } },
+    ],
+    [
+      'markRead of three ids',
+      (ops) => ops.markRead(['m1', 'm2', 'm3']),
+      { m1: { 'keywords/$seen': true }, m2: { 'keywords/$seen': true }, m3: { 'keywords/$seen': true } },
+    ],
+    ['markUnread', (ops) => ops.markUnread(['m1']), { m1: { 'keywords/$seen': null } }],
+    [
+      'moveToMailbox from another mailbox',
+      (ops) => ops.moveToMailbox(['m1'], 'B', { fromMailboxId: 'A' }),
+      { m1: { 'mailboxIds/B': true, 'mailboxIds/A': null } },
+    ],
+    [
+      'moveToMailbox without a source',
+      (ops) => ops.moveToMailbox(['m1'], 'B'),
+      { m1: { 'mailboxIds/B': true } },
+    ],
+    [
+      'moveToMailbox with the target as source',
+      (ops) => ops.moveToMailbox(['m1'], 'B', { fromMailboxId: 'B' }),
+      { m1: { 'mailboxIds/B': true } },
+    ],
+    [
+      'deleteEmails replaces every mailbox by Trash',
+      (ops) => ops.deleteEmails(['m1'], 'trash'),
+      { m1: { mailboxIds: { trash: true } } },
+    ],
+    [
+      'markNotSpam adds the inbox and removes Junk',
+      (ops) => ops.markNotSpam(['m1'], 'inbox', 'junk'),
+      { m1: { 'mailboxIds/inbox': true, 'mailboxIds/junk': null } },
+    ],
+    ['setCategory', (ops) => ops.setCategory('m1', '$label_work'), { m1: { 'keywords/$label_work': true } }],
+  ];
+
+  it.each(cases)('%s sends one Email/set with the patch', async (_label, run, update) => {
+    const { client, operations } = setup();
+    await run(operations);
+    const args = sentSetArgs(client);
+    expect(args).toEqual({ accountId: 'acc', update });
+    expect(Object.keys(args.update as object)).toEqual(Object.keys(update));
+    expect(client.sent.using).toEqual(['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail']);
+  });
+
+  it('fails with the count and the server text when some messages are refused', async () => {
+    const { operations } = setup({
+      updated: { m1: null },
+      notUpdated: {
+        m2: { type: 'forbidden', description: '  Mailbox is read-only ' },
+        m3: { type: 'notFound' },
+      },
+    });
+    const failure = await operations.markRead(['m1', 'm2', 'm3']).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(EmailOperationException);
+    expect((failure as EmailOperationException).refusedCount).toBe(2);
+    expect(String(failure)).toBe(
+      'Exception: The server refused to change 2 of 3 messages: Mailbox is read-only',
+    );
+  });
+
+  it('names the refusal type when the server gives no description', async () => {
+    const { operations } = setup({ notUpdated: { m1: { type: 'notFound' } } });
+    await expect(operations.toggleFlag('m1', true)).rejects.toThrow(
+      'The server refused to change 1 of 1 messages: notFound',
+    );
+  });
+
+  it('passes a method error of the request on unchanged', async () => {
+    const client = new FakeJmapClient().answer(new JmapMethodException('invalidArguments', 'bad patch'));
+    const operations = new EmailOperations(new JmapEmailDatasource(client), 'acc');
+    await expect(operations.markUnread(['m1'])).rejects.toBeInstanceOf(JmapMethodException);
+  });
+});

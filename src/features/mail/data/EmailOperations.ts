@@ -1,0 +1,62 @@
+// The message actions: keywords and mailbox membership changed with one Email/set each
+// (RFC 8621 section 4.6, patch paths "keywords/..." and "mailboxIds/...").
+import type { JsonObject } from '../../../core/json/JsonReader';
+import type { JmapEmailDatasource } from './JmapEmailDatasource';
+import { throwIfEmailsRefused } from './throwIfEmailsRefused';
+
+const FLAGGED = '$flagged';
+const SEEN = '$seen';
+
+export class EmailOperations {
+  constructor(
+    readonly emailDatasource: JmapEmailDatasource,
+    readonly accountId: string,
+  ) {}
+
+  toggleFlag(emailId: string, flagged: boolean): Promise<void> {
+    // null removes the keyword; false would be an invalid keyword value.
+    return this.update([emailId], { [`keywords/${FLAGGED}`]: flagged ? true : null });
+  }
+
+  markRead(emailIds: readonly string[]): Promise<void> {
+    return this.update(emailIds, { [`keywords/${SEEN}`]: true });
+  }
+
+  markUnread(emailIds: readonly string[]): Promise<void> {
+    return this.update(emailIds, { [`keywords/${SEEN}`]: null });
+  }
+
+  /** A source equal to the target is left out, so the message stays where it already lies. */
+  moveToMailbox(
+    emailIds: readonly string[],
+    targetMailboxId: string,
+    options: { fromMailboxId?: string } = {},
+  ): Promise<void> {
+    const patch: JsonObject = { [`mailboxIds/${targetMailboxId}`]: true };
+    const from = options.fromMailboxId;
+    if (from !== undefined && from !== targetMailboxId) patch[`mailboxIds/${from}`] = null;
+    return this.update(emailIds, patch);
+  }
+
+  /** The message leaves every other mailbox and lies in Trash alone. */
+  deleteEmails(emailIds: readonly string[], trashMailboxId: string): Promise<void> {
+    return this.update(emailIds, { mailboxIds: { [trashMailboxId]: true } });
+  }
+
+  markNotSpam(emailIds: readonly string[], inboxMailboxId: string, junkMailboxId: string): Promise<void> {
+    return this.moveToMailbox(emailIds, inboxMailboxId, { fromMailboxId: junkMailboxId });
+  }
+
+  setCategory(emailId: string, categoryKeyword: string): Promise<void> {
+    return this.update([emailId], { [`keywords/${categoryKeyword}`]: true });
+  }
+
+  /**
+   * One Email/set with the same patch for every id. Refused messages fail the call after the
+   * accepted ones changed, so a partial failure is never shown as success.
+   */
+  private async update(emailIds: readonly string[], patch: JsonObject): Promise<void> {
+    const update = Object.fromEntries(emailIds.map((id) => [id, patch]));
+    throwIfEmailsRefused(await this.emailDatasource.setEmails(this.accountId, { update }), emailIds.length);
+  }
+}

@@ -1,0 +1,116 @@
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MailCache } from '../../../../core/cache/MailCache';
+import { StateChange } from '../../../../core/network/StateChange';
+import { createRootScope } from '../../../../core/state/RootScope';
+import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
+import { emailDetailProvider } from './emailDetailProvider';
+import { emailListParams } from './EmailListParams';
+import { MailPushRefresher, type StateChangeSource } from './MailPushRefresher';
+import { getAnswer, makeDeps, makeReadyCache, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
+
+const listKey = ['emailListProvider', TEST_ACCOUNT, emailListParams('inbox')];
+const treeKey = ['mailboxListProvider', TEST_ACCOUNT];
+const change = (...types: string[]) =>
+  new StateChange({ [TEST_ACCOUNT]: Object.fromEntries(types.map((t) => [t, 's2'])) });
+
+// The cache's IndexedDB runs on real time; a loaded machine can take a while.
+const PATIENCE = { timeout: 5000 };
+
+let cache: MailCache;
+let queryClient: QueryClient;
+let source: StateChangeSource;
+let refresher: MailPushRefresher;
+
+const invalidated = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated ?? false;
+const listCached = () => cache.getEmailList(TEST_ACCOUNT, 'inbox|*') !== null;
+const treeCached = () => cache.getMailboxes(TEST_ACCOUNT) !== null;
+const push = (stateChange: StateChange) => source.onStateChange?.(stateChange);
+
+beforeEach(async () => {
+  cache = await makeReadyCache();
+  await cache.putMailboxes(TEST_ACCOUNT, [makeMailbox({ id: 'inbox', role: 'inbox' }).toJson()]);
+  await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', [makeEmail({ id: 'm1' }).toJson()]);
+  queryClient = createRootScope({ retry: false }).queryClient;
+  queryClient.setQueryData(listKey, []);
+  queryClient.setQueryData(treeKey, []);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  source = { onStateChange: null };
+  refresher = new MailPushRefresher(source, { queryClient, cache, accountId: TEST_ACCOUNT });
+  refresher.start();
+});
+
+afterEach(() => {
+  refresher.dispose();
+  vi.useRealTimers();
+});
+
+describe('MailPushRefresher', () => {
+  it('flushes once, 250 ms after the last of three email changes', async () => {
+    const clearLists = vi.spyOn(cache, 'clearAllEmailLists');
+    push(change('Email'));
+    await vi.advanceTimersByTimeAsync(100);
+    push(change('Email'));
+    await vi.advanceTimersByTimeAsync(100);
+    push(change('EmailDelivery'));
+    await vi.advanceTimersByTimeAsync(249);
+    expect(clearLists).not.toHaveBeenCalled();
+    expect(listCached()).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(invalidated(listKey)).toBe(true), PATIENCE);
+    expect(clearLists).toHaveBeenCalledTimes(1);
+    expect(listCached()).toBe(false);
+    expect(invalidated(treeKey)).toBe(true);
+    // An email change alone leaves the cached tree (the invalidated list is served from it).
+    expect(treeCached()).toBe(true);
+  });
+
+  it('on a mailbox change alone clears the tree and leaves the message lists', async () => {
+    push(change('Mailbox'));
+    await vi.advanceTimersByTimeAsync(250);
+    await vi.waitFor(() => expect(invalidated(treeKey)).toBe(true), PATIENCE);
+    expect(treeCached()).toBe(false);
+    expect(listCached()).toBe(true);
+    expect(invalidated(listKey)).toBe(false);
+  });
+
+  it('ignores changes of other types', async () => {
+    const clearTree = vi.spyOn(cache, 'clearMailboxes');
+    push(change('Identity', 'ContactCard'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(clearTree).not.toHaveBeenCalled();
+    expect(invalidated(treeKey)).toBe(false);
+  });
+
+  it('never flushes after being disposed within the debounce', async () => {
+    const clearLists = vi.spyOn(cache, 'clearAllEmailLists');
+    push(change('Email', 'Mailbox'));
+    await vi.advanceTimersByTimeAsync(200);
+    refresher.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(clearLists).not.toHaveBeenCalled();
+    expect(source.onStateChange).toBeNull();
+    expect(invalidated(listKey)).toBe(false);
+  });
+
+  it('reloads a shown message from the server and caches the new copy', async () => {
+    await cache.putEmail(TEST_ACCOUNT, 'shown', makeEmail({ id: 'shown' }).toJson());
+    await cache.putEmail(TEST_ACCOUNT, 'hidden', makeEmail({ id: 'hidden' }).toJson());
+    const serverCopy = makeEmail({ id: 'shown', keywords: { $seen: true } }).toJson();
+    const client = new FakeJmapClient().answer(getAnswer('Email/get', 'email.get', [serverCopy]));
+    // A mounted detail pane: served from the fresh cached copy, no request.
+    const detail = new QueryObserver(queryClient, emailDetailProvider(makeDeps(client, cache), 'shown'));
+    const stop = detail.subscribe(() => {});
+    await vi.waitFor(() => expect(detail.getCurrentResult().data?.isRead).toBe(false), PATIENCE);
+
+    push(change('Email'));
+    await vi.advanceTimersByTimeAsync(250);
+    await vi.waitFor(() => expect(detail.getCurrentResult().data?.isRead).toBe(true), PATIENCE);
+    expect(client.requests).toHaveLength(1);
+    expect(cache.getEmail(TEST_ACCOUNT, 'shown')?.keywords).toEqual({ $seen: true });
+    expect(cache.getEmail(TEST_ACCOUNT, 'hidden')).not.toBeNull();
+    stop();
+  });
+});

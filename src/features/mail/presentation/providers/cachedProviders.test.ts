@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MailCache } from '../../../../core/cache/MailCache';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { FakeJmapClient, type WireResponse } from '../../data/testing/FakeJmapClient';
+import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
+import { fetchEmailDetail } from './emailDetailProvider';
+import { emailListParams } from './EmailListParams';
+import { fetchEmailList } from './emailListProvider';
+import { fetchMailboxList } from './mailboxListProvider';
+import type { MailProviderDeps } from './MailProviderDeps';
+import {
+  getAnswer,
+  listAnswer,
+  makeDeps,
+  makeReadyCache,
+  TEST_ACCOUNT,
+} from './testing/mailProviderTestDeps';
+
+const T0 = new Date('2026-03-02T12:00:00Z').getTime();
+const inbox = emailListParams('inbox');
+
+interface CachedKind {
+  name: string;
+  windowSeconds: number;
+  /** Stores `ids` as the cached copy. */
+  store(cache: MailCache, ids: string[]): Promise<void>;
+  /** The server's answer with `ids`. */
+  answer(ids: string[]): WireResponse[];
+  /** Runs the provider and gives the ids it yielded. */
+  run(deps: MailProviderDeps): Promise<string[]>;
+  /** The ids of the cached copy. */
+  cached(cache: MailCache): string[] | null;
+}
+
+const mailboxJson = (id: string) => makeMailbox({ id, name: id }).toJson();
+const emailJson = (id: string) => makeEmail({ id }).toJson();
+
+const kinds: CachedKind[] = [
+  {
+    name: 'mailbox tree',
+    windowSeconds: 300,
+    store: (cache, ids) => cache.putMailboxes(TEST_ACCOUNT, ids.map(mailboxJson)),
+    answer: (ids) => getAnswer('Mailbox/get', 'mailbox.get', ids.map(mailboxJson)),
+    run: async (deps) => (await fetchMailboxList(deps)).map((m) => m.id),
+    cached: (cache) => cache.getMailboxes(TEST_ACCOUNT)?.map((m) => m.id as string) ?? null,
+  },
+  {
+    name: 'message list',
+    windowSeconds: 90,
+    store: (cache, ids) => cache.putEmailList(TEST_ACCOUNT, 'inbox|*', ids.map(emailJson)),
+    answer: (ids) => listAnswer(ids.map(emailJson)),
+    run: async (deps) => (await fetchEmailList(deps, inbox)).map((e) => e.id),
+    cached: (cache) => cache.getEmailList(TEST_ACCOUNT, 'inbox|*')?.map((e) => e.id as string) ?? null,
+  },
+  {
+    name: 'single message',
+    windowSeconds: 1800,
+    store: (cache, ids) => cache.putEmail(TEST_ACCOUNT, 'm1', { ...emailJson('m1'), subject: ids.join(',') }),
+    answer: (ids) => getAnswer('Email/get', 'email.get', [{ ...emailJson('m1'), subject: ids.join(',') }]),
+    run: async (deps) => [(await fetchEmailDetail(deps, 'm1'))?.subject ?? 'none'],
+    cached: (cache) => {
+      const json = cache.getEmail(TEST_ACCOUNT, 'm1');
+      return json === null ? null : [json.subject as string];
+    },
+  },
+];
+
+beforeEach(() => {
+  // Only the clock: IndexedDB needs the real timers.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each(kinds)('the cached $name', (kind) => {
+  it('is served at the edge of its window without a request', async () => {
+    const cache = await makeReadyCache();
+    await kind.store(cache, ['cached']);
+    vi.setSystemTime(T0 + kind.windowSeconds * 1000);
+    expect(await kind.run(makeDeps(new FakeJmapClient(), cache))).toEqual(['cached']);
+  });
+
+  it('is fetched again one second after its window and rewritten', async () => {
+    const cache = await makeReadyCache();
+    await kind.store(cache, ['cached']);
+    const later = T0 + (kind.windowSeconds + 1) * 1000;
+    vi.setSystemTime(later);
+    const client = new FakeJmapClient().answer(kind.answer(['fresh']));
+    expect(await kind.run(makeDeps(client, cache))).toEqual(['fresh']);
+    expect(kind.cached(cache)).toEqual(['fresh']);
+    expect(client.requests).toHaveLength(1);
+  });
+
+  it('is neither read nor written while the cache switch is off', async () => {
+    const cache = await makeReadyCache();
+    await kind.store(cache, ['cached']);
+    const client = new FakeJmapClient().answer(kind.answer(['fresh']));
+    expect(await kind.run(makeDeps(client, null))).toEqual(['fresh']);
+    expect(kind.cached(cache)).toEqual(['cached']);
+  });
+
+  it('fails the provider when the cached record is rejected by its reader', async () => {
+    const cache = await makeReadyCache();
+    await kind.store(cache, ['cached']);
+    const damaged = (json: JsonObject) => ({ ...json, id: 42 });
+    await cache.putMailboxes(TEST_ACCOUNT, (cache.getMailboxes(TEST_ACCOUNT) ?? []).map(damaged));
+    await cache.putEmailList(
+      TEST_ACCOUNT,
+      'inbox|*',
+      (cache.getEmailList(TEST_ACCOUNT, 'inbox|*') ?? []).map(damaged),
+    );
+    const message = cache.getEmail(TEST_ACCOUNT, 'm1');
+    if (message !== null) await cache.putEmail(TEST_ACCOUNT, 'm1', damaged(message));
+    await expect(kind.run(makeDeps(new FakeJmapClient(), cache))).rejects.toThrow();
+  });
+});
+
+describe('cache writes', () => {
+  it('stores nothing when the server does not know the message', async () => {
+    const cache = await makeReadyCache();
+    const client = new FakeJmapClient().answer(getAnswer('Email/get', 'email.get', []));
+    expect(await fetchEmailDetail(makeDeps(client, cache), 'gone')).toBeNull();
+    expect(cache.getEmail(TEST_ACCOUNT, 'gone')).toBeNull();
+  });
+
+  it('keeps the cached copy when the fetch fails', async () => {
+    const cache = await makeReadyCache();
+    await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', [emailJson('old')]);
+    vi.setSystemTime(T0 + 91_000);
+    const client = new FakeJmapClient().answer(new Error('offline'));
+    await expect(fetchEmailList(makeDeps(client, cache), inbox)).rejects.toThrow('offline');
+    expect(cache.getEmailList(TEST_ACCOUNT, 'inbox|*')?.map((e) => e.id)).toEqual(['old']);
+    expect(cache.emailListAge(TEST_ACCOUNT, 'inbox|*')?.getTime()).toBe(T0);
+  });
+});

@@ -1,0 +1,97 @@
+// Message and folder operations against the local service, each followed by the reload that
+// every caller runs.
+import { QueryObserver } from '@tanstack/react-query';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
+import { MailCache } from '../../../../core/cache/MailCache';
+import type { RootScope } from '../../../../core/state/RootScope';
+import { MailboxOperationException } from '../../domain/MailboxOperationException';
+import type { Mailbox } from '../../domain/models/Mailbox';
+import { emailListParams } from './EmailListParams';
+import { emailListProvider } from './emailListProvider';
+import { emailOperationsProvider } from './emailOperationsProvider';
+import { mailboxListProvider } from './mailboxListProvider';
+import { mailboxOperationsProvider } from './mailboxOperationsProvider';
+import { readMailProviderDeps } from './mailProviderDepsProvider';
+import { reloadAfterMailChange } from './reloadAfterMailChange';
+import { resolveOrCreateArchiveMailboxId } from './resolveOrCreateArchiveMailboxId';
+import { signedInScope } from './testing/signedInScope';
+
+// A loaded machine (CI runs every suite at once) can be slow to answer on loopback.
+const SLOW = { timeout: 10_000 };
+
+describe('message and folder operations against the local service', () => {
+  let server: TestServer;
+  let scope: RootScope;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    scope = signedInScope(server, await getToken(server.url));
+    await MailCache.instance.init();
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  async function mailboxes(): Promise<Mailbox[]> {
+    return scope.queryClient.fetchQuery(mailboxListProvider(await readMailProviderDeps(scope)));
+  }
+
+  /** A watched list, as a shown screen holds it. */
+  async function watchList(mailboxId: string) {
+    const list = new QueryObserver(
+      scope.queryClient,
+      emailListProvider(await readMailProviderDeps(scope), emailListParams(mailboxId)),
+    );
+    const stop = list.subscribe(() => {});
+    await expect.poll(() => list.getCurrentResult().isSuccess, SLOW).toBe(true);
+    return {
+      ids: () => list.getCurrentResult().data!.map((email) => email.id),
+      emails: () => list.getCurrentResult().data!,
+      stop,
+    };
+  }
+
+  it('flags, moves and archives a message, creating Archive once', async () => {
+    const all = await mailboxes();
+    const inboxId = all.find((m) => m.role === 'inbox')!.id;
+    const receiptsId = all.find((m) => m.name === 'Receipts')!.id;
+    const operations = (await emailOperationsProvider(scope))!;
+    const inbox = await watchList(inboxId);
+    const [first, second] = inbox.emails().filter((email) => !email.isFlagged);
+
+    await operations.toggleFlag(first.id, true);
+    await reloadAfterMailChange(scope, { emailIds: [first.id], mailboxes: true });
+    expect(inbox.emails().find((email) => email.id === first.id)?.isFlagged).toBe(true);
+
+    await operations.moveToMailbox([first.id], receiptsId, { fromMailboxId: inboxId });
+    await reloadAfterMailChange(scope, { emailIds: [first.id], mailboxes: true });
+    expect(inbox.ids()).not.toContain(first.id);
+    const receipts = await watchList(receiptsId);
+    expect(receipts.ids()).toContain(first.id);
+
+    const [archiveId, sameId] = await Promise.all([
+      resolveOrCreateArchiveMailboxId(scope),
+      resolveOrCreateArchiveMailboxId(scope),
+    ]);
+    expect(sameId).toBe(archiveId);
+    await operations.moveToMailbox([second.id], archiveId!, { fromMailboxId: inboxId });
+    await reloadAfterMailChange(scope, { emailIds: [second.id], mailboxes: true });
+    expect(inbox.ids()).not.toContain(second.id);
+    expect(await resolveOrCreateArchiveMailboxId(scope)).toBe(archiveId);
+    expect((await mailboxes()).filter((m) => m.role === 'archive').map((m) => m.id)).toEqual([archiveId]);
+
+    inbox.stop();
+    receipts.stop();
+  });
+
+  it('shows the server refusal of a second folder with the same name', async () => {
+    const folders = (await mailboxOperationsProvider(scope))!;
+    await folders.createFolder('Quotes');
+    const failure = await folders.createFolder('  Quotes ').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MailboxOperationException);
+    expect((failure as Error).message).toBe('A mailbox named "Quotes" already exists here');
+    expect((await mailboxes()).filter((m) => m.name === 'Quotes')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { describe, expect, it } from 'vitest';
+import { createRootScope } from '../../../../core/state/RootScope';
+import type { WireResponse } from '../../data/testing/FakeJmapClient';
+import { MailboxOperationException } from '../../domain/MailboxOperationException';
+import { makeMailbox } from '../../domain/models/testing/mailFixtures';
+import { mailboxListProvider } from './mailboxListProvider';
+import { readMailProviderDeps } from './mailProviderDepsProvider';
+import { resolveOrCreateArchiveMailboxId } from './resolveOrCreateArchiveMailboxId';
+import { makeFakeMailScope } from './testing/fakeMailScope';
+import { getAnswer, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
+
+const inbox = makeMailbox({ id: 'mb-inbox', name: 'Inbox', role: 'inbox' }).toJson();
+const archive = makeMailbox({ id: 'mb-archive', name: 'Archive', role: 'archive' }).toJson();
+const mailboxGet = (...list: object[]) => getAnswer('Mailbox/get', 'mailbox.get', list as never);
+const archiveCreated: WireResponse[] = [
+  ['Mailbox/set', { accountId: TEST_ACCOUNT, created: { newRoleFolder: { id: 'mb-new' } } }, 'mailbox.set'],
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe('resolveOrCreateArchiveMailboxId', () => {
+  it('uses the existing Archive mailbox', async () => {
+    const scope = makeFakeMailScope().answer(mailboxGet(inbox, archive));
+    await expect(resolveOrCreateArchiveMailboxId(scope)).resolves.toBe('mb-archive');
+    expect(scope.sentMethods).toEqual([['Mailbox/get']]);
+  });
+
+  it('creates Archive once when the account has none', async () => {
+    const scope = makeFakeMailScope().answer(mailboxGet(inbox)).answer(archiveCreated);
+    await expect(resolveOrCreateArchiveMailboxId(scope)).resolves.toBe('mb-new');
+    expect(scope.sentMethods).toEqual([['Mailbox/get'], ['Mailbox/set']]);
+  });
+
+  it.each([
+    ['finds an Archive that the loading list holds', [inbox, archive], 'mb-archive', [['Mailbox/get']]],
+    [
+      'creates one Archive for two calls when the loading list has none, then reloads the shown list',
+      [inbox],
+      'mb-new',
+      [['Mailbox/get'], ['Mailbox/set'], ['Mailbox/get']],
+    ],
+  ])('waits for a list still loading: %s', async (_label, mailboxes, expectedId, expectedRequests) => {
+    const listAnswer = deferred<WireResponse[]>();
+    const scope = makeFakeMailScope()
+      .answer(() => listAnswer.promise)
+      .answer(archiveCreated)
+      .answer(mailboxGet(inbox, { ...archive, id: 'mb-new' }));
+    // A screen started loading the list before the action.
+    const list = new QueryObserver(scope.queryClient, mailboxListProvider(await readMailProviderDeps(scope)));
+    const stop = list.subscribe(() => {});
+    const first = resolveOrCreateArchiveMailboxId(scope);
+    const second = resolveOrCreateArchiveMailboxId(scope);
+    listAnswer.resolve(mailboxGet(...mailboxes));
+    expect(await Promise.all([first, second])).toEqual([expectedId, expectedId]);
+    expect(scope.sentMethods).toEqual(expectedRequests);
+    expect(list.getCurrentResult().data?.map((mailbox) => mailbox.id)).toContain(expectedId);
+    stop();
+  });
+
+  it('passes a refused creation on', async () => {
+    const refused: WireResponse[] = [
+      [
+        'Mailbox/set',
+        { accountId: TEST_ACCOUNT, notCreated: { newRoleFolder: { type: 'forbidden' } } },
+        'mailbox.set',
+      ],
+    ];
+    const scope = makeFakeMailScope().answer(mailboxGet(inbox)).answer(refused);
+    const failure = resolveOrCreateArchiveMailboxId(scope);
+    await expect(failure).rejects.toBeInstanceOf(MailboxOperationException);
+    await expect(failure).rejects.toThrow('Could not create folder (forbidden).');
+  });
+
+  it('yields null while not connected', async () => {
+    await expect(resolveOrCreateArchiveMailboxId(createRootScope({ retry: false }))).resolves.toBeNull();
+  });
+});

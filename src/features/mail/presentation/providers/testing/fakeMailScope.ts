@@ -1,0 +1,64 @@
+// A root scope whose connection chain talks to a scripted JMAP server in memory: the session
+// names TEST_ACCOUNT, and each API request takes the next queued answer (an unqueued request
+// fails the test).
+import {
+  connectionServicesAtom,
+  defaultConnectionServices,
+} from '../../../../../core/providers/connectionServicesAtom';
+import { serverUrlProvider } from '../../../../../core/providers/serverUrlProvider';
+import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
+import { createRootScope, type RootScope } from '../../../../../core/state/RootScope';
+import type { WireResponse } from '../../../data/testing/FakeJmapClient';
+import { TEST_ACCOUNT } from './mailProviderTestDeps';
+
+const SERVER = 'http://127.0.0.1:9';
+const MAIL = 'urn:ietf:params:jmap:mail';
+
+const _session = {
+  apiUrl: `${SERVER}/jmap/`,
+  downloadUrl: `${SERVER}/jmap/download/{accountId}/{blobId}/{name}?accept={type}`,
+  uploadUrl: `${SERVER}/jmap/upload/{accountId}/`,
+  capabilities: { 'urn:ietf:params:jmap:core': {}, [MAIL]: {} },
+  accounts: {
+    [TEST_ACCOUNT]: { name: 'me', isPersonal: true, isReadOnly: false, accountCapabilities: { [MAIL]: {} } },
+  },
+  primaryAccounts: { [MAIL]: TEST_ACCOUNT },
+  username: 'me',
+  state: 's0',
+};
+
+export interface FakeMailScope extends RootScope {
+  /** Queues the method responses of the next API request; a function can wait or look at the calls. */
+  answer(next: WireResponse[] | ((calls: JsonValue[]) => Promise<WireResponse[]>)): this;
+  /** The method names of every API request, in order. */
+  readonly sentMethods: string[][];
+}
+
+export function makeFakeMailScope(): FakeMailScope {
+  const scope = createRootScope({ retry: false });
+  const answers: (WireResponse[] | ((calls: JsonValue[]) => Promise<WireResponse[]>))[] = [];
+  const sentMethods: string[][] = [];
+  const respond = (body: unknown) =>
+    new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+  const fetch = async (input: string, init: RequestInit): Promise<Response> => {
+    if (input.endsWith('/.well-known/jmap')) return respond(_session);
+    const calls = (JSON.parse(String(init.body)) as JsonObject).methodCalls as JsonValue[][];
+    sentMethods.push(calls.map((call) => call[0] as string));
+    const next = answers.shift();
+    if (next === undefined) throw new Error(`Unexpected JMAP request: ${sentMethods.at(-1)?.join(', ')}`);
+    return respond({
+      methodResponses: typeof next === 'function' ? await next(calls) : next,
+      sessionState: 's0',
+    });
+  };
+  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch });
+  scope.store.set(serverUrlProvider, SERVER);
+  const fake: FakeMailScope = Object.assign(scope, {
+    sentMethods,
+    answer(next: (typeof answers)[number]) {
+      answers.push(next);
+      return fake;
+    },
+  });
+  return fake;
+}
