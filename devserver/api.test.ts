@@ -1,0 +1,163 @@
+import { MethodError, registerMethod } from './jmap/registry';
+import { getToken, jmapRequest, startTestServer, type TestServer } from './testing';
+
+const CORE = 'urn:ietf:params:jmap:core';
+const MAIL = 'urn:ietf:params:jmap:mail';
+
+// Small methods of this test only: one that needs an account, one that creates, one that fails.
+registerMethod('Probe/get', MAIL, (args, ctx) => ({ accountId: ctx.accountId, ids: args.ids ?? null }));
+registerMethod('Probe/set', MAIL, (args, ctx) => {
+  const created: Record<string, { id: string }> = {};
+  for (const key of Object.keys((args.create as object) ?? {})) {
+    const id = ctx.store.newId('P');
+    ctx.createdIds.set(key, id);
+    created[key] = { id };
+  }
+  return { accountId: ctx.accountId, created, seen: Object.fromEntries(ctx.createdIds) };
+});
+registerMethod('Probe/fail', MAIL, () => {
+  throw new MethodError('forbidden', 'not today');
+});
+registerMethod('Probe/crash', MAIL, () => {
+  throw new Error('boom');
+});
+
+let server: TestServer;
+let token: string;
+let accountId: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await getToken(server.url);
+  accountId = server.store.demo.accountId;
+});
+afterAll(() => server.close());
+
+async function post(body: string, contentType = 'application/json') {
+  const response = await fetch(`${server.url}/jmap/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
+    body,
+  });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    json: (await response.json()) as Record<string, unknown>,
+  };
+}
+
+describe('request-level errors', () => {
+  const calls = (n: number) => Array.from({ length: n }, (_, i) => ['Core/echo', {}, `c${i}`]);
+  it.each([
+    ['notJSON', 'a body that is not JSON', '{"using": [', 'application/json'],
+    [
+      'notJSON',
+      'a content type that is not JSON',
+      JSON.stringify({ using: [], methodCalls: [] }),
+      'text/plain',
+    ],
+    ['notRequest', 'JSON that is no request', JSON.stringify({ using: [CORE] }), 'application/json'],
+    [
+      'notRequest',
+      'a call that is not a triple',
+      JSON.stringify({ using: [CORE], methodCalls: [['Core/echo', {}]] }),
+      'application/json',
+    ],
+    [
+      'unknownCapability',
+      'an unknown capability',
+      JSON.stringify({ using: [CORE, 'urn:example:nope'], methodCalls: [] }),
+      'application/json',
+    ],
+    [
+      'limit',
+      'too many calls',
+      JSON.stringify({ using: [CORE], methodCalls: calls(17) }),
+      'application/json',
+    ],
+  ])('answers %s for %s', async (kind, _case, body, contentType) => {
+    const answer = await post(body, contentType);
+    expect(answer.status).toBe(400);
+    expect(answer.type).toBe('application/problem+json');
+    expect(answer.json).toMatchObject({ type: `urn:ietf:params:jmap:error:${kind}`, status: 400 });
+    if (kind === 'limit') expect(answer.json.limit).toBe('maxCallsInRequest');
+  });
+});
+
+describe('method calls', () => {
+  it('answers every call in order, a failing call in the middle included', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = await jmapRequest(
+      server.url,
+      token,
+      [CORE, MAIL],
+      [
+        ['Probe/get', { accountId, ids: ['x'] }, 'a'],
+        ['Probe/fail', { accountId }, 'b'],
+        ['Probe/crash', { accountId }, 'c'],
+        ['Probe/get', { accountId: 'someone-else' }, 'd'],
+        ['Probe/get', { accountId: 7 }, 'e'],
+        ['Nope/get', { accountId }, 'f'],
+        ['Core/echo', { hello: 'world' }, 'g'],
+      ],
+    );
+    expect(answer.methodResponses).toEqual([
+      ['Probe/get', { accountId, ids: ['x'] }, 'a'],
+      ['error', { type: 'forbidden', description: 'not today' }, 'b'],
+      ['error', { type: 'serverFail', description: 'boom' }, 'c'],
+      ['error', expect.objectContaining({ type: 'accountNotFound' }), 'd'],
+      ['error', expect.objectContaining({ type: 'invalidArguments' }), 'e'],
+      ['error', expect.objectContaining({ type: 'unknownMethod' }), 'f'],
+      ['Core/echo', { hello: 'world' }, 'g'],
+    ]);
+    expect(answer.sessionState).toEqual(expect.any(String));
+    expect(answer).not.toHaveProperty('createdIds');
+    quiet.mockRestore();
+  });
+
+  it('answers unknownMethod when the method capability is not in "using"', async () => {
+    const answer = await jmapRequest(server.url, token, [CORE], [['Probe/get', { accountId }, 'a']]);
+    expect(answer.methodResponses[0]).toEqual([
+      'error',
+      expect.objectContaining({ type: 'unknownMethod' }),
+      'a',
+    ]);
+  });
+
+  it('resolves result references over "*" and refuses broken ones', async () => {
+    const answer = await jmapRequest(
+      server.url,
+      token,
+      [CORE, MAIL],
+      [
+        ['Core/echo', { list: [{ id: 'm1' }, { id: 'm2' }] }, 'q'],
+        ['Probe/get', { accountId, '#ids': { resultOf: 'q', name: 'Core/echo', path: '/list/*/id' } }, 'g'],
+        ['Probe/get', { accountId, '#ids': { resultOf: 'missing', name: 'Core/echo', path: '/list' } }, 'h'],
+        [
+          'Probe/get',
+          { accountId, '#ids': { resultOf: 'q', name: 'Core/echo', path: '/nothing/here' } },
+          'i',
+        ],
+      ],
+    );
+    const [, get, missing, badPath] = answer.methodResponses;
+    expect(get).toEqual(['Probe/get', { accountId, ids: ['m1', 'm2'] }, 'g']);
+    expect(missing).toEqual(['error', expect.objectContaining({ type: 'invalidResultReference' }), 'h']);
+    expect(badPath).toEqual(['error', expect.objectContaining({ type: 'invalidResultReference' }), 'i']);
+  });
+
+  it('takes createdIds in and gives them back with the new ones', async () => {
+    const answer = await jmapRequest(
+      server.url,
+      token,
+      [CORE, MAIL],
+      [['Probe/set', { accountId, create: { k1: {} } }, 's']],
+      {
+        old: 'P-old',
+      },
+    );
+    const created = (answer.methodResponses[0][1].created as Record<string, { id: string }>).k1.id;
+    expect(answer.methodResponses[0][1].seen).toEqual({ old: 'P-old', k1: created });
+    expect(answer.createdIds).toEqual({ old: 'P-old', k1: created });
+  });
+});

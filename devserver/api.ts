@@ -1,0 +1,132 @@
+// The JMAP API endpoint: request envelope, method dispatch and created ids (RFC 8620 §3).
+import { findMethod, MethodError, type MethodContext } from './jmap/registry';
+import { resolveReferences, type Invocation } from './jmap/resultReference';
+import { accountIdsOf, isKnownCapability, LIMITS, sessionState } from './session';
+import type { Store } from './store/Store';
+
+const ERROR_URN = 'urn:ietf:params:jmap:error:';
+
+/** A request-level error, answered as a problem document with status 400 (RFC 8620 §3.6.1). */
+export class RequestError extends Error {
+  readonly type: string;
+  readonly limit?: string;
+  constructor(
+    kind: 'unknownCapability' | 'notJSON' | 'notRequest' | 'limit',
+    detail: string,
+    limit?: string,
+  ) {
+    super(detail);
+    this.name = 'RequestError';
+    this.type = ERROR_URN + kind;
+    this.limit = limit;
+  }
+}
+
+interface JmapRequest {
+  using: string[];
+  methodCalls: Invocation[];
+  createdIds?: Record<string, string>;
+}
+
+interface CallerContext {
+  store: Store;
+  username: string;
+}
+
+export async function runApiRequest(
+  body: Uint8Array,
+  contentType: string | undefined,
+  caller: CallerContext,
+) {
+  const request = parseRequest(body, contentType);
+  const createdIds = new Map(Object.entries(request.createdIds ?? {}));
+  const responses: Invocation[] = [];
+  for (const call of request.methodCalls) {
+    responses.push(await runCall(call, request.using, responses, { ...caller, createdIds }));
+  }
+  return {
+    methodResponses: responses,
+    ...(request.createdIds ? { createdIds: Object.fromEntries(createdIds) } : {}),
+    sessionState: sessionState(caller.store),
+  };
+}
+
+function parseRequest(body: Uint8Array, contentType: string | undefined): JmapRequest {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/json')
+    throw new RequestError('notJSON', 'The content type must be application/json');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  } catch {
+    throw new RequestError('notJSON', 'The request body is not valid JSON');
+  }
+  if (!isRequest(parsed))
+    throw new RequestError('notRequest', 'The request does not match the JMAP Request type');
+  const unknown = parsed.using.find((urn) => !isKnownCapability(urn));
+  if (unknown) throw new RequestError('unknownCapability', `Unknown capability: ${unknown}`);
+  if (parsed.methodCalls.length > LIMITS.maxCallsInRequest) {
+    throw new RequestError(
+      'limit',
+      `At most ${LIMITS.maxCallsInRequest} method calls per request`,
+      'maxCallsInRequest',
+    );
+  }
+  return parsed;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isRequest(value: unknown): value is JmapRequest {
+  if (!isObject(value)) return false;
+  const { using, methodCalls, createdIds } = value;
+  const isInvocation = (call: unknown) =>
+    Array.isArray(call) &&
+    call.length === 3 &&
+    typeof call[0] === 'string' &&
+    isObject(call[1]) &&
+    typeof call[2] === 'string';
+  return (
+    Array.isArray(using) &&
+    using.every((urn) => typeof urn === 'string') &&
+    Array.isArray(methodCalls) &&
+    methodCalls.every(isInvocation) &&
+    (createdIds === undefined ||
+      (isObject(createdIds) && Object.values(createdIds).every((id) => typeof id === 'string')))
+  );
+}
+
+/** One call; a failure becomes its "error" response and never stops the calls after it. */
+async function runCall(
+  [name, args, callId]: Invocation,
+  using: string[],
+  earlier: readonly Invocation[],
+  context: Omit<MethodContext, 'accountId'>,
+): Promise<Invocation> {
+  try {
+    const method = findMethod(name);
+    if (!method || !using.includes(method.capability))
+      throw new MethodError('unknownMethod', `Unknown method: ${name}`);
+    const resolved = resolveReferences(args, earlier);
+    const accountId = method.needsAccount ? checkAccount(resolved, context) : '';
+    return [name, await method.handler(resolved, { ...context, accountId }), callId];
+  } catch (error) {
+    return ['error', errorArguments(error, name), callId];
+  }
+}
+
+function checkAccount(args: Record<string, unknown>, context: CallerContext): string {
+  const { accountId } = args;
+  if (typeof accountId !== 'string') throw new MethodError('invalidArguments', 'accountId must be a string');
+  if (!accountIdsOf(context.store, context.username).includes(accountId)) {
+    throw new MethodError('accountNotFound', `No account ${accountId}`);
+  }
+  return accountId;
+}
+
+function errorArguments(error: unknown, name: string): Record<string, unknown> {
+  if (error instanceof MethodError) return { type: error.type, description: error.message };
+  console.error(`${name} failed:`, error);
+  return { type: 'serverFail', description: error instanceof Error ? error.message : String(error) };
+}

@@ -1,0 +1,187 @@
+// The local service: identity server, JMAP endpoints, registered REST routes and the built app on one origin.
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import './types';
+import { runApiRequest, RequestError } from './api';
+import { authenticate, sendUnauthorized } from './auth';
+import { downloadBlob, uploadBlob } from './blobs';
+import { answerPreflight, applyCors, type AllowedOrigins } from './cors';
+import { openEventStream } from './eventsource';
+import { BodyTooLargeError, readBody, requestOrigin, sendBytes, sendJson, sendProblem } from './http';
+import { findRoute } from './jmap/registry';
+import { handleIdentity, isIdentityPath } from './oidc';
+import { accountIdsOf, buildSession, LIMITS } from './session';
+import { serveStatic } from './static';
+import type { Store } from './store/Store';
+import { answerFault, answerIdentityMode } from './faults';
+import { handleTestControl, TEST_CONTROL_PREFIX } from './testControlEndpoint';
+import type { TestControl } from './testControl';
+import type { TokenService } from './tokens';
+
+export interface ServerOptions {
+  store: Store;
+  tokens: TokenService;
+  /** Test mode: the /__test/ endpoint and failure injection are on. */
+  control?: TestControl;
+  /** Absolute real path of the built app to serve. */
+  serveDir?: string;
+  /** Origins besides the service's own that may call it from a browser. */
+  allowedOrigins?: AllowedOrigins;
+}
+
+type Handler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  options: ServerOptions,
+) => Promise<void> | void;
+
+interface JmapRoute {
+  method: string;
+  pattern: RegExp;
+  handler: (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    options: ServerOptions,
+    user: string,
+    params: string[],
+  ) => Promise<void> | void;
+}
+
+const JMAP_ROUTES: JmapRoute[] = [
+  {
+    method: 'GET',
+    pattern: /^\/\.well-known\/jmap$/,
+    handler: (req, res, _url, { store }, user) =>
+      sendJson(res, 200, buildSession(store, user, requestOrigin(req)), { 'Cache-Control': 'no-store' }),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/jmap\/?$/,
+    handler: (req, res, _url, { store }, user) => answerApi(req, res, store, user),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/jmap\/upload\/([^/]+)\/?$/,
+    handler: (req, res, _url, { store }, user, [accountId]) =>
+      ownsAccount(res, store, user, accountId) ? uploadBlob(req, res, store, accountId) : undefined,
+  },
+  {
+    method: 'GET',
+    pattern: /^\/jmap\/download\/([^/]+)\/([^/]+)\/([^/]+)$/,
+    handler: (_req, res, url, { store }, user, [accountId, blobId, name]) =>
+      ownsAccount(res, store, user, accountId)
+        ? downloadBlob(res, store, accountId, blobId, name, url.searchParams.get('accept'))
+        : undefined,
+  },
+  {
+    method: 'GET',
+    pattern: /^\/jmap\/eventsource\/?$/,
+    handler: (req, res, url, { store }, user) =>
+      openEventStream(req, res, url, store, accountIdsOf(store, user)),
+  },
+];
+
+function ownsAccount(res: ServerResponse, store: Store, user: string, accountId: string): boolean {
+  if (accountIdsOf(store, user).includes(accountId)) return true;
+  sendProblem(res, 404, `No account ${accountId}`);
+  return false;
+}
+
+async function answerApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  store: Store,
+  username: string,
+): Promise<void> {
+  try {
+    const body = await readBody(req, LIMITS.maxSizeRequest).catch((error: unknown) => {
+      throw error instanceof BodyTooLargeError
+        ? new RequestError('limit', error.message, 'maxSizeRequest')
+        : error;
+    });
+    sendJson(res, 200, await runApiRequest(body, req.headers['content-type'], { store, username }));
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    sendProblem(res, 400, error.message, {
+      type: error.type,
+      ...(error.limit ? { limit: error.limit } : {}),
+    });
+  }
+}
+
+/** Runs `next` with the caller's user name, or answers 401. */
+async function asUser(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: ServerOptions,
+  next: (user: string) => Promise<void> | void,
+) {
+  const auth = authenticate(req, options.store, options.tokens);
+  if (!auth.ok) return sendUnauthorized(res, auth);
+  await next(auth.username);
+}
+
+const routeJmap: Handler = async (req, res, url, options) => {
+  const path = url.pathname;
+  const route = JMAP_ROUTES.find((r) => r.pattern.test(path));
+  if (!route) return sendProblem(res, 404, `Nothing at ${path}`);
+  if (req.method !== route.method)
+    return sendProblem(res, 405, `${req.method} is not allowed here`, {}, { Allow: route.method });
+  const params = route.pattern.exec(path)!.slice(1).map(decodeURIComponent);
+  await asUser(req, res, options, (user) => route.handler(req, res, url, options, user, params));
+};
+
+const routeRegistered: Handler = async (req, res, url, options) => {
+  const route = findRoute(req.method ?? 'GET', url.pathname)!;
+  const auth = authenticate(req, options.store, options.tokens);
+  if (route.needsAuth && !auth.ok) return sendUnauthorized(res, auth);
+  const body = await readBody(req, LIMITS.maxSizeRequest);
+  const answer = await route.handler({
+    store: options.store,
+    username: auth.ok ? auth.username : null,
+    body,
+    url,
+  });
+  if (answer.json === undefined) return sendBytes(res, answer.status, new Uint8Array(), answer.headers ?? {});
+  sendJson(res, answer.status, answer.json, answer.headers);
+};
+
+async function dispatch(req: IncomingMessage, res: ServerResponse, options: ServerOptions): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://service.invalid');
+  const path = url.pathname;
+  applyCors(req, res, options.allowedOrigins ?? []);
+  if (req.method === 'OPTIONS') return answerPreflight(res);
+  const { control } = options;
+  if (control && path.startsWith(TEST_CONTROL_PREFIX)) return handleTestControl(req, res, path, control);
+  const fault = control?.takeFault(req.method ?? 'GET', path);
+  if (fault) return answerFault(req, res, fault);
+  if (isIdentityPath(path)) {
+    if (control && control.identityMode !== 'normal')
+      return answerIdentityMode(req, res, control.identityMode);
+    return handleIdentity(req, res, path, options);
+  }
+  if (path === '/.well-known/jmap' || path === '/jmap' || path.startsWith('/jmap/'))
+    return routeJmap(req, res, url, options);
+  if (findRoute(req.method ?? 'GET', path)) return routeRegistered(req, res, url, options);
+  if (options.serveDir && !path.startsWith('/api/') && (await serveStatic(req, res, options.serveDir, path)))
+    return;
+  sendProblem(res, 404, `Nothing at ${path}`);
+}
+
+export function createServer(options: ServerOptions): Server {
+  return createHttpServer((req, res) => {
+    dispatch(req, res, options).catch((error: unknown) => {
+      console.error(`${req.method} ${req.url?.split('?')[0]} failed:`, error);
+      if (res.headersSent) res.destroy();
+      else if (error instanceof URIError) sendProblem(res, 400, 'Malformed path');
+      else if (error instanceof BodyTooLargeError) sendProblem(res, 413, error.message);
+      else sendProblem(res, 500, 'Internal error');
+    });
+  });
+}

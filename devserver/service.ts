@@ -1,0 +1,51 @@
+// Builds the store, tokens and HTTP server and listens on loopback: shared by the CLI and in-process tests.
+import type { AddressInfo } from 'node:net';
+import { realpathSync } from 'node:fs';
+import { createServer } from './server';
+import type { AllowedOrigins } from './cors';
+import { Store } from './store/Store';
+import { TestControl } from './testControl';
+import { TokenService } from './tokens';
+
+export interface ServiceOptions {
+  username: string;
+  password: string;
+  /** 0 picks a free port. */
+  port: number;
+  testMode: boolean;
+  serveDir?: string;
+  allowedOrigins?: AllowedOrigins;
+  accessTokenLifetimeSeconds?: number;
+}
+
+export interface RunningService {
+  url: string;
+  store: Store;
+  /** Present in test mode. */
+  control: TestControl | undefined;
+  close(): Promise<void>;
+}
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const store = new Store({ username: options.username, password: options.password });
+  const tokens = new TokenService(options.accessTokenLifetimeSeconds);
+  const control = options.testMode ? new TestControl(store, tokens) : undefined;
+  const serveDir = options.serveDir ? realpathSync(options.serveDir) : undefined;
+  const server = createServer({ store, tokens, control, serveDir, allowedOrigins: options.allowedOrigins });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    store,
+    control,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Event streams and hanging calls would keep close() waiting forever.
+        server.closeAllConnections();
+      }),
+  };
+}

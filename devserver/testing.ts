@@ -1,0 +1,87 @@
+// In-process service for integration tests: starts on a free loopback port in test mode.
+import { startService } from './service';
+import type { Store } from './store/Store';
+import type { TestControl } from './testControl';
+import { CLIENT_ID, TOKEN_PATH } from './oidc';
+
+export interface TestServer {
+  url: string;
+  store: Store;
+  control: TestControl;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  username?: string;
+  password?: string;
+  accessTokenLifetimeSeconds?: number;
+  serveDir?: string;
+}
+
+export const DEMO_USER = 'demo';
+export const DEMO_PASSWORD = 'demo';
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const service = await startService({
+    username: options.username ?? DEMO_USER,
+    password: options.password ?? DEMO_PASSWORD,
+    port: 0,
+    testMode: true,
+    serveDir: options.serveDir,
+    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds,
+  });
+  return { ...service, control: service.control! };
+}
+
+export interface TestTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Password grant at the service's identity endpoint. */
+export async function getTokens(
+  url: string,
+  username = DEMO_USER,
+  password = DEMO_PASSWORD,
+): Promise<TestTokens> {
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    client_id: CLIENT_ID,
+    username,
+    password,
+    scope: 'openid offline_access',
+  });
+  const response = await fetch(url + TOKEN_PATH, { method: 'POST', body: form });
+  if (!response.ok) throw new Error(`Password grant answered ${response.status}: ${await response.text()}`);
+  const json = (await response.json()) as { access_token: string; refresh_token: string };
+  return { accessToken: json.access_token, refreshToken: json.refresh_token };
+}
+
+/** The access token of a password grant, for "Authorization: Bearer …". */
+export async function getToken(url: string, username?: string, password?: string): Promise<string> {
+  return (await getTokens(url, username, password)).accessToken;
+}
+
+export interface JmapAnswer {
+  methodResponses: [string, Record<string, unknown>, string][];
+  createdIds?: Record<string, string>;
+  sessionState: string;
+}
+
+/** Posts one JMAP request to the service's API URL and answers its parsed body; fails on a non-200 status. */
+export async function jmapRequest(
+  url: string,
+  token: string,
+  using: string[],
+  methodCalls: unknown[][],
+  createdIds?: Record<string, string>,
+): Promise<JmapAnswer> {
+  const response = await fetch(`${url}/jmap/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ using, methodCalls, ...(createdIds ? { createdIds } : {}) }),
+  });
+  if (response.status !== 200)
+    throw new Error(`JMAP request answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as JmapAnswer;
+}

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const TOKEN_PATH = '**/realms/tarvo/protocol/openid-connect/token';
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
+async function signIn(page: Page, username: string, password: string, serverUrl?: string) {
+  if (serverUrl !== undefined) await page.getByLabel('Server URL').fill(serverUrl);
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test('a wrong password is refused with a clear message', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'demo', 'not-the-password');
+  await expect(page.getByRole('alert')).toHaveText('Invalid username or password.');
+  // The form is usable again for the next attempt.
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  await expect(page.getByLabel('Username')).toHaveValue('demo');
+  await page.screenshot({ path: 'e2e-artifacts/login-error.png', animations: 'disabled' });
+});
+
+test('plain HTTP to a host other than this machine is refused', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'demo', 'demo', 'http://mail.example.com');
+  await expect(page.getByRole('alert')).toHaveText('Server URL must use HTTPS.');
+});
+
+test('a remembered sign-in survives a reload without showing the form again', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'demo', 'demo');
+  await expect(page.getByTestId('app-frame')).toBeAttached();
+  await expect(page).not.toHaveURL(/\/login/);
+
+  const visited: string[] = [];
+  const grants: string[] = [];
+  page.on('framenavigated', (frame) => visited.push(frame.url()));
+  page.on('request', (request) => {
+    if (request.url().endsWith('/openid-connect/token')) grants.push(request.postData() ?? '');
+  });
+  await page.reload();
+  await expect(page.getByTestId('app-frame')).toBeAttached();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+  expect(visited.filter((url) => url.includes('/login'))).toEqual([]);
+  expect(grants.some((body) => body.includes('grant_type=refresh_token'))).toBe(true);
+});
+
+test('the form is disabled while signing in', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(TOKEN_PATH, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignIn(page);
+  let grants = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/openid-connect/token')) grants += 1;
+  });
+  await signIn(page, 'demo', 'demo');
+
+  const button = page.getByRole('button', { name: 'Sign in' });
+  await expect(button).toBeDisabled();
+  await expect(page.getByLabel('Server URL')).toBeDisabled();
+  await expect(page.getByLabel('Username')).toBeDisabled();
+  await expect(page.getByLabel('Password', { exact: true })).toBeDisabled();
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Show password' })).toBeEnabled();
+  // A second press cannot start a second attempt.
+  await button.click({ force: true });
+
+  release();
+  await expect(page.getByTestId('app-frame')).toBeAttached();
+  expect(grants).toBe(1);
+});
