@@ -1,11 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppScope } from './app/createAppScope';
 import { TarvoApp } from './app/TarvoApp';
-import { createRootScope } from './core/state/RootScope';
 
 document.title = 'Tarvo Mail';
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TarvoApp scope={createRootScope()} />
-  </StrictMode>,
+void createAppScope().then((scope) =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <TarvoApp scope={scope} />
+    </StrictMode>,
+  ),
 );

@@ -1,0 +1,19 @@
+import { argbToCss } from './argbToCss';
+
+/** The fixed colours both themes share, as 0xAARRGGBB. */
+export const TarvoArgb = {
+  accent: 0xff7ec8e3,
+  accentSecondary: 0xff5ce0b8,
+  error: 0xffe57373,
+  onError: 0xffffffff,
+  amber: 0xffffb74d,
+  selectedBg: 0x337ec8e3,
+  hoverBg: 0x1a7ec8e3,
+} as const;
+
+type TarvoColorName = keyof typeof TarvoArgb;
+
+/** The same fixed colours as CSS values, for components. */
+export const TarvoColors = Object.fromEntries(
+  Object.entries(TarvoArgb).map(([name, argb]) => [name, argbToCss(argb)]),
+) as Record<TarvoColorName, string>;

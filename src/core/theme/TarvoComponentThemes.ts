@@ -1,0 +1,101 @@
+import type { Components, Theme } from '@mui/material/styles';
+import { argbToCss } from './argbToCss';
+import { TarvoColors } from './TarvoColors';
+import type { TarvoPalette } from './TarvoPalette';
+
+const pill = 100;
+
+/** The component themes; only the palette slots differ between dark and light. */
+export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
+  const css = (argb: number) => argbToCss(argb);
+  return {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Switching the theme fades over 200 ms.
+        body: { transition: 'background-color 200ms ease, color 200ms ease' },
+      },
+    },
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineLarge: 'h2',
+          headlineMedium: 'h2',
+          headlineSmall: 'h3',
+          titleLarge: 'h4',
+          titleMedium: 'h5',
+          titleSmall: 'h6',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
+        },
+      },
+    },
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: { root: { backgroundColor: css(palette.surface), color: css(palette.textPrimary) } },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: { root: { backgroundColor: css(palette.card), borderRadius: 12, margin: 0 } },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: css(palette.surfaceVariant),
+          borderRadius: 8,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: css(palette.border), borderWidth: 1 },
+          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+            borderColor: css(palette.border),
+          },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: TarvoColors.accent,
+            borderWidth: 2,
+          },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: TarvoColors.error, borderWidth: 1 },
+        },
+        input: {
+          padding: '14px 16px',
+          '&::placeholder': { color: css(palette.textTertiary), opacity: 1 },
+        },
+      },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: { borderRadius: pill },
+        contained: {
+          backgroundColor: TarvoColors.accent,
+          color: css(palette.onAccent),
+          padding: '14px 24px',
+          '&:hover': { backgroundColor: TarvoColors.accent, filter: 'brightness(1.06)' },
+        },
+        // The 1 px border is part of the 24 by 14 inset.
+        outlined: { color: TarvoColors.accent, borderColor: TarvoColors.accent, padding: '13px 23px' },
+        text: { color: TarvoColors.accent, padding: '10px 16px' },
+      },
+    },
+    MuiChip: {
+      styleOverrides: {
+        root: { backgroundColor: css(palette.surfaceVariant), border: 'none', borderRadius: pill },
+      },
+    },
+    MuiBottomNavigation: {
+      styleOverrides: { root: { backgroundColor: css(palette.surface) } },
+    },
+    MuiBottomNavigationAction: {
+      defaultProps: { showLabel: true },
+      styleOverrides: {
+        root: { color: css(palette.textSecondary), '&.Mui-selected': { color: TarvoColors.accent } },
+      },
+    },
+    MuiDivider: { styleOverrides: { root: { borderColor: css(palette.divider), borderBottomWidth: 1 } } },
+  };
+}

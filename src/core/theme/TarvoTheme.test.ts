@@ -1,0 +1,76 @@
+import { createTheme } from '@mui/material/styles';
+import { tarvoContextColors } from './TarvoContextColors';
+import { TarvoTheme } from './TarvoTheme';
+import { TarvoThemeExtension } from './TarvoThemeExtension';
+import { darkPalette, lightPalette } from './TarvoPalette';
+
+describe('TarvoThemeExtension', () => {
+  const dark = TarvoThemeExtension.fromPalette(darkPalette);
+  const light = TarvoThemeExtension.fromPalette(lightPalette);
+
+  it.each([null, undefined, 'light', { sidebarBg: 0 }])('returns itself toward %j', (other) => {
+    expect(dark.lerp(other, 0.5)).toBe(dark);
+  });
+
+  it('meets both ends and interpolates every channel in between', () => {
+    expect(dark.lerp(light, 0)).toEqual(dark);
+    expect(dark.lerp(light, 1)).toEqual(light);
+    // sidebar 0xFF0C1120 -> 0xFFF0F2F7
+    expect(dark.lerp(light, 0.5).sidebarBg).toBe(0xff7e828c);
+    const faded = new TarvoThemeExtension({ ...light, hoverBg: 0x00000000 });
+    // alpha 0x1A -> 0x00 halfway is 0x0D; the colour channels move with it
+    expect(light.lerp(faded, 0.5).hoverBg).toBe(0x0d3f6472);
+  });
+});
+
+describe('TarvoTheme', () => {
+  it('builds each theme once, with its palette converted', () => {
+    expect(TarvoTheme.dark).toBe(TarvoTheme.dark);
+    expect(TarvoTheme.dark.palette.mode).toBe('dark');
+    expect(TarvoTheme.dark.palette.background.default).toBe('#0a0e17');
+    expect(TarvoTheme.light.palette.background.default).toBe('#f8f9fc');
+    expect(TarvoTheme.light.palette.primary.contrastText).toBe('#f8f9fc');
+    expect(TarvoTheme.dark.palette.error.main).toBe('#e57373');
+  });
+
+  it('sets the type scale in both faces without line heights', () => {
+    const { typography } = TarvoTheme.light;
+    expect(typography.displayLarge).toMatchObject({
+      fontSize: '3.5625rem',
+      fontWeight: 400,
+      letterSpacing: '-0.25px',
+    });
+    expect(typography.displayLarge.fontFamily).toContain('DM Serif Display');
+    expect(typography.titleMedium).toMatchObject({
+      fontWeight: 600,
+      letterSpacing: '0.15px',
+      color: '#1a1f2e',
+    });
+    expect(typography.labelSmall.fontFamily).toContain('Instrument Sans');
+    expect(typography.body1.lineHeight).toBe('normal');
+  });
+});
+
+describe('tarvoContextColors', () => {
+  it('reads the named colours of a Tarvo theme', () => {
+    expect(tarvoContextColors(TarvoTheme.dark)).toEqual({
+      textPrimary: '#e8ecf4',
+      textSecondary: '#8b95a8',
+      textTertiary: '#5a6478',
+      surface: '#0f1623',
+      surfaceVariant: '#151d2e',
+      bg: '#0a0e17',
+      border: '#1e2738',
+      divider: '#1a2233',
+      cardColor: '#0f1623',
+    });
+  });
+
+  it('falls back on a theme without the extension or scheme colours', () => {
+    const plain = createTheme({ palette: { mode: 'light', text: { secondary: '#445566' } } });
+    const colors = tarvoContextColors(plain);
+    expect(colors.textTertiary).toBe('#445566');
+    expect(colors.surfaceVariant).toBe(plain.palette.background.paper);
+    expect(colors.border).toBe('rgba(0, 0, 0, 0.23)');
+  });
+});

@@ -1,0 +1,57 @@
+export type Bytes = Uint8Array<ArrayBuffer> | ArrayBuffer;
+
+// A blob URL must outlive the navigation or download that reads it.
+const URL_LIFETIME_MS = 60_000;
+
+/** Characters that may not stand in a file name on common file systems become "_". */
+function _safeName(fileName: string): string {
+  // eslint-disable-next-line no-control-regex
+  const safe = fileName.replace(/[/\\?%*:|"<>\u0000]/g, '_').trim();
+  return safe === '' ? 'attachment' : safe;
+}
+
+/** A URL for the bytes as the given type, released again after a while. */
+export function temporaryObjectUrl(bytes: Bytes, mimeType: string): string {
+  const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+  setTimeout(() => URL.revokeObjectURL(url), URL_LIFETIME_MS);
+  return url;
+}
+
+function canShare(file: File): boolean {
+  return (
+    typeof navigator.share === 'function' &&
+    typeof navigator.canShare === 'function' &&
+    navigator.canShare({ files: [file] })
+  );
+}
+
+function saveAsFile(bytes: Bytes, name: string): void {
+  // Served as opaque bytes: the browser never renders what the sender chose as a page of this origin.
+  const link = document.createElement('a');
+  link.href = temporaryObjectUrl(bytes, 'application/octet-stream');
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+}
+
+/**
+ * Hands the bytes to the device's share sheet where it takes files, else saves them as a
+ * download. A dismissed share sheet is no failure; every other failure reaches the caller.
+ */
+export async function downloadBytes(bytes: Bytes, fileName: string, mimeType: string): Promise<void> {
+  const name = _safeName(fileName);
+  const file = new File([bytes], name, { type: mimeType });
+  if (!canShare(file)) {
+    saveAsFile(bytes, name);
+    return;
+  }
+  try {
+    await navigator.share({ files: [file], title: name });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return;
+    throw error;
+  }
+}

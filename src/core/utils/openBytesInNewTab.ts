@@ -1,0 +1,14 @@
+import { downloadBytes, temporaryObjectUrl, type Bytes } from './downloadBytes';
+
+// Only types the browser shows without running anything of the sender's on this origin.
+const PREVIEWABLE = new Set(['application/pdf', 'image/png', 'image/jpeg']);
+
+/** Shows a PDF, PNG or JPEG in a new tab; any other type is downloaded as "attachment". */
+export async function openBytesInNewTab(bytes: Bytes, mimeType: string): Promise<void> {
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  if (!PREVIEWABLE.has(type)) {
+    await downloadBytes(bytes, 'attachment', mimeType);
+    return;
+  }
+  window.open(temporaryObjectUrl(bytes, type), '_blank', 'noopener,noreferrer');
+}

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import { avatarColorIndex, avatarInitials, SenderAvatar } from './SenderAvatar';
+
+describe('avatarInitials', () => {
+  it.each([
+    ['Ada Lovelace Byron', null, 'AB'],
+    ['émile', null, 'É'],
+    ['  grace   hopper ', null, 'GH'],
+    ['', 'bob@example.com', 'B'],
+    ['', null, '?'],
+    ['', '', '?'],
+    ['   ', 'x@example.com', '?'],
+    ['😀 smile', null, '😀S'],
+  ])('%j with %j gives %s', (name, email, initials) => {
+    expect(avatarInitials(name, email)).toBe(initials);
+  });
+});
+
+describe('avatarColorIndex', () => {
+  it('keys on the name, else the address, and stays the same across calls', () => {
+    expect(avatarColorIndex('Ann Archer', 'a@x')).toBe(avatarColorIndex('Ann Archer', 'other@y'));
+    expect(avatarColorIndex('', 'a@x')).toBe(avatarColorIndex('a@x'));
+    // Fixed values: a name keeps its colour across releases.
+    expect([avatarColorIndex('Ann Archer'), avatarColorIndex('Bob'), avatarColorIndex('')]).toEqual([
+      2, 5, 0,
+    ]);
+  });
+
+  // "polygenelubricants" hashes to -2^31, whose absolute value overflows a 32-bit integer.
+  it.each(['polygenelubricants', 'zzzzzzzzzzzzzzzz', 'Ωmega Ünïcode', 'a'.repeat(1000)])(
+    'is a palette index for %j',
+    (name) => {
+      const index = avatarColorIndex(name);
+      expect(Number.isInteger(index) && index >= 0 && index < 8).toBe(true);
+    },
+  );
+
+  it('spreads names over the palette', () => {
+    const names = ['Ann', 'Bob', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gus', 'Hal', 'Ida', 'Jo', 'Kai', 'Lu'];
+    expect(new Set(names.map((name) => avatarColorIndex(name))).size).toBeGreaterThan(3);
+  });
+});
+
+describe('SenderAvatar', () => {
+  it('draws "?" on the colour of the empty text at the given size', () => {
+    render(<SenderAvatar name="" email={null} size={40} />);
+    const avatar = screen.getByTestId('sender-avatar');
+    expect(avatar).toHaveTextContent('?');
+    expect(avatar).toHaveStyle({ width: '40px', height: '40px', backgroundColor: '#7ec8e3' });
+  });
+});

@@ -1,0 +1,58 @@
+import Avatar from '@mui/material/Avatar';
+import { argbToCss } from '../theme/argbToCss';
+
+const AVATAR_PALETTE = [
+  0xff7ec8e3, 0xff5ce0b8, 0xff8b5cf6, 0xffec4899, 0xfff59e0b, 0xff10b981, 0xff3b82f6, 0xffef4444,
+];
+
+/** A 32-bit hash of the text's UTF-16 units (31-based, like Java's), the same on every run. */
+function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** Index into the avatar palette; the remainder is taken before the sign, so it is never negative. */
+export function avatarColorIndex(name: string, email?: string | null): number {
+  const key = name !== '' ? name : (email ?? '');
+  return Math.abs(textHash(key) % AVATAR_PALETTE.length);
+}
+
+export function avatarInitials(name: string, email?: string | null): string {
+  const source = name !== '' ? name : email || '?';
+  const parts = source
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part !== '');
+  const first = (part: string) => [...part][0].toUpperCase();
+  if (parts.length >= 2) return first(parts[0]) + first(parts[parts.length - 1]);
+  if (parts.length === 1) return first(parts[0]);
+  return '?';
+}
+
+export interface SenderAvatarProps {
+  name: string;
+  email?: string | null;
+  /** Diameter in CSS pixels. */
+  size: number;
+}
+
+export function SenderAvatar({ name, email, size }: SenderAvatarProps) {
+  return (
+    <Avatar
+      aria-hidden
+      data-testid="sender-avatar"
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        bgcolor: argbToCss(AVATAR_PALETTE[avatarColorIndex(name, email)]),
+        color: '#ffffff',
+        fontSize: size * 0.38,
+        fontWeight: 600,
+      }}
+    >
+      {avatarInitials(name, email)}
+    </Avatar>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderInApp } from '../../theme/testing/renderInApp';
+import { snackbarMessengerProvider } from './SnackbarMessenger';
+import { showUndoSnack } from './showUndoSnack';
+import { TarvoSnackbarHost } from './TarvoSnackbarHost';
+
+function renderHost() {
+  const { scope } = renderInApp(<TarvoSnackbarHost />);
+  return scope.store.get(snackbarMessengerProvider);
+}
+
+describe('TarvoSnackbarHost', () => {
+  it('runs only the second undo after two undo bars, and hides the bar first', async () => {
+    const messenger = renderHost();
+    const first = vi.fn();
+    const second = vi.fn(() => expect(messenger.getSnapshot().open).toBe(false));
+    act(() => showUndoSnack(messenger, 'Archived', { onUndo: first }));
+    act(() => showUndoSnack(messenger, 'Deleted', { onUndo: second }));
+    expect(screen.queryByText('Archived')).not.toBeInTheDocument();
+    expect(screen.getByText('Deleted')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('shows the text without a button when there is nothing to undo', () => {
+    const messenger = renderHost();
+    act(() => showUndoSnack(messenger, 'Marked as read'));
+    expect(screen.getByText('Marked as read')).toBeVisible();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('shows failures on the failure colour', () => {
+    const messenger = renderHost();
+    act(() => messenger.showFailure('Failed to move: ', new Error('gone')));
+    expect(screen.getByText('Failed to move: Error: gone').closest('.MuiSnackbarContent-root')).toHaveStyle({
+      backgroundColor: '#e57373',
+    });
+  });
+
+  it('shows a queued notice once the one in front has timed out and left', async () => {
+    vi.useFakeTimers();
+    try {
+      const messenger = renderHost();
+      act(() => {
+        messenger.showNotice('Saved');
+        messenger.showNotice('Moved');
+      });
+      expect(screen.getByText('Saved')).toBeVisible();
+      expect(screen.queryByText('Moved')).not.toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(4000));
+      // The exit transition runs before the next bar comes in.
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('Saved')).not.toBeInTheDocument();
+      expect(screen.getByText('Moved')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import UndoIcon from '@mui/icons-material/Undo';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { useSyncExternalStore } from 'react';
+import { TarvoColors } from '../../theme/TarvoColors';
+import { useTarvoContextColors } from '../../theme/TarvoContextColors';
+import { useSnackbarMessenger, type SnackbarMessenger, type SnackbarRequest } from './SnackbarMessenger';
+
+const fixedToBottom = { left: 0, right: 0, bottom: 0, transform: 'none' };
+
+function UndoContent({ request, messenger }: { request: SnackbarRequest; messenger: SnackbarMessenger }) {
+  const colors = useTarvoContextColors();
+  const undo = () => {
+    messenger.hideCurrent();
+    request.onUndo?.();
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        width: '100%',
+        px: 2,
+        py: 1,
+        minHeight: 48,
+        bgcolor: colors.surfaceVariant,
+        borderTop: `1px solid ${colors.border}`,
+      }}
+    >
+      <InfoOutlinedIcon fontSize="small" sx={{ color: colors.textSecondary }} aria-hidden />
+      <Typography variant="bodyMedium" sx={{ color: colors.textPrimary, flex: 1 }}>
+        {request.message}
+      </Typography>
+      {request.onUndo && (
+        <Button
+          size="small"
+          startIcon={<UndoIcon />}
+          onClick={undo}
+          sx={{
+            bgcolor: TarvoColors.selectedBg,
+            py: 0.5,
+            px: 1.5,
+            '&:hover': { bgcolor: TarvoColors.selectedBg },
+          }}
+        >
+          Undo
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function MessageContent({ request }: { request: SnackbarRequest }) {
+  const failure = request.kind === 'failure';
+  return (
+    <SnackbarContent
+      message={request.message}
+      sx={failure ? { bgcolor: TarvoColors.error, color: TarvoColors.onError } : undefined}
+    />
+  );
+}
+
+/** Draws the app's snack bars; mounted once, near the root. */
+export function TarvoSnackbarHost() {
+  const messenger = useSnackbarMessenger();
+  const { current, open } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
+  if (current === null) return null;
+  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
+    if (reason !== 'clickaway') messenger.hideCurrent();
+  };
+  const fixed = current.kind === 'undo';
+  return (
+    <Snackbar
+      key={current.key}
+      open={open}
+      autoHideDuration={current.durationMs}
+      onClose={close}
+      slotProps={{ transition: { onExited: () => messenger.hidden(current.key) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The undo bar is fixed to the bottom edge rather than floating.
+      sx={fixed ? { ...fixedToBottom, '@media (min-width: 600px)': fixedToBottom } : undefined}
+    >
+      <Box sx={{ width: fixed ? '100%' : undefined }}>
+        {fixed ? (
+          <UndoContent request={current} messenger={messenger} />
+        ) : (
+          <MessageContent request={current} />
+        )}
+      </Box>
+    </Snackbar>
+  );
+}

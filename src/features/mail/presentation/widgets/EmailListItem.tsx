@@ -1,0 +1,145 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import LockIcon from '@mui/icons-material/Lock';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import StarIcon from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { TarvoColors } from '../../../../core/theme/TarvoColors';
+import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
+import { SenderAvatar } from '../../../../core/widgets/SenderAvatar';
+import { useLongPress } from '../../../../core/widgets/useLongPress';
+import type { Email } from '../../domain/models/Email';
+import { categoriesProvider } from '../state/categoriesProvider';
+import { CategoryChips } from './EmailListItemCategoryChips';
+import { emailListItemModel, type EmailListItemModel } from './EmailListItemModel';
+
+export interface EmailListItemProps {
+  email: Email;
+  open: boolean;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
+
+const markSize = { fontSize: 16 };
+
+function SubjectLine({
+  email,
+  model,
+  colors,
+}: {
+  email: Email;
+  model: EmailListItemModel;
+  colors: TarvoContextColors;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+      <Typography
+        variant="bodyMedium"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, fontWeight: model.unread ? 500 : 400 }}
+      >
+        {model.subject}
+      </Typography>
+      {email.isFlagged && (
+        <StarIcon aria-hidden data-testid="mark-star" sx={{ ...markSize, color: TarvoColors.amber }} />
+      )}
+      {model.encrypted && (
+        <LockIcon aria-hidden data-testid="mark-lock" sx={{ ...markSize, color: TarvoColors.amber }} />
+      )}
+      {model.showsAttachment && (
+        <AttachFileIcon
+          aria-hidden
+          data-testid="mark-clip"
+          sx={{ ...markSize, color: colors.textTertiary }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** One message row of the message list and the search results. */
+export function EmailListItem({
+  email,
+  open,
+  selectionMode,
+  selected,
+  onTap,
+  onLongPress,
+}: EmailListItemProps) {
+  const colors = useTarvoContextColors();
+  const { data: categories = [] } = useQuery(categoriesProvider());
+  const model = emailListItemModel(email, categories, { open, selectionMode, selected });
+  const pressHandlers = useLongPress(onLongPress, onTap);
+  const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';
+  const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
+  return (
+    <ButtonBase
+      component="div"
+      aria-label={model.label}
+      aria-pressed={selectionMode ? selected : undefined}
+      aria-current={!selectionMode && open ? 'true' : undefined}
+      data-highlighted={model.highlighted}
+      {...pressHandlers}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        width: '100%',
+        px: 2,
+        py: 1.5,
+        textAlign: 'left',
+        borderBottom: `1px solid ${colors.divider}`,
+        boxShadow: model.unread ? `inset 3px 0 0 ${TarvoColors.accent}` : 'none',
+        bgcolor: model.highlighted ? TarvoColors.selectedBg : 'transparent',
+        transition: 'background-color 200ms ease',
+        '&:hover': { bgcolor: model.highlighted ? TarvoColors.selectedBg : TarvoColors.hoverBg },
+      }}
+    >
+      {selectionMode && (
+        <SelectionMark
+          aria-hidden
+          data-testid={selected ? 'mark-selected' : 'mark-unselected'}
+          sx={{ mt: 1, color: selected ? TarvoColors.accent : colors.textTertiary }}
+        />
+      )}
+      <SenderAvatar name={email.senderDisplay} email={email.from[0]?.email ?? null} size={40} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography
+            variant="bodyLarge"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontWeight: model.unread ? 600 : 400 }}
+          >
+            {email.senderDisplay}
+          </Typography>
+          <Typography
+            variant="labelSmall"
+            sx={{
+              flexShrink: 0,
+              color: model.unread ? TarvoColors.accent : colors.textTertiary,
+              fontWeight: model.unread ? 500 : 400,
+            }}
+          >
+            {date}
+          </Typography>
+        </Box>
+        <SubjectLine email={email} model={model} colors={colors} />
+        {model.categories.length > 0 && <CategoryChips categories={model.categories} />}
+        <Typography
+          variant="bodySmall"
+          noWrap
+          sx={{ color: colors.textSecondary, fontWeight: model.unread ? 400 : 300 }}
+        >
+          {email.preview ?? ''}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
