@@ -1,5 +1,7 @@
+import { AppException } from '../../../core/errors/AppException';
+
 /** A JMAP answer without the response of a call that the request made. */
-export class MissingResponseException extends Error {
+export class MissingResponseException extends AppException {
   override readonly name = 'MissingResponseException';
 
   constructor(
@@ -7,9 +9,5 @@ export class MissingResponseException extends Error {
     readonly clientId: string,
   ) {
     super(`The server's answer holds no ${methodName} response for call "${clientId}"`);
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
   }
 }

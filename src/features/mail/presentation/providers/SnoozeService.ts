@@ -1,0 +1,157 @@
+// Snooze: a wake-time keyword plus a move into the user folder "Snoozed"; the sweep moves due
+// messages back to the inbox.
+import type { RootScope } from '../../../../core/state/RootScope';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { buildEmailListFilter } from '../../data/buildEmailListFilter';
+import type { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
+import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
+import { findSnoozedFolder, SNOOZED_FOLDER_NAME } from '../../domain/findSnoozedFolder';
+import type { Email } from '../../domain/models/Email';
+import { SnoozeException } from '../../domain/SnoozeException';
+import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../../domain/snoozeKeyword';
+import { findOrCreateMailbox } from './findOrCreateMailbox';
+import { mailboxByRole } from './mailboxByRoleProvider';
+import { mailboxListProvider } from './mailboxListProvider';
+import { readMailProviderDeps } from './mailProviderDepsProvider';
+import { reloadAfterMailChange } from './reloadAfterMailChange';
+
+/** Messages of the Snoozed folder read per request of the sweep. */
+export const SNOOZE_SWEEP_PAGE_SIZE = 200;
+
+interface _Connection {
+  emailDatasource: JmapEmailDatasource;
+  accountId: string;
+}
+
+function _clearKeywords(keywords: Iterable<string>): JsonObject {
+  return Object.fromEntries([...keywords].map((keyword) => [`keywords/${keyword}`, null]));
+}
+
+export class SnoozeService {
+  /** `now` is the clock the sweep compares wake times with. */
+  constructor(
+    readonly ref: RootScope,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * Moves the messages into the Snoozed folder (created on first use) with the keyword of
+   * `wakeTime`. Earlier snooze keywords are removed, so the message wakes at the new time.
+   */
+  async snoozeEmails(
+    emailIds: readonly string[],
+    wakeTime: Date,
+    sourceMailboxId: string | null,
+  ): Promise<void> {
+    if (emailIds.length === 0) return;
+    const connection = await this._connection('Not connected: cannot snooze.');
+    const folderId = await this._getOrCreateSnoozedFolder();
+    const keyword = snoozeKeyword(wakeTime);
+    const patch: JsonObject = { [`keywords/${keyword}`]: true, [`mailboxIds/${folderId}`]: true };
+    if (sourceMailboxId !== null && sourceMailboxId !== folderId)
+      patch[`mailboxIds/${sourceMailboxId}`] = null;
+    const earlier = await this._snoozeKeywordsOf(connection, emailIds);
+    const update = Object.fromEntries(
+      emailIds.map((id) => {
+        const stale = (earlier.get(id) ?? []).filter((old) => old !== keyword);
+        return [id, { ..._clearKeywords(stale), ...patch }];
+      }),
+    );
+    await this._update(connection, update);
+  }
+
+  /** Moves the messages from the Snoozed folder to `targetMailboxId` and drops every snooze keyword. */
+  async unsnoozeEmails(
+    messages: readonly Email[],
+    targetMailboxId: string,
+    snoozedFolderId: string,
+  ): Promise<void> {
+    if (messages.length === 0) return;
+    const connection = await this._connection('Not connected: cannot un-snooze.');
+    const update = Object.fromEntries(
+      messages.map((message) => [
+        message.id,
+        {
+          [`mailboxIds/${targetMailboxId}`]: true,
+          [`mailboxIds/${snoozedFolderId}`]: null,
+          ..._clearKeywords(Object.keys(message.keywords).filter(isSnoozeKeyword)),
+        },
+      ]),
+    );
+    await this._update(connection, update);
+  }
+
+  /**
+   * Returns the due messages of the Snoozed folder to the inbox. Does nothing until the mailbox
+   * list is loaded, and never creates the folder.
+   */
+  async sweepDueSnoozed(): Promise<void> {
+    const deps = await readMailProviderDeps(this.ref);
+    const mailboxes = this.ref.queryClient.getQueryData(mailboxListProvider(deps).queryKey);
+    if (mailboxes === undefined) return;
+    const snoozed = findSnoozedFolder(mailboxes);
+    const inbox = mailboxByRole(mailboxes, 'inbox');
+    if (snoozed === null || inbox === null) return;
+    const { emailDatasource, accountId } = deps;
+    if (emailDatasource === null || accountId === null) return;
+    const messages = await this._allInFolder({ emailDatasource, accountId }, snoozed.id);
+    const now = this.now();
+    const due = messages.filter((message) => {
+      const wakeTime = snoozeWakeTime(message.keywords);
+      return wakeTime !== null && wakeTime <= now;
+    });
+    await this.unsnoozeEmails(due, inbox.id, snoozed.id);
+  }
+
+  private async _connection(notConnected: string): Promise<_Connection> {
+    const { emailDatasource, accountId } = await readMailProviderDeps(this.ref);
+    if (emailDatasource === null || accountId === null) throw new SnoozeException(notConnected);
+    return { emailDatasource, accountId };
+  }
+
+  /** Waits for the mailbox list before deciding, so the folder is never created twice. */
+  private async _getOrCreateSnoozedFolder(): Promise<string> {
+    const id = await findOrCreateMailbox(this.ref, {
+      key: 'name:snoozed',
+      find: findSnoozedFolder,
+      create: (operations) => operations.createFolder(SNOOZED_FOLDER_NAME),
+      missingAfterCreate: 'Could not resolve the Snoozed folder after creating.',
+    });
+    if (id === null) throw new SnoozeException('Not connected: cannot create Snoozed folder.');
+    return id;
+  }
+
+  private async _snoozeKeywordsOf({ emailDatasource, accountId }: _Connection, emailIds: readonly string[]) {
+    const { list } = await emailDatasource.getEmails(accountId, emailIds, ['id', 'keywords']);
+    return new Map(list.map((email) => [email.id, Object.keys(email.keywords).filter(isSnoozeKeyword)]));
+  }
+
+  /** Every message of the folder, page by page; stops early if the server repeats a page. */
+  private async _allInFolder(
+    { emailDatasource, accountId }: _Connection,
+    folderId: string,
+  ): Promise<Email[]> {
+    const filter = buildEmailListFilter(folderId);
+    const found = new Map<string, Email>();
+    for (let position = 0; ; position += SNOOZE_SWEEP_PAGE_SIZE) {
+      const options = position === 0 ? {} : { position };
+      const { emails, query } = await emailDatasource.queryAndGet(
+        accountId,
+        filter,
+        SNOOZE_SWEEP_PAGE_SIZE,
+        options,
+      );
+      const before = found.size;
+      for (const email of emails.list) found.set(email.id, email);
+      if (query.ids.length < SNOOZE_SWEEP_PAGE_SIZE || found.size === before) return [...found.values()];
+    }
+  }
+
+  /** The lists reload even when some messages were refused: the accepted ones did change. */
+  private async _update({ emailDatasource, accountId }: _Connection, update: Record<string, JsonObject>) {
+    const answer = await emailDatasource.setEmails(accountId, { update });
+    const emailIds = Object.keys(update);
+    await reloadAfterMailChange(this.ref, { emailIds, mailboxes: true });
+    throwIfEmailsRefused(answer, emailIds.length);
+  }
+}

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { connectionServicesAtom } from '../../../../core/providers/connectionServicesAtom';
+import type { SnoozeService } from './SnoozeService';
+import { useSnoozeServiceProvider } from './snoozeServiceProvider';
+
+export const SNOOZE_SWEEP_INTERVAL_MS = 60_000;
+
+/**
+ * Sweeps at once and then every minute until the returned stop is called. A failed run is only
+ * reported to telemetry: the next run tries again. Runs may overlap; their patches are the same.
+ */
+export function startSnoozeSweep(service: SnoozeService): () => void {
+  const run = () => {
+    service.sweepDueSnoozed().catch((error: unknown) => {
+      service.ref.store.get(connectionServicesAtom).reportError(error, 'snooze sweep');
+    });
+  };
+  run();
+  const timer = setInterval(run, SNOOZE_SWEEP_INTERVAL_MS);
+  return () => clearInterval(timer);
+}
+
+/** Keeps the sweep running while the calling component (the mail shell) is mounted. */
+export function useSnoozeSweepProvider(): void {
+  const service = useSnoozeServiceProvider();
+  useEffect(() => startSnoozeSweep(service), [service]);
+}
