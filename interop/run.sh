@@ -1,0 +1,19 @@
+#!/bin/bash
+# Starts the Cyrus JMAP peer on loopback, runs the interop suite against it, and stops the peer.
+# Needs root (the peer's packages come from Debian).
+set -euo pipefail
+HERE=$(cd "$(dirname "$0")" && pwd)
+if [ "$(id -u)" != 0 ]; then
+  echo "interop suite not run: starting the Cyrus peer needs root"
+  exit 0
+fi
+export CY; CY=$(mktemp -d /tmp/tarvo-cyrus.XXXXXX)
+export HTTP_PORT=${HTTP_PORT:-18080} IMAP_PORT=${IMAP_PORT:-11143} LMTP_PORT=${LMTP_PORT:-11024}
+export SIEVE_PORT=${SIEVE_PORT:-14190} SMTP_PORT=${SMTP_PORT:-12525}
+stop() { bash "$HERE/peer/cyrus-jmap-down.sh"; rm -rf "$CY"; }
+trap stop EXIT
+bash "$HERE/peer/cyrus-jmap-up.sh"
+export CYRUS_URL="http://127.0.0.1:$HTTP_PORT" CYRUS_USER=alice@example.com CYRUS_PASSWORD=alice-pw
+export CYRUS_SMTP_OUT="$CY/smtp-out" CYRUS_IMAPD_CONF="$CY/imapd.conf"
+cd "$HERE/.."
+npx vitest run --config interop/vitest.config.ts
