@@ -1,5 +1,5 @@
 import { JmapSessionException } from '../jmap/JmapException';
-import { isJsonObject } from '../jmap/jsonReader';
+import { isJsonObject } from '../json/JsonReader';
 
 /** The access token and, for offline access, the refresh token of one token answer. */
 export class OidcTokens {

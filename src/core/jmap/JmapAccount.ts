@@ -1,4 +1,4 @@
-import { optionalBoolean, optionalObject, optionalString, type JsonObject } from './jsonReader';
+import { bool, optObject, optText, type JsonObject } from '../json/JsonReader';
 
 /** One entry of the session's "accounts" (RFC 8620 §2). */
 export class JmapAccount {
@@ -11,10 +11,10 @@ export class JmapAccount {
 
   static fromJson(json: JsonObject): JmapAccount {
     return new JmapAccount(
-      optionalString(json, 'name') ?? '',
-      optionalBoolean(json, 'isPersonal') ?? true,
-      optionalBoolean(json, 'isReadOnly') ?? false,
-      optionalObject(json, 'accountCapabilities') ?? {},
+      optText(json, 'name') ?? '',
+      bool(json, 'isPersonal', true),
+      bool(json, 'isReadOnly', false),
+      optObject(json, 'accountCapabilities') ?? {},
     );
   }
 

@@ -67,7 +67,12 @@ describe('JmapClient session discovery', () => {
       JmapSessionException,
       /^Failed to discover JMAP session: SyntaxError/,
     ],
-    ['a JSON array', json([]), JmapSessionException, /JSON object/],
+    [
+      'a JSON array',
+      json([]),
+      JmapSessionException,
+      /^Failed to discover JMAP session: Exception: Invalid JSON at answer: expected an object, got an array$/,
+    ],
     ['a 401', text('', 401), JmapAuthException, /^Authentication failed: /],
     ['a 500', text('down', 500), JmapTransportException, /^HTTP 500 · badResponse · down$/],
   ])('fails on %s', async (_, answer, type, message) => {
@@ -124,7 +129,7 @@ describe('JmapClient.request', () => {
     [
       'an answer without methodResponses',
       json({ sessionState: 's' }),
-      /^JMAP request failed: Exception: Expected "methodResponses"/,
+      /^JMAP request failed: Exception: Invalid JSON at methodResponses: expected an array, got nothing$/,
     ],
   ])('wraps %s without a status', async (_, answer, message) => {
     const { client } = await connected(answer);
@@ -170,7 +175,9 @@ describe('JmapClient blobs', () => {
 
   it('fails an upload answer with a textual size', async () => {
     const { client } = await connected(json({ blobId: 'B2', size: '5' }));
-    await expect(client.uploadBlob('u1', 'image/png', new Uint8Array(5))).rejects.toThrow(/"size"/);
+    await expect(client.uploadBlob('u1', 'image/png', new Uint8Array(5))).rejects.toThrow(
+      /^Invalid JSON at size: /,
+    );
   });
 
   it('downloads through the template, with "download" as the default name', async () => {

@@ -10,7 +10,7 @@ import {
 import type { JmapRequest } from './JmapRequest';
 import { JmapResponse } from './JmapResponse';
 import { JmapSession } from './JmapSession';
-import { optionalInteger, optionalString } from './jsonReader';
+import { optInt, optText } from '../json/JsonReader';
 
 async function rethrowingJmap<T>(
   work: () => Promise<T>,
@@ -66,11 +66,11 @@ export class JmapClient {
       .uploadUrl.href.replaceAll('{accountId}', account)
       .replaceAll('%7BaccountId%7D', account);
     const answer = await this.http.uploadBlob(url, bytes, contentType);
-    optionalString(answer, 'accountId');
-    optionalString(answer, 'type');
+    optText(answer, 'accountId');
+    optText(answer, 'type');
     return {
-      blobId: optionalString(answer, 'blobId') ?? '',
-      size: optionalInteger(answer, 'size') ?? bytes.length,
+      blobId: optText(answer, 'blobId') ?? '',
+      size: optInt(answer, 'size') ?? bytes.length,
     };
   }
 

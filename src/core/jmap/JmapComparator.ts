@@ -1,4 +1,4 @@
-import type { JsonObject } from './jsonReader';
+import type { JsonObject } from '../json/JsonReader';
 
 /** A /query sort criterion (RFC 8620 §5.5); no collation is sent. */
 export class JmapComparator {

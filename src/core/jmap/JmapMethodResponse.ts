@@ -1,5 +1,5 @@
 import { JmapErrorType } from './JmapErrorType';
-import { asArray, asObject, asString, optionalString, type JsonObject, type JsonValue } from './jsonReader';
+import { asArray, asObject, asText, optText, type JsonObject } from '../json/JsonReader';
 
 /** One [name, arguments, clientId] entry of "methodResponses" (RFC 8620 §3.4). */
 export class JmapMethodResponse {
@@ -16,18 +16,17 @@ export class JmapMethodResponse {
   ) {
     this.arguments = args;
     this.isError = name === 'error';
-    this.errorType = this.isError
-      ? JmapErrorType.fromString(optionalString(args, 'type') ?? 'unknown')
-      : null;
-    this.errorDescription = this.isError ? (optionalString(args, 'description') ?? null) : null;
+    this.errorType = this.isError ? JmapErrorType.fromString(optText(args, 'type') ?? 'unknown') : null;
+    this.errorDescription = this.isError ? optText(args, 'description') : null;
   }
 
-  static fromJson(json: JsonValue): JmapMethodResponse {
-    const entry = asArray(json, 'methodResponses[]');
+  /** `path` names the entry in a failure, e.g. `methodResponses[2]`. */
+  static fromJson(json: unknown, path = 'methodResponse'): JmapMethodResponse {
+    const entry = asArray(json, path);
     return new JmapMethodResponse(
-      asString(entry[0], 'methodResponses[][0]'),
-      asObject(entry[1], 'methodResponses[][1]'),
-      asString(entry[2], 'methodResponses[][2]'),
+      asText(entry[0], `${path}[0]`),
+      asObject(entry[1], `${path}[1]`),
+      asText(entry[2], `${path}[2]`),
     );
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './jsonReader';
+import type { JsonObject, JsonValue } from '../json/JsonReader';
 
 /** One method call of a request: [name, arguments, clientId] on the wire. */
 export interface JmapMethodCall {

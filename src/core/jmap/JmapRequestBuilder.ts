@@ -1,5 +1,5 @@
 import { JmapRequest, type JmapMethodCall } from './JmapRequest';
-import type { JsonObject } from './jsonReader';
+import type { JsonObject } from '../json/JsonReader';
 
 const CORE = 'urn:ietf:params:jmap:core';
 

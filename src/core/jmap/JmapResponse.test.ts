@@ -1,7 +1,7 @@
 import { JmapErrorType } from './JmapErrorType';
 import { JmapMethodResponse } from './JmapMethodResponse';
 import { JmapResponse } from './JmapResponse';
-import { JsonShapeError, type JsonObject } from './jsonReader';
+import { JsonReadException, type JsonObject } from '../json/JsonReader';
 import { SetErrorType } from './SetErrorType';
 
 function error(args: JsonObject, clientId = 'c') {
@@ -49,7 +49,19 @@ describe('JmapResponse.fromJson', () => {
     ['createdIds with a non-text value', { methodResponses: [], createdIds: { k: 1 } }],
     ['a numeric sessionState', { methodResponses: [], sessionState: 3 }],
   ])('fails to parse %s', (_, body) => {
-    expect(() => JmapResponse.fromJson(body)).toThrow(JsonShapeError);
+    expect(() => JmapResponse.fromJson(body)).toThrow(JsonReadException);
+  });
+
+  it('names the entry and position of a bad value', () => {
+    const body = {
+      methodResponses: [
+        ['Email/get', {}, 'a'],
+        ['Email/set', {}, 7],
+      ],
+    } as JsonObject;
+    expect(() => JmapResponse.fromJson(body)).toThrow(
+      'Invalid JSON at methodResponses[1][2]: expected a text, got a number',
+    );
   });
 });
 

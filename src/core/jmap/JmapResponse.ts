@@ -1,17 +1,17 @@
 import { JmapMethodResponse } from './JmapMethodResponse';
-import { asArray, optionalString, optionalStringMap, type JsonObject } from './jsonReader';
+import { asArray, asText, map, optText, type JsonObject } from '../json/JsonReader';
 
 /** The decoded answer of one JMAP request (RFC 8620 §3.4). */
 export class JmapResponse {
   constructor(readonly methodResponses: readonly JmapMethodResponse[]) {}
 
   static fromJson(json: JsonObject): JmapResponse {
-    const responses = asArray(json.methodResponses, 'methodResponses').map((entry) =>
-      JmapMethodResponse.fromJson(entry),
+    const responses = asArray(json.methodResponses, 'methodResponses').map((entry, i) =>
+      JmapMethodResponse.fromJson(entry, `methodResponses[${i}]`),
     );
     // Checked for shape, not kept.
-    optionalStringMap(json, 'createdIds');
-    optionalString(json, 'sessionState');
+    map(json, 'createdIds', asText);
+    optText(json, 'sessionState');
     return new JmapResponse(responses);
   }
 

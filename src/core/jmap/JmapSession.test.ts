@@ -1,5 +1,5 @@
 import { JmapSession } from './JmapSession';
-import { JsonShapeError, type JsonObject } from './jsonReader';
+import { JsonReadException, type JsonObject } from '../json/JsonReader';
 import { MAIL_URN, makeSessionJson } from './testing/makeSessionJson';
 
 const MAIL = MAIL_URN;
@@ -53,7 +53,7 @@ describe('JmapSession', () => {
     ['an account that is not an object', { accounts: { u1: 'x' } }],
     ['a textual isReadOnly', { accounts: { u1: { isReadOnly: 'no' } } }],
   ])('fails to read a session with %s', (_, overrides) => {
-    expect(() => JmapSession.fromJson(sessionJson(overrides))).toThrow(JsonShapeError);
+    expect(() => JmapSession.fromJson(sessionJson(overrides))).toThrow(JsonReadException);
   });
 
   it('fails on an apiUrl that is no URL', () => {

@@ -1,12 +1,5 @@
 import { JmapAccount } from './JmapAccount';
-import {
-  asObject,
-  optionalObject,
-  optionalString,
-  optionalStringMap,
-  requiredString,
-  type JsonObject,
-} from './jsonReader';
+import { asText, map, optObject, optText, records, requiredText, type JsonObject } from '../json/JsonReader';
 
 const MAIL = 'urn:ietf:params:jmap:mail';
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
@@ -47,20 +40,18 @@ export class JmapSession {
 
   /** `baseUrl` is where the resource was fetched from (after redirects); relative URLs resolve against it. */
   static fromJson(json: JsonObject, baseUrl?: string): JmapSession {
-    const eventSource = optionalString(json, 'eventSourceUrl');
-    const accounts = Object.entries(optionalObject(json, 'accounts') ?? {}).map(
-      ([id, account]) => [id, JmapAccount.fromJson(asObject(account, `accounts.${id}`))] as const,
-    );
+    const eventSource = optText(json, 'eventSourceUrl');
+    const accounts = map(json, 'accounts', records(JmapAccount.fromJson));
     return new JmapSession(
-      parseUrl(requiredString(json, 'apiUrl'), 'apiUrl', baseUrl),
-      resolveTemplate(requiredString(json, 'downloadUrl'), baseUrl),
-      parseUrl(requiredString(json, 'uploadUrl'), 'uploadUrl', baseUrl),
-      eventSource === undefined ? undefined : parseUrl(eventSource, 'eventSourceUrl', baseUrl),
-      optionalObject(json, 'capabilities') ?? {},
-      new Map(accounts),
-      optionalStringMap(json, 'primaryAccounts') ?? {},
-      optionalString(json, 'username') ?? '',
-      optionalString(json, 'state') ?? '',
+      parseUrl(requiredText(json, 'apiUrl'), 'apiUrl', baseUrl),
+      resolveTemplate(requiredText(json, 'downloadUrl'), baseUrl),
+      parseUrl(requiredText(json, 'uploadUrl'), 'uploadUrl', baseUrl),
+      eventSource === null ? undefined : parseUrl(eventSource, 'eventSourceUrl', baseUrl),
+      optObject(json, 'capabilities') ?? {},
+      new Map(Object.entries(accounts)),
+      map(json, 'primaryAccounts', asText),
+      optText(json, 'username') ?? '',
+      optText(json, 'state') ?? '',
     );
   }
 

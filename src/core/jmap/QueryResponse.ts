@@ -1,10 +1,4 @@
-import {
-  optionalBoolean,
-  optionalInteger,
-  optionalString,
-  optionalStringList,
-  type JsonObject,
-} from './jsonReader';
+import { asText, list, optBool, optInt, optText, type JsonObject } from '../json/JsonReader';
 
 /** A /query answer (RFC 8620 §5.5). */
 export class QueryResponse {
@@ -20,13 +14,13 @@ export class QueryResponse {
 
   static fromJson(args: JsonObject): QueryResponse {
     return new QueryResponse(
-      optionalStringList(args, 'ids') ?? [],
-      optionalString(args, 'accountId'),
-      optionalString(args, 'queryState'),
-      optionalBoolean(args, 'canCalculateChanges'),
-      optionalInteger(args, 'position'),
-      optionalInteger(args, 'total'),
-      optionalInteger(args, 'limit'),
+      list(args, 'ids', asText),
+      optText(args, 'accountId') ?? undefined,
+      optText(args, 'queryState') ?? undefined,
+      optBool(args, 'canCalculateChanges') ?? undefined,
+      optInt(args, 'position') ?? undefined,
+      optInt(args, 'total') ?? undefined,
+      optInt(args, 'limit') ?? undefined,
     );
   }
 }

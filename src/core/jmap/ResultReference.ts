@@ -1,4 +1,4 @@
-import type { JsonObject } from './jsonReader';
+import type { JsonObject } from '../json/JsonReader';
 
 /** A back-reference to an earlier call's result in the same request (RFC 8620 §3.7). */
 export class ResultReference {

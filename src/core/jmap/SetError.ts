@@ -1,5 +1,5 @@
 import { SetErrorType } from './SetErrorType';
-import { optionalString, optionalStringList, type JsonObject } from './jsonReader';
+import { asText, list, optText, type JsonObject } from '../json/JsonReader';
 
 /** One rejected creation, update or destruction of a /set call (RFC 8620 §5.3). */
 export class SetError {
@@ -9,9 +9,9 @@ export class SetError {
   ) {}
 
   static fromJson(json: JsonObject): SetError {
-    const type = SetErrorType.fromString(optionalString(json, 'type') ?? 'unknown');
-    const description = optionalString(json, 'description');
-    optionalStringList(json, 'properties');
+    const type = SetErrorType.fromString(optText(json, 'type') ?? 'unknown');
+    const description = optText(json, 'description') ?? undefined;
+    list(json, 'properties', asText);
     return new SetError(type, description);
   }
 }

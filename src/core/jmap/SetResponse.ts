@@ -1,61 +1,37 @@
 import { SetError } from './SetError';
-import {
-  asObject,
-  asString,
-  optionalArray,
-  optionalObject,
-  optionalString,
-  type JsonObject,
-} from './jsonReader';
+import { asObject, asText, list, map, optText, records, type JsonObject } from '../json/JsonReader';
 
-type SetErrorMap = Record<string, SetError>;
+type SetErrorMap = Readonly<Record<string, SetError>>;
 
-function mapValues<T>(map: JsonObject | undefined, read: (value: JsonObject | null, key: string) => T) {
-  if (map === undefined) return null;
-  return Object.fromEntries(
-    Object.entries(map).map(([id, value]) => [id, read(value as JsonObject | null, id)]),
-  );
-}
-
-function _parseObjectMap(args: JsonObject, key: string): Record<string, JsonObject> | null {
-  return mapValues(optionalObject(args, key), (value, id) => asObject(value, `${key}.${id}`));
-}
-
-function _parseNullableObjectMap(args: JsonObject, key: string): Record<string, JsonObject | null> | null {
-  return mapValues(optionalObject(args, key), (value, id) =>
-    value === null ? null : asObject(value, `${key}.${id}`),
-  );
-}
-
-function _parseIdList(args: JsonObject, key: string): string[] | null {
-  return optionalArray(args, key)?.map((id) => asString(id, `${key}[]`)) ?? null;
-}
-
-function _parseSetErrorMap(args: JsonObject, key: string): SetErrorMap | null {
-  return mapValues(optionalObject(args, key), (value, id) =>
-    SetError.fromJson(asObject(value, `${key}.${id}`)),
-  );
+/** `map`, but null when the key is absent or null, so an empty answer map stays apart from none. */
+function _optMap<T>(
+  args: JsonObject,
+  key: string,
+  readValue: (value: unknown, path: string) => T,
+): Readonly<Record<string, T>> | null {
+  return args[key] == null ? null : map(args, key, readValue);
 }
 
 /** A /set answer; null members were absent or null in the answer. */
 export class SetResponse {
   constructor(
-    readonly created: Record<string, JsonObject> | null,
-    readonly destroyed: string[] | null,
+    readonly created: Readonly<Record<string, JsonObject>> | null,
+    readonly destroyed: readonly string[] | null,
     readonly notCreated: SetErrorMap | null,
     readonly notUpdated: SetErrorMap | null,
     readonly notDestroyed: SetErrorMap | null,
   ) {}
 
   static fromJson(args: JsonObject): SetResponse {
-    for (const key of ['accountId', 'oldState', 'newState']) optionalString(args, key);
-    _parseNullableObjectMap(args, 'updated');
+    for (const key of ['accountId', 'oldState', 'newState']) optText(args, key);
+    // "updated" maps each id to null or the server-set properties.
+    map(args, 'updated', (value, path) => (value === null ? null : asObject(value, path)));
     return new SetResponse(
-      _parseObjectMap(args, 'created'),
-      _parseIdList(args, 'destroyed'),
-      _parseSetErrorMap(args, 'notCreated'),
-      _parseSetErrorMap(args, 'notUpdated'),
-      _parseSetErrorMap(args, 'notDestroyed'),
+      _optMap(args, 'created', asObject),
+      args.destroyed == null ? null : list(args, 'destroyed', asText),
+      _optMap(args, 'notCreated', records(SetError.fromJson)),
+      _optMap(args, 'notUpdated', records(SetError.fromJson)),
+      _optMap(args, 'notDestroyed', records(SetError.fromJson)),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { JmapComparator } from './JmapComparator';
 import type { ResultReference } from './ResultReference';
-import type { JsonObject, JsonValue } from './jsonReader';
+import type { JsonObject, JsonValue } from '../json/JsonReader';
 
 // Argument builders of the standard /get, /set and /query methods (RFC 8620 §5).
 // Optional arguments are left out when not given, so the server applies its defaults.

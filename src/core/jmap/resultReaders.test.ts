@@ -1,11 +1,11 @@
 import { GetResponse } from './GetResponse';
-import { JsonShapeError, requiredString, type JsonObject } from './jsonReader';
+import { JsonReadException, requiredText, type JsonObject } from '../json/JsonReader';
 import { QueryResponse } from './QueryResponse';
 import { SetError } from './SetError';
 import { SetResponse } from './SetResponse';
 
 describe('GetResponse.fromJson', () => {
-  const readId = (json: JsonObject) => requiredString(json, 'id');
+  const readId = (json: JsonObject) => requiredText(json, 'id');
 
   it('converts every record with the item reader, in order', () => {
     const response = GetResponse.fromJson(
@@ -24,7 +24,7 @@ describe('GetResponse.fromJson', () => {
     ['notFound holding a number', { notFound: [1] }],
     ['a numeric state', { state: 1 }],
   ])('fails on %s', (_, args) => {
-    expect(() => GetResponse.fromJson(args, readId)).toThrow(JsonShapeError);
+    expect(() => GetResponse.fromJson(args, readId)).toThrow(JsonReadException);
   });
 });
 
@@ -67,7 +67,24 @@ describe('SetResponse.fromJson', () => {
       { notUpdated: { M1: { type: 'invalidProperties', properties: [1] } } },
     ],
   ])('fails on %s', (_, args) => {
-    expect(() => SetResponse.fromJson(args)).toThrow(JsonShapeError);
+    expect(() => SetResponse.fromJson(args)).toThrow(JsonReadException);
+  });
+});
+
+describe('result reader failures', () => {
+  const readId = (json: JsonObject) => requiredText(json, 'id');
+
+  it.each<[string, () => unknown, string]>([
+    ['a record id', () => GetResponse.fromJson({ list: [{ id: 'a' }, { id: 1 }] }, readId), 'list[1].id'],
+    [
+      'a rejection type',
+      () => SetResponse.fromJson({ notUpdated: { M1: { type: 3 } } }),
+      'notUpdated["M1"].type',
+    ],
+    ['a destroyed id', () => SetResponse.fromJson({ destroyed: ['a', 2] }), 'destroyed[1]'],
+    ['a query id', () => QueryResponse.fromJson({ ids: [true] }), 'ids[0]'],
+  ])('names where %s of the wrong type sits', (_, read, path) => {
+    expect(read).toThrow(expect.objectContaining({ name: 'JsonReadException', path }));
   });
 });
 
@@ -96,6 +113,6 @@ describe('QueryResponse.fromJson', () => {
     ['ids that are not texts', { ids: [1] }],
     ['a textual position', { position: '0' }],
   ])('fails on %s', (_, args) => {
-    expect(() => QueryResponse.fromJson(args)).toThrow(JsonShapeError);
+    expect(() => QueryResponse.fromJson(args)).toThrow(JsonReadException);
   });
 });

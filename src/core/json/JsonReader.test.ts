@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { AppException } from '../errors/AppException';
 import {
   JsonReadException,
+  asArray,
   list,
   map,
+  optBool,
   optDate,
+  optInt,
+  optObject,
   parseDateTime,
   records,
   requiredText,
@@ -67,5 +72,46 @@ describe('record readers', () => {
     const keywords = map(json, 'keywords', asBool);
     expect(Object.keys(keywords)).toEqual(['__proto__', '$seen']);
     expect(Object.getPrototypeOf(keywords)).toBe(Object.prototype);
+  });
+});
+
+describe('optional readers', () => {
+  const readers = { optInt, optBool, optObject };
+
+  it.each([
+    ['optInt', { n: 7 }, 7],
+    ['optBool', { n: false }, false],
+    ['optObject', { n: { a: 1 } }, { a: 1 }],
+    ['optInt', {}, null],
+    ['optBool', { n: null }, null],
+  ] as const)('%s reads %j as %j', (reader, json, expected) => {
+    expect(readers[reader](json as JsonObject, 'n')).toEqual(expected);
+  });
+
+  it.each([
+    ['optInt', { n: 1.5 }, 'Invalid JSON at n: expected a whole number, got a number'],
+    ['optInt', { n: '3' }, 'Invalid JSON at n: expected a whole number, got a text'],
+    ['optBool', { n: 0 }, 'Invalid JSON at n: expected a boolean, got a number'],
+    ['optObject', { n: [] }, 'Invalid JSON at n: expected an object, got an array'],
+  ] as const)('%s fails on %j', (reader, json, message) => {
+    const read = () => readers[reader](json as JsonObject, 'n');
+    expect(read).toThrow(JsonReadException);
+    expect(read).toThrow(message);
+  });
+
+  it('asArray names a missing value as nothing', () => {
+    expect(asArray([1], 'a')).toEqual([1]);
+    expect(() => asArray(undefined, 'a')).toThrow('Invalid JSON at a: expected an array, got nothing');
+  });
+});
+
+describe('JsonReadException', () => {
+  it('is a plain exception with its own name and the "Exception: " text form', () => {
+    const failure = new JsonReadException('ids[0]', 'expected a text, got a number');
+    expect(failure).toBeInstanceOf(AppException);
+    expect(failure.name).toBe('JsonReadException');
+    expect(String(failure.under('list[2]'))).toBe(
+      'Exception: Invalid JSON at list[2].ids[0]: expected a text, got a number',
+    );
   });
 });

@@ -2,11 +2,12 @@
 // caller's default; a present value of the wrong type fails the whole record with
 // `JsonReadException`, whose path names where (e.g. `from[0].email`). Values are never echoed
 // into the message: they may be message contents.
+import { AppException } from '../errors/AppException';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-export class JsonReadException extends Error {
+export class JsonReadException extends AppException {
   override readonly name = 'JsonReadException';
   /** Where the bad value sits, from the record being read. */
   readonly path: string;
@@ -23,14 +24,11 @@ export class JsonReadException extends Error {
     const path = this.path === '' || this.path.startsWith('[') ? step + this.path : `${step}.${this.path}`;
     return new JsonReadException(path, this.problem, { cause: this });
   }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return 'a text';
@@ -53,6 +51,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The value as an object; `path` names it in the failure. */
 export function asObject(value: unknown, path: string): JsonObject {
   return isJsonObject(value) ? value : fail(path, 'an object', value);
+}
+
+export function asArray(value: unknown, path: string): JsonValue[] {
+  return Array.isArray(value) ? value : fail(path, 'an array', value);
 }
 
 export function asText(value: unknown, path: string): string {
@@ -79,6 +81,11 @@ export function optText(json: JsonObject, key: string): string | null {
   return value == null ? null : asText(value, key);
 }
 
+export function optBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  return value == null ? null : asBool(value, key);
+}
+
 export function bool(json: JsonObject, key: string, fallback: boolean): boolean {
   const value = json[key];
   return value == null ? fallback : asBool(value, key);
@@ -89,6 +96,19 @@ export function int(json: JsonObject, key: string, fallback = 0): number {
   const value = json[key];
   if (value == null) return fallback;
   return typeof value === 'number' ? Math.trunc(value) : fail(key, 'a number', value);
+}
+
+/** A whole number, or null when absent; unlike `int`, a fractional number fails. */
+export function optInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value == null) return null;
+  return Number.isInteger(value) ? (value as number) : fail(key, 'a whole number', value);
+}
+
+/** A nested object kept as it is, or null when absent. */
+export function optObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  return value == null ? null : asObject(value, key);
 }
 
 // RFC 3339 section 5.6 date-time; the zone is required.

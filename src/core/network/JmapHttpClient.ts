@@ -1,4 +1,4 @@
-import { JsonShapeError, isJsonObject, type JsonObject, type JsonValue } from '../jmap/jsonReader';
+import { asObject, type JsonObject, type JsonValue } from '../json/JsonReader';
 import { assertSafeForCredentials, authorizationHeader } from './authorizationHeader';
 import type { HttpClientConfig } from './HttpClientConfig';
 import { HttpFailure } from './HttpFailure';
@@ -24,11 +24,6 @@ export interface RawRequest {
 
 const JSON_TYPE = 'application/json';
 
-function asJsonObject(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new JsonShapeError('Expected the answer to be a JSON object');
-  return data;
-}
-
 /** The one HTTP channel to the user's mail server. */
 export class JmapHttpClient {
   /** A full "Authorization" value ("Bearer …", "Basic …") or a bare access token. */
@@ -45,7 +40,7 @@ export class JmapHttpClient {
   /** The session resource; `url` is where it was answered from, after redirects. */
   async getJson(): Promise<{ json: JsonObject; url: string }> {
     const response = await this.mapped(this.request('GET', this.resolve('/.well-known/jmap')));
-    return { json: asJsonObject(response.data), url: response.url };
+    return { json: asObject(response.data, 'answer'), url: response.url };
   }
 
   async postJson(url: string | URL, body: JsonValue): Promise<JsonObject> {
@@ -53,7 +48,7 @@ export class JmapHttpClient {
       body: JSON.stringify(body),
       contentType: JSON_TYPE,
     });
-    return asJsonObject((await this.mapped(request)).data);
+    return asObject((await this.mapped(request)).data, 'answer');
   }
 
   async downloadBlob(url: string | URL): Promise<Uint8Array> {
@@ -65,11 +60,11 @@ export class JmapHttpClient {
   async uploadBlob(url: string | URL, bytes: Uint8Array, contentType: string): Promise<JsonObject> {
     const request = this.request('POST', new URL(url), { body: bytes, contentType });
     try {
-      return asJsonObject((await this.dispatch(request, this.authorization, false)).data);
+      return asObject((await this.dispatch(request, this.authorization, false)).data, 'answer');
     } catch (error) {
       if (!(error instanceof HttpFailure) || !error.isUnreached) throw this.mapError(error);
     }
-    return asJsonObject((await this.mapped(request)).data);
+    return asObject((await this.mapped(request)).data, 'answer');
   }
 
   /** The raw path (the account API): channel failures reach the caller as `HttpFailure`. */

@@ -1,4 +1,4 @@
-import { asObject, asString, isJsonObject, type JsonObject } from '../jmap/jsonReader';
+import { asObject, asText, isJsonObject, type JsonObject } from '../json/JsonReader';
 
 type TypeStates = Readonly<Record<string, string>>;
 
@@ -15,7 +15,7 @@ export class StateChange {
     const changed = asObject(json.changed, 'changed');
     const entries = Object.entries(changed).map(([accountId, types]) => {
       const states = Object.entries(asObject(types, `changed.${accountId}`)).map(
-        ([type, state]) => [type, asString(state, `changed.${accountId}.${type}`)] as const,
+        ([type, state]) => [type, asText(state, `changed.${accountId}.${type}`)] as const,
       );
       return [accountId, Object.fromEntries(states)] as const;
     });

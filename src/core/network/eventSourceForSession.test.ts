@@ -1,5 +1,5 @@
 import { JmapSession } from '../jmap/JmapSession';
-import type { JsonObject } from '../jmap/jsonReader';
+import type { JsonObject } from '../json/JsonReader';
 import { makeSessionJson } from '../jmap/testing/makeSessionJson';
 import { eventSourceForSession } from './eventSourceForSession';
 import { httpClientConfig } from './HttpClientConfig';

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../jmap/jsonReader';
+import type { JsonObject } from '../json/JsonReader';
 import { makeSessionJson } from '../jmap/testing/makeSessionJson';
 import { authTokenProvider } from '../providers/authTokenProvider';
 import { connectionServicesAtom, defaultConnectionServices } from '../providers/connectionServicesAtom';

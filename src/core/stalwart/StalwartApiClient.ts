@@ -1,6 +1,6 @@
 // The mail server's own account API, over the JMAP channel (same base URL, bearer header and
 // refresh-and-retry). Failures are the channel's own `HttpFailure`, not the JMAP family.
-import type { JsonValue } from '../jmap/jsonReader';
+import type { JsonValue } from '../json/JsonReader';
 import { HttpFailure } from '../network/HttpFailure';
 import type { JmapHttpClient } from '../network/JmapHttpClient';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';

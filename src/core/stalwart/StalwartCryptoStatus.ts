@@ -1,4 +1,4 @@
-import { isJsonObject, optionalString } from '../jmap/jsonReader';
+import { isJsonObject, optText } from '../json/JsonReader';
 
 /** The server's encryption at rest of the account's stored mail. */
 export class StalwartCryptoStatus {
@@ -15,8 +15,8 @@ export class StalwartCryptoStatus {
   static fromJson(json: unknown): StalwartCryptoStatus {
     const data = isJsonObject(json) ? json.data : undefined;
     if (!isJsonObject(data)) return StalwartCryptoStatus.disabled;
-    const type = optionalString(data, 'type') ?? null;
+    const type = optText(data, 'type');
     const enabled = type !== null && type !== 'disabled';
-    return new StalwartCryptoStatus(enabled, enabled ? type : null, optionalString(data, 'algo') ?? null);
+    return new StalwartCryptoStatus(enabled, enabled ? type : null, optText(data, 'algo'));
   }
 }

@@ -1,4 +1,4 @@
-import { optionalInteger, optionalString, requiredString, type JsonObject } from '../jmap/jsonReader';
+import { optInt, optText, requiredText, type JsonObject } from '../json/JsonReader';
 
 /** One node of the account's file tree: a file when it has a blob, else a folder. */
 export class FileNode {
@@ -28,12 +28,12 @@ export class FileNode {
 
   static fromJson(json: JsonObject): FileNode {
     return new FileNode(
-      requiredString(json, 'id'),
-      optionalString(json, 'name') ?? '',
-      optionalString(json, 'parentId') ?? null,
-      optionalString(json, 'blobId') ?? null,
-      optionalInteger(json, 'size') ?? null,
-      optionalString(json, 'type') ?? null,
+      requiredText(json, 'id'),
+      optText(json, 'name') ?? '',
+      optText(json, 'parentId'),
+      optText(json, 'blobId'),
+      optInt(json, 'size'),
+      optText(json, 'type'),
       _readInstant(json, 'created'),
       _readInstant(json, 'modified'),
     );

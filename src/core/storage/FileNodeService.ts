@@ -2,7 +2,7 @@
 // of files: every lookup by name lists the whole tree; only resolved folder ids are kept.
 import type { BlobUploadResponse } from '../jmap/BlobUploadResponse';
 import type { JmapClient } from '../jmap/JmapClient';
-import { isJsonObject, type JsonObject } from '../jmap/jsonReader';
+import { isJsonObject, type JsonObject } from '../json/JsonReader';
 import type { SetError } from '../jmap/SetError';
 import type { SetResponse } from '../jmap/SetResponse';
 import { FileNode } from './FileNode';

@@ -3,7 +3,7 @@ import { GetResponse } from '../jmap/GetResponse';
 import type { JmapClient } from '../jmap/JmapClient';
 import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
 import type { JmapResponse } from '../jmap/JmapResponse';
-import type { JsonObject } from '../jmap/jsonReader';
+import type { JsonObject } from '../json/JsonReader';
 import { buildGetArgs, buildSetArgs } from '../jmap/methodArgs';
 import { SetResponse } from '../jmap/SetResponse';
 import { FileNode } from './FileNode';

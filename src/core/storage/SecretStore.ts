@@ -3,6 +3,7 @@
 // script (nor anyone reading the browser profile) can export its bytes. A plain copy left in the
 // preferences store by an earlier version is moved in on first read.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { AppException } from '../errors/AppException';
 import { Preferences } from './Preferences';
 
 const _DEFAULT_DATABASE = 'tarvo_secure_store';
@@ -20,12 +21,8 @@ interface _SecretSchema extends DBSchema {
 }
 
 /** A stored secret that cannot be opened (a lost or replaced key, damaged data). */
-export class SecretStoreException extends Error {
+export class SecretStoreException extends AppException {
   override readonly name = 'SecretStoreException';
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 export interface SecretStoreOptions {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../jsonReader';
+import type { JsonObject } from '../../json/JsonReader';
 
 export const MAIL_URN = 'urn:ietf:params:jmap:mail';
 

@@ -1,7 +1,7 @@
 // An in-memory file tree standing in for the data source and the blob calls of the JMAP client.
 import type { BlobUploadResponse } from '../../jmap/BlobUploadResponse';
 import type { JmapClient } from '../../jmap/JmapClient';
-import type { JsonObject } from '../../jmap/jsonReader';
+import type { JsonObject } from '../../json/JsonReader';
 import { SetError } from '../../jmap/SetError';
 import { SetErrorType } from '../../jmap/SetErrorType';
 import { SetResponse } from '../../jmap/SetResponse';

@@ -1,7 +1,7 @@
 // Test doubles of the easy-encryption area: a fast key derivation, an in-memory file store and
 // secure store, and a record factory.
 import { sha256 } from '@noble/hashes/sha2.js';
-import { isJsonObject, type JsonObject } from '../../../core/jmap/jsonReader';
+import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
 import { FileNode } from '../../../core/storage/FileNode';
 import { bytesToBase64 } from '../domain/base64';
 import { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
