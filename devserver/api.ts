@@ -42,7 +42,7 @@ export async function runApiRequest(
   const createdIds = new Map(Object.entries(request.createdIds ?? {}));
   const responses: Invocation[] = [];
   for (const call of request.methodCalls) {
-    responses.push(await runCall(call, request.using, responses, { ...caller, createdIds }));
+    responses.push(...(await runCall(call, request.using, responses, { ...caller, createdIds })));
   }
   return {
     methodResponses: responses,
@@ -97,22 +97,29 @@ function isRequest(value: unknown): value is JmapRequest {
   );
 }
 
-/** One call; a failure becomes its "error" response and never stops the calls after it. */
+/**
+ * One call, with the responses it adds after its own; a failure becomes its "error" response and
+ * never stops the calls after it.
+ */
 async function runCall(
   [name, args, callId]: Invocation,
   using: string[],
   earlier: readonly Invocation[],
-  context: Omit<MethodContext, 'accountId'>,
-): Promise<Invocation> {
+  context: Omit<MethodContext, 'accountId' | 'using' | 'followUp'>,
+): Promise<Invocation[]> {
+  const followUps: Invocation[] = [];
   try {
     const method = findMethod(name);
     if (!method || !using.includes(method.capability))
       throw new MethodError('unknownMethod', `Unknown method: ${name}`);
     const resolved = resolveReferences(args, earlier);
     const accountId = method.needsAccount ? checkAccount(resolved, context) : '';
-    return [name, await method.handler(resolved, { ...context, accountId }), callId];
+    const followUp = (followName: string, followArgs: Record<string, unknown>) =>
+      followUps.push([followName, followArgs, callId]);
+    const answer = await method.handler(resolved, { ...context, accountId, using, followUp });
+    return [[name, answer, callId], ...followUps];
   } catch (error) {
-    return ['error', errorArguments(error, name), callId];
+    return [['error', errorArguments(error, name), callId]];
   }
 }
 

@@ -9,6 +9,13 @@ export interface MethodContext {
   createdIds: Map<string, string>;
   /** The signed-in user's name. */
   username: string;
+  /** The capabilities the request declared in "using". */
+  using: readonly string[];
+  /**
+   * Adds a response after this call's own one, under the same call id: the implicit Email/set
+   * of an EmailSubmission/set with onSuccessUpdateEmail (RFC 8621 section 7.5).
+   */
+  followUp(name: string, args: Record<string, unknown>): void;
 }
 
 export type MethodHandler = (

@@ -157,29 +157,38 @@ describe('SearchSnippet/get', () => {
 describe('Email/get', () => {
   const mail = mailHarness();
 
-  it('reads List-Unsubscribe in the asText and asURLs forms, and null where the header is missing', async () => {
+  it('reads List-Unsubscribe in the Raw and URLs forms, and null where the header is missing', async () => {
     const [newsletter] = (
       await mail.call('Email/query', { filter: { from: 'hello@news.example.net' }, limit: 1 })
     ).ids;
     const [receipt] = (await mail.call('Email/query', { filter: { subject: 'receipt' }, limit: 1 })).ids;
     const props = [
-      'header:List-Unsubscribe:asText',
+      'header:List-Unsubscribe',
       'header:List-Unsubscribe:asURLs',
       'header:List-Unsubscribe-Post:asText',
     ];
     const { list } = await mail.call('Email/get', { ids: [newsletter, receipt], properties: props });
-    expect(list[0]['header:List-Unsubscribe:asText']).toMatch(
-      /^<https:\/\/news\.example\.net\/unsubscribe\?.*>, <mailto:unsubscribe@news\.example\.net\?subject=.*>$/,
+    expect(list[0]['header:List-Unsubscribe']).toMatch(
+      /^ ?<https:\/\/news\.example\.net\/unsubscribe\?.*>, <mailto:unsubscribe@news\.example\.net\?subject=.*>$/,
     );
     expect(list[0]['header:List-Unsubscribe:asURLs']).toHaveLength(2);
     expect(list[0]['header:List-Unsubscribe-Post:asText']).toBe('List-Unsubscribe=One-Click');
     expect(list[1]).toEqual({
       id: receipt,
-      'header:List-Unsubscribe:asText': null,
+      'header:List-Unsubscribe': null,
       'header:List-Unsubscribe:asURLs': null,
       'header:List-Unsubscribe-Post:asText': null,
     });
   });
+
+  it.each(['header:List-Unsubscribe:asText', 'header:Subject:asAddresses', 'header:Date:asURLs'])(
+    'refuses %s, a form its header may not be read in',
+    async (property) => {
+      await expect(mail.call('Email/get', { ids: [], properties: [property] })).rejects.toMatchObject({
+        type: 'invalidArguments',
+      });
+    },
+  );
 
   it('returns body values as asked, cut at maxBodyValueBytes without splitting a character', async () => {
     const created = await mail.call('Email/set', {

@@ -21,7 +21,34 @@ export interface HeaderProperty {
   all: boolean;
 }
 
-/** Reads "header:List-Unsubscribe:asText:all"; null when the text is not a header property. */
+// RFC 8621 section 4.1.2: the parsed forms each header of RFC 5322 and RFC 2369 may be read in.
+// Headers those documents do not define may be read in every form.
+const ADDRESS_HEADERS = ['from', 'sender', 'reply-to', 'to', 'cc', 'bcc'].flatMap((h) => [h, `resent-${h}`]);
+const ALLOWED_FORMS: Record<string, readonly string[]> = {
+  Text: ['subject', 'comments', 'keywords', 'list-id'],
+  Addresses: ADDRESS_HEADERS,
+  GroupedAddresses: ADDRESS_HEADERS,
+  MessageIds: ['message-id', 'in-reply-to', 'references', 'resent-message-id'],
+  Date: ['date', 'resent-date'],
+  URLs: ['list-help', 'list-unsubscribe', 'list-subscribe', 'list-post', 'list-owner', 'list-archive'],
+};
+const DEFINED_HEADERS = new Set([
+  ...Object.values(ALLOWED_FORMS).flat(),
+  'return-path',
+  'received',
+  'resent-date',
+]);
+DEFINED_HEADERS.delete('list-id'); // RFC 2919, not RFC 5322 or 2369
+
+function formAllowed(name: string, form: HeaderForm): boolean {
+  const lower = name.toLowerCase();
+  return form === 'Raw' || !DEFINED_HEADERS.has(lower) || ALLOWED_FORMS[form].includes(lower);
+}
+
+/**
+ * Reads "header:List-Unsubscribe:asURLs:all"; null when the text is not a header property, or names
+ * a form its header may not be read in (such as List-Unsubscribe as Text), which servers refuse.
+ */
 export function parseHeaderProperty(property: string): HeaderProperty | null {
   const pieces = property.split(':');
   if (pieces[0] !== 'header' || pieces.length < 2 || pieces.length > 4 || !pieces[1]) return null;
@@ -34,7 +61,7 @@ export function parseHeaderProperty(property: string): HeaderProperty | null {
   const formText = pieces[2];
   if (formText === undefined) return { name: pieces[1], form: 'Raw', all };
   const form = FORMS.find((f) => 'as' + f === formText);
-  return form ? { name: pieces[1], form, all } : null;
+  return form && formAllowed(pieces[1], form) ? { name: pieces[1], form, all } : null;
 }
 
 export function asText(raw: string): string {

@@ -100,7 +100,6 @@ describe('header properties', () => {
   const headers = parseMessage(NESTED).headers;
   it.each([
     ['header:Subject:asText', 'Grüße and more'],
-    ['header:List-Unsubscribe:asText', '<https://example.com/u?x=1>, <mailto:u@example.com?subject=stop>'],
     ['header:List-Unsubscribe:asURLs', ['https://example.com/u?x=1', 'mailto:u@example.com?subject=stop']],
     ['header:From:asAddresses', [{ name: 'Jürgen', email: 'j@example.com' }]],
     ['header:X-Tag', ' second'],
@@ -113,12 +112,16 @@ describe('header properties', () => {
     expect(headerPropertyValue(headers, parsed!)).toEqual(expected);
   });
 
-  it.each(['header:', 'header:X:asNothing', 'subject', 'header:X:asText:all:more'])(
-    'rejects %s',
-    (property) => {
-      expect(parseHeaderProperty(property)).toBeNull();
-    },
-  );
+  it.each([
+    'header:',
+    'header:X:asNothing',
+    'subject',
+    'header:X:asText:all:more',
+    'header:List-Unsubscribe:asText',
+    'header:To:asDate',
+  ])('rejects %s', (property) => {
+    expect(parseHeaderProperty(property)).toBeNull();
+  });
 });
 
 describe('composeMessage', () => {

@@ -3,6 +3,13 @@ import { findMethod } from '../jmap/registry';
 import { Store } from '../store/Store';
 import './index';
 
+const ALL_CAPABILITIES = [
+  'urn:ietf:params:jmap:core',
+  'urn:ietf:params:jmap:mail',
+  'urn:ietf:params:jmap:submission',
+  'urn:ietf:params:jmap:contacts',
+];
+
 // Answers are loosely typed JSON on purpose: tests read deep into them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = Record<string, any>;
@@ -30,7 +37,7 @@ export function mailHarness(): MailHarness {
       if (!method) throw new Error(`No method ${name}`);
       return method.handler(
         { accountId, ...args },
-        { store, accountId, createdIds, username: 'demo' },
+        { store, accountId, createdIds, username: 'demo', using: ALL_CAPABILITIES, followUp: () => {} },
       ) as Promise<Json>;
     },
     mailbox(roleOrName) {

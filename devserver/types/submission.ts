@@ -1,6 +1,5 @@
 // EmailSubmission/get, /set and /changes (RFC 8621 §7), with FUTURERELEASE holds (RFC 4865).
-import { MethodError, registerMethod, type MethodContext } from '../jmap/registry';
-import { destroyEmails, patchEmail } from './emailSet';
+import { findMethod, MethodError, registerMethod, type MethodContext } from '../jmap/registry';
 import { identitiesOf } from './identity';
 import { ChangeBatch, changesHandler } from './mailChanges';
 import {
@@ -14,7 +13,7 @@ import {
   setAnswer,
   SetFailure,
 } from './mailJmap';
-import { emailsOf, SUBMISSION_CAPABILITY, utcDate, type StoredEmail } from './mailStore';
+import { emailsOf, MAIL_CAPABILITY, SUBMISSION_CAPABILITY, utcDate, type StoredEmail } from './mailStore';
 import {
   cancelDelivery,
   scheduleDelivery,
@@ -154,29 +153,39 @@ function emailOfSubmissionRef(ctx: MethodContext, ref: string): string | null {
   return submissionsOf(ctx.store, ctx.accountId).get(submissionId)?.emailId ?? null;
 }
 
-/** onSuccessUpdateEmail and onSuccessDestroyEmail, for the submissions that succeeded (RFC 8621 §7.5). */
-function applyOnSuccess(args: Record<string, unknown>, ctx: MethodContext, succeeded: Set<string>): void {
+/**
+ * onSuccessUpdateEmail and onSuccessDestroyEmail, for the submissions that succeeded: run as the
+ * Email/set the client could have sent, whose answer follows this call's (RFC 8621 §7.5).
+ */
+async function applyOnSuccess(args: Record<string, unknown>, ctx: MethodContext, succeeded: Set<string>) {
   const updates = isObject(args.onSuccessUpdateEmail) ? args.onSuccessUpdateEmail : {};
   const destroys = Array.isArray(args.onSuccessDestroyEmail) ? (args.onSuccessDestroyEmail as string[]) : [];
   const emailOf = (ref: string) =>
     succeeded.has(resolveId(ref, ctx)) ? emailOfSubmissionRef(ctx, ref) : null;
-  const batch = new ChangeBatch();
+  const update: Record<string, unknown> = {};
   for (const [ref, patch] of Object.entries(updates)) {
     const emailId = emailOf(ref);
-    if (!emailId || !isObject(patch)) continue;
-    try {
-      patchEmail(ctx, emailId, patch, batch);
-    } catch (error) {
-      // Like any Email/set refusal, a bad patch leaves the email and the submission as they are.
-      if (!(error instanceof SetFailure)) throw error;
-    }
+    if (emailId) update[emailId] = patch;
   }
-  const destroyIds = destroys.map(emailOf).filter((id): id is string => id !== null);
-  destroyEmails(ctx.store, ctx.accountId, destroyIds, batch);
-  batch.commit(ctx.store, ctx.accountId);
+  const destroy = destroys.map(emailOf).filter((id): id is string => id !== null);
+  if (Object.keys(update).length === 0 && destroy.length === 0) return;
+  const emailSet = findMethod('Email/set')!;
+  ctx.followUp('Email/set', await emailSet.handler({ accountId: ctx.accountId, update, destroy }, ctx));
 }
 
-function setSubmissions(args: Record<string, unknown>, ctx: MethodContext) {
+/** The implicit Email/set is a mail method: the request must declare the mail capability. */
+function checkOnSuccessCapability(args: Record<string, unknown>, ctx: MethodContext): void {
+  const wantsEmailSet = args.onSuccessUpdateEmail != null || args.onSuccessDestroyEmail != null;
+  if (wantsEmailSet && !ctx.using.includes(MAIL_CAPABILITY)) {
+    throw new MethodError(
+      'invalidArguments',
+      'onSuccessUpdateEmail and onSuccessDestroyEmail need the mail capability',
+    );
+  }
+}
+
+async function setSubmissions(args: Record<string, unknown>, ctx: MethodContext) {
+  checkOnSuccessCapability(args, ctx);
   const { store, accountId } = ctx;
   const succeeded = new Set<string>();
   const answer = setAnswer('EmailSubmission', args, ctx, (batch) => ({
@@ -197,7 +206,7 @@ function setSubmissions(args: Record<string, unknown>, ctx: MethodContext) {
     },
     destroy: (ids) => destroyRecords(ids, submissionsOf(store, accountId), 'EmailSubmission', batch),
   }));
-  applyOnSuccess(args, ctx, succeeded);
+  await applyOnSuccess(args, ctx, succeeded);
   return answer;
 }
 
