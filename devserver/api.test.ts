@@ -1,5 +1,5 @@
 import { MethodError, registerMethod } from './jmap/registry';
-import { getToken, jmapRequest, startTestServer, type TestServer } from './testing';
+import { jmapRequest, signedInTestServer } from './testing';
 
 const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';
@@ -22,21 +22,12 @@ registerMethod('Probe/crash', MAIL, () => {
   throw new Error('boom');
 });
 
-let server: TestServer;
-let token: string;
-let accountId: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await getToken(server.url);
-  accountId = server.store.demo.accountId;
-});
-afterAll(() => server.close());
+const live = signedInTestServer();
 
 async function post(body: string, contentType = 'application/json') {
-  const response = await fetch(`${server.url}/jmap/`, {
+  const response = await fetch(`${live.server.url}/jmap/`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
+    headers: { Authorization: `Bearer ${live.token}`, 'Content-Type': contentType },
     body,
   });
   return {
@@ -88,21 +79,21 @@ describe('method calls', () => {
   it('answers every call in order, a failing call in the middle included', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const answer = await jmapRequest(
-      server.url,
-      token,
+      live.server.url,
+      live.token,
       [CORE, MAIL],
       [
-        ['Probe/get', { accountId, ids: ['x'] }, 'a'],
-        ['Probe/fail', { accountId }, 'b'],
-        ['Probe/crash', { accountId }, 'c'],
+        ['Probe/get', { accountId: live.accountId, ids: ['x'] }, 'a'],
+        ['Probe/fail', { accountId: live.accountId }, 'b'],
+        ['Probe/crash', { accountId: live.accountId }, 'c'],
         ['Probe/get', { accountId: 'someone-else' }, 'd'],
         ['Probe/get', { accountId: 7 }, 'e'],
-        ['Nope/get', { accountId }, 'f'],
+        ['Nope/get', { accountId: live.accountId }, 'f'],
         ['Core/echo', { hello: 'world' }, 'g'],
       ],
     );
     expect(answer.methodResponses).toEqual([
-      ['Probe/get', { accountId, ids: ['x'] }, 'a'],
+      ['Probe/get', { accountId: live.accountId, ids: ['x'] }, 'a'],
       ['error', { type: 'forbidden', description: 'not today' }, 'b'],
       ['error', { type: 'serverFail', description: 'boom' }, 'c'],
       ['error', expect.objectContaining({ type: 'accountNotFound' }), 'd'],
@@ -116,7 +107,12 @@ describe('method calls', () => {
   });
 
   it('answers unknownMethod when the method capability is not in "using"', async () => {
-    const answer = await jmapRequest(server.url, token, [CORE], [['Probe/get', { accountId }, 'a']]);
+    const answer = await jmapRequest(
+      live.server.url,
+      live.token,
+      [CORE],
+      [['Probe/get', { accountId: live.accountId }, 'a']],
+    );
     expect(answer.methodResponses[0]).toEqual([
       'error',
       expect.objectContaining({ type: 'unknownMethod' }),
@@ -126,32 +122,40 @@ describe('method calls', () => {
 
   it('resolves result references over "*" and refuses broken ones', async () => {
     const answer = await jmapRequest(
-      server.url,
-      token,
+      live.server.url,
+      live.token,
       [CORE, MAIL],
       [
         ['Core/echo', { list: [{ id: 'm1' }, { id: 'm2' }] }, 'q'],
-        ['Probe/get', { accountId, '#ids': { resultOf: 'q', name: 'Core/echo', path: '/list/*/id' } }, 'g'],
-        ['Probe/get', { accountId, '#ids': { resultOf: 'missing', name: 'Core/echo', path: '/list' } }, 'h'],
         [
           'Probe/get',
-          { accountId, '#ids': { resultOf: 'q', name: 'Core/echo', path: '/nothing/here' } },
+          { accountId: live.accountId, '#ids': { resultOf: 'q', name: 'Core/echo', path: '/list/*/id' } },
+          'g',
+        ],
+        [
+          'Probe/get',
+          { accountId: live.accountId, '#ids': { resultOf: 'missing', name: 'Core/echo', path: '/list' } },
+          'h',
+        ],
+        [
+          'Probe/get',
+          { accountId: live.accountId, '#ids': { resultOf: 'q', name: 'Core/echo', path: '/nothing/here' } },
           'i',
         ],
       ],
     );
     const [, get, missing, badPath] = answer.methodResponses;
-    expect(get).toEqual(['Probe/get', { accountId, ids: ['m1', 'm2'] }, 'g']);
+    expect(get).toEqual(['Probe/get', { accountId: live.accountId, ids: ['m1', 'm2'] }, 'g']);
     expect(missing).toEqual(['error', expect.objectContaining({ type: 'invalidResultReference' }), 'h']);
     expect(badPath).toEqual(['error', expect.objectContaining({ type: 'invalidResultReference' }), 'i']);
   });
 
   it('takes createdIds in and gives them back with the new ones', async () => {
     const answer = await jmapRequest(
-      server.url,
-      token,
+      live.server.url,
+      live.token,
       [CORE, MAIL],
-      [['Probe/set', { accountId, create: { k1: {} } }, 's']],
+      [['Probe/set', { accountId: live.accountId, create: { k1: {} } }, 's']],
       {
         old: 'P-old',
       },

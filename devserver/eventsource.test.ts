@@ -1,17 +1,11 @@
-import { getToken, startTestServer, type TestServer } from './testing';
+import { signedInTestServer } from './testing';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await getToken(server.url);
-});
-afterAll(() => server.close());
+const live = signedInTestServer();
 
 /** Opens the stream and collects its text; `until` decides when enough has arrived. */
-async function openStream(query: string, authorization = `Bearer ${token}`) {
+async function openStream(query: string, authorization = `Bearer ${live.token}`) {
   const controller = new AbortController();
-  const response = await fetch(`${server.url}/jmap/eventsource/?${query}`, {
+  const response = await fetch(`${live.server.url}/jmap/eventsource/?${query}`, {
     headers: { Authorization: authorization },
     signal: controller.signal,
   });
@@ -45,10 +39,10 @@ describe('event source', () => {
   it('pushes one state event per change for the requested types only', async () => {
     const stream = await openStream('types=Email,Mailbox&closeafter=no&ping=0');
     expect(stream.response.headers.get('content-type')).toBe('text/event-stream');
-    const { accountId } = server.store.demo;
-    server.store.changed(accountId, 'Thread');
-    server.store.changed(accountId, 'Email');
-    server.store.changed(accountId, 'Mailbox');
+    const { accountId } = live.server.store.demo;
+    live.server.store.changed(accountId, 'Thread');
+    live.server.store.changed(accountId, 'Email');
+    live.server.store.changed(accountId, 'Mailbox');
     const text = await stream.readUntil((t) => t.includes('\n\n'));
     stream.close();
     expect(events(text)[0]).toEqual({
@@ -57,8 +51,8 @@ describe('event source', () => {
         '@type': 'StateChange',
         changed: {
           [accountId]: {
-            Email: server.store.state(accountId, 'Email'),
-            Mailbox: server.store.state(accountId, 'Mailbox'),
+            Email: live.server.store.state(accountId, 'Email'),
+            Mailbox: live.server.store.state(accountId, 'Mailbox'),
           },
         },
       },
@@ -67,10 +61,10 @@ describe('event source', () => {
 
   it('ends the stream after the first state event with closeafter=state', async () => {
     const stream = await openStream('types=*&closeafter=state&ping=0');
-    server.store.changed(server.store.demo.accountId, 'ContactCard');
+    live.server.store.changed(live.server.store.demo.accountId, 'ContactCard');
     const text = await stream.readUntil(() => false);
     expect(events(text).map((e) => e.event)).toEqual(['state']);
-    expect(events(text)[0].data.changed[server.store.demo.accountId]).toHaveProperty('ContactCard');
+    expect(events(text)[0].data.changed[live.server.store.demo.accountId]).toHaveProperty('ContactCard');
   });
 
   it('sends pings at the requested interval', async () => {

@@ -85,3 +85,25 @@ export async function jmapRequest(
     throw new Error(`JMAP request answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as JmapAnswer;
 }
+
+export interface SignedInTestServer {
+  server: TestServer;
+  /** A demo access token. */
+  token: string;
+  accountId: string;
+}
+
+/**
+ * For one test file (or describe block): a service started before its tests and closed after
+ * them, with a demo sign-in. The fields are filled once the tests run.
+ */
+export function signedInTestServer(): SignedInTestServer {
+  const live = {} as SignedInTestServer;
+  beforeAll(async () => {
+    live.server = await startTestServer();
+    live.token = await getToken(live.server.url);
+    live.accountId = live.server.store.demo.accountId;
+  });
+  afterAll(() => live.server.close());
+  return live;
+}

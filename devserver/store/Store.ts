@@ -30,7 +30,9 @@ export class Store {
       accountId: 'a' + options.username.replace(/[^A-Za-z0-9]/g, ''),
       username: options.username,
       password: options.password,
-      email: options.email ?? (options.username.includes('@') ? options.username : `${options.username}@tarvo.test`),
+      email:
+        options.email ??
+        (options.username.includes('@') ? options.username : `${options.username}@tarvo.test`),
     };
     this.reset();
   }
@@ -71,7 +73,11 @@ export class Store {
     return `${prefix}${this.counter.toString(36)}${randomUUID().slice(0, 8)}`;
   }
 
-  putBlob(accountId: string, bytes: Uint8Array, type: string): { blobId: string; size: number; type: string } {
+  putBlob(
+    accountId: string,
+    bytes: Uint8Array,
+    type: string,
+  ): { blobId: string; size: number; type: string } {
     const blobId = this.newId('B');
     this.blobs.set(blobId, { accountId, bytes, type });
     return { blobId, size: bytes.byteLength, type };

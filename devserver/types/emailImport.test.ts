@@ -1,27 +1,21 @@
 import type { Json } from './mailTestHarness';
-import { getToken, jmapRequest, startTestServer, type TestServer } from '../testing';
+import { jmapRequest, signedInTestServer } from '../testing';
 
 const MAIL = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
 
-let server: TestServer;
-let token: string;
-let accountId: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await getToken(server.url);
-  accountId = server.store.demo.accountId;
-});
-afterAll(() => server.close());
+const live = signedInTestServer();
 
 async function call(name: string, args: Record<string, unknown>) {
-  const answer = await jmapRequest(server.url, token, MAIL, [[name, { accountId, ...args }, 'c']]);
+  const answer = await jmapRequest(live.server.url, live.token, MAIL, [
+    [name, { accountId: live.accountId, ...args }, 'c'],
+  ]);
   return answer.methodResponses[0][1] as Json;
 }
 
 async function upload(text: string): Promise<string> {
-  const response = await fetch(`${server.url}/jmap/upload/${accountId}/`, {
+  const response = await fetch(`${live.server.url}/jmap/upload/${live.accountId}/`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'message/rfc822' },
+    headers: { Authorization: `Bearer ${live.token}`, 'Content-Type': 'message/rfc822' },
     body: text,
   });
   return ((await response.json()) as { blobId: string }).blobId;
@@ -110,8 +104,8 @@ describe('blob downloads of stored mail', () => {
       await call('Email/get', { ids: [receipt], properties: ['blobId', 'subject', 'attachments'] })
     ).list[0];
     const download = async (blobId: string, type: string) => {
-      const url = `${server.url}/jmap/download/${accountId}/${blobId}/file?accept=${encodeURIComponent(type)}`;
-      const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+      const url = `${live.server.url}/jmap/download/${live.accountId}/${blobId}/file?accept=${encodeURIComponent(type)}`;
+      const response = await fetch(url, { headers: { Authorization: `Bearer ${live.token}` } });
       expect(response.status).toBe(200);
       return Buffer.from(await response.arrayBuffer());
     };

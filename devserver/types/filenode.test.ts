@@ -1,28 +1,25 @@
-import { getToken, jmapRequest, startTestServer, type TestServer } from '../testing';
+import { jmapRequest, signedInTestServer } from '../testing';
 import { FILENODE_CAPABILITY, setRefuseDuplicateNames } from './filenode';
 
 const USING = ['urn:ietf:params:jmap:core', FILENODE_CAPABILITY];
 
-let server: TestServer;
-let token: string;
-let accountId: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await getToken(server.url);
-  accountId = server.store.demo.accountId;
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const live = signedInTestServer();
+beforeEach(() => live.server.control.reset());
 
 async function set(args: Record<string, unknown>) {
-  const answer = await jmapRequest(server.url, token, USING, [['FileNode/set', { accountId, ...args }, 's']]);
+  const answer = await jmapRequest(live.server.url, live.token, USING, [
+    ['FileNode/set', { accountId: live.accountId, ...args }, 's'],
+  ]);
   return answer.methodResponses[0][1] as Record<string, Record<string, { type: string; id?: string }> | null>;
 }
 
 describe('FileNode/set of the local service', () => {
   it('creates a folder and a file in it by creation reference, and lists them with FileNode/get', async () => {
-    const blob = server.store.putBlob(accountId, new TextEncoder().encode('{}'), 'application/json');
+    const blob = live.server.store.putBlob(
+      live.accountId,
+      new TextEncoder().encode('{}'),
+      'application/json',
+    );
 
     const answer = await set({
       create: {
@@ -31,8 +28,8 @@ describe('FileNode/set of the local service', () => {
       },
     });
 
-    const { methodResponses } = await jmapRequest(server.url, token, USING, [
-      ['FileNode/get', { accountId, ids: null }, 'g'],
+    const { methodResponses } = await jmapRequest(live.server.url, live.token, USING, [
+      ['FileNode/get', { accountId: live.accountId, ids: null }, 'g'],
     ]);
     const list = methodResponses[0][1].list as Record<string, unknown>[];
     expect(list.map((node) => [node.name, node.parentId, node.blobId, node.size])).toEqual([
@@ -57,7 +54,7 @@ describe('FileNode/set of the local service', () => {
     ['an empty name', async () => ({ create: { x: { name: '' } } }), 'notCreated', 'invalidProperties'],
     ['an unknown node', async () => ({ destroy: ['F-none'] }), 'notDestroyed', 'notFound'],
   ])('refuses %s', async (_case, makeArgs, key, type) => {
-    const blob = server.store.putBlob(accountId, new Uint8Array([1]), 'application/json');
+    const blob = live.server.store.putBlob(live.accountId, new Uint8Array([1]), 'application/json');
     const created = await set({ create: { f: { name: 'f', blobId: blob.blobId } } });
 
     const answer = await set(await makeArgs(created.created!.f.id!));
@@ -75,7 +72,7 @@ describe('FileNode/set of the local service', () => {
     await set({ create: { a: { name: 'same' } } });
     expect((await set({ create: { b: { name: 'same' } } })).created).not.toBeNull();
 
-    setRefuseDuplicateNames(server.store, true);
+    setRefuseDuplicateNames(live.server.store, true);
     expect((await set({ create: { c: { name: 'same' } } })).notCreated!.c.type).toBe('alreadyExists');
   });
 });

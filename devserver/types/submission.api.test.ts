@@ -1,43 +1,34 @@
 // The implicit Email/set of onSuccessUpdateEmail, seen on the wire.
-import { getToken, jmapRequest, startTestServer, type TestServer } from '../testing';
+import { jmapRequest, signedInTestServer } from '../testing';
 
 const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';
 const SUBMISSION = 'urn:ietf:params:jmap:submission';
 
-let server: TestServer;
-let token: string;
-let accountId: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await getToken(server.url);
-  accountId = server.store.demo.accountId;
-});
-afterAll(() => server.close());
+const live = signedInTestServer();
 
 async function draftAndIdentity() {
   const answer = await jmapRequest(
-    server.url,
-    token,
+    live.server.url,
+    live.token,
     [CORE, MAIL, SUBMISSION],
     [
-      ['Mailbox/get', { accountId, properties: ['role'] }, 'm'],
-      ['Identity/get', { accountId }, 'i'],
+      ['Mailbox/get', { accountId: live.accountId, properties: ['role'] }, 'm'],
+      ['Identity/get', { accountId: live.accountId }, 'i'],
     ],
   );
   const mailboxes = answer.methodResponses[0][1].list as { id: string; role: string | null }[];
   const identity = (answer.methodResponses[1][1].list as { id: string; email: string }[])[0];
   const drafts = mailboxes.find((m) => m.role === 'drafts')!.id;
   const created = await jmapRequest(
-    server.url,
-    token,
+    live.server.url,
+    live.token,
     [CORE, MAIL],
     [
       [
         'Email/set',
         {
-          accountId,
+          accountId: live.accountId,
           create: {
             d: {
               mailboxIds: { [drafts]: true },
@@ -61,7 +52,7 @@ async function draftAndIdentity() {
 const submitCall = (emailId: string, identityId: string) => [
   'EmailSubmission/set',
   {
-    accountId,
+    accountId: live.accountId,
     create: { s: { emailId, identityId } },
     onSuccessUpdateEmail: { '#s': { 'keywords/$draft': null } },
   },
@@ -72,8 +63,8 @@ describe('EmailSubmission/set with onSuccessUpdateEmail', () => {
   it('answers the submission, then the Email/set it ran, under the same call id', async () => {
     const { emailId, identityId } = await draftAndIdentity();
     const answer = await jmapRequest(
-      server.url,
-      token,
+      live.server.url,
+      live.token,
       [CORE, MAIL, SUBMISSION],
       [submitCall(emailId, identityId)],
     );
@@ -87,8 +78,8 @@ describe('EmailSubmission/set with onSuccessUpdateEmail', () => {
   it('is refused without the mail capability, which the implicit Email/set needs', async () => {
     const { emailId, identityId } = await draftAndIdentity();
     const answer = await jmapRequest(
-      server.url,
-      token,
+      live.server.url,
+      live.token,
       [CORE, SUBMISSION],
       [submitCall(emailId, identityId)],
     );

@@ -1,6 +1,5 @@
 // Email/query, Email/get, Email/set and Email/import (RFC 8621 section 4).
 import { GetResponse } from '../../../core/jmap/GetResponse';
-import { JmapComparator } from '../../../core/jmap/JmapComparator';
 import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { buildGetWithRefArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import { QueryResponse } from '../../../core/jmap/QueryResponse';
@@ -44,9 +43,7 @@ function _queryArgs(
   const { sort, position, collapseThreads, calculateTotal } = options;
   const args: JsonObject = { accountId, filter: filter.toJson() };
   if (sort !== undefined && sort.length > 0) {
-    args.sort = sort.map((comparator) =>
-      new JmapComparator(comparator.property, comparator.isAscending).toJson(),
-    );
+    args.sort = sort.map((comparator) => comparator.toJson());
   }
   if (position !== undefined) args.position = position;
   args.limit = limit;

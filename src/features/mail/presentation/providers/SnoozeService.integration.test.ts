@@ -1,6 +1,6 @@
 // Snooze and wake by the sweep against the local service, with the sweep's clock injected.
 import { QueryObserver } from '@tanstack/react-query';
-import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
+import { signedInTestServer } from '../../../../../devserver/testing';
 import { authTokenProvider } from '../../../../core/providers/authTokenProvider';
 import { serverUrlProvider } from '../../../../core/providers/serverUrlProvider';
 import { createRootScope, type RootScope } from '../../../../core/state/RootScope';
@@ -14,20 +14,13 @@ import { mailboxListProvider } from './mailboxListProvider';
 import { readMailProviderDeps } from './mailProviderDepsProvider';
 import { SnoozeService } from './SnoozeService';
 
-let server: TestServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await getToken(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const live = signedInTestServer();
+beforeEach(() => live.server.control.reset());
 
 function signedInScope(): RootScope {
   const scope = createRootScope({ retry: false });
-  scope.store.set(serverUrlProvider, server.url);
-  scope.store.set(authTokenProvider, `Bearer ${token}`);
+  scope.store.set(serverUrlProvider, live.server.url);
+  scope.store.set(authTokenProvider, `Bearer ${live.token}`);
   return scope;
 }
 

@@ -1,0 +1,61 @@
+// The contact data source against the local service, over real HTTP.
+import { getToken, startTestServer, type TestServer } from '../../../../devserver/testing';
+import { JmapClient } from '../../../core/jmap/JmapClient';
+import { httpClientConfig } from '../../../core/network/HttpClientConfig';
+import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
+import { newContactCardFrame } from '../domain/models/ContactCard';
+import { fetchContactList } from '../presentation/providers/contactProviders';
+import { contactRecipientSuggestions } from '../../mail/domain/utils/recipientSuggestions';
+import { JmapContactDatasource } from './JmapContactDatasource';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+async function connect() {
+  const http = new JmapHttpClient(httpClientConfig(server.url));
+  http.authorization = await getToken(server.url);
+  const client = new JmapClient(http);
+  const accountId = (await client.getSession()).primaryMailAccountId!;
+  return { contacts: new JmapContactDatasource(client), accountId };
+}
+
+describe('contacts against the local service', () => {
+  it('reads the books and the sorted cards, and a created card appears in the list', async () => {
+    const { contacts, accountId } = await connect();
+    const [book] = (await contacts.getAddressBooks(accountId)).list;
+    expect(book.isDefault).toBe(true);
+
+    const before = await fetchContactList({ accountId, contactDatasource: contacts });
+    const names = before.map((card) => card.displayName.toLowerCase());
+    expect(names).toEqual([...names].sort());
+    expect(before.every((card) => card.isInBook(book.id))).toBe(true);
+
+    const answer = await contacts.setContacts(accountId, {
+      create: {
+        'new-contact': {
+          ...newContactCardFrame(),
+          addressBookIds: { [book.id]: true },
+          name: {
+            components: [
+              { kind: 'given', value: 'Zoë' },
+              { kind: 'surname', value: 'Quill' },
+            ],
+            isOrdered: true,
+          },
+          emails: { e1: { address: 'zoe@example.org' } },
+        },
+      },
+    });
+    expect(answer.hasErrors).toBe(false);
+
+    const after = await fetchContactList({ accountId, contactDatasource: contacts });
+    expect(after).toHaveLength(before.length + 1);
+    expect(contactRecipientSuggestions(after)).toContainEqual(
+      expect.objectContaining({ email: 'zoe@example.org', name: 'Zoë Quill' }),
+    );
+  });
+});
