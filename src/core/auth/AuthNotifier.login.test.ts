@@ -118,6 +118,13 @@ describe('AuthNotifier.login', () => {
     expect([...h.secrets.values]).toEqual([['auth_token', 'b2xkOnB3']]);
   });
 
+  it('with remember me but no refresh token drops another sign-in\'s refresh token', async () => {
+    h.oidc.passwordGrant.mockResolvedValue(tokens('AT1', null));
+    h.secrets.values.set('auth_refresh_token', 'OLD-ACCOUNT');
+    await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+    expect(h.secrets.values.has('auth_refresh_token')).toBe(false);
+  });
+
   it('without remember me writes nothing and leaves an earlier saved sign-in in place', async () => {
     h.preferences.setString('auth_server_url', 'https://old.example.com');
     h.preferences.setString('auth_username', 'old');

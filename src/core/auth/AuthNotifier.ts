@@ -98,7 +98,7 @@ export class AuthNotifier {
     if (tokens?.refreshToken) {
       await this.step('sign-out request', () => this.deps.createOidcService().logout(tokens.refreshToken!));
     }
-    await this.clearSavedCredentials();
+    await this._clearSavedCredentials();
     this.clearChain();
     await this.step('session secrets', async () => {
       this.hooks().setSessionPassword(null);
@@ -126,6 +126,9 @@ export class AuthNotifier {
     if (tokens.refreshToken) {
       await secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
       await secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
+    } else {
+      // A refresh token kept from an earlier sign-in belongs to that account, not this one.
+      await secretStore.delete(REFRESH_TOKEN_KEY);
     }
   }
 
@@ -175,7 +178,7 @@ export class AuthNotifier {
       return await task();
     } catch (error) {
       // Anything else (unreachable, server failure) keeps the saved sign-in for the next start.
-      if (error instanceof JmapAuthException) await this.clearSavedCredentials();
+      if (error instanceof JmapAuthException) await this._clearSavedCredentials();
       this.clearChain();
       this.setState(new Unauthenticated());
       return null;
@@ -200,7 +203,7 @@ export class AuthNotifier {
     }
   }
 
-  private async clearSavedCredentials(): Promise<void> {
+  private async _clearSavedCredentials(): Promise<void> {
     const { preferences, secretStore } = this.deps;
     await this.step('saved server URL', async () => preferences.remove(SERVER_URL_KEY));
     await this.step('saved user name', async () => preferences.remove(USERNAME_KEY));
@@ -231,10 +234,10 @@ export class AuthNotifier {
     }
     hooks.setSessionPassword(password);
     // Any failure leaves the key locked; the unlock has no screen to report to.
-    this.tryUnlockEasyEncryption(hooks, password, this.generation).catch(() => undefined);
+    this._tryUnlockEasyEncryption(hooks, password, this.generation).catch(() => undefined);
   }
 
-  private async tryUnlockEasyEncryption(hooks: EasyEncryptionHooks, password: string, generation: number) {
+  private async _tryUnlockEasyEncryption(hooks: EasyEncryptionHooks, password: string, generation: number) {
     await this.deps.sleep(_UNLOCK_DELAY_MS);
     const files = await this.waitForFileNodeService(generation);
     if (files === null || generation !== this.generation) return;

@@ -74,6 +74,23 @@ function _ageOf(value: unknown): Date | null {
   return ts === null ? null : new Date(ts);
 }
 
+function _envelope(now: number, payload: unknown): CacheRecord {
+  // The JSON round trip leaves plain values only and a copy the caller cannot change.
+  return { _ts: Math.trunc(now), _data: JSON.parse(JSON.stringify(payload)) as JsonValue };
+}
+
+async function _evict(box: CacheBox, keep: number): Promise<void> {
+  if (box.size <= keep) return;
+  const writtenAt = new Map<string, number>();
+  // An entry without a readable time counts as written at the epoch, so it goes first.
+  for (const [key, value] of box.all()) writtenAt.set(key, _timeOf(value) ?? 0);
+  try {
+    await box.delete(keysToEvict(writtenAt, keep));
+  } catch {
+    // The bound is restored by the next write.
+  }
+}
+
 export class MailCache {
   private static shared: MailCache | null = null;
   private readonly databaseName: string;
@@ -188,25 +205,11 @@ export class MailCache {
   ): Promise<void> {
     if (box === undefined) return;
     try {
-      // The JSON round trip leaves plain values only and a copy the caller cannot change.
-      const record: CacheRecord = { _ts: Math.trunc(this.now()), _data: JSON.parse(JSON.stringify(payload)) };
-      await box.put(key, record);
+      await box.put(key, _envelope(this.now(), payload));
     } catch {
       return;
     }
-    if (keep !== undefined) await this.evict(box, keep);
-  }
-
-  private async evict(box: CacheBox, keep: number): Promise<void> {
-    if (box.size <= keep) return;
-    const writtenAt = new Map<string, number>();
-    // An entry without a readable time counts as written at the epoch, so it goes first.
-    for (const [key, value] of box.all()) writtenAt.set(key, _timeOf(value) ?? 0);
-    try {
-      await box.delete(keysToEvict(writtenAt, keep));
-    } catch {
-      // The bound is restored by the next write.
-    }
+    if (keep !== undefined) await _evict(box, keep);
   }
 
   private async remove(box: CacheBox | undefined, key: string): Promise<void> {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRootScope } from '../state/RootScope';
 import { Preferences } from '../storage/Preferences';
-import { MAIL_CACHE_ENABLED_KEY, mailCacheEnabledProvider } from './mailCacheEnabledProvider';
+import {
+  MAIL_CACHE_ENABLED_KEY,
+  MailCacheEnabledNotifier,
+  mailCacheEnabledProvider,
+} from './mailCacheEnabledProvider';
 
 afterEach(() => Preferences.instance.remove(MAIL_CACHE_ENABLED_KEY));
 
@@ -15,5 +19,15 @@ describe('mailCacheEnabledProvider', () => {
     if (stored !== null) Preferences.instance.setString(MAIL_CACHE_ENABLED_KEY, stored);
     const { store } = createRootScope({ retry: false });
     expect(store.get(mailCacheEnabledProvider)).toBe(expected);
+  });
+
+  it('is held by its notifier, which reads the stored switch again on reload', () => {
+    const { store } = createRootScope({ retry: false });
+    const notifier = new MailCacheEnabledNotifier(store);
+    expect(notifier.state).toBe(true);
+
+    Preferences.instance.setBool(MAIL_CACHE_ENABLED_KEY, false);
+    notifier.reload();
+    expect(store.get(mailCacheEnabledProvider)).toBe(false);
   });
 });

@@ -44,9 +44,9 @@ export class EasyEncryptionStorage {
   async loadConfig(): Promise<EasyEncryptionConfig | null> {
     let config: EasyEncryptionConfig | null;
     try {
-      config = await this.loadFromFileNode();
+      config = await this._loadFromFileNode();
     } catch (error) {
-      return this.loadFromLocalCache(error);
+      return this._loadFromLocalCache(error);
     }
     if (config === null) await this.clearLocalCache();
     else await this.cacheLocallyBestEffort(config);
@@ -55,15 +55,14 @@ export class EasyEncryptionStorage {
 
   /** The file is replaced safely (the old one stays until the new one is stored), then cached. */
   async saveConfig(config: EasyEncryptionConfig): Promise<void> {
-    const folderId = await this.ensureKeysFolder();
-    await this.files.writeJsonFile(config.toJson(), _RECORD_FILE, folderId);
-    await this.cacheLocally(config);
+    await this._saveToFileNode(config);
+    await this._cacheLocally(config);
   }
 
   /** Removes the server's file where possible, and the cached copy always. */
   async deleteConfig(): Promise<void> {
     try {
-      const node = await this.findRecordNode(await this.ensureKeysFolder());
+      const node = await this.findRecordNode(await this._ensureKeysFolder());
       if (node) await this.files.deleteFile(node.id);
     } catch {
       // Best effort: the cache is cleared all the same.
@@ -88,7 +87,7 @@ export class EasyEncryptionStorage {
     return this.files.accountId;
   }
 
-  private async ensureKeysFolder(): Promise<string> {
+  private async _ensureKeysFolder(): Promise<string> {
     this.keysFolderId ??= await this.files.ensureFolder(_KEYS_FOLDER);
     return this.keysFolderId;
   }
@@ -98,15 +97,19 @@ export class EasyEncryptionStorage {
   }
 
   /** Null only when the server has no such file (a folder of that name counts as none). */
-  private async loadFromFileNode(): Promise<EasyEncryptionConfig | null> {
-    const node = await this.findRecordNode(await this.ensureKeysFolder());
+  private async _loadFromFileNode(): Promise<EasyEncryptionConfig | null> {
+    const node = await this.findRecordNode(await this._ensureKeysFolder());
     if (node === null || node.isFolder) return null;
     const json = await this.files.readJsonFileIfExists(node.id);
     return json === null ? null : EasyEncryptionConfig.fromJson(json);
   }
 
+  private async _saveToFileNode(config: EasyEncryptionConfig): Promise<void> {
+    await this.files.writeJsonFile(config.toJson(), _RECORD_FILE, await this._ensureKeysFolder());
+  }
+
   /** A secure store that cannot be read fails the load; a copy that does not decode counts as none. */
-  private async loadFromLocalCache(serverFailure: unknown): Promise<EasyEncryptionConfig> {
+  private async _loadFromLocalCache(serverFailure: unknown): Promise<EasyEncryptionConfig> {
     const text = await this.secrets.read(this.cacheKey);
     if (text !== null) {
       try {
@@ -118,14 +121,14 @@ export class EasyEncryptionStorage {
     throw new EasyEncryptionUnavailableException({ cause: serverFailure });
   }
 
-  private async cacheLocally(config: EasyEncryptionConfig): Promise<void> {
+  private async _cacheLocally(config: EasyEncryptionConfig): Promise<void> {
     await this.secrets.write(this.cacheKey, JSON.stringify(config.toJson()));
   }
 
   /** The server's record is in force even when the copy cannot be updated. */
   private async cacheLocallyBestEffort(config: EasyEncryptionConfig): Promise<void> {
     try {
-      await this.cacheLocally(config);
+      await this._cacheLocally(config);
     } catch {
       // The next successful load writes the copy again.
     }

@@ -180,6 +180,13 @@ describe('model readers', () => {
   ])('reads the messageId %j as %j', (messageId, expected) => {
     expect(Email.fromJson({ id: 'e', messageId }).messageId).toBe(expected);
   });
+
+  it('reads the Raw List-Unsubscribe header trimmed at both ends', () => {
+    const raw = ' <https://example.com/u?x=1>,\r\n <mailto:leave@example.com>\r\n';
+    const email = Email.fromJson({ id: 'e', 'header:List-Unsubscribe': raw });
+    expect(email.listUnsubscribe).toBe('<https://example.com/u?x=1>,\r\n <mailto:leave@example.com>');
+    expect(Email.fromJson(email.toJson()).equals(email)).toBe(true);
+  });
 });
 
 describe('model round trip', () => {
