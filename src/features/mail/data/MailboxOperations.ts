@@ -59,7 +59,7 @@ export class MailboxOperations {
   ): Promise<T> {
     const answer = await this.mailboxDatasource.setMailboxes(this.accountId, changes);
     const first = Object.values(answer[refusals] ?? {})[0];
-    if (first !== undefined) throw new MailboxOperationException(_describe(first, verb));
+    if (first !== undefined) throw new MailboxOperationException(MailboxOperations._describe(first, verb));
     const result = read(answer);
     await this._invalidateMailboxCache();
     return result;
@@ -68,6 +68,11 @@ export class MailboxOperations {
   private _invalidateMailboxCache(): Promise<void> {
     return this.cache.clearMailboxes(this.accountId);
   }
+
+  private static _describe(rejection: SetError, verb: string): string {
+    const description = rejection.description?.trim() ?? '';
+    return description !== '' ? description : `Could not ${verb} folder (${rejection.type}).`;
+  }
 }
 
 function _createdRoleMailboxId(answer: SetResponse): string {
@@ -75,9 +80,4 @@ function _createdRoleMailboxId(answer: SetResponse): string {
   if (typeof id !== 'string' || id === '')
     throw new MailboxOperationException('Could not create Archive folder.');
   return id;
-}
-
-function _describe(rejection: SetError, verb: string): string {
-  const description = rejection.description?.trim() ?? '';
-  return description !== '' ? description : `Could not ${verb} folder (${rejection.type}).`;
 }

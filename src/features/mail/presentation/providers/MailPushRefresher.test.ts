@@ -8,6 +8,7 @@ import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures
 import { emailDetailProvider } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';
 import { MailPushRefresher, type StateChangeSource } from './MailPushRefresher';
+import { threadProvider } from './threadProvider';
 import { getAnswer, makeDeps, makeReadyCache, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 
 const listKey = ['emailListProvider', TEST_ACCOUNT, emailListParams('inbox')];
@@ -111,6 +112,35 @@ describe('MailPushRefresher', () => {
     expect(client.requests).toHaveLength(1);
     expect(cache.getEmail(TEST_ACCOUNT, 'shown')?.keywords).toEqual({ $seen: true });
     expect(cache.getEmail(TEST_ACCOUNT, 'hidden')).not.toBeNull();
+    stop();
+  });
+
+  it('reloads a shown conversation on an email change, not on a mailbox change alone', async () => {
+    await cache.putEmail(TEST_ACCOUNT, 'in-thread', makeEmail({ id: 'in-thread' }).toJson());
+    const threadGet = getAnswer('Thread/get', 'thread.get', [{ id: 't1', emailIds: ['in-thread'] }]);
+    const load = (flagged: boolean) =>
+      getAnswer('Email/get', 'email.get', [
+        makeEmail({ id: 'in-thread', keywords: flagged ? { $flagged: true } : {} }).toJson(),
+      ]);
+    const client = new FakeJmapClient().answer(threadGet).answer(load(false));
+    const thread = new QueryObserver(queryClient, threadProvider(makeDeps(client, cache), 't1'));
+    const stop = thread.subscribe(() => {});
+    await vi.waitFor(() => expect(thread.getCurrentResult().data?.[0].isFlagged).toBe(false), PATIENCE);
+
+    push(change('Mailbox'));
+    await vi.advanceTimersByTimeAsync(250);
+    await vi.waitFor(() => expect(invalidated(treeKey)).toBe(true), PATIENCE);
+    expect(queryClient.isFetching({ queryKey: ['threadProvider'] })).toBe(0);
+    expect(client.requests).toHaveLength(2);
+    expect(cache.getEmail(TEST_ACCOUNT, 'in-thread')).not.toBeNull();
+
+    client.answer(threadGet).answer(load(true));
+    push(change('Email'));
+    await vi.advanceTimersByTimeAsync(250);
+    await vi.waitFor(() => expect(thread.getCurrentResult().data?.[0].isFlagged).toBe(true), PATIENCE);
+    expect(client.requests).toHaveLength(4);
+    // Its message's own cached copy goes too, so opening it alone asks the server.
+    expect(cache.getEmail(TEST_ACCOUNT, 'in-thread')).toBeNull();
     stop();
   });
 });
