@@ -89,6 +89,22 @@ describe('session fetch while no mail account is present', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fetchFn.calls).toHaveLength(1);
   });
+
+  it.each([
+    ['sign-out', null],
+    ['a new sign-in to the same server', SERVER],
+  ])('stops a plain fetch once %s replaced its channel', async (_case, nextUrl) => {
+    const fetchFn = fakeFetch(json(sessionJson({ mailAccount: false, state: 'old' })));
+    const scope = signedInScope(fetchFn);
+    const pending = loadJmapSession(scope);
+    await vi.advanceTimersByTimeAsync(1000);
+
+    scope.store.set(serverUrlProvider, nextUrl);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(fetchFn.calls).toHaveLength(1);
+    expect((await pending)!.state).toBe('old');
+  });
 });
 
 describe('session and primary account for plain code', () => {

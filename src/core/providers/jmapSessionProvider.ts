@@ -6,7 +6,7 @@ import type { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { RootScope } from '../state/RootScope';
 import { jmapClientProvider } from './jmapClientProvider';
-import { channelKey } from './liveChannel';
+import { channelKey, isRetired } from './liveChannel';
 
 /** Waits before the second to seventh fetch while the session names no mail account: 42 s in all. */
 export const SESSION_REFETCH_DELAYS_MS: readonly number[] = [2000, 4000, 6000, 8000, 10000, 12000];
@@ -14,7 +14,10 @@ export const SESSION_REFETCH_DELAYS_MS: readonly number[] = [2000, 4000, 6000, 8
 /** Kept while unwatched, so plain callers between screens do not fetch it again each time. */
 const _SESSION_GC_TIME_MS = 5 * 60_000;
 
-/** The last session fetched; stops early once the query is dropped or rebuilt (`signal`). */
+/**
+ * The last session fetched. Stops early once the query is dropped (`signal`) or its channel was
+ * replaced: a fetch of plain code has no observer whose leaving would abort it.
+ */
 export async function fetchSessionUntilMailAccount(
   client: JmapClient,
   signal?: AbortSignal,
@@ -23,7 +26,7 @@ export async function fetchSessionUntilMailAccount(
   for (const delay of SESSION_REFETCH_DELAYS_MS) {
     if (session.primaryMailAccountId !== null) break;
     await _wait(delay, signal);
-    if (signal?.aborted) break;
+    if (signal?.aborted || isRetired(client.http)) break;
     session = await client.getSession();
   }
   return session;

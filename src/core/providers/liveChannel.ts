@@ -18,6 +18,21 @@ export interface LiveChannel {
 /** One record per store: a read-only atom without dependencies is computed once per store. */
 export const liveChannelAtom = atom<LiveChannel>(() => ({ client: null, authorization: null, access: null }));
 
+const _retired = new WeakSet<JmapHttpClient>();
+
+/** Takes the current channel out of service: it gets no later token, and work still running on it stops. */
+export function retireChannel(live: LiveChannel): void {
+  if (live.client === null) return;
+  live.client.dispose();
+  _retired.add(live.client);
+  live.client = null;
+}
+
+/** True once a new server URL (sign-out, a new sign-in) replaced the channel. */
+export function isRetired(client: JmapHttpClient): boolean {
+  return _retired.has(client);
+}
+
 const _generations = new WeakMap<JmapHttpClient, number>();
 let _lastGeneration = 0;
 

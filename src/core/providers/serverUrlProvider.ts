@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { settableLink } from './liveChannel';
+import { retireChannel, settableLink } from './liveChannel';
 
 /**
  * Moves on with every write of the server URL. An unwatched atom set to null and back to the same
@@ -10,7 +10,6 @@ export const serverUrlWritesAtom = atom(0);
 /** The mail server's URL (normalised text) of the signed-in session; null while signed out. */
 export const serverUrlProvider = settableLink<string | null>(null, (live, _url, set) => {
   // The old channel leaves at once: a later token (maybe for another server) must never reach it.
-  live.client?.dispose();
-  live.client = null;
+  retireChannel(live);
   set(serverUrlWritesAtom, (count) => count + 1);
 });

@@ -47,6 +47,18 @@ describe('StalwartApiClient', () => {
     expect((failure as HttpFailure).status).toBe(500);
   });
 
+  it('refreshes the token once after a 401 and retries on the same channel', async () => {
+    const fetchFn = fakeFetch(text('expired', 401), json({ data: { type: 'pGP', algo: 'Aes256' } }));
+    const api = apiWith(fetchFn);
+    api.http.onRefresh = async () => 'Bearer a-1';
+
+    expect((await api.getCryptoSettings()).enabled).toBe(true);
+    expect(fetchFn.calls.map((call) => call.headers.get('Authorization'))).toEqual([
+      'Bearer a-0',
+      'Bearer a-1',
+    ]);
+  });
+
   it.each([
     [
       'enablePgpEncryption',
