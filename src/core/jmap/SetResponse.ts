@@ -12,6 +12,23 @@ function _optMap<T>(
   return args[key] == null ? null : map(args, key, readValue);
 }
 
+function _parseObjectMap(args: JsonObject, key: string): Readonly<Record<string, JsonObject>> | null {
+  return _optMap(args, key, asObject);
+}
+
+/** "updated" maps each id to null or the server-set properties. */
+function _parseNullableObjectMap(args: JsonObject, key: string) {
+  return _optMap(args, key, (value, path) => (value === null ? null : asObject(value, path)));
+}
+
+function _parseIdList(args: JsonObject, key: string): readonly string[] | null {
+  return args[key] == null ? null : list(args, key, asText);
+}
+
+function _parseSetErrorMap(args: JsonObject, key: string): SetErrorMap | null {
+  return _optMap(args, key, records(SetError.fromJson));
+}
+
 /** A /set answer; null members were absent or null in the answer. */
 export class SetResponse {
   constructor(
@@ -24,14 +41,13 @@ export class SetResponse {
 
   static fromJson(args: JsonObject): SetResponse {
     for (const key of ['accountId', 'oldState', 'newState']) optText(args, key);
-    // "updated" maps each id to null or the server-set properties.
-    map(args, 'updated', (value, path) => (value === null ? null : asObject(value, path)));
+    _parseNullableObjectMap(args, 'updated');
     return new SetResponse(
-      _optMap(args, 'created', asObject),
-      args.destroyed == null ? null : list(args, 'destroyed', asText),
-      _optMap(args, 'notCreated', records(SetError.fromJson)),
-      _optMap(args, 'notUpdated', records(SetError.fromJson)),
-      _optMap(args, 'notDestroyed', records(SetError.fromJson)),
+      _parseObjectMap(args, 'created'),
+      _parseIdList(args, 'destroyed'),
+      _parseSetErrorMap(args, 'notCreated'),
+      _parseSetErrorMap(args, 'notUpdated'),
+      _parseSetErrorMap(args, 'notDestroyed'),
     );
   }
 

@@ -19,12 +19,14 @@ export interface EventSourceServiceOptions {
   readonly random?: () => number;
 }
 
-/** Replaces {name}, %7Bname%7D and %7bname%7d, in that order. */
-function fillVariable(template: string, name: string, value: string): string {
-  return [`{${name}}`, `%7B${name}%7D`, `%7b${name}%7d`].reduce(
-    (text, form) => text.replaceAll(form, () => value),
-    template,
-  );
+/** Fills each variable in turn, replacing its {name}, then %7Bname%7D, then %7bname%7d forms. */
+function _fillTemplate(template: string, values: readonly (readonly [string, string])[]): string {
+  let text = template;
+  for (const [name, value] of values) {
+    for (const form of [`{${name}}`, `%7B${name}%7D`, `%7b${name}%7d`])
+      text = text.replaceAll(form, () => value);
+  }
+  return text;
 }
 
 /** The push connection of the signed-in session (RFC 8620 §7.3), reconnecting with back-off. */
@@ -80,9 +82,12 @@ export class EventSourceService {
       url.searchParams.set('ping', String(this.pingInterval));
       return url;
     }
-    const withTypes = fillVariable(text, 'types', encodeURIComponent(typesText));
     return new URL(
-      fillVariable(fillVariable(withTypes, 'closeafter', 'no'), 'ping', String(this.pingInterval)),
+      _fillTemplate(text, [
+        ['types', encodeURIComponent(typesText)],
+        ['closeafter', 'no'],
+        ['ping', String(this.pingInterval)],
+      ]),
     );
   }
 
@@ -140,12 +145,19 @@ export class EventSourceService {
       this.disconnect();
       return;
     }
-    this.statusValue = ConnectionStatus.reconnecting;
-    if (reason === SseCloseReason.unauthorized) void this.refreshThenReconnect();
-    else this.scheduleReconnect();
+    if (reason === SseCloseReason.unauthorized) void this._handleUnauthorized();
+    else this._handleError();
   }
 
-  private async refreshThenReconnect(): Promise<void> {
+  private _handleError(): void {
+    if (this.stopped) return;
+    this.statusValue = ConnectionStatus.reconnecting;
+    this._scheduleReconnect();
+  }
+
+  private async _handleUnauthorized(): Promise<void> {
+    if (this.stopped) return;
+    this.statusValue = ConnectionStatus.reconnecting;
     const onRefresh = this.onRefresh;
     if (onRefresh && !this.refreshing) {
       this.refreshing = true;
@@ -158,21 +170,21 @@ export class EventSourceService {
         this.refreshing = false;
       }
     }
-    if (!this.stopped) this.scheduleReconnect();
+    if (!this.stopped) this._scheduleReconnect();
   }
 
-  private scheduleReconnect(): void {
+  private _scheduleReconnect(): void {
     this.cancelTimer();
     this.reconnectTimer = this.timers.setTimeout(() => {
       this.reconnectTimer = null;
       if (this.stopped) return;
       this.attempt += 1;
       this.connect();
-    }, this.calculateBackoff() * 1000);
+    }, this._calculateBackoff() * 1000);
   }
 
   /** min(2^n, 60) seconds plus a random whole part of up to a quarter of that. */
-  private calculateBackoff(): number {
+  private _calculateBackoff(): number {
     const base = Math.min(2 ** this.attempt, 60);
     const jitter = Math.floor(this.random() * (Math.ceil(base * 0.25) + 1));
     return base + jitter;

@@ -4,6 +4,7 @@ import type { JsonObject } from '../json/JsonReader';
 import { makeSessionJson } from '../jmap/testing/makeSessionJson';
 import { authTokenProvider } from '../providers/authTokenProvider';
 import { connectionServicesAtom, defaultConnectionServices } from '../providers/connectionServicesAtom';
+import { refreshCallbackAtom } from '../providers/refreshCallbackAtom';
 import { serverUrlProvider } from '../providers/serverUrlProvider';
 import { createRootScope } from '../state/RootScope';
 import { RootScopeProvider } from '../state/RootScopeProvider';
@@ -38,15 +39,17 @@ function setup(session: JsonObject | null) {
       .getQueryCache()
       .getAll()
       .some((query) => query.state.status === 'success');
-  return { ...hook, opened, sessionLoaded };
+  return { ...hook, scope, opened, sessionLoaded };
 }
 
 describe('useEventSourceProvider', () => {
   it('connects a service for the loaded session and disposes it when no longer watched', async () => {
-    const { result, unmount, opened } = setup(SESSION);
+    const { result, unmount, opened, scope } = setup(SESSION);
     await waitFor(() => expect(result.current).not.toBeNull());
 
     expect(result.current?.types).toEqual(['Email', 'Mailbox', 'EmailDelivery']);
+    // Its token refresh is the chain's, so it queues on the one refresh lock with the channel's.
+    expect(result.current?.onRefresh).toBe(scope.store.get(refreshCallbackAtom));
     expect(opened).toHaveLength(1);
     expect(opened[0].request.authorization).toBe('Bearer t1');
     expect(opened[0].request.url.href).toBe(

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../theme/testing/renderInApp';
 import { snackbarMessengerProvider } from './SnackbarMessenger';
@@ -22,6 +22,16 @@ describe('TarvoSnackbarHost', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('undoes once however often "Undo" is pressed while the bar leaves', () => {
+    const messenger = renderHost();
+    const onUndo = vi.fn();
+    act(() => showUndoSnack(messenger, 'Deleted', { onUndo }));
+    const button = screen.getByRole('button', { name: 'Undo' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onUndo).toHaveBeenCalledTimes(1);
   });
 
   it('shows the text without a button when there is nothing to undo', () => {

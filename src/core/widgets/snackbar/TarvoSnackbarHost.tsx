@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { TarvoColors } from '../../theme/TarvoColors';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
 import { useSnackbarMessenger, type SnackbarMessenger, type SnackbarRequest } from './SnackbarMessenger';
@@ -14,7 +14,11 @@ const fixedToBottom = { left: 0, right: 0, bottom: 0, transform: 'none' };
 
 function UndoContent({ request, messenger }: { request: SnackbarRequest; messenger: SnackbarMessenger }) {
   const colors = useTarvoContextColors();
+  // The button stays pressable while the bar slides out; a second press must not undo twice.
+  const pressed = useRef(false);
   const undo = () => {
+    if (pressed.current) return;
+    pressed.current = true;
     messenger.hideCurrent();
     request.onUndo?.();
   };

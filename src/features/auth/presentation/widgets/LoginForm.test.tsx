@@ -38,6 +38,9 @@ describe('LoginForm validation', () => {
     ['localhost:8080', 'Enter a valid URL'],
     ['mailto:someone', 'Enter a valid URL'],
     ['http://', 'Enter a valid URL'],
+    ['https:mail.example.com', 'Enter a valid URL'],
+    ['https:/mail.example.com', 'Enter a valid URL'],
+    ['https:///mail.example.com', 'Enter a valid URL'],
   ])('refuses the server URL %j with %j', async (serverUrl, message) => {
     const { onLogin } = renderForm();
     const user = await fill(serverUrl, 'ann', 'pw');

@@ -25,6 +25,10 @@ export interface LoginFormProps {
 
 type FieldErrors = { serverUrl?: string; username?: string; password?: string };
 
+// A scheme, then "//" and a host (RFC 3986 §3). The browser's parser also finds a host in
+// "https:host", "https:/host" or "https:///host", which the sign-in does not read that way.
+const _schemeAndAuthority = /^\s*[a-z][a-z\d+.-]*:\/\/[^/\\]/i;
+
 function _validateServerUrl(value: string): string | undefined {
   if (value === '' || value === 'https://') return 'Server URL is required';
   let url: URL;
@@ -34,7 +38,7 @@ function _validateServerUrl(value: string): string | undefined {
     return 'Enter a valid URL';
   }
   // "mailto:x" and "localhost:8080" parse, but name no host.
-  return url.protocol === '' || url.hostname === '' ? 'Enter a valid URL' : undefined;
+  return !_schemeAndAuthority.test(value) || url.hostname === '' ? 'Enter a valid URL' : undefined;
 }
 
 function _validateRequired(value: string): string | undefined {
