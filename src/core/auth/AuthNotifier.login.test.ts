@@ -74,6 +74,7 @@ describe('AuthNotifier.login', () => {
   it.each([
     ['mail.example.com', 'https://mail.example.com'],
     ['  https://mail.example.com/  ', 'https://mail.example.com/'],
+    ['HTTPS://mail.example.com', 'HTTPS://mail.example.com'],
     ['http://localhost', 'http://localhost'],
     ['http://localhost:8600', 'http://localhost:8600'],
     ['http://127.0.0.1:8600', 'http://127.0.0.1:8600'],

@@ -3,7 +3,7 @@ import { isSafeForCredentials } from '../network/authorizationHeader';
 /** The server URL as typed, trimmed, with "https://" put in front when it names no http(s) scheme. */
 export function normaliseServerUrl(typed: string): string {
   const trimmed = typed.trim();
-  return /^https?:\/\//.test(trimmed) ? trimmed : `https://${trimmed}`;
+  return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
 /**

@@ -21,5 +21,6 @@ describe('the future-release envelope', () => {
       holdUntilUnixSeconds(new Date('2026-10-25T00:30:00Z')),
     );
     expect(holdUntilUnixSeconds(new Date(1_000_999))).toBe(1000);
+    expect(holdUntilUnixSeconds(new Date(-1_500))).toBe(-1);
   });
 });

@@ -1,4 +1,4 @@
 /** The send time as whole UTC seconds since the Unix epoch, the fraction dropped. */
 export function holdUntilUnixSeconds(time: Date): number {
-  return Math.floor(time.getTime() / 1000);
+  return Math.trunc(time.getTime() / 1000);
 }

@@ -8,6 +8,11 @@ describe('the snooze keyword', () => {
     expect(snoozeWakeTime({ $seen: true, [keyword]: true })).toEqual(new Date('2026-12-21T09:15:30.000Z'));
   });
 
+  it('drops the fraction toward the epoch before 1970 too', () => {
+    expect(snoozeKeyword(new Date(-1_500))).toBe('$snoozeuntil-1');
+    expect(snoozeWakeTime({ '$snoozeuntil-1': true })).toEqual(new Date(-1_000));
+  });
+
   it.each([
     ['no snooze keyword', { $seen: true }, null],
     ['letters after the prefix', { $snoozeuntilsoon: true }, null],

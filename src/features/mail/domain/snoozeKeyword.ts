@@ -11,7 +11,7 @@ export function isSnoozeKeyword(keyword: string): boolean {
 
 /** The fraction of a second is dropped. */
 export function snoozeKeyword(wakeTime: Date): string {
-  return SNOOZE_KEYWORD_PREFIX + Math.floor(wakeTime.getTime() / 1000);
+  return SNOOZE_KEYWORD_PREFIX + Math.trunc(wakeTime.getTime() / 1000);
 }
 
 /**

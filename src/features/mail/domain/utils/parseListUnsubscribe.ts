@@ -20,8 +20,10 @@ function parseUri(text: string): URL | null {
 /** The "subject" query parameter of a mailto link, or null when absent, blank or undecodable. */
 function mailtoSubject(uri: URL): string | null {
   for (const pair of uri.search.replace(/^\?/, '').split('&')) {
-    const [name, value] = pair.split('=', 2);
-    if (name !== 'subject' || value === undefined) continue;
+    // Only the first "=" separates: the value may hold more of them.
+    const separator = pair.indexOf('=');
+    if (separator < 0 || pair.slice(0, separator) !== 'subject') continue;
+    const value = pair.slice(separator + 1);
     try {
       const subject = decodeURIComponent(value.replace(/\+/g, ' '));
       return subject.trim() === '' ? null : subject;

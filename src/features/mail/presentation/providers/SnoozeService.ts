@@ -151,7 +151,12 @@ export class SnoozeService {
   private async _update({ emailDatasource, accountId }: _Connection, update: Record<string, JsonObject>) {
     const answer = await emailDatasource.setEmails(accountId, { update });
     const emailIds = Object.keys(update);
-    await reloadAfterMailChange(this.ref, { emailIds, mailboxes: true });
+    await this._invalidateLists(emailIds);
     throwIfEmailsRefused(answer, emailIds.length);
+  }
+
+  /** Every message list and the mailbox list reload; the changed messages' cached copies go. */
+  private _invalidateLists(emailIds: readonly string[]): Promise<void> {
+    return reloadAfterMailChange(this.ref, { emailIds, mailboxes: true });
   }
 }
