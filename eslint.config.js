@@ -21,7 +21,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/features/**'], message: 'core/ never imports features/: move the shared piece into core/.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/features/**'],
+              message: 'core/ never imports features/: move the shared piece into core/.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -35,7 +42,10 @@ export default tseslint.config(
           paths: [
             { name: 'react', message: 'domain/ holds plain values and rules: no React.' },
             { name: 'jotai', message: 'domain/ holds plain values and rules: no state container.' },
-            { name: '@tanstack/react-query', message: 'domain/ holds plain values and rules: no state container.' },
+            {
+              name: '@tanstack/react-query',
+              message: 'domain/ holds plain values and rules: no state container.',
+            },
           ],
         },
       ],

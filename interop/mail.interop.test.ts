@@ -22,17 +22,24 @@ beforeAll(async () => {
 });
 
 async function inbox() {
-  const { emails: list } = await emails.queryAndGet(peerScope.accountId, new EmailFilterCondition({ inMailbox: byRole('inbox').id }), 50, {
-    sort: [EmailComparator.newestFirst],
-    collapseThreads: true,
-    calculateTotal: true,
-  });
+  const { emails: list } = await emails.queryAndGet(
+    peerScope.accountId,
+    new EmailFilterCondition({ inMailbox: byRole('inbox').id }),
+    50,
+    {
+      sort: [EmailComparator.newestFirst],
+      collapseThreads: true,
+      calculateTotal: true,
+    },
+  );
   return list.list;
 }
 
 describe('reading mail from Cyrus', () => {
   it('reads the role mailboxes with counts and rights', () => {
-    expect(mailboxes.map((mailbox) => mailbox.role)).toEqual(expect.arrayContaining(['drafts', 'inbox', 'junk', 'sent', 'trash']));
+    expect(mailboxes.map((mailbox) => mailbox.role)).toEqual(
+      expect.arrayContaining(['drafts', 'inbox', 'junk', 'sent', 'trash']),
+    );
     expect(byRole('inbox').totalEmails).toBeGreaterThanOrEqual(2);
     expect(byRole('inbox').myRights?.mayAddItems).toBe(true);
   });
@@ -42,17 +49,27 @@ describe('reading mail from Cyrus', () => {
     const threadIds = list.map((email) => email.threadId);
     expect(new Set(threadIds).size).toBe(threadIds.length);
     const row = list.find((email) => email.subject?.endsWith('Hello Alice'))!;
-    const [thread] = (await new JmapThreadDatasource(clientOf(peerScope.scope)).getThreads(peerScope.accountId, [row.threadId!])).list;
+    const [thread] = (
+      await new JmapThreadDatasource(clientOf(peerScope.scope)).getThreads(peerScope.accountId, [
+        row.threadId!,
+      ])
+    ).list;
     expect(thread.emailIds.length).toBeGreaterThanOrEqual(2);
     const messages = (await emails.getEmails(peerScope.accountId, thread.emailIds, emailFullProperties)).list;
     const first = messages.find((email) => email.subject === 'Hello Alice')!;
     expect(first.textBodyContent).toContain('first test message');
-    expect(messages.find((email) => email.subject === 'Re: Hello Alice')?.inReplyTo).toEqual(['m1@example.org']);
+    expect(messages.find((email) => email.subject === 'Re: Hello Alice')?.inReplyTo).toEqual([
+      'm1@example.org',
+    ]);
   });
 
   it('finds a message by text', async () => {
     indexMail();
-    const { emails: found } = await emails.queryAndGet(peerScope.accountId, new EmailFilterCondition({ text: 'attachment' }), 20);
+    const { emails: found } = await emails.queryAndGet(
+      peerScope.accountId,
+      new EmailFilterCondition({ text: 'attachment' }),
+      20,
+    );
     expect(found.list.length).toBeGreaterThan(0);
     expect(new Set(found.list.map((email) => email.subject))).toEqual(new Set(['Report with attachment']));
   });
@@ -61,13 +78,21 @@ describe('reading mail from Cyrus', () => {
     const client = clientOf(peerScope.scope);
     // Cyrus refuses a second copy of a message it holds (alreadyExists), so each run imports a new one.
     const fixture = readFileSync(new URL('./peer/msgs/m3.eml', import.meta.url), 'latin1');
-    const bytes = new TextEncoder().encode(fixture.replace(/^Message-ID: .*$/m, `Message-ID: <import-${Date.now()}@example.net>`));
+    const bytes = new TextEncoder().encode(
+      fixture.replace(/^Message-ID: .*$/m, `Message-ID: <import-${Date.now()}@example.net>`),
+    );
     const upload = await client.uploadBlob(peerScope.accountId, 'message/rfc822', bytes);
     const result = await emails.importEmails(peerScope.accountId, {
-      imported: { blobId: upload.blobId, mailboxIds: { [byRole('inbox').id]: true }, keywords: { $seen: true } },
+      imported: {
+        blobId: upload.blobId,
+        mailboxIds: { [byRole('inbox').id]: true },
+        keywords: { $seen: true },
+      },
     });
     expect(result.notCreated).toEqual({});
     expect(result.created.imported.id).toEqual(expect.any(String));
-    expect(await client.downloadBlob(peerScope.accountId, upload.blobId, 'message/rfc822', 'm1.eml')).toEqual(bytes);
+    expect(await client.downloadBlob(peerScope.accountId, upload.blobId, 'message/rfc822', 'm1.eml')).toEqual(
+      bytes,
+    );
   });
 });

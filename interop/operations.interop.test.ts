@@ -16,7 +16,9 @@ let mailboxData: JmapMailboxDatasource;
 let operations: EmailOperations;
 let folders: MailboxOperations;
 
-const listMailboxes = async (): Promise<Mailbox[]> => [...(await mailboxData.getMailboxes(peer.accountId)).list];
+const listMailboxes = async (): Promise<Mailbox[]> => [
+  ...(await mailboxData.getMailboxes(peer.accountId)).list,
+];
 const byRole = async (role: string) => (await listMailboxes()).find((mailbox) => mailbox.role === role)!;
 const byName = async (name: string) => (await listMailboxes()).find((mailbox) => mailbox.name === name);
 const unique = (label: string) => `${label} ${Date.now().toString(36)}`;
@@ -62,7 +64,9 @@ describe('message operations against Cyrus', () => {
     expect(first).toEqual(expect.any(String));
     expect(second).toBe(first);
     expect(await resolveOrCreateArchiveMailboxId(peer.scope)).toBe(first);
-    expect((await listMailboxes()).filter((mailbox) => mailbox.role === 'archive').map((m) => m.id)).toEqual([first]);
+    expect((await listMailboxes()).filter((mailbox) => mailbox.role === 'archive').map((m) => m.id)).toEqual([
+      first,
+    ]);
   });
 });
 

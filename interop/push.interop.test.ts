@@ -13,9 +13,15 @@ describe('push against a server without it', () => {
       statuses.push(answer.status);
       return answer;
     };
-    const push = new EventSourceService(peer.basicAuthorization(), session.eventSourceUrl!, null, ['Email', 'Mailbox'], {
-      fetchFn: countingFetch,
-    });
+    const push = new EventSourceService(
+      peer.basicAuthorization(),
+      session.eventSourceUrl!,
+      null,
+      ['Email', 'Mailbox'],
+      {
+        fetchFn: countingFetch,
+      },
+    );
     push.connect();
     await new Promise((resolve) => setTimeout(resolve, 2500));
     expect(statuses).toEqual([204]);

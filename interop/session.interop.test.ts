@@ -21,7 +21,11 @@ describe('session discovery and the request envelope against Cyrus', () => {
     const request = new JmapRequestBuilder()
       .useMail()
       .call('Email/query', buildQueryArgs(accountId, { limit: 10 }), 'q')
-      .call('Email/get', buildGetWithRefArgs(accountId, new ResultReference('q', 'Email/query', '/ids'), ['id', 'subject']), 'g')
+      .call(
+        'Email/get',
+        buildGetWithRefArgs(accountId, new ResultReference('q', 'Email/query', '/ids'), ['id', 'subject']),
+        'g',
+      )
       .build();
     const response = await clientOf(scope).request(request);
     const ids = response.firstResponseForClientId('q')!.arguments.ids;

@@ -1,7 +1,10 @@
 import { JmapEmailDatasource } from '../src/features/mail/data/JmapEmailDatasource';
 import { JmapIdentityDatasource } from '../src/features/mail/data/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from '../src/features/mail/data/JmapMailboxDatasource';
-import { JmapSubmissionDatasource, SUBMISSION_CREATION_ID } from '../src/features/mail/data/JmapSubmissionDatasource';
+import {
+  JmapSubmissionDatasource,
+  SUBMISSION_CREATION_ID,
+} from '../src/features/mail/data/JmapSubmissionDatasource';
 import { clientOf, connectToPeer, eventually, sentMessages } from './support/cyrusPeer';
 import { createMessage, readMessage } from './support/messages';
 
@@ -28,7 +31,9 @@ describe('sending through Cyrus', () => {
     });
     expect(answer.notCreated ?? {}).toEqual({});
 
-    const delivered = await eventually(() => sentMessages().find((text) => text.includes(`Subject: ${subject}`)));
+    const delivered = await eventually(() =>
+      sentMessages().find((text) => text.includes(`Subject: ${subject}`)),
+    );
     expect(delivered).toContain('To: Alice <alice@example.com>');
     const filed = await readMessage(emails, accountId, draftId);
     expect(Object.keys(filed.mailboxIds)).toEqual([sent.id]);

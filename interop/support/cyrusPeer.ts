@@ -18,7 +18,8 @@ function env(name: string): string {
 export const peer = {
   url: () => env('CYRUS_URL'),
   user: () => env('CYRUS_USER'),
-  basicAuthorization: () => 'Basic ' + Buffer.from(`${env('CYRUS_USER')}:${env('CYRUS_PASSWORD')}`).toString('base64'),
+  basicAuthorization: () =>
+    'Basic ' + Buffer.from(`${env('CYRUS_USER')}:${env('CYRUS_PASSWORD')}`).toString('base64'),
 };
 
 export interface PeerScope {
@@ -52,10 +53,22 @@ export function sentMessages(): string[] {
 
 /** Indexes the user's mail at once, so a text search sees every message. */
 export function indexMail(): void {
-  execFileSync('runuser', ['-u', 'cyrus', '--', '/usr/lib/cyrus/bin/squatter', '-C', env('CYRUS_IMAPD_CONF'), '-u', peer.user()]);
+  execFileSync('runuser', [
+    '-u',
+    'cyrus',
+    '--',
+    '/usr/lib/cyrus/bin/squatter',
+    '-C',
+    env('CYRUS_IMAPD_CONF'),
+    '-u',
+    peer.user(),
+  ]);
 }
 
-export async function eventually<T>(probe: () => Promise<T | null | undefined> | T | null | undefined, ms = 5000): Promise<T> {
+export async function eventually<T>(
+  probe: () => Promise<T | null | undefined> | T | null | undefined,
+  ms = 5000,
+): Promise<T> {
   const until = Date.now() + ms;
   for (;;) {
     const value = await probe();

@@ -23,7 +23,8 @@ export async function createMessage(
     },
   });
   const id = answer.created?.m?.id;
-  if (typeof id !== 'string') throw new Error(`Could not create "${subject}": ${JSON.stringify(answer.notCreated)}`);
+  if (typeof id !== 'string')
+    throw new Error(`Could not create "${subject}": ${JSON.stringify(answer.notCreated)}`);
   return id;
 }
 

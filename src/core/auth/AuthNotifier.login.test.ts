@@ -119,7 +119,7 @@ describe('AuthNotifier.login', () => {
     expect([...h.secrets.values]).toEqual([['auth_token', 'b2xkOnB3']]);
   });
 
-  it('with remember me but no refresh token drops another sign-in\'s refresh token', async () => {
+  it("with remember me but no refresh token drops another sign-in's refresh token", async () => {
     h.oidc.passwordGrant.mockResolvedValue(tokens('AT1', null));
     h.secrets.values.set('auth_refresh_token', 'OLD-ACCOUNT');
     await h.notifier.login('mail.example.com', 'ann', 'pw', true);

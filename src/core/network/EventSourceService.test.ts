@@ -242,7 +242,9 @@ describe('EventSourceService connection', () => {
 describe('EventSourceService transport', () => {
   it('opens its stream through the fetch it was given', async () => {
     const fetchFn = vi.fn(async () => new Response(null, { status: 204 }));
-    const push = new EventSourceService('Bearer t', new URL('https://mail.example/es'), null, TYPES, { fetchFn });
+    const push = new EventSourceService('Bearer t', new URL('https://mail.example/es'), null, TYPES, {
+      fetchFn,
+    });
     push.connect();
     await vi.waitFor(() => expect(fetchFn).toHaveBeenCalledTimes(1));
     push.dispose();

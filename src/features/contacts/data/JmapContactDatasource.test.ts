@@ -6,7 +6,9 @@ const card = (id: string, given: string) => ({ id, name: { components: [{ kind: 
 
 describe('JmapContactDatasource', () => {
   it('asks for every card with the contacts capability and one call', async () => {
-    const client = new FakeJmapClient().answer([['ContactCard/get', { list: [card('c1', 'Ann')], notFound: ['x'] }, 'contacts.get']]);
+    const client = new FakeJmapClient().answer([
+      ['ContactCard/get', { list: [card('c1', 'Ann')], notFound: ['x'] }, 'contacts.get'],
+    ]);
     const result = await new JmapContactDatasource(client).getContacts('A1');
     expect(client.sent).toEqual({
       using: ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:contacts'],
@@ -16,13 +18,21 @@ describe('JmapContactDatasource', () => {
   });
 
   it.each([
-    ['ids when given', (ds: JmapContactDatasource) => ds.getContacts('A1', ['c1']), ['ContactCard/get', { accountId: 'A1', ids: ['c1'] }, 'contacts.get']],
+    [
+      'ids when given',
+      (ds: JmapContactDatasource) => ds.getContacts('A1', ['c1']),
+      ['ContactCard/get', { accountId: 'A1', ids: ['c1'] }, 'contacts.get'],
+    ],
     [
       'only non-empty set arguments',
       (ds: JmapContactDatasource) => ds.setContacts('A1', { create: {}, destroy: ['c1'] }),
       ['ContactCard/set', { accountId: 'A1', destroy: ['c1'] }, 'contacts.set'],
     ],
-    ['books without ids', (ds: JmapContactDatasource) => ds.getAddressBooks('A1'), ['AddressBook/get', { accountId: 'A1' }, 'addressbook.get']],
+    [
+      'books without ids',
+      (ds: JmapContactDatasource) => ds.getAddressBooks('A1'),
+      ['AddressBook/get', { accountId: 'A1' }, 'addressbook.get'],
+    ],
   ])('sends %s', async (_label, run, call) => {
     const [name, , clientId] = call as [string, unknown, string];
     const client = new FakeJmapClient().answer([[name, name.endsWith('/get') ? { list: [] } : {}, clientId]]);
@@ -33,7 +43,9 @@ describe('JmapContactDatasource', () => {
   it('fails without a response for its call, and on one bad card', async () => {
     const missing = new FakeJmapClient().answer([['ContactCard/get', { list: [] }, 'other']]);
     await expect(new JmapContactDatasource(missing).getContacts('A1')).rejects.toThrow();
-    const bad = new FakeJmapClient().answer([['ContactCard/get', { list: [card('c1', 'A'), { name: {} }] }, 'contacts.get']]);
+    const bad = new FakeJmapClient().answer([
+      ['ContactCard/get', { list: [card('c1', 'A'), { name: {} }] }, 'contacts.get'],
+    ]);
     await expect(new JmapContactDatasource(bad).getContacts('A1')).rejects.toThrow();
   });
 });
@@ -43,13 +55,18 @@ describe('fetchContactList', () => {
     const client = new FakeJmapClient().answer([
       ['ContactCard/get', { list: [card('1', 'Carl'), card('2', 'bea'), card('3', 'Anna')] }, 'contacts.get'],
     ]);
-    const cards = await fetchContactList({ accountId: 'A1', contactDatasource: new JmapContactDatasource(client) });
+    const cards = await fetchContactList({
+      accountId: 'A1',
+      contactDatasource: new JmapContactDatasource(client),
+    });
     expect(cards.map((c) => c.displayName)).toEqual(['Anna', 'bea', 'Carl']);
   });
 
   it('is empty without a request while not connected', async () => {
     const client = new FakeJmapClient();
-    expect(await fetchContactList({ accountId: null, contactDatasource: new JmapContactDatasource(client) })).toEqual([]);
+    expect(
+      await fetchContactList({ accountId: null, contactDatasource: new JmapContactDatasource(client) }),
+    ).toEqual([]);
     expect(await fetchContactList({ accountId: 'A1', contactDatasource: null })).toEqual([]);
     expect(client.requests).toHaveLength(0);
   });

@@ -17,7 +17,9 @@ export class JmapContactDatasource {
   }
 
   async setContacts(accountId: string, changes: SetArgsOptions): Promise<SetResponse> {
-    return SetResponse.fromJson(await this.call('ContactCard/set', buildSetArgs(accountId, changes), 'contacts.set'));
+    return SetResponse.fromJson(
+      await this.call('ContactCard/set', buildSetArgs(accountId, changes), 'contacts.set'),
+    );
   }
 
   async getAddressBooks(accountId: string): Promise<GetResponse<AddressBook>> {
@@ -30,7 +32,10 @@ export class JmapContactDatasource {
   }
 
   private async call(method: string, args: JsonObject, clientId: string): Promise<JsonObject> {
-    const [answer] = await sendMethodCalls(this.client, new JmapRequestBuilder().useContacts().call(method, args, clientId));
+    const [answer] = await sendMethodCalls(
+      this.client,
+      new JmapRequestBuilder().useContacts().call(method, args, clientId),
+    );
     return answer;
   }
 }

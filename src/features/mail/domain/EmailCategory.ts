@@ -53,7 +53,10 @@ export class EmailCategory {
 
   /** The id a new category gets from its name. */
   static idFromName(name: string): string {
-    return name.trim().toLowerCase().replace(/[^a-z0-9]/g, '_');
+    return name
+      .trim()
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, '_');
   }
 }
 

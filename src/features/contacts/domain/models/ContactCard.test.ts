@@ -11,9 +11,17 @@ describe('ContactCard.fromJsContact', () => {
     ['surname then given', { name: { components: [surname('Lovelace'), given('Ada')] } }, 'Ada Lovelace'],
     ['a surname alone', { name: { components: [surname('Lovelace')] } }, 'Lovelace'],
     ['a full name with no components', { name: { components: [], full: 'Countess Ada' } }, 'Countess Ada'],
-    ['a kind in other case', { name: { components: [{ kind: 'Given', value: 'X' }] }, emails: { e: { address: 'a@x' } } }, 'a@x'],
+    [
+      'a kind in other case',
+      { name: { components: [{ kind: 'Given', value: 'X' }] }, emails: { e: { address: 'a@x' } } },
+      'a@x',
+    ],
     ['the own name form', { name: { n7: { given: 'Own', surname: 'Form' }, bad: 'x' } }, 'Own Form'],
-    ['no name, addresses', { emails: { e1: { address: 'first@x' }, e2: { address: 'second@x' } } }, 'first@x'],
+    [
+      'no name, addresses',
+      { emails: { e1: { address: 'first@x' }, e2: { address: 'second@x' } } },
+      'first@x',
+    ],
     ['nothing at all', {}, 'Unknown'],
     ['an empty given name', { name: { components: [given('')] } }, ''],
   ])('displays %s', (_label, json, expected) => {
@@ -21,7 +29,11 @@ describe('ContactCard.fromJsContact', () => {
   });
 
   it.each([
-    ['the lowest pref', { a: { address: 'a', pref: 5 }, b: { address: 'b' }, c: { address: 'c', pref: 2 } }, 'c'],
+    [
+      'the lowest pref',
+      { a: { address: 'a', pref: 5 }, b: { address: 'b' }, c: { address: 'c', pref: 2 } },
+      'c',
+    ],
     ['the earlier on a tie', { a: { address: 'a', pref: 1.9 }, b: { address: 'b', pref: 1 } }, 'a'],
     ['the first without prefs', { a: { address: ' A ' }, b: { address: 'b' } }, ' A '],
     ['nothing without entries', {}, null],
@@ -59,11 +71,34 @@ describe('ContactCard.fromJsContact', () => {
   });
 
   it('round-trips through its own JSON form and compares by value', () => {
-    const card = read({ emails: { e1: { address: 'a@x', pref: 1 } }, updated: '2026-01-02T03:04:05Z', name: { components: [given('A')] } });
+    const card = read({
+      emails: { e1: { address: 'a@x', pref: 1 } },
+      updated: '2026-01-02T03:04:05Z',
+      name: { components: [given('A')] },
+    });
     const json = card.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'addressBookId', 'addressBookIds', 'name', 'emails', 'phones', 'online', 'organizations', 'notes', 'updated']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'addressBookId',
+      'addressBookIds',
+      'name',
+      'emails',
+      'phones',
+      'online',
+      'organizations',
+      'notes',
+      'updated',
+    ]);
     expect(json.updated).toBe('2026-01-02T03:04:05.000Z');
-    expect(read({ emails: { e1: { address: 'a@x', pref: 1 } }, updated: '2026-01-02T03:04:05Z', name: { components: [given('A')] } }).equals(card)).toBe(true);
-    expect(new ContactEmail({ address: 'a', label: 'w', pref: 2 }).toString()).toBe('ContactEmail(address: a, label: w, pref: 2)');
+    expect(
+      read({
+        emails: { e1: { address: 'a@x', pref: 1 } },
+        updated: '2026-01-02T03:04:05Z',
+        name: { components: [given('A')] },
+      }).equals(card),
+    ).toBe(true);
+    expect(new ContactEmail({ address: 'a', label: 'w', pref: 2 }).toString()).toBe(
+      'ContactEmail(address: a, label: w, pref: 2)',
+    );
   });
 });

@@ -25,7 +25,11 @@ export class ContactEmail extends ValueRecord {
   }
 
   static fromJson(json: JsonObject): ContactEmail {
-    return new ContactEmail({ address: requiredText(json, 'address'), label: optText(json, 'label'), pref: readPref(json) });
+    return new ContactEmail({
+      address: requiredText(json, 'address'),
+      label: optText(json, 'label'),
+      pref: readPref(json),
+    });
   }
 
   toJson(): JsonObject {

@@ -31,6 +31,12 @@ export class ContactName extends ValueRecord {
   }
 
   toJson(): JsonObject {
-    return { full: this.full, given: this.given, surname: this.surname, prefix: this.prefix, suffix: this.suffix };
+    return {
+      full: this.full,
+      given: this.given,
+      surname: this.surname,
+      prefix: this.prefix,
+      suffix: this.suffix,
+    };
   }
 }

@@ -20,7 +20,11 @@ export class ContactOnline extends ValueRecord {
   }
 
   static fromJson(json: JsonObject): ContactOnline {
-    return new ContactOnline({ uri: requiredText(json, 'uri'), label: optText(json, 'label'), type: optText(json, 'type') });
+    return new ContactOnline({
+      uri: requiredText(json, 'uri'),
+      label: optText(json, 'label'),
+      type: optText(json, 'type'),
+    });
   }
 
   toJson(): JsonObject {

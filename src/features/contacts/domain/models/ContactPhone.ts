@@ -21,7 +21,11 @@ export class ContactPhone extends ValueRecord {
   }
 
   static fromJson(json: JsonObject): ContactPhone {
-    return new ContactPhone({ number: requiredText(json, 'number'), label: optText(json, 'label'), pref: readPref(json) });
+    return new ContactPhone({
+      number: requiredText(json, 'number'),
+      label: optText(json, 'label'),
+      pref: readPref(json),
+    });
   }
 
   toJson(): JsonObject {

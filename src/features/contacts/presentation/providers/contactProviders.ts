@@ -19,7 +19,10 @@ export interface ContactListDeps {
 }
 
 /** Every card of the account, by lower-cased display name; empty, with no request, while not connected. */
-export async function fetchContactList({ accountId, contactDatasource }: ContactListDeps): Promise<ContactCard[]> {
+export async function fetchContactList({
+  accountId,
+  contactDatasource,
+}: ContactListDeps): Promise<ContactCard[]> {
   if (accountId === null || contactDatasource === null) return [];
   const cards = [...(await contactDatasource.getContacts(accountId)).list];
   const key = (card: ContactCard) => card.displayName.toLowerCase();

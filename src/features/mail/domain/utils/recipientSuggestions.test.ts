@@ -14,9 +14,11 @@ const pairs = (list: EmailAddress[]) => list.map((a) => [a.email, a.name]);
 
 describe('contactRecipientSuggestions', () => {
   it('keeps the first of addresses that differ only in case, with its case', () => {
-    expect(pairs(contactRecipientSuggestions([card('1', 'Ann', ' Ann@X.example '), card('2', 'Bob', 'ann@x.example')]))).toEqual([
-      ['Ann@X.example', 'Ann'],
-    ]);
+    expect(
+      pairs(
+        contactRecipientSuggestions([card('1', 'Ann', ' Ann@X.example '), card('2', 'Bob', 'ann@x.example')]),
+      ),
+    ).toEqual([['Ann@X.example', 'Ann']]);
   });
 
   it.each([
@@ -37,7 +39,10 @@ describe('contactRecipientSuggestions', () => {
 });
 
 describe('matchRecipientSuggestions', () => {
-  const candidates = Array.from({ length: 10 }, (_, i) => new EmailAddress({ email: `user${i}@x.example`, name: i === 3 ? 'Zed' : null }));
+  const candidates = Array.from(
+    { length: 10 },
+    (_, i) => new EmailAddress({ email: `user${i}@x.example`, name: i === 3 ? 'Zed' : null }),
+  );
 
   it('gives the first six matches in order', () => {
     expect(matchRecipientSuggestions(candidates, 'USER', [], []).map((a) => a.email)).toEqual(
@@ -46,10 +51,12 @@ describe('matchRecipientSuggestions', () => {
   });
 
   it('matches names and skips chosen and suppressed addresses whatever their case', () => {
-    expect(matchRecipientSuggestions(candidates, ' zed ', [], []).map((a) => a.email)).toEqual(['user3@x.example']);
-    expect(matchRecipientSuggestions(candidates, 'user', ['USER0@X.EXAMPLE'], ['user1@x.example'])[0].email).toBe(
-      'user2@x.example',
-    );
+    expect(matchRecipientSuggestions(candidates, ' zed ', [], []).map((a) => a.email)).toEqual([
+      'user3@x.example',
+    ]);
+    expect(
+      matchRecipientSuggestions(candidates, 'user', ['USER0@X.EXAMPLE'], ['user1@x.example'])[0].email,
+    ).toBe('user2@x.example');
   });
 
   it('gives nothing for a blank query', () => {

@@ -1,6 +1,10 @@
 import { createStore } from 'jotai';
 import { EmailSelection } from '../../domain/EmailSelection';
-import { EmailSelectionNotifier, emailSelectionProvider, selectionModeProvider } from './emailSelectionProvider';
+import {
+  EmailSelectionNotifier,
+  emailSelectionProvider,
+  selectionModeProvider,
+} from './emailSelectionProvider';
 
 type Step = (n: EmailSelectionNotifier) => void;
 const selection = (mode: boolean, ...ids: string[]) => new EmailSelection(mode, ids);
@@ -8,14 +12,34 @@ const selection = (mode: boolean, ...ids: string[]) => new EmailSelection(mode, 
 describe('EmailSelectionNotifier', () => {
   it.each<[string, EmailSelection, Step, EmailSelection]>([
     ['toggle adds an id', EmailSelection.initial, (n) => n.toggle('a'), selection(true, 'a')],
-    ['toggle of the only id keeps selection mode', selection(true, 'a'), (n) => n.toggle('a'), selection(true)],
+    [
+      'toggle of the only id keeps selection mode',
+      selection(true, 'a'),
+      (n) => n.toggle('a'),
+      selection(true),
+    ],
     ['exit after that leaves selection mode', selection(true), (n) => n.exit(), selection(false)],
     ['add in the initial state', EmailSelection.initial, (n) => n.add('a'), selection(true, 'a')],
     ['enter keeps the ids', selection(false, 'a'), (n) => n.enter(), selection(true, 'a')],
-    ['selectAll replaces the ids', selection(true, 'x'), (n) => n.selectAll(['a', 'b']), selection(true, 'a', 'b')],
+    [
+      'selectAll replaces the ids',
+      selection(true, 'x'),
+      (n) => n.selectAll(['a', 'b']),
+      selection(true, 'a', 'b'),
+    ],
     ['deselectAll empties', selection(false, 'a'), (n) => n.deselectAll(), selection(true)],
-    ['toggleSelectAll when all are selected', selection(true, 'a', 'b'), (n) => n.toggleSelectAll(['a', 'b']), selection(true)],
-    ['toggleSelectAll when some are selected', selection(true, 'a'), (n) => n.toggleSelectAll(['a', 'b']), selection(true, 'a', 'b')],
+    [
+      'toggleSelectAll when all are selected',
+      selection(true, 'a', 'b'),
+      (n) => n.toggleSelectAll(['a', 'b']),
+      selection(true),
+    ],
+    [
+      'toggleSelectAll when some are selected',
+      selection(true, 'a'),
+      (n) => n.toggleSelectAll(['a', 'b']),
+      selection(true, 'a', 'b'),
+    ],
     ['toggleSelectAll with no ids', selection(false), (n) => n.toggleSelectAll([]), selection(true)],
   ])('%s', (_label, start, step, expected) => {
     const store = createStore();

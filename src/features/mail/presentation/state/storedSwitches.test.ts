@@ -4,7 +4,11 @@ import { ConversationViewNotifier, conversationViewProvider } from './conversati
 import { emailSelectionProvider } from './emailSelectionProvider';
 import { EmailSelection } from '../../domain/EmailSelection';
 import { resetMailListState } from './resetMailListState';
-import { swipeActionNotifier, swipeLeftActionProvider, swipeRightActionProvider } from './swipeActionProviders';
+import {
+  swipeActionNotifier,
+  swipeLeftActionProvider,
+  swipeRightActionProvider,
+} from './swipeActionProviders';
 
 beforeEach(() => {
   for (const key of ['tarvo_swipe_left_action', 'tarvo_swipe_right_action', 'tarvo_conversation_view']) {

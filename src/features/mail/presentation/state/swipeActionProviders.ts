@@ -19,7 +19,9 @@ const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'delete' } 
 const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'archive' } as const;
 
 export const swipeLeftActionProvider = storedSettingAtom(swipeSetting(LEFT.storageKey, LEFT.defaultAction));
-export const swipeRightActionProvider = storedSettingAtom(swipeSetting(RIGHT.storageKey, RIGHT.defaultAction));
+export const swipeRightActionProvider = storedSettingAtom(
+  swipeSetting(RIGHT.storageKey, RIGHT.defaultAction),
+);
 
 export class SwipeActionNotifier extends StoredSettingNotifier<SwipeAction> {
   constructor(
