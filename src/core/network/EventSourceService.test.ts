@@ -140,9 +140,23 @@ describe('EventSourceService connection', () => {
     }
     expect(push.reconnectAttempt).toBe(5);
     transport.last().handlers.onOpen();
+    transport
+      .last()
+      .handlers.onEvent({ event: 'ping', data: '{"@type":"Ping","interval":30}', id: undefined });
     transport.last().handlers.onClose('error');
     await vi.advanceTimersByTimeAsync(1000);
     expect(push.reconnectAttempt).toBe(1);
+  });
+
+  it('keeps backing off from a server that accepts the stream and closes it at once', async () => {
+    const { push, transport } = service();
+    push.connect();
+    for (let i = 0; i < 4; i++) {
+      transport.last().handlers.onOpen();
+      transport.last().handlers.onClose('error');
+      await vi.runOnlyPendingTimersAsync();
+    }
+    expect(push.reconnectAttempt).toBe(4);
   });
 
   it('reconnects with the refreshed token after an unauthorised close', async () => {

@@ -128,11 +128,13 @@ export class EventSourceService {
 
   private handleOpen(): void {
     this.statusValue = ConnectionStatus.connected;
-    // An established stream starts the back-off again from its shortest wait.
-    this.attempt = 0;
   }
 
   private handleEvent(event: EventSourceMessage): void {
+    // A stream that delivers events (pings included) is established: the back-off starts again
+    // from its shortest wait. Opening alone does not count, or a server that accepts and closes
+    // at once would be asked again every second or two.
+    this.attempt = 0;
     if (event.event !== undefined && event.event !== 'state') return;
     const change = StateChange.fromEventData(event.data);
     if (change) this.onStateChange?.(change);
