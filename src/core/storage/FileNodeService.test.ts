@@ -147,6 +147,21 @@ describe('FileNodeService files', () => {
     expect(tree.setCalls).toHaveLength(0);
   });
 
+  it('writes the new file when the old one vanished between the lookup and its removal', async () => {
+    const tree = new FakeFileTree();
+    const old = tree.addFile('config.json', null, '{"v":1}');
+    const list = tree.datasource.getFileNodes;
+    tree.datasource.getFileNodes = async (...args) => {
+      const nodes = await list(...args);
+      tree.nodes = tree.nodes.filter((node) => node.id !== old.id);
+      return nodes;
+    };
+
+    await tree.service().writeJsonFile({ v: 2 }, 'config.json', null);
+
+    expect(tree.find('config.json').map((file) => JSON.parse(tree.textOf(file)!))).toEqual([{ v: 2 }]);
+  });
+
   it('puts the old file back and reports the failure when creating the new one fails', async () => {
     const tree = new FakeFileTree();
     tree.addFile('easy-encryption.json', null, '{"v":1}');

@@ -1,5 +1,6 @@
 // A path-based store of small JSON documents over the account's file tree. Built for a handful
 // of files: every lookup by name lists the whole tree; only resolved folder ids are kept.
+import { SetErrorType } from '../jmap/SetErrorType';
 import type { BlobUploadResponse } from '../jmap/BlobUploadResponse';
 import type { JmapClient } from '../jmap/JmapClient';
 import { isJsonObject, type JsonObject } from '../json/JsonReader';
@@ -89,7 +90,8 @@ export class FileNodeService {
     const upload = await this.uploadBlob(bytes);
     const old = (await this.listFiles(parentId)).find((node) => node.isFile && node.name === name) ?? null;
     if (old === null) return this.createFile(upload, name, parentId);
-    await this.deleteFile(old.id);
+    // Already gone (another device replaced it meanwhile): nothing is lost by going on.
+    await this.destroyNode(old.id, { goneIsDone: true });
     try {
       return await this.createFile(upload, name, parentId);
     } catch (error) {
@@ -103,11 +105,15 @@ export class FileNodeService {
     return this.replaceFile(new TextEncoder().encode(JSON.stringify(json, null, 2)), name, parentId);
   }
 
-  async deleteFile(nodeId: string): Promise<void> {
+  deleteFile(nodeId: string): Promise<void> {
+    return this.destroyNode(nodeId, { goneIsDone: false });
+  }
+
+  private async destroyNode(nodeId: string, { goneIsDone }: { goneIsDone: boolean }): Promise<void> {
     const answer = await this.datasource.setFileNodes(this.accountId, undefined, [nodeId]);
-    if (answer.notDestroyed !== null && Object.keys(answer.notDestroyed).length > 0) {
-      throw new FileNodeException(`Failed to delete file: ${_firstDescription(answer.notDestroyed)}`);
-    }
+    const refusal = answer.notDestroyed?.[nodeId];
+    if (refusal === undefined || (goneIsDone && refusal.type === SetErrorType.notFound)) return;
+    throw new FileNodeException(`Failed to delete file: ${_firstDescription(answer.notDestroyed)}`);
   }
 
   private getAllNodes(): Promise<FileNode[]> {
