@@ -35,7 +35,8 @@ describe('TarvoApp', () => {
 
   it('shows the failure of a sign-in on the screen', async () => {
     const { harness } = startApp('/login');
-    await screen.findByRole('heading', { name: 'Sign in' });
+    // The form stays disabled until the start-up restore has found no saved sign-in.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled());
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Username', { selector: 'input' }), 'ann');
     await user.type(screen.getByLabelText('Password', { selector: 'input' }), 'pw');

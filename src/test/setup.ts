@@ -2,5 +2,5 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 
-// A busy machine (CI runs every suite at once) can take more than the default second to render.
-configure({ asyncUtilTimeout: 5000 });
+// A busy machine (CI runs every suite at once) can take seconds to render.
+configure({ asyncUtilTimeout: 10000 });
