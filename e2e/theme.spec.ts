@@ -27,7 +27,10 @@ test('the light theme chosen in storage shows from the first paint', async ({ pa
   release();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   expect(await pageBackground(page)).toBe(LIGHT_BG);
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(LIGHT_BG);
+  // The body fades its colour in over the page's, which already has it.
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe(LIGHT_BG);
 });
 
 test('without a stored choice the app is dark', async ({ page }) => {
