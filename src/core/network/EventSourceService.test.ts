@@ -131,7 +131,11 @@ describe('EventSourceService connection', () => {
     expect(transport.streams).toHaveLength(count + 1);
   });
 
-  it('starts the back-off again after a stream was established', async () => {
+  it.each([
+    ['sends one ping and closes', 6, 0],
+    ['sends pings for just under a minute', 6, 59_000],
+    ['stays open for a minute', 1, 60_000],
+  ])('after a stream that %s the next reconnection is attempt %i', async (_case, attempt, openMs) => {
     const { push, transport } = service();
     push.connect();
     for (let i = 0; i < 5; i++) {
@@ -143,9 +147,11 @@ describe('EventSourceService connection', () => {
     transport
       .last()
       .handlers.onEvent({ event: 'ping', data: '{"@type":"Ping","interval":30}', id: undefined });
+    await vi.advanceTimersByTimeAsync(openMs);
     transport.last().handlers.onClose('error');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(push.reconnectAttempt).toBe(1);
+    const count = transport.streams.length;
+    while (transport.streams.length === count) await vi.advanceTimersByTimeAsync(1000);
+    expect(push.reconnectAttempt).toBe(attempt);
   });
 
   it('keeps backing off from a server that accepts the stream and closes it at once', async () => {

@@ -8,6 +8,8 @@ import { StateChange } from './StateChange';
 import { systemTimers, type Timers } from './Timers';
 
 const PING_SECONDS = 30;
+/** How long a stream must stay open before the back-off starts again from its shortest wait. */
+const STABLE_STREAM_MS = Math.max(60, 2 * PING_SECONDS) * 1000;
 const TEMPLATE_MARK = /\{|%7B/i;
 
 export interface EventSourceServiceOptions {
@@ -36,6 +38,7 @@ export class EventSourceService {
   private statusValue: ConnectionStatus = ConnectionStatus.disconnected;
   private attempt = 0;
   private reconnectTimer: unknown = null;
+  private stableTimer: unknown = null;
   private connection: SseConnection | null = null;
   private currentStream: symbol | null = null;
   private stopped = false;
@@ -128,19 +131,22 @@ export class EventSourceService {
 
   private handleOpen(): void {
     this.statusValue = ConnectionStatus.connected;
+    // Only a stream that stays open counts as established: a server or proxy that sends a ping
+    // or two and closes would otherwise be asked again every second or two, forever.
+    this.stableTimer = this.timers.setTimeout(() => {
+      this.stableTimer = null;
+      this.attempt = 0;
+    }, STABLE_STREAM_MS);
   }
 
   private handleEvent(event: EventSourceMessage): void {
-    // A stream that delivers events (pings included) is established: the back-off starts again
-    // from its shortest wait. Opening alone does not count, or a server that accepts and closes
-    // at once would be asked again every second or two.
-    this.attempt = 0;
     if (event.event !== undefined && event.event !== 'state') return;
     const change = StateChange.fromEventData(event.data);
     if (change) this.onStateChange?.(change);
   }
 
   private handleClose(reason: SseCloseReason): void {
+    this.cancelStableTimer();
     this.connection = null;
     this.currentStream = null;
     if (reason === SseCloseReason.noPush) {
@@ -195,5 +201,11 @@ export class EventSourceService {
   private cancelTimer(): void {
     if (this.reconnectTimer !== null) this.timers.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    this.cancelStableTimer();
+  }
+
+  private cancelStableTimer(): void {
+    if (this.stableTimer !== null) this.timers.clearTimeout(this.stableTimer);
+    this.stableTimer = null;
   }
 }
