@@ -57,6 +57,20 @@ describe('parseListUnsubscribe', () => {
       '<HTTPS://A.example/x>',
       { web: 'https://a.example/x', mailto: null, subject: null },
     ],
+    [
+      'links folded inside their brackets, unfolded or raw',
+      '<https://news.example/unsubscribe/\r\n 0123456789?list=weekly\t&id=7>,\r\n <mailto:leave@news.example\r\n\t?subject=Stop%20it>',
+      {
+        web: 'https://news.example/unsubscribe/0123456789?list=weekly&id=7',
+        mailto: 'mailto:leave@news.example?subject=Stop%20it',
+        subject: 'Stop it',
+      },
+    ],
+    [
+      'a link folded where the header was unfolded to one blank',
+      '<https://news.example/u/ abc>',
+      { web: 'https://news.example/u/abc', mailto: null, subject: null },
+    ],
   ])('reads %s', (_label, header, expected) => {
     expect(summary(header)).toEqual(expected);
   });

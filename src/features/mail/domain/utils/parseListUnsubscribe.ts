@@ -44,7 +44,9 @@ export function parseListUnsubscribe(header: string | null | undefined): Unsubsc
   let webUri: URL | null = null;
   let mailtoUri: URL | null = null;
   for (const match of header.matchAll(BRACKETED)) {
-    const link = match[1].trim();
+    // A long link may be folded across header lines; white space inside the brackets is no part
+    // of it (RFC 3986 appendix C).
+    const link = match[1].replace(/\s+/g, '');
     if (link === '') continue;
     const scheme = schemeOf(link);
     if ((scheme === 'https' || scheme === 'http') && webUri === null) webUri = parseUri(link);
