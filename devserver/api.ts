@@ -1,7 +1,7 @@
 // The JMAP API endpoint: request envelope, method dispatch and created ids (RFC 8620 §3).
-import { findMethod, MethodError, type MethodContext } from './jmap/registry';
+import { findMethod, isKnownCapability, MethodError, type MethodContext } from './jmap/registry';
 import { resolveReferences, type Invocation } from './jmap/resultReference';
-import { accountIdsOf, isKnownCapability, LIMITS, sessionState } from './session';
+import { accountIdsOf, LIMITS, sessionState } from './session';
 import type { Store } from './store/Store';
 
 const ERROR_URN = 'urn:ietf:params:jmap:error:';

@@ -31,7 +31,11 @@ describe('session resource', () => {
       `${server.url}/jmap/eventsource/?types={types}&closeafter={closeafter}&ping={ping}`,
     );
     expect(json.accounts[accountId]).toMatchObject({ isPersonal: true, isReadOnly: false });
-    for (const urn of ['urn:ietf:params:jmap:mail', 'urn:ietf:params:jmap:filenode', 'urn:stalwart:jmap']) {
+    for (const urn of [
+      'urn:ietf:params:jmap:mail',
+      'urn:ietf:params:jmap:filenode',
+      'urn:ietf:params:jmap:contacts',
+    ]) {
       expect(json.capabilities).toHaveProperty([urn]);
       expect(json.primaryAccounts[urn]).toBe(accountId);
     }

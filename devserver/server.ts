@@ -12,9 +12,9 @@ import { downloadBlob, uploadBlob } from './blobs';
 import { answerPreflight, applyCors, type AllowedOrigins } from './cors';
 import { openEventStream } from './eventsource';
 import { BodyTooLargeError, readBody, requestOrigin, sendBytes, sendJson, sendProblem } from './http';
-import { findRoute } from './jmap/registry';
 import { handleIdentity, isIdentityPath } from './oidc';
 import { accountIdsOf, buildSession, LIMITS } from './session';
+import { matchRoute, type RouteMatch } from './routes';
 import { serveStatic } from './static';
 import type { Store } from './store/Store';
 import { answerFault, answerIdentityMode } from './faults';
@@ -137,20 +137,30 @@ const routeJmap: Handler = async (req, res, url, options) => {
   await asUser(req, res, options, (user) => route.handler(req, res, url, options, user, params));
 };
 
-const routeRegistered: Handler = async (req, res, url, options) => {
-  const route = findRoute(req.method ?? 'GET', url.pathname)!;
+async function routeRegistered(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  options: ServerOptions,
+  match: RouteMatch,
+): Promise<void> {
+  if ('allow' in match)
+    return sendProblem(res, 405, `${req.method} is not allowed here`, {}, { Allow: match.allow.join(', ') });
+  const { route, params } = match;
   const auth = authenticate(req, options.store, options.tokens);
   if (route.needsAuth && !auth.ok) return sendUnauthorized(res, auth);
   const body = await readBody(req, LIMITS.maxSizeRequest);
   const answer = await route.handler({
     store: options.store,
     username: auth.ok ? auth.username : null,
+    params,
+    headers: req.headers,
     body,
     url,
   });
-  if (answer.json === undefined) return sendBytes(res, answer.status, new Uint8Array(), answer.headers ?? {});
-  sendJson(res, answer.status, answer.json, answer.headers);
-};
+  if (answer.json !== undefined) return sendJson(res, answer.status, answer.json, answer.headers);
+  sendBytes(res, answer.status, answer.bytes ?? new Uint8Array(), answer.headers ?? {});
+}
 
 async function dispatch(req: IncomingMessage, res: ServerResponse, options: ServerOptions): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://service.invalid');
@@ -168,7 +178,8 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, options: Serv
   }
   if (path === '/.well-known/jmap' || path === '/jmap' || path.startsWith('/jmap/'))
     return routeJmap(req, res, url, options);
-  if (findRoute(req.method ?? 'GET', path)) return routeRegistered(req, res, url, options);
+  const match = matchRoute(req.method ?? 'GET', path);
+  if (match) return routeRegistered(req, res, url, options, match);
   if (options.serveDir && !path.startsWith('/api/') && (await serveStatic(req, res, options.serveDir, path)))
     return;
   sendProblem(res, 404, `Nothing at ${path}`);

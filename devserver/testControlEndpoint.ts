@@ -1,36 +1,34 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendProblem } from './http';
+import { readBody, sendJson, sendProblem } from './http';
+import { findTestCommand, registerTestCommand } from './testCommands';
 import { IDENTITY_MODES, type FaultSpec, type IdentityMode, type TestControl } from './testControl';
 
 export const TEST_CONTROL_PREFIX = '/__test/';
 
-type Command = (control: TestControl, body: Record<string, unknown>) => string | void;
-
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+const problem = (text: string | undefined) => (text ? { problem: text } : undefined);
 
-const COMMANDS: Record<string, Command> = {
-  reset: (control) => control.reset(),
-  'expire-tokens': (control, body) => {
-    if (!optionalText(body.accessToken)) return 'accessToken must be a string';
-    control.expireTokens(body.accessToken as string | undefined);
-  },
-  fail: (control, body) => {
-    const problem = faultProblem(body);
-    if (problem) return problem;
-    control.failNext(body as unknown as FaultSpec);
-  },
-  identity: (control, body) => {
-    if (!IDENTITY_MODES.includes(body.mode as IdentityMode))
-      return `mode must be one of ${IDENTITY_MODES.join(', ')}`;
-    control.setIdentityMode(body.mode as IdentityMode);
-  },
-  changed: (control, body) => {
-    if (typeof body.type !== 'string' || !optionalText(body.accountId))
-      return 'type (and accountId) must be strings';
-    control.store.changed((body.accountId as string | undefined) ?? control.store.demo.accountId, body.type);
-  },
-};
+registerTestCommand('reset', (_body, control) => control.reset());
+registerTestCommand('expire-tokens', (body, control) => {
+  if (!optionalText(body.accessToken)) return problem('accessToken must be a string');
+  control.expireTokens(body.accessToken as string | undefined);
+});
+registerTestCommand('fail', (body, control) => {
+  const fault = faultProblem(body);
+  if (fault) return problem(fault);
+  control.failNext(body as unknown as FaultSpec);
+});
+registerTestCommand('identity', (body, control) => {
+  if (!IDENTITY_MODES.includes(body.mode as IdentityMode))
+    return problem(`mode must be one of ${IDENTITY_MODES.join(', ')}`);
+  control.setIdentityMode(body.mode as IdentityMode);
+});
+registerTestCommand('changed', (body, control) => {
+  if (typeof body.type !== 'string' || !optionalText(body.accountId))
+    return problem('type (and accountId) must be strings');
+  control.store.changed((body.accountId as string | undefined) ?? control.store.demo.accountId, body.type);
+});
 
 function faultProblem(body: Record<string, unknown>): string | undefined {
   if (typeof body.path !== 'string' || !body.path.startsWith('/'))
@@ -57,7 +55,7 @@ export async function handleTestControl(
   path: string,
   control: TestControl,
 ): Promise<void> {
-  const command = COMMANDS[path.slice(TEST_CONTROL_PREFIX.length)];
+  const command = findTestCommand(path.slice(TEST_CONTROL_PREFIX.length));
   if (!command || req.method !== 'POST')
     return sendProblem(res, 404, `No test command ${req.method} ${path}`);
   const text = Buffer.from(await readBody(req, 1_000_000)).toString('utf8');
@@ -69,7 +67,8 @@ export async function handleTestControl(
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return sendProblem(res, 400, 'The body must be a JSON object');
-  const problem = command(control, body as Record<string, unknown>);
-  if (problem) return sendProblem(res, 400, problem);
+  const answer = command(body as Record<string, unknown>, control);
+  if (answer && 'problem' in answer) return sendProblem(res, 400, answer.problem);
+  if (answer) return sendJson(res, 200, answer.json);
   res.writeHead(204).end();
 }

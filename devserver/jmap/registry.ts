@@ -1,4 +1,4 @@
-// Method handlers register themselves here, one module per data type (see devserver/types/).
+// Methods and capabilities register themselves here, one module per data type (see devserver/types/).
 import type { Store } from '../store/Store';
 
 export interface MethodContext {
@@ -48,6 +48,7 @@ export function registerMethod(
   handler: MethodHandler,
   options: { needsAccount?: boolean } = {},
 ): void {
+  if (methods.has(name)) throw new Error(`Method ${name} is registered twice`);
   methods.set(name, { capability, handler, needsAccount: options.needsAccount ?? true });
 }
 
@@ -55,46 +56,27 @@ export function findMethod(name: string): Registration | undefined {
   return methods.get(name);
 }
 
-export type Seeder = (store: Store, accountId: string) => void;
-const seeders: Seeder[] = [];
-
-/** Runs for the demo account at start and after every reset of the store. */
-export function registerSeeder(seeder: Seeder): void {
-  seeders.push(seeder);
+/** A capability's object in the session, and in each account when the capability has account data. */
+export interface CapabilityObjects {
+  session: object;
+  account?: object;
 }
 
-export function allSeeders(): readonly Seeder[] {
-  return seeders;
+const capabilities = new Map<string, CapabilityObjects>();
+
+/** The session advertises exactly the registered capabilities, so a module adds its own. */
+export function registerCapability(urn: string, objects: CapabilityObjects): void {
+  if (capabilities.has(urn)) throw new Error(`Capability ${urn} is registered twice`);
+  capabilities.set(urn, objects);
 }
 
-/** A plain HTTP route of the service (REST endpoints beside JMAP). `path` is matched exactly. */
-export interface RouteContext {
-  store: Store;
-  /** Set when the request carried a valid bearer token or Basic credentials. */
-  username: string | null;
-  body: Uint8Array;
-  url: URL;
+export function registeredCapabilities(): ReadonlyMap<string, CapabilityObjects> {
+  return capabilities;
 }
 
-export interface RouteAnswer {
-  status: number;
-  json?: unknown;
-  headers?: Record<string, string>;
-}
+export const isKnownCapability = (urn: string) => capabilities.has(urn);
 
-export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>;
-
-const routes = new Map<string, { handler: RouteHandler; needsAuth: boolean }>();
-
-export function registerRoute(
-  method: string,
-  path: string,
-  handler: RouteHandler,
-  options: { needsAuth?: boolean } = {},
-): void {
-  routes.set(`${method.toUpperCase()} ${path}`, { handler, needsAuth: options.needsAuth ?? true });
-}
-
-export function findRoute(method: string, path: string) {
-  return routes.get(`${method.toUpperCase()} ${path}`);
+/** Every registered method name with the capability it needs. */
+export function registeredMethods(): [string, string][] {
+  return [...methods].map(([name, { capability }]) => [name, capability]);
 }

@@ -1,6 +1,6 @@
 // The local service's in-memory data: records per account and data type, blobs, and change states.
 import { randomUUID } from 'node:crypto';
-import { allSeeders } from '../jmap/registry';
+import { allSeeders } from './seeders';
 
 export interface DemoAccount {
   accountId: string;

@@ -1,15 +1,6 @@
-// Every type module registers its methods, routes and seeders on import: one line per module.
+// The service's modules: each registers its capabilities, methods, routes, test commands and seeders on import.
 import './core';
 import './filenode';
 import './account';
-import './mailbox';
-import './email';
-import './emailSet';
-import './emailQuery';
-import './emailImport';
-import './thread';
-import './identity';
-import './submission';
+import './mail';
 import './contacts';
-import '../seed/mailSeed';
-import '../seed/contactsSeed';

@@ -30,7 +30,17 @@ export class TestControlClient {
     return this.send('changed', { type, accountId });
   }
 
+  /** A command registered by a type module ("filenode/refuse-duplicate-names"); its JSON answer, if any. */
+  async run(command: string, body: object = {}): Promise<unknown> {
+    const response = await this.post(command, body);
+    return response.status === 204 ? undefined : response.json();
+  }
+
   private async send(command: string, body: object): Promise<void> {
+    await this.post(command, body);
+  }
+
+  private async post(command: string, body: object): Promise<Response> {
     const response = await fetch(`${this.baseUrl}/__test/${command}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -38,5 +48,6 @@ export class TestControlClient {
     });
     if (!response.ok)
       throw new Error(`Test command ${command} answered ${response.status}: ${await response.text()}`);
+    return response;
   }
 }

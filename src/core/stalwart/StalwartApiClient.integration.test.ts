@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../devserver/testing';
-import { accountApiCalls } from '../../../devserver/types/account';
+import { accountApiCalls } from '../../../devserver/types/account/accountApi';
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { authTokenProvider } from '../providers/authTokenProvider';

@@ -1,0 +1,241 @@
+// Turns an Email/set create object (RFC 8621 §4.6) into message text and ingest options.
+import { randomUUID } from 'node:crypto';
+import type { MethodContext } from '../../jmap/registry';
+import {
+  composeMessage,
+  formatAddressList,
+  formatDate,
+  type MessageDraft,
+  type MimeTree,
+} from './mailCompose';
+import { parseHeaderProperty, type JmapAddress } from './mailHeaders';
+import { isObject, resolveId } from '../../jmap/args';
+import { invalidProperties, SetFailure } from '../../jmap/standardSet';
+import { mailboxesOf, utcDate, type IngestOptions } from './mailStore';
+
+const ADDRESS_HEADERS: [string, string][] = [
+  ['from', 'From'],
+  ['sender', 'Sender'],
+  ['replyTo', 'Reply-To'],
+  ['to', 'To'],
+  ['cc', 'Cc'],
+  ['bcc', 'Bcc'],
+];
+const SETTABLE = new Set([
+  'mailboxIds',
+  'keywords',
+  'receivedAt',
+  'from',
+  'sender',
+  'replyTo',
+  'to',
+  'cc',
+  'bcc',
+  'subject',
+  'sentAt',
+  'messageId',
+  'inReplyTo',
+  'references',
+  'bodyStructure',
+  'bodyValues',
+  'textBody',
+  'htmlBody',
+  'attachments',
+]);
+
+/** "keywords/$draft": true inside a create is read like the patch it looks like. */
+function expandPathKeys(object: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(object)) {
+    const slash = key.indexOf('/');
+    if (slash < 0) {
+      out[key] = value;
+      continue;
+    }
+    const head = key.slice(0, slash);
+    const inner = isObject(out[head]) ? (out[head] as Record<string, unknown>) : {};
+    if (value !== null) inner[key.slice(slash + 1)] = value;
+    out[head] = inner;
+  }
+  return out;
+}
+
+// RFC 8621 §4.1.1: keywords exclude controls, space and ( ) { ] % * " \
+// eslint-disable-next-line no-control-regex
+const KEYWORD = /^[^\s(){\]%*"\\\x00-\x1f\x7f]{1,255}$/;
+
+export function readKeywords(value: unknown): Record<string, true> {
+  if (value == null) return {};
+  if (!isObject(value) || Object.entries(value).some(([k, v]) => v !== true || !KEYWORD.test(k))) {
+    throw invalidProperties(['keywords']);
+  }
+  return Object.fromEntries(Object.keys(value).map((k) => [k.toLowerCase(), true]));
+}
+
+export function readMailboxIds(value: unknown, ctx: MethodContext): Record<string, true> {
+  const mailboxes = mailboxesOf(ctx.store, ctx.accountId);
+  if (!isObject(value)) throw invalidProperties(['mailboxIds']);
+  const ids = Object.entries(value)
+    .filter(([, v]) => v === true)
+    .map(([k]) => resolveId(k, ctx));
+  if (
+    ids.length === 0 ||
+    ids.some((id) => !mailboxes.has(id)) ||
+    Object.values(value).some((v) => v !== true)
+  ) {
+    throw invalidProperties(['mailboxIds'], 'An email needs at least one existing mailbox');
+  }
+  return Object.fromEntries(ids.map((id) => [id, true]));
+}
+
+function readAddresses(value: unknown, property: string): JmapAddress[] {
+  const ok =
+    Array.isArray(value) &&
+    value.every(
+      (a) =>
+        isObject(a) &&
+        typeof a.email === 'string' &&
+        /^[^\s<>,]+$/.test(a.email) &&
+        (a.name == null || typeof a.name === 'string'),
+    );
+  if (!ok) throw invalidProperties([property]);
+  return (value as JmapAddress[]).map((a) => ({ name: a.name ?? null, email: a.email }));
+}
+
+function idList(value: unknown, property: string): string {
+  if (!Array.isArray(value) || value.some((id) => typeof id !== 'string' || /[<>\s]/.test(id)))
+    throw invalidProperties([property]);
+  return value.map((id) => `<${id}>`).join(' ');
+}
+
+function textValue(value: unknown, property: string): string {
+  if (typeof value !== 'string') throw invalidProperties([property]);
+  return value;
+}
+
+function buildHeaders(object: Record<string, unknown>, domain: string): [string, string][] {
+  const headers: [string, string][] = [];
+  for (const [property, name] of ADDRESS_HEADERS) {
+    if (object[property] != null)
+      headers.push([name, formatAddressList(readAddresses(object[property], property))]);
+  }
+  if (object.subject != null) headers.push(['Subject', textValue(object.subject, 'subject')]);
+  const sentAt = object.sentAt == null ? new Date() : new Date(textValue(object.sentAt, 'sentAt'));
+  if (Number.isNaN(sentAt.getTime())) throw invalidProperties(['sentAt']);
+  headers.push(['Date', formatDate(sentAt)]);
+  headers.push([
+    'Message-ID',
+    object.messageId != null ? idList(object.messageId, 'messageId') : `<${randomUUID()}@${domain}>`,
+  ]);
+  if (object.inReplyTo != null) headers.push(['In-Reply-To', idList(object.inReplyTo, 'inReplyTo')]);
+  if (object.references != null) headers.push(['References', idList(object.references, 'references')]);
+  for (const [property, value] of Object.entries(object)) {
+    const header = parseHeaderProperty(property);
+    if (!header) continue;
+    if (header.all || (header.form !== 'Raw' && header.form !== 'Text')) throw invalidProperties([property]);
+    headers.push([header.name, textValue(value, property).trim()]);
+  }
+  return headers;
+}
+
+class BodyBuilder {
+  readonly missingBlobs: string[] = [];
+  constructor(
+    private readonly ctx: MethodContext,
+    private readonly values: Record<string, unknown>,
+  ) {}
+
+  part(value: unknown, property: string, fallbackType: string): MimeTree {
+    const texts = ['type', 'name', 'disposition', 'cid'];
+    if (!isObject(value) || texts.some((k) => value[k] != null && typeof value[k] !== 'string')) {
+      throw invalidProperties([property]);
+    }
+    const common = {
+      name: (value.name as string | undefined) ?? null,
+      disposition: (value.disposition as string | undefined) ?? null,
+      cid: (value.cid as string | undefined) ?? null,
+    };
+    if (typeof value.partId === 'string') {
+      const body = this.values[value.partId];
+      if (!isObject(body) || typeof body.value !== 'string' || body.isTruncated === true)
+        throw invalidProperties(['bodyValues']);
+      return {
+        ...common,
+        type: typeof value.type === 'string' ? value.type : fallbackType,
+        content: body.value,
+      };
+    }
+    if (typeof value.blobId === 'string') {
+      const blobId = resolveId(value.blobId, this.ctx);
+      const blob = this.ctx.store.getBlob(this.ctx.accountId, blobId);
+      if (!blob) this.missingBlobs.push(blobId);
+      const type = typeof value.type === 'string' ? value.type : (blob?.type ?? 'application/octet-stream');
+      return { ...common, type, content: blob?.bytes ?? new Uint8Array() };
+    }
+    if (Array.isArray(value.subParts)) {
+      const type =
+        typeof value.type === 'string' && value.type.startsWith('multipart/')
+          ? value.type
+          : 'multipart/mixed';
+      return { type, subParts: value.subParts.map((p) => this.part(p, property, 'text/plain')) };
+    }
+    throw invalidProperties([property], 'A body part needs a partId, a blobId or subParts');
+  }
+
+  single(list: unknown, property: string, type: string): MimeTree | null {
+    if (list == null) return null;
+    if (!Array.isArray(list) || list.length > 1) throw invalidProperties([property]);
+    return list.length ? this.part(list[0], property, type) : null;
+  }
+}
+
+function buildBody(object: Record<string, unknown>, ctx: MethodContext): MimeTree {
+  const values = object.bodyValues == null ? {} : object.bodyValues;
+  if (!isObject(values)) throw invalidProperties(['bodyValues']);
+  const builder = new BodyBuilder(ctx, values);
+  let tree: MimeTree;
+  if (object.bodyStructure != null) {
+    if (object.textBody != null || object.htmlBody != null || object.attachments != null) {
+      throw invalidProperties(['bodyStructure'], 'bodyStructure excludes textBody, htmlBody and attachments');
+    }
+    tree = builder.part(object.bodyStructure, 'bodyStructure', 'text/plain');
+  } else {
+    const text = builder.single(object.textBody, 'textBody', 'text/plain');
+    const html = builder.single(object.htmlBody, 'htmlBody', 'text/html');
+    let body: MimeTree =
+      text && html
+        ? { type: 'multipart/alternative', subParts: [text, html] }
+        : (text ?? html ?? { type: 'text/plain', content: '' });
+    if (object.attachments != null) {
+      if (!Array.isArray(object.attachments)) throw invalidProperties(['attachments']);
+      const files = object.attachments.map((a) => builder.part(a, 'attachments', 'application/octet-stream'));
+      if (files.length) body = { type: 'multipart/mixed', subParts: [body, ...files] };
+    }
+    tree = body;
+  }
+  if (builder.missingBlobs.length) {
+    throw new SetFailure('blobNotFound', 'Unknown blob ids', { notFound: builder.missingBlobs });
+  }
+  return tree;
+}
+
+export function draftFromCreate(
+  input: Record<string, unknown>,
+  ctx: MethodContext,
+): { raw: Uint8Array; options: IngestOptions } {
+  const object = expandPathKeys(input);
+  const bad = Object.keys(object).filter((k) => !SETTABLE.has(k) && !parseHeaderProperty(k));
+  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
+  const options: IngestOptions = {
+    mailboxIds: readMailboxIds(object.mailboxIds, ctx),
+    keywords: readKeywords(object.keywords),
+  };
+  if (object.receivedAt != null) {
+    const at = new Date(textValue(object.receivedAt, 'receivedAt'));
+    if (Number.isNaN(at.getTime())) throw invalidProperties(['receivedAt']);
+    options.receivedAt = utcDate(at);
+  }
+  const domain = ctx.store.demo.email.split('@')[1] ?? 'tarvo.test';
+  const draft: MessageDraft = { headers: buildHeaders(object, domain), body: buildBody(object, ctx) };
+  return { raw: composeMessage(draft), options };
+}

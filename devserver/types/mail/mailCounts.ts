@@ -1,0 +1,43 @@
+// Mailbox counts of RFC 8621 §2: emails and threads, unread meaning neither $seen nor $draft.
+import type { Store } from '../../store/Store';
+import { emailsOf, groupByThread, mailboxByRole, type StoredEmail } from './mailStore';
+
+export interface MailboxCounts {
+  totalEmails: number;
+  unreadEmails: number;
+  totalThreads: number;
+  unreadThreads: number;
+}
+
+const isUnread = (email: StoredEmail) => !email.keywords.$seen && !email.keywords.$draft;
+
+/** Counts of every mailbox in one pass. Unread emails in Trash only count for Trash itself. */
+export function mailboxCounts(store: Store, accountId: string): Map<string, MailboxCounts> {
+  const trashId = mailboxByRole(store, accountId, 'trash')?.id;
+  const counts = new Map<string, MailboxCounts>();
+  const countsOf = (id: string) => {
+    let c = counts.get(id);
+    if (!c) counts.set(id, (c = { totalEmails: 0, unreadEmails: 0, totalThreads: 0, unreadThreads: 0 }));
+    return c;
+  };
+  const emails = emailsOf(store, accountId);
+  for (const email of emails.values()) {
+    for (const id of Object.keys(email.mailboxIds)) {
+      const c = countsOf(id);
+      c.totalEmails += 1;
+      if (isUnread(email)) c.unreadEmails += 1;
+    }
+  }
+  for (const thread of groupByThread(emails.values()).values()) {
+    const inTrash = (e: StoredEmail) => trashId !== undefined && e.mailboxIds[trashId] === true;
+    const unreadOutside = thread.some((e) => isUnread(e) && !inTrash(e));
+    const unreadInTrash = thread.some((e) => isUnread(e) && inTrash(e));
+    const mailboxIds = new Set(thread.flatMap((e) => Object.keys(e.mailboxIds)));
+    for (const id of mailboxIds) {
+      const c = countsOf(id);
+      c.totalThreads += 1;
+      if (id === trashId ? unreadInTrash : unreadOutside) c.unreadThreads += 1;
+    }
+  }
+  return counts;
+}

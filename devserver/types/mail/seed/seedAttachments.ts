@@ -1,0 +1,154 @@
+// Mail with real attachments: receipts with PDFs, travel bookings, photos and calendar invitations.
+import type { MimeTree } from '../mailCompose';
+import { alternative, text, withAttachments, type SeedContext } from './seedContext';
+import { makeInvitation, makePdf, makePng } from './seedFiles';
+import { COLLEAGUES, FRIENDS, SERVICES } from './seedPeople';
+
+const pdf = (name: string, lines: string[]): MimeTree => ({
+  type: 'application/pdf',
+  name,
+  disposition: 'attachment',
+  content: makePdf(lines),
+});
+
+function seedReceipts(ctx: SeedContext): void {
+  const r = ctx.random;
+  for (let i = 0; i < 14; i++) {
+    const date = ctx.daysAgo(i * 8 + r.int(0, 5));
+    const number = `R-${2026}-${String(1000 + i * 13).padStart(5, '0')}`;
+    const amount = (r.int(900, 25000) / 100).toFixed(2);
+    const from = i % 3 === 0 ? SERVICES.bank : SERVICES.store;
+    const lines = [
+      `${from.name}`,
+      `Receipt ${number}`,
+      `Date: ${date.toISOString().slice(0, 10)}`,
+      `Total: EUR ${amount}`,
+      'Thank you for your purchase.',
+    ];
+    const body = withAttachments(
+      text(
+        `Hello,\n\nthank you for your order. Your receipt ${number} over EUR ${amount} is attached.\n\n${from.name}`,
+      ),
+      [pdf(`receipt-${number}.pdf`, lines)],
+    );
+    ctx.add('Receipts', { from, to: [ctx.me], subject: `Your receipt ${number}`, date, body }, ['$seen']);
+  }
+}
+
+function seedTravel(ctx: SeedContext): void {
+  const trips = ['Lisbon', 'Oslo', 'Vienna', 'Edinburgh'];
+  trips.forEach((city, i) => {
+    const date = ctx.daysAgo(15 + i * 20);
+    const code = `SK${ctx.random.int(1000, 9999)}`;
+    const lines = [
+      'Skyline Air - Boarding pass',
+      `Flight ${code} to ${city}`,
+      `Passenger: ${ctx.me.name ?? ctx.me.email}`,
+      'Seat 14C',
+    ];
+    const body = withAttachments(
+      alternative(
+        `Your flight ${code} to ${city} is confirmed.`,
+        `<html><body><h2>Flight ${code} to ${city}</h2><p>Your booking is confirmed.</p><img src="https://images.example.com/air/${city.toLowerCase()}.jpg" alt="${city}"></body></html>`,
+      ),
+      [pdf(`boarding-pass-${code}.pdf`, lines)],
+    );
+    ctx.add(
+      'Travel',
+      { from: SERVICES.airline, to: [ctx.me], subject: `Booking confirmed: ${city} (${code})`, date, body },
+      ['$seen'],
+    );
+    const hotel = text(
+      `Dear guest,\n\nwe look forward to welcoming you in ${city}. Check-in from 15:00.\n\nHarbour Hotel`,
+    );
+    ctx.add(
+      'Travel',
+      {
+        from: SERVICES.hotel,
+        to: [ctx.me],
+        subject: `Your stay in ${city}`,
+        date: ctx.daysAgo(14 + i * 20),
+        body: hotel,
+      },
+      ['$seen'],
+    );
+  });
+}
+
+function seedPhotos(ctx: SeedContext): void {
+  const r = ctx.random;
+  for (let i = 0; i < 5; i++) {
+    const friend = FRIENDS[i % FRIENDS.length];
+    const date = ctx.daysAgo(r.int(1, 80));
+    const colour = (): [number, number, number] => [r.int(0, 255), r.int(0, 255), r.int(0, 255)];
+    const picture: MimeTree = {
+      type: 'image/png',
+      name: `photo-${i + 1}.png`,
+      disposition: 'attachment',
+      content: makePng(48, 32, colour(), colour()),
+    };
+    const body = withAttachments(text(`Here is the picture I promised!\n\n${friend.name?.split(' ')[0]}`), [
+      picture,
+    ]);
+    ctx.add(
+      'inbox',
+      { from: friend, to: [ctx.me], subject: `Photo ${i + 1} from the weekend`, date, body },
+      ctx.receivedKeywords(date),
+    );
+  }
+}
+
+function seedInvitations(ctx: SeedContext): void {
+  const meetings = [
+    'Design critique',
+    'Quarterly planning',
+    'Coffee chat',
+    'Release retrospective',
+    'Roadmap review',
+  ];
+  meetings.forEach((summary, i) => {
+    const organizer = COLLEAGUES[i % COLLEAGUES.length];
+    const date = ctx.daysAgo(i * 6);
+    const start = new Date(ctx.now.getTime() + (i * 2 + 1) * 86_400_000);
+    start.setUTCHours(9 + i, 0, 0, 0);
+    const ics = makeInvitation({
+      uid: `seed-invite-${i + 1}@example.com`,
+      summary,
+      location: i % 2 ? 'Room 4.12' : 'Video call',
+      start,
+      minutes: 30 + 15 * (i % 3),
+      organizer: { name: organizer.name ?? organizer.email, email: organizer.email },
+      attendee: { name: ctx.me.name ?? ctx.me.email, email: ctx.me.email },
+      stamp: date,
+    });
+    const calendar: MimeTree = { type: 'text/calendar', params: { method: 'REQUEST' }, content: ics };
+    const file: MimeTree = {
+      type: 'application/ics',
+      name: 'invite.ics',
+      disposition: 'attachment',
+      content: new Uint8Array(Buffer.from(ics)),
+    };
+    const body = withAttachments(
+      {
+        type: 'multipart/alternative',
+        subParts: [
+          text(`${organizer.name} invites you to "${summary}" on ${start.toUTCString()}.`),
+          calendar,
+        ],
+      },
+      [file],
+    );
+    ctx.add(
+      'inbox',
+      { from: organizer, to: [ctx.me], subject: `Invitation: ${summary}`, date, body },
+      ctx.receivedKeywords(date, 0.8),
+    );
+  });
+}
+
+export function seedAttachmentsMail(ctx: SeedContext): void {
+  seedReceipts(ctx);
+  seedTravel(ctx);
+  seedPhotos(ctx);
+  seedInvitations(ctx);
+}

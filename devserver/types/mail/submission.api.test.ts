@@ -1,0 +1,90 @@
+// The implicit Email/set of onSuccessUpdateEmail, seen on the wire.
+import { jmapRequest, signedInTestServer } from '../../testing';
+
+const CORE = 'urn:ietf:params:jmap:core';
+const MAIL = 'urn:ietf:params:jmap:mail';
+const SUBMISSION = 'urn:ietf:params:jmap:submission';
+
+const live = signedInTestServer();
+
+async function draftAndIdentity() {
+  const answer = await jmapRequest(
+    live.server.url,
+    live.token,
+    [CORE, MAIL, SUBMISSION],
+    [
+      ['Mailbox/get', { accountId: live.accountId, properties: ['role'] }, 'm'],
+      ['Identity/get', { accountId: live.accountId }, 'i'],
+    ],
+  );
+  const mailboxes = answer.methodResponses[0][1].list as { id: string; role: string | null }[];
+  const identity = (answer.methodResponses[1][1].list as { id: string; email: string }[])[0];
+  const drafts = mailboxes.find((m) => m.role === 'drafts')!.id;
+  const created = await jmapRequest(
+    live.server.url,
+    live.token,
+    [CORE, MAIL],
+    [
+      [
+        'Email/set',
+        {
+          accountId: live.accountId,
+          create: {
+            d: {
+              mailboxIds: { [drafts]: true },
+              keywords: { $draft: true },
+              from: [{ email: identity.email }],
+              to: [{ email: 'someone@example.org' }],
+              subject: 'Wire check',
+              bodyValues: { b: { value: 'Hello' } },
+              textBody: [{ partId: 'b', type: 'text/plain' }],
+            },
+          },
+        },
+        'e',
+      ],
+    ],
+  );
+  const emailId = (created.methodResponses[0][1].created as Record<string, { id: string }>).d.id;
+  return { emailId, identityId: identity.id };
+}
+
+const submitCall = (emailId: string, identityId: string) => [
+  'EmailSubmission/set',
+  {
+    accountId: live.accountId,
+    create: { s: { emailId, identityId } },
+    onSuccessUpdateEmail: { '#s': { 'keywords/$draft': null } },
+  },
+  'sub',
+];
+
+describe('EmailSubmission/set with onSuccessUpdateEmail', () => {
+  it('answers the submission, then the Email/set it ran, under the same call id', async () => {
+    const { emailId, identityId } = await draftAndIdentity();
+    const answer = await jmapRequest(
+      live.server.url,
+      live.token,
+      [CORE, MAIL, SUBMISSION],
+      [submitCall(emailId, identityId)],
+    );
+    expect(answer.methodResponses.map(([name, , id]) => [name, id])).toEqual([
+      ['EmailSubmission/set', 'sub'],
+      ['Email/set', 'sub'],
+    ]);
+    expect(answer.methodResponses[1][1].updated).toEqual({ [emailId]: null });
+  });
+
+  it('is refused without the mail capability, which the implicit Email/set needs', async () => {
+    const { emailId, identityId } = await draftAndIdentity();
+    const answer = await jmapRequest(
+      live.server.url,
+      live.token,
+      [CORE, SUBMISSION],
+      [submitCall(emailId, identityId)],
+    );
+    expect(answer.methodResponses).toEqual([
+      ['error', expect.objectContaining({ type: 'invalidArguments' }), 'sub'],
+    ]);
+  });
+});
