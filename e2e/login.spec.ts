@@ -5,7 +5,7 @@ const TOKEN_PATH = '**/realms/tarvo/protocol/openid-connect/token';
 
 async function openSignIn(page: Page) {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login\?from=%2F$/);
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 }
 

@@ -1,13 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createAppScope } from './app/createAppScope';
-import { TarvoApp } from './app/TarvoApp';
+import { startApp } from './app/startApp';
 
-document.title = 'Tarvo Mail';
-void createAppScope().then((scope) =>
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <TarvoApp scope={scope} />
-    </StrictMode>,
-  ),
-);
+void startApp(document.getElementById('root')!);

@@ -2,24 +2,20 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useState } from 'react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { useLayoutEffect } from 'react';
+import { RouterProvider } from 'react-router';
 import type { RootScope } from '../core/state/RootScope';
 import { RootScopeProvider } from '../core/state/RootScopeProvider';
 import { themeModeProvider } from '../core/theme/themeModeProvider';
 import { TarvoTheme } from '../core/theme/TarvoTheme';
 import { TarvoSnackbarHost } from '../core/widgets/snackbar/TarvoSnackbarHost';
-import { appRoutes } from './appRoutes';
+import type { AppRouter } from './routing/routerProvider';
 
-type Router = ReturnType<typeof createBrowserRouter>;
-
-function ThemedApp({ createRouter }: { createRouter: () => Router }) {
+function ThemedApp({ router }: { router: AppRouter }) {
   const mode = useAtomValue(themeModeProvider);
   // noSsr: the first render already knows the device's choice, so "system" never flashes.
   const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceIsDark);
-  // Built once: a change of sign-in state re-runs the guard, never rebuilds the router.
-  const [router] = useState(createRouter);
   const theme = dark ? TarvoTheme.dark : TarvoTheme.light;
   useLayoutEffect(() => {
     // index.html painted the page before the app loaded; keep that paint in step with the theme.
@@ -36,16 +32,14 @@ function ThemedApp({ createRouter }: { createRouter: () => Router }) {
   );
 }
 
-export function TarvoApp({
-  scope,
-  createRouter = () => createBrowserRouter(appRoutes),
-}: {
-  scope: RootScope;
-  createRouter?: () => Router;
-}) {
+/**
+ * The application object: the router of the run and the stored theme mode in one window. The
+ * router is built once, outside; a change of theme or sign-in state never rebuilds it.
+ */
+export function TarvoMailApp({ scope, router }: { scope: RootScope; router: AppRouter }) {
   return (
     <RootScopeProvider scope={scope}>
-      <ThemedApp createRouter={createRouter} />
+      <ThemedApp router={router} />
     </RootScopeProvider>
   );
 }

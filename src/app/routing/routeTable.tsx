@@ -1,0 +1,54 @@
+// The app's one route table. A screen's issue adds its row here, loaded lazily, in the order
+// the rows are matched: top-level screens before the shell, the areas inside it.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Outlet, type RouteObject } from 'react-router';
+import { lazyScreen } from './lazyScreen';
+import { NotFoundPage } from './NotFoundPage';
+import { RouteErrorScreen } from './RouteErrorScreen';
+
+/** Shown while a saved sign-in is restored. */
+function _SplashPage() {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** Inside the shell: the four areas, in the order of the navigation. */
+const _shellRoutes: RouteObject[] = [
+  {
+    path: '/mail/:mailboxId',
+    element: lazyScreen(() => import('./MailRoute').then((m) => m.MailRoute)),
+    // The message lies on top of its mailbox: the same screen, with the message open.
+    children: [{ path: ':emailId', element: null }],
+  },
+  // "/calendar", "/contacts", "/settings" follow here, in this order.
+];
+
+const _topLevelRoutes: RouteObject[] = [
+  { path: '/', element: <_SplashPage /> },
+  {
+    path: '/login',
+    element: lazyScreen(() =>
+      import('../../features/auth/presentation/pages/LoginPage').then((m) => m.LoginPage),
+    ),
+  },
+  // "/compose" and "/search" follow here, before the shell.
+  {
+    element: lazyScreen(() => import('../shell/ShellLayout').then((m) => m.ShellLayout)),
+    children: _shellRoutes,
+  },
+  // Last, so that the redirect rule also sees locations no screen has.
+  { path: '*', element: <NotFoundPage /> },
+];
+
+/** The root route: the redirect rule (added by `routerProvider`) stands before all of it. */
+export const routeTable: RouteObject = {
+  id: 'root',
+  element: <Outlet />,
+  hydrateFallbackElement: <_SplashPage />,
+  errorElement: <RouteErrorScreen />,
+  children: _topLevelRoutes,
+};

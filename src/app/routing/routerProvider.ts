@@ -1,0 +1,66 @@
+import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { authNotifierFor } from '../../core/auth/authNotifierFor';
+import { authProvider } from '../../core/auth/authProvider';
+import type { AuthState } from '../../core/auth/AuthState';
+import type { RootScope } from '../../core/state/RootScope';
+import { redirectRule } from './redirectRule';
+import { routeTable } from './routeTable';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+export type CreateRouter = (routes: RouteObject[]) => AppRouter;
+
+/** Holds the latest sign-in state; tells its listeners only when a different state arrives. */
+class _AuthNotifier {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: AuthState) {}
+
+  get state(): AuthState {
+    return this.current;
+  }
+
+  set(next: AuthState): void {
+    if (next.equals(this.current)) return;
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/**
+ * The router of the run, built once per root scope: every navigation passes the redirect rule
+ * first, and a change of sign-in state runs the rule again over the current location. The
+ * first read of the sign-in state starts the restore of a saved sign-in.
+ */
+export function routerProvider(
+  scope: RootScope,
+  createRouter: CreateRouter = createBrowserRouter,
+): AppRouter {
+  const { store } = scope;
+  const notifier = new _AuthNotifier(authNotifierFor(scope).state);
+  const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
+  const router = createRouter([
+    {
+      ...routeTable,
+      loader: ({ request }) => {
+        const target = redirectRule(notifier.state, new URL(request.url));
+        if (target !== null) throw redirect(target);
+        return null;
+      },
+      // The rule depends on the sign-in state too, not only on the location.
+      shouldRevalidate: () => true,
+    },
+  ]);
+  const stopRevalidating = notifier.listen(() => void router.revalidate());
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    stopRevalidating();
+    stopWatchingAuth();
+    dispose();
+  };
+  return router;
+}
