@@ -26,23 +26,30 @@ async function signedIn(): Promise<{ scope: RootScope; service: FileNodeService 
 }
 
 describe('file store against the local service', () => {
-  it('writes a JSON file into a new folder path, reads it back and replaces it', async () => {
-    const { scope, service } = await signedIn();
-    const folderId = await service.ensureFolder('.tarvo/keys');
+  it.each([
+    ['allows', false],
+    ['refuses', true],
+  ])(
+    'writes a JSON file into a new folder path, reads it back and replaces it on a server that %s two files of one name',
+    async (_case, refuseDuplicates) => {
+      const { scope, service } = await signedIn();
+      setRefuseDuplicateNames(server.store, refuseDuplicates);
+      const folderId = await service.ensureFolder('.tarvo/keys');
 
-    const first = await service.writeJsonFile({ version: 1 }, 'easy-encryption.json', folderId);
-    expect(await service.readJsonFile(first.id)).toEqual({ version: 1 });
+      const first = await service.writeJsonFile({ version: 1 }, 'easy-encryption.json', folderId);
+      expect(await service.readJsonFile(first.id)).toEqual({ version: 1 });
 
-    const second = await service.writeJsonFile({ version: 2 }, 'easy-encryption.json', folderId);
-    const files = await service.listFiles(folderId);
-    expect(files.map((file) => [file.id, file.name])).toEqual([[second.id, 'easy-encryption.json']]);
-    expect(await service.readJsonFileIfExists(second.id)).toEqual({ version: 2 });
-    expect(await service.readJsonFileIfExists(first.id)).toBeNull();
+      const second = await service.writeJsonFile({ version: 2 }, 'easy-encryption.json', folderId);
+      const files = await service.listFiles(folderId);
+      expect(files.map((file) => [file.id, file.name])).toEqual([[second.id, 'easy-encryption.json']]);
+      expect(await service.readJsonFileIfExists(second.id)).toEqual({ version: 2 });
+      expect(await service.readJsonFileIfExists(first.id)).toBeNull();
 
-    // The same service is handed out again, with its resolved folders.
-    expect(await fileNodeServiceProvider(scope)).toBe(service);
-    expect(service.folderIds.get('.tarvo/keys')).toBe(folderId);
-  });
+      // The same service is handed out again, with its resolved folders.
+      expect(await fileNodeServiceProvider(scope)).toBe(service);
+      expect(service.folderIds.get('.tarvo/keys')).toBe(folderId);
+    },
+  );
 
   it('keeps the old file when the upload fails', async () => {
     const { service } = await signedIn();

@@ -1,4 +1,5 @@
 import { FileNodeException } from './FileNodeException';
+import { ABANDONED_AFTER_MS } from './interruptedReplacements';
 import { FakeFileTree } from './testing/fakeFileTree';
 
 async function failureOf(work: Promise<unknown>): Promise<string> {
@@ -162,16 +163,51 @@ describe('FileNodeService files', () => {
     expect(tree.find('config.json').map((file) => JSON.parse(tree.textOf(file)!))).toEqual([{ v: 2 }]);
   });
 
-  it('puts the old file back and reports the failure when creating the new one fails', async () => {
+  it('leaves the old file alone and reports the failure when creating the new one fails', async () => {
     const tree = new FakeFileTree();
-    tree.addFile('easy-encryption.json', null, '{"v":1}');
+    const old = tree.addFile('easy-encryption.json', null, '{"v":1}');
     tree.createOutcomes.push({ reject: 'quota' });
 
     const message = await failureOf(tree.service().writeJsonFile({ v: 2 }, 'easy-encryption.json', null));
 
     expect(message).toBe('Exception: Failed to create file "easy-encryption.json": quota');
-    const [restored] = tree.find('easy-encryption.json');
-    expect(tree.textOf(restored)).toBe('{"v":1}');
+    expect(tree.nodes).toEqual([old]);
+  });
+
+  it.each([
+    ['the new file is written', 1, false, { v: 1 }],
+    ['the new file was written', 1, true, { v: 1 }],
+    ['the old file is destroyed', 2, false, { v: 1 }],
+    ['the old file was destroyed and the new one renamed', 2, true, { v: 2 }],
+  ])('a connection lost while %s leaves one readable file', async (_case, atRequest, applied, content) => {
+    const tree = new FakeFileTree();
+    tree.addFile('easy-encryption.json', null, '{"v":1}');
+    tree.lostConnection = { atRequest, applied };
+
+    await expect(tree.service().writeJsonFile({ v: 2 }, 'easy-encryption.json', null)).rejects.toThrow(
+      'Failed to fetch',
+    );
+
+    tree.lostConnection = null;
+    const next = tree.service();
+    const files = await next.listFiles(null);
+    expect(files.map((file) => file.name)).toEqual(['easy-encryption.json']);
+    expect(await next.readJsonFile(files[0].id)).toEqual(content);
+  });
+
+  it('sends the destroy of the old file and the rename of the new one as one request', async () => {
+    const tree = new FakeFileTree();
+    const old = tree.addFile('config.json', null, '{"v":1}');
+    const together = vi.spyOn(tree.datasource, 'setFileNodesTogether');
+
+    const node = await tree.service().writeJsonFile({ v: 2 }, 'config.json', null);
+
+    expect(together).toHaveBeenCalledTimes(1);
+    expect(together.mock.calls[0][1]).toEqual([
+      { destroy: [old.id] },
+      { update: { [node.id]: { name: 'config.json' } } },
+    ]);
+    expect(tree.nodes.map((file) => [file.id, file.name])).toEqual([[node.id, 'config.json']]);
   });
 
   it('fails an upload whose node the server did not report', async () => {
@@ -230,5 +266,75 @@ describe('FileNodeService files', () => {
     expect(await failureOf(service.deleteFile(file.id))).toBe(
       'Exception: Failed to delete file: no such node',
     );
+  });
+});
+
+describe('FileNodeService reading a tree with replacements cut off', () => {
+  const minutesAgo = (tree: FakeFileTree, minutes: number) => new Date(tree.now.getTime() - minutes * 60_000);
+  const abandoned = ABANDONED_AFTER_MS / 60_000;
+
+  it.each([
+    ['a recent one beside its old file is hidden and kept', true, [0], ['old'], ['old', 't0']],
+    ['an abandoned one beside its old file is removed', true, [abandoned], ['old'], ['old']],
+    ['one without its old file takes its name', false, [0], ['t0'], ['t0']],
+    [
+      'of two without their old file the newer takes the name',
+      false,
+      [abandoned + 5, abandoned],
+      ['t1'],
+      ['t1'],
+    ],
+  ])('a temporary file: %s', async (_case, withOld, ages, shown, left) => {
+    const tree = new FakeFileTree();
+    const folder = tree.addFolder('keys');
+    const labels = new Map<string, string>();
+    if (withOld) labels.set(tree.addFile('a.json', folder.id, '"old"').id, 'old');
+    ages.forEach((minutes, index) => {
+      const node = tree.addFile(
+        `a.json.0000abc${index}.partial`,
+        folder.id,
+        `"t${index}"`,
+        minutesAgo(tree, minutes),
+      );
+      labels.set(node.id, `t${index}`);
+    });
+
+    const listed = await tree.service().listFiles(folder.id);
+
+    expect(listed.map((node) => [labels.get(node.id), node.name])).toEqual(
+      shown.map((label) => [label, 'a.json']),
+    );
+    expect(tree.nodes.filter((node) => node.isFile).map((node) => labels.get(node.id))).toEqual(left);
+    expect(tree.find('a.json', folder.id).map((node) => labels.get(node.id))).toEqual([shown[0]]);
+  });
+
+  it('leaves folders and other names that merely look temporary alone', async () => {
+    const tree = new FakeFileTree();
+    const folder = tree.addFolder('a.json.0000abcd.partial');
+    const file = tree.addFile('a.json.partial', null, '{}', minutesAgo(tree, abandoned));
+
+    expect(await tree.service().listFiles(null)).toEqual([folder, file]);
+    expect(tree.setCalls).toHaveLength(0);
+  });
+});
+
+describe('FileNodeService listing', () => {
+  it('lists the tree once to resolve a folder path and find a node in it', async () => {
+    const tree = new FakeFileTree();
+    const keys = tree.addFolder('keys', tree.addFolder('.tarvo').id);
+    const record = tree.addFile('easy-encryption.json', keys.id, '{}');
+
+    expect(await tree.service().findInFolder('.tarvo/keys', 'easy-encryption.json')).toEqual(record);
+    expect(tree.getCalls).toBe(1);
+  });
+
+  it('creates the missing folders of the path once and finds nothing in them', async () => {
+    const tree = new FakeFileTree();
+    const service = tree.service();
+
+    expect(await service.findInFolder('.tarvo/keys', 'easy-encryption.json')).toBeNull();
+    expect(tree.getCalls).toBe(1);
+    expect(tree.nodes.map((node) => node.name)).toEqual(['.tarvo', 'keys']);
+    expect(service.folderIds.get('.tarvo/keys')).toBe(tree.find('keys', tree.find('.tarvo')[0].id)[0].id);
   });
 });

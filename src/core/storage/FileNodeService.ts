@@ -1,5 +1,5 @@
 // A path-based store of small JSON documents over the account's file tree. Built for a handful
-// of files: every lookup by name lists the whole tree; only resolved folder ids are kept.
+// of files: each operation lists the whole tree once; only resolved folder ids are kept.
 import { SetErrorType } from '../jmap/SetErrorType';
 import type { BlobUploadResponse } from '../jmap/BlobUploadResponse';
 import type { JmapClient } from '../jmap/JmapClient';
@@ -8,9 +8,17 @@ import type { SetError } from '../jmap/SetError';
 import type { SetResponse } from '../jmap/SetResponse';
 import { FileNode } from './FileNode';
 import { FileNodeException } from './FileNodeException';
+import { settleInterruptedReplacements, temporaryNameFor } from './interruptedReplacements';
 import type { JmapFileNodeDatasource } from './JmapFileNodeDatasource';
 
 const _JSON_TYPE = 'application/json';
+
+/** One listing of the tree, read when first needed and shared by the steps of one operation. */
+interface _TreeRead {
+  nodes(): Promise<FileNode[]>;
+  /** Lists the tree again (after the server refused a change because of what it holds). */
+  reread(): Promise<FileNode[]>;
+}
 
 export class FileNodeService {
   /** Folder path (non-empty segments joined by "/") to node id; never checked against the server again. */
@@ -20,33 +28,32 @@ export class FileNodeService {
     readonly datasource: JmapFileNodeDatasource,
     readonly client: JmapClient,
     readonly accountId: string,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   /** The nodes directly inside `parentId` (null: the root), in server order. */
   async listFiles(parentId: string | null = null): Promise<FileNode[]> {
-    return (await this.getAllNodes()).filter((node) => node.parentId === parentId);
+    return (await this.readTree()).filter((node) => node.parentId === parentId);
   }
 
   /** The first node of that exact name directly inside `parentId`, or null. Failures pass on. */
   async findNodeByName(parentId: string | null, name: string): Promise<FileNode | null> {
-    return (
-      (await this.getAllNodes()).find((node) => node.name === name && node.parentId === parentId) ?? null
-    );
+    return _findByName(await this.readTree(), parentId, name);
+  }
+
+  /**
+   * The first node of that exact name in the folder at `path` (the folders created where
+   * missing), or null. One listing of the tree serves the folders and the node.
+   */
+  async findInFolder(path: string, name: string): Promise<FileNode | null> {
+    const tree = this.treeRead();
+    const folderId = await this.resolveFolder(path, tree);
+    return _findByName(await tree.nodes(), folderId, name);
   }
 
   /** The id of the folder at `path`, creating the folders that are missing. */
-  async ensureFolder(path: string): Promise<string> {
-    const cached = this.folderIds.get(path);
-    if (cached !== undefined) return cached;
-    const segments = path.split('/').filter((segment) => segment !== '');
-    if (segments.length === 0) throw new FileNodeException(`Failed to resolve folder path: ${path}`);
-    let parentId: string | null = null;
-    for (const [index, segment] of segments.entries()) {
-      const prefix = segments.slice(0, index + 1).join('/');
-      parentId = this.folderIds.get(prefix) ?? (await this.findOrCreateFolder(parentId, segment, index));
-      this.folderIds.set(prefix, parentId);
-    }
-    return parentId as string;
+  ensureFolder(path: string): Promise<string> {
+    return this.resolveFolder(path, this.treeRead());
   }
 
   async downloadFile(nodeId: string): Promise<Uint8Array> {
@@ -70,7 +77,11 @@ export class FileNodeService {
    */
   async readJsonFileIfExists(nodeId: string): Promise<JsonObject | null> {
     const node = await this.getNode(nodeId);
-    if (node === null) return null;
+    return node === null ? null : this.readJsonNode(node);
+  }
+
+  /** The JSON object of a node already listed; fails for a folder and for bytes that are no object. */
+  async readJsonNode(node: FileNode): Promise<JsonObject> {
     const json = _parseJson(await this.downloadNode(node), node.name);
     if (!isJsonObject(json)) throw new FileNodeException(`File ${node.name} does not hold a JSON object`);
     return json;
@@ -81,23 +92,32 @@ export class FileNodeService {
   }
 
   /**
-   * Replaces the file of that name. The new bytes are uploaded first, so a failed upload leaves the
-   * old file alone; when creating the new node fails after the old one was destroyed, the old node
-   * is put back from its blob before the failure is reported. A folder of that name is never
-   * destroyed in its place.
+   * Replaces the file of that name. The new file is written under a temporary name first, so a
+   * failed upload or creation leaves the old file alone; then one request destroys the old file
+   * and renames the new one, which the server applies together. A run cut off in between is
+   * finished or cleaned up by the next read of the tree. A folder of that name is never destroyed.
    */
   async replaceFile(bytes: Uint8Array, name: string, parentId: string | null): Promise<FileNode> {
     const upload = await this.uploadBlob(bytes);
     const old = (await this.listFiles(parentId)).find((node) => node.isFile && node.name === name) ?? null;
     if (old === null) return this.createFile(upload, name, parentId);
+    const temporary = await this.createFile(upload, temporaryNameFor(name), parentId, name);
+    const [destroyed, renamed] = await this.datasource.setFileNodesTogether(this.accountId, [
+      { destroy: [old.id] },
+      { update: { [temporary.id]: { name } } },
+    ]);
+    const refusal = destroyed.notDestroyed?.[old.id];
     // Already gone (another device replaced it meanwhile): nothing is lost by going on.
-    await this.destroyNode(old.id, { goneIsDone: true });
-    try {
-      return await this.createFile(upload, name, parentId);
-    } catch (error) {
-      await this.restore(old).catch(() => undefined);
-      throw error;
+    if (refusal !== undefined && refusal.type !== SetErrorType.notFound) {
+      await this.destroyNode(temporary.id, { goneIsDone: true }).catch(() => undefined);
+      throw new FileNodeException(`Failed to replace file "${name}": ${_firstDescription({ refusal })}`);
     }
+    if (renamed.notUpdated?.[temporary.id] !== undefined) {
+      throw new FileNodeException(
+        `Failed to replace file "${name}": ${_firstDescription(renamed.notUpdated)}`,
+      );
+    }
+    return new FileNode(temporary.id, name, parentId, upload.blobId, upload.size, _JSON_TYPE);
   }
 
   /** Writes the object as JSON indented by two spaces, replacing a file of that name. */
@@ -116,8 +136,28 @@ export class FileNodeService {
     throw new FileNodeException(`Failed to delete file: ${_firstDescription(answer.notDestroyed)}`);
   }
 
-  private getAllNodes(): Promise<FileNode[]> {
-    return this.datasource.getFileNodes(this.accountId);
+  private treeRead(): _TreeRead {
+    let listing: Promise<FileNode[]> | null = null;
+    return {
+      nodes: () => (listing ??= this.readTree()),
+      reread: () => (listing = this.readTree()),
+    };
+  }
+
+  /** Every node of the account, with the replacements that were cut off finished or removed. */
+  private async readTree(): Promise<FileNode[]> {
+    const settled = settleInterruptedReplacements(
+      await this.datasource.getFileNodes(this.accountId),
+      this.now(),
+    );
+    const update = Object.fromEntries(Object.entries(settled.rename).map(([id, name]) => [id, { name }]));
+    if (Object.keys(update).length > 0 || settled.destroy.length > 0) {
+      // Best effort: until it succeeds, every read shows the tree as it will be.
+      await this.datasource
+        .setFileNodesTogether(this.accountId, [{ update, destroy: settled.destroy }])
+        .catch(() => undefined);
+    }
+    return settled.nodes;
   }
 
   private async getNode(nodeId: string): Promise<FileNode | null> {
@@ -131,15 +171,35 @@ export class FileNodeService {
     return this.client.downloadBlob(this.accountId, node.blobId, type, node.name || 'download');
   }
 
-  private async findOrCreateFolder(parentId: string | null, name: string, index: number): Promise<string> {
-    const existing = await this.findNodeByName(parentId, name);
+  private async resolveFolder(path: string, tree: _TreeRead): Promise<string> {
+    const cached = this.folderIds.get(path);
+    if (cached !== undefined) return cached;
+    const segments = path.split('/').filter((segment) => segment !== '');
+    if (segments.length === 0) throw new FileNodeException(`Failed to resolve folder path: ${path}`);
+    let parentId: string | null = null;
+    for (const [index, segment] of segments.entries()) {
+      const prefix = segments.slice(0, index + 1).join('/');
+      parentId =
+        this.folderIds.get(prefix) ?? (await this.findOrCreateFolder(parentId, segment, index, tree));
+      this.folderIds.set(prefix, parentId);
+    }
+    return parentId as string;
+  }
+
+  private async findOrCreateFolder(
+    parentId: string | null,
+    name: string,
+    index: number,
+    tree: _TreeRead,
+  ): Promise<string> {
+    const existing = _findByName(await tree.nodes(), parentId, name);
     if (existing?.isFolder) return existing.id;
     const creationId = `folder-${index}`;
     const create: JsonObject = parentId === null ? { name } : { parentId, name };
     const answer = await this.datasource.setFileNodes(this.accountId, { [creationId]: create });
     if (answer.hasErrors) {
       // Another device may have made it meanwhile.
-      const again = await this.findNodeByName(parentId, name);
+      const again = _findByName(await tree.reread(), parentId, name);
       if (again?.isFolder) return again.id;
       throw new FileNodeException(
         `Failed to create folder "${name}": ${_firstDescription(answer.notCreated)}`,
@@ -152,30 +212,27 @@ export class FileNodeService {
     return this.client.uploadBlob(this.accountId, _JSON_TYPE, bytes);
   }
 
+  /** `reportedName` is the name a failure speaks of (the file meant, not its temporary name). */
   private async createFile(
     upload: BlobUploadResponse,
     name: string,
     parentId: string | null,
+    reportedName = name,
   ): Promise<FileNode> {
     const create = { parentId, name, blobId: upload.blobId, type: _JSON_TYPE };
     const answer = await this.datasource.setFileNodes(this.accountId, { 'new-file': create });
     if (answer.hasErrors) {
-      throw new FileNodeException(`Failed to create file "${name}": ${_firstDescription(answer.notCreated)}`);
+      throw new FileNodeException(
+        `Failed to create file "${reportedName}": ${_firstDescription(answer.notCreated)}`,
+      );
     }
     const id = _createdId(answer, 'new-file', 'Server did not return created file');
     return new FileNode(id, name, parentId, upload.blobId, upload.size, _JSON_TYPE);
   }
+}
 
-  private async restore(old: FileNode): Promise<void> {
-    const create = {
-      parentId: old.parentId,
-      name: old.name,
-      blobId: old.blobId,
-      type: old.type ?? _JSON_TYPE,
-    };
-    const answer = await this.datasource.setFileNodes(this.accountId, { restore: create });
-    if (answer.hasErrors) throw new FileNodeException(`Failed to restore file "${old.name}"`);
-  }
+function _findByName(nodes: readonly FileNode[], parentId: string | null, name: string): FileNode | null {
+  return nodes.find((node) => node.name === name && node.parentId === parentId) ?? null;
 }
 
 function _parseJson(bytes: Uint8Array, name: string): unknown {

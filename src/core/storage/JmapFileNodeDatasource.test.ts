@@ -56,6 +56,30 @@ describe('JmapFileNodeDatasource', () => {
     });
   });
 
+  it('sends several FileNode/set calls in one request and reads each answer', async () => {
+    const fetchFn = fakeFetch(
+      json({
+        methodResponses: [
+          ['FileNode/set', { destroyed: ['F1'] }, 'filenode.set.0'],
+          ['FileNode/set', { updated: { F2: null } }, 'filenode.set.1'],
+        ],
+      }),
+    );
+
+    const [destroyed, renamed] = await datasourceWith(fetchFn).setFileNodesTogether('A1', [
+      { destroy: ['F1'] },
+      { update: { F2: { name: 'a.json' } } },
+    ]);
+
+    expect(destroyed.destroyed).toEqual(['F1']);
+    expect(renamed.hasErrors).toBe(false);
+    expect(fetchFn.calls).toHaveLength(1);
+    expect(sentBody(fetchFn).methodCalls).toEqual([
+      ['FileNode/set', { accountId: 'A1', destroy: ['F1'] }, 'filenode.set.0'],
+      ['FileNode/set', { accountId: 'A1', update: { F2: { name: 'a.json' } } }, 'filenode.set.1'],
+    ]);
+  });
+
   it('fails when the answer has no response for its call', async () => {
     const fetchFn = fakeFetch(json({ methodResponses: [['FileNode/get', { list: [] }, 'other']] }));
     await expect(datasourceWith(fetchFn).getFileNodes('A1')).rejects.toBeInstanceOf(FileNodeException);

@@ -4,7 +4,7 @@ import type { JmapClient } from '../jmap/JmapClient';
 import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
 import type { JmapResponse } from '../jmap/JmapResponse';
 import type { JsonObject } from '../json/JsonReader';
-import { buildGetArgs, buildSetArgs } from '../jmap/methodArgs';
+import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../jmap/methodArgs';
 import { SetResponse } from '../jmap/SetResponse';
 import { FileNode } from './FileNode';
 import { FileNodeException } from './FileNodeException';
@@ -37,6 +37,19 @@ export class JmapFileNodeDatasource {
       .useFileNode()
       .call('FileNode/set', buildSetArgs(accountId, { create, destroy }), _SET_ID);
     return SetResponse.fromJson(_argumentsFor(await this.client.request(request.build()), _SET_ID));
+  }
+
+  /**
+   * Several FileNode/set calls in one request, run by the server in this order; a connection
+   * lost on the way does not stop the later ones. One answer per call, in the same order.
+   */
+  async setFileNodesTogether(accountId: string, steps: readonly SetArgsOptions[]): Promise<SetResponse[]> {
+    const request = new JmapRequestBuilder().useFileNode();
+    steps.forEach((step, index) =>
+      request.call('FileNode/set', buildSetArgs(accountId, step), `${_SET_ID}.${index}`),
+    );
+    const response = await this.client.request(request.build());
+    return steps.map((_, index) => SetResponse.fromJson(_argumentsFor(response, `${_SET_ID}.${index}`)));
   }
 }
 

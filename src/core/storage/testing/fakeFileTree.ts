@@ -1,6 +1,7 @@
 // An in-memory file tree standing in for the data source and the blob calls of the JMAP client.
 import type { BlobUploadResponse } from '../../jmap/BlobUploadResponse';
 import type { JmapClient } from '../../jmap/JmapClient';
+import type { SetArgsOptions } from '../../jmap/methodArgs';
 import type { JsonObject } from '../../json/JsonReader';
 import { SetError } from '../../jmap/SetError';
 import { SetErrorType } from '../../jmap/SetErrorType';
@@ -9,9 +10,12 @@ import { FileNode } from '../FileNode';
 import { FileNodeService } from '../FileNodeService';
 import type { JmapFileNodeDatasource } from '../JmapFileNodeDatasource';
 
-export interface SetCall {
-  create?: Record<string, JsonObject>;
-  destroy?: readonly string[];
+export type SetCall = SetArgsOptions;
+
+/** Where a lost connection strikes: at the n-th set request (from 1), before or after the server applied it. */
+export interface LostConnection {
+  atRequest: number;
+  applied: boolean;
 }
 
 export class FakeFileTree {
@@ -24,6 +28,10 @@ export class FakeFileTree {
   /** Runs when a creation is rejected, before the answer goes back (another device acting meanwhile). */
   onReject: (() => void) | null = null;
   failUploads = false;
+  lostConnection: LostConnection | null = null;
+  /** The clock of the server's creation times and of the service. */
+  now = new Date('2026-01-05T10:00:00Z');
+  private setRequests = 0;
   private counter = 0;
 
   readonly datasource = {
@@ -36,9 +44,10 @@ export class FakeFileTree {
       create?: Record<string, JsonObject>,
       destroy?: readonly string[],
     ) => {
-      this.setCalls.push({ create, destroy });
-      return this.applySet(create ?? {}, destroy ?? []);
+      const [answer] = await this.request([{ create, destroy }]);
+      return answer;
     },
+    setFileNodesTogether: async (_accountId: string, steps: readonly SetArgsOptions[]) => this.request(steps),
   };
 
   readonly client = {
@@ -60,6 +69,7 @@ export class FakeFileTree {
       this.datasource as unknown as JmapFileNodeDatasource,
       this.client as unknown as JmapClient,
       'A1',
+      () => this.now,
     );
   }
 
@@ -67,12 +77,11 @@ export class FakeFileTree {
     return this.add(new FileNode(`F${++this.counter}`, name, parentId));
   }
 
-  addFile(name: string, parentId: string | null, content: string): FileNode {
+  addFile(name: string, parentId: string | null, content: string, created: Date | null = null): FileNode {
     const blobId = `B${++this.counter}`;
     this.blobs.set(blobId, new TextEncoder().encode(content));
-    return this.add(
-      new FileNode(`F${++this.counter}`, name, parentId, blobId, content.length, 'application/json'),
-    );
+    const id = `F${++this.counter}`;
+    return this.add(new FileNode(id, name, parentId, blobId, content.length, 'application/json', created));
   }
 
   textOf(node: FileNode | undefined): string | undefined {
@@ -83,12 +92,27 @@ export class FakeFileTree {
     return this.nodes.filter((node) => node.name === name && node.parentId === parentId);
   }
 
+  private async request(steps: readonly SetArgsOptions[]): Promise<SetResponse[]> {
+    const lost = this.lostConnection?.atRequest === ++this.setRequests ? this.lostConnection : null;
+    if (lost && !lost.applied) throw new TypeError('Failed to fetch');
+    const answers = steps.map((step) => {
+      this.setCalls.push(step);
+      return this.applySet(step.create ?? {}, step.update ?? {}, step.destroy ?? []);
+    });
+    if (lost) throw new TypeError('Failed to fetch');
+    return answers;
+  }
+
   private add(node: FileNode): FileNode {
     this.nodes.push(node);
     return node;
   }
 
-  private applySet(create: Record<string, JsonObject>, destroy: readonly string[]): SetResponse {
+  private applySet(
+    create: Record<string, JsonObject>,
+    update: Record<string, JsonObject>,
+    destroy: readonly string[],
+  ): SetResponse {
     const created: Record<string, JsonObject> = {};
     const notCreated: Record<string, SetError> = {};
     for (const [creationId, object] of Object.entries(create)) {
@@ -101,10 +125,20 @@ export class FakeFileTree {
         continue;
       }
       const blobId = (object.blobId as string | undefined) ?? null;
-      const node = this.add(
-        new FileNode(`F${++this.counter}`, name, parentId, blobId, null, (object.type as string) ?? null),
-      );
+      const type = (object.type as string) ?? null;
+      const node = this.add(new FileNode(`F${++this.counter}`, name, parentId, blobId, null, type, this.now));
       if (outcome === 'ok') created[creationId] = { id: node.id };
+    }
+    const notUpdated: Record<string, SetError> = {};
+    for (const [id, patch] of Object.entries(update)) {
+      const index = this.nodes.findIndex((node) => node.id === id);
+      if (index < 0) {
+        notUpdated[id] = new SetError(SetErrorType.notFound, 'no such node');
+        continue;
+      }
+      const { name, parentId, blobId, size, type, created: at } = this.nodes[index];
+      const renamed = (patch.name as string | undefined) ?? name;
+      this.nodes[index] = new FileNode(id, renamed, parentId, blobId, size, type, at);
     }
     const destroyed = destroy.filter((id) => this.nodes.some((node) => node.id === id));
     this.nodes = this.nodes.filter((node) => !destroyed.includes(node.id));
@@ -113,6 +147,6 @@ export class FakeFileTree {
         .filter((id) => !destroyed.includes(id))
         .map((id) => [id, new SetError(SetErrorType.notFound, 'no such node')]),
     );
-    return new SetResponse(created, destroyed, notCreated, null, notDestroyed);
+    return new SetResponse(created, destroyed, notCreated, notUpdated, notDestroyed);
   }
 }

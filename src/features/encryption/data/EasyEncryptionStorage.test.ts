@@ -1,3 +1,4 @@
+import { FakeFileTree } from '../../../core/storage/testing/fakeFileTree';
 import type { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import {
   fastEncryptionService,
@@ -56,6 +57,17 @@ describe('EasyEncryptionStorage', () => {
     expect(secrets.values.get('easy_encryption_config:ann@example.com')).toBe(
       JSON.stringify(config.toJson()),
     );
+  });
+
+  it('reads the record from one listing of the file tree', async () => {
+    const tree = new FakeFileTree();
+    const keys = tree.addFolder('keys', tree.addFolder('.tarvo').id);
+    tree.addFile('easy-encryption.json', keys.id, JSON.stringify(config.toJson()));
+
+    const loaded = await new EasyEncryptionStorage(tree.service(), 'ann@example.com', secrets).loadConfig();
+
+    expect(loaded?.equals(config)).toBe(true);
+    expect(tree.getCalls).toBe(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ const _RECORD_FILE = 'easy-encryption.json';
 /** What the storage needs of the account's file store. */
 export type EasyEncryptionFileStore = Pick<
   FileNodeService,
-  'accountId' | 'ensureFolder' | 'findNodeByName' | 'readJsonFileIfExists' | 'writeJsonFile' | 'deleteFile'
+  'accountId' | 'ensureFolder' | 'findInFolder' | 'readJsonNode' | 'writeJsonFile' | 'deleteFile'
 >;
 
 /** The part of the secure store the cache uses. */
@@ -62,7 +62,7 @@ export class EasyEncryptionStorage {
   /** Removes the server's file where possible, and the cached copy always. */
   async deleteConfig(): Promise<void> {
     try {
-      const node = await this.findRecordNode(await this._ensureKeysFolder());
+      const node = await this.findRecordNode();
       if (node) await this.files.deleteFile(node.id);
     } catch {
       // Best effort: the cache is cleared all the same.
@@ -92,16 +92,16 @@ export class EasyEncryptionStorage {
     return this.keysFolderId;
   }
 
-  private findRecordNode(folderId: string): Promise<FileNode | null> {
-    return this.files.findNodeByName(folderId, _RECORD_FILE);
+  /** One listing of the tree resolves the keys folder (created when missing) and finds the file. */
+  private findRecordNode(): Promise<FileNode | null> {
+    return this.files.findInFolder(_KEYS_FOLDER, _RECORD_FILE);
   }
 
   /** Null only when the server has no such file (a folder of that name counts as none). */
   private async _loadFromFileNode(): Promise<EasyEncryptionConfig | null> {
-    const node = await this.findRecordNode(await this._ensureKeysFolder());
+    const node = await this.findRecordNode();
     if (node === null || node.isFolder) return null;
-    const json = await this.files.readJsonFileIfExists(node.id);
-    return json === null ? null : EasyEncryptionConfig.fromJson(json);
+    return EasyEncryptionConfig.fromJson(await this.files.readJsonNode(node));
   }
 
   private async _saveToFileNode(config: EasyEncryptionConfig): Promise<void> {

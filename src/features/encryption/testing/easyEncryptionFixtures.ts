@@ -77,15 +77,15 @@ export class MemoryFileStore implements EasyEncryptionFileStore {
     return parent!;
   }
 
-  async findNodeByName(parentId: string | null, name: string): Promise<FileNode | null> {
-    this.check();
+  async findInFolder(path: string, name: string): Promise<FileNode | null> {
+    const parentId = await this.ensureFolder(path);
     return this.nodes.find((node) => node.parentId === parentId && node.name === name) ?? null;
   }
 
-  async readJsonFileIfExists(nodeId: string): Promise<JsonObject | null> {
+  async readJsonNode(node: FileNode): Promise<JsonObject> {
     this.check();
-    const bytes = this.contents.get(nodeId);
-    if (!bytes) return null;
+    const bytes = this.contents.get(node.id);
+    if (!bytes) throw new Error(`No file ${node.id}`);
     const json: unknown = JSON.parse(new TextDecoder().decode(bytes));
     if (!isJsonObject(json)) throw new Error('Not a JSON object');
     return json;
