@@ -17,6 +17,21 @@ export default tseslint.config(
     },
   },
   {
+    // Only the engine worker loads OpenPGP.js, so the library stays out of the app's bundle.
+    files: ['src/**'],
+    ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'openpgp', message: 'Reach the OpenPGP engine through PgpService (features/pgp/data).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,0 +1,65 @@
+// The engine over OpenPGP.js. Only the engine worker (and Node tests, in-process) load this module,
+// so the library stays out of the application's bundle.
+import { decrypt, decryptKey, generateKey, readKey, readMessage, readPrivateKey, type Key } from 'openpgp';
+import type { PgpEngine, PgpKeyMetadata } from './PgpEngine';
+
+const _ALGORITHM_NAMES: Readonly<Record<string, string>> = {
+  rsaEncryptSign: 'RSA',
+  rsaEncrypt: 'RSA',
+  rsaSign: 'RSA',
+  elgamal: 'ElGamal',
+  dsa: 'DSA',
+  ecdh: 'ECDH',
+  ecdsa: 'ECDSA',
+  eddsaLegacy: 'EdDSA',
+  x25519: 'X25519',
+  x448: 'X448',
+  ed25519: 'Ed25519',
+  ed448: 'Ed448',
+};
+
+function _metadata(key: Key): PgpKeyMetadata {
+  const algorithm = key.getAlgorithmInfo().algorithm;
+  return {
+    keyId: key.getKeyID().toHex(),
+    fingerprint: key.getFingerprint(),
+    creationTime: key.getCreationTime().toISOString(),
+    algorithm: _ALGORITHM_NAMES[algorithm] ?? algorithm,
+    identities: key.users.flatMap((user) =>
+      user.userID ? [{ name: user.userID.name ?? '', email: user.userID.email ?? '' }] : [],
+    ),
+  };
+}
+
+export const openPgpEngine: PgpEngine = {
+  async readPrivateKeyMetadata(armoredKey) {
+    const key = await readPrivateKey({ armoredKey });
+    return { ..._metadata(key), isEncrypted: !key.isDecrypted() };
+  },
+
+  async readPublicKeyMetadata(armoredKey) {
+    const key = await readKey({ armoredKey });
+    // A private block must never pass as public: it would be stored in the clear.
+    if (key.isPrivate()) throw new Error('Armored text not of type public key');
+    return _metadata(key);
+  },
+
+  async generateKeyPair({ name, email, comment, passphrase, rsaBits }) {
+    const { publicKey, privateKey } = await generateKey({
+      type: 'rsa',
+      rsaBits,
+      userIDs: [{ name, email, comment }],
+      passphrase,
+      format: 'armored',
+    });
+    return { publicKey, privateKey };
+  },
+
+  async decrypt(armoredMessage, armoredPrivateKey, passphrase) {
+    const message = await readMessage({ armoredMessage });
+    let privateKey = await readPrivateKey({ armoredKey: armoredPrivateKey });
+    if (!privateKey.isDecrypted()) privateKey = await decryptKey({ privateKey, passphrase });
+    const { data } = await decrypt({ message, decryptionKeys: privateKey });
+    return data;
+  },
+};
