@@ -4,3 +4,4 @@ import './filenode';
 import './account';
 import './mail';
 import './contacts';
+import './pgp';
