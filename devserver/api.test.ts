@@ -165,3 +165,36 @@ describe('method calls', () => {
     expect(answer.createdIds).toEqual({ old: 'P-old', k1: created });
   });
 });
+
+describe('deeply nested arguments', () => {
+  // Built as text: JSON.stringify itself would overflow the stack on such values.
+  const nested = (depth: number, open: string, leaf: string, close: string) =>
+    open.repeat(depth) + leaf + close.repeat(depth);
+  const deepFilter = (depth: number) =>
+    nested(depth, '{"operator": "NOT", "conditions": [', '{"text": "x"}', ']}');
+  const request = (name: string, args: string) =>
+    `{"using": ["${CORE}", "${MAIL}"], "methodCalls": [["${name}", ${args}, "deep"], ["Core/echo", {"ok": true}, "next"]]}`;
+
+  it.each([
+    ['Core/echo, objects', 'Core/echo', `{"a": ${nested(5000, '{"a": ', '1', '}')}}`],
+    ['Core/echo, arrays', 'Core/echo', `{"a": ${nested(5000, '[', '1', ']')}}`],
+    ['an Email/query filter', 'Email/query', `{"accountId": "ACCOUNT", "filter": ${deepFilter(5000)}}`],
+  ])(
+    'answers invalidArguments for %s 5000 levels deep, and the next call still runs',
+    async (_case, name, args) => {
+      const answer = await post(request(name, args.replace('ACCOUNT', live.accountId)));
+      expect(answer.status).toBe(200);
+      expect(answer.json.methodResponses).toEqual([
+        ['error', expect.objectContaining({ type: 'invalidArguments' }), 'deep'],
+        ['Core/echo', { ok: true }, 'next'],
+      ]);
+    },
+  );
+
+  it('still runs a filter nested as deep as a person would write one', async () => {
+    const answer = await post(
+      request('Email/query', `{"accountId": "${live.accountId}", "filter": ${deepFilter(20)}}`),
+    );
+    expect((answer.json.methodResponses as unknown[][])[0][0]).toBe('Email/query');
+  });
+});

@@ -6,6 +6,9 @@ import type { Store } from './store/Store';
 
 const ERROR_URN = 'urn:ietf:params:jmap:error:';
 
+/** Deeper arguments are refused before any handler walks them (recursion would overflow the stack). */
+const MAX_ARGUMENT_DEPTH = 64;
+
 /** A request-level error, answered as a problem document with status 400 (RFC 8620 §3.6.1). */
 export class RequestError extends Error {
   readonly type: string;
@@ -112,6 +115,8 @@ async function runCall(
     const method = findMethod(name);
     if (!method || !using.includes(method.capability))
       throw new MethodError('unknownMethod', `Unknown method: ${name}`);
+    if (nestedDeeperThan(args, MAX_ARGUMENT_DEPTH))
+      throw new MethodError('invalidArguments', `Arguments nest deeper than ${MAX_ARGUMENT_DEPTH} levels`);
     const resolved = resolveReferences(args, earlier);
     const accountId = method.needsAccount ? checkAccount(resolved, context) : '';
     const followUp = (followName: string, followArgs: Record<string, unknown>) =>
@@ -121,6 +126,18 @@ async function runCall(
   } catch (error) {
     return [['error', errorArguments(error, name), callId]];
   }
+}
+
+/** Walks with its own stack, so that the check itself cannot overflow. */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length) {
+    const [next, depth] = pending.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function checkAccount(args: Record<string, unknown>, context: CallerContext): string {

@@ -87,4 +87,30 @@ describe('EmailSubmission/set with onSuccessUpdateEmail', () => {
       ['error', expect.objectContaining({ type: 'invalidArguments' }), 'sub'],
     ]);
   });
+
+  it.each([
+    ['onSuccessDestroyEmail', [1]],
+    ['onSuccessDestroyEmail', '#s'],
+    ['onSuccessUpdateEmail', { '#s': 'keywords/$draft' }],
+    ['onSuccessUpdateEmail', ['#s']],
+  ])('answers invalidArguments for %s %j, and submits nothing', async (argument, value) => {
+    const { emailId, identityId } = await draftAndIdentity();
+    const [, args, id] = submitCall(emailId, identityId) as [string, Record<string, unknown>, string];
+    const answer = await jmapRequest(
+      live.server.url,
+      live.token,
+      [CORE, MAIL, SUBMISSION],
+      [
+        ['EmailSubmission/set', { ...args, onSuccessUpdateEmail: undefined, [argument]: value }, id],
+        ['EmailSubmission/get', { accountId: live.accountId, ids: null }, 'get'],
+      ],
+    );
+    expect(answer.methodResponses[0]).toEqual([
+      'error',
+      expect.objectContaining({ type: 'invalidArguments' }),
+      'sub',
+    ]);
+    const submitted = answer.methodResponses[1][1].list as { emailId: string }[];
+    expect(submitted.map((s) => s.emailId)).not.toContain(emailId);
+  });
 });

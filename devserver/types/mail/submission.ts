@@ -150,8 +150,8 @@ function emailOfSubmissionRef(ctx: MethodContext, ref: string): string | null {
  * Email/set the client could have sent, whose answer follows this call's (RFC 8621 §7.5).
  */
 async function applyOnSuccess(args: Record<string, unknown>, ctx: MethodContext, succeeded: Set<string>) {
-  const updates = isObject(args.onSuccessUpdateEmail) ? args.onSuccessUpdateEmail : {};
-  const destroys = Array.isArray(args.onSuccessDestroyEmail) ? (args.onSuccessDestroyEmail as string[]) : [];
+  const updates = (args.onSuccessUpdateEmail ?? {}) as Record<string, unknown>;
+  const destroys = (args.onSuccessDestroyEmail ?? []) as string[];
   const emailOf = (ref: string) =>
     succeeded.has(resolveId(ref, ctx)) ? emailOfSubmissionRef(ctx, ref) : null;
   const update: Record<string, unknown> = {};
@@ -165,10 +165,18 @@ async function applyOnSuccess(args: Record<string, unknown>, ctx: MethodContext,
   ctx.followUp('Email/set', await emailSet.handler({ accountId: ctx.accountId, update, destroy }, ctx));
 }
 
-/** The implicit Email/set is a mail method: the request must declare the mail capability. */
-function checkOnSuccessCapability(args: Record<string, unknown>, ctx: MethodContext): void {
-  const wantsEmailSet = args.onSuccessUpdateEmail != null || args.onSuccessDestroyEmail != null;
-  if (wantsEmailSet && !ctx.using.includes(MAIL_CAPABILITY)) {
+/**
+ * Checked before anything is submitted: each is null or absent, a list of submission ids, or a map
+ * of submission ids to Email patches. The implicit Email/set is a mail method, so the request must
+ * declare the mail capability.
+ */
+function checkOnSuccessArguments(args: Record<string, unknown>, ctx: MethodContext): void {
+  const { onSuccessUpdateEmail: updates, onSuccessDestroyEmail: destroys } = args;
+  if (updates != null && (!isObject(updates) || !Object.values(updates).every(isObject)))
+    throw new MethodError('invalidArguments', 'onSuccessUpdateEmail must map submission ids to patches');
+  if (destroys != null && (!Array.isArray(destroys) || !destroys.every((id) => typeof id === 'string')))
+    throw new MethodError('invalidArguments', 'onSuccessDestroyEmail must be a list of submission ids');
+  if ((updates != null || destroys != null) && !ctx.using.includes(MAIL_CAPABILITY)) {
     throw new MethodError(
       'invalidArguments',
       'onSuccessUpdateEmail and onSuccessDestroyEmail need the mail capability',
@@ -177,7 +185,7 @@ function checkOnSuccessCapability(args: Record<string, unknown>, ctx: MethodCont
 }
 
 async function setSubmissions(args: Record<string, unknown>, ctx: MethodContext) {
-  checkOnSuccessCapability(args, ctx);
+  checkOnSuccessArguments(args, ctx);
   const { store, accountId } = ctx;
   const succeeded = new Set<string>();
   const answer = setAnswer('EmailSubmission', args, ctx, (batch) => ({
