@@ -7,12 +7,14 @@ const SERVICE_PATHS = ['/realms/', '/.well-known/jmap', '/jmap', '/api/', '/__te
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
-  const service = await startService(settings);
+  const port = wholeNumber(process.env.VITE_PORT, 'VITE_PORT', 5173);
+  // The proxy keeps the Host header, so the service must accept Vite's host names too.
+  const viteHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
+  const service = await startService({ ...settings, allowedHosts: [...settings.allowedHosts, ...viteHosts] });
   // The proxy keeps the Host header, so the session's URLs point at Vite's origin and come back here.
   const proxy = Object.fromEntries(
     SERVICE_PATHS.map((path) => [path, { target: service.url, changeOrigin: false }]),
   );
-  const port = wholeNumber(process.env.VITE_PORT, 'VITE_PORT', 5173);
   const vite = await createViteServer({ server: { host: '127.0.0.1', port, strictPort: true, proxy } });
   await vite.listen();
   const appUrl = (vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`).replace(/\/$/, '');

@@ -12,6 +12,7 @@ import { downloadBlob, uploadBlob } from './blobs';
 import { answerPreflight, applyCors, type AllowedOrigins } from './cors';
 import { openEventStream } from './eventsource';
 import { BodyTooLargeError, readBody, requestOrigin, sendBytes, sendJson, sendProblem } from './http';
+import { isAllowedHost } from './hostCheck';
 import { handleIdentity, isIdentityPath } from './oidc';
 import { accountIdsOf, buildSession, LIMITS } from './session';
 import { matchRoute, type RouteMatch } from './routes';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   serveDir?: string;
   /** Origins besides the service's own that may call it from a browser. */
   allowedOrigins?: AllowedOrigins;
+  /** Host header values besides the loopback names on the service's port (see hostCheck.ts). */
+  allowedHosts?: readonly string[];
 }
 
 type Handler = (
@@ -165,6 +168,8 @@ async function routeRegistered(
 async function dispatch(req: IncomingMessage, res: ServerResponse, options: ServerOptions): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://service.invalid');
   const path = url.pathname;
+  if (!isAllowedHost(req, options.allowedHosts ?? []))
+    return sendProblem(res, 403, 'This host name is not served here');
   applyCors(req, res, options.allowedOrigins ?? []);
   if (req.method === 'OPTIONS') return answerPreflight(res);
   const { control } = options;

@@ -15,6 +15,7 @@ export interface ServiceOptions {
   testMode: boolean;
   serveDir?: string;
   allowedOrigins?: AllowedOrigins;
+  allowedHosts?: readonly string[];
   accessTokenLifetimeSeconds?: number;
 }
 
@@ -31,7 +32,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const tokens = new TokenService(options.accessTokenLifetimeSeconds);
   const control = options.testMode ? new TestControl(store, tokens) : undefined;
   const serveDir = options.serveDir ? realpathSync(options.serveDir) : undefined;
-  const server = createServer({ store, tokens, control, serveDir, allowedOrigins: options.allowedOrigins });
+  const { allowedOrigins, allowedHosts } = options;
+  const server = createServer({ store, tokens, control, serveDir, allowedOrigins, allowedHosts });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());

@@ -1,5 +1,6 @@
 // The service's settings from environment variables, with their defaults.
 import { parseAllowedOrigins, type AllowedOrigins } from './cors';
+import { parseAllowedHosts } from './hostCheck';
 
 export interface ServiceSettings {
   username: string;
@@ -7,6 +8,7 @@ export interface ServiceSettings {
   port: number;
   testMode: boolean;
   allowedOrigins: AllowedOrigins;
+  allowedHosts: string[];
   accessTokenLifetimeSeconds: number;
 }
 
@@ -24,6 +26,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
     port: wholeNumber(env.PORT, 'PORT', 8600),
     testMode: env.TARVO_TEST_MODE === '1',
     allowedOrigins: parseAllowedOrigins(env.TARVO_ALLOWED_ORIGIN),
+    allowedHosts: parseAllowedHosts(env.TARVO_ALLOWED_HOSTS),
     accessTokenLifetimeSeconds: wholeNumber(
       env.TARVO_ACCESS_TOKEN_LIFETIME,
       'TARVO_ACCESS_TOKEN_LIFETIME',

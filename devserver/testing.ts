@@ -16,6 +16,7 @@ export interface TestServerOptions {
   password?: string;
   accessTokenLifetimeSeconds?: number;
   serveDir?: string;
+  allowedHosts?: string[];
 }
 
 export const DEMO_USER = 'demo';
@@ -29,6 +30,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     testMode: true,
     serveDir: options.serveDir,
     accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds,
+    allowedHosts: options.allowedHosts,
   });
   return { ...service, control: service.control! };
 }
