@@ -1,9 +1,12 @@
-// Serves the built app from a folder, with index.html for every client-side route.
+// Serves the built app from a folder, with index.html for every client-side route, precompressed
+// copies where the client takes them, and never the source maps (they are kept for error reports).
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative as relativeTo, resolve, sep } from 'node:path';
 import mime from 'mime';
+import { APP_PAGE_HEADERS } from './appPageHeaders';
+import { acceptedEncodings, ENCODED_COPIES } from './contentEncoding';
 import { sendProblem } from './http';
 
 async function fileInside(root: string, relative: string): Promise<string | null> {
@@ -37,6 +40,10 @@ export async function serveStatic(
     sendProblem(res, 400, 'Malformed path');
     return true;
   }
+  if (relative.endsWith('.map')) {
+    sendProblem(res, 404, 'Not found');
+    return true;
+  }
   // App routes get index.html: paths without an extension, and any page navigation.
   const isRoute = extname(relative) === '' || (req.headers.accept ?? '').includes('text/html');
   const file = (await fileInside(root, relative)) ?? (isRoute ? await fileInside(root, 'index.html') : null);
@@ -44,17 +51,31 @@ export async function serveStatic(
     sendProblem(res, 404, 'Not found');
     return true;
   }
-  const size = (await stat(file)).size;
+  const { path, encoding } = await encodedCopy(root, file, req.headers['accept-encoding']);
   res.writeHead(200, {
+    ...APP_PAGE_HEADERS,
     'Content-Type': mime.getType(file) ?? 'application/octet-stream',
-    'Content-Length': String(size),
+    'Content-Length': String((await stat(path)).size),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    // The answer depends on Accept-Encoding even when it is the plain file (CORS already varies by Origin).
+    Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
     // Hashed asset names never change; index.html must always be fetched again.
     'Cache-Control': file.startsWith(join(root, 'assets') + sep)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else createReadStream(path).pipe(res);
   return true;
+}
+
+/** The best precompressed copy next to `file` that the client accepts, else the file itself. */
+async function encodedCopy(root: string, file: string, acceptEncoding: string | undefined) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { encoding, suffix } of ENCODED_COPIES) {
+    if (!accepted.has(encoding)) continue;
+    const copy = await fileInside(root, relativeTo(root, file) + suffix);
+    if (copy) return { path: copy, encoding };
+  }
+  return { path: file, encoding: null };
 }
