@@ -5,3 +5,4 @@ import './account';
 import './mail';
 import './contacts';
 import './pgp';
+import './secure';
