@@ -1,8 +1,10 @@
 #!/bin/bash
-# Starts the Cyrus JMAP peer on loopback, runs the interop suite against it, and stops the peer.
-# Needs root (the peer's packages come from Debian).
+# Runs the OpenPGP suite against gpg and sq, then starts the Cyrus JMAP peer on loopback, runs the interop suite against it, and stops the peer.
+# The Cyrus part needs root (the peer's packages come from Debian).
 set -euo pipefail
 HERE=$(cd "$(dirname "$0")" && pwd)
+# The OpenPGP suite needs no server: gpg and sq only.
+bash "$HERE/openpgp/run.sh"
 if [ "$(id -u)" != 0 ]; then
   echo "interop suite not run: starting the Cyrus peer needs root"
   exit 0
