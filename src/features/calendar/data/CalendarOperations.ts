@@ -1,0 +1,45 @@
+// The calendar's writes for one account. Each returns the set answer unexamined: callers read
+// its created, updated and not-created parts.
+import type { SetResponse } from '../../../core/jmap/SetResponse';
+import type { JsonObject } from '../../../core/json/JsonReader';
+import type { JmapCalendarDatasource } from './JmapCalendarDatasource';
+
+export class CalendarOperations {
+  constructor(
+    private readonly datasource: JmapCalendarDatasource,
+    readonly accountId: string,
+  ) {}
+
+  createEvent(event: JsonObject): Promise<SetResponse> {
+    return this.datasource.setCalendarEvents(this.accountId, { create: { newEvent: event } });
+  }
+
+  updateEvent(patch: JsonObject, id: string): Promise<SetResponse> {
+    return this.datasource.setCalendarEvents(this.accountId, { update: { [id]: patch } });
+  }
+
+  deleteEvent(id: string): Promise<SetResponse> {
+    return this.datasource.setCalendarEvents(this.accountId, { destroy: [id] });
+  }
+
+  /** Creation ids are the caller's. */
+  createEvents(creations: Record<string, JsonObject>): Promise<SetResponse> {
+    return this.datasource.setCalendarEvents(this.accountId, { create: creations });
+  }
+
+  createCalendar(name: string, color: string | null): Promise<SetResponse> {
+    return this.datasource.setCalendars(this.accountId, {
+      create: { newCalendar: { name, color, isVisible: true } },
+    });
+  }
+
+  /** Visibility and description are left as they are. */
+  updateCalendar(id: string, name: string, color: string | null): Promise<SetResponse> {
+    return this.datasource.setCalendars(this.accountId, { update: { [id]: { name, color } } });
+  }
+
+  /** The server removes the calendar's events with it. */
+  deleteCalendar(id: string): Promise<SetResponse> {
+    return this.datasource.setCalendars(this.accountId, { destroy: [id], onDestroyRemoveEvents: true });
+  }
+}

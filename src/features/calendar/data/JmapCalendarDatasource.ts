@@ -1,0 +1,89 @@
+// Calendar/get, Calendar/set, CalendarEvent/query, /get and /set (JMAP for Calendars).
+import { GetResponse } from '../../../core/jmap/GetResponse';
+import type { JmapComparator } from '../../../core/jmap/JmapComparator';
+import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
+import {
+  buildGetArgs,
+  buildGetWithRefArgs,
+  buildQueryArgs,
+  buildSetArgs,
+  type SetArgsOptions,
+} from '../../../core/jmap/methodArgs';
+import { QueryResponse } from '../../../core/jmap/QueryResponse';
+import { ResultReference } from '../../../core/jmap/ResultReference';
+import { SetResponse } from '../../../core/jmap/SetResponse';
+import type { JsonObject } from '../../../core/json/JsonReader';
+import { sendMethodCalls, type JmapRequester } from '../../mail/data/sendMethodCalls';
+import { Calendar } from '../domain/models/Calendar';
+import { CalendarEvent } from '../domain/models/CalendarEvent';
+
+const _QUERY_IDS = new ResultReference('calevent.query', 'CalendarEvent/query', '/ids');
+
+export interface CalendarChanges extends SetArgsOptions {
+  /** Destroy calendars together with their events; without it the server refuses a calendar with events. */
+  onDestroyRemoveEvents?: boolean;
+}
+
+export interface CalendarEventQueryResult {
+  /** In the order of the CalendarEvent/get answer. */
+  events: GetResponse<CalendarEvent>;
+  query: QueryResponse;
+}
+
+/** Stateless over its client; every request declares the core and calendars capabilities alone. */
+export class JmapCalendarDatasource {
+  constructor(private readonly client: JmapRequester) {}
+
+  async getCalendars(accountId: string): Promise<GetResponse<Calendar>> {
+    const [answer] = await this.send(_call('Calendar/get', buildGetArgs(accountId), 'cal.get'));
+    return GetResponse.fromJson(answer, Calendar.fromJson);
+  }
+
+  async setCalendars(accountId: string, changes: CalendarChanges = {}): Promise<SetResponse> {
+    const { onDestroyRemoveEvents, ...records } = changes;
+    const args = buildSetArgs(accountId, records);
+    if (onDestroyRemoveEvents !== undefined) args.onDestroyRemoveEvents = onDestroyRemoveEvents;
+    const [answer] = await this.send(_call('Calendar/set', args, 'cal.set'));
+    return SetResponse.fromJson(answer);
+  }
+
+  /** One request: the query, then the events of its ids by back-reference. */
+  async queryAndGetEvents(
+    accountId: string,
+    filter: JsonObject,
+    sort: readonly JmapComparator[] = [],
+  ): Promise<CalendarEventQueryResult> {
+    const [query, events] = await this.send(
+      _call('CalendarEvent/query', buildQueryArgs(accountId, { filter, sort }), 'calevent.query'),
+      _call('CalendarEvent/get', buildGetWithRefArgs(accountId, _QUERY_IDS), 'calevent.get'),
+    );
+    return {
+      events: GetResponse.fromJson(events, CalendarEvent.fromJson),
+      query: QueryResponse.fromJson(query),
+    };
+  }
+
+  async getCalendarEvents(accountId: string, ids: readonly string[]): Promise<GetResponse<CalendarEvent>> {
+    const [answer] = await this.send(
+      _call('CalendarEvent/get', buildGetArgs(accountId, { ids }), 'calevent.get'),
+    );
+    return GetResponse.fromJson(answer, CalendarEvent.fromJson);
+  }
+
+  async setCalendarEvents(accountId: string, changes: SetArgsOptions = {}): Promise<SetResponse> {
+    const [answer] = await this.send(
+      _call('CalendarEvent/set', buildSetArgs(accountId, changes), 'calevent.set'),
+    );
+    return SetResponse.fromJson(answer);
+  }
+
+  private send(...calls: _Call[]): Promise<JsonObject[]> {
+    const builder = new JmapRequestBuilder().useCalendar();
+    for (const [name, args, clientId] of calls) builder.call(name, args, clientId);
+    return sendMethodCalls(this.client, builder);
+  }
+}
+
+type _Call = [name: string, args: JsonObject, clientId: string];
+
+const _call = (name: string, args: JsonObject, clientId: string): _Call => [name, args, clientId];

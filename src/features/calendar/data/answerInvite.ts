@@ -1,0 +1,99 @@
+// Answering an invitation: the iTIP REPLY goes to the organizer as an "invite.ics" attachment
+// of a message sent through Drafts, and an accepted or tentative invitation joins the calendar.
+import type { JmapClient } from '../../../core/jmap/JmapClient';
+import { failureText } from '../../../core/jmap/JmapException';
+import { sendThroughDrafts } from '../../mail/data/sendThroughDrafts';
+import { DraftSendException } from '../../mail/domain/DraftSendException';
+import type { Identity } from '../../mail/domain/models/Identity';
+import { answerLabel, type InviteAnswer } from '../domain/inviteAnswers';
+import type { ImipInvite } from '../domain/models/ImipInvite';
+import { RsvpException } from '../domain/RsvpException';
+import { addInviteToCalendar } from './addInviteToCalendar';
+import { CalendarOperations } from './CalendarOperations';
+import { generateItipReply } from './generateItipReply';
+import { JmapCalendarDatasource } from './JmapCalendarDatasource';
+
+const REPLY_TYPE = 'text/calendar; method=REPLY; charset=utf-8';
+
+export interface InviteAnswerContext {
+  client: Pick<JmapClient, 'request' | 'uploadBlob'>;
+  accountId: string;
+  /** As currently loaded; null or empty stops the answer. */
+  identities: readonly Identity[] | null;
+  /** Called once the event is in the calendar (the month lists then reload). */
+  onEventAdded?: () => void;
+  now?: () => Date;
+}
+
+export interface RsvpOutcome {
+  /** "RSVP sent: Accepted", or with the calendar step's failure added. */
+  readonly text: string;
+  /** The reply went out but the event could not be added. */
+  readonly isPartial: boolean;
+}
+
+/** The identity the invitation was addressed to (compared case-insensitively), else the first. */
+export function replyingIdentity(identities: readonly Identity[], invite: ImipInvite): Identity {
+  const invited = new Set(invite.attendees.map((attendee) => attendee.email.toLowerCase()));
+  return identities.find((identity) => invited.has(identity.email.toLowerCase())) ?? identities[0];
+}
+
+function _rsvpFailure(error: unknown): RsvpException {
+  if (error instanceof DraftSendException) {
+    if (error.failure === 'noDraftsMailbox') return new RsvpException('Could not find Drafts mailbox.');
+    const reason = error.reason ?? 'unknown error';
+    if (error.failure === 'notCreated') return new RsvpException(`Failed to create reply: ${reason}`);
+    return new RsvpException(`Failed to send RSVP: ${reason}`);
+  }
+  return new RsvpException(`Failed to send RSVP: ${failureText(error)}`, { cause: error });
+}
+
+/**
+ * Sends the answer; fails with `RsvpException` holding the text to show. A failure of the
+ * calendar step does not fail the answer: the outcome says so.
+ */
+export async function answerInvite(
+  context: InviteAnswerContext,
+  invite: ImipInvite,
+  status: InviteAnswer,
+): Promise<RsvpOutcome> {
+  if (!invite.organizerEmail) throw new RsvpException('This invite has no organizer to reply to.');
+  const { client, accountId, identities } = context;
+  if (identities === null || identities.length === 0) throw new RsvpException('Not connected to server.');
+  const identity = replyingIdentity(identities, invite);
+  const label = answerLabel(status);
+  const title = invite.summary ?? 'invitation';
+  try {
+    const reply = generateItipReply(
+      identity.email,
+      identity.name || null,
+      (context.now ?? (() => new Date()))(),
+      invite,
+      status,
+    );
+    await sendThroughDrafts(
+      { client, accountId },
+      {
+        creationId: 'rsvp',
+        identityId: identity.id,
+        from: { email: identity.email, name: identity.name },
+        to: [{ email: invite.organizerEmail, name: invite.organizerName }],
+        subject: `${label}: ${title}`,
+        body: `${identity.name || identity.email} has responded "${label}" to "${title}".`,
+        attachment: { bytes: new TextEncoder().encode(reply), type: REPLY_TYPE, name: 'invite.ics' },
+      },
+    );
+  } catch (error) {
+    throw _rsvpFailure(error);
+  }
+  if (status === 'DECLINED') return { text: `RSVP sent: ${label}`, isPartial: false };
+  const operations = new CalendarOperations(new JmapCalendarDatasource(client), accountId);
+  if (!(await addInviteToCalendar(operations, invite))) {
+    return {
+      text: `RSVP sent: ${label}, but the event could not be added to the calendar.`,
+      isPartial: true,
+    };
+  }
+  context.onEventAdded?.();
+  return { text: `RSVP sent: ${label}`, isPartial: false };
+}

@@ -1,0 +1,50 @@
+// RRULE (RFC 5545 §3.3.10) to a JSCalendar recurrence rule (RFC 8984 §4.3.3). Carried: FREQ,
+// INTERVAL, COUNT, UNTIL, BYDAY, BYMONTH, BYMONTHDAY; other parts (and EXDATE) are not read.
+import type { JsonObject } from '../../../core/json/JsonReader';
+import { formatLocalDateTime } from '../domain/localDateTime';
+import { parseIcsDateTime } from './parseIcsDateTime';
+
+const _INTEGER = /^[+-]?\d+$/;
+
+function _integers(text: string): number[] {
+  return text
+    .split(',')
+    .filter((item) => _INTEGER.test(item.trim()))
+    .map((item) => parseInt(item, 10));
+}
+
+/**
+ * UNTIL as the local date-time JSCalendar wants: a UTC time is converted to local time; a date
+ * covers its whole day, so an occurrence later that day is still in the series.
+ */
+function _until(text: string): string | null {
+  const parsed = parseIcsDateTime(text);
+  if (parsed === null) return null;
+  if (parsed.isDate) parsed.time.setHours(23, 59, 59);
+  return formatLocalDateTime(parsed.time);
+}
+
+/** The rule, or null without FREQ. */
+export function rruleToJmap(rrule: string): JsonObject | null {
+  const parts = new Map<string, string>();
+  for (const piece of rrule.split(';')) {
+    const equals = piece.indexOf('=');
+    if (equals > 0) parts.set(piece.slice(0, equals).toUpperCase(), piece.slice(equals + 1));
+  }
+  const frequency = parts.get('FREQ');
+  if (frequency === undefined) return null;
+  const rule: JsonObject = { frequency: frequency.toLowerCase() };
+  for (const [part, key] of [
+    ['INTERVAL', 'interval'],
+    ['COUNT', 'count'],
+  ]) {
+    const value = parts.get(part)?.trim();
+    if (value !== undefined && _INTEGER.test(value)) rule[key] = parseInt(value, 10);
+  }
+  const until = parts.has('UNTIL') ? _until(parts.get('UNTIL')!) : null;
+  if (until !== null) rule.until = until;
+  if (parts.has('BYDAY')) rule.byDay = parts.get('BYDAY')!.split(',');
+  if (parts.has('BYMONTH')) rule.byMonth = _integers(parts.get('BYMONTH')!);
+  if (parts.has('BYMONTHDAY')) rule.byMonthDay = _integers(parts.get('BYMONTHDAY')!);
+  return rule;
+}

@@ -1,0 +1,71 @@
+// One JSCalendar recurrence rule (RFC 8984 §4.3.3), as far as the calendar reads it.
+import { asText, requiredText, type JsonObject } from '../../../../core/json/JsonReader';
+import { writeDate } from '../../../../core/json/JsonWriter';
+import { readOnlyList, ValueRecord } from '../../../../core/json/ValueRecord';
+import { optCalendarDateTime } from '../localDateTime';
+import { asWholeNumber, optList, optWholeNumber } from './calendarJson';
+
+export interface RecurrenceRuleFields {
+  frequency: string;
+  interval?: number | null;
+  until?: Date | null;
+  count?: number | null;
+  byDay?: readonly string[] | null;
+  byMonth?: readonly number[] | null;
+  byMonthDay?: readonly number[] | null;
+}
+
+const _optList = <T>(items: readonly T[] | null | undefined) => (items == null ? null : readOnlyList(items));
+
+export class RecurrenceRule extends ValueRecord {
+  /** Lower case: "daily", "weekly", ... */
+  declare readonly frequency: string;
+  declare readonly interval: number | null;
+  declare readonly until: Date | null;
+  declare readonly count: number | null;
+  declare readonly byDay: readonly string[] | null;
+  declare readonly byMonth: readonly number[] | null;
+  declare readonly byMonthDay: readonly number[] | null;
+
+  constructor(fields: RecurrenceRuleFields) {
+    super();
+    this.frequency = fields.frequency;
+    this.interval = fields.interval ?? null;
+    this.until = fields.until ?? null;
+    this.count = fields.count ?? null;
+    this.byDay = _optList(fields.byDay);
+    this.byMonth = _optList(fields.byMonth);
+    this.byMonthDay = _optList(fields.byMonthDay);
+    Object.freeze(this);
+  }
+
+  get typeName(): string {
+    return 'RecurrenceRule';
+  }
+
+  static fromJson(json: JsonObject): RecurrenceRule {
+    return new RecurrenceRule({
+      frequency: requiredText(json, 'frequency'),
+      interval: optWholeNumber(json, 'interval'),
+      until: optCalendarDateTime(json, 'until'),
+      count: optWholeNumber(json, 'count'),
+      byDay: optList(json, 'byDay', asText),
+      byMonth: optList(json, 'byMonth', asWholeNumber),
+      byMonthDay: optList(json, 'byMonthDay', asWholeNumber),
+    });
+  }
+
+  toJson(): JsonObject {
+    const copy = <T extends string | number>(items: readonly T[] | null) =>
+      items === null ? null : [...items];
+    return {
+      frequency: this.frequency,
+      interval: this.interval,
+      until: writeDate(this.until),
+      count: this.count,
+      byDay: copy(this.byDay),
+      byMonth: copy(this.byMonth),
+      byMonthDay: copy(this.byMonthDay),
+    };
+  }
+}

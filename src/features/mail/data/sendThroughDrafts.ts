@@ -1,0 +1,111 @@
+// A message with one attachment, sent the way the client sends its calendar mail: created in
+// Drafts, submitted, and moved to Sent by the submission once it is sent (RFC 8621 §7.5).
+import type { JmapClient } from '../../../core/jmap/JmapClient';
+import type { SetResponse } from '../../../core/jmap/SetResponse';
+import type { JsonObject } from '../../../core/json/JsonReader';
+import { DraftSendException } from '../domain/DraftSendException';
+import type { Mailbox } from '../domain/models/Mailbox';
+import { JmapEmailDatasource } from './JmapEmailDatasource';
+import { JmapMailboxDatasource } from './JmapMailboxDatasource';
+import { JmapSubmissionDatasource, SUBMISSION_CREATION_ID } from './JmapSubmissionDatasource';
+
+export interface DraftAddress {
+  email: string;
+  /** Left out of the message when empty. */
+  name?: string | null;
+}
+
+export interface DraftMessage {
+  /** The Email/set creation id ("rsvp", "invite"). */
+  creationId: string;
+  identityId: string;
+  from: DraftAddress;
+  to: readonly DraftAddress[];
+  subject: string;
+  /** The text/plain part. */
+  body: string;
+  attachment: { bytes: Uint8Array; type: string; name: string };
+}
+
+export interface DraftSendTarget {
+  client: Pick<JmapClient, 'request' | 'uploadBlob'>;
+  accountId: string;
+}
+
+const _address = ({ email, name }: DraftAddress): JsonObject => (name ? { email, name } : { email });
+
+/** For each role the last mailbox that has it. */
+const _lastWithRole = (mailboxes: readonly Mailbox[], role: string) =>
+  mailboxes.findLast((mailbox) => mailbox.role === role) ?? null;
+
+function _firstRefusal(answer: SetResponse, key: 'notCreated'): string | null {
+  const refusal = Object.values(answer[key] ?? {})[0];
+  return refusal === undefined ? null : (refusal.description ?? null);
+}
+
+/**
+ * Uploads the attachment, creates the message in Drafts and submits it; with a Sent mailbox, a
+ * successful submission moves it there, takes off $draft and sets $seen. Fails with
+ * `DraftSendException` when the server refuses the message or its submission (a refused
+ * submission leaves the draft in Drafts).
+ */
+export async function sendThroughDrafts(
+  { client, accountId }: DraftSendTarget,
+  message: DraftMessage,
+): Promise<void> {
+  const { attachment } = message;
+  const upload = await client.uploadBlob(accountId, attachment.type, attachment.bytes);
+  const mailboxes = (await new JmapMailboxDatasource(client).getMailboxes(accountId)).list;
+  const drafts = _lastWithRole(mailboxes, 'drafts');
+  const sent = _lastWithRole(mailboxes, 'sent');
+  if (drafts === null) throw new DraftSendException('noDraftsMailbox', null);
+
+  const created = await new JmapEmailDatasource(client).setEmails(accountId, {
+    create: {
+      [message.creationId]: {
+        mailboxIds: { [drafts.id]: true },
+        'keywords/$draft': true,
+        from: [_address(message.from)],
+        to: message.to.map(_address),
+        subject: message.subject,
+        bodyValues: { '1': { value: message.body } },
+        bodyStructure: {
+          type: 'multipart/mixed',
+          subParts: [
+            { partId: '1', type: 'text/plain' },
+            {
+              blobId: upload.blobId,
+              type: attachment.type,
+              name: attachment.name,
+              disposition: 'attachment',
+            },
+          ],
+        },
+      },
+    },
+  });
+  const emailId = created.created?.[message.creationId]?.id;
+  if (typeof emailId !== 'string')
+    throw new DraftSendException('notCreated', _firstRefusal(created, 'notCreated'));
+
+  const onSuccessUpdateEmail =
+    sent === null
+      ? undefined
+      : {
+          [`#${SUBMISSION_CREATION_ID}`]: {
+            'keywords/$draft': null,
+            'keywords/$seen': true,
+            mailboxIds: { [sent.id]: true },
+          },
+        };
+  const submitted = await new JmapSubmissionDatasource(client).submitEmail(
+    accountId,
+    emailId,
+    message.identityId,
+    {
+      onSuccessUpdateEmail,
+    },
+  );
+  const refused = submitted.notCreated?.[SUBMISSION_CREATION_ID];
+  if (refused !== undefined) throw new DraftSendException('notSubmitted', refused.description ?? null);
+}
