@@ -168,7 +168,12 @@ describe('answerInvite', () => {
     ['no end', { end: null }, 'PT1H'],
     ['under a minute', { end: new Date(2025, 2, 4, 9, 30, 30) }, 'PT1H'],
     ['two hours', { end: new Date(2025, 2, 4, 11, 30) }, 'PT2H'],
-  ])('adds %s', async (_label, fields, duration) => {
+    [
+      'hours on the clock across a clock change',
+      { start: new Date(2025, 2, 30, 1), end: new Date(2025, 2, 30, 4) },
+      'PT3H',
+    ],
+  ])('adds %s', async (_label, fields: Partial<ConstructorParameters<typeof ImipInvite>[0]>, duration) => {
     const recording = client(mailboxes('drafts'), created('rsvp', 'm1'), submitted, eventCreated);
     await answerInvite(context(recording), invite(fields), 'TENTATIVE');
     const event = (recording.argsOf('CalendarEvent/set').create as JsonObject).newEvent as JsonObject;

@@ -64,8 +64,10 @@ describe('icsEventToJmap', () => {
     ['45 seconds', ['DTEND:20250304T093045'], 'PT0S'],
     ['45 minutes', ['DTEND:20250304T101500'], 'PT45M'],
     ['two hours', ['DTEND:20250304T113000'], 'PT2H'],
-  ])('gives a timed event with %s its duration', (_label, lines, duration) => {
-    expect(mapped('DTSTART:20250304T093000', ...lines).duration).toBe(duration);
+    // The clocks go forward at 02:00: 01:30 to 06:00 shows 4h30m on the clock (3h30m pass).
+    ['hours on the clock across a clock change', ['DTEND:20250330T060000'], 'PT4H30M', '20250330T013000'],
+  ])('gives a timed event with %s its duration', (_label, lines, duration, start = '20250304T093000') => {
+    expect(mapped(`DTSTART:${start}`, ...lines).duration).toBe(duration);
   });
 
   it.each([

@@ -2,13 +2,13 @@
 // the server puts it into the default calendar.
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { allDayDuration } from './allDayDuration';
-import { formatLocalDateTime } from './localDateTime';
+import { formatLocalDateTime, wallClockMillis } from './localDateTime';
 import type { ImipInvite } from './models/ImipInvite';
 
 /** "PT1H" without an end; else whole minutes (at least 60 when under one) as "PT{h}H{m}M", 30 minutes "PT0H30M". */
 function _timedDuration(start: Date, end: Date | null): string {
   if (end === null) return 'PT1H';
-  const whole = Math.trunc((end.getTime() - start.getTime()) / 60_000);
+  const whole = Math.trunc((wallClockMillis(end) - wallClockMillis(start)) / 60_000);
   const minutes = whole < 1 ? 60 : whole;
   return `PT${Math.floor(minutes / 60)}H${minutes % 60 === 0 ? '' : `${minutes % 60}M`}`;
 }

@@ -35,3 +35,15 @@ export function optCalendarDateTime(json: JsonObject, key: string): Date | null 
   if (time === null) throw new JsonReadException(key, 'expected a date-time');
   return time;
 }
+
+/**
+ * The local wall-clock fields as if they were UTC: spans between two of these count the hours the
+ * clock shows, so an event from 01:30 to 06:00 on the night the clocks go forward lasts 4h30m,
+ * as it does once written back as local times.
+ */
+export function wallClockMillis(time: Date): number {
+  const fields = new Date(0);
+  fields.setUTCFullYear(time.getFullYear(), time.getMonth(), time.getDate());
+  fields.setUTCHours(time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());
+  return fields.getTime();
+}

@@ -1,4 +1,6 @@
 // One VEVENT of an iCalendar text, as the reader found it (RFC 5545 §3.6.1).
+import { wallClockMillis } from '../localDateTime';
+
 export interface IcsEventFields {
   uid?: string | null;
   summary?: string | null;
@@ -39,9 +41,13 @@ export class IcsEvent {
     Object.freeze(this);
   }
 
-  /** End minus start in milliseconds; null without an end or when the end lies before the start. */
+  /**
+   * End minus start on the wall clock, in milliseconds (the times are written back as local
+   * times); null without an end or when the end lies before the start.
+   */
   get duration(): number | null {
-    if (this.end === null || this.end.getTime() < this.start.getTime()) return null;
-    return this.end.getTime() - this.start.getTime();
+    if (this.end === null) return null;
+    const span = wallClockMillis(this.end) - wallClockMillis(this.start);
+    return span < 0 ? null : span;
   }
 }

@@ -1,0 +1,61 @@
+// Runs icalpeer.py (libical and python-icalendar) over files and returns what they read.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface PeerTime {
+  value: string;
+  date: boolean;
+  tzid: string | null;
+}
+
+export interface PeerEvent {
+  organizer: string[];
+  attendees: string[];
+  uid: string | null;
+  summary: string | null;
+  description: string | null;
+  location: string | null;
+  start: PeerTime | null;
+  end: PeerTime | null;
+  rrule: string | null;
+}
+
+export interface PeerReport {
+  path: string;
+  /** libical parsed the file. */
+  parsed: boolean;
+  /** libical's restriction-check findings. */
+  errors: string[];
+  events: PeerEvent[];
+  /** python-icalendar's event count, or its failure. */
+  lenientEvents: number | string;
+}
+
+const SCRIPT = join(import.meta.dirname, 'icalpeer.py');
+
+export function readWithPeers(paths: readonly string[]): PeerReport[] {
+  return JSON.parse(execFileSync('/usr/bin/python3', [SCRIPT, ...paths], { encoding: 'utf-8' }));
+}
+
+/** Writes each text to a file of its own in a fresh folder and reads them all in one run. */
+export function readTextsWithPeers(texts: readonly string[]): PeerReport[] {
+  const folder = mkdtempSync(join(tmpdir(), 'tarvo-ical-'));
+  const paths = texts.map((text, i) => {
+    const path = join(folder, `${i}.ics`);
+    writeFileSync(path, text);
+    return path;
+  });
+  return readWithPeers(paths);
+}
+
+/** A libical time as the client's local time: dates at midnight, UTC as the instant, the rest as wall-clock time. */
+export function peerTimeAsLocal({ value }: PeerTime): Date {
+  const [year, month, day] = [+value.slice(0, 4), +value.slice(4, 6) - 1, +value.slice(6, 8)];
+  if (value.length === 8) return new Date(year, month, day);
+  const [hour, minute, second] = [+value.slice(9, 11), +value.slice(11, 13), +value.slice(13, 15)];
+  return value.endsWith('Z')
+    ? new Date(Date.UTC(year, month, day, hour, minute, second))
+    : new Date(year, month, day, hour, minute, second);
+}
