@@ -21,7 +21,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { ...shared, name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        test: {
+          ...shared,
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          // Benchmarks measure Node (and drive Chromium themselves): only the node project runs them.
+          benchmark: { exclude: ['bench/**'] },
+        },
       },
     ],
     benchmark: { include: ['bench/**/*.bench.ts'] },
