@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JmapMethodException } from '../../../core/jmap/JmapException';
 import { EmailOperationException } from '../domain/EmailOperationException';
+import { EVERY_MAILBOX, moveSourceOfList } from '../domain/MoveSource';
 import { EmailOperations } from './EmailOperations';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
 import { FakeJmapClient } from './testing/FakeJmapClient';
@@ -44,6 +45,24 @@ describe('EmailOperations', () => {
       'moveToMailbox with the target as source',
       (ops) => ops.moveToMailbox(['m1'], 'B', { fromMailboxId: 'B' }),
       { m1: { 'mailboxIds/B': true } },
+    ],
+    [
+      'moveEmails out of the mailbox shown',
+      (ops) => ops.moveEmails(['m1', 'm2'], 'B', moveSourceOfList('A', null)),
+      {
+        m1: { 'mailboxIds/B': true, 'mailboxIds/A': null },
+        m2: { 'mailboxIds/B': true, 'mailboxIds/A': null },
+      },
+    ],
+    [
+      'moveEmails out of a category list leaves every mailbox of the message',
+      (ops) => ops.moveEmails(['m1'], 'trash', moveSourceOfList('inbox', '$flagged')),
+      { m1: { mailboxIds: { trash: true } } },
+    ],
+    [
+      'moveEmails from every mailbox',
+      (ops) => ops.moveEmails(['m1'], 'B', EVERY_MAILBOX),
+      { m1: { mailboxIds: { B: true } } },
     ],
     [
       'deleteEmails replaces every mailbox by Trash',

@@ -1,6 +1,7 @@
 // The message actions: keywords and mailbox membership changed with one Email/set each
 // (RFC 8621 section 4.6, patch paths "keywords/..." and "mailboxIds/...").
 import type { JsonObject } from '../../../core/json/JsonReader';
+import { EVERY_MAILBOX, type MoveSource } from '../domain/MoveSource';
 import type { JmapEmailDatasource } from './JmapEmailDatasource';
 import { throwIfEmailsRefused } from './throwIfEmailsRefused';
 
@@ -24,6 +25,16 @@ export class EmailOperations {
 
   markUnread(emailIds: readonly string[]): Promise<void> {
     return this.update(emailIds, { [`keywords/${SEEN}`]: null });
+  }
+
+  /**
+   * The move of every list: out of the one mailbox shown, or, from a list across mailboxes, out
+   * of every mailbox each message is in as the server holds it (the message then lies in the
+   * target alone). `moveSourceOfList` gives the source of a list.
+   */
+  moveEmails(emailIds: readonly string[], targetMailboxId: string, from: MoveSource): Promise<void> {
+    if (from === EVERY_MAILBOX) return this.update(emailIds, { mailboxIds: { [targetMailboxId]: true } });
+    return this.moveToMailbox(emailIds, targetMailboxId, { fromMailboxId: from });
   }
 
   /** A source equal to the target is left out, so the message stays where it already lies. */
