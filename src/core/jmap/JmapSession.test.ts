@@ -56,6 +56,21 @@ describe('JmapSession', () => {
     expect(() => JmapSession.fromJson(sessionJson(overrides))).toThrow(JsonReadException);
   });
 
+  it.each([
+    [{ maxObjectsInSet: 500 }, 500],
+    [{}, null],
+    [{ maxObjectsInSet: 0 }, null],
+    [{ maxObjectsInSet: '500' }, null],
+  ])('reads the /set limit of core capability %j as %s', (core, limit) => {
+    const session = JmapSession.fromJson({
+      apiUrl: 'https://mail.example/jmap/',
+      downloadUrl: 'https://mail.example/d/{blobId}',
+      uploadUrl: 'https://mail.example/u/',
+      capabilities: { 'urn:ietf:params:jmap:core': core },
+    });
+    expect(session.maxObjectsInSet).toBe(limit);
+  });
+
   it('fails on an apiUrl that is no URL', () => {
     expect(() => JmapSession.fromJson(sessionJson({ apiUrl: 'not a url' }))).toThrow(/"apiUrl" is not a URL/);
   });

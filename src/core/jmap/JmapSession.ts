@@ -1,6 +1,16 @@
 import { JmapAccount } from './JmapAccount';
-import { asText, map, optObject, optText, records, requiredText, type JsonObject } from '../json/JsonReader';
+import {
+  asText,
+  isJsonObject,
+  map,
+  optObject,
+  optText,
+  records,
+  requiredText,
+  type JsonObject,
+} from '../json/JsonReader';
 
+const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
 
@@ -68,6 +78,13 @@ export class JmapSession {
     json.username = this.username;
     json.state = this.state;
     return json;
+  }
+
+  /** The most records one /set may change, from the core capability; null when it names none. */
+  get maxObjectsInSet(): number | null {
+    const core = this.capabilities[CORE];
+    const limit = isJsonObject(core) ? core.maxObjectsInSet : undefined;
+    return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : null;
   }
 
   get primaryMailAccountId(): string | null {

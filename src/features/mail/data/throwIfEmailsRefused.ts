@@ -2,11 +2,17 @@ import type { SetResponse } from '../../../core/jmap/SetResponse';
 import { EmailOperationException } from '../domain/EmailOperationException';
 
 /**
- * Fails when an Email/set answer refused any update or destroy of the `total` messages sent, so
- * a partial failure is never shown as success. The accepted changes did take effect.
+ * Fails when the Email/set answers (one, or one per batch) refused any update or destroy of the
+ * `total` messages sent, so a partial failure is never shown as success. The accepted changes
+ * did take effect.
  */
-export function throwIfEmailsRefused(answer: SetResponse, total: number): void {
-  const refused = [...Object.values(answer.notUpdated ?? {}), ...Object.values(answer.notDestroyed ?? {})];
+export function throwIfEmailsRefused(answers: SetResponse | readonly SetResponse[], total: number): void {
+  const refused = [answers]
+    .flat()
+    .flatMap((answer) => [
+      ...Object.values(answer.notUpdated ?? {}),
+      ...Object.values(answer.notDestroyed ?? {}),
+    ]);
   if (refused.length === 0) return;
   const reason = refused[0].description?.trim() || refused[0].type;
   throw new EmailOperationException(

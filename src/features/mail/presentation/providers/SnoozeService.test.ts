@@ -210,6 +210,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
       accountId: TEST_ACCOUNT,
       filter: { inMailbox: snoozed.id },
       limit: 200,
+      calculateTotal: true,
     });
     const leave = { 'mailboxIds/mb-inbox': true, 'mailboxIds/mb-snoozed': null };
     expect(args['Email/set'][0].update).toEqual({
@@ -247,8 +248,13 @@ describe('SnoozeService::sweepDueSnoozed', () => {
     const { scope, args, answer } = recordingScope();
     const stop = await showMailboxes(scope, [inbox, snoozed]);
     const future = { [`$snoozeuntil${NOW_SECONDS + 3600}`]: true };
-    answer(listAnswer(Array.from({ length: 200 }, (_, i) => snoozedEmail(`p1-${i}`, future))));
-    answer(listAnswer([snoozedEmail('p2-due', { $snoozeuntil1000: true })]));
+    answer(
+      listAnswer(
+        Array.from({ length: 200 }, (_, i) => snoozedEmail(`p1-${i}`, future)),
+        { total: 201 },
+      ),
+    );
+    answer(listAnswer([snoozedEmail('p2-due', { $snoozeuntil1000: true })], { position: 200, total: 201 }));
     answer(emailSet());
     await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
     stop();
@@ -262,10 +268,38 @@ describe('SnoozeService::sweepDueSnoozed', () => {
     const stop = await showMailboxes(scope, [inbox, snoozed]);
     const page = listAnswer(
       Array.from({ length: 200 }, (_, i) => snoozedEmail(`m${i}`, { $snoozeuntilx: true })),
+      { total: 400 },
     );
     answer(page).answer(page);
     await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
     stop();
     expect(scope.sentMethods).toHaveLength(2);
+  });
+  it('wakes every due message of a server that answers fewer ids than asked, in batches of its /set limit', async () => {
+    const scope = makeFakeMailScope({ core: { maxObjectsInSet: 64 } });
+    const stop = await showMailboxes(scope, [inbox, snoozed]);
+    const folder = Array.from({ length: 150 }, (_, i) =>
+      snoozedEmail(`due-${i}`, { $snoozeuntil1000: true }),
+    );
+    const queried: (number | undefined)[] = [];
+    const updated: number[] = [];
+    const clampedTo100 = async (calls: JsonValue[]): Promise<WireResponse[]> => {
+      const query = (calls[0] as [string, JsonObject])[1];
+      queried.push(query.position as number | undefined);
+      const position = (query.position as number | undefined) ?? 0;
+      const page = folder.slice(position, position + Math.min(query.limit as number, 100));
+      return listAnswer(page, { position, total: folder.length });
+    };
+    const set = async (calls: JsonValue[]): Promise<WireResponse[]> => {
+      updated.push(Object.keys((calls[0] as [string, JsonObject])[1].update as JsonObject).length);
+      return emailSet();
+    };
+    scope.answer(clampedTo100).answer(clampedTo100).answer(set).answer(set).answer(set);
+
+    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    stop();
+
+    expect(queried).toEqual([undefined, 100]);
+    expect(updated).toEqual([64, 64, 22]);
   });
 });

@@ -1,5 +1,6 @@
 // Snooze: a wake-time keyword plus a move into the user folder "Snoozed"; the sweep moves due
 // messages back to the inbox.
+import { loadJmapSession } from '../../../../core/providers/jmapSessionProvider';
 import type { RootScope } from '../../../../core/state/RootScope';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
@@ -21,6 +22,14 @@ export const SNOOZE_SWEEP_PAGE_SIZE = 200;
 interface _Connection {
   emailDatasource: JmapEmailDatasource;
   accountId: string;
+  /** The most messages one Email/set may change; null when the server names no limit. */
+  maxObjectsInSet: number | null;
+}
+
+function _batches<T>(items: readonly T[], size: number): T[][] {
+  const batches: T[][] = [];
+  for (let start = 0; start < items.length; start += size) batches.push(items.slice(start, start + size));
+  return batches;
 }
 
 function _clearKeywords(keywords: Iterable<string>): JsonObject {
@@ -94,7 +103,7 @@ export class SnoozeService {
     if (snoozed === null || inbox === null) return;
     const { emailDatasource, accountId } = deps;
     if (emailDatasource === null || accountId === null) return;
-    const messages = await this._allInFolder({ emailDatasource, accountId }, snoozed.id);
+    const messages = await this._allInFolder(emailDatasource, accountId, snoozed.id);
     const now = this.now();
     const due = messages.filter((message) => {
       const wakeTime = snoozeWakeTime(message.keywords);
@@ -106,7 +115,8 @@ export class SnoozeService {
   private async _connection(notConnected: string): Promise<_Connection> {
     const { emailDatasource, accountId } = await readMailProviderDeps(this.ref);
     if (emailDatasource === null || accountId === null) throw new SnoozeException(notConnected);
-    return { emailDatasource, accountId };
+    const session = await loadJmapSession(this.ref).catch(() => null);
+    return { emailDatasource, accountId, maxObjectsInSet: session?.maxObjectsInSet ?? null };
   }
 
   /** Waits for the mailbox list before deciding, so the folder is never created twice. */
@@ -126,15 +136,20 @@ export class SnoozeService {
     return new Map(list.map((email) => [email.id, Object.keys(email.keywords).filter(isSnoozeKeyword)]));
   }
 
-  /** Every message of the folder, page by page; stops early if the server repeats a page. */
+  /**
+   * Every message of the folder, page by page. The server may answer fewer ids than asked for
+   * (RFC 8620 §5.5), so each page starts where the last one ended; paging stops at the total, at
+   * an empty page, or when the server repeats a page.
+   */
   private async _allInFolder(
-    { emailDatasource, accountId }: _Connection,
+    emailDatasource: JmapEmailDatasource,
+    accountId: string,
     folderId: string,
   ): Promise<Email[]> {
     const filter = buildEmailListFilter(folderId);
     const found = new Map<string, Email>();
-    for (let position = 0; ; position += SNOOZE_SWEEP_PAGE_SIZE) {
-      const options = position === 0 ? {} : { position };
+    for (let position = 0; ;) {
+      const options = position === 0 ? { calculateTotal: true } : { position, calculateTotal: true };
       const { emails, query } = await emailDatasource.queryAndGet(
         accountId,
         filter,
@@ -143,16 +158,30 @@ export class SnoozeService {
       );
       const before = found.size;
       for (const email of emails.list) found.set(email.id, email);
-      if (query.ids.length < SNOOZE_SWEEP_PAGE_SIZE || found.size === before) return [...found.values()];
+      position += query.ids.length;
+      const atEnd = query.total !== undefined && position >= query.total;
+      if (query.ids.length === 0 || found.size === before || atEnd) return [...found.values()];
     }
   }
 
-  /** The lists reload even when some messages were refused: the accepted ones did change. */
-  private async _update({ emailDatasource, accountId }: _Connection, update: Record<string, JsonObject>) {
-    const answer = await emailDatasource.setEmails(accountId, { update });
+  /**
+   * One Email/set per `maxObjectsInSet` messages. The lists reload even when some messages were
+   * refused or a later batch failed: the accepted ones did change.
+   */
+  private async _update(
+    { emailDatasource, accountId, maxObjectsInSet }: _Connection,
+    update: Record<string, JsonObject>,
+  ) {
     const emailIds = Object.keys(update);
-    await this._invalidateLists(emailIds);
-    throwIfEmailsRefused(answer, emailIds.length);
+    const answers = [];
+    try {
+      for (const batch of _batches(Object.entries(update), maxObjectsInSet ?? emailIds.length)) {
+        answers.push(await emailDatasource.setEmails(accountId, { update: Object.fromEntries(batch) }));
+      }
+    } finally {
+      await this._invalidateLists(emailIds);
+    }
+    throwIfEmailsRefused(answers, emailIds.length);
   }
 
   /** Every message list and the mailbox list reload; the changed messages' cached copies go. */

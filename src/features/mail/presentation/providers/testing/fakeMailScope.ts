@@ -34,14 +34,20 @@ export interface FakeMailScope extends RootScope {
   readonly sentMethods: string[][];
 }
 
-export function makeFakeMailScope(): FakeMailScope {
+/** `core` is the session's core capability (its limits). */
+export function makeFakeMailScope({ core = {} }: { core?: JsonObject } = {}): FakeMailScope {
   const scope = createRootScope({ retry: false });
   const answers: (WireResponse[] | ((calls: JsonValue[]) => Promise<WireResponse[]>))[] = [];
   const sentMethods: string[][] = [];
   const respond = (body: unknown) =>
     new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
   const fetch = async (input: string, init: RequestInit): Promise<Response> => {
-    if (input.endsWith('/.well-known/jmap')) return respond(_session);
+    if (input.endsWith('/.well-known/jmap')) {
+      return respond({
+        ..._session,
+        capabilities: { ..._session.capabilities, 'urn:ietf:params:jmap:core': core },
+      });
+    }
     const calls = (JSON.parse(String(init.body)) as JsonObject).methodCalls as JsonValue[][];
     sentMethods.push(calls.map((call) => call[0] as string));
     const next = answers.shift();

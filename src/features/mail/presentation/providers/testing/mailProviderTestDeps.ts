@@ -44,14 +44,14 @@ export const notConnectedDeps: MailProviderDeps = {
 };
 
 /** The Email/query and Email/get answer of one list. */
-export function listAnswer(emails: readonly JsonObject[]): [string, JsonObject, string][] {
+/** `total` is the size of the whole list (the page is all of it unless told otherwise). */
+export function listAnswer(
+  emails: readonly JsonObject[],
+  { position = 0, total = emails.length }: { position?: number; total?: number } = {},
+): [string, JsonObject, string][] {
   const ids = emails.map((email) => email.id as string);
   return [
-    [
-      'Email/query',
-      { accountId: TEST_ACCOUNT, ids, position: 0, queryState: 'q1', total: ids.length },
-      'email.query',
-    ],
+    ['Email/query', { accountId: TEST_ACCOUNT, ids, position, queryState: 'q1', total }, 'email.query'],
     ['Email/get', { accountId: TEST_ACCOUNT, list: [...emails], notFound: [], state: 's1' }, 'email.get'],
   ];
 }
