@@ -21,9 +21,9 @@ export interface FindOrCreateMailbox {
 const _running = new WeakMap<QueryClient, Map<string, Promise<string | null>>>();
 
 /**
- * The id of the mailbox `find` picks, created when the account has none. The list is loaded (or
- * its load awaited) before deciding, so an existing mailbox is never created a second time.
- * Null only while not connected.
+ * The id of the mailbox `find` picks, created when the account has none. A list held on screen
+ * or on disk may be minutes old, so only the server's own list decides that the mailbox is
+ * missing: another device may have made it meanwhile. Null only while not connected.
  */
 export function findOrCreateMailbox(scope: RootScope, request: FindOrCreateMailbox): Promise<string | null> {
   let running = _running.get(scope.queryClient);
@@ -40,15 +40,32 @@ export function findOrCreateMailbox(scope: RootScope, request: FindOrCreateMailb
 
 async function _findOrCreate(scope: RootScope, request: FindOrCreateMailbox): Promise<string | null> {
   const deps = await readMailProviderDeps(scope);
-  const loadList = () => scope.queryClient.fetchQuery(mailboxListProvider(deps));
-  const existing = request.find(await loadList());
-  if (existing !== null) return existing.id;
-  const operations = mailboxOperationsFrom(deps, scope.store.get(mailCacheProvider));
-  if (operations === null) return null;
+  const list = mailboxListProvider(deps);
+  // A list still loading is awaited rather than asked for a second time.
+  const loading = scope.queryClient.getQueryState(list.queryKey)?.fetchStatus === 'fetching';
+  const shown = loading
+    ? await scope.queryClient.fetchQuery(list).catch(() => undefined)
+    : scope.queryClient.getQueryData(list.queryKey);
+  const known = shown === undefined ? null : request.find(shown);
+  if (known !== null) return known.id;
+  const cache = scope.store.get(mailCacheProvider);
+  const operations = mailboxOperationsFrom(deps, cache);
+  if (operations === null || deps.mailboxDatasource === null || deps.accountId === null) return null;
+  const { accountId, mailboxDatasource } = deps;
+  // Whatever the server answers, the held copies missed a mailbox.
+  const refreshList = async () => {
+    await cache.clearMailboxes(accountId);
+    await scope.queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] });
+  };
+  const onServer = request.find((await mailboxDatasource.getMailboxes(accountId)).list);
+  if (onServer !== null) {
+    await refreshList();
+    return onServer.id;
+  }
   const createdId = await request.create(operations);
-  await scope.queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] });
+  await refreshList();
   if (createdId) return createdId;
-  const created = request.find(await loadList());
+  const created = request.find(await scope.queryClient.fetchQuery(list));
   if (created === null) {
     throw new MailboxOperationException(
       request.missingAfterCreate ?? 'Could not find the folder after creating it.',

@@ -39,15 +39,16 @@ describe('resolveOrCreateArchiveMailboxId', () => {
   it.each([
     ['finds an Archive that the loading list holds', [inbox, archive], 'mb-archive', [['Mailbox/get']]],
     [
-      'creates one Archive for two calls when the loading list has none, then reloads the shown list',
+      'creates one Archive for two calls when neither the loading list nor the server has one, then reloads the shown list',
       [inbox],
       'mb-new',
-      [['Mailbox/get'], ['Mailbox/set'], ['Mailbox/get']],
+      [['Mailbox/get'], ['Mailbox/get'], ['Mailbox/set'], ['Mailbox/get']],
     ],
   ])('waits for a list still loading: %s', async (_label, mailboxes, expectedId, expectedRequests) => {
     const listAnswer = deferred<WireResponse[]>();
     const scope = makeFakeMailScope()
       .answer(() => listAnswer.promise)
+      .answer(mailboxGet(inbox))
       .answer(archiveCreated)
       .answer(mailboxGet(inbox, { ...archive, id: 'mb-new' }));
     // A screen started loading the list before the action.
@@ -59,6 +60,22 @@ describe('resolveOrCreateArchiveMailboxId', () => {
     expect(await Promise.all([first, second])).toEqual([expectedId, expectedId]);
     expect(scope.sentMethods).toEqual(expectedRequests);
     expect(list.getCurrentResult().data?.map((mailbox) => mailbox.id)).toContain(expectedId);
+    stop();
+  });
+
+  it('takes the Archive made on another device since the shown list was loaded, and reloads that list', async () => {
+    const scope = makeFakeMailScope()
+      .answer(mailboxGet(inbox))
+      .answer(mailboxGet(inbox, archive))
+      .answer(mailboxGet(inbox, archive));
+    const list = new QueryObserver(scope.queryClient, mailboxListProvider(await readMailProviderDeps(scope)));
+    const stop = list.subscribe(() => {});
+    await vi.waitFor(() => expect(list.getCurrentResult().data).toHaveLength(1));
+
+    await expect(resolveOrCreateArchiveMailboxId(scope)).resolves.toBe('mb-archive');
+
+    expect(scope.sentMethods).toEqual([['Mailbox/get'], ['Mailbox/get'], ['Mailbox/get']]);
+    expect(list.getCurrentResult().data?.map((mailbox) => mailbox.id)).toEqual(['mb-inbox', 'mb-archive']);
     stop();
   });
 
