@@ -5,6 +5,7 @@ import type { WireResponse } from '../../data/testing/FakeJmapClient';
 import { EmailOperationException } from '../../domain/EmailOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
+import { moveSourceOfList } from '../../domain/MoveSource';
 import { SnoozeException } from '../../domain/SnoozeException';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
@@ -96,6 +97,18 @@ describe('SnoozeService::snoozeEmails', () => {
     expect(scope.sentMethods).toEqual([['Mailbox/get'], ['Email/get'], ['Email/set']]);
     expect(args['Email/set'][0].update).toEqual({
       m1: { [`keywords/${WAKE_KEYWORD}`]: true, 'mailboxIds/mb-lower': true },
+    });
+  });
+
+  it('snoozed from a list across mailboxes, a message leaves every mailbox it is in', async () => {
+    const { scope, args, answer } = recordingScope();
+    answer(mailboxGet(inbox, snoozed));
+    answer(keywordsGet({ m1: { $flagged: true } }));
+    answer(emailSet());
+    await new SnoozeService(scope).snoozeEmails(['m1'], WAKE, moveSourceOfList(inbox.id, '$flagged'));
+
+    expect(args['Email/set'][0].update).toEqual({
+      m1: { [`keywords/${WAKE_KEYWORD}`]: true, mailboxIds: { 'mb-snoozed': true } },
     });
   });
 

@@ -8,6 +8,7 @@ import type { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
 import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
 import { findSnoozedFolder, SNOOZED_FOLDER_NAME } from '../../domain/findSnoozedFolder';
 import type { Email } from '../../domain/models/Email';
+import { EVERY_MAILBOX, type MoveSource } from '../../domain/MoveSource';
 import { SnoozeException } from '../../domain/SnoozeException';
 import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../../domain/snoozeKeyword';
 import { findOrCreateMailbox } from './findOrCreateMailbox';
@@ -46,19 +47,18 @@ export class SnoozeService {
   /**
    * Moves the messages into the Snoozed folder (created on first use) with the keyword of
    * `wakeTime`. Earlier snooze keywords are removed, so the message wakes at the new time.
+   * `source` is the mailbox they leave (`EVERY_MAILBOX` from a list across mailboxes, where each
+   * leaves all of its own); null adds the folder without taking them out of any.
    */
-  async snoozeEmails(
-    emailIds: readonly string[],
-    wakeTime: Date,
-    sourceMailboxId: string | null,
-  ): Promise<void> {
+  async snoozeEmails(emailIds: readonly string[], wakeTime: Date, source: MoveSource | null): Promise<void> {
     if (emailIds.length === 0) return;
     const connection = await this._connection('Not connected: cannot snooze.');
     const folderId = await this._getOrCreateSnoozedFolder();
     const keyword = snoozeKeyword(wakeTime);
-    const patch: JsonObject = { [`keywords/${keyword}`]: true, [`mailboxIds/${folderId}`]: true };
-    if (sourceMailboxId !== null && sourceMailboxId !== folderId)
-      patch[`mailboxIds/${sourceMailboxId}`] = null;
+    const patch: JsonObject = { [`keywords/${keyword}`]: true };
+    if (source === EVERY_MAILBOX) patch.mailboxIds = { [folderId]: true };
+    else patch[`mailboxIds/${folderId}`] = true;
+    if (typeof source === 'string' && source !== folderId) patch[`mailboxIds/${source}`] = null;
     const earlier = await this._snoozeKeywordsOf(connection, emailIds);
     const update = Object.fromEntries(
       emailIds.map((id) => {
