@@ -1,6 +1,6 @@
 import { wireEnum } from './wireEnum';
 
-/** Rejection types of a /set call (RFC 8620 §5.3) that the client tells apart. */
+/** Rejection types of a /set call (RFC 8620 §5.3, RFC 9661 §2.2) that the client tells apart. */
 export const SetErrorType = wireEnum('SetErrorType', [
   'forbidden',
   'overQuota',
@@ -9,6 +9,9 @@ export const SetErrorType = wireEnum('SetErrorType', [
   'singleton',
   'tooLarge',
   'stateMismatch',
+  'alreadyExists',
+  'invalidSieve',
+  'sieveIsActive',
   'unknown',
 ] as const);
 

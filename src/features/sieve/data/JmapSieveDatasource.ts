@@ -1,0 +1,70 @@
+import { GetResponse } from '../../../core/jmap/GetResponse';
+import type { JmapClient } from '../../../core/jmap/JmapClient';
+import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
+import { SetResponse } from '../../../core/jmap/SetResponse';
+import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
+import type { JsonObject } from '../../../core/json/JsonReader';
+import { sendMethodCalls } from '../../mail/data/sendMethodCalls';
+import { SieveScript } from '../domain/models/SieveScript';
+
+const SIEVE_TYPE = 'application/sieve';
+
+/** The parts of the client this data source uses. */
+export type SieveClient = Pick<JmapClient, 'request' | 'uploadBlob' | 'downloadBlob'>;
+
+/** A SieveScript/set: the standard changes plus RFC 9661's activation arguments. */
+export interface SieveSetArgs extends SetArgsOptions {
+  /** An id, or "#" and a creation id, activated once the changes succeed. */
+  onSuccessActivateScript?: string;
+  onSuccessDeactivateScript?: boolean;
+}
+
+/** Sieve scripts over JMAP (RFC 9661): one method call per request, script texts as blobs. */
+export class JmapSieveDatasource {
+  constructor(private readonly client: SieveClient) {}
+
+  /** Every script of the account, in server order. */
+  async getScripts(accountId: string): Promise<GetResponse<SieveScript>> {
+    const args = await this.call('SieveScript/get', buildGetArgs(accountId), 'sieve.get');
+    return GetResponse.fromJson(args, SieveScript.fromJson);
+  }
+
+  /** Empty changes are left out of the arguments. */
+  async setScripts(accountId: string, changes: SieveSetArgs): Promise<SetResponse> {
+    const { onSuccessActivateScript, onSuccessDeactivateScript, ...standard } = changes;
+    const args = buildSetArgs(accountId, standard);
+    if (onSuccessActivateScript !== undefined) args.onSuccessActivateScript = onSuccessActivateScript;
+    if (onSuccessDeactivateScript !== undefined) args.onSuccessDeactivateScript = onSuccessDeactivateScript;
+    return SetResponse.fromJson(await this.call('SieveScript/set', args, 'sieve.set'));
+  }
+
+  /** The blob id of the uploaded text. */
+  async uploadScriptContent(accountId: string, content: string): Promise<string> {
+    const upload = await this.client.uploadBlob(accountId, SIEVE_TYPE, new TextEncoder().encode(content));
+    return upload.blobId;
+  }
+
+  /** Fails on bytes that are not UTF-8 rather than showing a mangled script that a save would keep. */
+  async getScriptContent(accountId: string, blobId: string): Promise<string> {
+    const bytes = await this.client.downloadBlob(accountId, blobId, SIEVE_TYPE, 'script.sieve');
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+
+  /** The answer's arguments as they are: "error" is null for a valid script, else a SetError. */
+  async validateScript(accountId: string, blobId: string): Promise<JsonObject> {
+    return this.call('SieveScript/validate', { accountId, blobId }, 'sieve.validate');
+  }
+
+  /** `isActive` is server-set (RFC 9661 §2), so activation goes through the /set argument. */
+  activateScript(accountId: string, scriptId: string): Promise<SetResponse> {
+    return this.setScripts(accountId, { onSuccessActivateScript: scriptId });
+  }
+
+  private async call(method: string, args: JsonObject, clientId: string): Promise<JsonObject> {
+    const [answer] = await sendMethodCalls(
+      this.client,
+      new JmapRequestBuilder().useSieve().call(method, args, clientId),
+    );
+    return answer;
+  }
+}
