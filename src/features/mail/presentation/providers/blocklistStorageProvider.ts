@@ -1,0 +1,4 @@
+import { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
+
+/** The one blocked-list store of the run. */
+export const blocklistStorageProvider = new BlocklistStorage();

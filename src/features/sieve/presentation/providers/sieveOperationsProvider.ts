@@ -1,0 +1,21 @@
+import type { Account } from '../../../../core/account/Account';
+import { JmapSieveDatasource } from '../../data/JmapSieveDatasource';
+import { SieveOperations } from '../../data/SieveOperations';
+
+const SIEVE = 'urn:ietf:params:jmap:sieve';
+
+/** Whether the account's server keeps Sieve scripts over JMAP (RFC 9661). */
+export function accountHasSieve(account: Account | null): account is Account {
+  return account?.session.accounts.get(account.accountId)?.hasCapability(SIEVE) ?? false;
+}
+
+/** Null while not connected or when the server offers no Sieve scripts. */
+export function sieveDatasourceProvider(account: Account | null): JmapSieveDatasource | null {
+  return accountHasSieve(account) ? new JmapSieveDatasource(account.client) : null;
+}
+
+/** The script actions of the account; null like the data source. */
+export function sieveOperationsProvider(account: Account | null): SieveOperations | null {
+  const datasource = sieveDatasourceProvider(account);
+  return datasource === null || account === null ? null : new SieveOperations(datasource, account.accountId);
+}
