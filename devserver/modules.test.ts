@@ -48,7 +48,7 @@ describe('capabilities', () => {
       method: 'POST',
       headers: { ...auth(), 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        using: ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:sieve'],
+        using: ['urn:ietf:params:jmap:core', 'urn:example:not-implemented'],
         methodCalls: [],
       }),
     });

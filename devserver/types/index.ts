@@ -6,3 +6,4 @@ import './mail';
 import './contacts';
 import './pgp';
 import './secure';
+import './sieve';
