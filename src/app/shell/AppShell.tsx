@@ -1,0 +1,86 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { ReactNode } from 'react';
+import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
+import { navigationClick } from './navigationClick';
+import { Sidebar } from './Sidebar';
+import { RAIL_MIN_WIDTH, selectedDestinationIndex, sidebarDestinations } from './SidebarDestination';
+
+export interface AppShellProps {
+  /** The screen of the current area. */
+  children: ReactNode;
+  /** The current location: path and query. */
+  location: string;
+  /** Goes to a location (a new stack). */
+  onNavigate(location: string): void;
+}
+
+interface ShellLayoutProps {
+  selectedIndex: number;
+  onSelect(index: number): void;
+  children: ReactNode;
+}
+
+function MobileShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
+  const colors = useTarvoContextColors();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
+      <Box
+        component="nav"
+        aria-label="Main"
+        sx={{
+          borderTop: `1px solid ${colors.divider}`,
+          pb: 'env(safe-area-inset-bottom)',
+          bgcolor: colors.surface,
+        }}
+      >
+        <BottomNavigation showLabels value={selectedIndex} sx={{ bgcolor: 'transparent' }}>
+          {sidebarDestinations.map(({ icon: Icon, label, path }, index) => (
+            <BottomNavigationAction
+              key={path}
+              label={label}
+              icon={<Icon />}
+              value={index}
+              href={path}
+              onClick={navigationClick(() => onSelect(index))}
+              aria-current={index === selectedIndex ? 'page' : undefined}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+}
+
+function DesktopShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
+  const colors = useTarvoContextColors();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', pt: 'env(safe-area-inset-top)' }}>
+      <Sidebar selectedIndex={selectedIndex} onSelect={onSelect} />
+      <Box aria-hidden sx={{ width: '1px', flexShrink: 0, bgcolor: colors.divider }} />
+      <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/**
+ * The frame of the four areas: a bottom bar on narrow windows, the icon rail from 600 CSS pixels.
+ * Choosing an area goes to its start, also when that area is already shown.
+ */
+export function AppShell({ children, location, onNavigate }: AppShellProps) {
+  const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
+  const selectedIndex = selectedDestinationIndex(location);
+  const onSelect = (index: number) => {
+    const destination = sidebarDestinations[index];
+    if (destination !== undefined) onNavigate(destination.path);
+  };
+  const Layout = wide ? DesktopShell : MobileShell;
+  return (
+    <Layout selectedIndex={selectedIndex} onSelect={onSelect}>
+      {children}
+    </Layout>
+  );
+}

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { argbToCss } from '../../core/theme/argbToCss';
+import { TarvoColors } from '../../core/theme/TarvoColors';
+import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
+import { darkPalette } from '../../core/theme/TarvoPalette';
+import { TarvoThemeExtension } from '../../core/theme/TarvoThemeExtension';
+import { navigationClick } from './navigationClick';
+import { sidebarDestinations, type SidebarDestination } from './SidebarDestination';
+
+const _WORD_MARK = 'tarvo.mail';
+const _FADE = '200ms ease';
+
+interface NavItemProps {
+  destination: SidebarDestination;
+  selected: boolean;
+  onSelect(): void;
+  extension: TarvoThemeExtension;
+}
+
+function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
+  const colors = useTarvoContextColors();
+  const Icon = destination.icon;
+  return (
+    <Tooltip title={destination.label} placement="right" describeChild>
+      <ButtonBase
+        href={destination.path}
+        onClick={navigationClick(onSelect)}
+        aria-label={destination.label}
+        aria-current={selected ? 'page' : undefined}
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: 3,
+          bgcolor: selected ? argbToCss(extension.selectedBg) : 'transparent',
+          color: selected ? TarvoColors.accent : colors.textSecondary,
+          transition: `background-color ${_FADE}, color ${_FADE}`,
+          '&:hover': { bgcolor: selected ? argbToCss(extension.selectedBg) : argbToCss(extension.hoverBg) },
+          '&.Mui-focusVisible': { outline: `2px solid ${TarvoColors.accent}`, outlineOffset: 2 },
+        }}
+      >
+        <Icon />
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+/** The icon rail: the brand letter, then one item per area. */
+export function Sidebar({
+  selectedIndex,
+  onSelect,
+}: {
+  selectedIndex: number;
+  onSelect(index: number): void;
+}) {
+  const theme = useTheme();
+  const colors = useTarvoContextColors();
+  const extension = theme.tarvo ?? TarvoThemeExtension.fromPalette(darkPalette);
+  return (
+    <Box
+      component="nav"
+      aria-label="Main"
+      sx={{
+        width: 72,
+        flexShrink: 0,
+        bgcolor: argbToCss(extension.sidebarBg),
+        transition: `background-color ${_FADE}, width ${_FADE}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pt: 2,
+        gap: 2,
+      }}
+    >
+      <Box
+        component="h2"
+        sx={{ m: 0, fontFamily: theme.typography.headlineSmall.fontFamily, fontSize: 28, fontWeight: 400 }}
+      >
+        <Box component="span" aria-hidden sx={{ color: colors.textPrimary }}>
+          {_WORD_MARK[0]}
+        </Box>
+        <Box component="span" sx={visuallyHidden}>
+          {_WORD_MARK}
+        </Box>
+      </Box>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        {sidebarDestinations.map((destination, index) => (
+          <li key={destination.path}>
+            <NavItem
+              destination={destination}
+              selected={index === selectedIndex}
+              onSelect={() => onSelect(index)}
+              extension={extension}
+            />
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
