@@ -3,6 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
+import { TarvoColors } from '../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
 import { navigationClick } from './navigationClick';
 import { Sidebar } from './Sidebar';
@@ -47,6 +48,12 @@ function MobileShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
               href={path}
               onClick={navigationClick(() => onSelect(index))}
               aria-current={index === selectedIndex ? 'page' : undefined}
+              sx={{
+                color: colors.textSecondary,
+                // The accent is too light for text on the light theme; it marks the icon only.
+                '&.Mui-selected': { color: colors.textPrimary, fontWeight: 600 },
+                '&.Mui-selected svg': { color: TarvoColors.accent },
+              }}
             />
           ))}
         </BottomNavigation>

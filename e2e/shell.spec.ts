@@ -1,0 +1,75 @@
+import { expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { signIn, storeThemeMode } from './support/signIn';
+
+test('a deep link while signed out goes through the sign-in and comes back to it', async ({ page }) => {
+  await page.goto('/mail/sent?category=%24flagged');
+  await expect(page).toHaveURL(/\/login\?from=%2Fmail%2Fsent%3Fcategory%3D%2524flagged$/);
+  await signIn(page);
+  await expect(page).toHaveURL(/\/mail\/sent\?category=%24flagged$/);
+  await expect(page.getByRole('heading', { name: 'sent' })).toBeVisible();
+});
+
+test('a return path to another site is refused: the user lands in the inbox', async ({ page }) => {
+  await page.goto('/login?from=%2F%5Cevil.example');
+  await signIn(page);
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+});
+
+test('a session the server ended sends the user to the sign-in, and back after it', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
+  await page.goto('/mail/drafts/m9');
+  await expect(page.getByRole('heading', { name: 'drafts' })).toBeVisible();
+  await service.control.setIdentityMode('refuse-401');
+  await page.reload();
+  await expect(page).toHaveURL(/\/login\?from=%2Fmail%2Fdrafts%2Fm9$/);
+  await service.control.reset();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/mail\/drafts\/m9$/);
+});
+
+test('a location no screen has shows the not-found screen', async ({ page }) => {
+  await page.goto('/nowhere');
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await page.getByRole('link', { name: 'Go to Inbox' }).click();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+});
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844, rail: false },
+  { name: 'desktop', width: 1440, height: 900, rail: true },
+] as const;
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of sizes) {
+    test(`the shell, ${mode}, ${size.name}`, async ({ page }) => {
+      await storeThemeMode(page, mode);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.goto('/mail/sent');
+      await signIn(page);
+      const nav = page.getByRole('navigation', { name: 'Main' });
+      const mail = nav.getByRole('link', { name: 'Mail' });
+      await expect(mail).toHaveAttribute('aria-current', 'page');
+      await expect(nav.getByRole('link')).toHaveCount(4);
+      await expect(page.getByRole('heading', { name: 'tarvo.mail' })).toHaveCount(size.rail ? 1 : 0);
+      const box = (await nav.boundingBox())!;
+      if (size.rail) expect(box).toMatchObject({ x: 0, width: 72 });
+      else expect(box.y + box.height).toBe(size.height);
+      await expectNoSeriousA11yViolations(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `e2e-artifacts/shell-${mode}-${size.name}.png`, animations: 'disabled' });
+
+      // Choosing the shown area goes to its start.
+      await mail.click();
+      await expect(page).toHaveURL(/\/mail\/inbox$/);
+      await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
+    });
+  }
+}

@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeyboardShortcutsDialog } from './KeyboardShortcutsDialog';
+import { comesFromShell, isComposing, isTextInputFocused } from './shortcutEventRules';
+import { decideShortcut, type ShortcutAction, type ShortcutPrefix } from './shortcutKeyMap';
+
+/** How long a "g" or "*" waits for its second key. */
+export const PREFIX_TIMEOUT_MS = 1500;
+
+export interface KeyboardShortcutHandlerProps {
+  children: ReactNode;
+  /** Whether the mail area is shown; message keys act only then. */
+  inMail: boolean;
+  /** Does what a key asks for; the dialog of shortcuts is the handler's own. */
+  onAction(action: ShortcutAction): void;
+}
+
+function PrefixPill({ prefix }: { prefix: ShortcutPrefix }) {
+  const { palette } = useTheme();
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'fixed',
+        right: 24,
+        bottom: 88,
+        zIndex: 'snackbar',
+        px: 2,
+        py: 1,
+        borderRadius: 2,
+        boxShadow: 6,
+        // The inverse of the surface: on-surface behind, surface in front.
+        bgcolor: palette.text.primary,
+        color: palette.background.paper,
+        fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+        fontWeight: 700,
+      }}
+    >
+      {`${prefix} …`}
+    </Box>
+  );
+}
+
+/**
+ * The keyboard layer around the shell: single keys, two-key chords after "g" or "*", and the
+ * dialog that lists them. It listens on the document, so keys pressed while nothing has the
+ * focus count, and takes only those that come from the shell and that nothing else handled.
+ */
+export function KeyboardShortcutHandler({ children, inMail, onAction }: KeyboardShortcutHandlerProps) {
+  const shellRef = useRef<HTMLDivElement>(null);
+  const [prefix, setPrefix] = useState<ShortcutPrefix | null>(null);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const state = useRef({ prefix, inMail, onAction });
+  state.current = { ...state.current, inMail, onAction };
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const showPrefix = (next: ShortcutPrefix | null) => {
+      clearTimeout(timer);
+      state.current.prefix = next;
+      setPrefix(next);
+      if (next !== null) timer = setTimeout(() => showPrefix(null), PREFIX_TIMEOUT_MS);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      const shell = shellRef.current;
+      if (shell === null || event.defaultPrevented || isComposing(event) || !comesFromShell(event, shell))
+        return;
+      const { prefix: pending, inMail: mailShown, onAction: act } = state.current;
+      const decision = decideShortcut(
+        {
+          key: event.key,
+          code: event.code,
+          shift: event.shiftKey,
+          command: event.ctrlKey || event.metaKey,
+          repeat: event.repeat,
+        },
+        { prefix: pending, textInputFocused: isTextInputFocused(shell.ownerDocument), inMail: mailShown },
+      );
+      if (decision.prefix !== pending) showPrefix(decision.prefix);
+      if (!decision.handled) return;
+      event.preventDefault();
+      if (decision.action?.kind === 'showHelp') setHelpOpen(true);
+      else if (decision.action !== undefined) act(decision.action);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <Box ref={shellRef} sx={{ display: 'contents' }}>
+      {children}
+      {prefix !== null && <PrefixPill prefix={prefix} />}
+      <KeyboardShortcutsDialog open={helpOpen} onClose={() => setHelpOpen(false)} />
+    </Box>
+  );
+}
