@@ -27,7 +27,7 @@ interface ShellLayoutProps {
 function MobileShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
   const colors = useTarvoContextColors();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="app-frame" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
       <Box
         component="nav"
@@ -65,7 +65,7 @@ function MobileShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
 function DesktopShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
   const colors = useTarvoContextColors();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', pt: 'env(safe-area-inset-top)' }}>
+    <Box data-testid="app-frame" sx={{ height: '100dvh', display: 'flex', pt: 'env(safe-area-inset-top)' }}>
       <Sidebar selectedIndex={selectedIndex} onSelect={onSelect} />
       <Box aria-hidden sx={{ width: '1px', flexShrink: 0, bgcolor: colors.divider }} />
       <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>{children}</Box>
