@@ -38,6 +38,11 @@ export class PgpKeyStorage {
     this.privateKeysKey = _PRIVATE_KEYS + suffix;
   }
 
+  /** Fails when the secure store cannot be opened, so the key screens know there is no store. */
+  async open(): Promise<void> {
+    await this._readForSave(this.privateKeysKey);
+  }
+
   getPublicKeys(): Promise<PgpKey[]> {
     return this._loadKeys(this.publicKeysKey);
   }

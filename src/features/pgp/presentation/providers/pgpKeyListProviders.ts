@@ -1,0 +1,26 @@
+// The device's key lists. Nothing on the server changes them, so no push refreshes them: the key
+// operations invalidate both roots after every change.
+import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
+import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';
+
+export const PGP_PUBLIC_KEYS_PROVIDER_KEY = 'pgpPublicKeysProvider';
+export const PGP_PRIVATE_KEYS_PROVIDER_KEY = 'pgpPrivateKeysProvider';
+
+/** The public keys in stored order; empty while there is no storage. */
+export function pgpPublicKeysProvider(account: Account) {
+  return queryOptions({
+    queryKey: [PGP_PUBLIC_KEYS_PROVIDER_KEY, account.accountId, account.username] as const,
+    queryFn: async ({ client }) => (await pgpKeyStorageProvider(account, client))?.getPublicKeys() ?? [],
+    gcTime: 0,
+  });
+}
+
+/** The private keys in stored order; empty while there is no storage. */
+export function pgpPrivateKeysProvider(account: Account) {
+  return queryOptions({
+    queryKey: [PGP_PRIVATE_KEYS_PROVIDER_KEY, account.accountId, account.username] as const,
+    queryFn: async ({ client }) => (await pgpKeyStorageProvider(account, client))?.getPrivateKeys() ?? [],
+    gcTime: 0,
+  });
+}

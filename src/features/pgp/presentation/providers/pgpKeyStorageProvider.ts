@@ -1,0 +1,35 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
+import { Preferences } from '../../../../core/storage/Preferences';
+import { SecretStore } from '../../../../core/storage/SecretStore';
+import { PgpKeyStorage } from '../../data/PgpKeyStorage';
+
+/**
+ * The key storage of the signed-in user, once the secure store has opened (a browser that refuses
+ * IndexedDB fails it: the key screens then have no store). Kept for the run; the lists of each
+ * user name are apart.
+ */
+export function pgpKeyStorageInitProvider(account: Account) {
+  return queryOptions({
+    queryKey: ['pgpKeyStorageInitProvider', account.accountId, account.username] as const,
+    queryFn: async () => {
+      const storage = new PgpKeyStorage(Preferences.instance, SecretStore.instance, account.username);
+      await storage.open();
+      return storage;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** The storage once the init provider has made it (waiting for it); null when that failed. */
+export async function pgpKeyStorageProvider(
+  account: Account,
+  queryClient: QueryClient,
+): Promise<PgpKeyStorage | null> {
+  try {
+    return await queryClient.fetchQuery(pgpKeyStorageInitProvider(account));
+  } catch {
+    return null;
+  }
+}
