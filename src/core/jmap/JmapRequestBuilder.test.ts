@@ -43,6 +43,38 @@ describe('JmapRequestBuilder', () => {
     expect(new JmapRequestBuilder()[method]().build().toJson().using).toEqual([CORE, urn]);
   });
 
+  it('adds the capability of each called method, read from its data type, after those already used', () => {
+    const request = new JmapRequestBuilder()
+      .useContacts()
+      .call('Identity/get', { accountId: 'a1' }, 'identity.get')
+      .call('Email/get', { accountId: 'a1', ids: ['m1'] }, 'email.get')
+      .call('FileNode/set', { accountId: 'a1', destroy: ['f1'] }, 'filenode.set')
+      .call('Core/echo', {}, 'echo')
+      .build();
+
+    expect(request.toJson().using).toEqual([
+      CORE,
+      'urn:ietf:params:jmap:contacts',
+      'urn:ietf:params:jmap:submission',
+      'urn:ietf:params:jmap:mail',
+      'urn:ietf:params:jmap:filenode',
+    ]);
+  });
+
+  it('accepts only known methods with their arguments', () => {
+    const builder = new JmapRequestBuilder();
+    // @ts-expect-error: no such method
+    builder.call('Email/frobnicate', { accountId: 'a1' }, 'x');
+    // @ts-expect-error: no such data type, and no capability to name
+    expect(() => builder.call('Frob/get', { accountId: 'a1' }, 'x')).toThrow(
+      'Not a known JMAP method: Frob/get',
+    );
+    // @ts-expect-error: a /get needs its account
+    builder.call('Mailbox/get', { ids: null }, 'mailbox.get');
+    // @ts-expect-error: ids are a list
+    builder.call('Email/get', { accountId: 'a1', ids: 'm1' }, 'email.get');
+  });
+
   it('builds an empty call list when nothing was called', () => {
     expect(new JmapRequestBuilder().useMail().build().toJson()).toEqual({
       using: [CORE, 'urn:ietf:params:jmap:mail'],

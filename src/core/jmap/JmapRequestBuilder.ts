@@ -1,10 +1,24 @@
 import { JmapRequest, type JmapMethodCall } from './JmapRequest';
-import type { JsonObject } from '../json/JsonReader';
+import {
+  CALENDARS_CAPABILITY,
+  capabilityOf,
+  CONTACTS_CAPABILITY,
+  CORE_CAPABILITY,
+  FILENODE_CAPABILITY,
+  MAIL_CAPABILITY,
+  SIEVE_CAPABILITY,
+  SUBMISSION_CAPABILITY,
+  type JmapMethodArgs,
+  type JmapMethodName,
+} from './JmapMethods';
 
-const CORE = 'urn:ietf:params:jmap:core';
+const CORE = CORE_CAPABILITY;
 
-/** Collects the capabilities and method calls of one request. */
-export class JmapRequestBuilder {
+/**
+ * Collects the capabilities and method calls of one request. `Calls` lists the methods called so
+ * far, in order, so that the answers can be typed by method (`sendMethodCalls`).
+ */
+export class JmapRequestBuilder<Calls extends readonly JmapMethodName[] = []> {
   /** A Set keeps first-insertion order and ignores a URN added twice. */
   readonly capabilities = new Set<string>();
   readonly methodCalls: JmapMethodCall[] = [];
@@ -19,23 +33,23 @@ export class JmapRequestBuilder {
   }
 
   useMail(): this {
-    return this.useWithCore('urn:ietf:params:jmap:mail');
+    return this.useWithCore(MAIL_CAPABILITY);
   }
 
   useSubmission(): this {
-    return this.useWithCore('urn:ietf:params:jmap:submission');
+    return this.useWithCore(SUBMISSION_CAPABILITY);
   }
 
   useCalendar(): this {
-    return this.useWithCore('urn:ietf:params:jmap:calendars');
+    return this.useWithCore(CALENDARS_CAPABILITY);
   }
 
   useContacts(): this {
-    return this.useWithCore('urn:ietf:params:jmap:contacts');
+    return this.useWithCore(CONTACTS_CAPABILITY);
   }
 
   useSieve(): this {
-    return this.useWithCore('urn:ietf:params:jmap:sieve');
+    return this.useWithCore(SIEVE_CAPABILITY);
   }
 
   useVacation(): this {
@@ -43,7 +57,7 @@ export class JmapRequestBuilder {
   }
 
   useFileNode(): this {
-    return this.useWithCore('urn:ietf:params:jmap:filenode');
+    return this.useWithCore(FILENODE_CAPABILITY);
   }
 
   /** The mail server's own capability. */
@@ -51,9 +65,15 @@ export class JmapRequestBuilder {
     return this.useWithCore('urn:stalwart:jmap');
   }
 
-  call(name: string, args: JsonObject, clientId: string): this {
+  /** Adds the call, and the core capability and the one of the method's data type when missing. */
+  call<N extends JmapMethodName>(
+    name: N,
+    args: JmapMethodArgs<N>,
+    clientId: string,
+  ): JmapRequestBuilder<[...Calls, N]> {
+    this.useWithCore(capabilityOf(name));
     this.methodCalls.push(Object.freeze({ name, arguments: args, clientId }));
-    return this;
+    return this as unknown as JmapRequestBuilder<[...Calls, N]>;
   }
 
   build(): JmapRequest {

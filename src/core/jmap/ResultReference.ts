@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/JsonReader';
+import type { ResultReferenceJson } from './JmapMethods';
 
 /** A back-reference to an earlier call's result in the same request (RFC 8620 §3.7). */
 export class ResultReference {
@@ -10,7 +10,7 @@ export class ResultReference {
     Object.freeze(this);
   }
 
-  toJson(): JsonObject {
+  toJson(): ResultReferenceJson {
     return { resultOf: this.resultOf, name: this.name, path: this.path };
   }
 }

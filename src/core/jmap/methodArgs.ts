@@ -1,4 +1,5 @@
 import type { JmapComparator } from './JmapComparator';
+import type { GetArgs, QueryArgs, SetArgs } from './JmapMethods';
 import type { ResultReference } from './ResultReference';
 import type { JsonObject, JsonValue } from '../json/JsonReader';
 
@@ -11,8 +12,8 @@ export interface GetArgsOptions {
   properties?: readonly string[];
 }
 
-export function buildGetArgs(accountId: string, { ids, properties }: GetArgsOptions = {}): JsonObject {
-  const args: JsonObject = { accountId };
+export function buildGetArgs(accountId: string, { ids, properties }: GetArgsOptions = {}): GetArgs {
+  const args: GetArgs = { accountId };
   if (ids !== undefined) args.ids = [...ids];
   if (properties !== undefined) args.properties = [...properties];
   return args;
@@ -24,11 +25,8 @@ export interface SetArgsOptions {
   destroy?: readonly string[];
 }
 
-export function buildSetArgs(
-  accountId: string,
-  { create, update, destroy }: SetArgsOptions = {},
-): JsonObject {
-  const args: JsonObject = { accountId };
+export function buildSetArgs(accountId: string, { create, update, destroy }: SetArgsOptions = {}): SetArgs {
+  const args: SetArgs = { accountId };
   if (create !== undefined && Object.keys(create).length > 0) args.create = create;
   if (update !== undefined && Object.keys(update).length > 0) args.update = update;
   if (destroy !== undefined && destroy.length > 0) args.destroy = [...destroy];
@@ -43,9 +41,9 @@ export interface QueryArgsOptions {
   calculateTotal?: boolean;
 }
 
-export function buildQueryArgs(accountId: string, options: QueryArgsOptions = {}): JsonObject {
+export function buildQueryArgs(accountId: string, options: QueryArgsOptions = {}): QueryArgs {
   const { filter, sort, position, limit, calculateTotal } = options;
-  const args: JsonObject = { accountId, filter: filter ?? null };
+  const args: QueryArgs = { accountId, filter: filter ?? null };
   if (sort !== undefined && sort.length > 0) args.sort = sort.map((comparator) => comparator.toJson());
   const numbers: [string, JsonValue | undefined][] = [
     ['position', position],
@@ -61,8 +59,8 @@ export function buildGetWithRefArgs(
   accountId: string,
   reference: ResultReference,
   properties?: readonly string[],
-): JsonObject {
-  const args: JsonObject = { accountId, '#ids': reference.toJson() };
+): GetArgs {
+  const args: GetArgs = { accountId, '#ids': reference.toJson() };
   if (properties !== undefined) args.properties = [...properties];
   return args;
 }

@@ -1,6 +1,7 @@
 // Calendar/get, Calendar/set, CalendarEvent/query, /get and /set (JMAP for Calendars).
 import { GetResponse } from '../../../core/jmap/GetResponse';
 import type { JmapComparator } from '../../../core/jmap/JmapComparator';
+import type { JmapMethodArgs } from '../../../core/jmap/JmapMethods';
 import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import {
   buildGetArgs,
@@ -13,7 +14,7 @@ import { QueryResponse } from '../../../core/jmap/QueryResponse';
 import { ResultReference } from '../../../core/jmap/ResultReference';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import type { JsonObject } from '../../../core/json/JsonReader';
-import { sendMethodCalls, type JmapRequester } from '../../mail/data/sendMethodCalls';
+import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 import { Calendar } from '../domain/models/Calendar';
 import { CalendarEvent } from '../domain/models/CalendarEvent';
 
@@ -35,15 +36,18 @@ export class JmapCalendarDatasource {
   constructor(private readonly client: JmapRequester) {}
 
   async getCalendars(accountId: string): Promise<GetResponse<Calendar>> {
-    const [answer] = await this.send(_call('Calendar/get', buildGetArgs(accountId), 'cal.get'));
+    const [answer] = await sendMethodCalls(
+      this.client,
+      _request().call('Calendar/get', buildGetArgs(accountId), 'cal.get'),
+    );
     return GetResponse.fromJson(answer, Calendar.fromJson);
   }
 
   async setCalendars(accountId: string, changes: CalendarChanges = {}): Promise<SetResponse> {
     const { onDestroyRemoveEvents, ...records } = changes;
-    const args = buildSetArgs(accountId, records);
+    const args: JmapMethodArgs<'Calendar/set'> = buildSetArgs(accountId, records);
     if (onDestroyRemoveEvents !== undefined) args.onDestroyRemoveEvents = onDestroyRemoveEvents;
-    const [answer] = await this.send(_call('Calendar/set', args, 'cal.set'));
+    const [answer] = await sendMethodCalls(this.client, _request().call('Calendar/set', args, 'cal.set'));
     return SetResponse.fromJson(answer);
   }
 
@@ -53,9 +57,11 @@ export class JmapCalendarDatasource {
     filter: JsonObject,
     sort: readonly JmapComparator[] = [],
   ): Promise<CalendarEventQueryResult> {
-    const [query, events] = await this.send(
-      _call('CalendarEvent/query', buildQueryArgs(accountId, { filter, sort }), 'calevent.query'),
-      _call('CalendarEvent/get', buildGetWithRefArgs(accountId, _QUERY_IDS), 'calevent.get'),
+    const [query, events] = await sendMethodCalls(
+      this.client,
+      _request()
+        .call('CalendarEvent/query', buildQueryArgs(accountId, { filter, sort }), 'calevent.query')
+        .call('CalendarEvent/get', buildGetWithRefArgs(accountId, _QUERY_IDS), 'calevent.get'),
     );
     return {
       events: GetResponse.fromJson(events, CalendarEvent.fromJson),
@@ -64,26 +70,22 @@ export class JmapCalendarDatasource {
   }
 
   async getCalendarEvents(accountId: string, ids: readonly string[]): Promise<GetResponse<CalendarEvent>> {
-    const [answer] = await this.send(
-      _call('CalendarEvent/get', buildGetArgs(accountId, { ids }), 'calevent.get'),
+    const [answer] = await sendMethodCalls(
+      this.client,
+      _request().call('CalendarEvent/get', buildGetArgs(accountId, { ids }), 'calevent.get'),
     );
     return GetResponse.fromJson(answer, CalendarEvent.fromJson);
   }
 
   async setCalendarEvents(accountId: string, changes: SetArgsOptions = {}): Promise<SetResponse> {
-    const [answer] = await this.send(
-      _call('CalendarEvent/set', buildSetArgs(accountId, changes), 'calevent.set'),
+    const [answer] = await sendMethodCalls(
+      this.client,
+      _request().call('CalendarEvent/set', buildSetArgs(accountId, changes), 'calevent.set'),
     );
     return SetResponse.fromJson(answer);
   }
-
-  private send(...calls: _Call[]): Promise<JsonObject[]> {
-    const builder = new JmapRequestBuilder().useCalendar();
-    for (const [name, args, clientId] of calls) builder.call(name, args, clientId);
-    return sendMethodCalls(this.client, builder);
-  }
 }
 
-type _Call = [name: string, args: JsonObject, clientId: string];
-
-const _call = (name: string, args: JsonObject, clientId: string): _Call => [name, args, clientId];
+function _request(): JmapRequestBuilder {
+  return new JmapRequestBuilder().useCalendar();
+}

@@ -1,9 +1,10 @@
 import { GetResponse } from '../../../core/jmap/GetResponse';
+import type { JmapMethodArgs, JmapMethodName, JmapMethodResponse } from '../../../core/jmap/JmapMethods';
 import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import type { JsonObject } from '../../../core/json/JsonReader';
-import { sendMethodCalls, type JmapRequester } from '../../mail/data/sendMethodCalls';
+import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 import { AddressBook } from '../domain/models/AddressBook';
 import { ContactCard } from '../domain/models/ContactCard';
 
@@ -31,7 +32,11 @@ export class JmapContactDatasource {
     return SetResponse.fromJson(await this.call('AddressBook/set', { accountId, create }, 'addressbook.set'));
   }
 
-  private async call(method: string, args: JsonObject, clientId: string): Promise<JsonObject> {
+  private async call<N extends JmapMethodName>(
+    method: N,
+    args: JmapMethodArgs<N>,
+    clientId: string,
+  ): Promise<JmapMethodResponse<N>> {
     const [answer] = await sendMethodCalls(
       this.client,
       new JmapRequestBuilder().useContacts().call(method, args, clientId),

@@ -7,7 +7,7 @@ import { makeFullEmailJson } from '../domain/models/testing/mailFixtures';
 import { buildEmailListFilter } from './buildEmailListFilter';
 import { emailFullProperties, emailListProperties, emailReplyProperties } from './emailProperties';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
-import { MissingResponseException } from './MissingResponseException';
+import { MissingResponseException } from '../../../core/jmap/MissingResponseException';
 import { FakeJmapClient, type WireResponse } from './testing/FakeJmapClient';
 
 const MAIL = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];

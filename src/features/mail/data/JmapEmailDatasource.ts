@@ -1,5 +1,6 @@
 // Email/query, Email/get, Email/set and Email/import (RFC 8621 section 4).
 import { GetResponse } from '../../../core/jmap/GetResponse';
+import type { JmapMethodArgs } from '../../../core/jmap/JmapMethods';
 import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { buildGetWithRefArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import { QueryResponse } from '../../../core/jmap/QueryResponse';
@@ -10,7 +11,7 @@ import { Email } from '../domain/models/Email';
 import type { EmailComparator } from '../domain/models/EmailComparator';
 import type { EmailFilterCondition } from '../domain/models/EmailFilterCondition';
 import { emailListProperties } from './emailProperties';
-import { sendMethodCalls, type JmapRequester } from './sendMethodCalls';
+import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 
 const QUERY_IDS = new ResultReference('email.query', 'Email/query', '/ids');
 
@@ -39,9 +40,9 @@ function _queryArgs(
   filter: EmailFilterCondition,
   limit: number,
   options: EmailQueryOptions,
-): JsonObject {
+): JmapMethodArgs<'Email/query'> {
   const { sort, position, collapseThreads, calculateTotal } = options;
-  const args: JsonObject = { accountId, filter: filter.toJson() };
+  const args: JmapMethodArgs<'Email/query'> = { accountId, filter: filter.toJson() };
   if (sort !== undefined && sort.length > 0) {
     args.sort = sort.map((comparator) => comparator.toJson());
   }
@@ -76,7 +77,7 @@ export class JmapEmailDatasource {
     ids: readonly string[],
     properties: readonly string[],
   ): Promise<GetResponse<Email>> {
-    const args: JsonObject = {
+    const args: JmapMethodArgs<'Email/get'> = {
       accountId,
       ids: [...ids],
       properties: [...properties],

@@ -5,7 +5,7 @@ import { buildSetArgs } from '../../../core/jmap/methodArgs';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { Identity } from '../domain/models/Identity';
-import { sendMethodCalls, type JmapRequester } from './sendMethodCalls';
+import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 
 function _identityRequest(): JmapRequestBuilder {
   return new JmapRequestBuilder().useMail().useSubmission();

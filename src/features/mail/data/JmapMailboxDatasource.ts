@@ -4,7 +4,7 @@ import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import { Mailbox } from '../domain/models/Mailbox';
-import { sendMethodCalls, type JmapRequester } from './sendMethodCalls';
+import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 
 export interface MailboxChanges extends SetArgsOptions {
   /** Destroy mailboxes that still hold messages (their messages go with them). */

@@ -2,7 +2,7 @@
 import { GetResponse } from '../../../core/jmap/GetResponse';
 import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { Thread } from '../domain/models/Thread';
-import { sendMethodCalls, type JmapRequester } from './sendMethodCalls';
+import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 
 export class JmapThreadDatasource {
   constructor(private readonly client: JmapRequester) {}

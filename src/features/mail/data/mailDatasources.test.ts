@@ -5,7 +5,7 @@ import { JmapIdentityDatasource } from './JmapIdentityDatasource';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from './JmapSubmissionDatasource';
 import { JmapThreadDatasource } from './JmapThreadDatasource';
-import { MissingResponseException } from './MissingResponseException';
+import { MissingResponseException } from '../../../core/jmap/MissingResponseException';
 import { FakeJmapClient } from './testing/FakeJmapClient';
 
 const CORE = 'urn:ietf:params:jmap:core';

@@ -1,10 +1,11 @@
 import { GetResponse } from '../../../core/jmap/GetResponse';
 import type { JmapClient } from '../../../core/jmap/JmapClient';
+import type { JmapMethodArgs, JmapMethodName, JmapMethodResponse } from '../../../core/jmap/JmapMethods';
 import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import type { JsonObject } from '../../../core/json/JsonReader';
-import { sendMethodCalls } from '../../mail/data/sendMethodCalls';
+import { sendMethodCalls } from '../../../core/jmap/sendMethodCalls';
 import { SieveScript } from '../domain/models/SieveScript';
 
 const SIEVE_TYPE = 'application/sieve';
@@ -32,7 +33,7 @@ export class JmapSieveDatasource {
   /** Empty changes are left out of the arguments. */
   async setScripts(accountId: string, changes: SieveSetArgs): Promise<SetResponse> {
     const { onSuccessActivateScript, onSuccessDeactivateScript, ...standard } = changes;
-    const args = buildSetArgs(accountId, standard);
+    const args: JmapMethodArgs<'SieveScript/set'> = buildSetArgs(accountId, standard);
     if (onSuccessActivateScript !== undefined) args.onSuccessActivateScript = onSuccessActivateScript;
     if (onSuccessDeactivateScript !== undefined) args.onSuccessDeactivateScript = onSuccessDeactivateScript;
     return SetResponse.fromJson(await this.call('SieveScript/set', args, 'sieve.set'));
@@ -60,7 +61,11 @@ export class JmapSieveDatasource {
     return this.setScripts(accountId, { onSuccessActivateScript: scriptId });
   }
 
-  private async call(method: string, args: JsonObject, clientId: string): Promise<JsonObject> {
+  private async call<N extends JmapMethodName>(
+    method: N,
+    args: JmapMethodArgs<N>,
+    clientId: string,
+  ): Promise<JmapMethodResponse<N>> {
     const [answer] = await sendMethodCalls(
       this.client,
       new JmapRequestBuilder().useSieve().call(method, args, clientId),

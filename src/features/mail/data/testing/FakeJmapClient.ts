@@ -3,7 +3,7 @@
 import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../core/jmap/JmapResponse';
 import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
-import type { JmapRequester } from '../sendMethodCalls';
+import type { JmapRequester } from '../../../../core/jmap/sendMethodCalls';
 
 /** One method response on the wire: [name, arguments, clientId]. */
 export type WireResponse = [string, JsonObject, string];

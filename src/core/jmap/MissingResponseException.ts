@@ -1,4 +1,4 @@
-import { AppException } from '../../../core/errors/AppException';
+import { AppException } from '../errors/AppException';
 
 /** A JMAP answer without the response of a call that the request made. */
 export class MissingResponseException extends AppException {
