@@ -20,6 +20,10 @@ export class FakeSieveServer implements SieveClient {
   /** The SetError type that refuses every change of the next /set. */
   refuseNextSet: string | null = null;
   readonly methods: string[] = [];
+  /** Every request fails with it while set. */
+  failure: Error | null = null;
+  /** While set, requests wait for it. */
+  gate: Promise<void> | null = null;
   private nextId = 1;
 
   /** Seeds a script; returns its id. */
@@ -45,6 +49,8 @@ export class FakeSieveServer implements SieveClient {
   }
 
   async request(request: JmapRequest): Promise<JmapResponse> {
+    await this.gate;
+    if (this.failure !== null) throw this.failure;
     const methodResponses = request.methodCalls.map(({ name, arguments: args, clientId }) => {
       this.methods.push(name);
       if (name === 'SieveScript/get')

@@ -1,0 +1,87 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
+import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { blockedSendersProvider } from '../../../mail/presentation/providers/blockedSendersProvider';
+import { unblockedSenderText } from '../../../mail/presentation/providers/blocklistResultTexts';
+import { unblockSender } from '../../../mail/presentation/providers/changeBlockedSenders';
+import { BlockedSendersList } from '../widgets/BlockedSendersList';
+
+const EMPTY_TEXT =
+  'No blocked senders. Use "Block sender" from a message to send future mail from an address to Junk.';
+
+/** "/settings/blocked-senders": the addresses whose mail goes to Junk, each with "Unblock". */
+export function BlockedSendersPage() {
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const messenger = useSnackbarMessenger();
+  const colors = useTarvoContextColors();
+  const blocked = useQuery(blockedSendersProvider(account));
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function _unblock(address: string) {
+    setBusy(true);
+    try {
+      const result = await unblockSender({ queryClient, account, address });
+      if (shown.current) messenger.showNotice(unblockedSenderText(result, address));
+    } catch (error) {
+      if (shown.current) messenger.showFailure('Failed to unblock: ', error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  const centredText = (text: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, p: 3 }}>
+      <Typography
+        variant="bodyMedium"
+        sx={{ color: colors.textSecondary, textAlign: 'center', maxWidth: 480 }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+
+  let body;
+  if (blocked.isPending) body = <TarvoLoadingIndicator message="Loading blocked senders…" />;
+  else if (blocked.isError) {
+    body = (
+      <TarvoErrorCard
+        message={`Failed to load blocked senders: ${failureText(blocked.error)}`}
+        onRetry={() => void blocked.refetch()}
+      />
+    );
+  } else if (blocked.data.length === 0) body = centredText(EMPTY_TEXT);
+  else body = <BlockedSendersList addresses={blocked.data} busy={busy} onUnblock={(a) => void _unblock(a)} />;
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
+            Blocked senders
+          </Typography>
+          {/* 2 px of stroke at 20 px: the thickness counts in the 44-unit box of the circle. */}
+          {busy && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}
