@@ -27,8 +27,8 @@ beforeAll(async () => {
   peer = await connectToPeer();
   emails = new JmapEmailDatasource(clientOf(peer.scope));
   mailboxData = new JmapMailboxDatasource(clientOf(peer.scope));
-  operations = (await emailOperationsProvider(peer.scope))!;
-  folders = (await mailboxOperationsProvider(peer.scope))!;
+  operations = emailOperationsProvider(peer.account);
+  folders = mailboxOperationsProvider(peer.account);
 });
 
 describe('message operations against Cyrus', () => {
@@ -58,12 +58,12 @@ describe('message operations against Cyrus', () => {
 
   it('creates the Archive folder once, however many ask at the same time', async () => {
     const [first, second] = await Promise.all([
-      resolveOrCreateArchiveMailboxId(peer.scope),
-      resolveOrCreateArchiveMailboxId(peer.scope),
+      resolveOrCreateArchiveMailboxId(peer.account, peer.scope.queryClient),
+      resolveOrCreateArchiveMailboxId(peer.account, peer.scope.queryClient),
     ]);
     expect(first).toEqual(expect.any(String));
     expect(second).toBe(first);
-    expect(await resolveOrCreateArchiveMailboxId(peer.scope)).toBe(first);
+    expect(await resolveOrCreateArchiveMailboxId(peer.account, peer.scope.queryClient)).toBe(first);
     expect((await listMailboxes()).filter((mailbox) => mailbox.role === 'archive').map((m) => m.id)).toEqual([
       first,
     ]);

@@ -3,10 +3,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { authTokenProvider } from '../../src/core/providers/authTokenProvider';
+import type { Account } from '../../src/core/account/Account';
+import { currentAccount } from '../../src/core/account/currentAccount';
+import { openConnection } from '../../src/core/providers/connectionProvider';
 import { jmapClientProvider } from '../../src/core/providers/jmapClientProvider';
-import { primaryAccountIdProvider } from '../../src/core/providers/primaryAccountIdProvider';
-import { serverUrlProvider } from '../../src/core/providers/serverUrlProvider';
 import { createRootScope, type RootScope } from '../../src/core/state/RootScope';
 
 function env(name: string): string {
@@ -24,16 +24,20 @@ export const peer = {
 
 export interface PeerScope {
   scope: RootScope;
+  account: Account;
   accountId: string;
 }
 
 export async function connectToPeer(): Promise<PeerScope> {
   const scope = createRootScope({ retry: false });
-  scope.store.set(authTokenProvider, peer.basicAuthorization());
-  scope.store.set(serverUrlProvider, peer.url());
-  const accountId = await primaryAccountIdProvider(scope);
-  if (accountId === null) throw new Error('The peer named no primary mail account');
-  return { scope, accountId };
+  openConnection(scope.store, {
+    serverUrl: peer.url(),
+    authorization: peer.basicAuthorization(),
+    tokens: null,
+  });
+  const account = await currentAccount(scope);
+  if (account === null) throw new Error('The peer named no primary mail account');
+  return { scope, account, accountId: account.accountId };
 }
 
 export function clientOf(scope: RootScope) {

@@ -27,6 +27,15 @@ const _shellRoutes: RouteObject[] = [
   // "/calendar", "/contacts", "/settings" follow here, in this order.
 ];
 
+/** Behind the sign-in: every screen here gets the account from the signed-in layout. */
+const _signedInRoutes: RouteObject[] = [
+  // "/compose" and "/search" follow here, before the shell.
+  {
+    element: lazyScreen(() => import('../shell/ShellLayout').then((m) => m.ShellLayout)),
+    children: _shellRoutes,
+  },
+];
+
 const _topLevelRoutes: RouteObject[] = [
   { path: '/', element: <_SplashPage /> },
   {
@@ -35,10 +44,9 @@ const _topLevelRoutes: RouteObject[] = [
       import('../../features/auth/presentation/pages/LoginPage').then((m) => m.LoginPage),
     ),
   },
-  // "/compose" and "/search" follow here, before the shell.
   {
-    element: lazyScreen(() => import('../shell/ShellLayout').then((m) => m.ShellLayout)),
-    children: _shellRoutes,
+    element: lazyScreen(() => import('../../core/account/SignedInLayout').then((m) => m.SignedInLayout)),
+    children: _signedInRoutes,
   },
   // Last, so that the redirect rule also sees locations no screen has.
   { path: '*', element: <NotFoundPage /> },

@@ -1,9 +1,9 @@
+import type { MailCache } from '../cache/MailCache';
+import type { PushSubscribe } from '../connection/PushService';
 import type { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
-import type { StateChange } from '../network/StateChange';
 
-/** Listens to pushed state changes of some JMAP types; returns the function that stops it. */
-export type PushSubscribe = (types: readonly string[], listener: (change: StateChange) => void) => () => void;
+export type { PushSubscribe } from '../connection/PushService';
 
 /**
  * One signed-in account as screens and providers reach it: resolved once by the signed-in layout,
@@ -17,4 +17,10 @@ export interface Account {
   readonly username: string;
   /** The account's one push service. */
   readonly subscribe: PushSubscribe;
+  /** The device's mail cache; read and written only while `mailCacheEnabled`, cleared either way. */
+  readonly mailCache: MailCache;
+  /** The cache switch as it stood when the account was resolved. */
+  readonly mailCacheEnabled: boolean;
+  /** Aborted when the session ends: work started for it must not write after that. */
+  readonly signal: AbortSignal;
 }

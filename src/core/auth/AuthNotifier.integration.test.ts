@@ -1,5 +1,4 @@
 import { startTestServer, type TestServer } from '../../../devserver/testing';
-import { MailCache } from '../cache/MailCache';
 import { connectionServicesAtom, defaultConnectionServices } from '../providers/connectionServicesAtom';
 import { createRootScope } from '../state/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
@@ -39,14 +38,9 @@ describe('sign-in against the local service', () => {
       setSessionPassword: () => {},
       setUnlockedKey: () => {},
       unlockWithPassword: async () => null,
-      clearAccountCache: async () => {},
     };
     scope.store.set(easyEncryptionHooksProvider, hooks);
-    const deps = {
-      ...defaultAuthDependencies(scope),
-      preferences,
-      mailCache: new MailCache({ databaseName: `${databaseName}-mail` }),
-    };
+    const deps = { ...defaultAuthDependencies(scope), preferences };
     return { notifier: authNotifierFor(scope, deps), scope };
   }
 

@@ -1,6 +1,4 @@
 import { JmapAuthException, JmapSessionException, JmapTransportException } from '../jmap/JmapException';
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { oidcTokensProvider } from '../providers/oidcTokensProvider';
 import { serverUrlProvider } from '../providers/serverUrlProvider';
 import { AuthSession } from './AuthSession';
 import { Authenticated, Authenticating, AuthError } from './AuthState';
@@ -65,8 +63,8 @@ describe('AuthNotifier.login', () => {
     expect(h.store.get(authProvider)).toEqual(new AuthError(message));
     expect([
       h.store.get(serverUrlProvider),
-      h.store.get(authTokenProvider),
-      h.store.get(oidcTokensProvider),
+      h.connection()?.authorization ?? null,
+      h.connection()?.tokens ?? null,
     ]).toEqual([null, null, null]);
     expect(h.preferences.getString('auth_server_url')).toBeNull();
   });
@@ -99,8 +97,8 @@ describe('AuthNotifier.login', () => {
     );
     expect(h.oidc.passwordGrant).toHaveBeenCalledWith('ann', 'pw');
     expect(h.store.get(serverUrlProvider)).toBe('https://mail.example.com');
-    expect(h.store.get(authTokenProvider)).toBe('Bearer AT1');
-    expect(h.store.get(oidcTokensProvider)).toEqual(tokens());
+    expect(h.connection()?.authorization ?? null).toBe('Bearer AT1');
+    expect(h.connection()?.tokens ?? null).toEqual(tokens());
     expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pw');
   });
 

@@ -1,6 +1,7 @@
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { oidcTokensProvider } from '../providers/oidcTokensProvider';
+import { openConnection } from '../providers/connectionProvider';
 import { serverUrlProvider } from '../providers/serverUrlProvider';
+import { onSessionEnd } from '../state/onSessionEnd';
+import { sessionAtom } from '../state/sessionAtom';
 import { Authenticated, Unauthenticated } from './AuthState';
 import { authProvider } from './authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
@@ -22,23 +23,28 @@ describe('AuthNotifier sign-out and unlock', () => {
   });
 
   it('revokes the token, forgets everything in order and ends signed out', async () => {
+    const sessionSecret = sessionAtom<string | null>(() => null);
+    h.store.set(sessionSecret, 'unlocked key');
+    const connection = h.connection()!;
+    onSessionEnd(h.store, 'probe', async () => {
+      h.log.push(`after the clean-ups: secret ${h.store.get(sessionSecret)}, open ${!connection.isDisposed}`);
+    });
     await h.notifier.logout();
     expect(h.log).toEqual([
       'oidc.logout RT1',
       'secret.delete auth_token',
       'secret.delete auth_refresh_token',
-      'sessionPassword null',
-      'unlockedKey null',
       'clearAccountCache ann@example.com',
       'mailCache.clearAll',
+      'after the clean-ups: secret null, open false',
     ]);
     expect(h.backend.getItem('auth_server_url')).toBeNull();
     expect(h.backend.getItem('auth_username')).toBeNull();
     expect(h.secrets.values.size).toBe(0);
     expect([
-      h.store.get(authTokenProvider),
+      h.connection()?.authorization ?? null,
       h.store.get(serverUrlProvider),
-      h.store.get(oidcTokensProvider),
+      h.connection()?.tokens ?? null,
     ]).toEqual([null, null, null]);
     expect(h.store.get(authProvider)).toEqual(new Unauthenticated());
     expect(h.deps.reportError).not.toHaveBeenCalled();
@@ -47,12 +53,12 @@ describe('AuthNotifier sign-out and unlock', () => {
   it('runs every step even when earlier ones fail, and reports each failure', async () => {
     h.oidc.logout.mockRejectedValue(new Error('identity server down'));
     h.secrets.failing.add('auth_token');
-    h.hooks.clearAccountCache.mockRejectedValue(new Error('secure store broken'));
-    vi.mocked(h.deps.mailCache.clearAll).mockRejectedValue(new Error('database closed'));
+    h.clearAccountCache.mockRejectedValue(new Error('secure store broken'));
+    h.mailCache.clearAll.mockRejectedValue(new Error('database closed'));
     await expect(h.notifier.logout()).resolves.toBeUndefined();
     expect(h.secrets.values.has('auth_refresh_token')).toBe(false);
-    expect(h.hooks.setUnlockedKey).toHaveBeenLastCalledWith(null);
-    expect(h.store.get(authTokenProvider)).toBeNull();
+    expect(h.connection()).toBeNull();
+    expect(h.connection()?.authorization ?? null).toBeNull();
     expect(h.store.get(authProvider)).toEqual(new Unauthenticated());
     const contexts = vi.mocked(h.deps.reportError).mock.calls.map(([, context]) => context);
     expect(contexts).toEqual([
@@ -64,7 +70,11 @@ describe('AuthNotifier sign-out and unlock', () => {
   });
 
   it('skips the revocation without a refresh token', async () => {
-    h.store.set(oidcTokensProvider, tokens('AT1', null));
+    openConnection(h.store, {
+      serverUrl: 'https://mail.example.com',
+      authorization: 'Bearer AT1',
+      tokens: tokens('AT1', null),
+    });
     await h.notifier.logout();
     expect(h.oidc.logout).not.toHaveBeenCalled();
   });

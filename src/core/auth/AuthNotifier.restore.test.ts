@@ -1,6 +1,4 @@
 import { JmapAuthException, JmapTransportException } from '../jmap/JmapException';
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { oidcTokensProvider } from '../providers/oidcTokensProvider';
 import { serverUrlProvider } from '../providers/serverUrlProvider';
 import { AuthSession } from './AuthSession';
 import { Authenticated, Authenticating, Unauthenticated } from './AuthState';
@@ -56,8 +54,8 @@ describe('AuthNotifier restore', () => {
       new Authenticated(new AuthSession('https://mail.example.com', 'ann@example.com', 'Bearer AT2')),
     );
     expect(h.store.get(serverUrlProvider)).toBe('https://mail.example.com');
-    expect(h.store.get(authTokenProvider)).toBe('Bearer AT2');
-    expect(h.store.get(oidcTokensProvider)).toEqual(tokens('AT2', 'RT2'));
+    expect(h.connection()?.authorization ?? null).toBe('Bearer AT2');
+    expect(h.connection()?.tokens ?? null).toEqual(tokens('AT2', 'RT2'));
     expect(h.secrets.values.get('auth_refresh_token')).toBe('RT2');
     expect(h.hooks.setSessionPassword).not.toHaveBeenCalled();
   });
@@ -101,7 +99,7 @@ describe('AuthNotifier restore', () => {
       h.oidc.passwordGrant.mockResolvedValue(tokens('AT3', 'RT3'));
       await h.notifier.tryRestoreSession();
       expect(h.oidc.passwordGrant).toHaveBeenCalledWith('ann@example.com', 'pä:ss');
-      expect(h.store.get(authTokenProvider)).toBe('Bearer AT3');
+      expect(h.connection()?.authorization ?? null).toBe('Bearer AT3');
       expect([...h.secrets.values]).toEqual([['auth_refresh_token', 'RT3']]);
       expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pä:ss');
     });
@@ -115,7 +113,7 @@ describe('AuthNotifier restore', () => {
       expect(h.store.get(authProvider)).toEqual(
         new Authenticated(new AuthSession('https://mail.example.com', 'ann@example.com', `Basic ${saved}`)),
       );
-      expect(h.store.get(oidcTokensProvider)).toBeNull();
+      expect(h.connection()?.tokens ?? null).toBeNull();
       expect(h.secrets.values.get('auth_token')).toBe(saved);
       expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pw');
     });
@@ -130,7 +128,7 @@ describe('AuthNotifier restore', () => {
       saveSignIn({ refresh: null, earlier: saved });
       await h.notifier.tryRestoreSession();
       expect(h.oidc.passwordGrant).not.toHaveBeenCalled();
-      expect(h.store.get(authTokenProvider)).toBe(`Basic ${saved}`);
+      expect(h.connection()?.authorization ?? null).toBe(`Basic ${saved}`);
       expect(h.hooks.setSessionPassword).not.toHaveBeenCalled();
     });
   });

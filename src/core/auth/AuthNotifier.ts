@@ -25,9 +25,8 @@ import {
 } from './savedSignInKeys';
 import { isAllowedServerUrl, normaliseServerUrl } from './serverUrlRule';
 import { signInFailureMessage } from './signInFailureMessage';
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { oidcTokensProvider } from '../providers/oidcTokensProvider';
-import { serverUrlProvider } from '../providers/serverUrlProvider';
+import { closeConnection, connectionProvider, openConnection } from '../providers/connectionProvider';
+import { sessionEndCleanups } from '../state/onSessionEnd';
 
 const _UNLOCK_DELAY_MS = 500;
 const _FILE_STORE_WAIT_MS = 30_000;
@@ -90,22 +89,23 @@ export class AuthNotifier {
     }
   }
 
-  /** Always ends signed out: a failing step is reported and the remaining steps still run. */
+  /**
+   * Always ends signed out: a failing step is reported and the remaining steps still run. The
+   * connection goes first, which also starts every session atom afresh (the session password and
+   * the unlocked key among them); the device caches' clean-ups follow in their registered order.
+   */
   async logout(): Promise<void> {
     this.generation++;
     const username = signedInUsername(this.state);
-    const tokens = this.deps.store.get(oidcTokensProvider);
+    const tokens = this.deps.store.get(connectionProvider)?.tokens;
     if (tokens?.refreshToken) {
       await this.step('sign-out request', () => this.deps.createOidcService().logout(tokens.refreshToken!));
     }
     await this._clearSavedCredentials();
     this.clearChain();
-    await this.step('session secrets', async () => {
-      this.hooks().setSessionPassword(null);
-      this.hooks().setUnlockedKey(null);
-    });
-    await this.step('easy-encryption cache', () => this.hooks().clearAccountCache(username));
-    await this.step('mail cache', () => this.deps.mailCache.clearAll());
+    for (const cleanup of sessionEndCleanups(this.deps.store)) {
+      await this.step(cleanup.context, () => cleanup.run({ username }));
+    }
     this.setState(new Unauthenticated());
   }
 
@@ -212,17 +212,14 @@ export class AuthNotifier {
   }
 
   private setChain(serverUrl: string, authorization: string, tokens: OidcTokens | null): void {
-    const { store } = this.deps;
-    store.set(serverUrlProvider, serverUrl);
-    store.set(authTokenProvider, authorization);
-    if (tokens) store.set(oidcTokensProvider, tokens);
+    if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
+    openConnection(this.deps.store, { serverUrl, authorization, tokens });
   }
 
+  /** Ends the connection and drops every query of its session. */
   private clearChain(): void {
-    const { store } = this.deps;
-    store.set(authTokenProvider, null);
-    store.set(serverUrlProvider, null);
-    store.set(oidcTokensProvider, null);
+    closeConnection(this.deps.store);
+    this.deps.queryClient.clear();
   }
 
   /** Sets the session password and unlocks the easy-encryption key in the background, silently. */
@@ -254,12 +251,6 @@ export class AuthNotifier {
       await this.deps.sleep(_FILE_STORE_POLL_MS);
     }
     return null;
-  }
-
-  private hooks(): EasyEncryptionHooks {
-    const hooks = this.deps.store.get(easyEncryptionHooksProvider);
-    if (hooks === null) throw new Error('Easy encryption is not installed in this root scope');
-    return hooks;
   }
 
   private async step(context: string, task: () => Promise<void>): Promise<void> {

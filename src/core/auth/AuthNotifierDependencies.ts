@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { JotaiStore } from '../state/RootScope';
 import type { FileNodeService } from '../storage/FileNodeService';
@@ -6,6 +7,8 @@ import type { OidcService } from './OidcService';
 /** The collaborators of one `AuthNotifier`; `defaultAuthDependencies` gives the app's, tests pass fakes. */
 export interface AuthNotifierDependencies {
   store: JotaiStore;
+  /** Its queries belong to the session: sign-out drops them all. */
+  queryClient: QueryClient;
   createOidcService: () => Pick<OidcService, 'passwordGrant' | 'refresh' | 'logout'>;
   secretStore: {
     read(key: string): Promise<string | null>;
@@ -19,8 +22,7 @@ export interface AuthNotifierDependencies {
   };
   /** Fetches the session once with a channel of its own (no refresh on 401). */
   fetchSession: (serverUrl: string, authorization: string) => Promise<JmapSession>;
-  mailCache: { clearAll(): Promise<void> };
-  /** The chain's current file store, or null while the session is not loaded. */
+  /** The signed-in account's file store, or null while the session is not loaded. */
   currentFileNodeService: () => Promise<FileNodeService | null>;
   sleep: (ms: number) => Promise<void>;
   /** Telemetry hook for failed sign-out and restore steps; gets no secrets. */

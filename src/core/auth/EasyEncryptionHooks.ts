@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 import type { FileNodeService } from '../storage/FileNodeService';
 
 /**
- * What sign-in and sign-out need of the encryption feature. Core code cannot import features,
- * so the app installs the feature's implementation into the root scope at start.
+ * What sign-in needs of the encryption feature (its sign-out clean-up is an `onSessionEnd`). Core
+ * code cannot import features, so the app installs the feature's implementation at start.
  */
 export interface EasyEncryptionHooks {
   setSessionPassword(password: string | null): void;
@@ -14,7 +14,6 @@ export interface EasyEncryptionHooks {
     files: FileNodeService,
     username: string | null,
   ): Promise<string | null>;
-  clearAccountCache(username: string | null): Promise<void>;
 }
 
 export const easyEncryptionHooksProvider = atom<EasyEncryptionHooks | null>(null);

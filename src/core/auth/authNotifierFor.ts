@@ -1,4 +1,4 @@
-import { mailCacheProvider } from '../cache/mailCacheProvider';
+import { currentAccount } from '../account/currentAccount';
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { FetchFunction } from '../network/httpExchange';
@@ -27,6 +27,7 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
   const services = () => scope.store.get(connectionServicesAtom);
   return {
     store: scope.store,
+    queryClient: scope.queryClient,
     createOidcService: () => services().createOidcService(),
     secretStore: {
       read: (key) => services().secretStore().read(key),
@@ -35,8 +36,10 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
     },
     preferences: Preferences.instance,
     fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),
-    mailCache: scope.store.get(mailCacheProvider),
-    currentFileNodeService: () => fileNodeServiceProvider(scope),
+    currentFileNodeService: async () => {
+      const account = await currentAccount(scope);
+      return account === null ? null : fileNodeServiceProvider(account);
+    },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: (error, context) => services().reportError(error, context),
   };

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { oidcTokensProvider } from '../providers/oidcTokensProvider';
+import { openConnection } from '../providers/connectionProvider';
 import { currentAuthHeader } from './currentAuthHeader';
 import { OidcTokens } from './OidcTokens';
 
@@ -16,12 +15,12 @@ describe('currentAuthHeader', () => {
     ['a bare stored token becomes a bearer value', null, 'abc', 'Bearer abc'],
     ['a stored Basic value is sent unchanged', null, 'Basic x', 'Basic x'],
     ['a stored Bearer value is sent unchanged', null, 'Bearer y', 'Bearer y'],
-    ['nothing stored gives none', null, null, null],
+    ['no connection gives none', null, null, null],
     ['an empty stored value gives none', null, '', null],
   ])('%s', (_, tokens, stored, expected) => {
     const store = createStore();
-    store.set(oidcTokensProvider, tokens);
-    store.set(authTokenProvider, stored);
+    if (stored !== null)
+      openConnection(store, { serverUrl: 'https://mail.example', authorization: stored, tokens });
     expect(currentAuthHeader((atom) => store.get(atom))).toBe(expected);
   });
 });

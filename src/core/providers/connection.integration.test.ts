@@ -6,14 +6,11 @@ import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
 import { createRootScope } from '../state/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
-import { authTokenProvider } from './authTokenProvider';
+import { currentAccount } from '../account/currentAccount';
+import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
+import { connectionProvider, openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
 import { jmapClientProvider } from './jmapClientProvider';
-import { loadJmapSession } from './jmapSessionProvider';
-import { oidcTokensProvider } from './oidcTokensProvider';
-import { primaryAccountIdProvider } from './primaryAccountIdProvider';
-import { REFRESH_TOKEN_KEY } from './refreshCallbackAtom';
-import { serverUrlProvider } from './serverUrlProvider';
 
 let server: TestServer;
 
@@ -66,24 +63,22 @@ describe('provider chain against the local service', () => {
     });
     const tokens = await oidc().passwordGrant('demo', 'demo');
     await secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken!);
-    scope.store.set(serverUrlProvider, server.url);
-    scope.store.set(authTokenProvider, tokens.authHeader);
-    scope.store.set(oidcTokensProvider, tokens);
+    openConnection(scope.store, { serverUrl: server.url, authorization: tokens.authHeader, tokens });
     return { scope, tokens, secretStore };
   }
 
   it('yields the session and the primary account id', async () => {
     const { scope } = await signedInScope();
 
-    const session = await loadJmapSession(scope);
+    const account = await currentAccount(scope);
 
-    expect(session!.username).toBe('demo');
-    expect(await primaryAccountIdProvider(scope)).toBe(server.store.demo.accountId);
+    expect(account!.session.username).toBe('demo');
+    expect(account!.accountId).toBe(server.store.demo.accountId);
   });
 
   it('refreshes an expired token once, retries, and keeps the rotated refresh token', async () => {
     const { scope, tokens, secretStore } = await signedInScope();
-    await loadJmapSession(scope);
+    await currentAccount(scope);
     server.control.expireTokens();
 
     const client = scope.store.get(jmapClientProvider)!;
@@ -95,16 +90,17 @@ describe('provider chain against the local service', () => {
     );
 
     expect(response.firstResponseForClientId('echo')!.arguments).toEqual({ hello: 1 });
-    const fresh = scope.store.get(oidcTokensProvider)!;
+    const connection = scope.store.get(connectionProvider)!;
+    const fresh = connection.tokens!;
     expect(fresh.refreshToken).not.toBe(tokens.refreshToken);
-    expect(scope.store.get(authTokenProvider)).toBe(fresh.authHeader);
+    expect(connection.authorization).toBe(fresh.authHeader);
     expect(client.http.authorization).toBe(fresh.authHeader);
     expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe(fresh.refreshToken);
   });
 
   it('lets the 401 stand when the identity server refuses the refresh', async () => {
     const { scope } = await signedInScope();
-    await loadJmapSession(scope);
+    await currentAccount(scope);
     server.control.expireTokens();
     server.control.setIdentityMode('refuse-400');
 

@@ -6,13 +6,11 @@ import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { createRootScope, type RootScope } from '../state/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
-import { authTokenProvider } from './authTokenProvider';
+import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
+import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
 import { httpClientProvider } from './httpClientProvider';
 import { jmapClientProvider } from './jmapClientProvider';
-import { oidcTokensProvider } from './oidcTokensProvider';
-import { REFRESH_TOKEN_KEY, refreshCallbackAtom } from './refreshCallbackAtom';
-import { serverUrlProvider } from './serverUrlProvider';
 
 const SERVER = 'https://mail.example';
 let databaseCounter = 0;
@@ -37,10 +35,16 @@ function setup() {
   return { scope, mail, identity, secretStore, reportError };
 }
 
-function signIn(scope: RootScope, tokens = new OidcTokens('a-0', 'r-0')) {
-  scope.store.set(serverUrlProvider, SERVER);
-  scope.store.set(authTokenProvider, tokens.authHeader);
-  scope.store.set(oidcTokensProvider, tokens);
+function signIn(
+  scope: RootScope,
+  tokens: OidcTokens | null = new OidcTokens('a-0', 'r-0'),
+  serverUrl = SERVER,
+) {
+  return openConnection(scope.store, {
+    serverUrl,
+    authorization: tokens?.authHeader ?? 'Bearer a-0',
+    tokens,
+  });
 }
 
 const authHeaders = (fetchFn: ReturnType<typeof fakeFetch>) =>
@@ -62,13 +66,14 @@ describe('connection chain', () => {
     expect(authHeaders(mail)).toEqual(['Bearer a-0']);
   });
 
-  it('copies a token change into the same channel and client, and rebuilds on a new server URL', async () => {
-    const { scope, mail } = setup();
-    signIn(scope);
+  it('keeps the channel and client through a refresh, and makes new ones for a new sign-in', async () => {
+    const { scope, mail, identity } = setup();
+    const connection = signIn(scope);
     const http = scope.store.get(httpClientProvider)!;
     const client = scope.store.get(jmapClientProvider)!;
+    identity.answer(json({ access_token: 'a-new', refresh_token: 'r-1' }));
 
-    scope.store.set(authTokenProvider, 'Bearer a-new');
+    await connection.refresh();
     mail.answer(json({}));
     await http.postJson(`${SERVER}/jmap/`, {});
 
@@ -76,11 +81,11 @@ describe('connection chain', () => {
     expect(scope.store.get(jmapClientProvider)).toBe(client);
     expect(authHeaders(mail)).toEqual(['Bearer a-new']);
 
-    scope.store.set(serverUrlProvider, 'https://other.example');
+    signIn(scope, new OidcTokens('a-other'), 'https://other.example');
     const rebuilt = scope.store.get(httpClientProvider)!;
     expect(rebuilt).not.toBe(http);
     expect(rebuilt.config.baseUrl).toBe('https://other.example');
-    expect(rebuilt.authorization).toBe('Bearer a-new');
+    expect(rebuilt.authorization).toBe('Bearer a-other');
     expect(scope.store.get(jmapClientProvider)).not.toBe(client);
   });
 
@@ -89,13 +94,30 @@ describe('connection chain', () => {
     signIn(scope);
     const earlier = scope.store.get(httpClientProvider)!;
 
-    scope.store.set(authTokenProvider, null);
-    scope.store.set(serverUrlProvider, null);
-    scope.store.set(serverUrlProvider, 'https://other.example');
-    scope.store.set(authTokenProvider, 'Bearer for-other');
+    closeConnection(scope.store);
+    signIn(scope, new OidcTokens('for-other'), 'https://other.example');
 
     expect(earlier.authorization).toBeNull();
+    expect(earlier.onRefresh).toBeNull();
     expect(scope.store.get(httpClientProvider)!.authorization).toBe('Bearer for-other');
+  });
+
+  it('aborts the requests in flight when the connection is closed', async () => {
+    const { scope, mail } = setup();
+    signIn(scope);
+    mail.answer(
+      (call) =>
+        new Promise<Response>((_resolve, reject) =>
+          call.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    const pending = scope.store.get(httpClientProvider)!.postJson(`${SERVER}/jmap/`, {});
+    await vi.waitFor(() => expect(mail.calls).toHaveLength(1));
+
+    closeConnection(scope.store);
+
+    await expect(pending).rejects.toThrow();
+    expect(mail.calls[0].signal?.aborted).toBe(true);
   });
 
   it('keeps the chains of two root scopes apart', () => {
@@ -103,9 +125,7 @@ describe('connection chain', () => {
     const second = setup();
     signIn(first.scope);
     expect(second.scope.store.get(httpClientProvider)).toBeNull();
-    second.scope.store.set(serverUrlProvider, SERVER);
-    first.scope.store.set(authTokenProvider, 'Bearer only-first');
-    expect(second.scope.store.get(httpClientProvider)!.authorization).toBeNull();
+    expect(second.scope.store.get(connectionProvider)).toBeNull();
   });
 });
 
@@ -121,8 +141,11 @@ describe('refresh callback', () => {
 
     expect(authHeaders(mail)).toEqual(['Bearer a-0', 'Bearer a-1']);
     expect(refreshTokensSent(identity)).toEqual(['r-0']);
-    expect(scope.store.get(authTokenProvider)).toBe('Bearer a-1');
-    expect(scope.store.get(oidcTokensProvider)).toMatchObject({ accessToken: 'a-1', refreshToken: 'r-1' });
+    expect(scope.store.get(connectionProvider)!.authorization).toBe('Bearer a-1');
+    expect(scope.store.get(connectionProvider)!.tokens).toMatchObject({
+      accessToken: 'a-1',
+      refreshToken: 'r-1',
+    });
     expect(scope.store.get(httpClientProvider)).toBe(http);
     expect(http.authorization).toBe('Bearer a-1');
   });
@@ -136,7 +159,7 @@ describe('refresh callback', () => {
     signIn(scope);
     identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
 
-    await scope.store.get(refreshCallbackAtom)();
+    await scope.store.get(connectionProvider)!.refresh();
 
     expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe(expected);
   });
@@ -146,9 +169,7 @@ describe('refresh callback', () => {
     ['tokens without a refresh token', new OidcTokens('a-0')],
   ])('yields nothing with %s, so the 401 stands', async (_case, tokens) => {
     const { scope, mail, identity } = setup();
-    scope.store.set(serverUrlProvider, SERVER);
-    scope.store.set(authTokenProvider, 'Bearer a-0');
-    scope.store.set(oidcTokensProvider, tokens);
+    signIn(scope, tokens);
     mail.answer(text('expired', 401));
 
     const failure = await scope.store
@@ -165,8 +186,8 @@ describe('refresh callback', () => {
     signIn(scope);
     identity.answer(json({ error: 'invalid_grant' }, 400));
 
-    expect(await scope.store.get(refreshCallbackAtom)()).toBeNull();
-    expect(scope.store.get(authTokenProvider)).toBe('Bearer a-0');
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBeNull();
+    expect(scope.store.get(connectionProvider)!.authorization).toBe('Bearer a-0');
   });
 
   it('runs concurrent refreshes one at a time, each with the token the previous one stored', async () => {
@@ -176,9 +197,9 @@ describe('refresh callback', () => {
       json({ access_token: 'a-1', refresh_token: 'r-1' }),
       json({ access_token: 'a-2', refresh_token: 'r-2' }),
     );
-    const refresh = scope.store.get(refreshCallbackAtom);
+    const connection = scope.store.get(connectionProvider)!;
 
-    const results = await Promise.all([refresh(), refresh()]);
+    const results = await Promise.all([connection.refresh(), connection.refresh()]);
 
     expect(results).toEqual(['Bearer a-1', 'Bearer a-2']);
     expect(refreshTokensSent(identity)).toEqual(['r-0', 'r-1']);
@@ -190,16 +211,15 @@ describe('refresh callback', () => {
     let answer!: (response: Response) => void;
     identity.answer(() => new Promise<Response>((resolve) => (answer = resolve)));
 
-    const pending = scope.store.get(refreshCallbackAtom)();
+    const connection = scope.store.get(connectionProvider)!;
+    const pending = connection.refresh();
     await vi.waitFor(() => expect(identity.calls).toHaveLength(1));
-    scope.store.set(authTokenProvider, null);
-    scope.store.set(serverUrlProvider, null);
-    scope.store.set(oidcTokensProvider, null);
+    closeConnection(scope.store);
     answer(new Response(JSON.stringify({ access_token: 'late', refresh_token: 'late-r' }), { status: 200 }));
 
     expect(await pending).toBeNull();
-    expect(scope.store.get(oidcTokensProvider)).toBeNull();
-    expect(scope.store.get(authTokenProvider)).toBeNull();
+    expect(connection.tokens).toBeNull();
+    expect(connection.authorization).toBeNull();
   });
 
   it('still hands out the new token when storing the rotated one fails', async () => {
@@ -209,7 +229,7 @@ describe('refresh callback', () => {
     signIn(scope);
     identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
 
-    expect(await scope.store.get(refreshCallbackAtom)()).toBe('Bearer a-1');
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBe('Bearer a-1');
     expect(reportError).toHaveBeenCalledOnce();
   });
 });

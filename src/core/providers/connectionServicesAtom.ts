@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { OidcService } from '../auth/OidcService';
 import type { FetchFunction } from '../network/httpExchange';
+import type { SseTransport } from '../network/openSseStream';
 import { SecretStore } from '../storage/SecretStore';
 
 /** What the connection chain talks to; tests put fakes here (`store.set(connectionServicesAtom, ...)`). */
@@ -12,6 +13,8 @@ export interface ConnectionServices {
   secretStore(): SecretStore;
   /** Failures that must not stop the caller (telemetry hooks in here). */
   reportError(error: unknown, context: string): void;
+  /** Opens push streams; absent: over `fetch`. */
+  openStream?: SseTransport;
 }
 
 export const defaultConnectionServices: ConnectionServices = {

@@ -4,12 +4,11 @@ import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { createRootScope } from '../state/RootScope';
-import { authTokenProvider } from './authTokenProvider';
+import { currentAccount } from '../account/currentAccount';
+import type { RootScope } from '../state/RootScope';
+import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
-import { jmapClientProvider } from './jmapClientProvider';
-import { fetchSessionUntilMailAccount, jmapSessionProvider, loadJmapSession } from './jmapSessionProvider';
-import { primaryAccountIdProvider } from './primaryAccountIdProvider';
-import { serverUrlProvider } from './serverUrlProvider';
+import { fetchSessionUntilMailAccount, jmapSessionProvider } from './jmapSessionProvider';
 
 const SERVER = 'https://mail.example';
 
@@ -32,10 +31,16 @@ function clientWith(fetchFn: ReturnType<typeof fakeFetch>) {
 function signedInScope(fetchFn: ReturnType<typeof fakeFetch>) {
   const scope = createRootScope({ retry: false });
   scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: fetchFn });
-  scope.store.set(serverUrlProvider, SERVER);
-  scope.store.set(authTokenProvider, 'Bearer a-0');
+  signIn(scope);
   return scope;
 }
+
+function signIn(scope: RootScope) {
+  openConnection(scope.store, { serverUrl: SERVER, authorization: 'Bearer a-0', tokens: null });
+}
+
+const loadSession = (scope: RootScope) =>
+  scope.queryClient.fetchQuery(jmapSessionProvider(scope.store.get(connectionProvider)));
 
 describe('session fetch while no mail account is present', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -80,7 +85,7 @@ describe('session fetch while no mail account is present', () => {
     const scope = signedInScope(fetchFn);
     const observer = new QueryObserver(
       scope.queryClient,
-      jmapSessionProvider(scope.store.get(jmapClientProvider)),
+      jmapSessionProvider(scope.store.get(connectionProvider)),
     );
     const unsubscribe = observer.subscribe(() => {});
     await vi.advanceTimersByTimeAsync(1000);
@@ -91,15 +96,15 @@ describe('session fetch while no mail account is present', () => {
   });
 
   it.each([
-    ['sign-out', null],
-    ['a new sign-in to the same server', SERVER],
-  ])('stops a plain fetch once %s replaced its channel', async (_case, nextUrl) => {
+    ['sign-out', closeConnection],
+    ['a new sign-in to the same server', (store: RootScope['store']) => signIn({ store } as RootScope)],
+  ])('stops a plain fetch once %s replaced its connection', async (_case, replace) => {
     const fetchFn = fakeFetch(json(sessionJson({ mailAccount: false, state: 'old' })));
     const scope = signedInScope(fetchFn);
-    const pending = loadJmapSession(scope);
+    const pending = loadSession(scope);
     await vi.advanceTimersByTimeAsync(1000);
 
-    scope.store.set(serverUrlProvider, nextUrl);
+    replace(scope.store);
     await vi.advanceTimersByTimeAsync(60_000);
 
     expect(fetchFn.calls).toHaveLength(1);
@@ -107,40 +112,42 @@ describe('session fetch while no mail account is present', () => {
   });
 });
 
-describe('session and primary account for plain code', () => {
+describe('the account for plain code', () => {
   it('gives null while signed out', async () => {
     const scope = createRootScope({ retry: false });
-    expect(await loadJmapSession(scope)).toBeNull();
-    expect(await primaryAccountIdProvider(scope)).toBeNull();
+    expect(await currentAccount(scope)).toBeNull();
   });
 
-  it('fetches the session once, keyed by the server URL, and reads the primary mail account', async () => {
+  it('fetches the session once, keyed by the connection, and keeps one account handle', async () => {
     const fetchFn = fakeFetch(json(sessionJson()));
     const scope = signedInScope(fetchFn);
 
-    expect(await primaryAccountIdProvider(scope)).toBe('A1');
-    expect(await primaryAccountIdProvider(scope)).toBe('A1');
+    const account = await currentAccount(scope);
+    expect(account?.accountId).toBe('A1');
+    expect(account?.username).toBe('anna@tarvo.test');
+    expect(await currentAccount(scope)).toBe(account);
 
     expect(fetchFn.calls).toHaveLength(1);
-    const key = jmapSessionProvider(scope.store.get(jmapClientProvider)).queryKey;
-    expect(key.slice(0, 2)).toEqual(['jmapSessionProvider', SERVER]);
+    const connection = scope.store.get(connectionProvider)!;
+    expect(jmapSessionProvider(connection).queryKey).toEqual(['jmapSessionProvider', connection.id]);
+    expect(account?.client).toBe(connection.client);
   });
 
   it('gives a new sign-in to the same server a session of its own', async () => {
     const fetchFn = fakeFetch(json(sessionJson({ state: 'first' })), json(sessionJson({ state: 'second' })));
     const scope = signedInScope(fetchFn);
-    expect((await loadJmapSession(scope))!.state).toBe('first');
+    expect((await currentAccount(scope))!.session.state).toBe('first');
 
-    scope.store.set(serverUrlProvider, null);
-    scope.store.set(serverUrlProvider, SERVER);
+    closeConnection(scope.store);
+    signIn(scope);
 
-    expect((await loadJmapSession(scope))!.state).toBe('second');
+    expect((await currentAccount(scope))!.session.state).toBe('second');
   });
 
-  it('gives null for the account when the session fetch fails', async () => {
+  it('gives null when the session fetch fails', async () => {
     const fetchFn = fakeFetch(text('down', 503));
     const scope = signedInScope(fetchFn);
-    expect(await primaryAccountIdProvider(scope)).toBeNull();
+    expect(await currentAccount(scope)).toBeNull();
     expect(fetchFn.calls).toHaveLength(1);
   });
 });

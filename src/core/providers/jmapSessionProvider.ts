@@ -1,12 +1,9 @@
-// The JMAP session of the current client, as a query. A session without a primary mail account
+// The JMAP session of the current connection, as a query. A session without a primary mail account
 // (a freshly made account the server is still setting up) is fetched again a few times.
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { queryOptions, skipToken } from '@tanstack/react-query';
+import type { Connection } from '../connection/Connection';
 import type { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
-import type { RootScope } from '../state/RootScope';
-import { jmapClientProvider } from './jmapClientProvider';
-import { channelKey, isRetired } from './liveChannel';
 
 /** Waits before the second to seventh fetch while the session names no mail account: 42 s in all. */
 export const SESSION_REFETCH_DELAYS_MS: readonly number[] = [2000, 4000, 6000, 8000, 10000, 12000];
@@ -15,53 +12,48 @@ export const SESSION_REFETCH_DELAYS_MS: readonly number[] = [2000, 4000, 6000, 8
 const _SESSION_GC_TIME_MS = 5 * 60_000;
 
 /**
- * The last session fetched. Stops early once the query is dropped (`signal`) or its channel was
- * replaced: a fetch of plain code has no observer whose leaving would abort it.
+ * The last session fetched. Stops early once any of `signals` aborts: the query was dropped, or
+ * its connection was disposed (a fetch of plain code has no observer whose leaving would abort it).
  */
 export async function fetchSessionUntilMailAccount(
   client: JmapClient,
-  signal?: AbortSignal,
+  ...signals: (AbortSignal | undefined)[]
 ): Promise<JmapSession> {
+  const stopped = () => signals.some((signal) => signal?.aborted);
   let session = await client.getSession();
   for (const delay of SESSION_REFETCH_DELAYS_MS) {
     if (session.primaryMailAccountId !== null) break;
-    await _wait(delay, signal);
-    if (signal?.aborted || isRetired(client.http)) break;
+    await _wait(delay, signals);
+    if (stopped()) break;
     session = await client.getSession();
   }
   return session;
 }
 
-/** Key ['jmapSessionProvider', serverUrl, channel generation]; without a client the query does not run. */
-export function jmapSessionProvider(client: JmapClient | null) {
+/** Key ['jmapSessionProvider', connection id]; without a connection the query does not run. */
+export function jmapSessionProvider(connection: Connection | null) {
   return queryOptions({
-    queryKey: ['jmapSessionProvider', ...channelKey(client?.http ?? null)] as const,
-    queryFn: client === null ? skipToken : ({ signal }) => fetchSessionUntilMailAccount(client, signal),
-    // Fetched again only when invalidated or when the chain is rebuilt.
+    queryKey: ['jmapSessionProvider', connection?.id ?? null] as const,
+    queryFn:
+      connection === null
+        ? skipToken
+        : ({ signal }) => fetchSessionUntilMailAccount(connection.client, signal, connection.signal),
+    // Fetched again only when invalidated or at a new sign-in.
     staleTime: Infinity,
     gcTime: _SESSION_GC_TIME_MS,
   });
 }
 
-export function useJmapSession() {
-  return useQuery(jmapSessionProvider(useAtomValue(jmapClientProvider)));
-}
-
-/** The session for plain code: null without a client; a failed fetch is thrown. */
-export async function loadJmapSession(scope: RootScope): Promise<JmapSession | null> {
-  const client = scope.store.get(jmapClientProvider);
-  return client === null ? null : scope.queryClient.fetchQuery(jmapSessionProvider(client));
-}
-
-function _wait(ms: number, signal?: AbortSignal): Promise<void> {
+function _wait(ms: number, signals: (AbortSignal | undefined)[]): Promise<void> {
   return new Promise((resolve) => {
-    if (signal?.aborted) return resolve();
+    const live = signals.filter((signal): signal is AbortSignal => signal !== undefined);
+    if (live.some((signal) => signal.aborted)) return resolve();
     const done = () => {
       clearTimeout(timer);
-      signal?.removeEventListener('abort', done);
+      for (const signal of live) signal.removeEventListener('abort', done);
       resolve();
     };
     const timer = setTimeout(done, ms);
-    signal?.addEventListener('abort', done, { once: true });
+    for (const signal of live) signal.addEventListener('abort', done, { once: true });
   });
 }

@@ -2,8 +2,8 @@ import { startTestServer, type TestServer } from '../../../devserver/testing';
 import { accountApiCalls } from '../../../devserver/types/account/accountApi';
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { serverUrlProvider } from '../providers/serverUrlProvider';
+import { currentAccount } from '../account/currentAccount';
+import { openConnection } from '../providers/connectionProvider';
 import { createRootScope } from '../state/RootScope';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';
 import { stalwartApiProvider } from './stalwartApiProvider';
@@ -19,9 +19,8 @@ async function signedInApi() {
   server.control.reset();
   const scope = createRootScope({ retry: false });
   const tokens = await new OidcService({ config: new OidcConfig(server.url) }).passwordGrant('demo', 'demo');
-  scope.store.set(serverUrlProvider, server.url);
-  scope.store.set(authTokenProvider, tokens.authHeader);
-  return scope.store.get(stalwartApiProvider)!;
+  openConnection(scope.store, { serverUrl: server.url, authorization: tokens.authHeader, tokens });
+  return stalwartApiProvider((await currentAccount(scope))!);
 }
 
 describe('account API against the local service', () => {

@@ -6,6 +6,7 @@ import { createRootScope } from '../state/RootScope';
 import { StalwartApiClient } from './StalwartApiClient';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';
 import { stalwartCryptoStatusProvider } from './stalwartCryptoStatusProvider';
+import { makeTestAccount } from '../account/testing/makeTestAccount';
 
 function apiWith(fetchFn: ReturnType<typeof fakeFetch>) {
   const http = new JmapHttpClient(httpClientConfig('https://mail.example/'), fetchFn);
@@ -104,8 +105,9 @@ describe('stalwartCryptoStatusProvider', () => {
   it('holds null when the setting cannot be read', async () => {
     const scope = createRootScope({ retry: false });
     const api = apiWith(fakeFetch(text('boom', 500)));
+    const account = makeTestAccount({ client: { http: api.http } as never });
 
-    const value = await scope.queryClient.fetchQuery(stalwartCryptoStatusProvider(api));
+    const value = await scope.queryClient.fetchQuery(stalwartCryptoStatusProvider(account));
 
     expect(value).toBeNull();
   });

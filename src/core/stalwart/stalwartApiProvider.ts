@@ -1,9 +1,7 @@
-import { atom } from 'jotai';
-import { httpClientProvider } from '../providers/httpClientProvider';
+import type { Account } from '../account/Account';
 import { StalwartApiClient } from './StalwartApiClient';
 
-/** The account API over the mail server's channel; null while signed out. */
-export const stalwartApiProvider = atom((get) => {
-  const http = get(httpClientProvider);
-  return http === null ? null : new StalwartApiClient(http);
-});
+/** The account API over the account's mail server channel. */
+export function stalwartApiProvider(account: Account): StalwartApiClient {
+  return new StalwartApiClient(account.client.http);
+}

@@ -1,15 +1,14 @@
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
-import { channelKey } from '../providers/liveChannel';
+import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../account/Account';
 import type { StalwartApiClient } from './StalwartApiClient';
 import { stalwartApiProvider } from './stalwartApiProvider';
 import type { StalwartCryptoStatus } from './StalwartCryptoStatus';
 
 /** The encryption-at-rest setting, or null when it cannot be read; screens invalidate it after a change. */
-export function stalwartCryptoStatusProvider(api: StalwartApiClient | null) {
+export function stalwartCryptoStatusProvider(account: Account) {
   return queryOptions({
-    queryKey: ['stalwartCryptoStatusProvider', ...channelKey(api?.http ?? null)] as const,
-    queryFn: api === null ? skipToken : () => fetchCryptoStatus(api),
+    queryKey: ['stalwartCryptoStatusProvider', account.accountId] as const,
+    queryFn: () => fetchCryptoStatus(stalwartApiProvider(account)),
     gcTime: 0,
   });
 }
@@ -17,8 +16,4 @@ export function stalwartCryptoStatusProvider(api: StalwartApiClient | null) {
 /** Any failure reads as "unknown" (null), never as a failed query. */
 export function fetchCryptoStatus(api: StalwartApiClient): Promise<StalwartCryptoStatus | null> {
   return api.getCryptoSettings().catch(() => null);
-}
-
-export function useStalwartCryptoStatus(): StalwartCryptoStatus | null {
-  return useQuery(stalwartCryptoStatusProvider(useAtomValue(stalwartApiProvider))).data ?? null;
 }

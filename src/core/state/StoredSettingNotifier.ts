@@ -1,6 +1,7 @@
 import type { PrimitiveAtom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import type { JotaiStore } from './RootScope';
+import { sessionAtom } from './sessionAtom';
 
 /** How one setting is read from and written to the preferences store. */
 export interface StoredSetting<T> {
@@ -11,6 +12,11 @@ export interface StoredSetting<T> {
 /** An atom that starts from the stored value (or the setting's default) when first used. */
 export function storedSettingAtom<T>(setting: StoredSetting<T>): PrimitiveAtom<T> {
   return atomWithLazy(() => setting.read());
+}
+
+/** Like `storedSettingAtom`, but read again from the store at every sign-in and sign-out. */
+export function sessionSettingAtom<T>(setting: StoredSetting<T>): PrimitiveAtom<T> {
+  return sessionAtom(() => setting.read());
 }
 
 /** Holds a stored setting: the state changes first, then the store is written. */

@@ -3,8 +3,8 @@ import { setRefuseDuplicateNames } from '../../../devserver/types/filenode/filen
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { JmapTransportException } from '../jmap/JmapException';
-import { authTokenProvider } from '../providers/authTokenProvider';
-import { serverUrlProvider } from '../providers/serverUrlProvider';
+import { currentAccount } from '../account/currentAccount';
+import { openConnection } from '../providers/connectionProvider';
 import { createRootScope, type RootScope } from '../state/RootScope';
 import { fileNodeServiceProvider } from './fileNodeServiceProvider';
 import type { FileNodeService } from './FileNodeService';
@@ -20,9 +20,8 @@ async function signedIn(): Promise<{ scope: RootScope; service: FileNodeService 
   server.control.reset();
   const scope = createRootScope({ retry: false });
   const tokens = await new OidcService({ config: new OidcConfig(server.url) }).passwordGrant('demo', 'demo');
-  scope.store.set(serverUrlProvider, server.url);
-  scope.store.set(authTokenProvider, tokens.authHeader);
-  return { scope, service: (await fileNodeServiceProvider(scope))! };
+  openConnection(scope.store, { serverUrl: server.url, authorization: tokens.authHeader, tokens });
+  return { scope, service: fileNodeServiceProvider((await currentAccount(scope))!) };
 }
 
 describe('file store against the local service', () => {
@@ -45,9 +44,9 @@ describe('file store against the local service', () => {
       expect(await service.readJsonFileIfExists(second.id)).toEqual({ version: 2 });
       expect(await service.readJsonFileIfExists(first.id)).toBeNull();
 
-      // The same service is handed out again, with its resolved folders.
-      expect(await fileNodeServiceProvider(scope)).toBe(service);
-      expect(service.folderIds.get('.tarvo/keys')).toBe(folderId);
+      // A later service of the account finds the folder the first one made.
+      const later = fileNodeServiceProvider((await currentAccount(scope))!);
+      expect(await later.ensureFolder('.tarvo/keys')).toBe(folderId);
     },
   );
 

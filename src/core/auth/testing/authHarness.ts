@@ -2,6 +2,10 @@
 // the test on a call nobody scripted.
 import { vi } from 'vitest';
 import { JmapSession } from '../../jmap/JmapSession';
+import type { JsonObject } from '../../json/JsonReader';
+import { connectionProvider } from '../../providers/connectionProvider';
+import { connectionServicesAtom, defaultConnectionServices } from '../../providers/connectionServicesAtom';
+import { onSessionEnd } from '../../state/onSessionEnd';
 import { createRootScope } from '../../state/RootScope';
 import { MemoryBackend, Preferences } from '../../storage/Preferences';
 import type { FileNodeService } from '../../storage/FileNodeService';
@@ -10,13 +14,25 @@ import type { AuthNotifierDependencies } from '../AuthNotifierDependencies';
 import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../EasyEncryptionHooks';
 import { OidcTokens } from '../OidcTokens';
 
-export function makeSession(username = 'ann@example.com'): JmapSession {
-  return JmapSession.fromJson({
+function _sessionJson(username: string): JsonObject {
+  return {
     apiUrl: 'https://mail.example.com/jmap/',
     downloadUrl: 'https://mail.example.com/download/{accountId}/{blobId}/{name}?type={type}',
     uploadUrl: 'https://mail.example.com/upload/{accountId}/',
     primaryAccounts: { 'urn:ietf:params:jmap:mail': 'a1' },
     username,
+  };
+}
+
+export function makeSession(username = 'ann@example.com'): JmapSession {
+  return JmapSession.fromJson(_sessionJson(username));
+}
+
+/** The mail server of the signed-in connection: answers the session, fails anything else. */
+async function _mailServer(input: string): Promise<Response> {
+  if (!input.endsWith('/.well-known/jmap')) throw new Error(`unexpected request: ${input}`);
+  return new Response(JSON.stringify(_sessionJson('ann@example.com')), {
+    headers: { 'Content-Type': 'application/json' },
   });
 }
 
@@ -62,18 +78,22 @@ export function makeAuthHarness() {
     setSessionPassword: vi.fn((password: string | null) => void log.push(`sessionPassword ${password}`)),
     setUnlockedKey: vi.fn((key: string | null) => void log.push(`unlockedKey ${key}`)),
     unlockWithPassword: vi.fn<EasyEncryptionHooks['unlockWithPassword']>(async () => 'ARMORED KEY'),
-    clearAccountCache: vi.fn(
-      async (username: string | null) => void log.push(`clearAccountCache ${username}`),
-    ),
   };
+  const clearAccountCache = vi.fn(
+    async (username: string | null) => void log.push(`clearAccountCache ${username}`),
+  );
+  const mailCache = { clearAll: vi.fn(async () => void log.push('mailCache.clearAll')) };
   scope.store.set(easyEncryptionHooksProvider, hooks);
+  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: _mailServer });
+  onSessionEnd(scope.store, 'easy-encryption cache', ({ username }) => clearAccountCache(username));
+  onSessionEnd(scope.store, 'mail cache', () => mailCache.clearAll());
   const deps: AuthNotifierDependencies = {
     store: scope.store,
+    queryClient: scope.queryClient,
     createOidcService: () => oidc,
     secretStore: secrets,
     preferences,
     fetchSession: vi.fn(async () => makeSession()),
-    mailCache: { clearAll: vi.fn(async () => void log.push('mailCache.clearAll')) },
     currentFileNodeService: vi.fn(async (): Promise<FileNodeService | null> => files),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: vi.fn(),
@@ -88,7 +108,11 @@ export function makeAuthHarness() {
     backend,
     files,
     hooks,
+    clearAccountCache,
+    mailCache,
     deps,
+    /** The signed-in connection, or null. */
+    connection: () => scope.store.get(connectionProvider),
     notifier: new AuthNotifier(deps),
   };
 }

@@ -4,6 +4,7 @@ import { JmapClient } from '../../../core/jmap/JmapClient';
 import { httpClientConfig } from '../../../core/network/HttpClientConfig';
 import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
 import { newContactCardFrame } from '../domain/models/ContactCard';
+import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
 import { fetchContactList } from '../presentation/providers/contactProviders';
 import { contactRecipientSuggestions } from '../../mail/domain/utils/recipientSuggestions';
 import { JmapContactDatasource } from './JmapContactDatasource';
@@ -20,16 +21,20 @@ async function connect() {
   http.authorization = await getToken(server.url);
   const client = new JmapClient(http);
   const accountId = (await client.getSession()).primaryMailAccountId!;
-  return { contacts: new JmapContactDatasource(client), accountId };
+  return {
+    contacts: new JmapContactDatasource(client),
+    accountId,
+    account: makeTestAccount({ client, accountId }),
+  };
 }
 
 describe('contacts against the local service', () => {
   it('reads the books and the sorted cards, and a created card appears in the list', async () => {
-    const { contacts, accountId } = await connect();
+    const { contacts, accountId, account } = await connect();
     const [book] = (await contacts.getAddressBooks(accountId)).list;
     expect(book.isDefault).toBe(true);
 
-    const before = await fetchContactList({ accountId, contactDatasource: contacts });
+    const before = await fetchContactList(account);
     const names = before.map((card) => card.displayName.toLowerCase());
     expect(names).toEqual([...names].sort());
     expect(before.every((card) => card.isInBook(book.id))).toBe(true);
@@ -52,7 +57,7 @@ describe('contacts against the local service', () => {
     });
     expect(answer.hasErrors).toBe(false);
 
-    const after = await fetchContactList({ accountId, contactDatasource: contacts });
+    const after = await fetchContactList(account);
     expect(after).toHaveLength(before.length + 1);
     expect(contactRecipientSuggestions(after)).toContainEqual(
       expect.objectContaining({ email: 'zoe@example.org', name: 'Zoë Quill' }),

@@ -1,4 +1,5 @@
 import { FakeJmapClient } from '../../mail/data/testing/FakeJmapClient';
+import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
 import { fetchContactList } from '../presentation/providers/contactProviders';
 import { JmapContactDatasource } from './JmapContactDatasource';
 
@@ -55,19 +56,7 @@ describe('fetchContactList', () => {
     const client = new FakeJmapClient().answer([
       ['ContactCard/get', { list: [card('1', 'Carl'), card('2', 'bea'), card('3', 'Anna')] }, 'contacts.get'],
     ]);
-    const cards = await fetchContactList({
-      accountId: 'A1',
-      contactDatasource: new JmapContactDatasource(client),
-    });
+    const cards = await fetchContactList(makeTestAccount({ client, accountId: 'A1' }));
     expect(cards.map((c) => c.displayName)).toEqual(['Anna', 'bea', 'Carl']);
-  });
-
-  it('is empty without a request while not connected', async () => {
-    const client = new FakeJmapClient();
-    expect(
-      await fetchContactList({ accountId: null, contactDatasource: new JmapContactDatasource(client) }),
-    ).toEqual([]);
-    expect(await fetchContactList({ accountId: 'A1', contactDatasource: null })).toEqual([]);
-    expect(client.requests).toHaveLength(0);
   });
 });

@@ -2,13 +2,13 @@ import { startTestServer, type TestServer } from '../../../../devserver/testing'
 import { authNotifierFor, defaultAuthDependencies } from '../../../core/auth/authNotifierFor';
 import { OidcConfig } from '../../../core/auth/OidcConfig';
 import { OidcService } from '../../../core/auth/OidcService';
-import { MailCache } from '../../../core/cache/MailCache';
 import {
   connectionServicesAtom,
   defaultConnectionServices,
 } from '../../../core/providers/connectionServicesAtom';
 import { createRootScope } from '../../../core/state/RootScope';
 import { fileNodeServiceProvider } from '../../../core/storage/fileNodeServiceProvider';
+import { currentAccount } from '../../../core/account/currentAccount';
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
 import { decryptedPrivateKeyProvider } from '../presentation/providers/encryptionProviders';
 import { installEasyEncryption } from '../presentation/providers/installEasyEncryption';
@@ -44,13 +44,13 @@ describe('easy-encryption record on the local service', () => {
       ...defaultAuthDependencies(scope),
       preferences: new Preferences(new MemoryBackend()),
       secretStore: secrets,
-      mailCache: new MailCache({ databaseName: `encryption-it-${crypto.randomUUID()}` }),
     };
     const notifier = authNotifierFor(scope, deps);
     await notifier.login(server.url, 'demo', 'demo', false);
-    const files = await fileNodeServiceProvider(scope);
-    expect(files).not.toBeNull();
-    return { scope, notifier, secrets, storage: new EasyEncryptionStorage(files!, 'demo', secrets) };
+    const account = await currentAccount(scope);
+    expect(account).not.toBeNull();
+    const files = fileNodeServiceProvider(account!);
+    return { scope, notifier, secrets, storage: new EasyEncryptionStorage(files, 'demo', secrets) };
   }
 
   it('saves the record, serves the cached copy during an outage, and unlocks it at the next sign-in', async () => {

@@ -1,38 +1,30 @@
-// The contact data source over the current JMAP client, and the account's card list.
+// The account's card list, refreshed when its cards or address books change.
 import { queryOptions } from '@tanstack/react-query';
-import { atom } from 'jotai';
-import { jmapClientProvider } from '../../../../core/providers/jmapClientProvider';
+import type { Account } from '../../../../core/account/Account';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import type { ContactCard } from '../../domain/models/ContactCard';
 
-/** Null while there is no JMAP client. */
-export const contactDatasourceProvider = atom((get) => {
-  const client = get(jmapClientProvider);
-  return client === null ? null : new JmapContactDatasource(client);
-});
-
 export const CONTACT_LIST_PROVIDER_KEY = 'contactListProvider';
 
-export interface ContactListDeps {
-  accountId: string | null;
-  contactDatasource: JmapContactDatasource | null;
-}
+export const contactListRefresh: PushRefresh = {
+  root: CONTACT_LIST_PROVIDER_KEY,
+  types: ['ContactCard', 'AddressBook'],
+};
 
-/** Every card of the account, by lower-cased display name; empty, with no request, while not connected. */
-export async function fetchContactList({
-  accountId,
-  contactDatasource,
-}: ContactListDeps): Promise<ContactCard[]> {
-  if (accountId === null || contactDatasource === null) return [];
-  const cards = [...(await contactDatasource.getContacts(accountId)).list];
+/** Every card of the account, by lower-cased display name. */
+export async function fetchContactList(account: Account): Promise<ContactCard[]> {
+  const datasource = new JmapContactDatasource(account.client);
+  const cards = [...(await datasource.getContacts(account.accountId)).list];
   const key = (card: ContactCard) => card.displayName.toLowerCase();
   return cards.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }
 
-export function contactListProvider(deps: ContactListDeps) {
+export function contactListProvider(account: Account) {
   return queryOptions({
-    queryKey: [CONTACT_LIST_PROVIDER_KEY, deps.accountId] as const,
-    queryFn: () => fetchContactList(deps),
+    queryKey: [CONTACT_LIST_PROVIDER_KEY, account.accountId] as const,
+    queryFn: () => fetchContactList(account),
     gcTime: 0,
+    meta: pushRefreshMeta(contactListRefresh),
   });
 }

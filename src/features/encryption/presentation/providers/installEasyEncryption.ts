@@ -1,5 +1,6 @@
 import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHooks';
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
+import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { EasyEncryptionStorage, type SecretCache } from '../../data/EasyEncryptionStorage';
@@ -16,7 +17,7 @@ export interface EasyEncryptionHooksOptions {
   service?: EncryptionService;
 }
 
-/** What sign-in and sign-out do with the easy-encryption key, over this scope's atoms. */
+/** What sign-in does with the easy-encryption key, over this scope's atoms. */
 export function createEasyEncryptionHooks(
   store: JotaiStore,
   options: EasyEncryptionHooksOptions = {},
@@ -28,11 +29,17 @@ export function createEasyEncryptionHooks(
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: (password, files, username) =>
       unlockEasyEncryption(new EasyEncryptionStorage(files, username, secrets), service, password),
-    clearAccountCache: (username) => EasyEncryptionStorage.clearAccountCache(username, secrets),
   };
 }
 
-/** Call once per root scope at start, before the first sign-in. */
-export function installEasyEncryption(store: JotaiStore, options?: EasyEncryptionHooksOptions): void {
+/**
+ * Call once per root scope at start, before the first sign-in: installs the sign-in hooks, and at
+ * every sign-out deletes the signed-out user's cached record.
+ */
+export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
   store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
+  const secrets = options.secrets ?? SecretStore.instance;
+  onSessionEnd(store, 'easy-encryption cache', ({ username }) =>
+    EasyEncryptionStorage.clearAccountCache(username, secrets),
+  );
 }

@@ -1,16 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
 import type { WireResponse } from '../../data/testing/FakeJmapClient';
 import { EmailOperationException } from '../../domain/EmailOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { SnoozeException } from '../../domain/SnoozeException';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
 import { mailboxListProvider } from './mailboxListProvider';
-import { readMailProviderDeps } from './mailProviderDepsProvider';
 import { SnoozeService } from './SnoozeService';
 import { makeFakeMailScope, type FakeMailScope } from './testing/fakeMailScope';
 import { getAnswer, listAnswer, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
@@ -42,6 +39,10 @@ const folderCreated: WireResponse[] = [
   ['Mailbox/set', { accountId: TEST_ACCOUNT, created: { newFolder: { id: snoozed.id } } }, 'mailbox.set'],
 ];
 
+async function serviceOf(scope: FakeMailScope, now?: () => Date): Promise<SnoozeService> {
+  return new SnoozeService(await scope.account(), scope.queryClient, now);
+}
+
 /** A scope whose API requests are recorded by method name and arguments. */
 function recordingScope() {
   const scope = makeFakeMailScope();
@@ -56,7 +57,7 @@ function recordingScope() {
 
 /** The mailbox list as a screen holds it: loaded and watched. */
 async function showMailboxes(scope: FakeMailScope, mailboxes: Mailbox[]): Promise<() => void> {
-  const options = mailboxListProvider(await readMailProviderDeps(scope));
+  const options = mailboxListProvider(await scope.account());
   const stop = new QueryObserver(scope.queryClient, { ...options, enabled: false }).subscribe(() => {});
   scope.queryClient.setQueryData(options.queryKey, mailboxes);
   return stop;
@@ -70,7 +71,7 @@ describe('SnoozeService::snoozeEmails', () => {
     answer(mailboxGet(inbox, snoozed));
     answer(keywordsGet({ m1: { $seen: true } }));
     answer(emailSet({ updated: { m1: null } }));
-    await new SnoozeService(scope).snoozeEmails(['m1'], WAKE, inbox.id);
+    await (await serviceOf(scope)).snoozeEmails(['m1'], WAKE, inbox.id);
 
     expect(scope.sentMethods).toEqual([
       ['Mailbox/get'],
@@ -92,7 +93,7 @@ describe('SnoozeService::snoozeEmails', () => {
     answer(mailboxGet(inbox, lowerCase));
     answer(keywordsGet({ m1: {} }));
     answer(emailSet());
-    await new SnoozeService(scope).snoozeEmails(['m1'], WAKE, lowerCase.id);
+    await (await serviceOf(scope)).snoozeEmails(['m1'], WAKE, lowerCase.id);
 
     expect(scope.sentMethods).toEqual([['Mailbox/get'], ['Email/get'], ['Email/set']]);
     expect(args['Email/set'][0].update).toEqual({
@@ -105,7 +106,7 @@ describe('SnoozeService::snoozeEmails', () => {
     answer(mailboxGet(inbox, snoozed));
     answer(keywordsGet({ m1: { $flagged: true } }));
     answer(emailSet());
-    await new SnoozeService(scope).snoozeEmails(['m1'], WAKE, moveSourceOfList(inbox.id, '$flagged'));
+    await (await serviceOf(scope)).snoozeEmails(['m1'], WAKE, moveSourceOfList(inbox.id, '$flagged'));
 
     expect(args['Email/set'][0].update).toEqual({
       m1: { [`keywords/${WAKE_KEYWORD}`]: true, mailboxIds: { 'mb-snoozed': true } },
@@ -122,7 +123,7 @@ describe('SnoozeService::snoozeEmails', () => {
       }),
     );
     answer(emailSet());
-    await new SnoozeService(scope).snoozeEmails(['m1', 'm2'], WAKE, null);
+    await (await serviceOf(scope)).snoozeEmails(['m1', 'm2'], WAKE, null);
 
     const base = { [`keywords/${WAKE_KEYWORD}`]: true, 'mailboxIds/mb-snoozed': true };
     expect(args['Email/set'][0].update).toEqual({
@@ -135,7 +136,7 @@ describe('SnoozeService::snoozeEmails', () => {
     const { scope, answer } = recordingScope();
     const inboxList = new QueryObserver(
       scope.queryClient,
-      emailListProvider(await readMailProviderDeps(scope), emailListParams(inbox.id)),
+      emailListProvider(await scope.account(), emailListParams(inbox.id)),
     );
     answer(listAnswer([makeEmail({ id: 'm1' }).toJson()]));
     const stop = inboxList.subscribe(() => {});
@@ -144,7 +145,7 @@ describe('SnoozeService::snoozeEmails', () => {
       .answer(keywordsGet({ m1: {} }))
       .answer(emailSet())
       .answer(listAnswer([]));
-    await new SnoozeService(scope).snoozeEmails(['m1'], WAKE, inbox.id);
+    await (await serviceOf(scope)).snoozeEmails(['m1'], WAKE, inbox.id);
     expect(inboxList.getCurrentResult().data).toEqual([]);
     stop();
   });
@@ -158,7 +159,7 @@ describe('SnoozeService::snoozeEmails', () => {
     const byMethod = async (calls: JsonValue[]) =>
       (calls[0] as JsonValue[])[0] === 'Email/get' ? keywordsGet({ m1: {} }) : emailSet();
     for (let i = 0; i < 4; i += 1) scope.answer(byMethod);
-    const service = new SnoozeService(scope);
+    const service = await serviceOf(scope);
     await Promise.all([service.snoozeEmails(['m1'], WAKE, null), service.snoozeEmails(['m1'], WAKE, null)]);
     expect(scope.sentMethods.filter(([name]) => name === 'Mailbox/set')).toHaveLength(1);
   });
@@ -173,30 +174,13 @@ describe('SnoozeService::snoozeEmails', () => {
         notUpdated: { m2: { type: 'notFound', description: ' No such message ' } },
       }),
     );
-    const failure = new SnoozeService(scope).snoozeEmails(['m1', 'm2'], WAKE, null);
+    const failure = (await serviceOf(scope)).snoozeEmails(['m1', 'm2'], WAKE, null);
     await expect(failure).rejects.toBeInstanceOf(EmailOperationException);
     await expect(failure).rejects.toThrow('The server refused to change 1 of 2 messages: No such message');
   });
 
   it('sends nothing for no ids', async () => {
-    await new SnoozeService(makeFakeMailScope()).snoozeEmails([], WAKE, null);
-  });
-
-  it.each([
-    [
-      'snooze',
-      (service: SnoozeService) => service.snoozeEmails(['m1'], WAKE, null),
-      'Not connected: cannot snooze.',
-    ],
-    [
-      'un-snooze',
-      (service: SnoozeService) => service.unsnoozeEmails([makeEmail({ id: 'm1' })], inbox.id, snoozed.id),
-      'Not connected: cannot un-snooze.',
-    ],
-  ])('refuses to %s while not connected', async (_label, run, text) => {
-    const failure = run(new SnoozeService(createRootScope({ retry: false })));
-    await expect(failure).rejects.toBeInstanceOf(SnoozeException);
-    await expect(failure.catch(String)).resolves.toBe(`Exception: ${text}`);
+    await (await serviceOf(makeFakeMailScope())).snoozeEmails([], WAKE, null);
   });
 });
 
@@ -216,7 +200,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
       ]),
     );
     answer(emailSet());
-    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    await (await serviceOf(scope, () => NOW)).sweepDueSnoozed();
     stop();
 
     expect(args['Email/query'][0]).toEqual({
@@ -240,7 +224,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
     const { scope, answer } = recordingScope();
     const stop = await showMailboxes(scope, [inbox, snoozed]);
     answer(listAnswer([snoozedEmail('later', { [`$snoozeuntil${NOW_SECONDS + 1}`]: true })]));
-    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    await (await serviceOf(scope, () => NOW)).sweepDueSnoozed();
     stop();
     expect(scope.sentMethods).toEqual([['Email/query', 'Email/get']]);
   });
@@ -252,7 +236,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
   ])('sends nothing while %s', async (_label, mailboxes) => {
     const scope = makeFakeMailScope();
     const stop = mailboxes === null ? () => {} : await showMailboxes(scope, mailboxes);
-    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    await (await serviceOf(scope, () => NOW)).sweepDueSnoozed();
     stop();
     expect(scope.sentMethods).toEqual([]);
   });
@@ -269,7 +253,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
     );
     answer(listAnswer([snoozedEmail('p2-due', { $snoozeuntil1000: true })], { position: 200, total: 201 }));
     answer(emailSet());
-    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    await (await serviceOf(scope, () => NOW)).sweepDueSnoozed();
     stop();
 
     expect(args['Email/query'].map((query) => query.position)).toEqual([undefined, 200]);
@@ -284,7 +268,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
       { total: 400 },
     );
     answer(page).answer(page);
-    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    await (await serviceOf(scope, () => NOW)).sweepDueSnoozed();
     stop();
     expect(scope.sentMethods).toHaveLength(2);
   });
@@ -309,7 +293,7 @@ describe('SnoozeService::sweepDueSnoozed', () => {
     };
     scope.answer(clampedTo100).answer(clampedTo100).answer(set).answer(set).answer(set);
 
-    await new SnoozeService(scope, () => NOW).sweepDueSnoozed();
+    await (await serviceOf(scope, () => NOW)).sweepDueSnoozed();
     stop();
 
     expect(queried).toEqual([undefined, 100]);

@@ -1,7 +1,7 @@
 // Snooze: a wake-time keyword plus a move into the user folder "Snoozed"; the sweep moves due
 // messages back to the inbox.
-import { loadJmapSession } from '../../../../core/providers/jmapSessionProvider';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { QueryClient } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import type { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
@@ -9,12 +9,11 @@ import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
 import { findSnoozedFolder, SNOOZED_FOLDER_NAME } from '../../domain/findSnoozedFolder';
 import type { Email } from '../../domain/models/Email';
 import { EVERY_MAILBOX, type MoveSource } from '../../domain/MoveSource';
-import { SnoozeException } from '../../domain/SnoozeException';
 import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../../domain/snoozeKeyword';
 import { findOrCreateMailbox } from './findOrCreateMailbox';
 import { mailboxByRole } from './mailboxByRoleProvider';
 import { mailboxListProvider } from './mailboxListProvider';
-import { readMailProviderDeps } from './mailProviderDepsProvider';
+import { emailDatasourceProvider } from './mailDatasourceProviders';
 import { reloadAfterMailChange } from './reloadAfterMailChange';
 
 /** Messages of the Snoozed folder read per request of the sweep. */
@@ -40,7 +39,8 @@ function _clearKeywords(keywords: Iterable<string>): JsonObject {
 export class SnoozeService {
   /** `now` is the clock the sweep compares wake times with. */
   constructor(
-    readonly ref: RootScope,
+    readonly account: Account,
+    private readonly queryClient: QueryClient,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -52,7 +52,7 @@ export class SnoozeService {
    */
   async snoozeEmails(emailIds: readonly string[], wakeTime: Date, source: MoveSource | null): Promise<void> {
     if (emailIds.length === 0) return;
-    const connection = await this._connection('Not connected: cannot snooze.');
+    const connection = this._connection();
     const folderId = await this._getOrCreateSnoozedFolder();
     const keyword = snoozeKeyword(wakeTime);
     const patch: JsonObject = { [`keywords/${keyword}`]: true };
@@ -76,7 +76,7 @@ export class SnoozeService {
     snoozedFolderId: string,
   ): Promise<void> {
     if (messages.length === 0) return;
-    const connection = await this._connection('Not connected: cannot un-snooze.');
+    const connection = this._connection();
     const update = Object.fromEntries(
       messages.map((message) => [
         message.id,
@@ -95,14 +95,12 @@ export class SnoozeService {
    * list is loaded, and never creates the folder.
    */
   async sweepDueSnoozed(): Promise<void> {
-    const deps = await readMailProviderDeps(this.ref);
-    const mailboxes = this.ref.queryClient.getQueryData(mailboxListProvider(deps).queryKey);
+    const mailboxes = this.queryClient.getQueryData(mailboxListProvider(this.account).queryKey);
     if (mailboxes === undefined) return;
     const snoozed = findSnoozedFolder(mailboxes);
     const inbox = mailboxByRole(mailboxes, 'inbox');
     if (snoozed === null || inbox === null) return;
-    const { emailDatasource, accountId } = deps;
-    if (emailDatasource === null || accountId === null) return;
+    const { emailDatasource, accountId } = this._connection();
     const messages = await this._allInFolder(emailDatasource, accountId, snoozed.id);
     const now = this.now();
     const due = messages.filter((message) => {
@@ -112,23 +110,22 @@ export class SnoozeService {
     await this.unsnoozeEmails(due, inbox.id, snoozed.id);
   }
 
-  private async _connection(notConnected: string): Promise<_Connection> {
-    const { emailDatasource, accountId } = await readMailProviderDeps(this.ref);
-    if (emailDatasource === null || accountId === null) throw new SnoozeException(notConnected);
-    const session = await loadJmapSession(this.ref).catch(() => null);
-    return { emailDatasource, accountId, maxObjectsInSet: session?.maxObjectsInSet ?? null };
+  private _connection(): _Connection {
+    return {
+      emailDatasource: emailDatasourceProvider(this.account),
+      accountId: this.account.accountId,
+      maxObjectsInSet: this.account.session.maxObjectsInSet ?? null,
+    };
   }
 
   /** Waits for the mailbox list before deciding, so the folder is never created twice. */
   private async _getOrCreateSnoozedFolder(): Promise<string> {
-    const id = await findOrCreateMailbox(this.ref, {
+    return findOrCreateMailbox(this.account, this.queryClient, {
       key: 'name:snoozed',
       find: findSnoozedFolder,
       create: (operations) => operations.createFolder(SNOOZED_FOLDER_NAME),
       missingAfterCreate: 'Could not resolve the Snoozed folder after creating.',
     });
-    if (id === null) throw new SnoozeException('Not connected: cannot create Snoozed folder.');
-    return id;
   }
 
   private async _snoozeKeywordsOf({ emailDatasource, accountId }: _Connection, emailIds: readonly string[]) {
@@ -186,6 +183,6 @@ export class SnoozeService {
 
   /** Every message list and the mailbox list reload; the changed messages' cached copies go. */
   private _invalidateLists(emailIds: readonly string[]): Promise<void> {
-    return reloadAfterMailChange(this.ref, { emailIds, mailboxes: true });
+    return reloadAfterMailChange(this.account, this.queryClient, { emailIds, mailboxes: true });
   }
 }

@@ -7,11 +7,11 @@ import { fetchEmailDetail } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
 import { fetchMailboxList } from './mailboxListProvider';
-import type { MailProviderDeps } from './MailProviderDeps';
+import type { Account } from '../../../../core/account/Account';
 import {
   getAnswer,
   listAnswer,
-  makeDeps,
+  makeAccount,
   makeReadyCache,
   TEST_ACCOUNT,
 } from './testing/mailProviderTestDeps';
@@ -27,7 +27,7 @@ interface CachedKind {
   /** The server's answer with `ids`. */
   answer(ids: string[]): WireResponse[];
   /** Runs the provider and gives the ids it yielded. */
-  run(deps: MailProviderDeps): Promise<string[]>;
+  run(account: Account): Promise<string[]>;
   /** The ids of the cached copy. */
   cached(cache: MailCache): string[] | null;
 }
@@ -80,7 +80,7 @@ describe.each(kinds)('the cached $name', (kind) => {
     const cache = await makeReadyCache();
     await kind.store(cache, ['cached']);
     vi.setSystemTime(T0 + kind.windowSeconds * 1000);
-    expect(await kind.run(makeDeps(new FakeJmapClient(), cache))).toEqual(['cached']);
+    expect(await kind.run(makeAccount(new FakeJmapClient(), cache))).toEqual(['cached']);
   });
 
   it('is fetched again one second after its window and rewritten', async () => {
@@ -89,7 +89,7 @@ describe.each(kinds)('the cached $name', (kind) => {
     const later = T0 + (kind.windowSeconds + 1) * 1000;
     vi.setSystemTime(later);
     const client = new FakeJmapClient().answer(kind.answer(['fresh']));
-    expect(await kind.run(makeDeps(client, cache))).toEqual(['fresh']);
+    expect(await kind.run(makeAccount(client, cache))).toEqual(['fresh']);
     expect(kind.cached(cache)).toEqual(['fresh']);
     expect(client.requests).toHaveLength(1);
   });
@@ -98,7 +98,7 @@ describe.each(kinds)('the cached $name', (kind) => {
     const cache = await makeReadyCache();
     await kind.store(cache, ['cached']);
     const client = new FakeJmapClient().answer(kind.answer(['fresh']));
-    expect(await kind.run(makeDeps(client, null))).toEqual(['fresh']);
+    expect(await kind.run(makeAccount(client, null))).toEqual(['fresh']);
     expect(kind.cached(cache)).toEqual(['cached']);
   });
 
@@ -114,7 +114,7 @@ describe.each(kinds)('the cached $name', (kind) => {
     );
     const message = cache.getEmail(TEST_ACCOUNT, 'm1');
     if (message !== null) await cache.putEmail(TEST_ACCOUNT, 'm1', damaged(message));
-    await expect(kind.run(makeDeps(new FakeJmapClient(), cache))).rejects.toThrow();
+    await expect(kind.run(makeAccount(new FakeJmapClient(), cache))).rejects.toThrow();
   });
 });
 
@@ -122,7 +122,7 @@ describe('cache writes', () => {
   it('stores nothing when the server does not know the message', async () => {
     const cache = await makeReadyCache();
     const client = new FakeJmapClient().answer(getAnswer('Email/get', 'email.get', []));
-    expect(await fetchEmailDetail(makeDeps(client, cache), 'gone')).toBeNull();
+    expect(await fetchEmailDetail(makeAccount(client, cache), 'gone')).toBeNull();
     expect(cache.getEmail(TEST_ACCOUNT, 'gone')).toBeNull();
   });
 
@@ -131,7 +131,7 @@ describe('cache writes', () => {
     await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', [emailJson('old')]);
     vi.setSystemTime(T0 + 91_000);
     const client = new FakeJmapClient().answer(new Error('offline'));
-    await expect(fetchEmailList(makeDeps(client, cache), inbox)).rejects.toThrow('offline');
+    await expect(fetchEmailList(makeAccount(client, cache), inbox)).rejects.toThrow('offline');
     expect(cache.getEmailList(TEST_ACCOUNT, 'inbox|*')?.map((e) => e.id)).toEqual(['old']);
     expect(cache.emailListAge(TEST_ACCOUNT, 'inbox|*')?.getTime()).toBe(T0);
   });

@@ -1,17 +1,31 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import type { MailCache } from '../../../../core/cache/MailCache';
+import { activeQueries, pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import { Email } from '../../domain/models/Email';
-import type { MailProviderDeps } from './MailProviderDeps';
+import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { mailCacheInUse } from './mailCacheInUse';
+import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { readThroughCache } from './readThroughCache';
 
 export const EMAIL_DETAIL_FRESH_MS = 1_800_000;
 export const EMAIL_DETAIL_PROVIDER_KEY = 'emailDetailProvider';
 
-type Deps = Pick<MailProviderDeps, 'accountId' | 'emailDatasource' | 'cache'>;
+/** A shown message changed elsewhere is fetched again, not served from its 30-minute copy. */
+export const emailDetailRefresh: PushRefresh = {
+  root: EMAIL_DETAIL_PROVIDER_KEY,
+  types: MESSAGE_CHANGE_TYPES,
+  dropCopies: async ({ account, queryClient }) => {
+    const shown = activeQueries(queryClient, EMAIL_DETAIL_PROVIDER_KEY);
+    await Promise.all(
+      shown.map((query) => account.mailCache.removeEmail(account.accountId, query.queryKey[2] as string)),
+    );
+  },
+};
 
 function _messageSlot(cache: MailCache | null, accountId: string, emailId: string) {
-  if (cache === null || !cache.isReady) return null;
+  if (cache === null) return null;
   return {
     read: () => {
       const json = cache.getEmail(accountId, emailId);
@@ -25,21 +39,24 @@ function _messageSlot(cache: MailCache | null, accountId: string, emailId: strin
 }
 
 /** One message with its bodies, or null when the server does not know it. */
-export async function fetchEmailDetail(
-  { accountId, emailDatasource, cache }: Deps,
-  emailId: string,
-): Promise<Email | null> {
-  if (accountId === null || emailDatasource === null) return null;
-  return readThroughCache(_messageSlot(cache, accountId, emailId), EMAIL_DETAIL_FRESH_MS, async () => {
-    const answer = await emailDatasource.getEmails(accountId, [emailId], emailFullProperties);
+export async function fetchEmailDetail(account: Account, emailId: string): Promise<Email | null> {
+  const { accountId } = account;
+  const slot = _messageSlot(mailCacheInUse(account), accountId, emailId);
+  return readThroughCache(slot, EMAIL_DETAIL_FRESH_MS, async () => {
+    const answer = await emailDatasourceProvider(account).getEmails(
+      accountId,
+      [emailId],
+      emailFullProperties,
+    );
     return answer.list[0] ?? null;
   });
 }
 
-export function emailDetailProvider(deps: Deps, emailId: string) {
+export function emailDetailProvider(account: Account, emailId: string) {
   return queryOptions({
-    queryKey: [EMAIL_DETAIL_PROVIDER_KEY, deps.accountId, emailId] as const,
-    queryFn: () => fetchEmailDetail(deps, emailId),
+    queryKey: [EMAIL_DETAIL_PROVIDER_KEY, account.accountId, emailId] as const,
+    queryFn: () => fetchEmailDetail(account, emailId),
     gcTime: 0,
+    meta: pushRefreshMeta(emailDetailRefresh),
   });
 }

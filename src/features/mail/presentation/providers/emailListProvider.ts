@@ -1,20 +1,29 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import { emailListKey } from '../../../../core/cache/emailListKey';
 import type { MailCache } from '../../../../core/cache/MailCache';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
 import type { EmailListParams } from './EmailListParams';
-import type { MailProviderDeps } from './MailProviderDeps';
+import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { mailCacheInUse } from './mailCacheInUse';
+import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { queryNewestEmails } from './queryNewestEmails';
 import { readThroughCache } from './readThroughCache';
 
 export const EMAIL_LIST_FRESH_MS = 90_000;
 export const EMAIL_LIST_PROVIDER_KEY = 'emailListProvider';
 
-type Deps = Pick<MailProviderDeps, 'accountId' | 'emailDatasource' | 'cache'>;
+/** Any message change may add to or remove from any list, so every cached list goes. */
+export const emailListRefresh: PushRefresh = {
+  root: EMAIL_LIST_PROVIDER_KEY,
+  types: MESSAGE_CHANGE_TYPES,
+  dropCopies: ({ account }) => account.mailCache.clearAllEmailLists(),
+};
 
 function _listSlot(cache: MailCache | null, accountId: string, key: string) {
-  if (cache === null || !cache.isReady) return null;
+  if (cache === null) return null;
   return {
     read: () => cache.getEmailList(accountId, key)?.map(Email.fromJson) ?? null,
     writtenAt: () => cache.emailListAge(accountId, key),
@@ -28,22 +37,20 @@ function _listSlot(cache: MailCache | null, accountId: string, key: string) {
 }
 
 /** The newest messages of a mailbox or category, threads collapsed, in the server's order. */
-export async function fetchEmailList(
-  { accountId, emailDatasource, cache }: Deps,
-  params: EmailListParams,
-): Promise<Email[]> {
-  if (accountId === null || emailDatasource === null) return [];
+export async function fetchEmailList(account: Account, params: EmailListParams): Promise<Email[]> {
+  const { accountId } = account;
   const key = emailListKey(params.mailboxId, params.categoryKeyword);
   const filter = buildEmailListFilter(params.mailboxId, { categoryKeyword: params.categoryKeyword });
-  return readThroughCache(_listSlot(cache, accountId, key), EMAIL_LIST_FRESH_MS, () =>
-    queryNewestEmails(emailDatasource, accountId, filter, params.limit, params.position),
+  return readThroughCache(_listSlot(mailCacheInUse(account), accountId, key), EMAIL_LIST_FRESH_MS, () =>
+    queryNewestEmails(emailDatasourceProvider(account), accountId, filter, params.limit, params.position),
   );
 }
 
-export function emailListProvider(deps: Deps, params: EmailListParams) {
+export function emailListProvider(account: Account, params: EmailListParams) {
   return queryOptions({
-    queryKey: [EMAIL_LIST_PROVIDER_KEY, deps.accountId, params] as const,
-    queryFn: () => fetchEmailList(deps, params),
+    queryKey: [EMAIL_LIST_PROVIDER_KEY, account.accountId, params] as const,
+    queryFn: () => fetchEmailList(account, params),
     gcTime: 0,
+    meta: pushRefreshMeta(emailListRefresh),
   });
 }

@@ -1,29 +1,33 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import type { Email } from '../../domain/models/Email';
 import { EmailFilterCondition } from '../../domain/models/EmailFilterCondition';
 import type { EmailSearchParams } from './EmailSearchParams';
-import type { MailProviderDeps } from './MailProviderDeps';
+import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { queryNewestEmails } from './queryNewestEmails';
 
 export const EMAIL_SEARCH_PROVIDER_KEY = 'emailSearchProvider';
 
-type Deps = Pick<MailProviderDeps, 'accountId' | 'emailDatasource'>;
+export const emailSearchRefresh: PushRefresh = {
+  root: EMAIL_SEARCH_PROVIDER_KEY,
+  types: MESSAGE_CHANGE_TYPES,
+};
 
 /** Messages matching the trimmed text, newest first; a blank text asks nothing. Never cached. */
-export async function fetchEmailSearch(
-  { accountId, emailDatasource }: Deps,
-  params: EmailSearchParams,
-): Promise<Email[]> {
+export async function fetchEmailSearch(account: Account, params: EmailSearchParams): Promise<Email[]> {
   const text = params.query.trim();
-  if (text === '' || accountId === null || emailDatasource === null) return [];
+  if (text === '') return [];
   const filter = new EmailFilterCondition({ inMailbox: params.mailboxId ?? undefined, text });
-  return queryNewestEmails(emailDatasource, accountId, filter, params.limit);
+  return queryNewestEmails(emailDatasourceProvider(account), account.accountId, filter, params.limit);
 }
 
-export function emailSearchProvider(deps: Deps, params: EmailSearchParams) {
+export function emailSearchProvider(account: Account, params: EmailSearchParams) {
   return queryOptions({
-    queryKey: [EMAIL_SEARCH_PROVIDER_KEY, deps.accountId, params] as const,
-    queryFn: () => fetchEmailSearch(deps, params),
+    queryKey: [EMAIL_SEARCH_PROVIDER_KEY, account.accountId, params] as const,
+    queryFn: () => fetchEmailSearch(account, params),
     gcTime: 0,
+    meta: pushRefreshMeta(emailSearchRefresh),
   });
 }

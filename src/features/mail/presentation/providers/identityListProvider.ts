@@ -1,21 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import type { Identity } from '../../domain/models/Identity';
-import type { MailProviderDeps } from './MailProviderDeps';
+import { identityDatasourceProvider } from './mailDatasourceProviders';
 
 export const IDENTITY_LIST_PROVIDER_KEY = 'identityListProvider';
 
-type Deps = Pick<MailProviderDeps, 'accountId' | 'identityDatasource'>;
-
-/** The sending identities of the account, in server order. Never cached. */
-export async function fetchIdentityList({ accountId, identityDatasource }: Deps): Promise<Identity[]> {
-  if (accountId === null || identityDatasource === null) return [];
-  return [...(await identityDatasource.getIdentities(accountId)).list];
+/** The sending identities of the account, in server order. Never cached, not refreshed by push. */
+export async function fetchIdentityList(account: Account): Promise<Identity[]> {
+  return [...(await identityDatasourceProvider(account).getIdentities(account.accountId)).list];
 }
 
-export function identityListProvider(deps: Deps) {
+export function identityListProvider(account: Account) {
   return queryOptions({
-    queryKey: [IDENTITY_LIST_PROVIDER_KEY, deps.accountId] as const,
-    queryFn: () => fetchIdentityList(deps),
+    queryKey: [IDENTITY_LIST_PROVIDER_KEY, account.accountId] as const,
+    queryFn: () => fetchIdentityList(account),
     gcTime: 0,
   });
 }

@@ -2,42 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
 import { makeEmail, makeIdentity } from '../../domain/models/testing/mailFixtures';
-import { fetchEmailDetail } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
 import { emailSearchParams } from './EmailSearchParams';
 import { fetchEmailSearch } from './emailSearchProvider';
 import { fetchIdentityList } from './identityListProvider';
-import { fetchMailboxList } from './mailboxListProvider';
-import {
-  getAnswer,
-  listAnswer,
-  makeDeps,
-  notConnectedDeps,
-  TEST_ACCOUNT,
-} from './testing/mailProviderTestDeps';
+import { getAnswer, listAnswer, makeAccount, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 import { fetchThread } from './threadProvider';
 
 const methodCall = (client: FakeJmapClient, index: number) => client.requests[0].methodCalls[index];
-
-describe('without a JMAP client or account', () => {
-  it.each([
-    ['mailboxListProvider', () => fetchMailboxList(notConnectedDeps), []],
-    ['emailListProvider', () => fetchEmailList(notConnectedDeps, emailListParams('inbox')), []],
-    ['emailDetailProvider', () => fetchEmailDetail(notConnectedDeps, 'm1'), null],
-    ['threadProvider', () => fetchThread(notConnectedDeps, 't1'), []],
-    ['emailSearchProvider', () => fetchEmailSearch(notConnectedDeps, emailSearchParams('invoice')), []],
-    ['identityListProvider', () => fetchIdentityList(notConnectedDeps), []],
-  ] as const)('%s yields its empty value', async (_name, run, empty) => {
-    expect(await run()).toEqual(empty);
-  });
-
-  it('a client without a primary account sends nothing', async () => {
-    const deps = { ...makeDeps(new FakeJmapClient()), accountId: null };
-    expect(await fetchEmailList(deps, emailListParams('inbox'))).toEqual([]);
-    expect(await fetchMailboxList(deps)).toEqual([]);
-  });
-});
 
 describe('emailListProvider', () => {
   it.each([
@@ -50,7 +23,7 @@ describe('emailListProvider', () => {
   ])('asks for the newest 50 messages of %s in one request', async (_label, params, filter) => {
     const emails = [makeEmail({ id: 'b' }).toJson(), makeEmail({ id: 'a' }).toJson()];
     const client = new FakeJmapClient().answer(listAnswer(emails));
-    const listed = await fetchEmailList(makeDeps(client), params);
+    const listed = await fetchEmailList(makeAccount(client), params);
     expect(listed.map((email) => email.id)).toEqual(['b', 'a']);
     expect(client.requests).toHaveLength(1);
     expect(methodCall(client, 0).arguments).toEqual({
@@ -74,7 +47,7 @@ describe('threadProvider', () => {
       .answer(
         getAnswer('Email/get', 'email.get', [at('ten', '10:00'), at('none', null), at('nine', '09:00')]),
       );
-    const thread = await fetchThread(makeDeps(client), 't1');
+    const thread = await fetchThread(makeAccount(client), 't1');
     expect(thread.map((email) => email.id)).toEqual(['none', 'nine', 'ten']);
     expect(client.requests[1].methodCalls[0].arguments).toMatchObject({
       ids: ['ten', 'none', 'nine'],
@@ -87,14 +60,14 @@ describe('threadProvider', () => {
     ['a thread without messages', [{ id: 't1', emailIds: [] }]],
   ])('yields an empty list for %s without asking for messages', async (_label, threads) => {
     const client = new FakeJmapClient().answer(getAnswer('Thread/get', 'thread.get', threads));
-    expect(await fetchThread(makeDeps(client), 't1')).toEqual([]);
+    expect(await fetchThread(makeAccount(client), 't1')).toEqual([]);
     expect(client.requests).toHaveLength(1);
   });
 });
 
 describe('emailSearchProvider', () => {
   it('asks nothing for a text of blanks', async () => {
-    expect(await fetchEmailSearch(makeDeps(new FakeJmapClient()), emailSearchParams('   '))).toEqual([]);
+    expect(await fetchEmailSearch(makeAccount(new FakeJmapClient()), emailSearchParams('   '))).toEqual([]);
   });
 
   it.each([
@@ -102,7 +75,7 @@ describe('emailSearchProvider', () => {
     ['one mailbox', 'inbox', { inMailbox: 'inbox', text: 'invoice' }],
   ])('sends the trimmed word over %s, without a position', async (_label, mailboxId, filter) => {
     const client = new FakeJmapClient().answer(listAnswer([makeEmail({ id: 'hit' }).toJson()]));
-    const found = await fetchEmailSearch(makeDeps(client), emailSearchParams('  invoice  ', mailboxId));
+    const found = await fetchEmailSearch(makeAccount(client), emailSearchParams('  invoice  ', mailboxId));
     expect(found.map((email) => email.id)).toEqual(['hit']);
     expect(methodCall(client, 0).arguments).toEqual({
       accountId: TEST_ACCOUNT,
@@ -119,6 +92,9 @@ describe('identityListProvider', () => {
   it('yields the identities in server order', async () => {
     const identities = [makeIdentity({ id: 'i2' }).toJson(), makeIdentity({ id: 'i1' }).toJson()];
     const client = new FakeJmapClient().answer(getAnswer('Identity/get', 'identity.get', identities));
-    expect((await fetchIdentityList(makeDeps(client))).map((identity) => identity.id)).toEqual(['i2', 'i1']);
+    expect((await fetchIdentityList(makeAccount(client))).map((identity) => identity.id)).toEqual([
+      'i2',
+      'i1',
+    ]);
   });
 });

@@ -1,6 +1,5 @@
-import type { Query, QueryClient } from '@tanstack/react-query';
-import type { MailCache } from '../../../../core/cache/MailCache';
-import type { Email } from '../../domain/models/Email';
+import type { QueryClient } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import { EMAIL_DETAIL_PROVIDER_KEY } from './emailDetailProvider';
 import { EMAIL_LIST_PROVIDER_KEY } from './emailListProvider';
 import { EMAIL_SEARCH_PROVIDER_KEY } from './emailSearchProvider';
@@ -14,17 +13,17 @@ export interface MailChange {
   emailIds: readonly string[];
 }
 
-/** Drops the cached copies a change made stale, so that the providers computed next ask the server. */
-export async function dropStaleCopies(
-  cache: MailCache | null,
-  accountId: string | null,
-  change: MailChange,
-): Promise<void> {
-  if (cache === null || !cache.isReady) return;
+/**
+ * Drops the cached copies a change made stale, so that the providers computed next ask the server.
+ * The copies go whatever the cache switch says, so none comes back when it is turned on again.
+ */
+export async function dropStaleCopies(account: Account, change: MailChange): Promise<void> {
+  const { mailCache: cache, accountId } = account;
+  if (!cache.isReady) return;
   const drops: Promise<void>[] = [];
-  if (change.mailboxes && accountId !== null) drops.push(cache.clearMailboxes(accountId));
+  if (change.mailboxes) drops.push(cache.clearMailboxes(accountId));
   if (change.emailLists) drops.push(cache.clearAllEmailLists());
-  if (accountId !== null) for (const id of change.emailIds) drops.push(cache.removeEmail(accountId, id));
+  for (const id of change.emailIds) drops.push(cache.removeEmail(accountId, id));
   await Promise.all(drops);
 }
 
@@ -54,25 +53,9 @@ export async function invalidateMailProviders(queryClient: QueryClient, change: 
 /** Drops the stale copies first, then invalidates, so a provider computed again cannot re-serve them. */
 export async function applyMailChange(
   queryClient: QueryClient,
-  cache: MailCache | null,
-  accountId: string | null,
+  account: Account,
   change: MailChange,
 ): Promise<void> {
-  await dropStaleCopies(cache, accountId, change);
+  await dropStaleCopies(account, change);
   await invalidateMailProviders(queryClient, change);
-}
-
-function _activeQueries(queryClient: QueryClient, key: string): Query[] {
-  return queryClient.getQueryCache().findAll({ queryKey: [key], type: 'active' });
-}
-
-/** Ids of the messages on screen: open details, and the messages of open conversations. */
-export function shownEmailIds(queryClient: QueryClient): string[] {
-  const ids = new Set<string>();
-  for (const query of _activeQueries(queryClient, EMAIL_DETAIL_PROVIDER_KEY))
-    ids.add(query.queryKey[2] as string);
-  for (const query of _activeQueries(queryClient, THREAD_PROVIDER_KEY)) {
-    for (const email of (query.state.data as Email[] | undefined) ?? []) ids.add(email.id);
-  }
-  return [...ids];
 }

@@ -12,10 +12,9 @@ import { emailListProvider } from './emailListProvider';
 import { emailOperationsProvider } from './emailOperationsProvider';
 import { mailboxListProvider } from './mailboxListProvider';
 import { mailboxOperationsProvider } from './mailboxOperationsProvider';
-import { readMailProviderDeps } from './mailProviderDepsProvider';
 import { reloadAfterMailChange } from './reloadAfterMailChange';
 import { resolveOrCreateArchiveMailboxId } from './resolveOrCreateArchiveMailboxId';
-import { signedInScope } from './testing/signedInScope';
+import { accountOf, signedInScope } from './testing/signedInScope';
 
 // A loaded machine (CI runs every suite at once) can be slow to answer on loopback.
 const SLOW = { timeout: 10_000 };
@@ -35,14 +34,14 @@ describe('message and folder operations against the local service', () => {
   });
 
   async function mailboxes(): Promise<Mailbox[]> {
-    return scope.queryClient.fetchQuery(mailboxListProvider(await readMailProviderDeps(scope)));
+    return scope.queryClient.fetchQuery(mailboxListProvider(await accountOf(scope)));
   }
 
   /** A watched list, as a shown screen holds it. */
   async function watchList(mailboxId: string) {
     const list = new QueryObserver(
       scope.queryClient,
-      emailListProvider(await readMailProviderDeps(scope), emailListParams(mailboxId)),
+      emailListProvider(await accountOf(scope), emailListParams(mailboxId)),
     );
     const stop = list.subscribe(() => {});
     await expect.poll(() => list.getCurrentResult().isSuccess, SLOW).toBe(true);
@@ -57,29 +56,38 @@ describe('message and folder operations against the local service', () => {
     const all = await mailboxes();
     const inboxId = all.find((m) => m.role === 'inbox')!.id;
     const receiptsId = all.find((m) => m.name === 'Receipts')!.id;
-    const operations = (await emailOperationsProvider(scope))!;
+    const operations = emailOperationsProvider(await accountOf(scope));
     const inbox = await watchList(inboxId);
     const [first, second] = inbox.emails().filter((email) => !email.isFlagged);
 
     await operations.toggleFlag(first.id, true);
-    await reloadAfterMailChange(scope, { emailIds: [first.id], mailboxes: true });
+    await reloadAfterMailChange(await accountOf(scope), scope.queryClient, {
+      emailIds: [first.id],
+      mailboxes: true,
+    });
     expect(inbox.emails().find((email) => email.id === first.id)?.isFlagged).toBe(true);
 
     await operations.moveToMailbox([first.id], receiptsId, { fromMailboxId: inboxId });
-    await reloadAfterMailChange(scope, { emailIds: [first.id], mailboxes: true });
+    await reloadAfterMailChange(await accountOf(scope), scope.queryClient, {
+      emailIds: [first.id],
+      mailboxes: true,
+    });
     expect(inbox.ids()).not.toContain(first.id);
     const receipts = await watchList(receiptsId);
     expect(receipts.ids()).toContain(first.id);
 
     const [archiveId, sameId] = await Promise.all([
-      resolveOrCreateArchiveMailboxId(scope),
-      resolveOrCreateArchiveMailboxId(scope),
+      resolveOrCreateArchiveMailboxId(await accountOf(scope), scope.queryClient),
+      resolveOrCreateArchiveMailboxId(await accountOf(scope), scope.queryClient),
     ]);
     expect(sameId).toBe(archiveId);
-    await operations.moveToMailbox([second.id], archiveId!, { fromMailboxId: inboxId });
-    await reloadAfterMailChange(scope, { emailIds: [second.id], mailboxes: true });
+    await operations.moveToMailbox([second.id], archiveId, { fromMailboxId: inboxId });
+    await reloadAfterMailChange(await accountOf(scope), scope.queryClient, {
+      emailIds: [second.id],
+      mailboxes: true,
+    });
     expect(inbox.ids()).not.toContain(second.id);
-    expect(await resolveOrCreateArchiveMailboxId(scope)).toBe(archiveId);
+    expect(await resolveOrCreateArchiveMailboxId(await accountOf(scope), scope.queryClient)).toBe(archiveId);
     expect((await mailboxes()).filter((m) => m.role === 'archive').map((m) => m.id)).toEqual([archiveId]);
 
     inbox.stop();
@@ -87,7 +95,7 @@ describe('message and folder operations against the local service', () => {
   });
 
   it('shows the server refusal of a second folder with the same name', async () => {
-    const folders = (await mailboxOperationsProvider(scope))!;
+    const folders = mailboxOperationsProvider(await accountOf(scope));
     await folders.createFolder('Quotes');
     const failure = await folders.createFolder('  Quotes ').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(MailboxOperationException);

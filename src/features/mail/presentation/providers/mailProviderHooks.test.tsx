@@ -1,13 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AccountContext } from '../../../../core/account/AccountContext';
 import { RootScopeProvider } from '../../../../core/state/RootScopeProvider';
+import { beginTestSession } from '../../../../core/state/testing/testSession';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { useFolderTreeProvider } from './folderTreeProvider';
 import { useInboxProvider } from './mailboxByRoleProvider';
 import {
   collapsedFoldersProvider,
-  resetMailSelectionState,
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
@@ -23,7 +24,7 @@ const mailboxes = [
   makeMailbox({ id: 'mb-design', name: 'Design', parentId: 'mb-projects' }),
 ];
 
-function renderWithScope<T>(hook: () => T) {
+async function renderWithScope<T>(hook: () => T) {
   const scope = makeFakeMailScope().answer(
     getAnswer(
       'Mailbox/get',
@@ -31,15 +32,18 @@ function renderWithScope<T>(hook: () => T) {
       mailboxes.map((m) => m.toJson()),
     ),
   );
+  const account = await scope.account();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <RootScopeProvider scope={scope}>{children}</RootScopeProvider>
+    <RootScopeProvider scope={scope}>
+      <AccountContext.Provider value={account}>{children}</AccountContext.Provider>
+    </RootScopeProvider>
   );
   return { scope, ...renderHook(hook, { wrapper }) };
 }
 
 describe('the mailbox value providers in a component', () => {
   it('resolve the route alias once the session and the mailbox list are loaded', async () => {
-    const { scope, result } = renderWithScope(() => ({
+    const { scope, result } = await renderWithScope(() => ({
       resolved: useResolvedMailboxIdProvider(),
       selected: useSelectedMailboxProvider(),
       inbox: useInboxProvider(),
@@ -54,14 +58,15 @@ describe('the mailbox value providers in a component', () => {
   });
 });
 
-describe('resetMailSelectionState', () => {
-  it('clears the selection and the collapsed folders, for the next sign-in', () => {
+describe('the navigation state', () => {
+  it('clears the selection and the collapsed folders at sign-out, for the next sign-in', () => {
     const { store } = makeFakeMailScope();
+    const signOut = beginTestSession(store);
     store.set(selectedMailboxIdProvider, 'inbox');
     store.set(selectedEmailIdProvider, 'm1');
     store.set(selectedCategoryKeywordProvider, '$label_work');
     store.set(collapsedFoldersProvider, new Set(['mb-projects']));
-    resetMailSelectionState(store);
+    signOut();
     expect([
       store.get(selectedMailboxIdProvider),
       store.get(selectedEmailIdProvider),

@@ -11,18 +11,14 @@ import {
   type TestServer,
 } from '../../../../../devserver/testing';
 import { MailCache } from '../../../../core/cache/MailCache';
-import { mailCacheProvider } from '../../../../core/cache/mailCacheProvider';
 import { ConnectionStatus } from '../../../../core/network/ConnectionStatus';
-import { eventSourceForSession } from '../../../../core/network/eventSourceForSession';
-import { httpClientProvider } from '../../../../core/providers/httpClientProvider';
-import { loadJmapSession } from '../../../../core/providers/jmapSessionProvider';
+import { connectionProvider } from '../../../../core/providers/connectionProvider';
+import { PushRefresher } from '../../../../core/push/PushRefresher';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
 import { mailboxByRole } from './mailboxByRoleProvider';
 import { mailboxListProvider } from './mailboxListProvider';
-import { MailPushRefresher } from './MailPushRefresher';
-import { readMailProviderDeps } from './mailProviderDepsProvider';
-import { signedInScope } from './testing/signedInScope';
+import { accountOf, signedInScope } from './testing/signedInScope';
 
 const MAIL_USING = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
 
@@ -45,35 +41,30 @@ describe('push refresh against the local service', () => {
 
   it('shows a message flagged through the API in the watched list, past the cached copy', async () => {
     const scope = signedInScope(server, token);
-    const deps = await readMailProviderDeps(scope);
-    expect(deps.cache?.isReady).toBe(true);
-    const inbox = mailboxByRole(await scope.queryClient.fetchQuery(mailboxListProvider(deps)), 'inbox');
-    const list = new QueryObserver(scope.queryClient, emailListProvider(deps, emailListParams(inbox!.id)));
+    const account = await accountOf(scope);
+    expect(account.mailCache.isReady).toBe(true);
+    const refresher = new PushRefresher(account, scope.queryClient);
+    refresher.start();
+    const inbox = mailboxByRole(await scope.queryClient.fetchQuery(mailboxListProvider(account)), 'inbox');
+    const list = new QueryObserver(scope.queryClient, emailListProvider(account, emailListParams(inbox!.id)));
     const stopList = list.subscribe(() => {});
     await expect.poll(() => list.getCurrentResult().data?.length ?? 0, SLOW).toBeGreaterThan(0);
     const target = list.getCurrentResult().data!.find((email) => !email.isFlagged)!;
 
-    const session = (await loadJmapSession(scope))!;
-    const push = eventSourceForSession(session, scope.store.get(httpClientProvider)!)!;
-    const refresher = new MailPushRefresher(push, {
-      queryClient: scope.queryClient,
-      cache: scope.store.get(mailCacheProvider),
-      accountId: deps.accountId,
-    });
-    refresher.start();
-    push.connect();
-    await expect.poll(() => push.status, SLOW).toBe(ConnectionStatus.connected);
+    // The refresher subscribed the providers' types: the account's one stream is open.
+    const push = scope.store.get(connectionProvider)!.pushFor(account.session);
+    await expect.poll(() => push.eventSource?.status, SLOW).toBe(ConnectionStatus.connected);
 
     const update = { [target.id]: { 'keywords/$flagged': true } };
     await jmapRequest(server.url, token, MAIL_USING, [
-      ['Email/set', { accountId: deps.accountId, update }, 'c1'],
+      ['Email/set', { accountId: account.accountId, update }, 'c1'],
     ]);
     await expect
       .poll(() => list.getCurrentResult().data?.find((email) => email.id === target.id)?.isFlagged, SLOW)
       .toBe(true);
 
-    refresher.dispose();
-    push.dispose();
+    refresher.stop();
+    expect(push.eventSource).toBeNull();
     stopList();
   });
 

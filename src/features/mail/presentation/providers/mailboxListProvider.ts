@@ -1,16 +1,27 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import type { MailCache } from '../../../../core/cache/MailCache';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
-import type { MailProviderDeps } from './MailProviderDeps';
+import { mailboxDatasourceProvider } from './mailDatasourceProviders';
+import { mailCacheInUse } from './mailCacheInUse';
+import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { readThroughCache } from './readThroughCache';
 
 export const MAILBOX_TREE_FRESH_MS = 300_000;
 export const MAILBOX_LIST_PROVIDER_KEY = 'mailboxListProvider';
 
-type Deps = Pick<MailProviderDeps, 'accountId' | 'mailboxDatasource' | 'cache'>;
+/** Message changes move the counts, so they refresh the tree too; only a folder change drops its copy. */
+export const mailboxListRefresh: PushRefresh = {
+  root: MAILBOX_LIST_PROVIDER_KEY,
+  types: ['Mailbox', ...MESSAGE_CHANGE_TYPES],
+  dropCopies: async ({ account, changed }) => {
+    if (changed.has('Mailbox')) await account.mailCache.clearMailboxes(account.accountId);
+  },
+};
 
 function _treeSlot(cache: MailCache | null, accountId: string) {
-  if (cache === null || !cache.isReady) return null;
+  if (cache === null) return null;
   return {
     read: () => cache.getMailboxes(accountId)?.map(Mailbox.fromJson) ?? null,
     writtenAt: () => cache.mailboxesAge(accountId),
@@ -23,17 +34,18 @@ function _treeSlot(cache: MailCache | null, accountId: string) {
 }
 
 /** Every mailbox of the account, in server order; a fresh cached tree is served instead. */
-export async function fetchMailboxList({ accountId, mailboxDatasource, cache }: Deps): Promise<Mailbox[]> {
-  if (accountId === null || mailboxDatasource === null) return [];
-  return readThroughCache(_treeSlot(cache, accountId), MAILBOX_TREE_FRESH_MS, async () => [
-    ...(await mailboxDatasource.getMailboxes(accountId)).list,
+export async function fetchMailboxList(account: Account): Promise<Mailbox[]> {
+  const { accountId } = account;
+  return readThroughCache(_treeSlot(mailCacheInUse(account), accountId), MAILBOX_TREE_FRESH_MS, async () => [
+    ...(await mailboxDatasourceProvider(account).getMailboxes(accountId)).list,
   ]);
 }
 
-export function mailboxListProvider(deps: Deps) {
+export function mailboxListProvider(account: Account) {
   return queryOptions({
-    queryKey: [MAILBOX_LIST_PROVIDER_KEY, deps.accountId] as const,
-    queryFn: () => fetchMailboxList(deps),
+    queryKey: [MAILBOX_LIST_PROVIDER_KEY, account.accountId] as const,
+    queryFn: () => fetchMailboxList(account),
     gcTime: 0,
+    meta: pushRefreshMeta(mailboxListRefresh),
   });
 }

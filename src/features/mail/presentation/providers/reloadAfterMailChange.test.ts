@@ -13,7 +13,7 @@ import { ownMailChange } from './reloadAfterMailChange';
 import {
   getAnswer,
   listAnswer,
-  makeDeps,
+  makeAccount,
   makeReadyCache,
   TEST_ACCOUNT,
 } from './testing/mailProviderTestDeps';
@@ -30,9 +30,9 @@ describe('the reload after an own change', () => {
     await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', [unread.toJson()]);
     await cache.putEmail(TEST_ACCOUNT, 'm1', unread.toJson());
     const client = new FakeJmapClient();
-    const deps = makeDeps(client, cache);
-    const list = new QueryObserver(queryClient, emailListProvider(deps, emailListParams('inbox')));
-    const detail = new QueryObserver(queryClient, emailDetailProvider(deps, 'm1'));
+    const account = makeAccount(client, cache);
+    const list = new QueryObserver(queryClient, emailListProvider(account, emailListParams('inbox')));
+    const detail = new QueryObserver(queryClient, emailDetailProvider(account, 'm1'));
     const stops = [list.subscribe(() => {}), detail.subscribe(() => {})];
     await vi.waitFor(() => expect(detail.getCurrentResult().data?.isRead).toBe(false), PATIENCE);
     expect(list.getCurrentResult().data?.[0].isRead).toBe(false);
@@ -42,7 +42,7 @@ describe('the reload after an own change', () => {
       .answer(listAnswer([read.toJson()]))
       .answer(getAnswer('Email/get', 'email.get', [read.toJson()]));
     await new EmailOperations(new JmapEmailDatasource(client), TEST_ACCOUNT).markRead(['m1']);
-    await applyMailChange(queryClient, cache, TEST_ACCOUNT, ownMailChange({ emailIds: ['m1'] }));
+    await applyMailChange(queryClient, account, ownMailChange({ emailIds: ['m1'] }));
 
     expect(list.getCurrentResult().data?.[0].isRead).toBe(true);
     expect(detail.getCurrentResult().data?.isRead).toBe(true);
@@ -59,9 +59,10 @@ describe('the reload after an own change', () => {
     const { queryClient } = createRootScope({ retry: false });
     const cache = await makeReadyCache();
     await cache.putMailboxes(TEST_ACCOUNT, [{ id: 'inbox', name: 'Inbox' }]);
-    await applyMailChange(queryClient, cache, TEST_ACCOUNT, ownMailChange({}));
+    const account = makeAccount(new FakeJmapClient(), cache);
+    await applyMailChange(queryClient, account, ownMailChange({}));
     expect(cache.getMailboxes(TEST_ACCOUNT)).not.toBeNull();
-    await applyMailChange(queryClient, cache, TEST_ACCOUNT, ownMailChange({ mailboxes: true }));
+    await applyMailChange(queryClient, account, ownMailChange({ mailboxes: true }));
     expect(cache.getMailboxes(TEST_ACCOUNT)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
-import { mailCacheProvider } from '../../../../core/cache/mailCacheProvider';
-import { primaryAccountIdProvider } from '../../../../core/providers/primaryAccountIdProvider';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { QueryClient } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
 import { applyMailChange, type MailChange } from './mailDataRefresh';
 
 export interface MailChangeScope {
@@ -19,12 +18,10 @@ export function ownMailChange(change: MailChangeScope): MailChange {
  * Every caller that changes mail runs this afterwards, so the reload shows the change instead of
  * a cached copy younger than its window. Resolves when the shown providers have reloaded.
  */
-export async function reloadAfterMailChange(scope: RootScope, change: MailChangeScope = {}): Promise<void> {
-  const accountId = await primaryAccountIdProvider(scope);
-  await applyMailChange(
-    scope.queryClient,
-    scope.store.get(mailCacheProvider),
-    accountId,
-    ownMailChange(change),
-  );
+export function reloadAfterMailChange(
+  account: Account,
+  queryClient: QueryClient,
+  change: MailChangeScope = {},
+): Promise<void> {
+  return applyMailChange(queryClient, account, ownMailChange(change));
 }

@@ -1,13 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '../../../../core/state/RootScope';
 import type { WireResponse } from '../../data/testing/FakeJmapClient';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { mailboxListProvider } from './mailboxListProvider';
-import { readMailProviderDeps } from './mailProviderDepsProvider';
 import { resolveOrCreateArchiveMailboxId } from './resolveOrCreateArchiveMailboxId';
-import { makeFakeMailScope } from './testing/fakeMailScope';
+import { makeFakeMailScope, type FakeMailScope } from './testing/fakeMailScope';
 import { getAnswer, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 
 const inbox = makeMailbox({ id: 'mb-inbox', name: 'Inbox', role: 'inbox' }).toJson();
@@ -16,6 +14,10 @@ const mailboxGet = (...list: object[]) => getAnswer('Mailbox/get', 'mailbox.get'
 const archiveCreated: WireResponse[] = [
   ['Mailbox/set', { accountId: TEST_ACCOUNT, created: { newRoleFolder: { id: 'mb-new' } } }, 'mailbox.set'],
 ];
+
+async function archiveOf(scope: FakeMailScope): Promise<string> {
+  return resolveOrCreateArchiveMailboxId(await scope.account(), scope.queryClient);
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -26,13 +28,13 @@ function deferred<T>() {
 describe('resolveOrCreateArchiveMailboxId', () => {
   it('uses the existing Archive mailbox', async () => {
     const scope = makeFakeMailScope().answer(mailboxGet(inbox, archive));
-    await expect(resolveOrCreateArchiveMailboxId(scope)).resolves.toBe('mb-archive');
+    await expect(archiveOf(scope)).resolves.toBe('mb-archive');
     expect(scope.sentMethods).toEqual([['Mailbox/get']]);
   });
 
   it('creates Archive once when the account has none', async () => {
     const scope = makeFakeMailScope().answer(mailboxGet(inbox)).answer(archiveCreated);
-    await expect(resolveOrCreateArchiveMailboxId(scope)).resolves.toBe('mb-new');
+    await expect(archiveOf(scope)).resolves.toBe('mb-new');
     expect(scope.sentMethods).toEqual([['Mailbox/get'], ['Mailbox/set']]);
   });
 
@@ -52,10 +54,10 @@ describe('resolveOrCreateArchiveMailboxId', () => {
       .answer(archiveCreated)
       .answer(mailboxGet(inbox, { ...archive, id: 'mb-new' }));
     // A screen started loading the list before the action.
-    const list = new QueryObserver(scope.queryClient, mailboxListProvider(await readMailProviderDeps(scope)));
+    const list = new QueryObserver(scope.queryClient, mailboxListProvider(await scope.account()));
     const stop = list.subscribe(() => {});
-    const first = resolveOrCreateArchiveMailboxId(scope);
-    const second = resolveOrCreateArchiveMailboxId(scope);
+    const first = archiveOf(scope);
+    const second = archiveOf(scope);
     listAnswer.resolve(mailboxGet(...mailboxes));
     expect(await Promise.all([first, second])).toEqual([expectedId, expectedId]);
     expect(scope.sentMethods).toEqual(expectedRequests);
@@ -68,11 +70,11 @@ describe('resolveOrCreateArchiveMailboxId', () => {
       .answer(mailboxGet(inbox))
       .answer(mailboxGet(inbox, archive))
       .answer(mailboxGet(inbox, archive));
-    const list = new QueryObserver(scope.queryClient, mailboxListProvider(await readMailProviderDeps(scope)));
+    const list = new QueryObserver(scope.queryClient, mailboxListProvider(await scope.account()));
     const stop = list.subscribe(() => {});
     await vi.waitFor(() => expect(list.getCurrentResult().data).toHaveLength(1));
 
-    await expect(resolveOrCreateArchiveMailboxId(scope)).resolves.toBe('mb-archive');
+    await expect(archiveOf(scope)).resolves.toBe('mb-archive');
 
     expect(scope.sentMethods).toEqual([['Mailbox/get'], ['Mailbox/get'], ['Mailbox/get']]);
     expect(list.getCurrentResult().data?.map((mailbox) => mailbox.id)).toEqual(['mb-inbox', 'mb-archive']);
@@ -88,12 +90,8 @@ describe('resolveOrCreateArchiveMailboxId', () => {
       ],
     ];
     const scope = makeFakeMailScope().answer(mailboxGet(inbox)).answer(refused);
-    const failure = resolveOrCreateArchiveMailboxId(scope);
+    const failure = archiveOf(scope);
     await expect(failure).rejects.toBeInstanceOf(MailboxOperationException);
     await expect(failure).rejects.toThrow('Could not create folder (forbidden).');
-  });
-
-  it('yields null while not connected', async () => {
-    await expect(resolveOrCreateArchiveMailboxId(createRootScope({ retry: false }))).resolves.toBeNull();
   });
 });

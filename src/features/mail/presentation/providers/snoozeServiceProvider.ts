@@ -1,16 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { Account } from '../../../../core/account/Account';
+import { useAccount } from '../../../../core/account/AccountContext';
 import { SnoozeService } from './SnoozeService';
 
-/** The service reads the connection and the mailbox list of the scope at each call. */
-export function snoozeServiceProvider(scope: RootScope): SnoozeService {
-  return new SnoozeService(scope);
+/** The snooze actions of the account; the sweep reads the mailbox list of the query client. */
+export function snoozeServiceProvider(account: Account, queryClient: QueryClient): SnoozeService {
+  return new SnoozeService(account, queryClient);
 }
 
+/** One service per account, so the sweep started with it keeps running across renders. */
 export function useSnoozeServiceProvider(): SnoozeService {
-  const store = useStore();
+  const account = useAccount();
   const queryClient = useQueryClient();
-  return useMemo(() => snoozeServiceProvider({ store, queryClient }), [store, queryClient]);
+  return useMemo(() => snoozeServiceProvider(account, queryClient), [account, queryClient]);
 }

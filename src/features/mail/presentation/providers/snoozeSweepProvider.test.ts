@@ -1,7 +1,4 @@
-import {
-  connectionServicesAtom,
-  defaultConnectionServices,
-} from '../../../../core/providers/connectionServicesAtom';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { SnoozeService } from './SnoozeService';
 import { startSnoozeSweep } from './snoozeSweepProvider';
@@ -12,17 +9,16 @@ function sweepingService() {
   vi.useFakeTimers();
   const scope = createRootScope({ retry: false });
   const reportError = vi.fn();
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, reportError });
-  const service = new SnoozeService(scope);
+  const service = new SnoozeService(makeTestAccount(), scope.queryClient);
   const sweep = vi.spyOn(service, 'sweepDueSnoozed');
   return { service, sweep, reportError };
 }
 
 describe('the snooze sweep', () => {
   it('runs at once and then every 60 seconds until stopped', async () => {
-    const { service, sweep } = sweepingService();
+    const { service, sweep, reportError } = sweepingService();
     sweep.mockResolvedValue();
-    const stop = startSnoozeSweep(service);
+    const stop = startSnoozeSweep(service, reportError);
     expect(sweep).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(59_999);
     expect(sweep).toHaveBeenCalledTimes(1);
@@ -40,7 +36,7 @@ describe('the snooze sweep', () => {
       .mockReturnValueOnce(new Promise(() => {}))
       .mockRejectedValueOnce(failure)
       .mockResolvedValue();
-    const stop = startSnoozeSweep(service);
+    const stop = startSnoozeSweep(service, reportError);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(sweep).toHaveBeenCalledTimes(3);
     expect(reportError).toHaveBeenCalledExactlyOnceWith(failure, 'snooze sweep');

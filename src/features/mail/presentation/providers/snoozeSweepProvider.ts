@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { connectionServicesAtom } from '../../../../core/providers/connectionServicesAtom';
 import type { SnoozeService } from './SnoozeService';
@@ -7,13 +8,14 @@ export const SNOOZE_SWEEP_INTERVAL_MS = 60_000;
 
 /**
  * Sweeps at once and then every minute until the returned stop is called. A failed run is only
- * reported to telemetry: the next run tries again. Runs may overlap; their patches are the same.
+ * reported (`reportError`): the next run tries again. Runs may overlap; their patches are the same.
  */
-export function startSnoozeSweep(service: SnoozeService): () => void {
+export function startSnoozeSweep(
+  service: SnoozeService,
+  reportError: (error: unknown, context: string) => void,
+): () => void {
   const run = () => {
-    service.sweepDueSnoozed().catch((error: unknown) => {
-      service.ref.store.get(connectionServicesAtom).reportError(error, 'snooze sweep');
-    });
+    service.sweepDueSnoozed().catch((error: unknown) => reportError(error, 'snooze sweep'));
   };
   run();
   const timer = setInterval(run, SNOOZE_SWEEP_INTERVAL_MS);
@@ -23,5 +25,6 @@ export function startSnoozeSweep(service: SnoozeService): () => void {
 /** Keeps the sweep running while the calling component (the mail shell) is mounted. */
 export function useSnoozeSweepProvider(): void {
   const service = useSnoozeServiceProvider();
-  useEffect(() => startSnoozeSweep(service), [service]);
+  const { reportError } = useAtomValue(connectionServicesAtom);
+  useEffect(() => startSnoozeSweep(service, reportError), [service, reportError]);
 }

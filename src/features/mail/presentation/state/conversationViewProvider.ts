@@ -1,7 +1,7 @@
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import {
   StoredSettingNotifier,
-  storedSettingAtom,
+  sessionSettingAtom,
   type StoredSetting,
 } from '../../../../core/state/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
@@ -14,7 +14,7 @@ const setting: StoredSetting<boolean> = {
 };
 
 /** Whether messages open as conversations rather than alone. */
-export const conversationViewProvider = storedSettingAtom(setting);
+export const conversationViewProvider = sessionSettingAtom(setting);
 
 export class ConversationViewNotifier extends StoredSettingNotifier<boolean> {
   constructor(store: JotaiStore) {

@@ -1,8 +1,8 @@
-import { atom } from 'jotai';
+import { sessionAtom } from '../../../../core/state/sessionAtom';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 
 /** Ids of rows hidden after a swipe until the reloaded list no longer holds them. */
-export const dismissedEmailIdsProvider = atom<ReadonlySet<string>>(new Set<string>());
+export const dismissedEmailIdsProvider = sessionAtom<ReadonlySet<string>>(() => new Set<string>());
 
 export class DismissedEmailIdsNotifier {
   constructor(private readonly store: JotaiStore) {}

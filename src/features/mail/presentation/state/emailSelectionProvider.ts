@@ -1,9 +1,10 @@
 import { atom } from 'jotai';
+import { sessionAtom } from '../../../../core/state/sessionAtom';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import { EmailSelection } from '../../domain/EmailSelection';
 
-/** The message list's selection; lives for the whole run. */
-export const emailSelectionProvider = atom<EmailSelection>(EmailSelection.initial);
+/** The message list's selection; starts empty with every session. */
+export const emailSelectionProvider = sessionAtom<EmailSelection>(() => EmailSelection.initial);
 
 export const selectionModeProvider = atom((get) => get(emailSelectionProvider).isSelectionMode);
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { Preferences } from '../../../../core/storage/Preferences';
-import { resetMailListState } from './resetMailListState';
+import { beginTestSession } from '../../../../core/state/testing/testSession';
 import { SendDelayNotifier, sendDelayProvider } from './sendDelayProvider';
 
 const KEY = 'tarvo_send_delay_seconds';
@@ -29,8 +29,9 @@ describe('the send delay', () => {
   it('goes back to the stored value at sign-out', () => {
     Preferences.instance.setInt(KEY, 10);
     const store = createStore();
+    const signOut = beginTestSession(store);
     store.set(sendDelayProvider, 30);
-    resetMailListState(store);
+    signOut();
     expect(store.get(sendDelayProvider)).toBe(10);
   });
 });

@@ -1,7 +1,7 @@
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import {
   StoredSettingNotifier,
-  storedSettingAtom,
+  sessionSettingAtom,
   type StoredSetting,
 } from '../../../../core/state/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
@@ -15,7 +15,7 @@ const setting: StoredSetting<number> = {
 };
 
 /** Seconds the send flow waits, with its undo offered, before it submits; 0 is off. */
-export const sendDelayProvider = storedSettingAtom(setting);
+export const sendDelayProvider = sessionSettingAtom(setting);
 
 export class SendDelayNotifier extends StoredSettingNotifier<number> {
   constructor(store: JotaiStore) {

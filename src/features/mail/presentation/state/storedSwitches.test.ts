@@ -3,7 +3,7 @@ import { Preferences } from '../../../../core/storage/Preferences';
 import { ConversationViewNotifier, conversationViewProvider } from './conversationViewProvider';
 import { emailSelectionProvider } from './emailSelectionProvider';
 import { EmailSelection } from '../../domain/EmailSelection';
-import { resetMailListState } from './resetMailListState';
+import { beginTestSession } from '../../../../core/state/testing/testSession';
 import {
   swipeActionNotifier,
   swipeLeftActionProvider,
@@ -45,9 +45,10 @@ describe('stored switches', () => {
 
   it('are reloaded from storage with the selection cleared at sign-out', () => {
     const store = createStore();
+    const signOut = beginTestSession(store);
     store.set(swipeLeftActionProvider, 'none');
     store.set(emailSelectionProvider, new EmailSelection(true, ['a']));
-    resetMailListState(store);
+    signOut();
     expect(store.get(swipeLeftActionProvider)).toBe('delete');
     expect(store.get(emailSelectionProvider)).toBe(EmailSelection.initial);
   });

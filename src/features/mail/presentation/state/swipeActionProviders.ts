@@ -2,7 +2,7 @@ import type { PrimitiveAtom } from 'jotai';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import {
   StoredSettingNotifier,
-  storedSettingAtom,
+  sessionSettingAtom,
   type StoredSetting,
 } from '../../../../core/state/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
@@ -18,8 +18,8 @@ function swipeSetting(storageKey: string, defaultAction: SwipeAction): StoredSet
 const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'delete' } as const;
 const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'archive' } as const;
 
-export const swipeLeftActionProvider = storedSettingAtom(swipeSetting(LEFT.storageKey, LEFT.defaultAction));
-export const swipeRightActionProvider = storedSettingAtom(
+export const swipeLeftActionProvider = sessionSettingAtom(swipeSetting(LEFT.storageKey, LEFT.defaultAction));
+export const swipeRightActionProvider = sessionSettingAtom(
   swipeSetting(RIGHT.storageKey, RIGHT.defaultAction),
 );
 

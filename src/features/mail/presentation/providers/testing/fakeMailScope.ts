@@ -1,11 +1,13 @@
 // A root scope whose connection chain talks to a scripted JMAP server in memory: the session
 // names TEST_ACCOUNT, and each API request takes the next queued answer (an unqueued request
 // fails the test).
+import type { Account } from '../../../../../core/account/Account';
+import { currentAccount } from '../../../../../core/account/currentAccount';
+import { openConnection } from '../../../../../core/providers/connectionProvider';
 import {
   connectionServicesAtom,
   defaultConnectionServices,
 } from '../../../../../core/providers/connectionServicesAtom';
-import { serverUrlProvider } from '../../../../../core/providers/serverUrlProvider';
 import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
 import { createRootScope, type RootScope } from '../../../../../core/state/RootScope';
 import type { WireResponse } from '../../../data/testing/FakeJmapClient';
@@ -32,6 +34,8 @@ export interface FakeMailScope extends RootScope {
   answer(next: WireResponse[] | ((calls: JsonValue[]) => Promise<WireResponse[]>)): this;
   /** The method names of every API request, in order. */
   readonly sentMethods: string[][];
+  /** The signed-in account, once the session is loaded. */
+  account(): Promise<Account>;
 }
 
 /** `core` is the session's core capability (its limits). */
@@ -58,9 +62,14 @@ export function makeFakeMailScope({ core = {} }: { core?: JsonObject } = {}): Fa
     });
   };
   scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch });
-  scope.store.set(serverUrlProvider, SERVER);
+  openConnection(scope.store, { serverUrl: SERVER, authorization: 'Bearer t', tokens: null });
   const fake: FakeMailScope = Object.assign(scope, {
     sentMethods,
+    account: async () => {
+      const account = await currentAccount(scope);
+      if (account === null) throw new Error('The fake session names no account');
+      return account;
+    },
     answer(next: (typeof answers)[number]) {
       answers.push(next);
       return fake;

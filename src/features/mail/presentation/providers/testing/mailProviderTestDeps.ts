@@ -1,13 +1,9 @@
-// Provider dependencies over one fake JMAP client, for tests of the mail providers.
+// Accounts over one fake JMAP client, for tests of the mail providers.
+import type { Account } from '../../../../../core/account/Account';
+import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
 import { MailCache } from '../../../../../core/cache/MailCache';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
-import { JmapEmailDatasource } from '../../../data/JmapEmailDatasource';
-import { JmapIdentityDatasource } from '../../../data/JmapIdentityDatasource';
-import { JmapMailboxDatasource } from '../../../data/JmapMailboxDatasource';
-import { JmapSubmissionDatasource } from '../../../data/JmapSubmissionDatasource';
-import { JmapThreadDatasource } from '../../../data/JmapThreadDatasource';
-import { FakeJmapClient } from '../../../data/testing/FakeJmapClient';
-import type { MailProviderDeps } from '../MailProviderDeps';
+import type { FakeJmapClient } from '../../../data/testing/FakeJmapClient';
 
 export const TEST_ACCOUNT = 'acc';
 
@@ -21,27 +17,10 @@ export async function makeReadyCache(): Promise<MailCache> {
   return cache;
 }
 
-export function makeDeps(client: FakeJmapClient, cache: MailCache | null = null): MailProviderDeps {
-  return {
-    accountId: TEST_ACCOUNT,
-    mailboxDatasource: new JmapMailboxDatasource(client),
-    emailDatasource: new JmapEmailDatasource(client),
-    threadDatasource: new JmapThreadDatasource(client),
-    identityDatasource: new JmapIdentityDatasource(client),
-    submissionDatasource: new JmapSubmissionDatasource(client),
-    cache,
-  };
+/** The test account over `client`; with a cache, the cache switch is on. */
+export function makeAccount(client: FakeJmapClient, cache: MailCache | null = null): Account {
+  return makeTestAccount({ client, accountId: TEST_ACCOUNT, mailCache: cache });
 }
-
-export const notConnectedDeps: MailProviderDeps = {
-  accountId: null,
-  mailboxDatasource: null,
-  emailDatasource: null,
-  threadDatasource: null,
-  identityDatasource: null,
-  submissionDatasource: null,
-  cache: null,
-};
 
 /** The Email/query and Email/get answer of one list. */
 /** `total` is the size of the whole list (the page is all of it unless told otherwise). */

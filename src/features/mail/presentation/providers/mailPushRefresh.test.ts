@@ -1,15 +1,20 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Account } from '../../../../core/account/Account';
 import type { MailCache } from '../../../../core/cache/MailCache';
+import { PushService } from '../../../../core/connection/PushService';
+import type { EventSourceService } from '../../../../core/network/EventSourceService';
 import { StateChange } from '../../../../core/network/StateChange';
+import { PushRefresher } from '../../../../core/push/PushRefresher';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { emailDetailProvider } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';
-import { MailPushRefresher, type StateChangeSource } from './MailPushRefresher';
+import { emailListProvider } from './emailListProvider';
+import { mailboxListProvider } from './mailboxListProvider';
 import { threadProvider } from './threadProvider';
-import { getAnswer, makeDeps, makeReadyCache, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
+import { getAnswer, makeAccount, makeReadyCache, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 
 const listKey = ['emailListProvider', TEST_ACCOUNT, emailListParams('inbox')];
 const treeKey = ['mailboxListProvider', TEST_ACCOUNT];
@@ -21,33 +26,51 @@ const PATIENCE = { timeout: 5000 };
 
 let cache: MailCache;
 let queryClient: QueryClient;
-let source: StateChangeSource;
-let refresher: MailPushRefresher;
+let stream: { onStateChange: ((change: StateChange) => void) | null; connect(): void; dispose(): void };
+let pushService: PushService;
+let refresher: PushRefresher;
 
 const invalidated = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated ?? false;
 const listCached = () => cache.getEmailList(TEST_ACCOUNT, 'inbox|*') !== null;
 const treeCached = () => cache.getMailboxes(TEST_ACCOUNT) !== null;
-const push = (stateChange: StateChange) => source.onStateChange?.(stateChange);
+const push = (stateChange: StateChange) => stream.onStateChange?.(stateChange);
+
+/** The account over `client`, with the test's push stream. */
+function pushedAccount(client = new FakeJmapClient()): Account {
+  return { ...makeAccount(client, cache), subscribe: pushService.subscribe };
+}
+
+/** A query of the provider with data, as a shown screen left it. */
+function seed(options: { queryKey: readonly unknown[] }) {
+  // Kept while unwatched, like the data a screen just left.
+  queryClient.getQueryCache().build(queryClient, { ...options, gcTime: Infinity } as never);
+  queryClient.setQueryData(options.queryKey, []);
+}
 
 beforeEach(async () => {
   cache = await makeReadyCache();
   await cache.putMailboxes(TEST_ACCOUNT, [makeMailbox({ id: 'inbox', role: 'inbox' }).toJson()]);
   await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', [makeEmail({ id: 'm1' }).toJson()]);
   queryClient = createRootScope({ retry: false }).queryClient;
-  queryClient.setQueryData(listKey, []);
-  queryClient.setQueryData(treeKey, []);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  source = { onStateChange: null };
-  refresher = new MailPushRefresher(source, { queryClient, cache, accountId: TEST_ACCOUNT });
+  stream = { onStateChange: null, connect: () => {}, dispose: () => void (stream.onStateChange = null) };
+  pushService = new PushService(
+    makeAccount(new FakeJmapClient()).session,
+    () => stream as unknown as EventSourceService,
+  );
+  const account = pushedAccount();
+  refresher = new PushRefresher(account, queryClient);
   refresher.start();
+  seed(emailListProvider(account, emailListParams('inbox')));
+  seed(mailboxListProvider(account));
 });
 
 afterEach(() => {
-  refresher.dispose();
+  refresher.stop();
   vi.useRealTimers();
 });
 
-describe('MailPushRefresher', () => {
+describe('the push refresh of the mail providers', () => {
   it('flushes once, 250 ms after the last of three email changes', async () => {
     const clearLists = vi.spyOn(cache, 'clearAllEmailLists');
     push(change('Email'));
@@ -89,10 +112,11 @@ describe('MailPushRefresher', () => {
     const clearLists = vi.spyOn(cache, 'clearAllEmailLists');
     push(change('Email', 'Mailbox'));
     await vi.advanceTimersByTimeAsync(200);
-    refresher.dispose();
+    refresher.stop();
     await vi.advanceTimersByTimeAsync(1000);
     expect(clearLists).not.toHaveBeenCalled();
-    expect(source.onStateChange).toBeNull();
+    // Nobody listens any more, so the account's stream is closed.
+    expect(pushService.eventSource).toBeNull();
     expect(invalidated(listKey)).toBe(false);
   });
 
@@ -102,7 +126,7 @@ describe('MailPushRefresher', () => {
     const serverCopy = makeEmail({ id: 'shown', keywords: { $seen: true } }).toJson();
     const client = new FakeJmapClient().answer(getAnswer('Email/get', 'email.get', [serverCopy]));
     // A mounted detail pane: served from the fresh cached copy, no request.
-    const detail = new QueryObserver(queryClient, emailDetailProvider(makeDeps(client, cache), 'shown'));
+    const detail = new QueryObserver(queryClient, emailDetailProvider(pushedAccount(client), 'shown'));
     const stop = detail.subscribe(() => {});
     await vi.waitFor(() => expect(detail.getCurrentResult().data?.isRead).toBe(false), PATIENCE);
 
@@ -123,7 +147,7 @@ describe('MailPushRefresher', () => {
         makeEmail({ id: 'in-thread', keywords: flagged ? { $flagged: true } : {} }).toJson(),
       ]);
     const client = new FakeJmapClient().answer(threadGet).answer(load(false));
-    const thread = new QueryObserver(queryClient, threadProvider(makeDeps(client, cache), 't1'));
+    const thread = new QueryObserver(queryClient, threadProvider(pushedAccount(client), 't1'));
     const stop = thread.subscribe(() => {});
     await vi.waitFor(() => expect(thread.getCurrentResult().data?.[0].isFlagged).toBe(false), PATIENCE);
 

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { fakeFetch, json, text } from '../network/testing/fakeFetch';
+import { openConnection } from '../providers/connectionProvider';
+import { connectionServicesAtom, defaultConnectionServices } from '../providers/connectionServicesAtom';
+import { createRootScope } from '../state/RootScope';
+import { RootScopeProvider } from '../state/RootScopeProvider';
+import { useAccount } from './AccountContext';
+import { SignedInLayout } from './SignedInLayout';
+
+const SESSION = {
+  apiUrl: 'https://mail.example/jmap/',
+  downloadUrl: 'https://mail.example/d/{accountId}/{blobId}/{name}?type={type}',
+  uploadUrl: 'https://mail.example/u/{accountId}/',
+  primaryAccounts: { 'urn:ietf:params:jmap:mail': 'A1' },
+  username: 'anna@tarvo.test',
+};
+
+function Probe() {
+  const account = useAccount();
+  return <p>{`${account.accountId} ${account.username}`}</p>;
+}
+
+function renderLayout(fetchFn: ReturnType<typeof fakeFetch>) {
+  const scope = createRootScope({ retry: false });
+  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: fetchFn });
+  render(
+    <RootScopeProvider scope={scope}>
+      <SignedInLayout>
+        <Probe />
+      </SignedInLayout>
+    </RootScopeProvider>,
+  );
+  return scope;
+}
+
+describe('SignedInLayout', () => {
+  it('waits while there is no connection, then gives the screens the account once the session is loaded', async () => {
+    const fetchFn = fakeFetch(json(SESSION));
+    const scope = renderLayout(fetchFn);
+    expect(screen.getByText('Loading…')).toBeInTheDocument();
+    expect(screen.queryByText(/A1/)).toBeNull();
+
+    act(() => {
+      openConnection(scope.store, {
+        serverUrl: 'https://mail.example',
+        authorization: 'Bearer a-0',
+        tokens: null,
+      });
+    });
+
+    expect(await screen.findByText('A1 anna@tarvo.test')).toBeInTheDocument();
+    expect(fetchFn.calls).toHaveLength(1);
+  });
+
+  it('shows the failure of the session fetch, and the account after "Retry"', async () => {
+    const fetchFn = fakeFetch(text('down', 503), json(SESSION));
+    const scope = renderLayout(fetchFn);
+    act(() => {
+      openConnection(scope.store, {
+        serverUrl: 'https://mail.example',
+        authorization: 'Bearer a-0',
+        tokens: null,
+      });
+    });
+
+    expect(
+      await screen.findByText(
+        'Failed to load the account: JmapTransportException: HTTP 503 · badResponse · down',
+      ),
+    ).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(await screen.findByText('A1 anna@tarvo.test')).toBeInTheDocument();
+  });
+});

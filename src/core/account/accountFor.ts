@@ -1,0 +1,24 @@
+import { signedInUsername } from '../auth/AuthState';
+import { authProvider } from '../auth/authProvider';
+import { mailCacheEnabledProvider } from '../cache/mailCacheEnabledProvider';
+import { mailCacheProvider } from '../cache/mailCacheProvider';
+import type { Connection } from '../connection/Connection';
+import type { JmapSession } from '../jmap/JmapSession';
+import type { JotaiStore } from '../state/RootScope';
+import type { Account } from './Account';
+
+/** The account handle of a loaded session; null when the session names no mail account. */
+export function accountFor(store: JotaiStore, connection: Connection, session: JmapSession): Account | null {
+  const accountId = session.primaryMailAccountId;
+  if (accountId === null) return null;
+  return connection.accountFor(session, () => ({
+    accountId,
+    client: connection.client,
+    session,
+    username: signedInUsername(store.get(authProvider)) ?? session.username,
+    subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),
+    mailCache: store.get(mailCacheProvider),
+    mailCacheEnabled: store.get(mailCacheEnabledProvider),
+    signal: connection.signal,
+  }));
+}

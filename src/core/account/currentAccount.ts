@@ -1,0 +1,23 @@
+import { connectionProvider } from '../providers/connectionProvider';
+import { jmapSessionProvider } from '../providers/jmapSessionProvider';
+import type { RootScope } from '../state/RootScope';
+import type { Account } from './Account';
+import { accountFor } from './accountFor';
+
+/**
+ * The signed-in account for plain code (commands, services): waits for the session; null while
+ * signed out, when the session fetch failed or names no mail account, or when the session ended
+ * meanwhile.
+ */
+export async function currentAccount(scope: RootScope): Promise<Account | null> {
+  const connection = scope.store.get(connectionProvider);
+  if (connection === null) return null;
+  let session;
+  try {
+    session = await scope.queryClient.fetchQuery(jmapSessionProvider(connection));
+  } catch {
+    return null;
+  }
+  if (scope.store.get(connectionProvider) !== connection) return null;
+  return accountFor(scope.store, connection, session);
+}

@@ -1,0 +1,143 @@
+// One sign-in's road to the mail server: the channel with its token state and refresh lock, the
+// JMAP client over it and the account's push stream. Disposed at sign-out: its requests in flight
+// are aborted, it gets no later token and its push stream stops.
+import type { Account } from '../account/Account';
+import { RefreshLock } from '../auth/RefreshLock';
+import type { OidcTokens } from '../auth/OidcTokens';
+import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
+import { JmapClient } from '../jmap/JmapClient';
+import type { JmapSession } from '../jmap/JmapSession';
+import { eventSourceForSession } from '../network/eventSourceForSession';
+import { httpClientConfig } from '../network/HttpClientConfig';
+import { JmapHttpClient } from '../network/JmapHttpClient';
+import type { ConnectionServices } from '../providers/connectionServicesAtom';
+import { linkedSignal } from './linkedSignal';
+import { PushService } from './PushService';
+
+export interface ConnectionInit {
+  /** The mail server's URL (normalised text). */
+  readonly serverUrl: string;
+  /** The full "Authorization" value the sign-in obtained. */
+  readonly authorization: string;
+  /** The identity server's tokens; null on Basic authorisation (no refresh). */
+  readonly tokens: OidcTokens | null;
+}
+
+let _lastId = 0;
+
+export class Connection {
+  /** Unique per sign-in, so a new sign-in to the same server never reads the previous one's queries. */
+  readonly id = ++_lastId;
+  readonly serverUrl: string;
+  readonly http: JmapHttpClient;
+  readonly client: JmapClient;
+  private tokenState: OidcTokens | null;
+  private readonly lock = new RefreshLock();
+  private readonly aborter = new AbortController();
+  private push: { session: JmapSession; service: PushService } | null = null;
+  private account: { session: JmapSession; value: Account } | null = null;
+
+  constructor(
+    init: ConnectionInit,
+    private readonly services: ConnectionServices,
+  ) {
+    this.serverUrl = init.serverUrl;
+    this.tokenState = init.tokens;
+    const fetchFn = this.fetch;
+    this.http = new JmapHttpClient(httpClientConfig(init.serverUrl), fetchFn);
+    this.http.authorization = init.authorization;
+    this.http.onRefresh = () => this.refresh();
+    this.client = new JmapClient(this.http);
+  }
+
+  /** Aborted when the connection is disposed. */
+  get signal(): AbortSignal {
+    return this.aborter.signal;
+  }
+
+  get isDisposed(): boolean {
+    return this.aborter.signal.aborted;
+  }
+
+  /** The "Authorization" value in use; null once disposed. */
+  get authorization(): string | null {
+    return this.http.authorization;
+  }
+
+  get tokens(): OidcTokens | null {
+    return this.tokenState;
+  }
+
+  /**
+   * A new "Authorization" value, or null when there is nothing to refresh with or the grant failed
+   * (the 401 then stands). Refreshes queue on the connection's lock, each using the token its
+   * predecessor stored.
+   */
+  refresh(): Promise<string | null> {
+    return this.lock.run(() => this._refresh());
+  }
+
+  /** The account's push service for the session; its stream opens at the first subscription. */
+  pushFor(session: JmapSession): PushService {
+    if (this.push?.session !== session) {
+      this.push?.service.dispose();
+      const service = new PushService(session, (forSession, extraTypes) =>
+        eventSourceForSession(
+          forSession,
+          this.http,
+          { fetchFn: this.fetch, openStream: this.services.openStream },
+          extraTypes,
+        ),
+      );
+      if (this.isDisposed) service.dispose();
+      this.push = { session, service };
+    }
+    return this.push.service;
+  }
+
+  /** The account handle of a session, made once per session so its identity stays put. */
+  accountFor(session: JmapSession, make: () => Account): Account {
+    if (this.account?.session !== session) this.account = { session, value: make() };
+    return this.account.value;
+  }
+
+  dispose(): void {
+    if (this.isDisposed) return;
+    this.aborter.abort();
+    this.push?.service.dispose();
+    this.http.authorization = null;
+    this.http.onRefresh = null;
+    this.tokenState = null;
+  }
+
+  private readonly fetch = (input: string, init: RequestInit): Promise<Response> =>
+    this.services.fetch(input, { ...init, signal: linkedSignal(init.signal, this.signal) });
+
+  private async _refresh(): Promise<string | null> {
+    const tokens = this.tokenState;
+    if (this.isDisposed || !tokens?.refreshToken) return null;
+    let fresh: OidcTokens;
+    try {
+      fresh = await this.services.createOidcService().refresh(tokens.refreshToken);
+    } catch {
+      return null;
+    }
+    // Signed out while the grant ran: its tokens belong to no session.
+    if (this.isDisposed || this.tokenState !== tokens) return null;
+    this.tokenState = fresh;
+    this.http.authorization = fresh.authHeader;
+    if (fresh.refreshToken) await this.rememberRotatedToken(fresh.refreshToken);
+    return fresh.authHeader;
+  }
+
+  /** Only a remembered sign-in keeps its refresh token; one without "remember me" never writes it. */
+  private async rememberRotatedToken(refreshToken: string): Promise<void> {
+    try {
+      const store = this.services.secretStore();
+      if ((await store.read(REFRESH_TOKEN_KEY)) !== null) await store.write(REFRESH_TOKEN_KEY, refreshToken);
+    } catch (error) {
+      // The session goes on with the new tokens; only the next restore may have to sign in again.
+      this.services.reportError(error, 'Saving the refreshed token');
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { JmapSession } from '../jmap/JmapSession';
+import type { JsonObject } from '../json/JsonReader';
+import { makeSessionJson } from '../jmap/testing/makeSessionJson';
+import type { SseStreamHandlers, SseStreamRequest, SseTransport } from '../network/openSseStream';
+import { StateChange } from '../network/StateChange';
+import { fakeFetch } from '../network/testing/fakeFetch';
+import { defaultConnectionServices } from '../providers/connectionServicesAtom';
+import { Connection } from './Connection';
+
+function setup(session: JsonObject = makeSessionJson()) {
+  const opened: { request: SseStreamRequest; handlers: SseStreamHandlers; closed: boolean }[] = [];
+  const openStream: SseTransport = (request, handlers) => {
+    const stream = { request, handlers, closed: false };
+    opened.push(stream);
+    return { close: () => void (stream.closed = true) };
+  };
+  const connection = new Connection(
+    { serverUrl: 'https://mail.example', authorization: 'Bearer t1', tokens: null },
+    { ...defaultConnectionServices, fetch: fakeFetch(), openStream },
+  );
+  const push = connection.pushFor(JmapSession.fromJson(session));
+  const event = (data: object) =>
+    opened.at(-1)!.handlers.onEvent({ event: 'state', data: JSON.stringify(data), id: undefined });
+  return { connection, push, opened, event };
+}
+
+const stateOf = (types: string[]) => ({
+  '@type': 'StateChange',
+  changed: { u1: Object.fromEntries(types.map((type) => [type, 's2'])) },
+});
+
+describe('the push service of a connection', () => {
+  it('opens one stream for all subscribers, on the first subscription, and closes it after the last', () => {
+    const { push, opened } = setup();
+    expect(opened).toHaveLength(0);
+
+    const stopMail = push.subscribe(['Email'], () => {});
+    const stopTree = push.subscribe(['Mailbox'], () => {});
+
+    expect(opened).toHaveLength(1);
+    expect(opened[0].request.authorization).toBe('Bearer t1');
+    expect(opened[0].request.url.href).toBe(
+      'https://mail.example/jmap/eventsource/?types=Email%2CMailbox%2CEmailDelivery&closeafter=no&ping=30',
+    );
+    stopMail();
+    expect(opened[0].closed).toBe(false);
+    stopTree();
+    expect(opened[0].closed).toBe(true);
+    expect(push.eventSource).toBeNull();
+  });
+
+  it('hands each subscriber only the changes of its types', () => {
+    const { push, event } = setup();
+    const mail: StateChange[] = [];
+    const contacts: StateChange[] = [];
+    push.subscribe(['Email', 'EmailDelivery'], (change) => mail.push(change));
+    push.subscribe(['ContactCard'], (change) => contacts.push(change));
+
+    event(stateOf(['Mailbox']));
+    event(stateOf(['EmailDelivery']));
+    event(stateOf(['ContactCard', 'Email']));
+
+    expect(mail).toHaveLength(2);
+    expect(contacts).toHaveLength(1);
+  });
+
+  it('opens the stream again when a subscriber brings a type it does not carry', () => {
+    const { push, opened } = setup();
+    push.subscribe(['Email'], () => {});
+    push.subscribe(['ContactCard'], () => {});
+
+    expect(opened).toHaveLength(2);
+    expect(opened[0].closed).toBe(true);
+    expect(opened[1].request.url.searchParams.get('types')).toBe('Email,Mailbox,EmailDelivery,ContactCard');
+  });
+
+  it('stops its stream when the connection is disposed, and opens none afterwards', () => {
+    const { connection, push, opened } = setup();
+    push.subscribe(['Email'], () => {});
+    connection.dispose();
+    expect(opened[0].closed).toBe(true);
+    push.subscribe(['Mailbox'], () => {});
+    expect(opened).toHaveLength(1);
+  });
+
+  it('opens no stream without an event-source URL', () => {
+    const { push, opened } = setup(makeSessionJson({ eventSourceUrl: null }));
+    push.subscribe(['Email'], () => {});
+    expect(opened).toHaveLength(0);
+  });
+});

@@ -1,0 +1,88 @@
+import type { JmapSession } from '../jmap/JmapSession';
+import type { EventSourceService } from '../network/EventSourceService';
+import type { StateChange } from '../network/StateChange';
+
+/** Listens to pushed state changes of some JMAP types; returns the function that stops it. */
+export type PushSubscribe = (types: readonly string[], listener: (change: StateChange) => void) => () => void;
+
+interface _Subscription {
+  readonly types: readonly string[];
+  readonly listener: (change: StateChange) => void;
+}
+
+/** Makes the stream of a session for the given extra types; null when the session offers no push. */
+export type EventSourceFactory = (
+  session: JmapSession,
+  extraTypes: readonly string[],
+) => EventSourceService | null;
+
+// The mail types follow the session (EmailDelivery only with the mail capability); others join
+// the stream when someone subscribes to them.
+const _SESSION_TYPES = new Set(['Email', 'Mailbox', 'EmailDelivery']);
+
+/**
+ * The one push stream of a signed-in account, shared by every subscriber. The stream runs while
+ * anyone is subscribed, and is opened again when a subscriber brings a type it does not carry.
+ */
+export class PushService {
+  private readonly subscriptions = new Set<_Subscription>();
+  private stream: EventSourceService | null = null;
+  private streamTypes = '';
+  private disposed = false;
+
+  constructor(
+    private readonly session: JmapSession,
+    private readonly makeStream: EventSourceFactory,
+  ) {}
+
+  readonly subscribe: PushSubscribe = (types, listener) => {
+    const subscription = { types: [...types], listener };
+    this.subscriptions.add(subscription);
+    this.update();
+    return () => {
+      if (this.subscriptions.delete(subscription)) this.update();
+    };
+  };
+
+  /** The running stream, if any. */
+  get eventSource(): EventSourceService | null {
+    return this.stream;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscriptions.clear();
+    this.closeStream();
+  }
+
+  private update(): void {
+    if (this.disposed) return;
+    if (this.subscriptions.size === 0) {
+      this.closeStream();
+      return;
+    }
+    const extra = [
+      ...new Set([...this.subscriptions].flatMap((s) => s.types).filter((t) => !_SESSION_TYPES.has(t))),
+    ];
+    const key = extra.join(',');
+    if (this.stream !== null && key === this.streamTypes) return;
+    this.closeStream();
+    this.streamTypes = key;
+    this.stream = this.makeStream(this.session, extra);
+    if (this.stream === null) return;
+    this.stream.onStateChange = (change) => this.deliver(change);
+    this.stream.connect();
+  }
+
+  private deliver(change: StateChange): void {
+    for (const { types, listener } of [...this.subscriptions]) {
+      if (types.some((type) => change.hasChanged(type))) listener(change);
+    }
+  }
+
+  private closeStream(): void {
+    this.stream?.dispose();
+    this.stream = null;
+    this.streamTypes = '';
+  }
+}

@@ -1,0 +1,38 @@
+import type { Query, QueryClient } from '@tanstack/react-query';
+import type { Account } from '../account/Account';
+
+/** What a pushed change hands to a provider's clean-up. */
+export interface PushRefreshContext {
+  readonly account: Account;
+  readonly queryClient: QueryClient;
+  /** The provider's types that changed since the last refresh. */
+  readonly changed: ReadonlySet<string>;
+}
+
+/**
+ * How a provider is refreshed by push, declared once in its module and put into the meta of its
+ * query options (`meta: pushRefreshMeta(rule)`): the JMAP types whose change refreshes it, the
+ * root of its query keys, and the device copies to drop first.
+ */
+export interface PushRefresh {
+  /** The first element of the provider's query keys (its name). */
+  readonly root: string;
+  readonly types: readonly string[];
+  /** Drops device copies the change made stale, before the provider's queries are invalidated. */
+  readonly dropCopies?: (context: PushRefreshContext) => Promise<void>;
+}
+
+export function pushRefreshMeta(rule: PushRefresh): { pushRefresh: PushRefresh } {
+  return { pushRefresh: rule };
+}
+
+/** The rule a query was declared with, if any. */
+export function pushRefreshOf(query: Query): PushRefresh | null {
+  const rule = query.meta?.pushRefresh as PushRefresh | undefined;
+  return rule && typeof rule.root === 'string' && Array.isArray(rule.types) ? rule : null;
+}
+
+/** The queries of a provider that someone is watching (the ones on screen). */
+export function activeQueries(queryClient: QueryClient, root: string): Query[] {
+  return queryClient.getQueryCache().findAll({ queryKey: [root], type: 'active' });
+}

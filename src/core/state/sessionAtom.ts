@@ -1,0 +1,18 @@
+import { atom, type PrimitiveAtom, type SetStateAction } from 'jotai';
+import { connectionProvider } from '../providers/connectionProvider';
+
+/**
+ * State of one signed-in session: it starts again from `initial()` at every sign-in and sign-out,
+ * so sign-out needs no list of what to reset. Settings that outlive the session use plain atoms.
+ */
+export function sessionAtom<T>(initial: () => T): PrimitiveAtom<T> {
+  // A fresh inner atom for each connection (and for the signed-out time between them).
+  const current = atom((get) => {
+    get(connectionProvider);
+    return atom(initial());
+  });
+  return atom(
+    (get) => get(get(current)),
+    (get, set, next: SetStateAction<T>) => set(get(current), next),
+  );
+}
