@@ -19,6 +19,6 @@ export async function createAppScope(cache: MailCache = MailCache.instance): Pro
   const scope = createRootScope();
   // Sign-out cleans up in this order: the easy-encryption cache, then the mail cache.
   installEasyEncryption(scope.store);
-  installMailCache(scope.store);
+  installMailCache(scope.store, cache);
   return scope;
 }

@@ -7,6 +7,6 @@ import { MailCache } from './MailCache';
 export const mailCacheProvider = atom(() => MailCache.instance);
 
 /** Call once per root scope at start: every sign-out empties the whole mail cache. */
-export function installMailCache(store: JotaiStore): () => void {
-  return onSessionEnd(store, 'mail cache', () => store.get(mailCacheProvider).clearAll());
+export function installMailCache(store: JotaiStore, cache: MailCache = MailCache.instance): () => void {
+  return onSessionEnd(store, 'mail cache', () => cache.clearAll());
 }
