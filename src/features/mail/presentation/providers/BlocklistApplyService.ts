@@ -6,7 +6,6 @@ import type { SieveScript } from '../../../sieve/domain/models/SieveScript';
 import { refreshSieveScripts } from '../../../sieve/presentation/providers/refreshSieveScripts';
 import { sieveListProvider } from '../../../sieve/presentation/providers/sieveListProvider';
 import { sieveOperationsProvider } from '../../../sieve/presentation/providers/sieveOperationsProvider';
-import { JmapMailboxDatasource } from '../../data/JmapMailboxDatasource';
 import { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import { BLOCKLIST_SCRIPT_NAME, generateBlocklistSieve } from '../../data/blocklist/generateBlocklistSieve';
 import { mailboxByRole } from './mailboxByRoleProvider';
@@ -50,11 +49,7 @@ export class BlocklistApplyService {
   /** Mail is filed by folder name: the account's junk folder, "Junk" when it has none. */
   private async _junkMailboxName(account: Account): Promise<string> {
     const mailboxes = await this.queryClient.fetchQuery({
-      ...mailboxListProvider({
-        accountId: account.accountId,
-        mailboxDatasource: new JmapMailboxDatasource(account.client),
-        cache: null,
-      }),
+      ...mailboxListProvider(account),
       staleTime: Infinity,
     });
     return mailboxByRole(mailboxes, 'junk')?.name ?? 'Junk';

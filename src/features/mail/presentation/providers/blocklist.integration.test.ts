@@ -1,6 +1,7 @@
 // Blocking and unblocking against the local service, over real HTTP, with its Sieve checks.
 import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
 import type { Account } from '../../../../core/account/Account';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapClient } from '../../../../core/jmap/JmapClient';
 import { httpClientConfig } from '../../../../core/network/HttpClientConfig';
 import { JmapHttpClient } from '../../../../core/network/JmapHttpClient';
@@ -24,11 +25,10 @@ async function signIn() {
   const client = new JmapClient(http);
   const session = await client.getSession();
   const account: Account = {
-    accountId: session.primaryMailAccountId!,
+    ...makeTestAccount({ accountId: session.primaryMailAccountId! }),
     client,
     session,
     username: session.username,
-    subscribe: () => () => {},
   };
   const { queryClient } = createRootScope({ retry: false });
   const storage = new BlocklistStorage(new Preferences(new MemoryBackend()));

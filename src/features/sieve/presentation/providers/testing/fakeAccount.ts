@@ -1,4 +1,5 @@
 import type { Account } from '../../../../../core/account/Account';
+import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
 import type { JmapClient } from '../../../../../core/jmap/JmapClient';
 import { JmapSession } from '../../../../../core/jmap/JmapSession';
 import { MAIL_URN, makeSessionJson } from '../../../../../core/jmap/testing/makeSessionJson';
@@ -13,10 +14,9 @@ export function fakeAccount(client: SieveClient, { sieve = true } = {}): Account
     },
   });
   return {
-    accountId: 'u1',
+    ...makeTestAccount({ accountId: 'u1' }),
     client: client as unknown as JmapClient,
     session: JmapSession.fromJson(json, 'https://mail.example/.well-known/jmap'),
     username: 'ann@example.com',
-    subscribe: () => () => {},
   };
 }
