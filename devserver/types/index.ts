@@ -4,6 +4,7 @@ import './filenode';
 import './account';
 import './mail';
 import './contacts';
+import './calendars';
 import './pgp';
 import './secure';
 import './sieve';

@@ -5,6 +5,7 @@ import type { Store } from '../../store/Store';
 import { ChangeBatch, changesHandler } from '../../jmap/changes';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { isObject, resolveId } from '../../jmap/args';
+import { dropMembership } from '../../jmap/dropMembership';
 import {
   destroyRecords,
   invalidProperties,
@@ -126,17 +127,7 @@ function destroyBook(
   const cards = [...contactCardsOf(store, accountId).values()].filter((c) => c.addressBookIds[id]);
   if (cards.length && !removeContents)
     return new SetFailure('addressBookHasContents', 'The address book holds contacts');
-  for (const card of cards) {
-    const rest = { ...card.addressBookIds };
-    delete rest[id];
-    if (Object.keys(rest).length) {
-      card.addressBookIds = rest;
-      batch.updated('ContactCard', card.id);
-    } else {
-      contactCardsOf(store, accountId).delete(card.id);
-      batch.destroyed('ContactCard', card.id);
-    }
-  }
+  dropMembership(contactCardsOf(store, accountId), cards, 'addressBookIds', id, 'ContactCard', batch);
   addressBooksOf(store, accountId).delete(id);
   batch.destroyed('AddressBook', id);
   return null;

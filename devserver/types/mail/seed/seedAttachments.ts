@@ -1,7 +1,8 @@
 // Mail with real attachments: receipts with PDFs, travel bookings, photos and calendar invitations.
 import type { MimeTree } from '../mailCompose';
 import { alternative, text, withAttachments, type SeedContext } from './seedContext';
-import { makeInvitation, makePdf, makePng } from './seedFiles';
+import type { JmapAddress } from '../mailHeaders';
+import { makeInvitation, makePdf, makePng, type Invitation } from './seedFiles';
 import { COLLEAGUES, FRIENDS, SERVICES } from './seedPeople';
 
 const pdf = (name: string, lines: string[]): MimeTree => ({
@@ -98,6 +99,34 @@ function seedPhotos(ctx: SeedContext): void {
   }
 }
 
+/** One invitation message: a text part and the calendar part as alternatives, the file attached. */
+function addInvitation(
+  ctx: SeedContext,
+  invite: Omit<Invitation, 'attendee' | 'stamp'>,
+  message: { from: JmapAddress; subject: string; date: Date; text: string },
+): void {
+  const ics = makeInvitation({
+    ...invite,
+    attendee: { name: ctx.me.name ?? ctx.me.email, email: ctx.me.email },
+    stamp: message.date,
+  });
+  const method = invite.method ?? 'REQUEST';
+  const calendar: MimeTree = { type: 'text/calendar', params: { method }, content: ics };
+  const file: MimeTree = {
+    type: 'application/ics',
+    name: 'invite.ics',
+    disposition: 'attachment',
+    content: new Uint8Array(Buffer.from(ics)),
+  };
+  const body = withAttachments({ type: 'multipart/alternative', subParts: [text(message.text), calendar] }, [
+    file,
+  ]);
+  const { from, subject, date } = message;
+  ctx.add('inbox', { from, to: [ctx.me], subject, date, body }, ctx.receivedKeywords(date, 0.8));
+}
+
+const person = (address: JmapAddress) => ({ name: address.name ?? address.email, email: address.email });
+
 function seedInvitations(ctx: SeedContext): void {
   const meetings = [
     'Design critique',
@@ -108,42 +137,81 @@ function seedInvitations(ctx: SeedContext): void {
   ];
   meetings.forEach((summary, i) => {
     const organizer = COLLEAGUES[i % COLLEAGUES.length];
-    const date = ctx.daysAgo(i * 6);
     const start = new Date(ctx.now.getTime() + (i * 2 + 1) * 86_400_000);
     start.setUTCHours(9 + i, 0, 0, 0);
-    const ics = makeInvitation({
-      uid: `seed-invite-${i + 1}@example.com`,
-      summary,
-      location: i % 2 ? 'Room 4.12' : 'Video call',
-      start,
-      minutes: 30 + 15 * (i % 3),
-      organizer: { name: organizer.name ?? organizer.email, email: organizer.email },
-      attendee: { name: ctx.me.name ?? ctx.me.email, email: ctx.me.email },
-      stamp: date,
-    });
-    const calendar: MimeTree = { type: 'text/calendar', params: { method: 'REQUEST' }, content: ics };
-    const file: MimeTree = {
-      type: 'application/ics',
-      name: 'invite.ics',
-      disposition: 'attachment',
-      content: new Uint8Array(Buffer.from(ics)),
-    };
-    const body = withAttachments(
+    addInvitation(
+      ctx,
       {
-        type: 'multipart/alternative',
-        subParts: [
-          text(`${organizer.name} invites you to "${summary}" on ${start.toUTCString()}.`),
-          calendar,
-        ],
+        uid: `seed-invite-${i + 1}@example.com`,
+        summary,
+        location: i % 2 ? 'Room 4.12' : 'Video call',
+        start,
+        minutes: 30 + 15 * (i % 3),
+        organizer: person(organizer),
       },
-      [file],
-    );
-    ctx.add(
-      'inbox',
-      { from: organizer, to: [ctx.me], subject: `Invitation: ${summary}`, date, body },
-      ctx.receivedKeywords(date, 0.8),
+      {
+        from: organizer,
+        subject: `Invitation: ${summary}`,
+        date: ctx.daysAgo(i * 6),
+        text: `${organizer.name} invites you to "${summary}" on ${start.toUTCString()}.`,
+      },
     );
   });
+  const [lena, marco, aiko] = COLLEAGUES;
+  const inDays = (days: number) => new Date(ctx.now.getTime() + days * 86_400_000);
+  addInvitation(
+    ctx,
+    {
+      uid: 'seed-offsite@example.com',
+      summary: 'Team offsite',
+      location: 'Lake house',
+      start: inDays(12),
+      days: 3,
+      organizer: person(marco),
+    },
+    {
+      from: marco,
+      subject: 'Invitation: Team offsite',
+      date: ctx.daysAgo(1),
+      text: 'Three days at the lake house, all of us.',
+    },
+  );
+  addInvitation(
+    ctx,
+    {
+      uid: 'seed-invite-3@example.com',
+      summary: 'Coffee chat',
+      location: 'Video call',
+      start: inDays(5),
+      minutes: 30,
+      method: 'CANCEL',
+      organizer: person(aiko),
+    },
+    {
+      from: aiko,
+      subject: 'Cancelled: Coffee chat',
+      date: ctx.daysAgo(0),
+      text: 'Sorry, I have to cancel our coffee chat.',
+    },
+  );
+  const stranger = { name: 'Event Desk', email: 'events@news.example.net' };
+  addInvitation(
+    ctx,
+    {
+      uid: 'seed-forwarded@example.com',
+      summary: 'Board briefing',
+      location: 'Main hall',
+      start: inDays(9),
+      minutes: 60,
+      organizer: person(lena),
+    },
+    {
+      from: stranger,
+      subject: 'Invitation: Board briefing',
+      date: ctx.daysAgo(2),
+      text: 'You are invited to the board briefing.',
+    },
+  );
 }
 
 export function seedAttachmentsMail(ctx: SeedContext): void {

@@ -77,7 +77,12 @@ export interface Invitation {
   summary: string;
   location: string;
   start: Date;
-  minutes: number;
+  /** A timed event's length; all-day events give `days` instead. */
+  minutes?: number;
+  /** An all-day event of this many days, from the UTC date of `start`. */
+  days?: number;
+  /** REQUEST unless given; a CANCEL also carries STATUS:CANCELLED and SEQUENCE:1. */
+  method?: 'REQUEST' | 'CANCEL';
   organizer: { name: string; email: string };
   attendee: { name: string; email: string };
   stamp: Date;
@@ -89,20 +94,32 @@ const icsTime = (date: Date) =>
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
 
-/** An iTIP REQUEST (RFC 5546) for one event. */
+const icsDate = (date: Date) => date.toISOString().slice(0, 10).replace(/-/g, '');
+
+/** An iTIP REQUEST or CANCEL (RFC 5546) for one event. */
 export function makeInvitation(invite: Invitation): string {
-  const end = new Date(invite.start.getTime() + invite.minutes * 60_000);
+  const method = invite.method ?? 'REQUEST';
+  const when =
+    invite.days === undefined
+      ? [
+          `DTSTART:${icsTime(invite.start)}`,
+          `DTEND:${icsTime(new Date(invite.start.getTime() + (invite.minutes ?? 60) * 60_000))}`,
+        ]
+      : [
+          `DTSTART;VALUE=DATE:${icsDate(invite.start)}`,
+          `DTEND;VALUE=DATE:${icsDate(new Date(invite.start.getTime() + invite.days * 86_400_000))}`,
+        ];
   return [
     'BEGIN:VCALENDAR',
     'PRODID:-//Tarvo//Local service//EN',
     'VERSION:2.0',
-    'METHOD:REQUEST',
+    `METHOD:${method}`,
     'BEGIN:VEVENT',
     `UID:${invite.uid}`,
-    'SEQUENCE:0',
+    `SEQUENCE:${method === 'CANCEL' ? 1 : 0}`,
+    ...(method === 'CANCEL' ? ['STATUS:CANCELLED'] : []),
     `DTSTAMP:${icsTime(invite.stamp)}`,
-    `DTSTART:${icsTime(invite.start)}`,
-    `DTEND:${icsTime(end)}`,
+    ...when,
     `SUMMARY:${invite.summary}`,
     `LOCATION:${invite.location}`,
     `ORGANIZER;CN=${invite.organizer.name}:mailto:${invite.organizer.email}`,

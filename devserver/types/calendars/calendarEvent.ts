@@ -1,0 +1,155 @@
+// CalendarEvent/get, /set and /changes (JMAP for Calendars) over JSCalendar events (RFC 8984).
+// An event created without calendarIds goes into the default calendar.
+import { randomUUID } from 'node:crypto';
+import { changesHandler } from '../../jmap/changes';
+import { isObject, resolveId } from '../../jmap/args';
+import { registerMethod, type MethodContext } from '../../jmap/registry';
+import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
+import { destroyRecords, invalidProperties, patchRecord, setAnswer } from '../../jmap/standardSet';
+import { utcDate } from '../mail/mailStore';
+import { checkKeys } from './calendar';
+import {
+  CALENDARS_CAPABILITY,
+  calendarEventsOf,
+  calendarsOf,
+  defaultCalendarId,
+  type CalendarEventRecord,
+} from './calendarStore';
+import { DURATION, isTimeZone, LOCAL_DATE_TIME } from './calendarTime';
+
+const TEXTS = [
+  'title',
+  'description',
+  'descriptionContentType',
+  'location',
+  'uid',
+  'color',
+  'locale',
+  'privacy',
+  'freeBusyStatus',
+];
+const MAPS = ['participants', 'alerts', 'keywords', 'locations', 'links'];
+const EDITABLE = [
+  '@type',
+  'calendarIds',
+  'start',
+  'duration',
+  'timeZone',
+  'showWithoutTime',
+  'status',
+  'recurrenceRules',
+  'sequence',
+  'priority',
+  ...TEXTS,
+  ...MAPS,
+];
+const PROPERTIES = ['id', ...EDITABLE.filter((key) => key !== '@type'), 'created', 'updated'];
+const STATUSES = ['confirmed', 'tentative', 'cancelled'];
+const FREQUENCIES = ['yearly', 'monthly', 'weekly', 'daily', 'hourly', 'minutely', 'secondly'];
+
+function validRule(rule: unknown): boolean {
+  if (!isObject(rule) || !FREQUENCIES.includes(rule.frequency as string)) return false;
+  const whole = (value: unknown) => value === undefined || (Number.isInteger(value) && (value as number) > 0);
+  return (
+    whole(rule.interval) &&
+    whole(rule.count) &&
+    (rule.until === undefined || (typeof rule.until === 'string' && LOCAL_DATE_TIME.test(rule.until))) &&
+    // The client reads weekdays as texts ("MO", "1MO").
+    (rule.byDay === undefined ||
+      (Array.isArray(rule.byDay) && rule.byDay.every((day) => typeof day === 'string')))
+  );
+}
+
+/** The checks a stored event must pass; the first failing property is named. */
+function validate(event: CalendarEventRecord, ctx: MethodContext): void {
+  const calendars = calendarsOf(ctx.store, ctx.accountId);
+  const ids = isObject(event.calendarIds) ? Object.entries(event.calendarIds) : [];
+  if (!ids.length || ids.some(([id, member]) => member !== true || !calendars.has(id)))
+    throw invalidProperties(['calendarIds'], 'An event needs at least one existing calendar');
+  if (typeof event.start !== 'string' || !LOCAL_DATE_TIME.test(event.start))
+    throw invalidProperties(['start'], 'start must be a local date-time');
+  const checks: [string, boolean][] = [
+    [
+      'duration',
+      event.duration === undefined ||
+        (typeof event.duration === 'string' &&
+          DURATION.test(event.duration) &&
+          !/^PT?$/.test(event.duration)),
+    ],
+    [
+      'timeZone',
+      event.timeZone == null || (typeof event.timeZone === 'string' && isTimeZone(event.timeZone)),
+    ],
+    ['showWithoutTime', event.showWithoutTime === undefined || typeof event.showWithoutTime === 'boolean'],
+    ['status', event.status === undefined || STATUSES.includes(event.status as string)],
+    [
+      'recurrenceRules',
+      event.recurrenceRules == null ||
+        (Array.isArray(event.recurrenceRules) && event.recurrenceRules.every(validRule)),
+    ],
+    ...TEXTS.map((key): [string, boolean] => [key, event[key] == null || typeof event[key] === 'string']),
+    ...MAPS.map((key): [string, boolean] => [
+      key,
+      event[key] == null || (isObject(event[key]) && Object.values(event[key]).every(isObject)),
+    ]),
+  ];
+  const bad = checks.filter(([, ok]) => !ok).map(([key]) => key);
+  if (bad.length) throw invalidProperties(bad);
+}
+
+function resolveCalendarIds(value: unknown, ctx: MethodContext): unknown {
+  if (!isObject(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([id, member]) => [resolveId(id, ctx), member]));
+}
+
+function getEvents(args: Record<string, unknown>, ctx: MethodContext) {
+  const properties = requestedProperties(args, PROPERTIES, (p) => PROPERTIES.includes(p));
+  return getAnswer('CalendarEvent', args, ctx, calendarEventsOf(ctx.store, ctx.accountId), (event) =>
+    Array.isArray(args.properties)
+      ? pick(event, properties)
+      : { '@type': 'Event', ...structuredClone(event) },
+  );
+}
+
+function setEvents(args: Record<string, unknown>, ctx: MethodContext) {
+  const events = calendarEventsOf(ctx.store, ctx.accountId);
+  return setAnswer('CalendarEvent', args, ctx, (batch) => ({
+    create(object) {
+      checkKeys(Object.keys(object), EDITABLE);
+      const now = utcDate(new Date());
+      const { '@type': _type, ...fields } = structuredClone(object);
+      const fallback = defaultCalendarId(ctx.store, ctx.accountId);
+      const event = {
+        uid: randomUUID(),
+        ...fields,
+        id: ctx.store.newId('E'),
+        calendarIds: resolveCalendarIds(object.calendarIds ?? (fallback ? { [fallback]: true } : {}), ctx),
+        created: now,
+        updated: now,
+      } as unknown as CalendarEventRecord;
+      validate(event, ctx);
+      events.set(event.id, event);
+      batch.created('CalendarEvent', event.id);
+      return { id: event.id, uid: event.uid, calendarIds: event.calendarIds, created: now, updated: now };
+    },
+    update(id, patch) {
+      checkKeys(
+        Object.keys(patch),
+        EDITABLE.filter((key) => key !== '@type' && key !== 'uid'),
+      );
+      const resolved =
+        'calendarIds' in patch
+          ? { ...patch, calendarIds: resolveCalendarIds(patch.calendarIds, ctx) }
+          : patch;
+      patchRecord(events, 'CalendarEvent', id, { ...resolved, updated: utcDate(new Date()) }, batch, (next) =>
+        validate(next, ctx),
+      );
+      return { updated: events.get(id)!.updated };
+    },
+    destroy: (ids) => destroyRecords(ids, events, 'CalendarEvent', batch),
+  }));
+}
+
+registerMethod('CalendarEvent/get', CALENDARS_CAPABILITY, getEvents);
+registerMethod('CalendarEvent/set', CALENDARS_CAPABILITY, setEvents);
+registerMethod('CalendarEvent/changes', CALENDARS_CAPABILITY, changesHandler('CalendarEvent'));

@@ -1,0 +1,88 @@
+// CalendarEvent/query (JMAP for Calendars): "after" and "before" select the events that overlap
+// that span (a series counts from its first start to its last end), sorted by start.
+import { isObject } from '../../jmap/args';
+import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
+import { CALENDARS_CAPABILITY, calendarEventsOf, type CalendarEventRecord } from './calendarStore';
+import { eventSpan } from './calendarTime';
+
+const FILTER_KEYS = ['inCalendars', 'after', 'before', 'text', 'title', 'uid'];
+const SORTABLE: Record<string, (event: CalendarEventRecord) => number | string> = {
+  start: (event) => eventSpan(event).start,
+  created: (event) => String(event.created ?? ''),
+  updated: (event) => String(event.updated ?? ''),
+  uid: (event) => event.uid,
+};
+
+function utcDateArg(value: unknown, name: string): number | null {
+  if (value == null) return null;
+  const time = typeof value === 'string' && /Z$/.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) throw new MethodError('invalidArguments', `${name} must be a UTCDate`);
+  return time;
+}
+
+function matcher(filter: unknown): (event: CalendarEventRecord) => boolean {
+  if (filter == null) return () => true;
+  if (!isObject(filter)) throw new MethodError('invalidArguments', 'filter must be an object');
+  const unknown = Object.keys(filter).filter((key) => !FILTER_KEYS.includes(key));
+  if (unknown.length) throw new MethodError('unsupportedFilter', `Unknown filter: ${unknown.join(', ')}`);
+  const after = utcDateArg(filter.after, 'after');
+  const before = utcDateArg(filter.before, 'before');
+  const calendars = Array.isArray(filter.inCalendars) ? new Set(filter.inCalendars as string[]) : null;
+  const contains = (text: unknown, needle: unknown) =>
+    typeof needle !== 'string' ||
+    String(text ?? '')
+      .toLowerCase()
+      .includes(needle.toLowerCase());
+  return (event) => {
+    const span = eventSpan(event);
+    if (after !== null && span.end <= after) return false;
+    if (before !== null && span.start >= before) return false;
+    if (calendars && !Object.keys(event.calendarIds).some((id) => calendars.has(id))) return false;
+    if (typeof filter.uid === 'string' && event.uid !== filter.uid) return false;
+    const text = `${event.title ?? ''} ${event.description ?? ''} ${event.location ?? ''}`;
+    return contains(event.title, filter.title) && contains(text, filter.text);
+  };
+}
+
+function comparator(sort: unknown): (a: CalendarEventRecord, b: CalendarEventRecord) => number {
+  const criteria = sort == null ? [] : Array.isArray(sort) ? sort : null;
+  if (criteria === null || criteria.some((c) => !isObject(c) || typeof c.property !== 'string'))
+    throw new MethodError('invalidArguments', 'sort must be a list of comparators');
+  const keys = criteria.map((c) => {
+    const key = SORTABLE[(c as { property: string }).property];
+    if (!key)
+      throw new MethodError('unsupportedSort', `Cannot sort by ${(c as { property: string }).property}`);
+    return { key, sign: (c as { isAscending?: unknown }).isAscending === false ? -1 : 1 };
+  });
+  return (a, b) => {
+    for (const { key, sign } of keys) {
+      const [x, y] = [key(a), key(b)];
+      if (x !== y) return (x < y ? -1 : 1) * sign;
+    }
+    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  };
+}
+
+function queryEvents(args: Record<string, unknown>, ctx: MethodContext) {
+  const position = args.position ?? 0;
+  if (!Number.isInteger(position) || (position as number) < 0)
+    throw new MethodError('invalidArguments', 'position must be a whole number');
+  if (args.limit != null && (!Number.isInteger(args.limit) || (args.limit as number) < 0))
+    throw new MethodError('invalidArguments', 'limit must be a whole number');
+  const matches = [...calendarEventsOf(ctx.store, ctx.accountId).values()]
+    .filter(matcher(args.filter))
+    .sort(comparator(args.sort));
+  const end = args.limit == null ? undefined : (position as number) + (args.limit as number);
+  const answer: Record<string, unknown> = {
+    accountId: ctx.accountId,
+    queryState: ctx.store.state(ctx.accountId, 'CalendarEvent'),
+    canCalculateChanges: false,
+    position,
+    ids: matches.slice(position as number, end).map((event) => event.id),
+  };
+  if (args.calculateTotal === true) answer.total = matches.length;
+  if (args.limit != null) answer.limit = args.limit;
+  return answer;
+}
+
+registerMethod('CalendarEvent/query', CALENDARS_CAPABILITY, queryEvents);

@@ -1,0 +1,195 @@
+import { type Json, mailHarness, type MailHarness } from '../mail/mailTestHarness';
+import { eventSpan, instantOf, wallClock } from './calendarTime';
+
+let cal: MailHarness;
+let calendars: Json[];
+const byName = (name: string) => calendars.find((c) => c.name === name)!.id as string;
+
+beforeEach(async () => {
+  cal = mailHarness();
+  calendars = (await cal.call('Calendar/get', {})).list;
+});
+
+const createEvent = (event: Json) => cal.call('CalendarEvent/set', { create: { e: event } });
+const query = async (filter: Json, sort: Json[] = [{ property: 'start', isAscending: true }]) =>
+  (await cal.call('CalendarEvent/query', { filter, sort })).ids as string[];
+
+describe('the demo calendars', () => {
+  it('seeds three calendars, the default not first and one without colour, and about sixty events', async () => {
+    expect(calendars.map((c) => [c.name, c.isDefault, c.color])).toEqual([
+      ['Work', false, '#5CE0B8'],
+      ['Personal', true, '#7EC8E3'],
+      ['Family', false, null],
+    ]);
+    const events = (await cal.call('CalendarEvent/get', {})).list as Json[];
+    expect(events.length).toBeGreaterThanOrEqual(50);
+    const kinds = {
+      allDayOfThreeDays: events.some((e) => e.showWithoutTime && e.duration === 'P3D'),
+      seriesWithUntil: events.some((e) => e.recurrenceRules?.[0]?.until),
+      tentative: events.some((e) => e.status === 'tentative'),
+      cancelled: events.some((e) => e.status === 'cancelled'),
+      participants: events.some((e) => Object.keys(e.participants ?? {}).length > 3),
+      html: events.some((e) => e.descriptionContentType === 'text/html'),
+      timeZone: events.some((e) => e.timeZone === 'America/New_York'),
+    };
+    expect(Object.values(kinds).every(Boolean)).toBe(true);
+  });
+});
+
+describe('CalendarEvent/set', () => {
+  it('puts an event without calendarIds into the default calendar and sets uid and times', async () => {
+    const answer = await createEvent({ title: 'Lunch', start: '2030-05-06T12:00:00', duration: 'PT1H' });
+    const { id, uid, calendarIds } = answer.created.e;
+    expect(calendarIds).toEqual({ [byName('Personal')]: true });
+    expect(uid).toMatch(/^[0-9a-f-]{36}$/);
+    const [event] = (await cal.call('CalendarEvent/get', { ids: [id] })).list;
+    expect(event).toMatchObject({ '@type': 'Event', title: 'Lunch', start: '2030-05-06T12:00:00' });
+    expect(answer.newState).not.toBe(answer.oldState);
+  });
+
+  it.each([
+    ['no start', { title: 'x' }, ['start']],
+    ['a start with a zone', { start: '2030-05-06T12:00:00Z' }, ['start']],
+    ['an unknown calendar', { start: '2030-05-06T12:00:00', calendarIds: { nope: true } }, ['calendarIds']],
+    ['a bad duration', { start: '2030-05-06T12:00:00', duration: 'one hour' }, ['duration']],
+    ['an unknown time zone', { start: '2030-05-06T12:00:00', timeZone: 'Mars/Olympus' }, ['timeZone']],
+    [
+      'a rule without frequency',
+      { start: '2030-05-06T12:00:00', recurrenceRules: [{ interval: 2 }] },
+      ['recurrenceRules'],
+    ],
+    ['an unknown property', { start: '2030-05-06T12:00:00', colour: 'red' }, ['colour']],
+  ])('refuses an event with %s, one object at a time', async (_label, event, properties) => {
+    const answer = await cal.call('CalendarEvent/set', {
+      create: { bad: event, good: { start: '2030-05-06T12:00:00' } },
+    });
+    expect(answer.notCreated.bad).toMatchObject({ type: 'invalidProperties', properties });
+    expect(answer.created.good.id).toBeTruthy();
+  });
+
+  it('patches and destroys, and refuses an unknown id', async () => {
+    const { id } = (await createEvent({ start: '2030-05-06T12:00:00' })).created.e;
+    const patched = await cal.call('CalendarEvent/set', {
+      update: { [id]: { title: 'Renamed' }, nope: { title: 'x' } },
+    });
+    expect(Object.keys(patched.updated)).toEqual([id]);
+    expect(patched.notUpdated.nope.type).toBe('notFound');
+    expect((await cal.call('CalendarEvent/get', { ids: [id] })).list[0].title).toBe('Renamed');
+    const destroyed = await cal.call('CalendarEvent/set', { destroy: [id] });
+    expect(destroyed.destroyed).toEqual([id]);
+  });
+});
+
+describe('Calendar/set', () => {
+  it('refuses to destroy a calendar with events unless told to remove them', async () => {
+    const work = byName('Work');
+    const refused = await cal.call('Calendar/set', { destroy: [work] });
+    expect(refused.notDestroyed[work].type).toBe('calendarHasEvent');
+    const done = await cal.call('Calendar/set', { destroy: [work], onDestroyRemoveEvents: true });
+    expect(done.destroyed).toEqual([work]);
+    const left = (await cal.call('CalendarEvent/get', {})).list as Json[];
+    expect(left.some((e) => e.calendarIds[work])).toBe(false);
+  });
+
+  it('creates a visible calendar and updates its name and colour', async () => {
+    const { id } = (
+      await cal.call('Calendar/set', { create: { c: { name: 'Sports', color: '#112233', isVisible: true } } })
+    ).created.c;
+    await cal.call('Calendar/set', { update: { [id]: { name: 'Running', color: null } } });
+    const [calendar] = (await cal.call('Calendar/get', { ids: [id] })).list;
+    expect(calendar).toMatchObject({ name: 'Running', color: null, isVisible: true, isDefault: false });
+  });
+});
+
+describe('CalendarEvent/query', () => {
+  beforeEach(async () => {
+    for (const event of (await cal.call('CalendarEvent/get', {})).list as Json[]) {
+      await cal.call('CalendarEvent/set', { destroy: [event.id] });
+    }
+  });
+
+  it('selects the events overlapping the span, sorted by start', async () => {
+    const ids: Record<string, string> = {};
+    for (const [key, event] of Object.entries({
+      before: { start: '2025-11-30T10:00:00', duration: 'PT1H', timeZone: 'UTC' },
+      acrossStart: { start: '2025-11-30T23:30:00', duration: 'PT1H', timeZone: 'UTC' },
+      inside: { start: '2025-12-10T10:00:00', duration: 'PT1H', timeZone: 'UTC' },
+      allDayAtEnd: { start: '2025-12-31T00:00:00', duration: 'P1D', showWithoutTime: true, timeZone: 'UTC' },
+      after: { start: '2026-01-01T00:00:00', duration: 'PT1H', timeZone: 'UTC' },
+      series: {
+        start: '2025-10-01T09:00:00',
+        timeZone: 'UTC',
+        recurrenceRules: [{ frequency: 'weekly', until: '2025-12-03T09:00:00' }],
+      },
+      endedSeries: {
+        start: '2025-10-01T09:00:00',
+        timeZone: 'UTC',
+        recurrenceRules: [{ frequency: 'daily', count: 3 }],
+      },
+    })) {
+      ids[key] = (await createEvent(event)).created.e.id;
+    }
+    const found = await query({ after: '2025-12-01T00:00:00Z', before: '2026-01-01T00:00:00Z' });
+    expect(found).toEqual([ids.series, ids.acrossStart, ids.inside, ids.allDayAtEnd]);
+    const descending = await query({ after: '2025-12-01T00:00:00Z', before: '2026-01-01T00:00:00Z' }, [
+      { property: 'start', isAscending: false },
+    ]);
+    expect(descending).toEqual([...found].reverse());
+  });
+
+  it('reads floating times in the service time zone and zoned ones in their zone', () => {
+    const floating = eventSpan({ start: '2025-07-01T12:00:00', duration: 'PT1H' });
+    expect(floating.start).toBe(instantOf(wallClock('2025-07-01T12:00:00'), process.env.TZ ?? 'UTC'));
+    const newYork = eventSpan({
+      start: '2025-07-01T12:00:00',
+      timeZone: 'America/New_York',
+      duration: 'P1DT1H',
+    });
+    expect(new Date(newYork.start).toISOString()).toBe('2025-07-01T16:00:00.000Z');
+    expect(new Date(newYork.end).toISOString()).toBe('2025-07-02T17:00:00.000Z');
+    // Clocks go forward in New York on 9 March 2025: a day-long event is 23 hours.
+    const spring = eventSpan({ start: '2025-03-09T00:00:00', timeZone: 'America/New_York', duration: 'P1D' });
+    expect((spring.end - spring.start) / 3_600_000).toBe(23);
+  });
+
+  it('feeds CalendarEvent/get through a result reference', async () => {
+    const server = await import('../../testing');
+    const running = await server.startTestServer();
+    try {
+      const token = await server.getToken(running.url);
+      const answer = (await server.jmapRequest(
+        running.url,
+        token,
+        ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:calendars'],
+        [
+          [
+            'CalendarEvent/query',
+            { accountId: running.store.demo.accountId, filter: { after: '2000-01-01T00:00:00Z' } },
+            'q',
+          ],
+          [
+            'CalendarEvent/get',
+            {
+              accountId: running.store.demo.accountId,
+              '#ids': { resultOf: 'q', name: 'CalendarEvent/query', path: '/ids' },
+            },
+            'g',
+          ],
+        ],
+      )) as { methodResponses: [string, Json, string][] };
+      const [[, queried], [name, got]] = answer.methodResponses;
+      expect(name).toBe('CalendarEvent/get');
+      expect(got.list.map((e: Json) => e.id)).toEqual(queried.ids);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it.each([
+    [{ filter: { after: 'yesterday' } }, 'invalidArguments'],
+    [{ filter: { colour: 'red' } }, 'unsupportedFilter'],
+    [{ sort: [{ property: 'title' }] }, 'unsupportedSort'],
+  ])('answers %j with a method error', async (args, type) => {
+    await expect(cal.call('CalendarEvent/query', args)).rejects.toMatchObject({ type });
+  });
+});
