@@ -4,6 +4,8 @@ import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { PgpKeyStorage } from '../../data/PgpKeyStorage';
 
+export const PGP_KEY_STORAGE_INIT_PROVIDER_KEY = 'pgpKeyStorageInitProvider';
+
 /**
  * The key storage of the signed-in user, once the secure store has opened (a browser that refuses
  * IndexedDB fails it: the key screens then have no store). Kept for the run; the lists of each
@@ -11,7 +13,7 @@ import { PgpKeyStorage } from '../../data/PgpKeyStorage';
  */
 export function pgpKeyStorageInitProvider(account: Account) {
   return queryOptions({
-    queryKey: ['pgpKeyStorageInitProvider', account.accountId, account.username] as const,
+    queryKey: [PGP_KEY_STORAGE_INIT_PROVIDER_KEY, account.accountId, account.username] as const,
     queryFn: async () => {
       const storage = new PgpKeyStorage(Preferences.instance, SecretStore.instance, account.username);
       await storage.open();

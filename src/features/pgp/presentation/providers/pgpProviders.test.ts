@@ -1,11 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
+import { sessionEndCleanups } from '../../../../core/state/onSessionEnd';
 import { createRootScope, type RootScope } from '../../../../core/state/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { openPgpEngine } from '../../data/engine/openPgpEngine';
 import { PgpService } from '../../data/PgpService';
 import { ALICE_VECTOR } from '../../testing/deterministicKeyVectors';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './pgpKeyListProviders';
+import { installPgpKeyStore } from './installPgpKeyStore';
 import { pgpOperationsProvider } from './pgpOperationsProvider';
 import { pgpServiceProvider } from './pgpServiceProvider';
 
@@ -21,6 +23,12 @@ beforeEach(() => {
   scope.store.set(pgpServiceProvider, new PgpService(openPgpEngine));
 });
 afterEach(() => vi.restoreAllMocks());
+
+const cachedKeys = () =>
+  scope.queryClient
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey[0]);
 
 describe('PGP key providers', () => {
   it('reload both lists after an operation, and keep the lists of two users apart', async () => {
@@ -45,5 +53,20 @@ describe('PGP key providers', () => {
     const carol = accountOf(`carol-${crypto.randomUUID()}@example.com`);
     expect(await pgpOperationsProvider(carol, scope)).toBeNull();
     expect(await listed(carol)).toEqual({ public: [], private: [] });
+  });
+
+  it('leave memory at sign-out', async () => {
+    installPgpKeyStore(scope);
+    const dan = accountOf(`dan-${crypto.randomUUID()}@example.com`);
+    await (await pgpOperationsProvider(dan, scope))!.importKey(ALICE_VECTOR.publicKeyArmored);
+    const stop = new QueryObserver(scope.queryClient, pgpPublicKeysProvider(dan)).subscribe(() => {});
+    expect(cachedKeys()).toEqual(
+      expect.arrayContaining(['pgpKeyStorageInitProvider', 'pgpPublicKeysProvider']),
+    );
+    for (const cleanup of sessionEndCleanups(scope.store)) await cleanup.run({ username: dan.username });
+    stop();
+    expect(cachedKeys()).toEqual([]);
+    // The stored list is still there for the same user.
+    expect((await listed(dan)).public).toEqual(['a6aee37ba73ff73c']);
   });
 });
