@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { openConnection } from '../providers/connectionProvider';
+import { closeConnection, connectionProvider, openConnection } from '../providers/connectionProvider';
 import { currentAuthHeader } from './currentAuthHeader';
 import { OidcTokens } from './OidcTokens';
 
@@ -21,6 +21,17 @@ describe('currentAuthHeader', () => {
     const store = createStore();
     if (stored !== null)
       openConnection(store, { serverUrl: 'https://mail.example', authorization: stored, tokens });
-    expect(currentAuthHeader((atom) => store.get(atom))).toBe(expected);
+    expect(currentAuthHeader(store.get(connectionProvider))).toBe(expected);
+  });
+
+  it('gives none once the connection was closed by sign-out', () => {
+    const store = createStore();
+    const connection = openConnection(store, {
+      serverUrl: 'https://mail.example',
+      authorization: 'Bearer x',
+      tokens: null,
+    });
+    closeConnection(store);
+    expect(currentAuthHeader(connection)).toBeNull();
   });
 });
