@@ -1,0 +1,9 @@
+// The calendar data source and write façade over the account's JMAP client; both hold no state.
+import type { Account } from '../../../../core/account/Account';
+import { CalendarOperations } from '../../data/CalendarOperations';
+import { JmapCalendarDatasource } from '../../data/JmapCalendarDatasource';
+
+export const calendarDatasourceProvider = (account: Account) => new JmapCalendarDatasource(account.client);
+
+export const calendarOperationsProvider = (account: Account) =>
+  new CalendarOperations(calendarDatasourceProvider(account), account.accountId);

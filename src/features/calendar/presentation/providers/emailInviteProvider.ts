@@ -1,0 +1,24 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
+import { emailDetailProvider } from '../../../mail/presentation/providers/emailDetailProvider';
+import { loadEmailInvite } from '../../data/loadEmailInvite';
+import type { ImipInvite } from '../../domain/models/ImipInvite';
+
+export const EMAIL_INVITE_PROVIDER_KEY = 'emailInviteProvider';
+
+/**
+ * The invitation a message carries, or null. A message never changes, so its invitation is kept
+ * for the session. A failure to load the message leaves the query failed, which the message view
+ * takes as no invitation.
+ */
+export function emailInviteProvider(account: Account, emailId: string) {
+  return queryOptions({
+    queryKey: [EMAIL_INVITE_PROVIDER_KEY, account.accountId, emailId] as const,
+    queryFn: async ({ client }): Promise<ImipInvite | null> => {
+      const email = await client.fetchQuery(emailDetailProvider(account, emailId));
+      return email === null ? null : loadEmailInvite(email, account.client, account.accountId);
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}

@@ -1,0 +1,44 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { Email } from '../../../mail/domain/models/Email';
+import { identityListProvider } from '../../../mail/presentation/providers/identityListProvider';
+import { answerInvite } from '../../data/answerInvite';
+import type { InviteAnswer } from '../../domain/inviteAnswers';
+import { organizerIsSender } from '../../domain/organizerIsSender';
+import type { InviteCardProps } from '../widgets/InviteCard';
+import { emailInviteProvider } from './emailInviteProvider';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from './eventsForMonthProvider';
+import { useInviteAnswer } from './useInviteAnswer';
+
+/**
+ * The invitation card of a shown message, wired to its answers: the props of `InviteCard`, or
+ * null while the invitation loads, when the message has none or it is not a request.
+ */
+export function useInviteCard(email: Pick<Email, 'id' | 'from'>): InviteCardProps | null {
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const invite = useQuery(emailInviteProvider(account, email.id)).data ?? null;
+  // Loaded with the card, so that an answer rarely meets a list not loaded yet.
+  const identities = useQuery(identityListProvider(account)).data ?? null;
+  const send = (status: InviteAnswer) =>
+    answerInvite(
+      {
+        client: account.client,
+        accountId: account.accountId,
+        identities,
+        onEventAdded: () => void queryClient.invalidateQueries({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY] }),
+      },
+      invite!,
+      status,
+    );
+  const { pendingStatus, sentStatus, answer } = useInviteAnswer(send, useSnackbarMessenger());
+  if (invite === null || !invite.isRequest) return null;
+  return {
+    invite,
+    organizerIsNotSender: !organizerIsSender(invite, email.from),
+    pendingStatus,
+    sentStatus,
+    onAnswer: answer,
+  };
+}
