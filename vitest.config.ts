@@ -16,7 +16,12 @@ export default defineConfig({
           ...shared,
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'devserver/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'interop/support/**/*.test.ts',
+          ],
         },
       },
       {

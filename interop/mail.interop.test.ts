@@ -6,7 +6,7 @@ import { emailFullProperties } from '../src/features/mail/data/emailProperties';
 import { EmailComparator } from '../src/features/mail/domain/models/EmailComparator';
 import { EmailFilterCondition } from '../src/features/mail/domain/models/EmailFilterCondition';
 import type { Mailbox } from '../src/features/mail/domain/models/Mailbox';
-import { clientOf, connectToPeer, indexMail, type PeerScope } from './support/cyrusPeer';
+import { clientOf, connectToPeer, indexMail, searchUntil, type PeerScope } from './support/cyrusPeer';
 
 let peerScope: PeerScope;
 let emails: JmapEmailDatasource;
@@ -64,15 +64,15 @@ describe('reading mail from Cyrus', () => {
   });
 
   it('finds a message by text', async () => {
-    indexMail();
-    const { emails: found } = await emails.queryAndGet(
-      peerScope.accountId,
-      new EmailFilterCondition({ text: 'attachment' }),
-      20,
+    await indexMail();
+    const subjects = (found: Awaited<ReturnType<typeof emails.queryAndGet>>) =>
+      new Set(found.emails.list.map((email) => email.subject));
+    const found = await searchUntil(
+      () => emails.queryAndGet(peerScope.accountId, new EmailFilterCondition({ text: 'attachment' }), 20),
+      (answer) => subjects(answer).has('Report with attachment'),
     );
-    expect(found.list.length).toBeGreaterThan(0);
-    expect(new Set(found.list.map((email) => email.subject))).toEqual(new Set(['Report with attachment']));
-  });
+    expect(subjects(found)).toEqual(new Set(['Report with attachment']));
+  }, 120_000);
 
   it('imports an uploaded message and downloads the same bytes', async () => {
     const client = clientOf(peerScope.scope);

@@ -5,7 +5,8 @@ import {
   JmapSubmissionDatasource,
   SUBMISSION_CREATION_ID,
 } from '../src/features/mail/data/JmapSubmissionDatasource';
-import { clientOf, connectToPeer, eventually, sentMessages } from './support/cyrusPeer';
+import { clientOf, connectToPeer, sentMessages } from './support/cyrusPeer';
+import { eventually } from './support/waiting';
 import { createMessage, readMessage } from './support/messages';
 
 describe('sending through Cyrus', () => {

@@ -1,6 +1,5 @@
 // Connection to the Cyrus peer started by interop/run.sh, through the app's own provider chain
 // with a Basic authorisation value (the sign-in's fallback path).
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Account } from '../../src/core/account/Account';
@@ -8,6 +7,7 @@ import { currentAccount } from '../../src/core/account/currentAccount';
 import { openConnection } from '../../src/core/providers/connectionProvider';
 import { jmapClientProvider } from '../../src/core/providers/jmapClientProvider';
 import { createRootScope, type RootScope } from '../../src/core/state/RootScope';
+import { eventually, runBounded } from './waiting';
 
 function env(name: string): string {
   const value = process.env[name];
@@ -55,9 +55,13 @@ export function sentMessages(): string[] {
     .map((name) => readFileSync(join(dir, name), 'latin1'));
 }
 
-/** Indexes the user's mail at once, so a text search sees every message. */
-export function indexMail(): void {
-  execFileSync('runuser', [
+/**
+ * Asks the indexer to index the user's mail now, for at most 20 s: on a larger mailbox the
+ * synchronous run may not finish, and the peer's rolling indexer catches up in the background, so
+ * searches retry (`searchUntil`) instead of trusting this step.
+ */
+export async function indexMail(): Promise<void> {
+  const args = [
     '-u',
     'cyrus',
     '--',
@@ -66,18 +70,19 @@ export function indexMail(): void {
     env('CYRUS_IMAPD_CONF'),
     '-u',
     peer.user(),
-  ]);
+  ];
+  if ((await runBounded('runuser', args, 20_000)) === 'timed out')
+    console.warn('The index step did not finish in 20 s; searches wait for the rolling indexer.');
 }
 
-export async function eventually<T>(
-  probe: () => Promise<T | null | undefined> | T | null | undefined,
-  ms = 5000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > until) throw new Error('Timed out waiting for the peer');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Repeats a search until `isComplete` accepts its answer, for at most a minute. */
+export function searchUntil<T>(search: () => Promise<T>, isComplete: (answer: T) => boolean): Promise<T> {
+  return eventually(
+    async () => {
+      const answer = await search();
+      return isComplete(answer) ? answer : null;
+    },
+    60_000,
+    'the search index',
+  );
 }
