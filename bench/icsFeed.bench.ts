@@ -2,7 +2,7 @@
 // should about double the time (the reader is linear); the heap growth of one read is printed.
 import { icsEventToJmap } from '../src/features/calendar/data/icsEventToJmap';
 import { parseIcs } from '../src/features/calendar/data/parseIcs';
-import { compareBench } from './compareBench';
+import { comparePairwise } from './comparePairwise';
 
 function event(i: number): string[] {
   const day = String((i % 28) + 1).padStart(2, '0');
@@ -54,9 +54,10 @@ console.log(
   `parseIcs + icsEventToJmap of 5,000 events (${(small.length / 1_048_576).toFixed(1)} MB of text): heap grew about ${grown.toFixed(1)} MB for ${kept.length} events`,
 );
 
-compareBench(
+comparePairwise(
   'Reading a feed, 10,000 events against 5,000',
   2.5,
   { name: '10,000 events', run: () => readFeed(large) },
   { name: '5,000 events', run: () => readFeed(small) },
+  { pairs: 15, warmup: 2 },
 );
