@@ -26,14 +26,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: {
-          ...shared,
-          name: 'dom',
-          environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
-          // Benchmarks measure Node (and drive Chromium themselves): only the node project runs them.
-          benchmark: { exclude: ['bench/**'] },
-        },
+        test: { ...shared, name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
       },
     ],
   },

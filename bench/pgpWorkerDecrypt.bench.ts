@@ -3,7 +3,6 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { createMessage, encrypt, readKey } from 'openpgp';
 import { createServer, type ViteDevServer } from 'vite';
-import { bench, describe } from 'vitest';
 import { DeterministicPgpKeyGenerator } from '../src/features/pgp/data/DeterministicPgpKeyGenerator';
 import { ALICE_VECTOR } from '../src/features/pgp/testing/deterministicKeyVectors';
 import type { DecryptRun } from './pgpWorker/harness';
@@ -30,7 +29,12 @@ async function openHarness(): Promise<Page> {
     ALICE_VECTOR.name,
   );
   const message = await encryptedMegabyte(keys.publicKeyArmored);
-  vite = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+  vite = await createServer({
+    server: { host: '127.0.0.1', port: 0 },
+    // Dependencies found only once the page runs would make Vite reload it in the middle of a run.
+    optimizeDeps: { entries: ['bench/pgpWorker/index.html'] },
+    logLevel: 'error',
+  });
   await vite.listen();
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -46,37 +50,27 @@ async function openHarness(): Promise<Page> {
 }
 
 function report(): void {
-  if (runs.length > 0) {
-    const mean = runs.reduce((sum, run) => sum + run.ms, 0) / runs.length;
-    const longest = Math.max(0, ...runs.flatMap((run) => run.longTasks));
-    const within = mean <= GOAL_MS && longest <= MAX_TASK_MS;
-    console.log(
-      `1 MB decrypt in Chromium: ${mean.toFixed(0)} ms on average over ${runs.length} runs, ` +
-        `longest main-thread task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
-        `(${within ? 'within' : 'OVER'} the goal of ${GOAL_MS} ms and no task over ${MAX_TASK_MS} ms)`,
-    );
-  }
-  void browser?.close();
-  void vite?.close();
+  const mean = runs.reduce((sum, run) => sum + run.ms, 0) / runs.length;
+  const longest = Math.max(0, ...runs.flatMap((run) => run.longTasks));
+  const within = mean <= GOAL_MS && longest <= MAX_TASK_MS;
+  console.log(
+    `1 MB decrypt in Chromium: ${mean.toFixed(0)} ms on average over ${runs.length} runs, ` +
+      `longest main-thread task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
+      `(${within ? 'within' : 'OVER'} the goal of ${GOAL_MS} ms and no task over ${MAX_TASK_MS} ms)`,
+  );
 }
 
-describe('1 MB message decrypted through the engine worker in Chromium', () => {
-  let harness: Promise<Page> | null = null;
-  bench(
-    'decrypt',
-    async () => {
-      harness ??= openHarness();
-      const run = await (await harness).evaluate(() => window.decryptBench());
-      if (run.length !== 1_000_000) throw new Error(`decrypted ${run.length} characters`);
-      runs.push(run);
-    },
-    {
-      iterations: 5,
-      time: 0,
-      warmupIterations: 0,
-      teardown: (_task, mode) => {
-        if (mode === 'run') report();
-      },
-    },
-  );
+afterAll(async () => {
+  await browser?.close();
+  await vite?.close();
+});
+
+it('1 MB message decrypted through the engine worker in Chromium', async () => {
+  const harness = await openHarness();
+  for (let i = 0; i < 5; i++) {
+    const run = await harness.evaluate(() => window.decryptBench());
+    if (run.length !== 1_000_000) throw new Error(`decrypted ${run.length} characters`);
+    runs.push(run);
+  }
+  report();
 });
