@@ -74,12 +74,16 @@ export function registerRoute(
   });
 }
 
-/** The route for this request; a malformed percent-escape in a parameter throws URIError. */
-export function matchRoute(method: string, path: string): RouteMatch | undefined {
+/** The route for this request; `{ malformed: true }` when a parameter's percent-escape is broken. */
+export function matchRoute(method: string, path: string): RouteMatch | { malformed: true } | undefined {
   const onPath = routes.filter((route) => route.pattern.test(path));
   if (!onPath.length) return undefined;
   const route = onPath.find((r) => r.method === method.toUpperCase());
   if (!route) return { allow: [...new Set(onPath.map((r) => r.method))] };
-  const values = route.pattern.exec(path)!.slice(1).map(decodeURIComponent);
-  return { route, params: Object.fromEntries(route.names.map((name, i) => [name, values[i]])) };
+  try {
+    const values = route.pattern.exec(path)!.slice(1).map(decodeURIComponent);
+    return { route, params: Object.fromEntries(route.names.map((name, i) => [name, values[i]])) };
+  } catch {
+    return { malformed: true };
+  }
 }

@@ -184,6 +184,7 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, options: Serv
   if (path === '/.well-known/jmap' || path === '/jmap' || path.startsWith('/jmap/'))
     return routeJmap(req, res, url, options);
   const match = matchRoute(req.method ?? 'GET', path);
+  if (match && 'malformed' in match) return sendProblem(res, 400, 'Malformed path');
   if (match) return routeRegistered(req, res, url, options, match);
   if (options.serveDir && !path.startsWith('/api/') && (await serveStatic(req, res, options.serveDir, path)))
     return;
