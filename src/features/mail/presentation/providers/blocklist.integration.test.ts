@@ -1,10 +1,6 @@
 // Blocking and unblocking against the local service, over real HTTP, with its Sieve checks.
-import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
-import type { Account } from '../../../../core/account/Account';
-import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
-import { JmapClient } from '../../../../core/jmap/JmapClient';
-import { httpClientConfig } from '../../../../core/network/HttpClientConfig';
-import { JmapHttpClient } from '../../../../core/network/JmapHttpClient';
+import { startTestServer, type TestServer } from '../../../../../devserver/testing';
+import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
@@ -20,16 +16,7 @@ afterAll(() => server.close());
 beforeEach(() => server.control.reset());
 
 async function signIn() {
-  const http = new JmapHttpClient(httpClientConfig(server.url));
-  http.authorization = await getToken(server.url);
-  const client = new JmapClient(http);
-  const session = await client.getSession();
-  const account: Account = {
-    ...makeTestAccount({ accountId: session.primaryMailAccountId! }),
-    client,
-    session,
-    username: session.username,
-  };
+  const account = await accountOverHttp(server.url);
   const { queryClient } = createRootScope({ retry: false });
   const storage = new BlocklistStorage(new Preferences(new MemoryBackend()));
   const change = (address: string) => ({ queryClient, account, address, storage });
