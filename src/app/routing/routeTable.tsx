@@ -24,7 +24,15 @@ const _shellRoutes: RouteObject[] = [
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },
-  // "/calendar", "/contacts", "/settings" follow here, in this order.
+  // "/calendar" and "/contacts" follow here, then the settings pages, in this order.
+  {
+    path: '/settings/blocked-senders',
+    element: lazyScreen(() =>
+      import('../../features/settings/presentation/pages/BlockedSendersPage').then(
+        (m) => m.BlockedSendersPage,
+      ),
+    ),
+  },
 ];
 
 /** Behind the sign-in: every screen here gets the account from the signed-in layout. */

@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { sieveListProvider } from '../../../sieve/presentation/providers/sieveListProvider';
 import { accountHasSieve } from '../../../sieve/presentation/providers/sieveOperationsProvider';
 import { sieveScriptContentProvider } from '../../../sieve/presentation/providers/sieveScriptContentProvider';
@@ -9,6 +10,12 @@ import { readBlockedFromScript } from '../../data/blocklist/readBlockedFromScrip
 import { blocklistStorageProvider } from './blocklistStorageProvider';
 
 export const BLOCKED_SENDERS_PROVIDER_KEY = 'blockedSendersProvider';
+
+/** A device without a list of its own shows the server script's, so a change of it refreshes. */
+export const blockedSendersRefresh: PushRefresh = {
+  root: BLOCKED_SENDERS_PROVIDER_KEY,
+  types: ['SieveScript'],
+};
 
 /**
  * The blocked list of this device. A device that never stored one starts from the addresses of
@@ -32,12 +39,13 @@ export async function loadBlockedSenders(
 
 /** Dropped when nobody watches; callers invalidate it after a save. */
 export function blockedSendersProvider(
-  account: Account | null,
+  account: Account,
   storage: BlocklistStorage = blocklistStorageProvider,
 ) {
   return queryOptions({
-    queryKey: [BLOCKED_SENDERS_PROVIDER_KEY, account?.accountId ?? null] as const,
+    queryKey: [BLOCKED_SENDERS_PROVIDER_KEY, account.accountId] as const,
     queryFn: ({ client }) => loadBlockedSenders(storage, account, client),
     gcTime: 0,
+    meta: pushRefreshMeta(blockedSendersRefresh),
   });
 }

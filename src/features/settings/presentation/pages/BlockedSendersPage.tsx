@@ -81,7 +81,10 @@ export function BlockedSendersPage() {
           {busy && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}
         </Toolbar>
       </AppBar>
-      {body}
+      {/* A readable column on wide screens: the remove button stays near its address. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 720 }}>
+        {body}
+      </Box>
     </Box>
   );
 }

@@ -1,19 +1,22 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { sieveDatasourceProvider } from './sieveOperationsProvider';
 
 export const SIEVE_LIST_PROVIDER_KEY = 'sieveListProvider';
 
+export const sieveListRefresh: PushRefresh = { root: SIEVE_LIST_PROVIDER_KEY, types: ['SieveScript'] };
+
 /** Every script of the account, in server order; empty, with no request, without Sieve. */
-export function sieveListProvider(account: Account | null) {
+export function sieveListProvider(account: Account) {
   return queryOptions({
-    queryKey: [SIEVE_LIST_PROVIDER_KEY, account?.accountId ?? null] as const,
+    queryKey: [SIEVE_LIST_PROVIDER_KEY, account.accountId] as const,
     queryFn: async (): Promise<SieveScript[]> => {
       const datasource = sieveDatasourceProvider(account);
-      if (datasource === null || account === null) return [];
-      return [...(await datasource.getScripts(account.accountId)).list];
+      return datasource === null ? [] : [...(await datasource.getScripts(account.accountId)).list];
     },
     gcTime: 0,
+    meta: pushRefreshMeta(sieveListRefresh),
   });
 }

@@ -9,7 +9,7 @@ export function accountHasSieve(account: Account | null): account is Account {
   return account?.session.accounts.get(account.accountId)?.hasCapability(SIEVE) ?? false;
 }
 
-/** Null while not connected or when the server offers no Sieve scripts. */
+/** Null when there is no account or its server offers no Sieve scripts. */
 export function sieveDatasourceProvider(account: Account | null): JmapSieveDatasource | null {
   return accountHasSieve(account) ? new JmapSieveDatasource(account.client) : null;
 }

@@ -14,14 +14,14 @@ function setup() {
 }
 
 describe('Sieve providers', () => {
-  it.each([
-    ['signed out', null],
-    ['on a server without Sieve', fakeAccount(new FakeSieveServer(), { sieve: false })],
-  ])('give nothing, with no request, %s', async (_case, account) => {
-    const { queryClient } = setup();
+  it('give nothing, with no request, on a server without Sieve', async () => {
+    const { server, queryClient } = setup();
+    const account = fakeAccount(server, { sieve: false });
     expect(sieveOperationsProvider(account)).toBeNull();
+    expect(sieveOperationsProvider(null)).toBeNull();
     expect(await queryClient.fetchQuery(sieveListProvider(account))).toEqual([]);
     expect(await queryClient.fetchQuery(sieveScriptContentProvider(account, 'S1'))).toBeNull();
+    expect(server.methods).toEqual([]);
   });
 
   it('reads a listed script text, and null for an unknown id or a script without blob', async () => {

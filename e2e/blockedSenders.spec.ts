@@ -1,0 +1,102 @@
+// Blocked senders: addresses blocked on another device through the service show here, and
+// unblocking rewrites the server's script.
+import { accountOverHttp } from '../src/core/account/testing/accountOverHttp';
+import { createRootScope } from '../src/core/state/RootScope';
+import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
+import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
+import { blockSender } from '../src/features/mail/presentation/providers/changeBlockedSenders';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import type { TestControlClient } from './support/TestControlClient';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const MANAGED = 'Blocked senders (Tarvo)';
+const EMPTY =
+  'No blocked senders. Use "Block sender" from a message to send future mail from an address to Junk.';
+
+/** Blocks the addresses as another device of the user would, through the client's own code. */
+async function blockElsewhere(serviceUrl: string, addresses: string[]) {
+  const account = await accountOverHttp(serviceUrl);
+  const { queryClient } = createRootScope({ retry: false });
+  const storage = new BlocklistStorage(new Preferences(new MemoryBackend()));
+  for (const address of addresses) await blockSender({ queryClient, account, address, storage });
+}
+
+interface ServerScript {
+  name: string;
+  isActive: boolean;
+  text: string;
+}
+
+async function managedScript(control: TestControlClient): Promise<ServerScript | undefined> {
+  const scripts = (await control.run('sieve/scripts')) as ServerScript[];
+  return scripts.find((script) => script.name === MANAGED);
+}
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of sizes) {
+    test(`blocked senders are listed and unblocked, ${mode}, ${size.name}`, async ({ page, service }) => {
+      await blockElsewhere(service.url, ['spam@example.com', 'Promo@Shop.example']);
+      await storeThemeMode(page, mode);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.goto('/settings/blocked-senders');
+      await signIn(page);
+
+      await expect(page.getByRole('heading', { name: 'Blocked senders' })).toBeVisible();
+      const list = page.getByRole('list', { name: 'Blocked senders' });
+      await expect(list.getByRole('listitem')).toHaveText(['promo@shop.example', 'spam@example.com']);
+      await expectNoSeriousA11yViolations(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({
+        path: `e2e-artifacts/blocked-senders-${mode}-${size.name}.png`,
+        animations: 'disabled',
+      });
+
+      // By keyboard: focus the first Unblock button and press it.
+      const unblockPromo = page.getByRole('button', { name: 'Unblock promo@shop.example' });
+      await unblockPromo.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Unblocked promo@shop.example', { exact: true })).toBeVisible();
+      await expect(list.getByRole('listitem')).toHaveText(['spam@example.com']);
+      const managed = (await managedScript(service.control))!;
+      expect(managed.isActive).toBe(true);
+      expect(managed.text).not.toContain('promo@shop.example');
+      expect(managed.text).toContain('"spam@example.com"');
+
+      await page.getByRole('button', { name: 'Unblock spam@example.com' }).click();
+      await expect(page.getByText(EMPTY)).toBeVisible();
+      // The list shows as saved at once; the server's script follows.
+      await expect
+        .poll(async () => (await managedScript(service.control))?.text)
+        .toBe('# Blocked senders (Tarvo) \u2014 empty\n');
+      await expectNoSeriousA11yViolations(page);
+      await page.screenshot({
+        path: `e2e-artifacts/blocked-senders-empty-${mode}-${size.name}.png`,
+        animations: 'disabled',
+      });
+    });
+  }
+}
+
+test('a script of the user that is active is left active, and the page says so', async ({
+  page,
+  service,
+}) => {
+  await service.control.run('sieve/activate', { name: 'Newsletters' });
+  await blockElsewhere(service.url, ['spam@example.com']);
+  await page.goto('/settings/blocked-senders');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Unblock spam@example.com' }).click();
+  await expect(
+    page.getByText(
+      "Unblocked spam@example.com \u2014 activate 'Blocked senders (Tarvo)' in Mail Filters to enforce it",
+    ),
+  ).toBeVisible();
+  const scripts = (await service.control.run('sieve/scripts')) as ServerScript[];
+  expect(scripts.filter((script) => script.isActive).map((script) => script.name)).toEqual(['Newsletters']);
+});
