@@ -1,7 +1,9 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../mail/data/testing/FakeJmapClient';
+import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { calendarColorsProvider } from './calendarColorsProvider';
+import { emailInviteProvider } from './emailInviteProvider';
 import { calendarListProvider } from './calendarListProvider';
 import { eventDetailProvider } from './eventDetailProvider';
 import { eventsForMonthProvider, withoutHidden } from './eventsForMonthProvider';
@@ -120,5 +122,16 @@ describe('the calendar list, its colours and one event', () => {
     expect(client.sent.methodCalls).toEqual([
       ['CalendarEvent/get', { accountId: 'acc', ids: ['nope'] }, 'calevent.get'],
     ]);
+  });
+});
+
+describe('emailInviteProvider', () => {
+  it('gives null for a message the server does not know, and fails when the message cannot be loaded', async () => {
+    const { client, queryClient, account } = setup();
+    client.answer([['Email/get', { accountId: 'acc', list: [], notFound: ['m1'] }, 'email.get']]);
+    expect(await queryClient.fetchQuery(emailInviteProvider(account, 'm1'))).toBeNull();
+
+    client.answer(new JmapTransportException('HTTP 503'));
+    await expect(queryClient.fetchQuery(emailInviteProvider(account, 'm2'))).rejects.toThrow('HTTP 503');
   });
 });

@@ -66,7 +66,11 @@ function AnswerRow({
           onClick={() => onAnswer(status)}
           sx={{ minWidth: 72 }}
         >
-          {pendingStatus === status ? <CircularProgress size={16} aria-label="Sending" /> : button}
+          {pendingStatus === status ? (
+            <CircularProgress size={16} aria-label="Sending" sx={{ color: TarvoColors.accent }} />
+          ) : (
+            button
+          )}
         </Button>
       ))}
     </Box>
