@@ -1,16 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ObservabilityRunner } from '../core/observability/ObservabilityRunner';
 import { createAppScope } from './createAppScope';
 import { routerProvider } from './routing/routerProvider';
 import { TarvoMailApp } from './TarvoMailApp';
 
-/** Start-up, each step after the one before: the root scope with the mail cache, then the UI. */
+/**
+ * Start-up, each step after the one before: the mail cache (which can only be off, never stop
+ * the start), telemetry, then the app in its root scope with the router of the run.
+ */
 export async function startApp(container: HTMLElement): Promise<void> {
   const scope = await createAppScope();
-  const router = routerProvider(scope);
-  createRoot(container).render(
-    <StrictMode>
-      <TarvoMailApp scope={scope} router={router} />
-    </StrictMode>,
-  );
+  await ObservabilityRunner.run(() => {
+    const router = routerProvider(scope);
+    createRoot(container).render(
+      <StrictMode>
+        <TarvoMailApp scope={scope} router={router} />
+      </StrictMode>,
+    );
+  });
 }

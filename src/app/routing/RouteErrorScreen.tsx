@@ -1,10 +1,13 @@
 import Button from '@mui/material/Button';
+import { useEffect } from 'react';
 import { useRouteError } from 'react-router';
+import { ObservabilityRunner } from '../../core/observability/ObservabilityRunner';
 import { FullPageNotice } from './FullPageNotice';
 
 /** What a screen that failed to build (or to load its code) leaves: a way to start again. */
 export function RouteErrorScreen() {
-  useRouteError();
+  const error = useRouteError();
+  useEffect(() => ObservabilityRunner.captureError(error, 'screen'), [error]);
   return (
     <FullPageNotice
       role="alert"

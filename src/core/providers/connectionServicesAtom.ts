@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { OidcService } from '../auth/OidcService';
+import { ObservabilityRunner } from '../observability/ObservabilityRunner';
 import type { FetchFunction } from '../network/httpExchange';
 import type { SseTransport } from '../network/openSseStream';
 import { SecretStore } from '../storage/SecretStore';
@@ -21,7 +22,7 @@ export const defaultConnectionServices: ConnectionServices = {
   fetch: (input, init) => fetch(input, init),
   createOidcService: () => new OidcService(),
   secretStore: () => SecretStore.instance,
-  reportError: () => {},
+  reportError: (error, context) => ObservabilityRunner.captureError(error, context),
 };
 
 export const connectionServicesAtom = atom<ConnectionServices>(defaultConnectionServices);
