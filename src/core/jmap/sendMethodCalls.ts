@@ -1,8 +1,8 @@
 // The one send step of every data source: build the request, send it through the client, and
 // hand back the arguments of each expected response, typed by the method that was called.
 import type { JmapClient } from './JmapClient';
-import type { JmapMethodName, JmapMethodResponse } from './JmapMethods';
-import type { JmapRequestBuilder } from './JmapRequestBuilder';
+import type { JmapMethodArgs, JmapMethodName, JmapMethodResponse } from './JmapMethods';
+import { JmapRequestBuilder } from './JmapRequestBuilder';
 import { MissingResponseException } from './MissingResponseException';
 
 /** The part of the client a data source needs. */
@@ -30,4 +30,15 @@ export async function sendMethodCalls<Calls extends readonly JmapMethodName[]>(
   });
   // The readers that parse each answer check its shape.
   return answers as MethodCallAnswers<Calls>;
+}
+
+/** A request of one call, with the capabilities of its method: the arguments of its answer. */
+export async function sendMethodCall<N extends JmapMethodName>(
+  client: JmapRequester,
+  name: N,
+  args: JmapMethodArgs<N>,
+  clientId: string,
+): Promise<JmapMethodResponse<N>> {
+  const [answer] = await sendMethodCalls(client, new JmapRequestBuilder().call(name, args, clientId));
+  return answer;
 }

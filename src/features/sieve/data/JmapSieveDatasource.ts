@@ -1,11 +1,10 @@
 import { GetResponse } from '../../../core/jmap/GetResponse';
 import type { JmapClient } from '../../../core/jmap/JmapClient';
-import type { JmapMethodArgs, JmapMethodName, JmapMethodResponse } from '../../../core/jmap/JmapMethods';
-import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { SetResponse } from '../../../core/jmap/SetResponse';
+import type { JmapMethodArgs } from '../../../core/jmap/JmapMethods';
 import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import type { JsonObject } from '../../../core/json/JsonReader';
-import { sendMethodCalls } from '../../../core/jmap/sendMethodCalls';
+import { sendMethodCall } from '../../../core/jmap/sendMethodCalls';
 import { SieveScript } from '../domain/models/SieveScript';
 
 const SIEVE_TYPE = 'application/sieve';
@@ -26,7 +25,7 @@ export class JmapSieveDatasource {
 
   /** Every script of the account, in server order. */
   async getScripts(accountId: string): Promise<GetResponse<SieveScript>> {
-    const args = await this.call('SieveScript/get', buildGetArgs(accountId), 'sieve.get');
+    const args = await sendMethodCall(this.client, 'SieveScript/get', buildGetArgs(accountId), 'sieve.get');
     return GetResponse.fromJson(args, SieveScript.fromJson);
   }
 
@@ -36,7 +35,7 @@ export class JmapSieveDatasource {
     const args: JmapMethodArgs<'SieveScript/set'> = buildSetArgs(accountId, standard);
     if (onSuccessActivateScript !== undefined) args.onSuccessActivateScript = onSuccessActivateScript;
     if (onSuccessDeactivateScript !== undefined) args.onSuccessDeactivateScript = onSuccessDeactivateScript;
-    return SetResponse.fromJson(await this.call('SieveScript/set', args, 'sieve.set'));
+    return SetResponse.fromJson(await sendMethodCall(this.client, 'SieveScript/set', args, 'sieve.set'));
   }
 
   /** The blob id of the uploaded text. */
@@ -53,23 +52,11 @@ export class JmapSieveDatasource {
 
   /** The answer's arguments as they are: "error" is null for a valid script, else a SetError. */
   async validateScript(accountId: string, blobId: string): Promise<JsonObject> {
-    return this.call('SieveScript/validate', { accountId, blobId }, 'sieve.validate');
+    return sendMethodCall(this.client, 'SieveScript/validate', { accountId, blobId }, 'sieve.validate');
   }
 
   /** `isActive` is server-set (RFC 9661 §2), so activation goes through the /set argument. */
   activateScript(accountId: string, scriptId: string): Promise<SetResponse> {
     return this.setScripts(accountId, { onSuccessActivateScript: scriptId });
-  }
-
-  private async call<N extends JmapMethodName>(
-    method: N,
-    args: JmapMethodArgs<N>,
-    clientId: string,
-  ): Promise<JmapMethodResponse<N>> {
-    const [answer] = await sendMethodCalls(
-      this.client,
-      new JmapRequestBuilder().useSieve().call(method, args, clientId),
-    );
-    return answer;
   }
 }
