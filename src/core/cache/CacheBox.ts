@@ -2,7 +2,17 @@
 // changes the mirror first and then goes through to IndexedDB.
 import type { IDBPDatabase } from 'idb';
 
+/** How often an entry had been dropped when a fetch for it started; see `CacheBox.ticket`. */
+export interface CacheTicket {
+  readonly clears: number;
+  readonly drops: number;
+}
+
 export class CacheBox {
+  private clears = 0;
+  /** Per key, how often it was deleted since the last clear. */
+  private readonly drops = new Map<string, number>();
+
   private constructor(
     private readonly db: IDBPDatabase,
     readonly name: string,
@@ -38,20 +48,40 @@ export class CacheBox {
     return this.entries.entries();
   }
 
-  async put(key: string, value: unknown): Promise<void> {
+  /**
+   * Taken before fetching what will be put under `key`. A put with it is discarded when the key was
+   * deleted or the box cleared since: the answer was asked for before that change and is older.
+   */
+  ticket(key: string): CacheTicket {
+    return { clears: this.clears, drops: this.drops.get(key) ?? 0 };
+  }
+
+  /** False when the put was discarded for a stale ticket. */
+  async put(key: string, value: unknown, ticket?: CacheTicket): Promise<boolean> {
+    if (ticket !== undefined && !this.isCurrent(key, ticket)) return false;
     this.entries.set(key, value);
     await this.db.put(this.name, value, key);
+    return true;
   }
 
   async delete(keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
-    for (const key of keys) this.entries.delete(key);
+    for (const key of keys) {
+      this.entries.delete(key);
+      this.drops.set(key, (this.drops.get(key) ?? 0) + 1);
+    }
     const tx = this.db.transaction(this.name, 'readwrite');
     await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
   }
 
   async clear(): Promise<void> {
     this.entries.clear();
+    this.clears += 1;
+    this.drops.clear();
     await this.db.clear(this.name);
+  }
+
+  private isCurrent(key: string, ticket: CacheTicket): boolean {
+    return ticket.clears === this.clears && ticket.drops === (this.drops.get(key) ?? 0);
   }
 }

@@ -6,7 +6,9 @@
 // as empty (readers give null, writes end quietly) and everything comes from the server.
 import { openDB, type IDBPDatabase } from 'idb';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/JsonReader';
-import { CacheBox } from './CacheBox';
+import { CacheBox, type CacheTicket } from './CacheBox';
+
+export type { CacheTicket } from './CacheBox';
 import { keysToEvict } from './keysToEvict';
 
 export const MAILBOXES_BOX = 'tarvo_cache_mailboxes';
@@ -133,8 +135,13 @@ export class MailCache {
     }
   }
 
-  putMailboxes(accountId: string, mailboxes: readonly JsonObject[]): Promise<void> {
-    return this.write(this.boxes?.mailboxes, _scoped(accountId, TREE_KEY), mailboxes);
+  /** A `ticket` (see `mailboxesTicket`) taken before the fetch discards the put when the tree was dropped since. */
+  putMailboxes(accountId: string, mailboxes: readonly JsonObject[], ticket?: CacheTicket): Promise<void> {
+    return this.write(this.boxes?.mailboxes, _scoped(accountId, TREE_KEY), mailboxes, ticket);
+  }
+
+  mailboxesTicket(accountId: string): CacheTicket | undefined {
+    return this.boxes?.mailboxes.ticket(_scoped(accountId, TREE_KEY));
   }
 
   /** The stored mailbox objects, or null. Treat the result as read-only. */
@@ -151,8 +158,17 @@ export class MailCache {
   }
 
   /** Stores a list under its `emailListKey`, then keeps the newest 300 lists. */
-  putEmailList(accountId: string, key: string, emails: readonly JsonObject[]): Promise<void> {
-    return this.write(this.boxes?.lists, _scoped(accountId, key), emails, MAX_EMAIL_LISTS);
+  putEmailList(
+    accountId: string,
+    key: string,
+    emails: readonly JsonObject[],
+    ticket?: CacheTicket,
+  ): Promise<void> {
+    return this.write(this.boxes?.lists, _scoped(accountId, key), emails, ticket, MAX_EMAIL_LISTS);
+  }
+
+  emailListTicket(accountId: string, key: string): CacheTicket | undefined {
+    return this.boxes?.lists.ticket(_scoped(accountId, key));
   }
 
   getEmailList(accountId: string, key: string): JsonObject[] | null {
@@ -173,8 +189,12 @@ export class MailCache {
   }
 
   /** Stores one message with its bodies, then keeps the newest 800 messages. */
-  putEmail(accountId: string, id: string, email: JsonObject): Promise<void> {
-    return this.write(this.boxes?.emails, _scoped(accountId, id), email, MAX_EMAILS);
+  putEmail(accountId: string, id: string, email: JsonObject, ticket?: CacheTicket): Promise<void> {
+    return this.write(this.boxes?.emails, _scoped(accountId, id), email, ticket, MAX_EMAILS);
+  }
+
+  emailTicket(accountId: string, id: string): CacheTicket | undefined {
+    return this.boxes?.emails.ticket(_scoped(accountId, id));
   }
 
   getEmail(accountId: string, id: string): JsonObject | null {
@@ -201,11 +221,12 @@ export class MailCache {
     box: CacheBox | undefined,
     key: string,
     payload: unknown,
+    ticket: CacheTicket | undefined,
     keep?: number,
   ): Promise<void> {
     if (box === undefined) return;
     try {
-      await box.put(key, _envelope(this.now(), payload));
+      if (!(await box.put(key, _envelope(this.now(), payload), ticket))) return;
     } catch {
       return;
     }

@@ -8,6 +8,7 @@ import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
 import { fetchMailboxList } from './mailboxListProvider';
 import type { Account } from '../../../../core/account/Account';
+import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
 import {
   getAnswer,
   listAnswer,
@@ -30,6 +31,26 @@ interface CachedKind {
   run(account: Account): Promise<string[]>;
   /** The ids of the cached copy. */
   cached(cache: MailCache): string[] | null;
+  /** What an own change or a push drops of this copy. */
+  drop(cache: MailCache): Promise<void>;
+}
+
+/** A client whose answers wait until `release`, as on a slow line. */
+function slowClient(client: FakeJmapClient) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let waiting = 0;
+  return {
+    client: {
+      request: async (request: JmapRequest) => {
+        waiting += 1;
+        await released;
+        return client.request(request);
+      },
+    },
+    release,
+    waiting: () => waiting,
+  };
 }
 
 const mailboxJson = (id: string) => makeMailbox({ id, name: id }).toJson();
@@ -43,6 +64,7 @@ const kinds: CachedKind[] = [
     answer: (ids) => getAnswer('Mailbox/get', 'mailbox.get', ids.map(mailboxJson)),
     run: async (deps) => (await fetchMailboxList(deps)).map((m) => m.id),
     cached: (cache) => cache.getMailboxes(TEST_ACCOUNT)?.map((m) => m.id as string) ?? null,
+    drop: (cache) => cache.clearMailboxes(TEST_ACCOUNT),
   },
   {
     name: 'message list',
@@ -51,6 +73,7 @@ const kinds: CachedKind[] = [
     answer: (ids) => listAnswer(ids.map(emailJson)),
     run: async (deps) => (await fetchEmailList(deps, inbox)).map((e) => e.id),
     cached: (cache) => cache.getEmailList(TEST_ACCOUNT, 'inbox|*')?.map((e) => e.id as string) ?? null,
+    drop: (cache) => cache.clearAllEmailLists(),
   },
   {
     name: 'single message',
@@ -62,6 +85,7 @@ const kinds: CachedKind[] = [
       const json = cache.getEmail(TEST_ACCOUNT, 'm1');
       return json === null ? null : [json.subject as string];
     },
+    drop: (cache) => cache.removeEmail(TEST_ACCOUNT, 'm1'),
   },
 ];
 
@@ -115,6 +139,52 @@ describe.each(kinds)('the cached $name', (kind) => {
     const message = cache.getEmail(TEST_ACCOUNT, 'm1');
     if (message !== null) await cache.putEmail(TEST_ACCOUNT, 'm1', damaged(message));
     await expect(kind.run(makeAccount(new FakeJmapClient(), cache))).rejects.toThrow();
+  });
+});
+
+describe.each(kinds)('a fetch of the $name still running', (kind) => {
+  it.each([
+    // Two quick swipes: the second change's reload must not get the pre-change answer back.
+    ['when its copy is dropped', (_session: AbortController, cache: MailCache) => kind.drop(cache)],
+    // Sign-out: the clean-up has run or is running; nothing of the old session may land after it.
+    ['when the session ends', async (session: AbortController) => session.abort()],
+    [
+      'when the session ends and the cache is emptied',
+      async (session: AbortController, cache: MailCache) => {
+        session.abort();
+        await cache.clearAll();
+      },
+    ],
+  ])('does not store its answer %s', async (_case, interrupt) => {
+    const cache = await makeReadyCache();
+    const slow = slowClient(new FakeJmapClient().answer(kind.answer(['old'])));
+    const session = new AbortController();
+    const account = { ...makeAccount(slow.client, cache), signal: session.signal };
+    const running = kind.run(account);
+    await vi.waitFor(() => expect(slow.waiting()).toBe(1));
+
+    await interrupt(session, cache);
+    slow.release();
+
+    expect(await running).toEqual(['old']);
+    expect(kind.cached(cache)).toBeNull();
+  });
+});
+
+describe('the cached message list', () => {
+  it.each([
+    ['a later page', { position: 50 }],
+    ['a longer list', { limit: 100 }],
+  ])('is not served for, nor replaced by, %s', async (_case, page) => {
+    const cache = await makeReadyCache();
+    await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', [emailJson('first-page')]);
+    const client = new FakeJmapClient().answer(listAnswer([emailJson('other')]));
+
+    const emails = await fetchEmailList(makeAccount(client, cache), { ...inbox, ...page });
+
+    expect(emails.map((email) => email.id)).toEqual(['other']);
+    expect(client.requests).toHaveLength(1);
+    expect(cache.getEmailList(TEST_ACCOUNT, 'inbox|*')?.map((e) => e.id)).toEqual(['first-page']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import type { MailCache } from '../../../../core/cache/MailCache';
+import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { activeQueries, pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import { Email } from '../../domain/models/Email';
@@ -32,8 +32,9 @@ function _messageSlot(cache: MailCache | null, accountId: string, emailId: strin
       return json === null ? null : Email.fromJson(json);
     },
     writtenAt: () => cache.emailAge(accountId, emailId),
-    write: async (email: Email | null) => {
-      if (email !== null) await cache.putEmail(accountId, emailId, email.toJson());
+    ticket: () => cache.emailTicket(accountId, emailId),
+    write: async (email: Email | null, ticket: CacheTicket | undefined) => {
+      if (email !== null) await cache.putEmail(accountId, emailId, email.toJson(), ticket);
     },
   };
 }
@@ -42,14 +43,11 @@ function _messageSlot(cache: MailCache | null, accountId: string, emailId: strin
 export async function fetchEmailDetail(account: Account, emailId: string): Promise<Email | null> {
   const { accountId } = account;
   const slot = _messageSlot(mailCacheInUse(account), accountId, emailId);
-  return readThroughCache(slot, EMAIL_DETAIL_FRESH_MS, async () => {
-    const answer = await emailDatasourceProvider(account).getEmails(
-      accountId,
-      [emailId],
-      emailFullProperties,
-    );
-    return answer.list[0] ?? null;
-  });
+  const fetch = async () => {
+    const datasource = emailDatasourceProvider(account);
+    return (await datasource.getEmails(accountId, [emailId], emailFullProperties)).list[0] ?? null;
+  };
+  return readThroughCache(slot, EMAIL_DETAIL_FRESH_MS, fetch, account.signal);
 }
 
 export function emailDetailProvider(account: Account, emailId: string) {

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { emailListKey } from '../../../../core/cache/emailListKey';
-import type { MailCache } from '../../../../core/cache/MailCache';
+import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
-import type { EmailListParams } from './EmailListParams';
+import { EMAIL_LIST_LIMIT, type EmailListParams } from './EmailListParams';
 import { emailDatasourceProvider } from './mailDatasourceProviders';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
@@ -27,13 +27,20 @@ function _listSlot(cache: MailCache | null, accountId: string, key: string) {
   return {
     read: () => cache.getEmailList(accountId, key)?.map(Email.fromJson) ?? null,
     writtenAt: () => cache.emailListAge(accountId, key),
-    write: (emails: Email[]) =>
+    ticket: () => cache.emailListTicket(accountId, key),
+    write: (emails: Email[], ticket: CacheTicket | undefined) =>
       cache.putEmailList(
         accountId,
         key,
         emails.map((email) => email.toJson()),
+        ticket,
       ),
   };
+}
+
+/** The cache key tells lists apart by mailbox and category only: it holds the first page alone. */
+function _isFirstPage({ position, limit }: EmailListParams): boolean {
+  return position === 0 && limit === EMAIL_LIST_LIMIT;
 }
 
 /** The newest messages of a mailbox or category, threads collapsed, in the server's order. */
@@ -41,8 +48,13 @@ export async function fetchEmailList(account: Account, params: EmailListParams):
   const { accountId } = account;
   const key = emailListKey(params.mailboxId, params.categoryKeyword);
   const filter = buildEmailListFilter(params.mailboxId, { categoryKeyword: params.categoryKeyword });
-  return readThroughCache(_listSlot(mailCacheInUse(account), accountId, key), EMAIL_LIST_FRESH_MS, () =>
-    queryNewestEmails(emailDatasourceProvider(account), accountId, filter, params.limit, params.position),
+  const cache = _isFirstPage(params) ? mailCacheInUse(account) : null;
+  return readThroughCache(
+    _listSlot(cache, accountId, key),
+    EMAIL_LIST_FRESH_MS,
+    () =>
+      queryNewestEmails(emailDatasourceProvider(account), accountId, filter, params.limit, params.position),
+    account.signal,
   );
 }
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import type { MailCache } from '../../../../core/cache/MailCache';
+import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
 import { mailboxDatasourceProvider } from './mailDatasourceProviders';
@@ -25,10 +25,12 @@ function _treeSlot(cache: MailCache | null, accountId: string) {
   return {
     read: () => cache.getMailboxes(accountId)?.map(Mailbox.fromJson) ?? null,
     writtenAt: () => cache.mailboxesAge(accountId),
-    write: (mailboxes: Mailbox[]) =>
+    ticket: () => cache.mailboxesTicket(accountId),
+    write: (mailboxes: Mailbox[], ticket: CacheTicket | undefined) =>
       cache.putMailboxes(
         accountId,
         mailboxes.map((mailbox) => mailbox.toJson()),
+        ticket,
       ),
   };
 }
@@ -36,9 +38,12 @@ function _treeSlot(cache: MailCache | null, accountId: string) {
 /** Every mailbox of the account, in server order; a fresh cached tree is served instead. */
 export async function fetchMailboxList(account: Account): Promise<Mailbox[]> {
   const { accountId } = account;
-  return readThroughCache(_treeSlot(mailCacheInUse(account), accountId), MAILBOX_TREE_FRESH_MS, async () => [
-    ...(await mailboxDatasourceProvider(account).getMailboxes(accountId)).list,
-  ]);
+  return readThroughCache(
+    _treeSlot(mailCacheInUse(account), accountId),
+    MAILBOX_TREE_FRESH_MS,
+    async () => [...(await mailboxDatasourceProvider(account).getMailboxes(accountId)).list],
+    account.signal,
+  );
 }
 
 export function mailboxListProvider(account: Account) {

@@ -1,9 +1,11 @@
 // Accounts over one fake JMAP client, for tests of the mail providers.
 import type { Account } from '../../../../../core/account/Account';
-import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
+import {
+  makeTestAccount,
+  type TestAccountOptions,
+} from '../../../../../core/account/testing/makeTestAccount';
 import { MailCache } from '../../../../../core/cache/MailCache';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
-import type { FakeJmapClient } from '../../../data/testing/FakeJmapClient';
 
 export const TEST_ACCOUNT = 'acc';
 
@@ -18,7 +20,7 @@ export async function makeReadyCache(): Promise<MailCache> {
 }
 
 /** The test account over `client`; with a cache, the cache switch is on. */
-export function makeAccount(client: FakeJmapClient, cache: MailCache | null = null): Account {
+export function makeAccount(client: TestAccountOptions['client'], cache: MailCache | null = null): Account {
   return makeTestAccount({ client, accountId: TEST_ACCOUNT, mailCache: cache });
 }
 
