@@ -102,19 +102,25 @@ describe('AuthNotifier.login', () => {
     expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pw');
   });
 
-  it('with remember me stores the URL, the user name as typed and the refresh token, and drops the old value', async () => {
+  it('with remember me stores the URL, the user name as typed and the tokens, and drops the old value', async () => {
     h.secrets.values.set('auth_token', 'b2xkOnB3');
     await h.notifier.login(' mail.example.com ', 'Ann', 'pw', true);
     expect(h.preferences.getString('auth_server_url')).toBe('https://mail.example.com');
     expect(h.preferences.getString('auth_username')).toBe('Ann');
-    expect([...h.secrets.values]).toEqual([['auth_refresh_token', 'RT1']]);
+    expect(new Map(h.secrets.values)).toEqual(
+      new Map([
+        ['auth_access_token', 'AT1'],
+        ['auth_refresh_token', 'RT1'],
+      ]),
+    );
   });
 
-  it('with remember me but no refresh token keeps the earlier value', async () => {
+  it("with remember me but no refresh token drops an earlier version's saved password", async () => {
+    // Else the next restore would sign in as that older account under this user name.
     h.oidc.passwordGrant.mockResolvedValue(tokens('AT1', null));
     h.secrets.values.set('auth_token', 'b2xkOnB3');
     await h.notifier.login('mail.example.com', 'ann', 'pw', true);
-    expect([...h.secrets.values]).toEqual([['auth_token', 'b2xkOnB3']]);
+    expect([...h.secrets.values]).toEqual([]);
   });
 
   it("with remember me but no refresh token drops another sign-in's refresh token", async () => {

@@ -3,6 +3,7 @@ import { serverUrlProvider } from '../providers/serverUrlProvider';
 import { onSessionEnd } from '../state/onSessionEnd';
 import { sessionAtom } from '../state/sessionAtom';
 import { Authenticated, Unauthenticated } from './AuthState';
+import type { OidcTokens } from './OidcTokens';
 import { authProvider } from './authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
 
@@ -34,6 +35,7 @@ describe('AuthNotifier sign-out and unlock', () => {
       'oidc.logout RT1',
       'secret.delete auth_token',
       'secret.delete auth_refresh_token',
+      'secret.delete auth_access_token',
       'clearAccountCache ann@example.com',
       'mailCache.clearAll',
       'after the clean-ups: secret null, open false',
@@ -67,6 +69,29 @@ describe('AuthNotifier sign-out and unlock', () => {
       'easy-encryption cache',
       'mail cache',
     ]);
+  });
+
+  it('waits for a refresh under way and revokes the refresh token it obtained', async () => {
+    let answer!: (tokens: OidcTokens) => void;
+    h.oidc.refresh.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const refreshed = h.connection()!.refresh();
+    await vi.waitFor(() => expect(h.oidc.refresh).toHaveBeenCalledWith('RT1'));
+
+    const signedOut = h.notifier.logout();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.oidc.logout).not.toHaveBeenCalled();
+    answer(tokens('AT2', 'RT2'));
+    await signedOut;
+
+    expect(await refreshed).toBe('Bearer AT2');
+    expect(h.oidc.logout).toHaveBeenCalledExactlyOnceWith('RT2');
+    expect(h.secrets.values.size).toBe(0);
+  });
+
+  it('revokes the refresh token another tab saved last', async () => {
+    h.secrets.values.set('auth_refresh_token', 'RT-OTHER-TAB');
+    await h.notifier.logout();
+    expect(h.oidc.logout).toHaveBeenCalledExactlyOnceWith('RT-OTHER-TAB');
   });
 
   it('skips the revocation without a refresh token', async () => {

@@ -100,7 +100,12 @@ describe('AuthNotifier restore', () => {
       await h.notifier.tryRestoreSession();
       expect(h.oidc.passwordGrant).toHaveBeenCalledWith('ann@example.com', 'pä:ss');
       expect(h.connection()?.authorization ?? null).toBe('Bearer AT3');
-      expect([...h.secrets.values]).toEqual([['auth_refresh_token', 'RT3']]);
+      expect(new Map(h.secrets.values)).toEqual(
+        new Map([
+          ['auth_access_token', 'AT3'],
+          ['auth_refresh_token', 'RT3'],
+        ]),
+      );
       expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pä:ss');
     });
 

@@ -15,7 +15,6 @@ import {
   type AuthState,
 } from './AuthState';
 import { authProvider } from './authProvider';
-import { decodeEarlierVersionToken } from './earlierVersionSignIn';
 import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from './EasyEncryptionHooks';
 import {
   EARLIER_VERSION_TOKEN_KEY,
@@ -24,6 +23,8 @@ import {
   USERNAME_KEY,
 } from './savedSignInKeys';
 import { isAllowedServerUrl, normaliseServerUrl } from './serverUrlRule';
+import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from './restoreCredentials';
+import { ACCESS_TOKEN_KEY, saveTokens } from './savedTokens';
 import { signInFailureMessage } from './signInFailureMessage';
 import { closeConnection, connectionProvider, openConnection } from '../providers/connectionProvider';
 import { sessionEndCleanups } from '../state/onSessionEnd';
@@ -31,13 +32,6 @@ import { sessionEndCleanups } from '../state/onSessionEnd';
 const _UNLOCK_DELAY_MS = 500;
 const _FILE_STORE_WAIT_MS = 30_000;
 const _FILE_STORE_POLL_MS = 500;
-
-interface _Credentials {
-  authorization: string;
-  tokens: OidcTokens | null;
-  /** The earlier version's decoded password, for the easy-encryption unlock. */
-  password: string | null;
-}
 
 export class AuthNotifier {
   private restoreScheduled = false;
@@ -97,24 +91,36 @@ export class AuthNotifier {
   async logout(): Promise<void> {
     this.generation++;
     const username = signedInUsername(this.state);
-    const tokens = this.deps.store.get(connectionProvider)?.tokens;
-    if (tokens?.refreshToken) {
-      await this.step('sign-out request', () => this.deps.createOidcService().logout(tokens.refreshToken!));
-    }
-    await this._clearSavedCredentials();
-    this.clearChain();
+    // Under the token lock: a refresh under way ends first, and none starts before the end.
+    await this.deps.tokenLock(async () => {
+      const refreshToken = await this.newestRefreshToken();
+      if (refreshToken !== null) {
+        await this.step('sign-out request', () => this.deps.createOidcService().logout(refreshToken));
+      }
+      await this._clearSavedCredentials();
+      this.clearChain();
+    });
     for (const cleanup of sessionEndCleanups(this.deps.store)) {
       await this.step(cleanup.context, () => cleanup.run({ username }));
     }
     this.setState(new Unauthenticated());
   }
 
+  /** The connection's refresh token, or the one a later refresh of another tab saved. */
+  private async newestRefreshToken(): Promise<string | null> {
+    const connection = this.deps.store.get(connectionProvider);
+    const own = connection?.tokens?.refreshToken ?? null;
+    if (!connection?.remembered) return own;
+    const saved = await this.deps.secretStore.read(REFRESH_TOKEN_KEY).catch(() => null);
+    return saved ?? own;
+  }
+
   private async signIn(url: string, username: string, password: string, rememberMe: boolean): Promise<void> {
     const tokens = await this.deps.createOidcService().passwordGrant(username, password);
     const authorization = tokens.authHeader;
     const session = await this.deps.fetchSession(url, authorization);
-    this.setChain(url, authorization, tokens);
-    if (rememberMe) await this.remember(url, username, tokens);
+    this.setChain(url, authorization, tokens, rememberMe);
+    if (rememberMe) await this.deps.tokenLock(() => this.remember(url, username, tokens));
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
     this.startUnlock(password);
   }
@@ -123,13 +129,10 @@ export class AuthNotifier {
     const { preferences, secretStore } = this.deps;
     preferences.setString(SERVER_URL_KEY, url);
     preferences.setString(USERNAME_KEY, username);
-    if (tokens.refreshToken) {
-      await secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
-      await secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
-    } else {
-      // A refresh token kept from an earlier sign-in belongs to that account, not this one.
-      await secretStore.delete(REFRESH_TOKEN_KEY);
-    }
+    // Tokens (or, without a refresh token, none) and the earlier version's password kept from an
+    // earlier sign-in belong to that account, not this one.
+    await saveTokens(secretStore, tokens);
+    await secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
   }
 
   private async restore(): Promise<void> {
@@ -149,7 +152,9 @@ export class AuthNotifier {
       return;
     }
     const credentials = await this.forgetOnRefusal(() =>
-      refreshToken ? this.refreshGrant(refreshToken) : this.earlierVersionGrant(earlierToken!),
+      refreshToken
+        ? this.deps.tokenLock(() => restoreGrant(this.deps))
+        : earlierVersionGrant(this.deps, earlierToken!),
     );
     if (credentials === null) return;
     await this.forgetOnRefusal(() => this.resume(serverUrl, username, credentials, !refreshToken));
@@ -158,15 +163,15 @@ export class AuthNotifier {
   private async resume(
     serverUrl: string,
     username: string,
-    credentials: _Credentials,
+    credentials: RestoreCredentials,
     onlyEarlierToken: boolean,
   ): Promise<void> {
     const { authorization, tokens, password } = credentials;
     const session = await this.deps.fetchSession(serverUrl, authorization);
-    this.setChain(serverUrl, authorization, tokens);
-    if (tokens?.refreshToken) {
-      await this.deps.secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
-      if (onlyEarlierToken) await this.deps.secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
+    this.setChain(serverUrl, authorization, tokens, true);
+    if (onlyEarlierToken && tokens?.refreshToken) {
+      await this.deps.tokenLock(() => saveTokens(this.deps.secretStore, tokens));
+      await this.deps.secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
     }
     this.setState(new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)));
     if (password) this.startUnlock(password);
@@ -185,35 +190,23 @@ export class AuthNotifier {
     }
   }
 
-  private async refreshGrant(refreshToken: string): Promise<_Credentials> {
-    const tokens = await this.deps.createOidcService().refresh(refreshToken);
-    return { authorization: tokens.authHeader, tokens, password: null };
-  }
-
-  /** Moves an earlier version's saved password to tokens; when that fails it is used as Basic. */
-  private async earlierVersionGrant(saved: string): Promise<_Credentials> {
-    const basic: _Credentials = { authorization: `Basic ${saved}`, tokens: null, password: null };
-    const decoded = decodeEarlierVersionToken(saved);
-    if (decoded === null || decoded.password === '') return basic;
-    try {
-      const tokens = await this.deps.createOidcService().passwordGrant(decoded.username, decoded.password);
-      return { authorization: tokens.authHeader, tokens, password: decoded.password };
-    } catch {
-      return { ...basic, password: decoded.password };
-    }
-  }
-
   private async _clearSavedCredentials(): Promise<void> {
     const { preferences, secretStore } = this.deps;
     await this.step('saved server URL', async () => preferences.remove(SERVER_URL_KEY));
     await this.step('saved user name', async () => preferences.remove(USERNAME_KEY));
     await this.step('saved earlier-version sign-in', () => secretStore.delete(EARLIER_VERSION_TOKEN_KEY));
     await this.step('saved refresh token', () => secretStore.delete(REFRESH_TOKEN_KEY));
+    await this.step('saved access token', () => secretStore.delete(ACCESS_TOKEN_KEY));
   }
 
-  private setChain(serverUrl: string, authorization: string, tokens: OidcTokens | null): void {
+  private setChain(
+    serverUrl: string,
+    authorization: string,
+    tokens: OidcTokens | null,
+    remembered: boolean,
+  ): void {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
-    openConnection(this.deps.store, { serverUrl, authorization, tokens });
+    openConnection(this.deps.store, { serverUrl, authorization, tokens, remembered });
   }
 
   /** Ends the connection and drops every query of its session. */

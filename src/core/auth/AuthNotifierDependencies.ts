@@ -3,6 +3,7 @@ import type { JmapSession } from '../jmap/JmapSession';
 import type { JotaiStore } from '../state/RootScope';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { OidcService } from './OidcService';
+import type { TokenLock } from './TokenLock';
 
 /** The collaborators of one `AuthNotifier`; `defaultAuthDependencies` gives the app's, tests pass fakes. */
 export interface AuthNotifierDependencies {
@@ -10,6 +11,8 @@ export interface AuthNotifierDependencies {
   /** Its queries belong to the session: sign-out drops them all. */
   queryClient: QueryClient;
   createOidcService: () => Pick<OidcService, 'passwordGrant' | 'refresh' | 'logout'>;
+  /** The lock of every tab that refreshes, restores and signs out hold. */
+  tokenLock: TokenLock;
   secretStore: {
     read(key: string): Promise<string | null>;
     write(key: string, value: string): Promise<void>;

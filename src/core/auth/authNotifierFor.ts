@@ -29,6 +29,7 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
     store: scope.store,
     queryClient: scope.queryClient,
     createOidcService: () => services().createOidcService(),
+    tokenLock: (task) => services().tokenLock(task),
     secretStore: {
       read: (key) => services().secretStore().read(key),
       write: (key, value) => services().secretStore().write(key, value),

@@ -2,9 +2,8 @@
 // JMAP client over it and the account's push stream. Disposed at sign-out: its requests in flight
 // are aborted, it gets no later token and its push stream stops.
 import type { Account } from '../account/Account';
-import { RefreshLock } from '../auth/RefreshLock';
 import type { OidcTokens } from '../auth/OidcTokens';
-import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
+import { readSavedTokens, savedAsTokens, saveTokens, type SavedTokens } from '../auth/savedTokens';
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import { eventSourceForSession } from '../network/eventSourceForSession';
@@ -21,6 +20,8 @@ export interface ConnectionInit {
   readonly authorization: string;
   /** The identity server's tokens; null on Basic authorisation (no refresh). */
   readonly tokens: OidcTokens | null;
+  /** A sign-in with "Remember me" (or restored from one): its tokens live in the secure store too. */
+  readonly remembered?: boolean;
 }
 
 let _lastId = 0;
@@ -31,8 +32,8 @@ export class Connection {
   readonly serverUrl: string;
   readonly http: JmapHttpClient;
   readonly client: JmapClient;
+  readonly remembered: boolean;
   private tokenState: OidcTokens | null;
-  private readonly lock = new RefreshLock();
   private readonly aborter = new AbortController();
   private push: { session: JmapSession; service: PushService } | null = null;
   private account: { session: JmapSession; value: Account } | null = null;
@@ -43,6 +44,7 @@ export class Connection {
   ) {
     this.serverUrl = init.serverUrl;
     this.tokenState = init.tokens;
+    this.remembered = init.remembered ?? false;
     const fetchFn = this.fetch;
     this.http = new JmapHttpClient(httpClientConfig(init.serverUrl), fetchFn);
     this.http.authorization = init.authorization;
@@ -70,11 +72,11 @@ export class Connection {
 
   /**
    * A new "Authorization" value, or null when there is nothing to refresh with or the grant failed
-   * (the 401 then stands). Refreshes queue on the connection's lock, each using the token its
-   * predecessor stored.
+   * (the 401 then stands). Refreshes hold the token lock of every tab, and each starts from the
+   * token its predecessor stored.
    */
   refresh(): Promise<string | null> {
-    return this.lock.run(() => this._refresh());
+    return this.services.tokenLock(() => this._refresh());
   }
 
   /** The account's push service for the session; its stream opens at the first subscription. */
@@ -116,25 +118,43 @@ export class Connection {
   private async _refresh(): Promise<string | null> {
     const tokens = this.tokenState;
     if (this.isDisposed || !tokens?.refreshToken) return null;
+    const saved = this.remembered ? await this.readSaved() : null;
+    const rotatedElsewhere = saved?.refreshToken != null && saved.refreshToken !== tokens.refreshToken;
+    // Another tab already rotated the tokens: take its pair rather than spend the token again.
+    const taken = rotatedElsewhere ? savedAsTokens(saved) : null;
+    if (taken !== null && taken.accessToken !== tokens.accessToken) return this.use(taken);
     let fresh: OidcTokens;
     try {
-      fresh = await this.services.createOidcService().refresh(tokens.refreshToken);
+      const refreshToken = rotatedElsewhere ? saved.refreshToken! : tokens.refreshToken;
+      fresh = await this.services.createOidcService().refresh(refreshToken);
     } catch {
       return null;
     }
     // Signed out while the grant ran: its tokens belong to no session.
     if (this.isDisposed || this.tokenState !== tokens) return null;
-    this.tokenState = fresh;
-    this.http.authorization = fresh.authHeader;
-    if (fresh.refreshToken) await this.rememberRotatedToken(fresh.refreshToken);
-    return fresh.authHeader;
+    // Only a remembered sign-in is stored, and only while it is still saved (not signed out elsewhere).
+    if (saved?.refreshToken) await this.save(fresh);
+    return this.use(fresh);
   }
 
-  /** Only a remembered sign-in keeps its refresh token; one without "remember me" never writes it. */
-  private async rememberRotatedToken(refreshToken: string): Promise<void> {
+  private use(tokens: OidcTokens): string {
+    this.tokenState = tokens;
+    this.http.authorization = tokens.authHeader;
+    return tokens.authHeader;
+  }
+
+  private async readSaved(): Promise<SavedTokens | null> {
     try {
-      const store = this.services.secretStore();
-      if ((await store.read(REFRESH_TOKEN_KEY)) !== null) await store.write(REFRESH_TOKEN_KEY, refreshToken);
+      return await readSavedTokens(this.services.secretStore());
+    } catch (error) {
+      this.services.reportError(error, 'Reading the saved tokens');
+      return null;
+    }
+  }
+
+  private async save(tokens: OidcTokens): Promise<void> {
+    try {
+      await saveTokens(this.services.secretStore(), tokens);
     } catch (error) {
       // The session goes on with the new tokens; only the next restore may have to sign in again.
       this.services.reportError(error, 'Saving the refreshed token');

@@ -63,7 +63,12 @@ describe('provider chain against the local service', () => {
     });
     const tokens = await oidc().passwordGrant('demo', 'demo');
     await secretStore.write(REFRESH_TOKEN_KEY, tokens.refreshToken!);
-    openConnection(scope.store, { serverUrl: server.url, authorization: tokens.authHeader, tokens });
+    openConnection(scope.store, {
+      serverUrl: server.url,
+      authorization: tokens.authHeader,
+      tokens,
+      remembered: true,
+    });
     return { scope, tokens, secretStore };
   }
 

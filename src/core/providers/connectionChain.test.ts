@@ -7,6 +7,7 @@ import { createRootScope, type RootScope } from '../state/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
 import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
+import { ACCESS_TOKEN_KEY } from '../auth/savedTokens';
 import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
 import { httpClientProvider } from './httpClientProvider';
@@ -39,11 +40,13 @@ function signIn(
   scope: RootScope,
   tokens: OidcTokens | null = new OidcTokens('a-0', 'r-0'),
   serverUrl = SERVER,
+  remembered = false,
 ) {
   return openConnection(scope.store, {
     serverUrl,
     authorization: tokens?.authHeader ?? 'Bearer a-0',
     tokens,
+    remembered,
   });
 }
 
@@ -151,17 +154,49 @@ describe('refresh callback', () => {
   });
 
   it.each([
-    ['a remembered sign-in', 'r-0', 'r-1'],
-    ['a sign-in without remember me', null, null],
-  ])('stores the rotated refresh token only for %s', async (_case, stored, expected) => {
+    ['a remembered sign-in', true, 'r-0', 'r-1'],
+    ['a sign-in without remember me', false, null, null],
+    // The older sign-in's token stays for its own restore; the new one must not take its place.
+    ['a sign-in without remember me, beside an older remembered one', false, 'r-old', 'r-old'],
+    // Signed out in another tab: the saved sign-in must not come back.
+    ['a remembered sign-in whose saved sign-in was removed', true, null, null],
+  ])('stores the rotated refresh token only for %s', async (_case, remembered, stored, expected) => {
     const { scope, identity, secretStore } = setup();
     if (stored !== null) await secretStore.write(REFRESH_TOKEN_KEY, stored);
-    signIn(scope);
+    signIn(scope, undefined, SERVER, remembered);
     identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
 
-    await scope.store.get(connectionProvider)!.refresh();
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBe('Bearer a-1');
 
+    expect(refreshTokensSent(identity)).toEqual(['r-0']);
     expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe(expected);
+  });
+
+  it('takes the tokens another tab saved instead of spending its own spent token', async () => {
+    const { scope, identity, secretStore } = setup();
+    await secretStore.write(REFRESH_TOKEN_KEY, 'r-0');
+    signIn(scope, undefined, SERVER, true);
+    // The other tab's restore rotated the saved token.
+    await secretStore.write(ACCESS_TOKEN_KEY, 'a-other');
+    await secretStore.write(REFRESH_TOKEN_KEY, 'r-other');
+
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBe('Bearer a-other');
+
+    expect(identity.calls).toHaveLength(0);
+    expect(scope.store.get(connectionProvider)!.tokens).toMatchObject({ refreshToken: 'r-other' });
+  });
+
+  it('refreshes with the token another tab saved when it saved no access token with it', async () => {
+    const { scope, identity, secretStore } = setup();
+    signIn(scope, undefined, SERVER, true);
+    await secretStore.write(REFRESH_TOKEN_KEY, 'r-other');
+    identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
+
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBe('Bearer a-1');
+
+    expect(refreshTokensSent(identity)).toEqual(['r-other']);
+    expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe('r-1');
+    expect(await secretStore.read(ACCESS_TOKEN_KEY)).toBe('a-1');
   });
 
   it.each([
@@ -226,7 +261,7 @@ describe('refresh callback', () => {
     const { scope, identity, secretStore, reportError } = setup();
     await secretStore.write(REFRESH_TOKEN_KEY, 'r-0');
     vi.spyOn(secretStore, 'write').mockRejectedValue(new Error('disk full'));
-    signIn(scope);
+    signIn(scope, undefined, SERVER, true);
     identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
 
     expect(await scope.store.get(connectionProvider)!.refresh()).toBe('Bearer a-1');

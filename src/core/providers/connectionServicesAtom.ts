@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { OidcService } from '../auth/OidcService';
+import { tokenLock, type TokenLock } from '../auth/TokenLock';
 import { ObservabilityRunner } from '../observability/ObservabilityRunner';
 import type { FetchFunction } from '../network/httpExchange';
 import type { SseTransport } from '../network/openSseStream';
@@ -16,6 +17,8 @@ export interface ConnectionServices {
   reportError(error: unknown, context: string): void;
   /** Opens push streams; absent: over `fetch`. */
   openStream?: SseTransport;
+  /** Serialises refreshes, restores and sign-outs across the tabs of the origin. */
+  tokenLock: TokenLock;
 }
 
 export const defaultConnectionServices: ConnectionServices = {
@@ -23,6 +26,7 @@ export const defaultConnectionServices: ConnectionServices = {
   createOidcService: () => new OidcService(),
   secretStore: () => SecretStore.instance,
   reportError: (error, context) => ObservabilityRunner.captureError(error, context),
+  tokenLock: tokenLock(),
 };
 
 export const connectionServicesAtom = atom<ConnectionServices>(defaultConnectionServices);

@@ -13,6 +13,8 @@ import { AuthNotifier } from '../AuthNotifier';
 import type { AuthNotifierDependencies } from '../AuthNotifierDependencies';
 import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../EasyEncryptionHooks';
 import { OidcTokens } from '../OidcTokens';
+import { tokenLock as makeTokenLock } from '../TokenLock';
+import { FakeLockManager } from './FakeLockManager';
 
 function _sessionJson(username: string): JsonObject {
   return {
@@ -62,16 +64,38 @@ export class MemorySecretStore {
   }
 }
 
-export function makeAuthHarness() {
-  const scope = createRootScope({ retry: false });
-  const log: string[] = [];
-  const oidc = {
+function _makeIdentityServer(log: string[]) {
+  return {
     passwordGrant: vi.fn<(u: string, p: string) => Promise<OidcTokens>>(unexpected('passwordGrant')),
     refresh: vi.fn<(t: string) => Promise<OidcTokens>>(unexpected('refresh')),
     logout: vi.fn(async (token: string) => void log.push(`oidc.logout ${token}`)),
   };
-  const secrets = new MemorySecretStore(log);
-  const backend = new MemoryBackend();
+}
+
+/** What the tabs of one browser share: the stores on disk, the lock manager, the identity server. */
+export interface SharedDevice {
+  log: string[];
+  secrets: MemorySecretStore;
+  backend: MemoryBackend;
+  locks: FakeLockManager;
+  oidc: ReturnType<typeof _makeIdentityServer>;
+}
+
+export function makeSharedDevice(): SharedDevice {
+  const log: string[] = [];
+  return {
+    log,
+    secrets: new MemorySecretStore(log),
+    backend: new MemoryBackend(),
+    locks: new FakeLockManager(),
+    oidc: _makeIdentityServer(log),
+  };
+}
+
+/** One tab (root scope and notifier); tabs made over one `device` share its stores and lock. */
+export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
+  const scope = createRootScope({ retry: false });
+  const { log, oidc, secrets, backend, locks } = device;
   const preferences = new Preferences(backend);
   const files = { name: 'file store' } as unknown as FileNodeService;
   const hooks = {
@@ -84,13 +108,21 @@ export function makeAuthHarness() {
   );
   const mailCache = { clearAll: vi.fn(async () => void log.push('mailCache.clearAll')) };
   scope.store.set(easyEncryptionHooksProvider, hooks);
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: _mailServer });
+  const tokenLock = makeTokenLock(locks);
+  scope.store.set(connectionServicesAtom, {
+    ...defaultConnectionServices,
+    fetch: _mailServer,
+    createOidcService: () => oidc as never,
+    secretStore: () => secrets as never,
+    tokenLock,
+  });
   onSessionEnd(scope.store, 'easy-encryption cache', ({ username }) => clearAccountCache(username));
   onSessionEnd(scope.store, 'mail cache', () => mailCache.clearAll());
   const deps: AuthNotifierDependencies = {
     store: scope.store,
     queryClient: scope.queryClient,
     createOidcService: () => oidc,
+    tokenLock,
     secretStore: secrets,
     preferences,
     fetchSession: vi.fn(async () => makeSession()),
@@ -108,6 +140,7 @@ export function makeAuthHarness() {
     backend,
     files,
     hooks,
+    locks,
     clearAccountCache,
     mailCache,
     deps,

@@ -1,0 +1,64 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// Several tabs of one browser share one saved sign-in. Refresh tokens work once, and the local
+// service refuses a spent one with 400, as the identity server does.
+
+async function signInRemembered(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+  await page.getByLabel('Username').fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('app-frame')).toBeAttached();
+}
+
+/** The token answers the identity server refused, across every tab of the browser. */
+function watchRefusals(context: BrowserContext): number[] {
+  const refused: number[] = [];
+  context.on('response', (response) => {
+    if (response.url().endsWith('/openid-connect/token') && response.status() >= 400) {
+      refused.push(response.status());
+    }
+  });
+  return refused;
+}
+
+async function expectSignedIn(tab: Page) {
+  await expect(tab.getByTestId('app-frame')).toBeAttached();
+  await expect(tab.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+}
+
+for (const count of [2, 3]) {
+  test(`${count} tabs opened together all restore the saved sign-in, and it stays saved`, async ({
+    context,
+    page,
+  }) => {
+    await signInRemembered(page);
+    const refused = watchRefusals(context);
+    const tabs = await Promise.all(Array.from({ length: count }, () => context.newPage()));
+
+    await Promise.all(tabs.map((tab) => tab.goto('/')));
+
+    for (const tab of tabs) await expectSignedIn(tab);
+    expect(refused).toEqual([]);
+    const nextStart = await context.newPage();
+    await nextStart.goto('/');
+    await expectSignedIn(nextStart);
+  });
+}
+
+test('tabs opened one after the other each restore the saved sign-in', async ({ context, page }) => {
+  await signInRemembered(page);
+  const refused = watchRefusals(context);
+  for (let i = 0; i < 3; i += 1) {
+    const tab = await context.newPage();
+    await tab.goto('/');
+    await expectSignedIn(tab);
+  }
+  // The first tab, whose token the others rotated since, starts again signed in too.
+  await page.reload();
+  await expectSignedIn(page);
+  expect(refused).toEqual([]);
+});

@@ -1,0 +1,112 @@
+// Several tabs of one browser: one secure store, one lock manager, one identity server that
+// rotates refresh tokens and refuses a spent one.
+import { JmapAuthException } from '../jmap/JmapException';
+import { Authenticated, Unauthenticated } from './AuthState';
+import { authProvider } from './authProvider';
+import type { OidcTokens } from './OidcTokens';
+import { makeAuthHarness, makeSharedDevice, tokens, type SharedDevice } from './testing/authHarness';
+
+/** Refresh tokens work once: each grant spends the token given and hands out the next one. */
+function rotatingIdentityServer(device: SharedDevice) {
+  let issued = 1;
+  const valid = new Set(['RT1']);
+  const presented: string[] = [];
+  device.oidc.refresh.mockImplementation(async (refreshToken: string): Promise<OidcTokens> => {
+    presented.push(refreshToken);
+    // The answer comes later than the request: the other tabs run meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!valid.delete(refreshToken)) throw new JmapAuthException(400, 'Invalid credentials');
+    issued += 1;
+    valid.add(`RT${issued}`);
+    return tokens(`AT${issued}`, `RT${issued}`);
+  });
+  return { presented };
+}
+
+function rememberedDevice() {
+  const device = makeSharedDevice();
+  const first = makeAuthHarness(device);
+  first.preferences.setString('auth_server_url', 'https://mail.example.com');
+  first.preferences.setString('auth_username', 'ann');
+  device.secrets.values.set('auth_refresh_token', 'RT1');
+  return { device, identity: rotatingIdentityServer(device) };
+}
+
+const signedIn = (tab: ReturnType<typeof makeAuthHarness>) =>
+  tab.store.get(authProvider) instanceof Authenticated;
+
+describe('tabs sharing one saved sign-in', () => {
+  it.each([2, 3])('%i tabs opened together all restore, each with a token not spent yet', async (count) => {
+    const { device, identity } = rememberedDevice();
+    const tabs = Array.from({ length: count }, () => makeAuthHarness(device));
+
+    await Promise.all(tabs.map((tab) => tab.notifier.tryRestoreSession()));
+
+    expect(tabs.map(signedIn)).toEqual(tabs.map(() => true));
+    expect(new Set(identity.presented).size).toBe(count);
+    expect(device.secrets.values.get('auth_refresh_token')).toBe(`RT${count + 1}`);
+    // The saved sign-in is still there for the next start.
+    const later = makeAuthHarness(device);
+    await later.notifier.tryRestoreSession();
+    expect(signedIn(later)).toBe(true);
+  });
+
+  it('a refresh after another tab restored takes the rotated tokens instead of spending its own', async () => {
+    const { device, identity } = rememberedDevice();
+    const first = makeAuthHarness(device);
+    await first.notifier.tryRestoreSession();
+    const second = makeAuthHarness(device);
+    await second.notifier.tryRestoreSession();
+
+    expect(await first.connection()!.refresh()).toBe('Bearer AT3');
+    expect(identity.presented).toEqual(['RT1', 'RT2']);
+
+    // Both now hold RT3: the next refresh of either spends it once, and the other takes that.
+    expect(await second.connection()!.refresh()).toBe('Bearer AT4');
+    expect(await first.connection()!.refresh()).toBe('Bearer AT4');
+    expect(identity.presented).toEqual(['RT1', 'RT2', 'RT3']);
+  });
+
+  it('sign-out in one tab revokes the newest token while another tab has rotated it', async () => {
+    const { device } = rememberedDevice();
+    const first = makeAuthHarness(device);
+    await first.notifier.tryRestoreSession();
+    const second = makeAuthHarness(device);
+    await second.notifier.tryRestoreSession();
+
+    await first.notifier.logout();
+
+    expect(device.oidc.logout).toHaveBeenCalledExactlyOnceWith('RT3');
+  });
+
+  describe('without a lock shared by the tabs', () => {
+    // As where the Web Locks API is missing: nothing keeps the tabs' tasks apart.
+    const ownLock = (tab: ReturnType<typeof makeAuthHarness>) => {
+      tab.deps.tokenLock = (task) => task();
+      return tab;
+    };
+
+    it('keeps the saved sign-in when the grant is refused because another tab spent the token first', async () => {
+      const { device, identity } = rememberedDevice();
+      const tabs = [ownLock(makeAuthHarness(device)), ownLock(makeAuthHarness(device))];
+
+      await Promise.all(tabs.map((tab) => tab.notifier.tryRestoreSession()));
+
+      // One tab got 400 for RT1, saw the saved token had moved on and used that one.
+      expect(identity.presented.filter((token) => token === 'RT1')).toHaveLength(2);
+      expect(tabs.map(signedIn)).toEqual([true, true]);
+      expect(device.secrets.values.has('auth_refresh_token')).toBe(true);
+    });
+
+    it('still forgets a saved sign-in whose token is refused while nobody changed it', async () => {
+      const { device } = rememberedDevice();
+      device.secrets.values.set('auth_refresh_token', 'REVOKED');
+      const tab = ownLock(makeAuthHarness(device));
+
+      await tab.notifier.tryRestoreSession();
+
+      expect(tab.store.get(authProvider)).toEqual(new Unauthenticated());
+      expect(device.secrets.values.has('auth_refresh_token')).toBe(false);
+    });
+  });
+});
