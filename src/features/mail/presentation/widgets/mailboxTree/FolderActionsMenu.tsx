@@ -1,0 +1,43 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+
+export interface FolderActions {
+  onRename: () => void;
+  onMove: () => void;
+  onDelete: () => void;
+}
+
+/** The small menu button of a folder: "Rename", "Move to…", "Delete". */
+export function FolderActionsMenu({ folderName, actions }: { folderName: string; actions: FolderActions }) {
+  const colors = useTarvoContextColors();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (action: () => void) => () => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <Tooltip title="Folder actions">
+        <IconButton
+          size="small"
+          aria-label={`Folder actions for ${folderName}`}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ color: colors.textTertiary, p: 0.5 }}
+        >
+          <MoreVertIcon fontSize="small" />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={choose(actions.onRename)}>Rename</MenuItem>
+        <MenuItem onClick={choose(actions.onMove)}>Move to…</MenuItem>
+        <MenuItem onClick={choose(actions.onDelete)}>Delete</MenuItem>
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import {
+  closestCenter,
+  DndContext,
+  DragOverlay,
+  KeyboardSensor,
+  MouseSensor,
+  pointerWithin,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type CollisionDetection,
+  type DragEndEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import { useState, type ReactNode } from 'react';
+import { LONG_PRESS_MS } from '../../../../../core/widgets/useLongPress';
+import { asDragData, type DragData, type DropTarget } from './dragData';
+import { DragFeedback } from './DragFeedback';
+import { keyboardDropCoordinates, type DropTargetData } from './keyboardDropCoordinates';
+
+export interface MailDropTargetData extends DropTargetData {
+  readonly target: DropTarget;
+}
+
+const _collision: CollisionDetection = (args) =>
+  args.pointerCoordinates ? pointerWithin(args) : closestCenter(args);
+
+// The feedback card sits at the pointer rather than where the dragged row began.
+const _atPointer: Modifier = ({ activatorEvent, draggingNodeRect, transform }) => {
+  if (!draggingNodeRect || !(activatorEvent instanceof MouseEvent || activatorEvent instanceof TouchEvent)) {
+    return transform;
+  }
+  const point = 'touches' in activatorEvent ? activatorEvent.touches[0] : activatorEvent;
+  if (!point) return transform;
+  return {
+    ...transform,
+    x: transform.x + point.clientX - draggingNodeRect.left + 8,
+    y: transform.y + point.clientY - draggingNodeRect.top + 8,
+  };
+};
+
+const _instructions = {
+  draggable:
+    'To pick up, press Space. While dragging, the arrow keys go from one place to drop to the next. ' +
+    'Press Space again to drop, or Escape to cancel.',
+};
+
+/**
+ * The drag and drop between the message list and the mailbox tree: a mouse drag starts after a
+ * few pixels, a touch drag after the long press, a keyboard drag with Space. `onDrop` gets only
+ * drops that the target takes.
+ */
+export function MailDndContext({
+  onDrop,
+  children,
+}: {
+  onDrop: (payload: DragData, target: DropTarget) => void;
+  children: ReactNode;
+}) {
+  const [dragged, setDragged] = useState<DragData | null>(null);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+    useSensor(KeyboardSensor, {
+      coordinateGetter: keyboardDropCoordinates,
+      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter'] },
+    }),
+  );
+  const end = ({ active, over }: DragEndEvent) => {
+    setDragged(null);
+    const payload = asDragData(active.data.current);
+    const data = over?.data.current as MailDropTargetData | undefined;
+    if (payload && data?.accepts(payload)) onDrop(payload, data.target);
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={_collision}
+      accessibility={{ screenReaderInstructions: _instructions }}
+      onDragStart={({ active }) => setDragged(asDragData(active.data.current))}
+      onDragCancel={() => setDragged(null)}
+      onDragEnd={end}
+    >
+      {children}
+      <DragOverlay modifiers={[_atPointer]} dropAnimation={null}>
+        {dragged && <DragFeedback payload={dragged} />}
+      </DragOverlay>
+    </DndContext>
+  );
+}
