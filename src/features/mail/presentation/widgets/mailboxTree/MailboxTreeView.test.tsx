@@ -106,7 +106,12 @@ describe('MailboxTreeView', () => {
     await userEvent.click(nav().getByRole('button', { name: 'Memos' }));
     await userEvent.click(nav().getByRole('button', { name: 'Tarvo' }));
     await userEvent.click(nav().getAllByRole('button', { name: 'Snoozed' })[0]);
-    expect(vi.mocked(onNavigate).mock.calls).toEqual([['/mail/trash'], ['/mail/me'], ['/mail/t'], ['/mail/sz']]);
+    expect(vi.mocked(onNavigate).mock.calls).toEqual([
+      ['/mail/trash'],
+      ['/mail/me'],
+      ['/mail/t'],
+      ['/mail/sz'],
+    ]);
   });
 
   it('hides the children of a collapsed folder and toggles it by its chevron', async () => {

@@ -1,0 +1,102 @@
+import CloseIcon from '@mui/icons-material/Close';
+import DriveFileMoveIcon from '@mui/icons-material/DriveFileMoveOutlined';
+import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
+import RestoreFromTrashIcon from '@mui/icons-material/RestoreFromTrashOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { swipeActionLook } from '../swipeActionLook';
+
+export interface BulkActions {
+  onCancel: () => void;
+  onMarkRead: () => void;
+  onMarkUnread: () => void;
+  onMove: () => void;
+  onRestore: () => void;
+  onArchive: () => void;
+  onDelete: () => void;
+}
+
+export interface BulkActionBarViewProps extends BulkActions {
+  count: number;
+  /** The shown mailbox is Trash. */
+  inTrash: boolean;
+}
+
+function BarButton({
+  title,
+  icon,
+  onClick,
+  disabled,
+}: {
+  title: string;
+  icon: ReactElement;
+  onClick: () => void;
+  disabled: boolean;
+}) {
+  const button = (
+    <IconButton aria-label={title} onClick={onClick} disabled={disabled}>
+      {icon}
+    </IconButton>
+  );
+  return <Tooltip title={title}>{disabled ? <span>{button}</span> : button}</Tooltip>;
+}
+
+const { archive, delete: trash, markRead } = swipeActionLook;
+
+/** The bar over the list while messages are selected: the count and one action for all of them. */
+export function BulkActionBarView({ count, inTrash, ...actions }: BulkActionBarViewProps) {
+  const colors = useTarvoContextColors();
+  const none = count === 0;
+  return (
+    <Box
+      role="toolbar"
+      aria-label="Selected messages"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        minHeight: 48,
+        bgcolor: colors.surfaceVariant,
+        borderBottom: `1px solid ${colors.divider}`,
+      }}
+    >
+      <BarButton title="Cancel selection" icon={<CloseIcon />} onClick={actions.onCancel} disabled={false} />
+      <Typography variant="titleSmall" sx={{ flex: 1, pl: 0.5 }} aria-live="polite">
+        {count} selected
+      </Typography>
+      <BarButton title="Mark read" icon={<markRead.Icon />} onClick={actions.onMarkRead} disabled={none} />
+      <BarButton
+        title="Mark unread"
+        icon={<MarkEmailUnreadIcon />}
+        onClick={actions.onMarkUnread}
+        disabled={none}
+      />
+      <BarButton
+        title="Move to folder"
+        icon={<DriveFileMoveIcon />}
+        onClick={actions.onMove}
+        disabled={none}
+      />
+      {inTrash ? (
+        <BarButton
+          title="Restore to Inbox"
+          icon={<RestoreFromTrashIcon />}
+          onClick={actions.onRestore}
+          disabled={none}
+        />
+      ) : (
+        <BarButton title="Archive" icon={<archive.Icon />} onClick={actions.onArchive} disabled={none} />
+      )}
+      <BarButton
+        title={inTrash ? 'Delete permanently' : 'Delete'}
+        icon={<trash.Icon />}
+        onClick={actions.onDelete}
+        disabled={none}
+      />
+    </Box>
+  );
+}

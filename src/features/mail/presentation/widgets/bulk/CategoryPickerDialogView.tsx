@@ -1,0 +1,112 @@
+import CheckIcon from '@mui/icons-material/Check';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { failureText } from '../../../../../core/jmap/JmapException';
+import { argbToCss } from '../../../../../core/theme/argbToCss';
+import { TarvoColors } from '../../../../../core/theme/TarvoColors';
+import type { EmailCategory } from '../../../domain/EmailCategory';
+import { isCategoryActive, toggleCategory, type CategoryPatch } from './categoryPatch';
+
+export type CategoryListState =
+  | { readonly status: 'pending' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'success'; readonly data: readonly EmailCategory[] };
+
+export interface CategoryPickerDialogViewProps {
+  categories: CategoryListState;
+  /** The message's keywords when the dialog opened. */
+  keywords: Readonly<Record<string, unknown>>;
+  onManage: () => void;
+  /** The patch on "Apply"; nothing on "Close" or a tap outside. */
+  onClose: (patch?: CategoryPatch) => void;
+}
+
+/** `color` at `alpha` (0 to 1) over the category's stored colour. */
+function _withAlpha(argb: number, alpha: number): string {
+  return argbToCss(((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+function CategoryGrid({
+  categories,
+  keywords,
+  onApply,
+}: {
+  categories: readonly EmailCategory[];
+  keywords: Readonly<Record<string, unknown>>;
+  onApply: (patch: CategoryPatch) => void;
+}) {
+  const [patches, setPatches] = useState<CategoryPatch>({});
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+      {categories.map((category) => {
+        const active = isCategoryActive(patches, keywords, category);
+        return (
+          <Chip
+            key={category.id}
+            label={category.name}
+            aria-pressed={active}
+            icon={active ? <CheckIcon sx={{ color: '#fff !important' }} /> : undefined}
+            onClick={() => setPatches((current) => toggleCategory(current, keywords, category))}
+            sx={{
+              color: active ? '#fff' : argbToCss(category.color),
+              bgcolor: active ? argbToCss(category.color) : _withAlpha(category.color, 0.15),
+              border: `1px solid ${_withAlpha(category.color, 0.3)}`,
+              '&:hover': { bgcolor: active ? argbToCss(category.color) : _withAlpha(category.color, 0.25) },
+            }}
+          />
+        );
+      })}
+      {Object.keys(patches).length > 0 && (
+        <Button variant="contained" startIcon={<DoneAllIcon />} onClick={() => onApply(patches)}>
+          Apply
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** Switches the user's categories on and off for one message; the caller applies the patch. */
+export function CategoryPickerDialogView({
+  categories,
+  keywords,
+  onManage,
+  onClose,
+}: CategoryPickerDialogViewProps) {
+  return (
+    <Dialog open onClose={() => onClose()} fullWidth maxWidth="xs">
+      <DialogTitle>Categories</DialogTitle>
+      <DialogContent>
+        {categories.status === 'pending' && (
+          <CircularProgress size={24} sx={{ color: TarvoColors.accent }} aria-label="Loading categories" />
+        )}
+        {categories.status === 'error' && (
+          <Typography variant="bodyMedium">
+            Failed to load categories: {failureText(categories.error)}
+          </Typography>
+        )}
+        {categories.status === 'success' && (
+          <CategoryGrid
+            categories={categories.data}
+            keywords={keywords}
+            onApply={(patch) => onClose(patch)}
+          />
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button size="small" onClick={onManage}>
+          Manage
+        </Button>
+        <Button onClick={() => onClose()}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,63 @@
+import InboxIcon from '@mui/icons-material/InboxOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { failureText } from '../../../../../core/jmap/JmapException';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
+import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
+import type { Email } from '../../../domain/models/Email';
+
+export type EmailListState =
+  | { readonly status: 'pending' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'success' };
+
+export interface EmailListBodyProps {
+  state: EmailListState;
+  /** The rows to show: the loaded messages minus the swiped-away ones. */
+  emails: readonly Email[];
+  /** False while the route's mailbox is not known yet. */
+  mailboxResolved: boolean;
+  onRetry: () => void;
+  renderRow: (email: Email) => ReactNode;
+}
+
+/** The list itself: loading, failure, empty, or one row per message in the list's order. */
+export function EmailListBody({ state, emails, mailboxResolved, onRetry, renderRow }: EmailListBodyProps) {
+  const colors = useTarvoContextColors();
+  if (state.status === 'pending') return <TarvoLoadingIndicator message="Loading emails..." />;
+  if (state.status === 'error') {
+    return (
+      <TarvoErrorCard message={`Failed to load emails: ${failureText(state.error)}`} onRetry={onRetry} />
+    );
+  }
+  if (emails.length === 0) {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+      >
+        <InboxIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
+        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
+          {mailboxResolved ? 'No emails' : 'Loading mailbox...'}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box role="list" aria-label="Messages" sx={{ overflowY: 'auto', height: '100%' }}>
+      {emails.map((email) => (
+        <Box role="listitem" key={email.id}>
+          {renderRow(email)}
+        </Box>
+      ))}
+    </Box>
+  );
+}

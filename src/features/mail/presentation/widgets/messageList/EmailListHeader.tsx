@@ -1,0 +1,109 @@
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import CloseIcon from '@mui/icons-material/Close';
+import DoneIcon from '@mui/icons-material/Done';
+import MenuIcon from '@mui/icons-material/Menu';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import RemoveDoneIcon from '@mui/icons-material/RemoveDone';
+import SearchIcon from '@mui/icons-material/Search';
+import SelectAllIcon from '@mui/icons-material/SelectAll';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { CategorySquare } from '../mailboxTree/FilterTile';
+import type { CategoryFilterLabel } from './emailListModel';
+
+export interface EmailListHeaderProps {
+  /** Mailbox name, or "Mail"; unused while a filter is shown. */
+  title: string;
+  filter: CategoryFilterLabel | null;
+  onClearFilter: () => void;
+  /** Only in the narrow list layout, whose tree is in a drawer. */
+  onOpenDrawer?: () => void;
+  selectionMode: boolean;
+  /** Loaded ids exist and every one is selected. */
+  allSelected: boolean;
+  canSelectAll: boolean;
+  onToggleSelectAll: () => void;
+  onToggleSelectionMode: () => void;
+  onSearch: () => void;
+  onRefresh: () => void;
+}
+
+function HeaderButton({
+  title,
+  icon,
+  onClick,
+  disabled = false,
+}: {
+  title: string;
+  icon: ReactElement;
+  onClick?: () => void;
+  disabled?: boolean;
+}) {
+  const button = (
+    <IconButton aria-label={title} onClick={onClick} disabled={disabled}>
+      {icon}
+    </IconButton>
+  );
+  // A disabled button takes no pointer events, so its tooltip needs a wrapper.
+  return <Tooltip title={title}>{disabled ? <span>{button}</span> : button}</Tooltip>;
+}
+
+/** The list pane's header: the mailbox or filter name and the list's buttons. */
+export function EmailListHeader(props: EmailListHeaderProps) {
+  const colors = useTarvoContextColors();
+  const { filter } = props;
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        minHeight: 56,
+        borderBottom: `1px solid ${colors.divider}`,
+      }}
+    >
+      {props.onOpenDrawer && (
+        <HeaderButton title="Folders" icon={<MenuIcon />} onClick={props.onOpenDrawer} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, pl: 1 }}>
+        {filter && <CategorySquare color={filter.color ?? colors.textSecondary} />}
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          noWrap
+          sx={{ minWidth: 0, color: filter && filter.color === null ? colors.textSecondary : undefined }}
+        >
+          {filter ? filter.label : props.title}
+        </Typography>
+        {filter && (
+          <HeaderButton
+            title="Clear filter"
+            icon={<CloseIcon fontSize="small" />}
+            onClick={props.onClearFilter}
+          />
+        )}
+      </Box>
+      {props.selectionMode && (
+        <HeaderButton
+          title={props.allSelected ? 'Deselect all' : 'Select all'}
+          icon={props.allSelected ? <RemoveDoneIcon /> : <SelectAllIcon />}
+          onClick={props.onToggleSelectAll}
+          disabled={!props.canSelectAll}
+        />
+      )}
+      <HeaderButton
+        title={props.selectionMode ? 'Done' : 'Select'}
+        icon={props.selectionMode ? <DoneIcon /> : <ChecklistIcon />}
+        onClick={props.onToggleSelectionMode}
+      />
+      <HeaderButton title="Search" icon={<SearchIcon />} onClick={props.onSearch} />
+      <HeaderButton title="Refresh" icon={<RefreshIcon />} onClick={props.onRefresh} />
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import type { Email } from '../../../domain/models/Email';
+import type { SwipeAction } from '../../../domain/SwipeAction';
+import { EmailListItem } from '../EmailListItem';
+import type { EmailDragData } from '../mailboxTree/dragData';
+import { useMailDragSource } from '../mailboxTree/useMailDrag';
+import { SwipeableRow, type SwipeDirection } from './SwipeableRow';
+
+export interface EmailListRowProps {
+  email: Email;
+  open: boolean;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  /** Present in the narrow layout: the row swipes. */
+  swipe?: {
+    rightAction: SwipeAction;
+    leftAction: SwipeAction;
+    onSwipe: (direction: SwipeDirection) => Promise<boolean>;
+  };
+  /** Present in the wide layout: the row can be dragged onto the tree. */
+  drag?: EmailDragData;
+}
+
+/** One row of the message list with its swipe (narrow) or its drag onto the tree (wide). */
+export function EmailListRow({ swipe, drag, ...item }: EmailListRowProps) {
+  const source = useMailDragSource(`email:${item.email.id}`, drag ?? null);
+  const row = <EmailListItem {...item} />;
+  if (swipe) return <SwipeableRow {...swipe}>{row}</SwipeableRow>;
+  return (
+    <Box
+      ref={source.setNodeRef}
+      {...source.listeners}
+      sx={{ opacity: source.isDragging ? 0.5 : 1, touchAction: 'pan-y' }}
+    >
+      {row}
+    </Box>
+  );
+}
