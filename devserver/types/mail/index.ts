@@ -1,5 +1,7 @@
 // Mail and submission (RFC 8621): mailboxes, emails, threads, identities and submissions, with the demo mail.
 import { registerCapability } from '../../jmap/registry';
+import { registerTestCommand } from '../../testCommands';
+import { loadBulkMessages, MAX_BULK_MESSAGES } from './seed/bulkMessages';
 import { MAIL_CAPABILITY, SUBMISSION_CAPABILITY } from './mailStore';
 import './mailbox';
 import './email';
@@ -25,4 +27,17 @@ registerCapability(MAIL_CAPABILITY, {
 registerCapability(SUBMISSION_CAPABILITY, {
   session: {},
   account: { maxDelayedSend: MAX_DELAYED_SEND_SECONDS, submissionExtensions: {} },
+});
+
+/** Loads `count` generated messages into `mailbox` (a role or an id; the inbox when absent). */
+registerTestCommand('mail/load-messages', (body, control) => {
+  const { count } = body;
+  const mailbox = body.mailbox ?? 'inbox';
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK_MESSAGES) {
+    return { problem: `count must be a whole number from 1 to ${MAX_BULK_MESSAGES}` };
+  }
+  if (typeof mailbox !== 'string') return { problem: 'mailbox must be a role or a mailbox id' };
+  const store = control.store;
+  const loaded = loadBulkMessages(store, store.demo.accountId, mailbox, count);
+  return loaded === null ? { problem: `No mailbox ${mailbox}` } : { json: { loaded } };
 });
