@@ -1,0 +1,145 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement, Ref } from 'react';
+import { failureText } from '../../../../../core/jmap/JmapException';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
+import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
+import type { Email } from '../../../domain/models/Email';
+import { EmailListItem } from '../EmailListItem';
+
+export type SearchState =
+  | { readonly status: 'pending' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'success'; readonly data: readonly Email[] };
+
+export interface EmailSearchViewProps {
+  text: string;
+  onTextChange: (text: string) => void;
+  onClear: () => void;
+  allMail: boolean;
+  onAllMailChange: (allMail: boolean) => void;
+  /** The committed query, trimmed; empty shows the hint. */
+  query: string;
+  results: SearchState;
+  onOpen: (email: Email) => void;
+  onBack: () => void;
+  inputRef: Ref<HTMLInputElement>;
+}
+
+function Hint({ icon, text }: { icon: ReactElement; text: string }) {
+  const colors = useTarvoContextColors();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        color: colors.textTertiary,
+      }}
+    >
+      {icon}
+      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function Results({ query, results, onOpen }: Pick<EmailSearchViewProps, 'query' | 'results' | 'onOpen'>) {
+  if (query === '')
+    return <Hint icon={<SearchIcon sx={{ fontSize: 64 }} />} text="Type to search your mail" />;
+  if (results.status === 'pending') return <TarvoLoadingIndicator message="Searching…" />;
+  if (results.status === 'error')
+    return <TarvoErrorCard message={`Search failed: ${failureText(results.error)}`} />;
+  if (results.data.length === 0) {
+    return <Hint icon={<SearchOffIcon sx={{ fontSize: 64 }} />} text={`No results for "${query}"`} />;
+  }
+  return (
+    <Box role="list" aria-label="Search results" sx={{ overflowY: 'auto', height: '100%' }}>
+      {results.data.map((email) => (
+        <Box role="listitem" key={email.id}>
+          <EmailListItem
+            email={email}
+            open={false}
+            selectionMode={false}
+            selected={false}
+            onTap={() => onOpen(email)}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The search screen: the field, the scope chips and the results. */
+export function EmailSearchView(props: EmailSearchViewProps) {
+  const colors = useTarvoContextColors();
+  return (
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          minHeight: 56,
+          borderBottom: `1px solid ${colors.divider}`,
+        }}
+      >
+        <Tooltip title="Back">
+          <IconButton aria-label="Back" onClick={props.onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Tooltip>
+        <InputBase
+          inputRef={props.inputRef}
+          value={props.text}
+          onChange={(event) => props.onTextChange(event.target.value)}
+          placeholder="Search mail…"
+          fullWidth
+          inputProps={{ 'aria-label': 'Search mail', enterKeyHint: 'search', type: 'search' }}
+          endAdornment={
+            props.text !== '' && (
+              <Tooltip title="Clear">
+                <IconButton aria-label="Clear" size="small" onClick={props.onClear}>
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            )
+          }
+        />
+      </Box>
+      <Box role="group" aria-label="Search in" sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
+        <Chip
+          label="This folder"
+          aria-pressed={!props.allMail}
+          color={props.allMail ? 'default' : 'primary'}
+          variant={props.allMail ? 'outlined' : 'filled'}
+          onClick={() => props.allMail && props.onAllMailChange(false)}
+        />
+        <Chip
+          label="All mail"
+          aria-pressed={props.allMail}
+          color={props.allMail ? 'primary' : 'default'}
+          variant={props.allMail ? 'filled' : 'outlined'}
+          onClick={() => !props.allMail && props.onAllMailChange(true)}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Results query={props.query} results={props.results} onOpen={props.onOpen} />
+      </Box>
+    </Box>
+  );
+}
