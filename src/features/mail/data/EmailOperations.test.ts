@@ -109,6 +109,14 @@ describe('EmailOperations', () => {
     );
   });
 
+  it('destroys for good and fails when the server keeps one of them', async () => {
+    const { client, operations } = setup({ destroyed: ['m1'], notDestroyed: { m2: { type: 'forbidden' } } });
+    await expect(operations.destroyEmails(['m1', 'm2'])).rejects.toThrow(
+      'The server refused to change 1 of 2 messages: forbidden',
+    );
+    expect(sentSetArgs(client)).toEqual({ accountId: 'acc', destroy: ['m1', 'm2'] });
+  });
+
   it('passes a method error of the request on unchanged', async () => {
     const client = new FakeJmapClient().answer(new JmapMethodException('invalidArguments', 'bad patch'));
     const operations = new EmailOperations(new JmapEmailDatasource(client), 'acc');

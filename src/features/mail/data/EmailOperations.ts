@@ -54,6 +54,14 @@ export class EmailOperations {
     return this.update(emailIds, { mailboxIds: { [trashMailboxId]: true } });
   }
 
+  /** Destroys the messages for good (Email/set destroy); a refused one fails the call. */
+  async destroyEmails(emailIds: readonly string[]): Promise<void> {
+    throwIfEmailsRefused(
+      await this.emailDatasource.setEmails(this.accountId, { destroy: emailIds }),
+      emailIds.length,
+    );
+  }
+
   markNotSpam(emailIds: readonly string[], inboxMailboxId: string, junkMailboxId: string): Promise<void> {
     return this.moveToMailbox(emailIds, inboxMailboxId, { fromMailboxId: junkMailboxId });
   }

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { EmailCategory } from '../../domain/EmailCategory';
+import { makeMailbox } from '../../domain/models/testing/mailFixtures';
+import type { EmailDragData } from '../widgets/mailboxTree/dragData';
+import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from './dropActions';
+import { moveFolderTo } from './moveFolderTo';
+import { actionHarness } from './testing';
+
+const receipts = makeMailbox({ id: 'receipts-id', name: 'Receipts' });
+const drag = (overrides: Partial<EmailDragData> = {}): EmailDragData => ({
+  type: 'emails',
+  emailIds: ['m1', 'm2', 'm3'],
+  sourceMailboxId: 'inbox-id',
+  categoryKeyword: null,
+  ...overrides,
+});
+
+describe('drop actions', () => {
+  it('moves three dropped messages in one call and names the folder', async () => {
+    const { context, answerSet, sentSets, texts } = actionHarness();
+    answerSet();
+    await moveEmailsTo(context, drag(), receipts);
+    expect(sentSets()).toHaveLength(1);
+    expect(sentSets()[0].update).toMatchObject({
+      m3: { 'mailboxIds/receipts-id': true, 'mailboxIds/inbox-id': null },
+    });
+    expect(texts()).toEqual(['Moved 3 messages to "Receipts"']);
+  });
+
+  it('moves messages dropped from Starred out of the mailboxes they are in', async () => {
+    const { context, answerSet, sentSets } = actionHarness();
+    answerSet();
+    await moveEmailsTo(context, drag({ emailIds: ['m1'], categoryKeyword: '$flagged' }), receipts);
+    expect(sentSets()[0].update).toEqual({ m1: { mailboxIds: { 'receipts-id': true } } });
+  });
+
+  it('does not move onto the source mailbox', async () => {
+    const { context, client } = actionHarness();
+    await moveEmailsTo(context, drag({ sourceMailboxId: 'receipts-id' }), receipts);
+    expect(client.requests).toEqual([]);
+  });
+
+  it('stars one message at a time and says so', async () => {
+    const { context, answerSet, sentSets, texts } = actionHarness();
+    answerSet();
+    await starDroppedEmails(context, drag({ emailIds: ['m1'] }));
+    expect(sentSets()).toEqual([{ accountId: 'acc', update: { m1: { 'keywords/$flagged': true } } }]);
+    expect(texts()).toEqual(['Starred 1 message']);
+  });
+
+  it.each([
+    [
+      'star',
+      (context: ReturnType<typeof actionHarness>['context']) => starDroppedEmails(context, drag()),
+      'Starred 2 of 3 messages; star failed for 1: Exception: The server refused to change 1 of 1 messages: gone',
+    ],
+    [
+      'label',
+      (context: ReturnType<typeof actionHarness>['context']) =>
+        applyCategoryToEmails(context, drag(), new EmailCategory('work', 'Work', 0xff64b5f6)),
+      'Labeled 2 of 3 messages "Work"; labeling failed for 1: Exception: The server refused to change 1 of 1 messages: gone',
+    ],
+  ])('a %s drop failing part-way says how many changed', async (_case, run, text) => {
+    const { context, answerSet, texts } = actionHarness();
+    answerSet();
+    answerSet({ notUpdated: { m2: { type: 'notFound', description: 'gone' } } });
+    answerSet();
+    await run(context);
+    expect(texts()).toEqual([text]);
+  });
+});
+
+describe('moveFolderTo', () => {
+  const projects = makeMailbox({ id: 'p', name: 'Projects' });
+  const tarvo = makeMailbox({ id: 't', name: 'Tarvo', parentId: 'p' });
+
+  function folderHarness() {
+    const harness = actionHarness();
+    const calls: [string, string | null][] = [];
+    const operations = {
+      moveFolder: async (id: string, parent: string | null) => void calls.push([id, parent]),
+    } as unknown as import('../../data/MailboxOperations').MailboxOperations;
+    return { ...harness, calls, context: { ...harness.context, operations, mailboxes: [projects, tarvo] } };
+  }
+
+  it('moves a child folder to the top level and says so', async () => {
+    const { context, calls, texts } = folderHarness();
+    await moveFolderTo(context, tarvo, null);
+    expect(calls).toEqual([['t', null]]);
+    expect(texts()).toEqual(['Moved "Tarvo" to top level']);
+  });
+
+  it('refuses a move under its own descendant without a word', async () => {
+    const { context, calls, texts } = folderHarness();
+    await moveFolderTo(context, projects, 't');
+    expect(calls).toEqual([]);
+    expect(texts()).toEqual([]);
+  });
+
+  it('says "Not connected." without operations', async () => {
+    const { context, texts } = folderHarness();
+    await moveFolderTo({ ...context, operations: null }, tarvo, null);
+    expect(texts()).toEqual(['Not connected.']);
+  });
+});

@@ -1,0 +1,38 @@
+// Actions against real operations over a scripted JMAP client, reporting into a real messenger.
+import { createRootScope } from '../../../../core/state/RootScope';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { SnackbarMessenger, type SnackbarRequest } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { EmailOperations } from '../../data/EmailOperations';
+import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
+import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import type { MailActionContext } from './MailActionContext';
+
+export function actionHarness() {
+  const client = new FakeJmapClient();
+  const messenger = new SnackbarMessenger();
+  const shown: Omit<SnackbarRequest, 'key'>[] = [];
+  const record = (request: Omit<SnackbarRequest, 'key'>) => shown.push(request);
+  const show = messenger.show.bind(messenger);
+  const replaceAll = messenger.replaceAll.bind(messenger);
+  messenger.show = (request) => (record(request), show(request));
+  messenger.replaceAll = (request) => (record(request), replaceAll(request));
+  const context: MailActionContext = {
+    scope: createRootScope({ retry: false }),
+    operations: new EmailOperations(new JmapEmailDatasource(client), 'acc'),
+    messenger,
+    isShown: () => true,
+  };
+  return {
+    client,
+    context,
+    /** The texts of the snack bars shown, in order. */
+    texts: () => shown.map((request) => request.message),
+    shown,
+    /** Queues the answer of one Email/set. */
+    answerSet(answer: JsonObject = {}) {
+      client.answer([['Email/set', { accountId: 'acc', ...answer }, 'email.set']]);
+    },
+    /** The arguments of every Email/set sent, in order. */
+    sentSets: () => client.requests.map((request) => request.methodCalls[0].arguments),
+  };
+}
