@@ -1,10 +1,11 @@
-import type { RootScope } from '../../../../core/state/RootScope';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { EmailOperations } from '../../data/EmailOperations';
+import type { MailChangeScope } from '../providers/reloadAfterMailChange';
 
-/** What a surface hands an action: the scope to reload, the operations, where to report. */
+/** What a surface hands an action: the operations, how to reload, where to report. */
 export interface MailActionContext {
-  readonly scope: RootScope;
+  /** Reloads what a change touched from the server (`reloadAfterMailChange`). */
+  readonly reload: (change: MailChangeScope) => Promise<void>;
   /** Null while not connected. */
   readonly operations: EmailOperations | null;
   readonly messenger: SnackbarMessenger;

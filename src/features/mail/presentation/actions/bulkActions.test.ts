@@ -30,9 +30,10 @@ const each = (ids: string[], patch: object) => Object.fromEntries(ids.map((id) =
 
 describe('bulk actions', () => {
   it('marks all selected read in one call, leaves selection mode and says how many', async () => {
-    const { context, answerSet, sentSets, texts } = bulk({ ids: ['a', 'b', 'c', 'd', 'e'] });
+    const { context, answerSet, sentSets, texts, reloads } = bulk({ ids: ['a', 'b', 'c', 'd', 'e'] });
     answerSet();
     await bulkMarkRead(context, true);
+    expect(reloads).toEqual([{ emailIds: ['a', 'b', 'c', 'd', 'e'], mailboxes: true }]);
     expect(sentSets()).toEqual([
       { accountId: 'acc', update: each(['a', 'b', 'c', 'd', 'e'], { 'keywords/$seen': true }) },
     ]);
@@ -41,9 +42,11 @@ describe('bulk actions', () => {
   });
 
   it('keeps the selection and names the reason when the server refuses', async () => {
-    const { context, answerSet, texts } = bulk();
+    const { context, answerSet, texts, reloads } = bulk();
     answerSet({ notUpdated: { m2: { type: 'forbidden', description: 'read-only' } } });
     await bulkMarkRead(context, false);
+    // The accepted messages did change, so the lists still reload.
+    expect(reloads).toHaveLength(1);
     expect(context.exitSelection).not.toHaveBeenCalled();
     expect(texts()).toEqual([
       'Mark unread failed: Exception: The server refused to change 1 of 3 messages: read-only',

@@ -1,12 +1,11 @@
-import type { RootScope } from '../../../../core/state/RootScope';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { MailboxOperations } from '../../data/MailboxOperations';
 import { FolderTree } from '../../domain/FolderTree';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
+import type { MailChangeScope } from '../providers/reloadAfterMailChange';
 
 export interface FolderActionContext {
-  readonly scope: RootScope;
+  readonly reload: (change: MailChangeScope) => Promise<void>;
   /** Null while not connected. */
   readonly operations: MailboxOperations | null;
   readonly messenger: SnackbarMessenger;
@@ -34,7 +33,7 @@ export async function moveFolderTo(
     if (context.isShown()) messenger.showFailure('Move failed: ', error);
     return;
   }
-  await reloadAfterMailChange(context.scope, { mailboxes: true }).catch(() => undefined);
+  await context.reload({ mailboxes: true }).catch(() => undefined);
   if (context.isShown()) {
     messenger.showNotice(`Moved "${folder.name}"${newParentId === null ? ' to top level' : ''}`);
   }

@@ -1,4 +1,3 @@
-import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
 import type { MailActionContext } from './MailActionContext';
 
 export interface MailChangeRun {
@@ -21,7 +20,7 @@ export interface MailChangeRun {
  */
 /** Reloads what a change touched; a failed reload shows in the lists themselves. */
 export function reloadShownMail(context: MailActionContext, emailIds: readonly string[]): void {
-  reloadAfterMailChange(context.scope, { emailIds, mailboxes: true }).catch(() => undefined);
+  context.reload({ emailIds, mailboxes: true }).catch(() => undefined);
 }
 
 export async function runMailChange(context: MailActionContext, run: MailChangeRun): Promise<boolean> {

@@ -1,10 +1,10 @@
 // Actions against real operations over a scripted JMAP client, reporting into a real messenger.
-import { createRootScope } from '../../../../core/state/RootScope';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { SnackbarMessenger, type SnackbarRequest } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailOperations } from '../../data/EmailOperations';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
 import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import type { MailChangeScope } from '../providers/reloadAfterMailChange';
 import type { MailActionContext } from './MailActionContext';
 
 export function actionHarness() {
@@ -16,8 +16,9 @@ export function actionHarness() {
   const replaceAll = messenger.replaceAll.bind(messenger);
   messenger.show = (request) => (record(request), show(request));
   messenger.replaceAll = (request) => (record(request), replaceAll(request));
+  const reloads: MailChangeScope[] = [];
   const context: MailActionContext = {
-    scope: createRootScope({ retry: false }),
+    reload: async (change) => void reloads.push(change),
     operations: new EmailOperations(new JmapEmailDatasource(client), 'acc'),
     messenger,
     isShown: () => true,
@@ -28,6 +29,8 @@ export function actionHarness() {
     /** The texts of the snack bars shown, in order. */
     texts: () => shown.map((request) => request.message),
     shown,
+    /** What each reload after a change covered. */
+    reloads,
     /** Queues the answer of one Email/set. */
     answerSet(answer: JsonObject = {}) {
       client.answer([['Email/set', { accountId: 'acc', ...answer }, 'email.set']]);
