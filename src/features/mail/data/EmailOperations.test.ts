@@ -32,6 +32,14 @@ describe('EmailOperations', () => {
     ],
     ['markUnread', (ops) => ops.markUnread(['m1']), { m1: { 'keywords/$seen': null } }],
     [
+      'updateKeywords of two ids',
+      (ops) => ops.updateKeywords(['m1', 'm2'], { 'keywords/$label_a': null, 'keywords/$flagged': true }),
+      {
+        m1: { 'keywords/$label_a': null, 'keywords/$flagged': true },
+        m2: { 'keywords/$label_a': null, 'keywords/$flagged': true },
+      },
+    ],
+    [
       'moveToMailbox from another mailbox',
       (ops) => ops.moveToMailbox(['m1'], 'B', { fromMailboxId: 'A' }),
       { m1: { 'mailboxIds/B': true, 'mailboxIds/A': null } },

@@ -66,6 +66,16 @@ export class EmailOperations {
     return this.moveToMailbox(emailIds, inboxMailboxId, { fromMailboxId: junkMailboxId });
   }
 
+  /** One keyword patch ("keywords/<k>" to true or null) for every message, in one Email/set. */
+  async updateKeywords(
+    emailIds: readonly string[],
+    patch: Readonly<Record<string, true | null>>,
+  ): Promise<void> {
+    const bad = Object.keys(patch).find((path) => !path.startsWith('keywords/'));
+    if (bad !== undefined) throw new Error(`Not a keyword patch: ${bad}`);
+    await this.update(emailIds, { ...patch });
+  }
+
   setCategory(emailId: string, categoryKeyword: string): Promise<void> {
     return this.update([emailId], { [`keywords/${categoryKeyword}`]: true });
   }

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import {
   bulkArchive,
+  bulkCategories,
   bulkDelete,
   bulkMarkRead,
   bulkMove,
   bulkRestore,
+  bulkStar,
   type BulkContext,
 } from './bulkActions';
 import { actionHarness } from './testing';
@@ -22,6 +25,8 @@ function bulk(overrides: Partial<BulkContext> = {}) {
     pickMailbox: vi.fn(async () => 'receipts-id'),
     confirm: vi.fn(async () => true),
     archiveMailboxId: async () => 'archive-id',
+    emails: [],
+    pickCategories: vi.fn(async () => undefined),
     ...overrides,
   };
   return { ...harness, context };
@@ -132,6 +137,37 @@ describe('bulk actions', () => {
       m1: { 'mailboxIds/trash-id': true, 'mailboxIds/inbox-id': null },
     });
     expect(context.exitSelection).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['some unflagged', [{}, { $flagged: true }], true, 'Starred 2'],
+    ['all flagged', [{ $flagged: true }, { $flagged: true }], null, 'Unstarred 2'],
+  ])('stars with %s', async (_case, keywords, value, text) => {
+    const emails = keywords.map((k, n) => makeEmail({ id: `m${n}`, keywords: k as Record<string, true> }));
+    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m0', 'm1'], emails });
+    answerSet();
+    await bulkStar(context);
+    expect(sentSets()[0].update).toEqual(each(['m0', 'm1'], { 'keywords/$flagged': value }));
+    expect(texts()).toEqual([text]);
+  });
+
+  it('offers the categories all selected share and applies the patch to all of them', async () => {
+    const emails = [
+      makeEmail({ id: 'm0', keywords: { $label_a: true, $label_b: true } }),
+      makeEmail({ id: 'm1', keywords: { $label_a: true } }),
+    ];
+    const pickCategories = vi.fn(async () => ({
+      'keywords/$label_a': null,
+      'keywords/$label_c': true as const,
+    }));
+    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m0', 'm1'], emails, pickCategories });
+    answerSet();
+    await bulkCategories(context);
+    expect(pickCategories).toHaveBeenCalledWith({ $label_a: true });
+    expect(sentSets()[0].update).toEqual(
+      each(['m0', 'm1'], { 'keywords/$label_a': null, 'keywords/$label_c': true }),
+    );
+    expect(texts()).toEqual(['Categories changed on 2']);
   });
 
   it('does nothing without operations or without ids', async () => {

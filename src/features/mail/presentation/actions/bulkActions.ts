@@ -1,5 +1,7 @@
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import type { EmailOperations } from '../../data/EmailOperations';
+import type { Email } from '../../domain/models/Email';
+import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 import { moveSourceOfList, type MoveSource } from '../../domain/MoveSource';
 import type { MailActionContext } from './MailActionContext';
 import { reloadShownMail, runMailChange } from './runMailChange';
@@ -7,6 +9,8 @@ import { reloadShownMail, runMailChange } from './runMailChange';
 export interface BulkContext extends MailActionContext {
   /** The selection when the action started, in the order selected. */
   readonly ids: readonly string[];
+  /** Those of them that are loaded in the list. */
+  readonly emails: readonly Email[];
   readonly mailboxId: string | null;
   readonly categoryKeyword: string | null;
   readonly trashMailboxId: string | null;
@@ -16,6 +20,8 @@ export interface BulkContext extends MailActionContext {
   /** Asks before something that cannot be undone; answers true to go on. */
   confirm(question: string, action: string): Promise<boolean>;
   archiveMailboxId(): Promise<string | null>;
+  /** The category picker for the given keywords; the patch, or nothing when closed. */
+  pickCategories(keywords: Readonly<Record<string, true>>): Promise<CategoryPatch | undefined>;
 }
 
 function _source(context: BulkContext): MoveSource | null {
@@ -48,6 +54,47 @@ export async function bulkMarkRead(context: BulkContext, read: boolean): Promise
     success: `Marked ${ids.length} ${read ? 'read' : 'unread'}`,
     failureLabel: read ? 'Mark read failed' : 'Mark unread failed',
   });
+}
+
+/** Every selected message is flagged when one is not; when all are, the flags go. */
+export async function bulkStar(context: BulkContext): Promise<void> {
+  const operations = _operations(context);
+  if (operations === null) return;
+  const unstar = allStarred(context.emails, context.ids);
+  await runMailChange(context, {
+    ..._done(context),
+    change: () => operations.updateKeywords(context.ids, { 'keywords/$flagged': unstar ? null : true }),
+    success: `${unstar ? 'Unstarred' : 'Starred'} ${context.ids.length}`,
+    failureLabel: unstar ? 'Unstar failed' : 'Star failed',
+  });
+}
+
+export function allStarred(emails: readonly Email[], ids: readonly string[]): boolean {
+  return ids.length > 0 && emails.length === ids.length && emails.every((email) => email.isFlagged);
+}
+
+/** A category counts as on when every selected message carries it; the patch goes to all of them. */
+export async function bulkCategories(context: BulkContext): Promise<void> {
+  const operations = _operations(context);
+  if (operations === null) return;
+  const keywords = _commonKeywords(context.emails);
+  const patch = await context.pickCategories(keywords);
+  if (patch === undefined || Object.keys(patch).length === 0 || !context.isShown()) return;
+  await runMailChange(context, {
+    ..._done(context),
+    change: () => operations.updateKeywords(context.ids, patch),
+    success: `Categories changed on ${context.ids.length}`,
+    failureLabel: 'Labeling failed',
+  });
+}
+
+function _commonKeywords(emails: readonly Email[]): Record<string, true> {
+  const [first, ...rest] = emails;
+  if (first === undefined) return {};
+  const common = Object.keys(first.keywords).filter((keyword) =>
+    rest.every((email) => keyword in email.keywords),
+  );
+  return Object.fromEntries(common.map((keyword) => [keyword, true as const]));
 }
 
 export async function bulkMove(context: BulkContext): Promise<void> {

@@ -1,5 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import DriveFileMoveIcon from '@mui/icons-material/DriveFileMoveOutlined';
+import LabelIcon from '@mui/icons-material/LabelOutlined';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
 import RestoreFromTrashIcon from '@mui/icons-material/RestoreFromTrashOutlined';
 import Box from '@mui/material/Box';
@@ -14,6 +17,8 @@ export interface BulkActions {
   onCancel: () => void;
   onMarkRead: () => void;
   onMarkUnread: () => void;
+  onStar: () => void;
+  onCategories: () => void;
   onMove: () => void;
   onRestore: () => void;
   onArchive: () => void;
@@ -24,6 +29,8 @@ export interface BulkActionBarViewProps extends BulkActions {
   count: number;
   /** The shown mailbox is Trash. */
   inTrash: boolean;
+  /** Every selected message is starred: the star button removes the stars. */
+  allStarred: boolean;
 }
 
 function BarButton({
@@ -48,7 +55,7 @@ function BarButton({
 const { archive, delete: trash, markRead } = swipeActionLook;
 
 /** The bar over the list while messages are selected: the count and one action for all of them. */
-export function BulkActionBarView({ count, inTrash, ...actions }: BulkActionBarViewProps) {
+export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: BulkActionBarViewProps) {
   const colors = useTarvoContextColors();
   const none = count === 0;
   return (
@@ -75,6 +82,13 @@ export function BulkActionBarView({ count, inTrash, ...actions }: BulkActionBarV
         onClick={actions.onMarkUnread}
         disabled={none}
       />
+      <BarButton
+        title={allStarred ? 'Unstar' : 'Star'}
+        icon={allStarred ? <StarIcon /> : <StarBorderIcon />}
+        onClick={actions.onStar}
+        disabled={none}
+      />
+      <BarButton title="Categories" icon={<LabelIcon />} onClick={actions.onCategories} disabled={none} />
       <BarButton
         title="Move to folder"
         icon={<DriveFileMoveIcon />}

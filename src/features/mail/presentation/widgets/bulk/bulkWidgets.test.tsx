@@ -11,6 +11,8 @@ function actions(): BulkActions {
     onCancel: vi.fn(),
     onMarkRead: vi.fn(),
     onMarkUnread: vi.fn(),
+    onStar: vi.fn(),
+    onCategories: vi.fn(),
     onMove: vi.fn(),
     onRestore: vi.fn(),
     onArchive: vi.fn(),
@@ -24,26 +26,40 @@ const buttonNames = () =>
 
 describe('BulkActionBarView', () => {
   it.each([
-    [false, ['Cancel selection', 'Mark read', 'Mark unread', 'Move to folder', 'Archive', 'Delete']],
+    [
+      false,
+      [
+        'Cancel selection',
+        'Mark read',
+        'Mark unread',
+        'Star',
+        'Categories',
+        'Move to folder',
+        'Archive',
+        'Delete',
+      ],
+    ],
     [
       true,
       [
         'Cancel selection',
         'Mark read',
         'Mark unread',
+        'Star',
+        'Categories',
         'Move to folder',
         'Restore to Inbox',
         'Delete permanently',
       ],
     ],
   ])('in Trash %s shows %j', (inTrash, names) => {
-    renderInApp(<BulkActionBarView count={3} inTrash={inTrash} {...actions()} />);
+    renderInApp(<BulkActionBarView count={3} inTrash={inTrash} allStarred={false} {...actions()} />);
     expect(buttonNames()).toEqual(names);
     expect(screen.getByText('3 selected')).toBeInTheDocument();
   });
 
   it('disables every action but cancel with nothing selected', () => {
-    renderInApp(<BulkActionBarView count={0} inTrash={false} {...actions()} />);
+    renderInApp(<BulkActionBarView count={0} inTrash={false} allStarred={false} {...actions()} />);
     const enabled = within(screen.getByRole('toolbar'))
       .getAllByRole('button')
       .filter((button) => !(button as HTMLButtonElement).disabled)

@@ -1,0 +1,49 @@
+// What the mail screens read from the account, in one place: the watched mailbox list as the
+// widgets draw it, the reload after a change, and the context every mail action gets.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { MailActionContext } from '../actions/MailActionContext';
+import { mailboxListProvider } from '../providers/mailboxListProvider';
+import { useEmailOperationsProvider } from '../providers/emailOperationsProvider';
+import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
+import { reloadAfterMailChange, type MailChangeScope } from '../providers/reloadAfterMailChange';
+import type { MailboxListState } from '../widgets/folderDialogs/MailboxListState';
+
+/** The mailbox list as pickers and the tree draw it; a reload keeps showing the last list. */
+export function useMailboxListState(): MailboxListState {
+  const query = useQuery(mailboxListProvider(useMailProviderDeps()));
+  if (query.data !== undefined) return { status: 'success', data: query.data };
+  return query.isError ? { status: 'error', error: query.error } : { status: 'pending' };
+}
+
+/** Reloads from the server what a change touched (never a cached copy). */
+export function useMailReload(): (change: MailChangeScope) => Promise<void> {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useCallback((change) => reloadAfterMailChange({ store, queryClient }, change), [store, queryClient]);
+}
+
+/** False once the calling component has left the screen. */
+export function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+export function useMailActionContext(): MailActionContext {
+  const operations = useEmailOperationsProvider();
+  const reload = useMailReload();
+  const messenger = useSnackbarMessenger();
+  const isShown = useIsShown();
+  return useMemo(
+    () => ({ operations, reload, messenger, isShown }),
+    [operations, reload, messenger, isShown],
+  );
+}
