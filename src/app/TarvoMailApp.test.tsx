@@ -34,7 +34,7 @@ describe('TarvoMailApp', () => {
     expect(where()).toBe('/login?from=%2Fmail%2Fsent%2Fm1%3Fcategory%3Dwork');
 
     await signIn(harness);
-    expect(await screen.findByRole('heading', { name: 'sent' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Mailboxes' })).toBeVisible();
     expect(where()).toBe('/mail/sent/m1?category=work');
     expect(harness.oidc.passwordGrant).toHaveBeenCalledWith('ann', 'pw');
   });
@@ -44,7 +44,7 @@ describe('TarvoMailApp', () => {
     await screen.findByRole('heading', { name: 'Sign in' });
     expect(where()).toBe('/login?from=%2F');
     await signIn(harness);
-    expect(await screen.findByRole('heading', { name: 'inbox' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Mailboxes' })).toBeVisible();
     expect(where()).toBe('/mail/inbox');
 
     await act(() => notifier.logout());

@@ -37,7 +37,8 @@ const _shellRoutes: RouteObject[] = [
 
 /** Behind the sign-in: every screen here gets the account from the signed-in layout. */
 const _signedInRoutes: RouteObject[] = [
-  // "/compose" and "/search" follow here, before the shell.
+  // "/compose" follows here.
+  { path: '/search', element: lazyScreen(() => import('./SearchRoute').then((m) => m.SearchRoute)) },
   {
     element: lazyScreen(() => import('../shell/ShellLayout').then((m) => m.ShellLayout)),
     children: _shellRoutes,

@@ -3,6 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { MailActionContext } from '../actions/MailActionContext';
 import { mailboxListProvider } from '../providers/mailboxListProvider';
@@ -13,9 +14,7 @@ import type { MailboxListState } from '../widgets/folderDialogs/MailboxListState
 
 /** The mailbox list as pickers and the tree draw it; a reload keeps showing the last list. */
 export function useMailboxListState(): MailboxListState {
-  const query = useQuery(mailboxListProvider(useMailProviderDeps()));
-  if (query.data !== undefined) return { status: 'success', data: query.data };
-  return query.isError ? { status: 'error', error: query.error } : { status: 'pending' };
+  return loadStateOf(useQuery(mailboxListProvider(useMailProviderDeps())));
 }
 
 /** Reloads from the server what a change touched (never a cached copy). */

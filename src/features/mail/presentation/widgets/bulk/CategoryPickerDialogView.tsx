@@ -10,16 +10,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import type { LoadState } from '../../../../../core/widgets/LoadState';
 import { failureText } from '../../../../../core/jmap/JmapException';
 import { argbToCss } from '../../../../../core/theme/argbToCss';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import { isCategoryActive, toggleCategory, type CategoryPatch } from './categoryPatch';
 
-export type CategoryListState =
-  | { readonly status: 'pending' }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'success'; readonly data: readonly EmailCategory[] };
+export type CategoryListState = LoadState<readonly EmailCategory[]>;
 
 export interface CategoryPickerDialogViewProps {
   categories: CategoryListState;

@@ -1,7 +1,5 @@
-import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -9,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { BusyButton } from './BusyButton';
+import { BusyDialogActions } from './BusyDialogActions';
 import { DialogErrorLine } from './DialogErrorLine';
 import { useFolderDialogSubmit } from './useFolderDialogSubmit';
 
@@ -63,14 +61,14 @@ export function FolderDeleteDialogView({ folder, remove, onClose }: FolderDelete
         )}
         <DialogErrorLine error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose()} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} disabled={!mayDelete} color="error" onClick={run}>
-          Delete
-        </BusyButton>
-      </DialogActions>
+      <BusyDialogActions
+        busy={busy}
+        onCancel={() => onClose()}
+        label="Delete"
+        onSubmit={run}
+        disabled={!mayDelete}
+        color="error"
+      />
     </Dialog>
   );
 }

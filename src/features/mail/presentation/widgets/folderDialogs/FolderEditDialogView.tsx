@@ -1,6 +1,4 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -10,7 +8,7 @@ import { useCallback, useState } from 'react';
 import { folderParentCandidates } from '../../../domain/folderParentCandidates';
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { MAX_MAILBOX_NAME_LENGTH } from '../../../domain/sanitizeMailboxName';
-import { BusyButton } from './BusyButton';
+import { BusyDialogActions } from './BusyDialogActions';
 import { DialogErrorLine } from './DialogErrorLine';
 import { useFolderDialogSubmit } from './useFolderDialogSubmit';
 
@@ -75,14 +73,12 @@ export function FolderEditDialogView({ mailbox, mailboxes, save, onClose }: Fold
         )}
         <DialogErrorLine error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose()} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} onClick={() => void run()}>
-          {isRename ? 'Rename' : 'Create'}
-        </BusyButton>
-      </DialogActions>
+      <BusyDialogActions
+        busy={busy}
+        onCancel={() => onClose()}
+        label={isRename ? 'Rename' : 'Create'}
+        onSubmit={() => void run()}
+      />
     </Dialog>
   );
 }

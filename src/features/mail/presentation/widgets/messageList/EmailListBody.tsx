@@ -1,9 +1,8 @@
 import InboxIcon from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { failureText } from '../../../../../core/jmap/JmapException';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import type { Email } from '../../../domain/models/Email';
@@ -25,7 +24,6 @@ export interface EmailListBodyProps {
 
 /** The list itself: loading, failure, empty, or one row per message in the list's order. */
 export function EmailListBody({ state, emails, mailboxResolved, onRetry, renderRow }: EmailListBodyProps) {
-  const colors = useTarvoContextColors();
   if (state.status === 'pending') return <TarvoLoadingIndicator message="Loading emails..." />;
   if (state.status === 'error') {
     return (
@@ -33,23 +31,7 @@ export function EmailListBody({ state, emails, mailboxResolved, onRetry, renderR
     );
   }
   if (emails.length === 0) {
-    return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-        }}
-      >
-        <InboxIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-          {mailboxResolved ? 'No emails' : 'Loading mailbox...'}
-        </Typography>
-      </Box>
-    );
+    return <TarvoEmptyHint Icon={InboxIcon} text={mailboxResolved ? 'No emails' : 'Loading mailbox...'} />;
   }
   return (
     <Box role="list" aria-label="Messages" sx={{ overflowY: 'auto', height: '100%' }}>

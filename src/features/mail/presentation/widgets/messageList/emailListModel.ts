@@ -5,7 +5,7 @@ import type { EmailSelection } from '../../../domain/EmailSelection';
 import type { Email } from '../../../domain/models/Email';
 
 /** Below this width the mail area shows the list or the message; from it on, three panes. */
-export const MAIL_WIDE_MIN_WIDTH = 900;
+const MAIL_WIDE_MIN_WIDTH = 900;
 
 export function isNarrowMailLayout(width: number): boolean {
   return width < MAIL_WIDE_MIN_WIDTH;

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
@@ -7,19 +6,17 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import type { ReactElement, Ref } from 'react';
+import type { Ref } from 'react';
+import type { LoadState } from '../../../../../core/widgets/LoadState';
+import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { failureText } from '../../../../../core/jmap/JmapException';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import type { Email } from '../../../domain/models/Email';
+import { BackBar } from '../BackBar';
 import { EmailListItem } from '../EmailListItem';
 
-export type SearchState =
-  | { readonly status: 'pending' }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'success'; readonly data: readonly Email[] };
+export type SearchState = LoadState<readonly Email[]>;
 
 export interface EmailSearchViewProps {
   text: string;
@@ -35,36 +32,13 @@ export interface EmailSearchViewProps {
   inputRef: Ref<HTMLInputElement>;
 }
 
-function Hint({ icon, text }: { icon: ReactElement; text: string }) {
-  const colors = useTarvoContextColors();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        color: colors.textTertiary,
-      }}
-    >
-      {icon}
-      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-        {text}
-      </Typography>
-    </Box>
-  );
-}
-
 function Results({ query, results, onOpen }: Pick<EmailSearchViewProps, 'query' | 'results' | 'onOpen'>) {
-  if (query === '')
-    return <Hint icon={<SearchIcon sx={{ fontSize: 64 }} />} text="Type to search your mail" />;
+  if (query === '') return <TarvoEmptyHint Icon={SearchIcon} text="Type to search your mail" />;
   if (results.status === 'pending') return <TarvoLoadingIndicator message="Searching…" />;
   if (results.status === 'error')
     return <TarvoErrorCard message={`Search failed: ${failureText(results.error)}`} />;
   if (results.data.length === 0) {
-    return <Hint icon={<SearchOffIcon sx={{ fontSize: 64 }} />} text={`No results for "${query}"`} />;
+    return <TarvoEmptyHint Icon={SearchOffIcon} text={`No results for "${query}"`} />;
   }
   return (
     <Box role="list" aria-label="Search results" sx={{ overflowY: 'auto', height: '100%' }}>
@@ -85,24 +59,9 @@ function Results({ query, results, onOpen }: Pick<EmailSearchViewProps, 'query' 
 
 /** The search screen: the field, the scope chips and the results. */
 export function EmailSearchView(props: EmailSearchViewProps) {
-  const colors = useTarvoContextColors();
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          minHeight: 56,
-          borderBottom: `1px solid ${colors.divider}`,
-        }}
-      >
-        <Tooltip title="Back">
-          <IconButton aria-label="Back" onClick={props.onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Tooltip>
+      <BackBar onBack={props.onBack}>
         <InputBase
           inputRef={props.inputRef}
           value={props.text}
@@ -120,7 +79,7 @@ export function EmailSearchView(props: EmailSearchViewProps) {
             )
           }
         />
-      </Box>
+      </BackBar>
       <Box role="group" aria-label="Search in" sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
         <Chip
           label="This folder"

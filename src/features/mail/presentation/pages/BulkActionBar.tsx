@@ -1,0 +1,76 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import type { Email } from '../../domain/models/Email';
+import {
+  allStarred,
+  bulkArchive,
+  bulkCategories,
+  bulkDelete,
+  bulkMarkRead,
+  bulkMove,
+  bulkRestore,
+  bulkStar,
+  type BulkContext,
+} from '../actions/bulkActions';
+import { useInboxProvider, useMailboxByRoleProvider } from '../providers/mailboxByRoleProvider';
+import { selectedCategoryKeywordProvider } from '../providers/mailNavigationState';
+import { resolveOrCreateArchiveMailboxId } from '../providers/resolveOrCreateArchiveMailboxId';
+import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
+import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
+import { BulkActionBarView } from '../widgets/bulk/BulkActionBarView';
+import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
+import { ConfirmDialog } from './dialogs/ConfirmDialog';
+import { MailboxPickerDialog } from './dialogs/MailboxPickerDialog';
+import { useMailActionContext } from './useMailWiring';
+
+/** The bar over the list while messages are selected; `emails` is the loaded list. */
+export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const selection = useAtomValue(emailSelectionProvider);
+  const mailboxId = useResolvedMailboxIdProvider();
+  const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
+  const trash = useMailboxByRoleProvider('trash');
+  const inbox = useInboxProvider();
+  const showDialog = useShowDialog();
+  const actionContext = useMailActionContext();
+  const selected = emails.filter((email) => selection.contains(email.id));
+  const inTrash = trash !== null && trash.id === mailboxId;
+
+  const context = (): BulkContext => {
+    const ids = [...store.get(emailSelectionProvider).selectedIds];
+    return {
+      ...actionContext,
+      ids,
+      emails: emails.filter((email) => ids.includes(email.id)),
+      mailboxId,
+      categoryKeyword,
+      trashMailboxId: trash?.id ?? null,
+      inboxMailboxId: inbox?.id ?? null,
+      exitSelection: () => new EmailSelectionNotifier(store).exit(),
+      pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
+      confirm: (question, action) => ConfirmDialog.show(showDialog, question, action),
+      archiveMailboxId: () => resolveOrCreateArchiveMailboxId({ store, queryClient }),
+      pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords),
+    };
+  };
+  const run = (action: (context: BulkContext) => Promise<void>) => () => void action(context());
+
+  return (
+    <BulkActionBarView
+      count={selection.count}
+      inTrash={inTrash}
+      allStarred={allStarred(selected, [...selection.selectedIds])}
+      onCancel={() => new EmailSelectionNotifier(store).exit()}
+      onMarkRead={run((c) => bulkMarkRead(c, true))}
+      onMarkUnread={run((c) => bulkMarkRead(c, false))}
+      onStar={run(bulkStar)}
+      onCategories={run(bulkCategories)}
+      onMove={run(bulkMove)}
+      onRestore={run(bulkRestore)}
+      onArchive={run(bulkArchive)}
+      onDelete={run(bulkDelete)}
+    />
+  );
+}

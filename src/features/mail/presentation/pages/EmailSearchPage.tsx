@@ -1,0 +1,48 @@
+import { useQuery } from '@tanstack/react-query';
+import { loadStateOf } from '../../../../core/widgets/LoadState';
+import { useEffect, useRef, useState } from 'react';
+import { emailSearchParams } from '../providers/EmailSearchParams';
+import { emailSearchProvider } from '../providers/emailSearchProvider';
+import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
+import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
+import { EmailSearchView } from '../widgets/search/EmailSearchView';
+import { searchResultLocation, searchScopeMailboxId } from '../widgets/search/searchRules';
+import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
+import type { MailNavigation } from './MailNavigation';
+
+export interface EmailSearchPageProps {
+  /** The route's "mailbox" parameter: a mailbox id or role name, or null. */
+  mailbox: string | null;
+  navigation: MailNavigation;
+}
+
+/** The full-screen search: 350 ms after typing stops, the folder or all mail is searched. */
+export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
+  const query = useCommittedQuery();
+  const [allMail, setAllMail] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const q = query.committed.trim();
+  const scope = searchScopeMailboxId(useResolvedMailboxIdProvider(), mailbox, allMail);
+  const search = useQuery({
+    ...emailSearchProvider(useMailProviderDeps(), emailSearchParams(q, scope)),
+    enabled: q !== '',
+  });
+  return (
+    <EmailSearchView
+      text={query.text}
+      onTextChange={query.change}
+      onClear={() => {
+        query.clear();
+        input.current?.focus();
+      }}
+      allMail={allMail}
+      onAllMailChange={setAllMail}
+      query={q}
+      results={loadStateOf(search)}
+      onOpen={(email) => navigation.go(searchResultLocation(email))}
+      onBack={() => (navigation.canGoBack ? navigation.back() : navigation.go(`/mail/${mailbox ?? 'inbox'}`))}
+      inputRef={input}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import { useMemo } from 'react';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { FolderActionContext } from '../actions/moveFolderTo';
+import { useMailboxOperationsProvider } from '../providers/mailboxOperationsProvider';
+import { useIsShown, useMailboxListState, useMailReload } from './useMailWiring';
+
+export function useFolderActionContext(): FolderActionContext {
+  const operations = useMailboxOperationsProvider();
+  const reload = useMailReload();
+  const messenger = useSnackbarMessenger();
+  const isShown = useIsShown();
+  const list = useMailboxListState();
+  return useMemo(
+    () => ({ operations, reload, messenger, isShown, mailboxes: list.status === 'success' ? list.data : [] }),
+    [operations, reload, messenger, isShown, list],
+  );
+}
