@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
+import { useAccount } from '../../../../core/account/AccountContext';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { Email } from '../../domain/models/Email';
 import {
@@ -27,6 +28,7 @@ import { useMailActionContext } from './useMailWiring';
 /** The bar over the list while messages are selected; `emails` is the loaded list. */
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const store = useStore();
+  const account = useAccount();
   const queryClient = useQueryClient();
   const selection = useAtomValue(emailSelectionProvider);
   const mailboxId = useResolvedMailboxIdProvider();
@@ -51,7 +53,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       exitSelection: () => new EmailSelectionNotifier(store).exit(),
       pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
       confirm: (question, action) => ConfirmDialog.show(showDialog, question, action),
-      archiveMailboxId: () => resolveOrCreateArchiveMailboxId({ store, queryClient }),
+      archiveMailboxId: () => resolveOrCreateArchiveMailboxId(account, queryClient),
       pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords),
     };
   };

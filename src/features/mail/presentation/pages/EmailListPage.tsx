@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
 import type { Email } from '../../domain/models/Email';
 import { runSwipeAction, type SwipeContext } from '../actions/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../providers/EmailListParams';
 import { emailListProvider } from '../providers/emailListProvider';
 import { useMailboxByRoleProvider } from '../providers/mailboxByRoleProvider';
-import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
 import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
@@ -58,13 +58,14 @@ function useExitSelectionOnListChange(resolvedId: string | null, keyword: string
 /** The message-list pane: header, bulk bar while messages are selected, and the list. */
 export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
   const store = useStore();
+  const account = useAccount();
   const queryClient = useQueryClient();
   const { go, push } = useMailNavigation();
   const resolvedId = useResolvedMailboxIdProvider();
   const keyword = useAtomValue(selectedCategoryKeywordProvider);
   const params: EmailListParams | null = resolvedId === null ? null : emailListParams(resolvedId, keyword);
   const list = useQuery({
-    ...emailListProvider(useMailProviderDeps(), params ?? emailListParams('')),
+    ...emailListProvider(account, params ?? emailListParams('')),
     enabled: params !== null,
   });
   const openId = useAtomValue(selectedEmailIdProvider);
@@ -99,7 +100,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
     ...actionContext,
     mailboxId: resolvedId,
     categoryKeyword: keyword,
-    archiveMailboxId: () => resolveOrCreateArchiveMailboxId({ store, queryClient }),
+    archiveMailboxId: () => resolveOrCreateArchiveMailboxId(account, queryClient),
     trashMailboxId: () => trash?.id ?? null,
     hide: (id) => new DismissedEmailIdsNotifier(store).hide(id),
     unhide: (id) => new DismissedEmailIdsNotifier(store).unhide(id),

@@ -7,7 +7,7 @@ import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { BackBar } from '../widgets/BackBar';
 import { emailDetailProvider } from '../providers/emailDetailProvider';
-import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
+import { useAccount } from '../../../../core/account/AccountContext';
 
 /**
  * The open message until the message view exists: its subject, sender and preview text. The
@@ -15,7 +15,7 @@ import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
  */
 export function EmailPreviewPane({ emailId, onBack }: { emailId: string; onBack: () => void }) {
   const colors = useTarvoContextColors();
-  const query = useQuery(emailDetailProvider(useMailProviderDeps(), emailId));
+  const query = useQuery(emailDetailProvider(useAccount(), emailId));
   const email = query.data;
   return (
     <Box

@@ -3,7 +3,7 @@ import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useEffect, useRef, useState } from 'react';
 import { emailSearchParams } from '../providers/EmailSearchParams';
 import { emailSearchProvider } from '../providers/emailSearchProvider';
-import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
+import { useAccount } from '../../../../core/account/AccountContext';
 import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
 import { EmailSearchView } from '../widgets/search/EmailSearchView';
 import { searchResultLocation, searchScopeMailboxId } from '../widgets/search/searchRules';
@@ -25,7 +25,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
   const q = query.committed.trim();
   const scope = searchScopeMailboxId(useResolvedMailboxIdProvider(), mailbox, allMail);
   const search = useQuery({
-    ...emailSearchProvider(useMailProviderDeps(), emailSearchParams(q, scope)),
+    ...emailSearchProvider(useAccount(), emailSearchParams(q, scope)),
     enabled: q !== '',
   });
   return (

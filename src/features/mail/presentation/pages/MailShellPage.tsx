@@ -12,7 +12,6 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { useWindowWidth } from '../../../../core/widgets/useWindowWidth';
-import { useMailPushProvider } from '../providers/mailPushProvider';
 import { selectedEmailIdProvider } from '../providers/mailNavigationState';
 import { useSnoozeSweepProvider } from '../providers/snoozeSweepProvider';
 import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
@@ -130,13 +129,12 @@ function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
 
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
-  useMailPushProvider();
   useSnoozeSweepProvider();
   const wide = !isNarrowMailLayout(useWindowWidth());
   return (
     <MailNavigationContext.Provider value={navigation}>
       <MailDropArea>
-        <Box component="main" sx={{ height: '100dvh' }}>
+        <Box component="main" sx={{ height: '100%' }}>
           {wide ? (
             <WideLayout mailboxId={mailboxId} />
           ) : (

@@ -1,11 +1,13 @@
 import { useMemo } from 'react';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { FolderActionContext } from '../actions/moveFolderTo';
-import { useMailboxOperationsProvider } from '../providers/mailboxOperationsProvider';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { mailboxOperationsProvider } from '../providers/mailboxOperationsProvider';
 import { useIsShown, useMailboxListState, useMailReload } from './useMailWiring';
 
 export function useFolderActionContext(): FolderActionContext {
-  const operations = useMailboxOperationsProvider();
+  const account = useAccount();
+  const operations = useMemo(() => mailboxOperationsProvider(account), [account]);
   const reload = useMailReload();
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();

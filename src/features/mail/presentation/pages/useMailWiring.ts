@@ -1,27 +1,26 @@
 // What the mail screens read from the account, in one place: the watched mailbox list as the
 // widgets draw it, the reload after a change, and the context every mail action gets.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { MailActionContext } from '../actions/MailActionContext';
 import { mailboxListProvider } from '../providers/mailboxListProvider';
-import { useEmailOperationsProvider } from '../providers/emailOperationsProvider';
-import { useMailProviderDeps } from '../providers/mailProviderDepsProvider';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { useAccount } from '../../../../core/account/AccountContext';
 import { reloadAfterMailChange, type MailChangeScope } from '../providers/reloadAfterMailChange';
 import type { MailboxListState } from '../widgets/folderDialogs/MailboxListState';
 
 /** The mailbox list as pickers and the tree draw it; a reload keeps showing the last list. */
 export function useMailboxListState(): MailboxListState {
-  return loadStateOf(useQuery(mailboxListProvider(useMailProviderDeps())));
+  return loadStateOf(useQuery(mailboxListProvider(useAccount())));
 }
 
 /** Reloads from the server what a change touched (never a cached copy). */
 export function useMailReload(): (change: MailChangeScope) => Promise<void> {
-  const store = useStore();
+  const account = useAccount();
   const queryClient = useQueryClient();
-  return useCallback((change) => reloadAfterMailChange({ store, queryClient }, change), [store, queryClient]);
+  return useCallback((change) => reloadAfterMailChange(account, queryClient, change), [account, queryClient]);
 }
 
 /** False once the calling component has left the screen. */
@@ -37,7 +36,8 @@ export function useIsShown(): () => boolean {
 }
 
 export function useMailActionContext(): MailActionContext {
-  const operations = useEmailOperationsProvider();
+  const account = useAccount();
+  const operations = useMemo(() => emailOperationsProvider(account), [account]);
   const reload = useMailReload();
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();

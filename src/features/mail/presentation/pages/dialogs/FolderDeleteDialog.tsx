@@ -1,6 +1,7 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { useMailboxOperationsProvider } from '../../providers/mailboxOperationsProvider';
+import { useAccount } from '../../../../../core/account/AccountContext';
+import { mailboxOperationsProvider } from '../../providers/mailboxOperationsProvider';
 import { FolderDeleteDialogView } from '../../widgets/folderDialogs/FolderDeleteDialogView';
 import { useMailReload } from '../useMailWiring';
 
@@ -12,7 +13,7 @@ export function FolderDeleteDialog({
   folder: Mailbox;
   onClose: (result?: true) => void;
 }) {
-  const operations = useMailboxOperationsProvider();
+  const operations = mailboxOperationsProvider(useAccount());
   const reload = useMailReload();
   const remove =
     operations &&

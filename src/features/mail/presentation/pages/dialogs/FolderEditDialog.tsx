@@ -1,6 +1,7 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { useMailboxOperationsProvider } from '../../providers/mailboxOperationsProvider';
+import { useAccount } from '../../../../../core/account/AccountContext';
+import { mailboxOperationsProvider } from '../../providers/mailboxOperationsProvider';
 import { FolderEditDialogView } from '../../widgets/folderDialogs/FolderEditDialogView';
 import { useMailboxListState, useMailReload } from '../useMailWiring';
 
@@ -12,7 +13,7 @@ interface FolderEditDialogProps {
 /** Creates a folder (optionally under a parent) or renames one; reloads the tree after. */
 export function FolderEditDialog({ mailbox, onClose }: FolderEditDialogProps) {
   const list = useMailboxListState();
-  const operations = useMailboxOperationsProvider();
+  const operations = mailboxOperationsProvider(useAccount());
   const reload = useMailReload();
   const save =
     operations &&
