@@ -7,7 +7,7 @@ test('a deep link while signed out goes through the sign-in and comes back to it
   await expect(page).toHaveURL(/\/login\?from=%2Fmail%2Fsent%3Fcategory%3D%2524flagged$/);
   await signIn(page);
   await expect(page).toHaveURL(/\/mail\/sent\?category=%24flagged$/);
-  await expect(page.getByRole('heading', { name: 'sent' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Starred' })).toBeVisible();
 });
 
 test('a return path to another site is refused: the user lands in the inbox', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from './argbToCss';
+import { TarvoColors } from './TarvoColors';
 import type { TarvoThemeExtension } from './TarvoThemeExtension';
 
 /** Named colours of the theme in force, as CSS values. */
@@ -13,7 +14,12 @@ export interface TarvoContextColors {
   border: string;
   divider: string;
   cardColor: string;
+  /** The accent for text: on the light theme a darker shade, as the accent itself is too light to read. */
+  accentText: string;
 }
+
+// The accent darkened until it reads at 4.5:1 on the light surfaces and the selected background.
+const _LIGHT_ACCENT_TEXT = '#1d6a86';
 
 // What an outlined input uses when a theme sets no outline of its own.
 const defaultOutline = { dark: 'rgba(255, 255, 255, 0.23)', light: 'rgba(0, 0, 0, 0.23)' };
@@ -37,6 +43,7 @@ export function tarvoContextColors(theme: Theme): TarvoContextColors {
     border: palette.outline ?? defaultOutline[palette.mode],
     divider: palette.divider,
     cardColor: palette.background.paper,
+    accentText: palette.mode === 'dark' ? TarvoColors.accent : _LIGHT_ACCENT_TEXT,
   };
 }
 

@@ -63,7 +63,10 @@ describe('tarvoContextColors', () => {
       border: '#1e2738',
       divider: '#1a2233',
       cardColor: '#0f1623',
+      accentText: '#7ec8e3',
     });
+    // The accent itself is too light to read as text on the light theme.
+    expect(tarvoContextColors(TarvoTheme.light).accentText).toBe('#1d6a86');
   });
 
   it('falls back on a theme without the extension or scheme colours', () => {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { avatarColorIndex, avatarInitials, SenderAvatar } from './SenderAvatar';
+import { avatarColorIndex, avatarInitials, avatarInitialsColor, SenderAvatar } from './SenderAvatar';
 
 describe('avatarInitials', () => {
   it.each([
@@ -38,6 +38,19 @@ describe('avatarColorIndex', () => {
   it('spreads names over the palette', () => {
     const names = ['Ann', 'Bob', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gus', 'Hal', 'Ida', 'Jo', 'Kai', 'Lu'];
     expect(new Set(names.map((name) => avatarColorIndex(name))).size).toBeGreaterThan(3);
+  });
+});
+
+describe('avatarInitialsColor', () => {
+  // White on these palette colours would read below 4.5:1.
+  it.each([
+    [0xff3b82f6, 0xff0a0e17],
+    [0xff10b981, 0xff0a0e17],
+    [0xff7ec8e3, 0xff0a0e17],
+    [0xff1d4ed8, 0xffffffff],
+    [0xff000000, 0xffffffff],
+  ])('on %s draws %s', (background, ink) => {
+    expect(avatarInitialsColor(background)).toBe(ink);
   });
 });
 

@@ -30,6 +30,27 @@ export function avatarInitials(name: string, email?: string | null): string {
   return '?';
 }
 
+const _WHITE = 0xffffffff;
+const _INK = 0xff0a0e17;
+
+function _luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+function _contrast(a: number, b: number): number {
+  const [light, dark] = [_luminance(a), _luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White initials where they read at 4.5:1 on the colour, else dark ones (WCAG contrast). */
+export function avatarInitialsColor(background: number): number {
+  return _contrast(_WHITE, background) >= 4.5 ? _WHITE : _INK;
+}
+
 export interface SenderAvatarProps {
   name: string;
   email?: string | null;
@@ -38,6 +59,7 @@ export interface SenderAvatarProps {
 }
 
 export function SenderAvatar({ name, email, size }: SenderAvatarProps) {
+  const background = AVATAR_PALETTE[avatarColorIndex(name, email)];
   return (
     <Avatar
       aria-hidden
@@ -46,8 +68,8 @@ export function SenderAvatar({ name, email, size }: SenderAvatarProps) {
         width: size,
         height: size,
         flexShrink: 0,
-        bgcolor: argbToCss(AVATAR_PALETTE[avatarColorIndex(name, email)]),
-        color: '#ffffff',
+        bgcolor: argbToCss(background),
+        color: argbToCss(avatarInitialsColor(background)),
         fontSize: size * 0.38,
         fontWeight: 600,
       }}

@@ -123,7 +123,7 @@ export function EmailListItem({
             variant="labelSmall"
             sx={{
               flexShrink: 0,
-              color: model.unread ? TarvoColors.accent : colors.textTertiary,
+              color: model.unread ? colors.accentText : colors.textSecondary,
               fontWeight: model.unread ? 500 : 400,
             }}
           >

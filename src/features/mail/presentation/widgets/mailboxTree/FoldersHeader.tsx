@@ -40,7 +40,7 @@ export function TreeHeading({
       <Typography
         variant="labelSmall"
         component="h3"
-        sx={{ flex: 1, color: color ?? colors.textTertiary, letterSpacing: 1, m: 0 }}
+        sx={{ flex: 1, color: color ?? colors.textSecondary, letterSpacing: 1, m: 0 }}
       >
         {text}
       </Typography>
@@ -57,12 +57,13 @@ export function FoldersHeader({
   onNewFolder: () => void;
   accepts: (payload: DragData | null) => boolean;
 }) {
+  const colors = useTarvoContextColors();
   const drop = useMailDropTarget('folders-heading', { type: 'foldersHeading' }, accepts);
   return (
     <TreeHeading
       headingRef={drop.setNodeRef}
       text={drop.highlighted ? 'DROP HERE FOR TOP LEVEL' : 'FOLDERS'}
-      color={drop.highlighted ? TarvoColors.accent : undefined}
+      color={drop.highlighted ? colors.accentText : undefined}
       background={drop.highlighted ? TarvoColors.hoverBg : undefined}
       action={
         <Tooltip title="New folder">

@@ -101,7 +101,7 @@ export function MailboxTile(props: MailboxTileProps) {
                 fontSize: 11,
                 fontWeight: 600,
                 lineHeight: '18px',
-                color: TarvoColors.accent,
+                color: colors.accentText,
                 bgcolor: 'rgba(126, 200, 227, 0.15)',
               }}
             >

@@ -106,7 +106,7 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
         accepts={accepts(model.tree, { type: 'foldersHeading' })}
       />
       {model.folderRows.length === 0 && (
-        <Typography variant="bodySmall" sx={{ px: 1.5, py: 0.5, color: colors.textTertiary }}>
+        <Typography variant="bodySmall" sx={{ px: 1.5, py: 0.5, color: colors.textSecondary }}>
           No folders yet
         </Typography>
       )}

@@ -76,7 +76,7 @@ export function TreeTile(props: TreeTileProps) {
             flex: 1,
             minWidth: 0,
             textAlign: 'left',
-            color: selected ? TarvoColors.accent : colors.textPrimary,
+            color: selected ? colors.accentText : colors.textPrimary,
             fontWeight: selected || bold ? 600 : 400,
           }}
         >
