@@ -1,22 +1,22 @@
-import { useAtomValue } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
-import { Authenticating } from '../../core/auth/AuthState';
-import { authProvider } from '../../core/auth/authProvider';
-import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 import { useAppNavigation } from '../routing/useAppNavigation';
 import { KeyboardShortcutHandler } from '../shortcuts/KeyboardShortcutHandler';
+import { useMailShortcutActions } from '../shortcuts/useMailShortcutActions';
 import { useShortcutActions } from '../shortcuts/useShortcutActions';
 import { AppShell } from './AppShell';
 
-/** The layout route of the four areas: the keyboard layer and the adaptive shell around the area. */
+/**
+ * The layout route of the four areas: the keyboard layer and the adaptive shell around the area.
+ * Message keys act only while the mail area is shown.
+ */
 export function ShellLayout() {
-  const state = useAtomValue(authProvider);
   const { pathname, search } = useLocation();
   const { go } = useAppNavigation();
-  const onAction = useShortcutActions(null);
-  if (state instanceof Authenticating) return <TarvoLoadingIndicator message="Loading…" />;
+  const inMail = pathname.startsWith('/mail');
+  const mail = useMailShortcutActions(go);
+  const onAction = useShortcutActions(inMail ? mail : null);
   return (
-    <KeyboardShortcutHandler inMail={false} onAction={onAction}>
+    <KeyboardShortcutHandler inMail={inMail} onAction={onAction}>
       <AppShell location={pathname + search} onNavigate={go}>
         <Outlet />
       </AppShell>

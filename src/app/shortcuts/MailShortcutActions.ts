@@ -1,3 +1,28 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { Account } from '../../core/account/Account';
+import type { JotaiStore } from '../../core/state/RootScope';
+import type { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
+import { archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
+import { deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
+import type { MailCommandContext } from '../../features/mail/presentation/commands/MailCommandContext';
+import {
+  deselectAllCommand,
+  selectAllCommand,
+  toggleSelectCommand,
+} from '../../features/mail/presentation/commands/selectionCommands';
+import { toggleReadCommand } from '../../features/mail/presentation/commands/toggleReadCommand';
+import { toggleStarCommand } from '../../features/mail/presentation/commands/toggleStarCommand';
+import type { Email } from '../../features/mail/domain/models/Email';
+import { emailListParams } from '../../features/mail/presentation/providers/EmailListParams';
+import { emailListProvider } from '../../features/mail/presentation/providers/emailListProvider';
+import { mailboxListProvider } from '../../features/mail/presentation/providers/mailboxListProvider';
+import {
+  selectedCategoryKeywordProvider,
+  selectedEmailIdProvider,
+  selectedMailboxIdProvider,
+} from '../../features/mail/presentation/providers/mailNavigationState';
+import { resolveMailboxId } from '../../features/mail/presentation/providers/resolvedMailboxIdProvider';
+import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
 import type { MailShortcutCommand } from './shortcutKeyMap';
 
 /** What the mail area lends the keyboard layer while it is shown. */
@@ -9,4 +34,107 @@ export interface MailShortcutActions {
   run(command: MailShortcutCommand): void;
   /** Leaves the selection mode or drops the highlight; false when there was neither. */
   escape(): boolean;
+}
+
+export interface MailShortcutDeps {
+  account: Account;
+  queryClient: QueryClient;
+  store: JotaiStore;
+  messenger: SnackbarMessenger;
+  go(location: string): void;
+  isShown(): boolean;
+}
+
+/**
+ * The keys' side of the mail area, over the list the screen shows: read when a key comes (never
+ * watched), the commands every other surface runs too.
+ */
+export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions {
+  const { account, queryClient, store } = deps;
+  const list = () => {
+    const mailboxes = queryClient.getQueryData(mailboxListProvider(account).queryKey) ?? [];
+    return {
+      mailboxId: resolveMailboxId(mailboxes, store.get(selectedMailboxIdProvider)),
+      categoryKeyword: store.get(selectedCategoryKeywordProvider),
+    };
+  };
+  // The list as last loaded: while it reloads, or after a failed reload, the one shown before.
+  const currentEmails = (): readonly Email[] | null => {
+    const { mailboxId, categoryKeyword } = list();
+    if (mailboxId === null) return null;
+    const params = emailListParams(mailboxId, categoryKeyword);
+    return queryClient.getQueryData(emailListProvider(account, params).queryKey) ?? null;
+  };
+  const highlightedId = () => store.get(selectedEmailIdProvider);
+  const context = (): MailCommandContext => ({ ...deps, list: list() });
+
+  const onHighlighted = (run: (email: Email, emails: readonly Email[]) => void) => {
+    const emails = currentEmails();
+    const email = emails?.find((candidate) => candidate.id === highlightedId());
+    if (emails && email) run(email, emails);
+  };
+  const commands: Record<MailShortcutCommand, () => void> = {
+    archive: () => onHighlighted((email) => _runIfEnabled(archiveCommand, context(), { emails: [email] })),
+    delete: () => onHighlighted((email) => _runIfEnabled(deleteCommand, context(), { emails: [email] })),
+    toggleUnread: () =>
+      onHighlighted((email) => _runIfEnabled(toggleReadCommand, context(), { emails: [email] })),
+    toggleStar: () =>
+      onHighlighted((email) => _runIfEnabled(toggleStarCommand, context(), { emails: [email] })),
+    toggleSelect: () => {
+      const id = highlightedId();
+      if (id !== null) _runIfEnabled(toggleSelectCommand, context(), { emailIds: [id] });
+    },
+    selectAll: () =>
+      _runIfEnabled(selectAllCommand, context(), {
+        emailIds: (currentEmails() ?? []).map((email) => email.id),
+      }),
+    deselectAll: () => _runIfEnabled(deselectAllCommand, context(), { emailIds: [] }),
+  };
+
+  return {
+    highlightedId,
+    moveHighlight(step) {
+      const emails = currentEmails();
+      if (!emails || emails.length === 0) return;
+      const at = emails.findIndex((email) => email.id === highlightedId());
+      const next =
+        at === -1
+          ? step === 1
+            ? 0
+            : emails.length - 1
+          : Math.min(Math.max(at + step, 0), emails.length - 1);
+      store.set(selectedEmailIdProvider, emails[next]!.id);
+    },
+    openHighlighted() {
+      const id = highlightedId();
+      const mailbox = store.get(selectedMailboxIdProvider);
+      if (id === null || mailbox === null) return;
+      // The category stays: opening a message of a filtered list keeps the list filtered.
+      const category = store.get(selectedCategoryKeywordProvider);
+      const query = category === null ? '' : `?category=${encodeURIComponent(category)}`;
+      deps.go(`/mail/${encodeURIComponent(mailbox)}/${encodeURIComponent(id)}${query}`);
+    },
+    run: (command) => commands[command](),
+    escape() {
+      const selection = new EmailSelectionNotifier(store);
+      if (selection.state.isSelectionMode) {
+        selection.exit();
+        return true;
+      }
+      if (highlightedId() === null) return false;
+      store.set(selectedEmailIdProvider, null);
+      return true;
+    },
+  };
+}
+
+function _runIfEnabled<Target>(
+  command: {
+    isEnabled(context: MailCommandContext, target: Target): boolean;
+    run(context: MailCommandContext, target: Target): unknown;
+  },
+  context: MailCommandContext,
+  target: Target,
+): void {
+  if (command.isEnabled(context, target)) void command.run(context, target);
 }

@@ -1,0 +1,42 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { moveSourceOfList } from '../../domain/MoveSource';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { resolveOrCreateArchiveMailboxId } from '../providers/resolveOrCreateArchiveMailboxId';
+import { isListOfRole } from './isListOfRole';
+import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import { countedText, runMailChange, targetIds } from './runMailChange';
+
+// In Archive itself there is nothing to do, and saying "Archived" would be untrue.
+function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
+  return target.emails.length > 0 && context.list.mailboxId !== null && !isListOfRole(context, 'archive');
+}
+
+/** Into Archive (made when the account has none), out of the list's mailbox. */
+export const archiveCommand = defineCommand<MailCommandContext, MessagesTarget>({
+  id: 'mail.archive',
+  label: 'Archive',
+  shortcut: 'e',
+  isEnabled: _isEnabled,
+  async run(context, target) {
+    const { account, queryClient, list } = context;
+    if (!_isEnabled(context, target) || list.mailboxId === null) return;
+    const from = moveSourceOfList(list.mailboxId, list.categoryKeyword);
+    let archiveId: string;
+    try {
+      archiveId = await resolveOrCreateArchiveMailboxId(account, queryClient);
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Archive failed: ', error);
+      return;
+    }
+    // The surface went while the archive was looked up: the user no longer sees what would move.
+    if (!context.isShown()) return;
+    const texts = {
+      success: countedText(target, 'Archived', (n) => `Archived ${n}`),
+      failure: 'Archive failed: ',
+      leavesList: true,
+    };
+    await runMailChange(context, target, texts, () =>
+      emailOperationsProvider(account).moveEmails(targetIds(target), archiveId, from),
+    );
+  },
+});

@@ -1,0 +1,45 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import type { Mailbox } from '../../domain/models/Mailbox';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { mailboxByRole } from '../providers/mailboxByRoleProvider';
+import { mailboxListProvider } from '../providers/mailboxListProvider';
+import { isListOfRole } from './isListOfRole';
+import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import { countedText, runMailChange, targetIds } from './runMailChange';
+
+// What a delete in Trash does (destroy, or nothing) is the message list's to decide.
+function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
+  return target.emails.length > 0 && !isListOfRole(context, 'trash');
+}
+
+/** Into Trash, where the messages then lie alone. */
+export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget>({
+  id: 'mail.delete',
+  label: 'Delete',
+  shortcut: '#',
+  isEnabled: _isEnabled,
+  async run(context, target) {
+    const { account, queryClient } = context;
+    if (!_isEnabled(context, target)) return;
+    let trash: Mailbox | null;
+    try {
+      trash = mailboxByRole(await queryClient.ensureQueryData(mailboxListProvider(account)), 'trash');
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Delete failed: ', error);
+      return;
+    }
+    if (trash === null) {
+      if (context.isShown()) context.messenger.showNotice('No Trash mailbox found');
+      return;
+    }
+    const trashId = trash.id;
+    const texts = {
+      success: countedText(target, 'Moved to Trash', (n) => `Moved ${n} to Trash`),
+      failure: 'Delete failed: ',
+      leavesList: true,
+    };
+    await runMailChange(context, target, texts, () =>
+      emailOperationsProvider(account).deleteEmails(targetIds(target), trashId),
+    );
+  },
+});

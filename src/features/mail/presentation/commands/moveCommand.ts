@@ -1,0 +1,33 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { moveSourceOfList } from '../../domain/MoveSource';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import type { MailCommandContext, MoveTarget } from './MailCommandContext';
+import { countedText, runMailChange, targetIds } from './runMailChange';
+
+function _isEnabled(context: MailCommandContext, target: MoveTarget): boolean {
+  const { mailboxId } = context.list;
+  return target.emails.length > 0 && mailboxId !== null && target.toMailboxId !== mailboxId;
+}
+
+/** Into a chosen mailbox, out of the list's. */
+export const moveCommand = defineCommand<MailCommandContext, MoveTarget>({
+  id: 'mail.move',
+  label: 'Move',
+  isEnabled: (context, target) =>
+    target.emails.length > 0 &&
+    context.list.mailboxId !== null &&
+    target.toMailboxId !== context.list.mailboxId,
+  async run(context, target) {
+    const { list } = context;
+    if (!_isEnabled(context, target) || list.mailboxId === null) return;
+    const from = moveSourceOfList(list.mailboxId, list.categoryKeyword);
+    const texts = {
+      success: countedText(target, 'Moved', (n) => `Moved ${n}`),
+      failure: 'Move failed: ',
+      leavesList: true,
+    };
+    await runMailChange(context, target, texts, () =>
+      emailOperationsProvider(context.account).moveEmails(targetIds(target), target.toMailboxId, from),
+    );
+  },
+});

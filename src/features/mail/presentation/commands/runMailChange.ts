@@ -1,0 +1,51 @@
+import { selectedEmailIdProvider } from '../providers/mailNavigationState';
+import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
+import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+
+export interface MailChangeTexts {
+  /** The notice after success; null for none. */
+  readonly success: string | null;
+  /** The failure's prefix, such as "Archive failed: ". */
+  readonly failure: string;
+  /** Whether the messages leave the list (a move), so the highlight leaves them too. */
+  readonly leavesList: boolean;
+}
+
+/** The enabled rule of the commands that act on any message. */
+export function hasMessages(_context: MailCommandContext, target: MessagesTarget): boolean {
+  return target.emails.length > 0;
+}
+
+export const targetIds = (target: MessagesTarget): string[] => target.emails.map((email) => email.id);
+
+/** "Archived" for one surface, "Archived 3" for one that names the count. */
+export function countedText(target: MessagesTarget, single: string, counted: (n: number) => string): string {
+  return target.counted ? counted(target.emails.length) : single;
+}
+
+/**
+ * Runs one message change. After it, while the surface is shown: the highlight leaves messages
+ * that left the list, the lists, counts and changed messages reload (dropping cached copies, so
+ * the change shows), and the success or the failure is told. After the surface has gone, nothing.
+ */
+export async function runMailChange(
+  context: MailCommandContext,
+  target: MessagesTarget,
+  texts: MailChangeTexts,
+  operation: () => Promise<void>,
+): Promise<void> {
+  const ids = targetIds(target);
+  try {
+    await operation();
+  } catch (error) {
+    if (context.isShown()) context.messenger.showFailure(texts.failure, error);
+    return;
+  }
+  if (!context.isShown()) return;
+  const highlighted = context.store.get(selectedEmailIdProvider);
+  if (texts.leavesList && highlighted !== null && ids.includes(highlighted)) {
+    context.store.set(selectedEmailIdProvider, null);
+  }
+  void reloadAfterMailChange(context.account, context.queryClient, { emailIds: ids, mailboxes: true });
+  if (texts.success !== null) context.messenger.showNotice(texts.success);
+}

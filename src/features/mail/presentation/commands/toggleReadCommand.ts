@@ -1,0 +1,26 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import { hasMessages, runMailChange, targetIds } from './runMailChange';
+
+/** Read messages become unread only when all are read; otherwise all become read. */
+export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarget>({
+  id: 'mail.toggleRead',
+  label: 'Mark read or unread',
+  shortcut: 'Shift + u',
+  isEnabled: hasMessages,
+  async run(context, target) {
+    if (!hasMessages(context, target)) return;
+    const operations = emailOperationsProvider(context.account);
+    const toUnread = target.emails.every((email) => email.isRead);
+    const n = target.emails.length;
+    const texts = {
+      success: target.counted ? `Marked ${n} ${toUnread ? 'unread' : 'read'}` : null,
+      failure: 'Toggle read failed: ',
+      leavesList: false,
+    };
+    await runMailChange(context, target, texts, () =>
+      toUnread ? operations.markUnread(targetIds(target)) : operations.markRead(targetIds(target)),
+    );
+  },
+});
