@@ -30,12 +30,18 @@ export function makeSession(username = 'ann@example.com'): JmapSession {
   return JmapSession.fromJson(_sessionJson(username));
 }
 
-/** The mail server of the signed-in connection: answers the session, fails anything else. */
-async function _mailServer(input: string): Promise<Response> {
-  if (!input.endsWith('/.well-known/jmap')) throw new Error(`unexpected request: ${input}`);
-  return new Response(JSON.stringify(_sessionJson('ann@example.com')), {
-    headers: { 'Content-Type': 'application/json' },
-  });
+/** API calls of the signed-in connection; by default each one fails the test. */
+export type ApiAnswer = (init: RequestInit) => Promise<Response>;
+
+/** The mail server of the signed-in connection: answers the session, hands API calls to `api`. */
+function _mailServer(api: () => ApiAnswer) {
+  return async (input: string, init: RequestInit): Promise<Response> => {
+    if (input.endsWith('/jmap/')) return api()(init);
+    if (!input.endsWith('/.well-known/jmap')) throw new Error(`unexpected request: ${input}`);
+    return new Response(JSON.stringify(_sessionJson('ann@example.com')), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  };
 }
 
 export const tokens = (access = 'AT1', refresh: string | null = 'RT1') => new OidcTokens(access, refresh);
@@ -109,9 +115,10 @@ export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
   const mailCache = { clearAll: vi.fn(async () => void log.push('mailCache.clearAll')) };
   scope.store.set(easyEncryptionHooksProvider, hooks);
   const tokenLock = makeTokenLock(locks);
+  let api: ApiAnswer = () => Promise.reject(new Error('unexpected JMAP request'));
   scope.store.set(connectionServicesAtom, {
     ...defaultConnectionServices,
-    fetch: _mailServer,
+    fetch: _mailServer(() => api),
     createOidcService: () => oidc as never,
     secretStore: () => secrets as never,
     tokenLock,
@@ -146,6 +153,8 @@ export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
     deps,
     /** The signed-in connection, or null. */
     connection: () => scope.store.get(connectionProvider),
+    /** Answers the connection's JMAP API calls from now on. */
+    answerApi: (answer: ApiAnswer) => void (api = answer),
     notifier: new AuthNotifier(deps),
   };
 }
