@@ -1,5 +1,5 @@
 import { JmapComparator } from '../../../core/jmap/JmapComparator';
-import { FakeJmapClient, type WireResponse } from '../../mail/data/testing/FakeJmapClient';
+import { FakeJmapClient, type WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import { monthFilter } from '../domain/EventsQueryParams';
 import { CalendarOperations } from './CalendarOperations';
 import { JmapCalendarDatasource } from './JmapCalendarDatasource';

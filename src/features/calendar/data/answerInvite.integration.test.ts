@@ -5,10 +5,12 @@ import { JmapClient } from '../../../core/jmap/JmapClient';
 import { JmapComparator } from '../../../core/jmap/JmapComparator';
 import { httpClientConfig } from '../../../core/network/HttpClientConfig';
 import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
-import { emailFullProperties } from '../../mail/data/emailProperties';
-import { JmapEmailDatasource } from '../../mail/data/JmapEmailDatasource';
-import { JmapIdentityDatasource } from '../../mail/data/JmapIdentityDatasource';
-import { EmailFilterCondition } from '../../mail/domain/models/EmailFilterCondition';
+import {
+  emailFullProperties,
+  JmapEmailDatasource,
+  JmapIdentityDatasource,
+  EmailFilterCondition,
+} from '../../mail';
 import { organizerIsSender } from '../domain/organizerIsSender';
 import { answerInvite } from './answerInvite';
 import { JmapCalendarDatasource } from './JmapCalendarDatasource';

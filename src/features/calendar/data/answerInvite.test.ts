@@ -1,6 +1,6 @@
 import { JmapTransportException } from '../../../core/jmap/JmapException';
 import type { JsonObject } from '../../../core/json/JsonReader';
-import type { WireResponse } from '../../mail/data/testing/FakeJmapClient';
+import type { WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import { makeIdentity, makeMailbox } from '../../mail/domain/models/testing/mailFixtures';
 import { ImipAttendee } from '../domain/models/ImipAttendee';
 import { ImipInvite } from '../domain/models/ImipInvite';

@@ -2,9 +2,7 @@
 // of a message sent through Drafts, and an accepted or tentative invitation joins the calendar.
 import type { JmapClient } from '../../../core/jmap/JmapClient';
 import { failureText } from '../../../core/jmap/JmapException';
-import { sendThroughDrafts } from '../../mail/data/sendThroughDrafts';
-import { DraftSendException } from '../../mail/domain/DraftSendException';
-import type { Identity } from '../../mail/domain/models/Identity';
+import { sendThroughDrafts, DraftSendException, type Identity } from '../../mail';
 import { answerLabel, type InviteAnswer } from '../domain/inviteAnswers';
 import type { ImipInvite } from '../domain/models/ImipInvite';
 import { RsvpException } from '../domain/RsvpException';

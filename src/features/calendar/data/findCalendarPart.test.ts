@@ -1,5 +1,4 @@
-import { Email } from '../../mail/domain/models/Email';
-import { EmailBodyPart } from '../../mail/domain/models/EmailBodyPart';
+import { Email, EmailBodyPart } from '../../mail';
 import { findCalendarPart } from './findCalendarPart';
 
 const part = (partId: string, type: string | null, subParts: EmailBodyPart[] = []) =>

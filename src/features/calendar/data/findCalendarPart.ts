@@ -1,5 +1,4 @@
-import type { Email } from '../../mail/domain/models/Email';
-import type { EmailBodyPart } from '../../mail/domain/models/EmailBodyPart';
+import type { Email, EmailBodyPart } from '../../mail';
 
 const _isCalendar = (part: EmailBodyPart) => (part.mediaType ?? '').startsWith('text/calendar');
 

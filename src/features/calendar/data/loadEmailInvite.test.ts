@@ -1,6 +1,4 @@
-import { Email } from '../../mail/domain/models/Email';
-import { EmailBodyPart } from '../../mail/domain/models/EmailBodyPart';
-import { EmailBodyValue } from '../../mail/domain/models/EmailBodyValue';
+import { Email, EmailBodyPart, EmailBodyValue } from '../../mail';
 import { loadEmailInvite } from './loadEmailInvite';
 
 const INVITE =

@@ -1,6 +1,6 @@
 // The invitation a message carries, read from its calendar part.
 import type { JmapClient } from '../../../core/jmap/JmapClient';
-import type { Email } from '../../mail/domain/models/Email';
+import type { Email } from '../../mail';
 import type { ImipInvite } from '../domain/models/ImipInvite';
 import { decodeIcsBytes } from './decodeIcsBytes';
 import { findCalendarPart } from './findCalendarPart';

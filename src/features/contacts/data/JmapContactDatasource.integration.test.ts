@@ -6,7 +6,7 @@ import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
 import { newContactCardFrame } from '../domain/models/ContactCard';
 import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
 import { fetchContactList } from '../presentation/providers/contactProviders';
-import { contactRecipientSuggestions } from '../../mail/domain/utils/recipientSuggestions';
+import { contactRecipientSuggestions } from '../../mail';
 import { JmapContactDatasource } from './JmapContactDatasource';
 
 let server: TestServer;

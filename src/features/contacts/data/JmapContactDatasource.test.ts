@@ -1,4 +1,4 @@
-import { FakeJmapClient } from '../../mail/data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../core/jmap/testing/FakeJmapClient';
 import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
 import { fetchContactList } from '../presentation/providers/contactProviders';
 import { JmapContactDatasource } from './JmapContactDatasource';

@@ -4,7 +4,7 @@ import { EmailOperationException } from '../domain/EmailOperationException';
 import { EVERY_MAILBOX, moveSourceOfList } from '../domain/MoveSource';
 import { EmailOperations } from './EmailOperations';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
-import { FakeJmapClient } from './testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../core/jmap/testing/FakeJmapClient';
 
 function setup(answer: Record<string, unknown> = { updated: {} }) {
   const client = new FakeJmapClient().answer([['Email/set', { accountId: 'acc', ...answer }, 'email.set']]);

@@ -8,7 +8,7 @@ import { buildEmailListFilter } from './buildEmailListFilter';
 import { emailFullProperties, emailListProperties, emailReplyProperties } from './emailProperties';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
 import { MissingResponseException } from '../../../core/jmap/MissingResponseException';
-import { FakeJmapClient, type WireResponse } from './testing/FakeJmapClient';
+import { FakeJmapClient, type WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 
 const MAIL = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
 

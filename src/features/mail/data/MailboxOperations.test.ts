@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core/json/JsonReader';
 import { MailboxOperationException } from '../domain/MailboxOperationException';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { MailboxOperations } from './MailboxOperations';
-import { FakeJmapClient } from './testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../core/jmap/testing/FakeJmapClient';
 
 let databaseCount = 0;
 

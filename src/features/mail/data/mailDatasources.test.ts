@@ -6,7 +6,7 @@ import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from './JmapSubmissionDatasource';
 import { JmapThreadDatasource } from './JmapThreadDatasource';
 import { MissingResponseException } from '../../../core/jmap/MissingResponseException';
-import { FakeJmapClient } from './testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../core/jmap/testing/FakeJmapClient';
 
 const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';

@@ -7,7 +7,7 @@ import {
   readPrivateKey,
   type PrivateKey,
 } from 'openpgp';
-import { base64ToBytes } from '../../encryption/domain/base64';
+import { base64ToBytes } from '../../encryption';
 import {
   ALICE_VECTOR,
   DETERMINISTIC_KEY_VECTORS,

@@ -1,7 +1,7 @@
 // Reads whether an armored private key is passphrase-protected from the string-to-key usage octet of
 // its first Secret-Key packet (RFC 4880 section 5.5.3), without the engine. Anything this reader does
 // not follow to that octet is `unknown`, which leaves the answer to the engine.
-import { base64ToBytes } from '../../encryption/domain/base64';
+import { base64ToBytes } from '../../encryption';
 import type { KeyProtectionState } from '../domain/models/KeyProtectionState';
 import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
 

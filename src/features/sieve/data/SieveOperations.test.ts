@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadException } from '../../../core/json/JsonReader';
-import type { WireResponse } from '../../mail/data/testing/FakeJmapClient';
+import type { WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import { SieveScript } from '../domain/models/SieveScript';
 import { SieveScriptException } from '../domain/SieveScriptException';
 import { JmapSieveDatasource } from './JmapSieveDatasource';

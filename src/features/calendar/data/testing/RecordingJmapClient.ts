@@ -4,7 +4,7 @@ import type { BlobUploadResponse } from '../../../../core/jmap/BlobUploadRespons
 import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
 import type { JmapResponse } from '../../../../core/jmap/JmapResponse';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { FakeJmapClient } from '../../../mail/data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 
 export interface RecordedUpload {
   accountId: string;

@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
-import { FakeJmapClient, type WireResponse } from '../../../mail/data/testing/FakeJmapClient';
+import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { calendarColorsProvider } from './calendarColorsProvider';
 import { emailInviteProvider } from './emailInviteProvider';

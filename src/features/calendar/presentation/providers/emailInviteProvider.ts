@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { emailDetailProvider } from '../../../mail/presentation/providers/emailDetailProvider';
+import { emailDetailProvider } from '../../../mail';
 import { loadEmailInvite } from '../../data/loadEmailInvite';
 import type { ImipInvite } from '../../domain/models/ImipInvite';
 

@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { Email } from '../../../mail/domain/models/Email';
-import { identityListProvider } from '../../../mail/presentation/providers/identityListProvider';
+import { type Email, identityListProvider } from '../../../mail';
 import { answerInvite } from '../../data/answerInvite';
 import type { InviteAnswer } from '../../domain/inviteAnswers';
 import { organizerIsSender } from '../../domain/organizerIsSender';

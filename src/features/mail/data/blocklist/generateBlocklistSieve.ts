@@ -1,4 +1,4 @@
-import { escapeSieveString } from '../../../sieve/data/escapeSieveString';
+import { escapeSieveString } from '../../../sieve';
 import { normalizeBlockedList } from './blockedAddressList';
 
 /** The one script the client manages by itself; found again by this exact name. */

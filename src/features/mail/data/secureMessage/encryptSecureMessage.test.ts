@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes } from '../../../encryption/domain/base64';
+import { base64ToBytes } from '../../../encryption';
 import {
   buildSecureMessagePayload,
   deriveSecureMessageKey,

@@ -1,4 +1,4 @@
-import { ContactCard } from '../../../contacts/domain/models/ContactCard';
+import { ContactCard } from '../../../contacts';
 import { EmailAddress } from '../models/EmailAddress';
 import { contactRecipientSuggestions, matchRecipientSuggestions } from './recipientSuggestions';
 

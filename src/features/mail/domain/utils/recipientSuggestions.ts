@@ -1,4 +1,4 @@
-import type { ContactCard } from '../../../contacts/domain/models/ContactCard';
+import type { ContactCard } from '../../../contacts';
 import { EmailAddress } from '../models/EmailAddress';
 
 const MAX_SUGGESTIONS = 6;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { FakeSieveServer } from '../../../sieve/data/testing/FakeSieveServer';
-import { SieveScriptException } from '../../../sieve/domain/SieveScriptException';
+import { SieveScriptException } from '../../../sieve';
 import { fakeAccount } from '../../../sieve/presentation/providers/testing/fakeAccount';
 import { BlocklistApplyService } from './BlocklistApplyService';
 

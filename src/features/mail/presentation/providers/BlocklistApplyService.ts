@@ -2,10 +2,12 @@
 // it the active script unless the user runs a script of their own.
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import type { SieveScript } from '../../../sieve/domain/models/SieveScript';
-import { refreshSieveScripts } from '../../../sieve/presentation/providers/refreshSieveScripts';
-import { sieveListProvider } from '../../../sieve/presentation/providers/sieveListProvider';
-import { sieveOperationsProvider } from '../../../sieve/presentation/providers/sieveOperationsProvider';
+import {
+  type SieveScript,
+  refreshSieveScripts,
+  sieveListProvider,
+  sieveOperationsProvider,
+} from '../../../sieve';
 import { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import { BLOCKLIST_SCRIPT_NAME, generateBlocklistSieve } from '../../data/blocklist/generateBlocklistSieve';
 import { mailboxByRole } from './mailboxByRoleProvider';

@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
-import type { WireResponse } from '../../data/testing/FakeJmapClient';
+import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { EmailOperationException } from '../../domain/EmailOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';

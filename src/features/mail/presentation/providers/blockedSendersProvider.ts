@@ -1,9 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
-import { sieveListProvider } from '../../../sieve/presentation/providers/sieveListProvider';
-import { accountHasSieve } from '../../../sieve/presentation/providers/sieveOperationsProvider';
-import { sieveScriptContentProvider } from '../../../sieve/presentation/providers/sieveScriptContentProvider';
+import { sieveListProvider, accountHasSieve, sieveScriptContentProvider } from '../../../sieve';
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKLIST_SCRIPT_NAME } from '../../data/blocklist/generateBlocklistSieve';
 import { readBlockedFromScript } from '../../data/blocklist/readBlockedFromScript';

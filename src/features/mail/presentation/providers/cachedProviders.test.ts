@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MailCache } from '../../../../core/cache/MailCache';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { FakeJmapClient, type WireResponse } from '../../data/testing/FakeJmapClient';
+import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { fetchEmailDetail } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';

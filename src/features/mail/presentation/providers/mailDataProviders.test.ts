@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail, makeIdentity } from '../../domain/models/testing/mailFixtures';
 import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';

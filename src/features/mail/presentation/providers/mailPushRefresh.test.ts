@@ -7,7 +7,7 @@ import type { EventSourceService } from '../../../../core/network/EventSourceSer
 import { StateChange } from '../../../../core/network/StateChange';
 import { PushRefresher } from '../../../../core/push/PushRefresher';
 import { createRootScope } from '../../../../core/state/RootScope';
-import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { emailDetailProvider } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { EmailOperations } from '../../data/EmailOperations';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
-import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import { emailDetailProvider } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';

@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import type { WireResponse } from '../../data/testing/FakeJmapClient';
+import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { mailboxListProvider } from './mailboxListProvider';

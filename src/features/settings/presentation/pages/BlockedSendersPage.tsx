@@ -11,9 +11,7 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { blockedSendersProvider } from '../../../mail/presentation/providers/blockedSendersProvider';
-import { unblockedSenderText } from '../../../mail/presentation/providers/blocklistResultTexts';
-import { unblockSender } from '../../../mail/presentation/providers/changeBlockedSenders';
+import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
 
 const EMPTY_TEXT =

@@ -1,7 +1,7 @@
 // A JMAP client for Sieve tests: queued method answers (see FakeJmapClient), recorded uploads,
 // downloads from a table of blobs; anything not prepared fails.
 import type { BlobUploadResponse } from '../../../../core/jmap/BlobUploadResponse';
-import { FakeJmapClient } from '../../../mail/data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { SieveClient } from '../JmapSieveDatasource';
 
 export interface RecordedUpload {

@@ -10,7 +10,7 @@ import {
 } from '../../../../../core/providers/connectionServicesAtom';
 import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
 import { createRootScope, type RootScope } from '../../../../../core/state/RootScope';
-import type { WireResponse } from '../../../data/testing/FakeJmapClient';
+import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
 import { TEST_ACCOUNT } from './mailProviderTestDeps';
 
 const SERVER = 'http://127.0.0.1:9';

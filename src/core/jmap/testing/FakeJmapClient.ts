@@ -1,9 +1,9 @@
 // A JMAP client for tests: answers each request with the next queued answer and fails on a
 // request nobody queued an answer for.
-import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
-import { JmapResponse } from '../../../../core/jmap/JmapResponse';
-import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
-import type { JmapRequester } from '../../../../core/jmap/sendMethodCalls';
+import type { JmapRequest } from '../JmapRequest';
+import { JmapResponse } from '../JmapResponse';
+import type { JsonObject, JsonValue } from '../../json/JsonReader';
+import type { JmapRequester } from '../sendMethodCalls';
 
 /** One method response on the wire: [name, arguments, clientId]. */
 export type WireResponse = [string, JsonObject, string];

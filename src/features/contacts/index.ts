@@ -1,0 +1,2 @@
+// What other features use of contacts.
+export { ContactCard } from './domain/models/ContactCard';

@@ -1,0 +1,2 @@
+// What other features use of encryption.
+export { base64ToBytes, bytesToBase64 } from './domain/base64';

@@ -1,0 +1,20 @@
+// What other features use of mail.
+export { JmapEmailDatasource } from './data/JmapEmailDatasource';
+export { JmapIdentityDatasource } from './data/JmapIdentityDatasource';
+export { BLOCKED_SENDERS_KEY } from './data/blocklist/BlocklistStorage';
+export { generateBlocklistSieve } from './data/blocklist/generateBlocklistSieve';
+export { emailFullProperties } from './data/emailProperties';
+export { sendThroughDrafts } from './data/sendThroughDrafts';
+export { DraftSendException } from './domain/DraftSendException';
+export { Email } from './domain/models/Email';
+export { EmailBodyPart } from './domain/models/EmailBodyPart';
+export { EmailAddress } from './domain/models/EmailAddress';
+export { EmailBodyValue } from './domain/models/EmailBodyValue';
+export { EmailFilterCondition } from './domain/models/EmailFilterCondition';
+export { type Identity } from './domain/models/Identity';
+export { contactRecipientSuggestions } from './domain/utils/recipientSuggestions';
+export { blockedSendersProvider } from './presentation/providers/blockedSendersProvider';
+export { emailDetailProvider } from './presentation/providers/emailDetailProvider';
+export { identityListProvider } from './presentation/providers/identityListProvider';
+export { unblockedSenderText } from './presentation/providers/blocklistResultTexts';
+export { unblockSender } from './presentation/providers/changeBlockedSenders';
