@@ -2,9 +2,44 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { boundaryRules } from './lint/boundaryRules.js';
+
+/** Lowest first: a core folder imports only the folders before it, so core has no folder cycle. */
+const CORE_FOLDER_ORDER = [
+  'errors',
+  'json',
+  'config',
+  'observability',
+  'utils',
+  'state',
+  'jmap',
+  'network',
+  'storage',
+  'cache',
+  'theme',
+  'widgets',
+  'account',
+  'auth',
+  'connection',
+  'push',
+  'stalwart',
+  // The wiring: atoms, query factories and the signed-in layout that tie the folders above together.
+  'providers',
+];
+
+const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-artifacts/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'e2e-artifacts/',
+      'lint/fixtures/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -32,19 +67,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**'],
+    files: ['src/**'],
+    plugins: { tarvo: boundaryRules },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/features/**'],
-              message: 'core/ never imports features/: move the shared piece into core/.',
-            },
-          ],
-        },
-      ],
+      'tarvo/feature-boundaries': 'error',
+      'tarvo/core-layers': ['error', CORE_FOLDER_ORDER],
     },
   },
   {
@@ -54,15 +81,25 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react', message: 'domain/ holds plain values and rules: no React.' },
-            { name: 'jotai', message: 'domain/ holds plain values and rules: no state container.' },
-            {
-              name: '@tanstack/react-query',
-              message: 'domain/ holds plain values and rules: no state container.',
-            },
+          patterns: [
+            { regex: '^react(-[^/]+)?(/.*)?$', message: _DOMAIN_PACKAGES },
+            { group: ['@mui/*'], message: _DOMAIN_PACKAGES },
+            { group: ['jotai', 'jotai/*', 'jotai-*'], message: _DOMAIN_PACKAGES },
+            { group: ['@tanstack/*'], message: _DOMAIN_PACKAGES },
           ],
         },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'domain/ does no input or output: a data source fetches.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'domain/ does no input or output: a data source fetches.',
+        })),
       ],
     },
   },

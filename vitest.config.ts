@@ -21,6 +21,7 @@ export default defineConfig({
             'devserver/**/*.test.ts',
             'bench/**/*.test.ts',
             'interop/support/**/*.test.ts',
+            'lint/**/*.test.ts',
           ],
         },
       },

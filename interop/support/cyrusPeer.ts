@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Account } from '../../src/core/account/Account';
-import { currentAccount } from '../../src/core/account/currentAccount';
+import { currentAccount } from '../../src/core/providers/currentAccount';
 import { openConnection } from '../../src/core/providers/connectionProvider';
 import { jmapClientProvider } from '../../src/core/providers/jmapClientProvider';
 import { createRootScope, type RootScope } from '../../src/core/state/RootScope';

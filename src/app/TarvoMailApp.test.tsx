@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
-import { authNotifierFor } from '../core/auth/authNotifierFor';
-import { makeAuthHarness, tokens } from '../core/auth/testing/authHarness';
+import { authNotifierFor } from '../core/providers/authNotifierFor';
+import { makeAuthHarness, tokens } from '../core/providers/testing/authHarness';
 import { routerProvider } from './routing/routerProvider';
 import { TarvoMailApp } from './TarvoMailApp';
 

@@ -54,7 +54,7 @@ const _topLevelRoutes: RouteObject[] = [
     ),
   },
   {
-    element: lazyScreen(() => import('../../core/account/SignedInLayout').then((m) => m.SignedInLayout)),
+    element: lazyScreen(() => import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout)),
     children: _signedInRoutes,
   },
   // Last, so that the redirect rule also sees locations no screen has.

@@ -1,5 +1,5 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
-import { authNotifierFor } from '../../core/auth/authNotifierFor';
+import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
 import type { AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/state/RootScope';

@@ -1,5 +1,5 @@
 import { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
-import type { WireResponse } from '../../features/mail/data/testing/FakeJmapClient';
+import type { WireResponse } from '../../core/jmap/testing/FakeJmapClient';
 import type { Email } from '../../features/mail/domain/models/Email';
 import { makeEmail, makeMailbox } from '../../features/mail/domain/models/testing/mailFixtures';
 import { emailListParams } from '../../features/mail/presentation/providers/EmailListParams';

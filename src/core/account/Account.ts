@@ -1,9 +1,11 @@
 import type { MailCache } from '../cache/MailCache';
-import type { PushSubscribe } from '../connection/PushService';
 import type { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
+import type { JmapHttpClient } from '../network/JmapHttpClient';
+import type { StateChange } from '../network/StateChange';
 
-export type { PushSubscribe } from '../connection/PushService';
+/** Listens to pushed state changes of some JMAP types; returns the function that stops it. */
+export type PushSubscribe = (types: readonly string[], listener: (change: StateChange) => void) => () => void;
 
 /**
  * One signed-in account as screens and providers reach it: resolved once by the signed-in layout,
@@ -12,7 +14,7 @@ export type { PushSubscribe } from '../connection/PushService';
 export interface Account {
   /** The primary mail account of the session; providers key their queries by it. */
   readonly accountId: string;
-  readonly client: JmapClient;
+  readonly client: JmapClient<JmapHttpClient>;
   readonly session: JmapSession;
   readonly username: string;
   /** The account's one push service. */

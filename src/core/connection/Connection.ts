@@ -9,7 +9,7 @@ import type { JmapSession } from '../jmap/JmapSession';
 import { eventSourceForSession } from '../network/eventSourceForSession';
 import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
-import type { ConnectionServices } from '../providers/connectionServicesAtom';
+import type { ConnectionServices } from './ConnectionServices';
 import { linkedSignal } from './linkedSignal';
 import { PushService } from './PushService';
 
@@ -31,7 +31,7 @@ export class Connection {
   readonly id = ++_lastId;
   readonly serverUrl: string;
   readonly http: JmapHttpClient;
-  readonly client: JmapClient;
+  readonly client: JmapClient<JmapHttpClient>;
   readonly remembered: boolean;
   private tokenState: OidcTokens | null;
   private readonly aborter = new AbortController();

@@ -1,9 +1,7 @@
+import type { PushSubscribe } from '../account/Account';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { EventSourceService } from '../network/EventSourceService';
 import type { StateChange } from '../network/StateChange';
-
-/** Listens to pushed state changes of some JMAP types; returns the function that stops it. */
-export type PushSubscribe = (types: readonly string[], listener: (change: StateChange) => void) => () => void;
 
 interface _Subscription {
   readonly types: readonly string[];

@@ -31,7 +31,7 @@ async function refresh(): Promise<string | null> {
   return `Bearer ${tokens.access_token}`;
 }
 
-async function signedInClient(): Promise<JmapClient> {
+async function signedInClient(): Promise<JmapClient<JmapHttpClient>> {
   const tokens = await getTokens(server.url);
   refreshToken = tokens.refreshToken;
   const http = new JmapHttpClient(httpClientConfig(server.url));

@@ -1,4 +1,3 @@
-import type { JmapHttpClient } from '../network/JmapHttpClient';
 import type { BlobUploadResponse } from './BlobUploadResponse';
 import {
   JmapException,
@@ -10,6 +9,7 @@ import {
 import type { JmapRequest } from './JmapRequest';
 import { JmapResponse } from './JmapResponse';
 import { JmapSession } from './JmapSession';
+import type { JmapTransport } from './JmapTransport';
 import { optInt, optText } from '../json/JsonReader';
 
 async function rethrowingJmap<T>(
@@ -23,11 +23,14 @@ async function rethrowingJmap<T>(
   }
 }
 
-/** Sends JMAP requests and blobs over one HTTP channel, through the fetched session. */
-export class JmapClient {
+/**
+ * Sends JMAP requests and blobs over one HTTP channel, through the fetched session. `Http` is the
+ * channel's own type, for those who need more of it than the client does.
+ */
+export class JmapClient<Http extends JmapTransport = JmapTransport> {
   session: JmapSession | null = null;
 
-  constructor(readonly http: JmapHttpClient) {}
+  constructor(readonly http: Http) {}
 
   get hasSession(): boolean {
     return this.session !== null;

@@ -6,7 +6,7 @@ import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
 import { createRootScope } from '../state/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
-import { currentAccount } from '../account/currentAccount';
+import { currentAccount } from './currentAccount';
 import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
 import { connectionProvider, openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';

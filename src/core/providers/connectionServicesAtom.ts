@@ -1,32 +1,7 @@
 import { atom } from 'jotai';
-import { OidcService } from '../auth/OidcService';
-import { tokenLock, type TokenLock } from '../auth/TokenLock';
-import { ObservabilityRunner } from '../observability/ObservabilityRunner';
-import type { FetchFunction } from '../network/httpExchange';
-import type { SseTransport } from '../network/openSseStream';
-import { SecretStore } from '../storage/SecretStore';
+import { defaultConnectionServices, type ConnectionServices } from '../connection/ConnectionServices';
 
-/** What the connection chain talks to; tests put fakes here (`store.set(connectionServicesAtom, ...)`). */
-export interface ConnectionServices {
-  /** The `fetch` of the mail server's channel. */
-  fetch: FetchFunction;
-  /** A new identity-server client for each refresh. */
-  createOidcService(): OidcService;
-  secretStore(): SecretStore;
-  /** Failures that must not stop the caller (telemetry hooks in here). */
-  reportError(error: unknown, context: string): void;
-  /** Opens push streams; absent: over `fetch`. */
-  openStream?: SseTransport;
-  /** Serialises refreshes, restores and sign-outs across the tabs of the origin. */
-  tokenLock: TokenLock;
-}
+export { defaultConnectionServices, type ConnectionServices } from '../connection/ConnectionServices';
 
-export const defaultConnectionServices: ConnectionServices = {
-  fetch: (input, init) => fetch(input, init),
-  createOidcService: () => new OidcService(),
-  secretStore: () => SecretStore.instance,
-  reportError: (error, context) => ObservabilityRunner.captureError(error, context),
-  tokenLock: tokenLock(),
-};
-
+/** What the connection chain talks to in this scope; tests put fakes here (`store.set(connectionServicesAtom, ...)`). */
 export const connectionServicesAtom = atom<ConnectionServices>(defaultConnectionServices);

@@ -4,7 +4,7 @@ import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { createRootScope } from '../state/RootScope';
-import { currentAccount } from '../account/currentAccount';
+import { currentAccount } from './currentAccount';
 import type { RootScope } from '../state/RootScope';
 import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';

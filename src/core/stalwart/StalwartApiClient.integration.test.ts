@@ -2,7 +2,7 @@ import { startTestServer, type TestServer } from '../../../devserver/testing';
 import { accountApiCalls } from '../../../devserver/types/account/accountApi';
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
-import { currentAccount } from '../account/currentAccount';
+import { currentAccount } from '../providers/currentAccount';
 import { openConnection } from '../providers/connectionProvider';
 import { createRootScope } from '../state/RootScope';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';

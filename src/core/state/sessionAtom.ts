@@ -1,14 +1,16 @@
 import { atom, type PrimitiveAtom, type SetStateAction } from 'jotai';
-import { connectionProvider } from '../providers/connectionProvider';
+
+/** Moves on at every sign-in and sign-out; only the holder of the session's connection sets it. */
+export const sessionGenerationAtom = atom(0);
 
 /**
  * State of one signed-in session: it starts again from `initial()` at every sign-in and sign-out,
  * so sign-out needs no list of what to reset. Settings that outlive the session use plain atoms.
  */
 export function sessionAtom<T>(initial: () => T): PrimitiveAtom<T> {
-  // A fresh inner atom for each connection (and for the signed-out time between them).
+  // A fresh inner atom for each session (and for the signed-out time between them).
   const current = atom((get) => {
-    get(connectionProvider);
+    get(sessionGenerationAtom);
     return atom(initial());
   });
   return atom(

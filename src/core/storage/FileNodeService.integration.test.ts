@@ -3,10 +3,10 @@ import { setRefuseDuplicateNames } from '../../../devserver/types/filenode/filen
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { JmapTransportException } from '../jmap/JmapException';
-import { currentAccount } from '../account/currentAccount';
+import { currentAccount } from '../providers/currentAccount';
 import { openConnection } from '../providers/connectionProvider';
 import { createRootScope, type RootScope } from '../state/RootScope';
-import { fileNodeServiceProvider } from './fileNodeServiceProvider';
+import { fileNodeServiceProvider } from '../providers/fileNodeServiceProvider';
 import type { FileNodeService } from './FileNodeService';
 
 let server: TestServer;

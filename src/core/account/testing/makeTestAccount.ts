@@ -1,6 +1,5 @@
 // An account handle over a fake JMAP client, for tests of providers and services.
 import { MailCache } from '../../cache/MailCache';
-import type { JmapClient } from '../../jmap/JmapClient';
 import type { JmapRequest } from '../../jmap/JmapRequest';
 import type { JmapResponse } from '../../jmap/JmapResponse';
 import { JmapSession } from '../../jmap/JmapSession';
@@ -26,7 +25,7 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
   };
   return {
     accountId,
-    client: client as unknown as JmapClient,
+    client: client as unknown as Account['client'],
     session: JmapSession.fromJson(
       makeSessionJson({ primaryAccounts: { 'urn:ietf:params:jmap:mail': accountId } }),
     ),

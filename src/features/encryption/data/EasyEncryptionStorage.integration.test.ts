@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../../devserver/testing';
-import { authNotifierFor, defaultAuthDependencies } from '../../../core/auth/authNotifierFor';
+import { authNotifierFor, defaultAuthDependencies } from '../../../core/providers/authNotifierFor';
 import { OidcConfig } from '../../../core/auth/OidcConfig';
 import { OidcService } from '../../../core/auth/OidcService';
 import {
@@ -7,8 +7,8 @@ import {
   defaultConnectionServices,
 } from '../../../core/providers/connectionServicesAtom';
 import { createRootScope } from '../../../core/state/RootScope';
-import { fileNodeServiceProvider } from '../../../core/storage/fileNodeServiceProvider';
-import { currentAccount } from '../../../core/account/currentAccount';
+import { fileNodeServiceProvider } from '../../../core/providers/fileNodeServiceProvider';
+import { currentAccount } from '../../../core/providers/currentAccount';
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
 import { decryptedPrivateKeyProvider } from '../presentation/providers/encryptionProviders';
 import { installEasyEncryption } from '../presentation/providers/installEasyEncryption';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { AuthError, Authenticating } from '../../../../core/auth/AuthState';
-import { useAuth } from '../../../../core/auth/useAuth';
+import { useAuth } from '../../../../core/providers/useAuth';
 import { buildConfig } from '../../../../core/config/buildConfig';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';

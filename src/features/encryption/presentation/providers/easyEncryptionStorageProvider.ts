@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import { fileNodeServiceProvider } from '../../../../core/storage/fileNodeServiceProvider';
+import { fileNodeServiceProvider } from '../../../../core/providers/fileNodeServiceProvider';
 import { EasyEncryptionStorage } from '../../data/EasyEncryptionStorage';
 
 /** The easy-encryption record of the account, over its file store. */

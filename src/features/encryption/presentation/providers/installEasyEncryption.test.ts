@@ -1,4 +1,4 @@
-import { tokens, makeAuthHarness, type AuthHarness } from '../../../../core/auth/testing/authHarness';
+import { tokens, makeAuthHarness, type AuthHarness } from '../../../../core/providers/testing/authHarness';
 import type { FileNodeService } from '../../../../core/storage/FileNodeService';
 import { EasyEncryptionStorage } from '../../data/EasyEncryptionStorage';
 import {

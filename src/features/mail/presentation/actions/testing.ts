@@ -3,7 +3,7 @@ import type { JsonObject } from '../../../../core/json/JsonReader';
 import { SnackbarMessenger, type SnackbarRequest } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailOperations } from '../../data/EmailOperations';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
-import { FakeJmapClient } from '../../data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { MailChangeScope } from '../providers/reloadAfterMailChange';
 import type { MailActionContext } from './MailActionContext';
 

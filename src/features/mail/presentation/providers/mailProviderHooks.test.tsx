@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { RootScopeProvider } from '../../../../core/state/RootScopeProvider';
-import { beginTestSession } from '../../../../core/state/testing/testSession';
+import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { useFolderTreeProvider } from './folderTreeProvider';
 import { useInboxProvider } from './mailboxByRoleProvider';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { currentAuthHeader } from '../../../../core/auth/currentAuthHeader';
+import { currentAuthHeader } from '../../../../core/connection/currentAuthHeader';
 import { buildConfig } from '../../../../core/config/buildConfig';
 import { ServiceApiClient } from '../../../../core/network/ServiceApiClient';
 import { connectionProvider } from '../../../../core/providers/connectionProvider';

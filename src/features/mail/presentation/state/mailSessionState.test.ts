@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { beginTestSession } from '../../../../core/state/testing/testSession';
+import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import { EmailSelection } from '../../domain/EmailSelection';
 import { selectedMailboxIdProvider } from '../providers/mailNavigationState';
 import { dismissedEmailIdsProvider } from './dismissedEmailIdsProvider';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { Preferences } from '../../../../core/storage/Preferences';
-import { beginTestSession } from '../../../../core/state/testing/testSession';
+import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import { SendDelayNotifier, sendDelayProvider } from './sendDelayProvider';
 
 const KEY = 'tarvo_send_delay_seconds';

@@ -3,7 +3,7 @@ import { Preferences } from '../../../../core/storage/Preferences';
 import { ConversationViewNotifier, conversationViewProvider } from './conversationViewProvider';
 import { emailSelectionProvider } from './emailSelectionProvider';
 import { EmailSelection } from '../../domain/EmailSelection';
-import { beginTestSession } from '../../../../core/state/testing/testSession';
+import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import {
   swipeActionNotifier,
   swipeLeftActionProvider,

@@ -2,7 +2,7 @@
 // names TEST_ACCOUNT, and each API request takes the next queued answer (an unqueued request
 // fails the test).
 import type { Account } from '../../../../../core/account/Account';
-import { currentAccount } from '../../../../../core/account/currentAccount';
+import { currentAccount } from '../../../../../core/providers/currentAccount';
 import { openConnection } from '../../../../../core/providers/connectionProvider';
 import {
   connectionServicesAtom,

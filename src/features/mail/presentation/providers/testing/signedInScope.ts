@@ -1,7 +1,7 @@
 // A root scope signed in to the local service with a bearer token, for integration tests.
 import type { TestServer } from '../../../../../../devserver/testing';
 import type { Account } from '../../../../../core/account/Account';
-import { currentAccount } from '../../../../../core/account/currentAccount';
+import { currentAccount } from '../../../../../core/providers/currentAccount';
 import { openConnection } from '../../../../../core/providers/connectionProvider';
 import { createRootScope, type RootScope } from '../../../../../core/state/RootScope';
 

@@ -4,7 +4,7 @@ import { MailCache } from '../../../../../core/cache/MailCache';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
 import { JmapMailboxDatasource } from '../../../data/JmapMailboxDatasource';
 import { MailboxOperations } from '../../../data/MailboxOperations';
-import { FakeJmapClient } from '../../../data/testing/FakeJmapClient';
+import { FakeJmapClient } from '../../../../../core/jmap/testing/FakeJmapClient';
 
 export function folderOperations(...answers: (JsonObject | Error)[]) {
   const client = new FakeJmapClient();

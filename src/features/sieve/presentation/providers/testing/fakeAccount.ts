@@ -1,6 +1,5 @@
 import type { Account } from '../../../../../core/account/Account';
 import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
-import type { JmapClient } from '../../../../../core/jmap/JmapClient';
 import { JmapSession } from '../../../../../core/jmap/JmapSession';
 import { MAIL_URN, makeSessionJson } from '../../../../../core/jmap/testing/makeSessionJson';
 import type { SieveClient } from '../../../data/JmapSieveDatasource';
@@ -15,7 +14,7 @@ export function fakeAccount(client: SieveClient, { sieve = true } = {}): Account
   });
   return {
     ...makeTestAccount({ accountId: 'u1' }),
-    client: client as unknown as JmapClient,
+    client: client as unknown as Account['client'],
     session: JmapSession.fromJson(json, 'https://mail.example/.well-known/jmap'),
     username: 'ann@example.com',
   };

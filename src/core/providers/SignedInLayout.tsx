@@ -4,13 +4,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { failureText } from '../jmap/JmapException';
-import { connectionProvider } from '../providers/connectionProvider';
-import { jmapSessionProvider } from '../providers/jmapSessionProvider';
+import { connectionProvider } from './connectionProvider';
+import { jmapSessionProvider } from './jmapSessionProvider';
 import { PushRefresher } from '../push/PushRefresher';
 import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
-import type { Account } from './Account';
-import { AccountContext } from './AccountContext';
+import type { Account } from '../account/Account';
+import { AccountContext } from '../account/AccountContext';
 import { accountFor } from './accountFor';
 
 function Centered({ children }: { children: ReactNode }) {

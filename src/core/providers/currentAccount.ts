@@ -1,7 +1,7 @@
-import { connectionProvider } from '../providers/connectionProvider';
-import { jmapSessionProvider } from '../providers/jmapSessionProvider';
+import { connectionProvider } from './connectionProvider';
+import { jmapSessionProvider } from './jmapSessionProvider';
 import type { RootScope } from '../state/RootScope';
-import type { Account } from './Account';
+import type { Account } from '../account/Account';
 import { accountFor } from './accountFor';
 
 /**

@@ -1,15 +1,15 @@
-import { currentAccount } from '../account/currentAccount';
+import { currentAccount } from './currentAccount';
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { FetchFunction } from '../network/httpExchange';
 import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
-import { connectionServicesAtom } from '../providers/connectionServicesAtom';
+import { connectionServicesAtom } from './connectionServicesAtom';
 import type { RootScope } from '../state/RootScope';
-import { fileNodeServiceProvider } from '../storage/fileNodeServiceProvider';
+import { fileNodeServiceProvider } from './fileNodeServiceProvider';
 import { Preferences } from '../storage/Preferences';
 import { AuthNotifier } from './AuthNotifier';
-import type { AuthNotifierDependencies } from './AuthNotifierDependencies';
+import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
 
 const _notifiers = new WeakMap<RootScope['store'], AuthNotifier>();
 

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { closeConnection, connectionProvider, openConnection } from '../providers/connectionProvider';
 import { currentAuthHeader } from './currentAuthHeader';
-import { OidcTokens } from './OidcTokens';
+import { OidcTokens } from '../auth/OidcTokens';
 
 describe('currentAuthHeader', () => {
   it.each([

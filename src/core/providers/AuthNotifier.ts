@@ -3,9 +3,9 @@
 // and never reach an error text or the error report.
 import { JmapAuthException } from '../jmap/JmapException';
 import type { FileNodeService } from '../storage/FileNodeService';
-import type { AuthNotifierDependencies } from './AuthNotifierDependencies';
-import type { OidcTokens } from './OidcTokens';
-import { AuthSession } from './AuthSession';
+import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
+import type { OidcTokens } from '../auth/OidcTokens';
+import { AuthSession } from '../auth/AuthSession';
 import {
   Authenticated,
   Authenticating,
@@ -13,20 +13,20 @@ import {
   Unauthenticated,
   signedInUsername,
   type AuthState,
-} from './AuthState';
-import { authProvider } from './authProvider';
-import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from './EasyEncryptionHooks';
+} from '../auth/AuthState';
+import { authProvider } from '../auth/authProvider';
+import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../auth/EasyEncryptionHooks';
 import {
   EARLIER_VERSION_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
   SERVER_URL_KEY,
   USERNAME_KEY,
-} from './savedSignInKeys';
-import { isAllowedServerUrl, normaliseServerUrl } from './serverUrlRule';
-import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from './restoreCredentials';
-import { ACCESS_TOKEN_KEY, saveTokens } from './savedTokens';
-import { signInFailureMessage } from './signInFailureMessage';
-import { closeConnection, connectionProvider, openConnection } from '../providers/connectionProvider';
+} from '../auth/savedSignInKeys';
+import { isAllowedServerUrl, normaliseServerUrl } from '../auth/serverUrlRule';
+import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../auth/restoreCredentials';
+import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
+import { signInFailureMessage } from '../auth/signInFailureMessage';
+import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { sessionEndCleanups } from '../state/onSessionEnd';
 
 const _UNLOCK_DELAY_MS = 500;

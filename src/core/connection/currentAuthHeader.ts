@@ -1,4 +1,4 @@
-import type { Connection } from '../connection/Connection';
+import type { Connection } from './Connection';
 import { authorizationHeader } from '../network/authorizationHeader';
 
 /**

@@ -1,8 +1,8 @@
 import { JmapAuthException, JmapTransportException } from '../jmap/JmapException';
-import { serverUrlProvider } from '../providers/serverUrlProvider';
-import { AuthSession } from './AuthSession';
-import { Authenticated, Authenticating, Unauthenticated } from './AuthState';
-import { authProvider } from './authProvider';
+import { serverUrlProvider } from './serverUrlProvider';
+import { AuthSession } from '../auth/AuthSession';
+import { Authenticated, Authenticating, Unauthenticated } from '../auth/AuthState';
+import { authProvider } from '../auth/authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
 
 const SAVED_KEYS = ['auth_server_url', 'auth_username'];

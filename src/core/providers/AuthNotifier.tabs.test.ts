@@ -1,9 +1,9 @@
 // Several tabs of one browser: one secure store, one lock manager, one identity server that
 // rotates refresh tokens and refuses a spent one.
 import { JmapAuthException } from '../jmap/JmapException';
-import { Authenticated, Unauthenticated } from './AuthState';
-import { authProvider } from './authProvider';
-import type { OidcTokens } from './OidcTokens';
+import { Authenticated, Unauthenticated } from '../auth/AuthState';
+import { authProvider } from '../auth/authProvider';
+import type { OidcTokens } from '../auth/OidcTokens';
 import { makeAuthHarness, makeSharedDevice, tokens, type SharedDevice } from './testing/authHarness';
 
 /** Refresh tokens work once: each grant spends the token given and hands out the next one. */

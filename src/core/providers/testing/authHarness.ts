@@ -3,18 +3,18 @@
 import { vi } from 'vitest';
 import { JmapSession } from '../../jmap/JmapSession';
 import type { JsonObject } from '../../json/JsonReader';
-import { connectionProvider } from '../../providers/connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from '../../providers/connectionServicesAtom';
+import { connectionProvider } from '../connectionProvider';
+import { connectionServicesAtom, defaultConnectionServices } from '../connectionServicesAtom';
 import { onSessionEnd } from '../../state/onSessionEnd';
 import { createRootScope } from '../../state/RootScope';
 import { MemoryBackend, Preferences } from '../../storage/Preferences';
 import type { FileNodeService } from '../../storage/FileNodeService';
 import { AuthNotifier } from '../AuthNotifier';
-import type { AuthNotifierDependencies } from '../AuthNotifierDependencies';
-import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../EasyEncryptionHooks';
-import { OidcTokens } from '../OidcTokens';
-import { tokenLock as makeTokenLock } from '../TokenLock';
-import { FakeLockManager } from './FakeLockManager';
+import type { AuthNotifierDependencies } from '../../auth/AuthNotifierDependencies';
+import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../../auth/EasyEncryptionHooks';
+import { OidcTokens } from '../../auth/OidcTokens';
+import { tokenLock as makeTokenLock } from '../../auth/TokenLock';
+import { FakeLockManager } from '../../auth/testing/FakeLockManager';
 
 function _sessionJson(username: string): JsonObject {
   return {

@@ -1,6 +1,6 @@
 import type { Account } from '../account/Account';
-import { FileNodeService } from './FileNodeService';
-import { JmapFileNodeDatasource } from './JmapFileNodeDatasource';
+import { FileNodeService } from '../storage/FileNodeService';
+import { JmapFileNodeDatasource } from '../storage/JmapFileNodeDatasource';
 
 /** The file store of the account; each call starts with no folder ids resolved. */
 export function fileNodeServiceProvider(account: Account): FileNodeService {

@@ -1,8 +1,8 @@
 import { JmapAuthException, JmapSessionException, JmapTransportException } from '../jmap/JmapException';
-import { serverUrlProvider } from '../providers/serverUrlProvider';
-import { AuthSession } from './AuthSession';
-import { Authenticated, Authenticating, AuthError } from './AuthState';
-import { authProvider } from './authProvider';
+import { serverUrlProvider } from './serverUrlProvider';
+import { AuthSession } from '../auth/AuthSession';
+import { Authenticated, Authenticating, AuthError } from '../auth/AuthState';
+import { authProvider } from '../auth/authProvider';
 import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
 
 describe('AuthNotifier.login', () => {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
-import { openConnection } from '../providers/connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from '../providers/connectionServicesAtom';
+import { openConnection } from './connectionProvider';
+import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
 import { createRootScope } from '../state/RootScope';
 import { RootScopeProvider } from '../state/RootScopeProvider';
-import { useAccount } from './AccountContext';
+import { useAccount } from '../account/AccountContext';
 import { SignedInLayout } from './SignedInLayout';
 
 const SESSION = {

@@ -1,15 +1,15 @@
 import { startTestServer, type TestServer } from '../../../devserver/testing';
-import { connectionServicesAtom, defaultConnectionServices } from '../providers/connectionServicesAtom';
+import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
 import { createRootScope } from '../state/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
-import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from './EasyEncryptionHooks';
+import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../auth/EasyEncryptionHooks';
 import { AuthNotifier } from './AuthNotifier';
-import { Authenticated, AuthError, Unauthenticated } from './AuthState';
-import { authProvider } from './authProvider';
+import { Authenticated, AuthError, Unauthenticated } from '../auth/AuthState';
+import { authProvider } from '../auth/authProvider';
 import { authNotifierFor, defaultAuthDependencies } from './authNotifierFor';
-import { OidcConfig } from './OidcConfig';
-import { OidcService } from './OidcService';
+import { OidcConfig } from '../auth/OidcConfig';
+import { OidcService } from '../auth/OidcService';
 
 describe('sign-in against the local service', () => {
   let server: TestServer;

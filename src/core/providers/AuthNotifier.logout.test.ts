@@ -1,10 +1,10 @@
-import { openConnection } from '../providers/connectionProvider';
-import { serverUrlProvider } from '../providers/serverUrlProvider';
+import { openConnection } from './connectionProvider';
+import { serverUrlProvider } from './serverUrlProvider';
 import { onSessionEnd } from '../state/onSessionEnd';
 import { sessionAtom } from '../state/sessionAtom';
-import { Authenticated, Unauthenticated } from './AuthState';
-import type { OidcTokens } from './OidcTokens';
-import { authProvider } from './authProvider';
+import { Authenticated, Unauthenticated } from '../auth/AuthState';
+import type { OidcTokens } from '../auth/OidcTokens';
+import { authProvider } from '../auth/authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
 
 describe('AuthNotifier sign-out and unlock', () => {

@@ -3,8 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import type { AuthNotifier } from './AuthNotifier';
 import { authNotifierFor } from './authNotifierFor';
-import { authProvider } from './authProvider';
-import type { AuthState } from './AuthState';
+import { authProvider } from '../auth/authProvider';
+import type { AuthState } from '../auth/AuthState';
 
 /** The sign-in state and the scope's notifier (`login`, `logout`); the first use starts the restore. */
 export function useAuth(): { state: AuthState; notifier: AuthNotifier } {

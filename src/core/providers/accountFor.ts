@@ -5,7 +5,7 @@ import { mailCacheProvider } from '../cache/mailCacheProvider';
 import type { Connection } from '../connection/Connection';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { JotaiStore } from '../state/RootScope';
-import type { Account } from './Account';
+import type { Account } from '../account/Account';
 
 /** The account handle of a loaded session; null when the session names no mail account. */
 export function accountFor(store: JotaiStore, connection: Connection, session: JmapSession): Account | null {
