@@ -1,4 +1,8 @@
 import { type Json, mailHarness, type MailHarness } from '../mail/mailTestHarness';
+import { findTestCommand } from '../../testCommands';
+import type { TestControl } from '../../testControl';
+import { RICH_CONTACT_UID } from './richContactSeed';
+import './index';
 
 let mail: MailHarness;
 let bookId: string;
@@ -10,7 +14,10 @@ beforeEach(async () => {
 describe('AddressBook/get and ContactCard/get', () => {
   it('answers the default book and JSContact cards with names and preferred addresses', async () => {
     const books = await mail.call('AddressBook/get', {});
-    expect(books.list).toEqual([expect.objectContaining({ id: bookId, name: 'Personal', isDefault: true })]);
+    expect(books.list).toEqual([
+      expect.objectContaining({ id: bookId, name: 'Personal', isDefault: true }),
+      expect.objectContaining({ name: 'Other contacts', isDefault: false }),
+    ]);
     const cards = (await mail.call('ContactCard/get', {})).list;
     expect(cards.length).toBeGreaterThanOrEqual(5);
     const aiko = cards.find((c: Json) => c.name.components[0].value === 'Aiko');
@@ -98,5 +105,77 @@ describe('AddressBook/set', () => {
     expect(removed.destroyed).toEqual([other]);
     const cards = (await mail.call('ContactCard/get', {})).list;
     expect(cards.some((c: Json) => c.addressBookIds[other])).toBe(false);
+  });
+});
+
+describe('ContactCard/set patches inside entries (RFC 8620 §5.3)', () => {
+  const rich = async () =>
+    ((await mail.call('ContactCard/get', {})).list as Json[]).find((c) => c.uid === RICH_CONTACT_UID)!;
+
+  it('changes only the patched paths: an entry member, a new entry, a removed entry and member', async () => {
+    const before = await rich();
+    const answer = await mail.call('ContactCard/set', {
+      update: {
+        [before.id]: {
+          'emails/e2/address': 'h.vogel@vogel.example',
+          'emails/e3': { address: 'third@vogel.example' },
+          'phones/p1': null,
+          'organizations/o1/title': null,
+          'name/components': [{ kind: 'given', value: 'Henni' }, ...before.name.components.slice(1)],
+        },
+      },
+    });
+    expect(answer.updated).toEqual({ [before.id]: null });
+    const expected = structuredClone(before);
+    expected.emails.e2.address = 'h.vogel@vogel.example';
+    expected.emails.e3 = { address: 'third@vogel.example' };
+    delete expected.phones.p1;
+    delete expected.organizations.o1.title;
+    expected.name.components[0].value = 'Henni';
+    expect(await rich()).toEqual(expected);
+  });
+
+  it('escapes "~" and "/" in entry keys', async () => {
+    const { id } = await rich();
+    await mail.call('ContactCard/set', {
+      update: { [id]: { 'emails/a~1b~0c': { address: 'x@example.org' } } },
+    });
+    expect((await rich()).emails['a/b~c']).toEqual({ address: 'x@example.org' });
+  });
+});
+
+describe('contacts/refuse-next-set', () => {
+  const control = { store: undefined as unknown } as unknown as TestControl;
+  const refuse = (body: Record<string, unknown>) => {
+    (control as { store: unknown }).store = mail.store;
+    return findTestCommand('contacts/refuse-next-set')!(body, control);
+  };
+
+  it.each([
+    ['create', { description: 'Quota reached' }, 'notCreated', 'new-contact'],
+    ['update', {}, 'notUpdated', 'ID'],
+    ['destroy', { type: 'notFound', description: 'Gone' }, 'notDestroyed', 'ID'],
+  ])('refuses the next %s once, with or without a description', async (operation, extra, map, key) => {
+    const id = (await mail.call('ContactCard/get', {})).list[0].id;
+    expect(refuse({ operation, ...extra })).toBeUndefined();
+    const args = {
+      create: { create: { 'new-contact': { '@type': 'Card', emails: { e1: { address: 'a@b.example' } } } } },
+      update: { update: { [id]: { 'emails/e1/label': 'Work' } } },
+      destroy: { destroy: [id] },
+    }[operation]!;
+    // A call without that operation leaves the refusal armed.
+    await mail.call('ContactCard/get', {});
+    const answer = await mail.call('ContactCard/set', args);
+    const error = answer[map][key === 'ID' ? id : key];
+    expect(error).toEqual({
+      type: (extra as { type?: string }).type ?? 'forbidden',
+      ...('description' in extra ? { description: extra.description } : {}),
+    });
+    const again = await mail.call('ContactCard/set', args);
+    expect(again[map]).toBeNull();
+  });
+
+  it('answers a problem for an unknown operation', () => {
+    expect(refuse({ operation: 'merge' })).toEqual({ problem: expect.any(String) });
   });
 });

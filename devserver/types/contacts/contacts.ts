@@ -6,6 +6,7 @@ import { ChangeBatch, changesHandler } from '../../jmap/changes';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { isObject, resolveId } from '../../jmap/args';
 import { dropMembership } from '../../jmap/dropMembership';
+import { takeCardRefusal } from './contactRefusals';
 import {
   destroyRecords,
   invalidProperties,
@@ -165,8 +166,14 @@ function setCards(args: Record<string, unknown>, ctx: MethodContext) {
   const { store, accountId } = ctx;
   const books = addressBooksOf(store, accountId);
   const cards = contactCardsOf(store, accountId);
+  const refused = {
+    create: takeCardRefusal(store, 'create', args),
+    update: takeCardRefusal(store, 'update', args),
+    destroy: takeCardRefusal(store, 'destroy', args),
+  };
   return setAnswer('ContactCard', args, ctx, (batch) => ({
     create(object) {
+      if (refused.create) throw refused.create;
       if ('id' in object) throw invalidProperties(['id'], 'The id is set by the server');
       const fallbackBook = defaultBookId(store, accountId);
       const card = {
@@ -186,6 +193,7 @@ function setCards(args: Record<string, unknown>, ctx: MethodContext) {
       return { id: card.id, uid: card.uid, addressBookIds: card.addressBookIds };
     },
     update(id, patch) {
+      if (refused.update) throw refused.update;
       const fixed = Object.keys(patch).filter((k) => ['id', 'uid', '@type'].includes(k.split('/')[0]));
       if (fixed.length) throw invalidProperties(fixed, 'id, uid and @type cannot change');
       return patchRecord(cards, 'ContactCard', id, patch, batch, (next) => {
@@ -193,7 +201,7 @@ function setCards(args: Record<string, unknown>, ctx: MethodContext) {
         validateCard(next, books);
       });
     },
-    destroy: (ids) => destroyRecords(ids, cards, 'ContactCard', batch),
+    destroy: (ids) => destroyRecords(ids, cards, 'ContactCard', batch, () => refused.destroy),
   }));
 }
 

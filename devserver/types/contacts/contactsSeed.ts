@@ -1,12 +1,16 @@
-// Seeds an address book with a few JSContact cards (RFC 9553), some with several e-mail addresses.
+// Seeds the personal address book with JSContact cards (RFC 9553), some with several e-mail
+// addresses, one rich card with members no client form shows, and "Other contacts" with cards
+// collected from sent mail.
 import { registerSeeder } from '../../store/seeders';
 import type { Store } from '../../store/Store';
 import { addressBooksOf, contactCardsOf, type ContactCardRecord } from './contacts';
 import { clearChangeLog } from '../../jmap/changes';
+import { forgetCardRefusals } from './contactRefusals';
+import { collectedCards, richCard } from './richContactSeed';
 
 interface SeedContact {
   given: string;
-  surname: string;
+  surname?: string;
   emails: { address: string; contexts?: string; pref?: number; label?: string }[];
   phone?: string;
   organization?: string;
@@ -58,6 +62,9 @@ const CONTACTS: SeedContact[] = [
     ],
   },
   { given: 'Priya', surname: 'Raman', emails: [{ address: 'priya@example.org' }] },
+  // Names outside A to Z, listed under "#".
+  { given: 'Élodie', surname: 'Durand', emails: [{ address: 'elodie.durand@example.fr' }] },
+  { given: '7 Seas', emails: [{ address: 'hello@7seas.example' }], organization: '7 Seas Travel' },
 ];
 
 function card(store: Store, bookId: string, contact: SeedContact, index: number): ContactCardRecord {
@@ -84,7 +91,7 @@ function card(store: Store, bookId: string, contact: SeedContact, index: number)
       '@type': 'Name',
       components: [
         { kind: 'given', value: contact.given },
-        { kind: 'surname', value: contact.surname },
+        ...(contact.surname ? [{ kind: 'surname', value: contact.surname }] : []),
       ],
       isOrdered: true,
     },
@@ -101,6 +108,7 @@ function card(store: Store, bookId: string, contact: SeedContact, index: number)
 
 function seedContacts(store: Store, accountId: string): void {
   clearChangeLog(store, accountId, ['AddressBook', 'ContactCard']);
+  forgetCardRefusals(store);
   const book = {
     id: store.newId('A'),
     name: 'Personal',
@@ -110,10 +118,21 @@ function seedContacts(store: Store, accountId: string): void {
     isSubscribed: true,
   };
   addressBooksOf(store, accountId).set(book.id, book);
-  CONTACTS.forEach((contact, i) => {
-    const record = card(store, book.id, contact, i);
-    contactCardsOf(store, accountId).set(record.id, record);
-  });
+  const other = {
+    id: store.newId('A'),
+    name: 'Other contacts',
+    description: null,
+    sortOrder: 1,
+    isDefault: false,
+    isSubscribed: true,
+  };
+  addressBooksOf(store, accountId).set(other.id, other);
+  const cards = [
+    ...CONTACTS.map((contact, i) => card(store, book.id, contact, i)),
+    richCard(store.newId('C'), book.id),
+    ...collectedCards(store, other.id),
+  ];
+  for (const record of cards) contactCardsOf(store, accountId).set(record.id, record);
 }
 
 registerSeeder(seedContacts);

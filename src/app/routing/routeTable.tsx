@@ -16,6 +16,9 @@ function _SplashPage() {
   );
 }
 
+const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
+  lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
+
 /** Inside the shell: the four areas, in the order of the navigation. */
 const _shellRoutes: RouteObject[] = [
   {
@@ -24,7 +27,22 @@ const _shellRoutes: RouteObject[] = [
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },
-  // "/calendar" and "/contacts" follow here, then the settings pages, in this order.
+  // "/calendar" follows here, then "/contacts" and the settings pages, in this order.
+  {
+    path: '/contacts',
+    // "new" stands before ":contactId", so /contacts/new never opens a contact of that id.
+    children: [
+      { index: true, element: _contactScreen('ContactsRoute') },
+      { path: 'new', element: _contactScreen('ContactNewRoute') },
+      {
+        path: ':contactId',
+        children: [
+          { index: true, element: _contactScreen('ContactDetailRoute') },
+          { path: 'edit', element: _contactScreen('ContactEditRoute') },
+        ],
+      },
+    ],
+  },
   {
     path: '/settings/blocked-senders',
     element: lazyScreen(() =>

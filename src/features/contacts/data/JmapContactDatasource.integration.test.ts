@@ -31,13 +31,14 @@ async function connect() {
 describe('contacts against the local service', () => {
   it('reads the books and the sorted cards, and a created card appears in the list', async () => {
     const { contacts, accountId, account } = await connect();
-    const [book] = (await contacts.getAddressBooks(accountId)).list;
+    const [book, other] = (await contacts.getAddressBooks(accountId)).list;
     expect(book.isDefault).toBe(true);
+    expect(other.name).toBe('Other contacts');
 
     const before = await fetchContactList(account);
     const names = before.map((card) => card.displayName.toLowerCase());
     expect(names).toEqual([...names].sort());
-    expect(before.every((card) => card.isInBook(book.id))).toBe(true);
+    expect(before.every((card) => card.isInBook(book.id) !== card.isInBook(other.id))).toBe(true);
 
     const answer = await contacts.setContacts(accountId, {
       create: {

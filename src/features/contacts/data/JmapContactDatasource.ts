@@ -20,6 +20,12 @@ export class JmapContactDatasource {
     return GetResponse.fromJson(args, ContactCard.fromJsContact);
   }
 
+  /** The cards as the server holds them, every member kept: what an update is computed against. */
+  async getContactObjects(accountId: string, ids: readonly string[]): Promise<GetResponse<JsonObject>> {
+    const args = await this.call('ContactCard/get', buildGetArgs(accountId, { ids }), 'contacts.get');
+    return GetResponse.fromJson(args, (card) => card);
+  }
+
   async setContacts(accountId: string, changes: SetArgsOptions): Promise<SetResponse> {
     return SetResponse.fromJson(
       await sendMethodCall(this.client, 'ContactCard/set', buildSetArgs(accountId, changes), 'contacts.set'),

@@ -1,0 +1,25 @@
+// The contact screens at their routes, each handed the router's moves and its path parameter.
+import { useParams } from 'react-router';
+import { ContactDetailPage } from '../../features/contacts/presentation/pages/ContactDetailPage';
+import { ContactEditPage } from '../../features/contacts/presentation/pages/ContactEditPage';
+import { ContactEditRoutePage } from '../../features/contacts/presentation/pages/ContactEditRoutePage';
+import { ContactsPage } from '../../features/contacts/presentation/pages/ContactsPage';
+import { useAppNavigation } from './useAppNavigation';
+
+export function ContactsRoute() {
+  return <ContactsPage navigation={useAppNavigation()} />;
+}
+
+export function ContactNewRoute() {
+  return <ContactEditPage card={null} navigation={useAppNavigation()} />;
+}
+
+export function ContactDetailRoute() {
+  const { contactId = '' } = useParams();
+  return <ContactDetailPage key={contactId} contactId={contactId} navigation={useAppNavigation()} />;
+}
+
+export function ContactEditRoute() {
+  const { contactId = '' } = useParams();
+  return <ContactEditRoutePage contactId={contactId} navigation={useAppNavigation()} />;
+}

@@ -1,0 +1,148 @@
+import CloseIcon from '@mui/icons-material/Close';
+import ContactsIcon from '@mui/icons-material/Contacts';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
+import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { groupContacts, splitOtherContacts } from '../../domain/rules/contactGroups';
+import { CONTACT_LIST_PROVIDER_KEY } from '../providers/contactProviders';
+import { contactSearchQueryProvider } from '../providers/contactSearchQueryProvider';
+import { filteredContactsProvider } from '../providers/filteredContactsProvider';
+import { otherContactsBookIdProvider } from '../providers/otherContactsProviders';
+import { ContactGroupedList } from '../widgets/ContactGroupedList';
+import { contactLocation, type ContactsNavigation } from './ContactsNavigation';
+
+/** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
+export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const colors = useTarvoContextColors();
+  const [searchText, setSearchText] = useAtom(contactSearchQueryProvider);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [otherExpanded, setOtherExpanded] = useState(false);
+  const contacts = useQuery(filteredContactsProvider(account, searchText));
+  const otherBookId = useQuery(otherContactsBookIdProvider(account)).data ?? null;
+  // Leaving the screen drops the search: the next visit never shows a list filtered out of sight.
+  useEffect(() => () => setSearchText(''), [setSearchText]);
+
+  function _toggleSearch() {
+    if (searchOpen) setSearchText('');
+    setSearchOpen(!searchOpen);
+  }
+
+  let body;
+  if (contacts.isPending) body = <TarvoLoadingIndicator message="Loading contacts..." />;
+  else if (contacts.isError) {
+    body = (
+      <TarvoErrorCard
+        message={`Failed to load contacts: ${failureText(contacts.error)}`}
+        onRetry={() =>
+          void queryClient.invalidateQueries({ queryKey: [CONTACT_LIST_PROVIDER_KEY, account.accountId] })
+        }
+      />
+    );
+  } else {
+    const { main, other } = splitOtherContacts(contacts.data, otherBookId);
+    body =
+      main.length === 0 && other.length === 0 ? (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
+          <ContactsIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
+          <Typography variant="bodyLarge" sx={{ color: colors.textSecondary }}>
+            No contacts yet
+          </Typography>
+        </Box>
+      ) : (
+        <ContactGroupedList
+          mainGroups={groupContacts(main)}
+          otherGroups={groupContacts(other)}
+          otherCount={other.length}
+          otherExpanded={otherExpanded}
+          onToggleOther={() => setOtherExpanded(!otherExpanded)}
+          onOpen={(card) => navigation.push(contactLocation(card.id))}
+        />
+      );
+  }
+
+  const searchLabel = searchOpen ? 'Close search' : 'Search contacts';
+  return (
+    <Box
+      component="main"
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
+            Contacts
+          </Typography>
+          <Tooltip title={searchLabel}>
+            <IconButton aria-label={searchLabel} aria-expanded={searchOpen} onClick={_toggleSearch}>
+              {searchOpen ? <CloseIcon /> : <SearchIcon />}
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Collapse in={searchOpen} timeout={200} easing="ease-in-out" unmountOnExit>
+        <Box sx={{ px: 2, pb: 1 }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Search contacts..."
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search contacts' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+                sx: {
+                  bgcolor: colors.surfaceVariant,
+                  borderRadius: '10px',
+                  '& fieldset': { border: 'none' },
+                },
+              },
+            }}
+          />
+        </Box>
+      </Collapse>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      <Fab
+        color="primary"
+        aria-label="Add contact"
+        onClick={() => navigation.push('/contacts/new')}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <PersonAddIcon />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+// The other-contacts service of the account and the id of its book.
+import { queryOptions } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
+import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { JmapContactDatasource } from '../../data/JmapContactDatasource';
+import { OtherContactsService } from '../../data/OtherContactsService';
+import { contactOperationsProvider } from './contactOperationsProvider';
+
+export const OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY = 'otherContactsBookIdProvider';
+
+export const otherContactsBookIdRefresh: PushRefresh = {
+  root: OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY,
+  types: ['AddressBook'],
+};
+
+export function otherContactsServiceProvider(account: Account): OtherContactsService {
+  return new OtherContactsService(
+    new JmapContactDatasource(account.client),
+    account.accountId,
+    contactOperationsProvider(account),
+  );
+}
+
+/** The book's id, or null while it does not exist; never creates it. */
+export function otherContactsBookIdProvider(account: Account) {
+  return queryOptions({
+    queryKey: [OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY, account.accountId] as const,
+    queryFn: () => otherContactsServiceProvider(account).findOtherContactsBook(),
+    gcTime: 0,
+    meta: pushRefreshMeta(otherContactsBookIdRefresh),
+  });
+}
