@@ -4,6 +4,7 @@ import { ContactDetailPage } from '../../features/contacts/presentation/pages/Co
 import { ContactEditPage } from '../../features/contacts/presentation/pages/ContactEditPage';
 import { ContactEditRoutePage } from '../../features/contacts/presentation/pages/ContactEditRoutePage';
 import { ContactsPage } from '../../features/contacts/presentation/pages/ContactsPage';
+import { contactRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 
 export function ContactsRoute() {
@@ -15,11 +16,11 @@ export function ContactNewRoute() {
 }
 
 export function ContactDetailRoute() {
-  const { contactId = '' } = useParams();
+  const { contactId } = contactRouteParams(useParams());
   return <ContactDetailPage key={contactId} contactId={contactId} navigation={useAppNavigation()} />;
 }
 
 export function ContactEditRoute() {
-  const { contactId = '' } = useParams();
+  const { contactId } = contactRouteParams(useParams());
   return <ContactEditRoutePage contactId={contactId} navigation={useAppNavigation()} />;
 }

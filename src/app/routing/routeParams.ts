@@ -20,6 +20,10 @@ export interface SearchRouteParams {
   readonly mailboxId: string | null;
 }
 
+export interface ContactRouteParams {
+  readonly contactId: string;
+}
+
 export function mailRouteParams(
   path: Readonly<Record<string, string | undefined>>,
   query: URLSearchParams,
@@ -45,4 +49,8 @@ export function composeRouteParams(query: URLSearchParams): ComposeRouteParams {
 
 export function searchRouteParams(query: URLSearchParams): SearchRouteParams {
   return { mailboxId: query.get('mailbox') };
+}
+
+export function contactRouteParams(path: Readonly<Record<string, string | undefined>>): ContactRouteParams {
+  return { contactId: path.contactId ?? '' };
 }

@@ -22,7 +22,12 @@ export class JmapContactDatasource {
 
   /** The cards as the server holds them, every member kept: what an update is computed against. */
   async getContactObjects(accountId: string, ids: readonly string[]): Promise<GetResponse<JsonObject>> {
-    const args = await this.call('ContactCard/get', buildGetArgs(accountId, { ids }), 'contacts.get');
+    const args = await sendMethodCall(
+      this.client,
+      'ContactCard/get',
+      buildGetArgs(accountId, { ids }),
+      'contacts.get',
+    );
     return GetResponse.fromJson(args, (card) => card);
   }
 

@@ -6,19 +6,18 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { deleteContact } from '../actions/deleteContact';
+import { deleteContactCommand } from '../commands/deleteContactCommand';
+import { editContactCommand } from '../commands/navigationCommands';
 import { contactDetailProvider } from '../providers/contactDetailProvider';
 import { ContactDetailView } from '../widgets/ContactDetailView';
 import { DeleteContactDialog } from '../widgets/DeleteContactDialog';
-import { contactLocation, type ContactsNavigation } from './ContactsNavigation';
-import { useStillShown } from './useStillShown';
+import type { ContactsNavigation } from './ContactsNavigation';
+import { useContactCommandContext } from './useContactCommandContext';
 
 export interface ContactDetailPageProps {
   contactId: string;
@@ -27,22 +26,17 @@ export interface ContactDetailPageProps {
 
 /** "/contacts/:contactId": one contact, with "Edit contact" and "Delete contact". */
 export function ContactDetailPage({ contactId, navigation }: ContactDetailPageProps) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
-  const shown = useStillShown();
+  const context = useContactCommandContext(navigation);
+  const { account, queryClient } = context;
   const detail = useQuery(contactDetailProvider(account, contactId));
   const [confirming, setConfirming] = useState(false);
   const card = detail.data ?? null;
+  // The card shown: during a refresh or after a failed one, the last one.
+  const editTarget = { contactId: card?.id ?? null };
 
-  async function _delete() {
+  function _delete() {
     setConfirming(false);
-    try {
-      await deleteContact({ account, queryClient }, contactId);
-      if (shown.current) navigation.back();
-    } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to delete contact: ', error);
-    }
+    void deleteContactCommand.run(context, { contactId });
   }
 
   let body;
@@ -59,10 +53,10 @@ export function ContactDetailPage({ contactId, navigation }: ContactDetailPagePr
   } else if (card === null) body = <TarvoErrorCard message="Contact not found" />;
   else body = <ContactDetailView card={card} />;
 
-  const action = (label: string, icon: React.ReactNode, onClick: () => void) => (
+  const action = (label: string, icon: ReactNode, enabled: boolean, onClick: () => void) => (
     <Tooltip title={label}>
       <span>
-        <IconButton aria-label={label} onClick={onClick} disabled={card === null}>
+        <IconButton aria-label={label} onClick={onClick} disabled={!enabled}>
           {icon}
         </IconButton>
       </span>
@@ -77,19 +71,16 @@ export function ContactDetailPage({ contactId, navigation }: ContactDetailPagePr
           </IconButton>
           <Box sx={{ flex: 1 }} />
           {action(
-            'Edit contact',
+            editContactCommand.label,
             <EditIcon />,
-            () => card && navigation.push(`${contactLocation(card.id)}/edit`),
+            editContactCommand.isEnabled(context, editTarget),
+            () => editContactCommand.run(context, editTarget),
           )}
-          {action('Delete contact', <DeleteIcon />, () => setConfirming(true))}
+          {action(deleteContactCommand.label, <DeleteIcon />, card !== null, () => setConfirming(true))}
         </Toolbar>
       </AppBar>
       {body}
-      <DeleteContactDialog
-        open={confirming}
-        onCancel={() => setConfirming(false)}
-        onDelete={() => void _delete()}
-      />
+      <DeleteContactDialog open={confirming} onCancel={() => setConfirming(false)} onDelete={_delete} />
     </Box>
   );
 }

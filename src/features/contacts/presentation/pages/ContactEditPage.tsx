@@ -4,17 +4,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactFormValues } from '../../domain/rules/ContactFormValues';
-import { saveContact } from '../actions/saveContact';
+import { saveContactCommand } from '../commands/saveContactCommand';
 import { ContactEditForm } from '../widgets/ContactEditForm';
 import type { ContactsNavigation } from './ContactsNavigation';
-import { useStillShown } from './useStillShown';
+import { useContactCommandContext } from './useContactCommandContext';
 
 export interface ContactEditPageProps {
   /** The card to edit; null creates a new contact in the default book. */
@@ -24,28 +21,16 @@ export interface ContactEditPageProps {
 
 /** "New Contact" and "Edit Contact": filled once from the card; a save sends only what changed. */
 export function ContactEditPage({ card, navigation }: ContactEditPageProps) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
+  const context = useContactCommandContext(navigation);
   const colors = useTarvoContextColors();
-  const shown = useStillShown();
   const [initial] = useState(() => contactFormValues(card));
   const [values, setValues] = useState(initial);
   const [saving, setSaving] = useState(false);
 
   async function _save() {
     setSaving(true);
-    try {
-      await saveContact({ account, queryClient }, card, initial, values);
-      if (shown.current) {
-        navigation.back();
-        messenger.showNotice(card === null ? 'Contact created' : 'Contact updated');
-      }
-    } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to save contact: ', error);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    await saveContactCommand.run(context, { card, initial, form: values });
+    if (context.isShown()) setSaving(false);
   }
 
   return (

@@ -26,7 +26,8 @@ import { contactSearchQueryProvider } from '../providers/contactSearchQueryProvi
 import { filteredContactsProvider } from '../providers/filteredContactsProvider';
 import { otherContactsBookIdProvider } from '../providers/otherContactsProviders';
 import { ContactGroupedList } from '../widgets/ContactGroupedList';
-import { contactLocation, type ContactsNavigation } from './ContactsNavigation';
+import { newContactCommand, openContactCommand } from '../commands/navigationCommands';
+import type { ContactsNavigation } from './ContactsNavigation';
 
 /** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
 export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {
@@ -83,7 +84,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
           otherCount={other.length}
           otherExpanded={otherExpanded}
           onToggleOther={() => setOtherExpanded(!otherExpanded)}
-          onOpen={(card) => navigation.push(contactLocation(card.id))}
+          onOpen={(card) => void openContactCommand.run({ navigation }, { contactId: card.id })}
         />
       );
   }
@@ -137,8 +138,8 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
       </Box>
       <Fab
         color="primary"
-        aria-label="Add contact"
-        onClick={() => navigation.push('/contacts/new')}
+        aria-label={newContactCommand.label}
+        onClick={() => void newContactCommand.run({ navigation })}
         sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <PersonAddIcon />

@@ -21,12 +21,12 @@ function DetailSection({ title, icon, children }: { title: string; icon: ReactNo
   const colors = useTarvoContextColors();
   return (
     <Card component="section" aria-label={title} sx={{ width: '100%', p: 2, bgcolor: colors.surfaceVariant }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: 'primary.main' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: colors.accentText }}>
         {icon}
         <Typography
           component="h2"
           variant="labelMedium"
-          sx={{ fontWeight: 600, letterSpacing: '1.2px', color: colors.textTertiary }}
+          sx={{ fontWeight: 600, letterSpacing: '1.2px', color: colors.textSecondary }}
         >
           {title}
         </Typography>
@@ -44,7 +44,7 @@ function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
         {row.value}
       </Typography>
       {row.label && (
-        <Typography variant="bodySmall" sx={{ color: colors.textTertiary }}>
+        <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
           {row.label}
         </Typography>
       )}
@@ -86,8 +86,10 @@ export function ContactDetailView({ card }: { card: ContactCard }) {
         alignItems: 'center',
         gap: 2,
         p: 3,
+        width: '100%',
         maxWidth: 640,
         mx: 'auto',
+        boxSizing: 'border-box',
       }}
     >
       <SenderAvatar name={card.displayName} email={card.primaryEmail} size={80} />

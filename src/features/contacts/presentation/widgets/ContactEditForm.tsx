@@ -25,7 +25,7 @@ export function ContactEditForm({ values, isNew, saving, onChange, onSave }: Con
     <Typography
       component="h2"
       variant="labelMedium"
-      sx={{ fontWeight: 600, letterSpacing: '1.2px', color: colors.textTertiary, mt: 1 }}
+      sx={{ fontWeight: 600, letterSpacing: '1.2px', color: colors.textSecondary, mt: 1 }}
     >
       {text}
     </Typography>
@@ -97,7 +97,7 @@ export function ContactEditForm({ values, isNew, saving, onChange, onSave }: Con
         size="large"
         fullWidth
         disabled={saving}
-        sx={{ fontWeight: 600 }}
+        sx={{ fontWeight: 600, bgcolor: colors.accentText }}
       >
         {saving ? (
           <CircularProgress size={20} color="inherit" aria-label="Saving" />

@@ -30,7 +30,7 @@ function LetterGroups({
       <Typography
         component="h2"
         variant="labelMedium"
-        sx={{ px: 2, pt: 2, pb: 0.5, fontWeight: 600, color: colors.textTertiary }}
+        sx={{ px: 2, pt: 2, pb: 0.5, fontWeight: 600, color: colors.textSecondary }}
       >
         {group.key}
       </Typography>

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { contactFormRow, type ContactFormRow } from '../../domain/rules/ContactFormValues';
 
 export interface ContactRowsSectionProps {
@@ -18,6 +19,7 @@ export interface ContactRowsSectionProps {
 
 /** The e-mail or phone rows: each a field, with "Remove" while there is more than one. */
 export function ContactRowsSection({ rows, hint, addLabel, inputType, onChange }: ContactRowsSectionProps) {
+  const colors = useTarvoContextColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {rows.map((row, index) => (
@@ -48,7 +50,7 @@ export function ContactRowsSection({ rows, hint, addLabel, inputType, onChange }
       <Button
         startIcon={<AddIcon />}
         onClick={() => onChange([...rows, contactFormRow()])}
-        sx={{ alignSelf: 'flex-start' }}
+        sx={{ alignSelf: 'flex-start', color: colors.accentText }}
       >
         {addLabel}
       </Button>

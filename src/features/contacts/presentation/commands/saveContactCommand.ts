@@ -1,0 +1,76 @@
+// "Create Contact" and "Save Changes" of the contact editor.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { AppException } from '../../../../core/errors/AppException';
+import type { SetResponse } from '../../../../core/jmap/SetResponse';
+import { JmapContactDatasource } from '../../data/JmapContactDatasource';
+import type { ContactCard } from '../../domain/models/ContactCard';
+import { contactPatch } from '../../domain/rules/contactPatch';
+import type { ContactFormValues } from '../../domain/rules/ContactFormValues';
+import { newContactCardBody } from '../../domain/rules/newContactCardBody';
+import { CONTACT_DETAIL_PROVIDER_KEY } from '../providers/contactDetailProvider';
+import { contactOperationsProvider } from '../providers/contactOperationsProvider';
+import { invalidateContactList, type ContactCommandContext } from './ContactCommandContext';
+
+export interface SaveContactTarget {
+  /** The card edited; null creates a new contact in the default book. */
+  readonly card: ContactCard | null;
+  /** The form as it was filled, and as it is now. */
+  readonly initial: ContactFormValues;
+  readonly form: ContactFormValues;
+}
+
+function _failIfRefused(errors: SetResponse['notCreated'], fallback: string): void {
+  const first = errors === null ? undefined : Object.values(errors)[0];
+  if (first !== undefined) throw new AppException(first.description ?? fallback);
+}
+
+/** The book marked default, else the first; null when the account has none. */
+async function _defaultBookId(datasource: JmapContactDatasource, accountId: string): Promise<string | null> {
+  const books = (await datasource.getAddressBooks(accountId)).list;
+  return (books.find((book) => book.isDefault) ?? books[0])?.id ?? null;
+}
+
+/** Sends the save; fails with the server's description when it refuses. */
+export async function saveContact(
+  context: Pick<ContactCommandContext, 'account' | 'queryClient'>,
+  { card, initial, form }: SaveContactTarget,
+): Promise<void> {
+  const { account, queryClient } = context;
+  const datasource = new JmapContactDatasource(account.client);
+  const operations = contactOperationsProvider(account);
+  if (card === null) {
+    const bookId = await _defaultBookId(datasource, account.accountId);
+    const answer = await operations.createContact(newContactCardBody(form, bookId));
+    _failIfRefused(answer.notCreated, 'Creation rejected by server');
+  } else {
+    // Computed against the card as the server holds it now, members this app never reads included.
+    const stored = (await datasource.getContactObjects(account.accountId, [card.id])).list[0];
+    if (stored === undefined) throw new AppException('Contact not found');
+    const patch = contactPatch(stored, initial, form);
+    if (Object.keys(patch).length > 0) {
+      const answer = await operations.updateContact(card.id, patch);
+      _failIfRefused(answer.notUpdated, 'Update rejected by server');
+    }
+    await queryClient.invalidateQueries({
+      queryKey: [CONTACT_DETAIL_PROVIDER_KEY, account.accountId, card.id],
+    });
+  }
+  await invalidateContactList(context);
+}
+
+export const saveContactCommand = defineCommand<ContactCommandContext, SaveContactTarget>({
+  id: 'contacts.save',
+  label: 'Save contact',
+  isEnabled: () => true,
+  async run(context, target) {
+    try {
+      await saveContact(context, target);
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Failed to save contact: ', error);
+      return;
+    }
+    if (!context.isShown()) return;
+    context.navigation.back();
+    context.messenger.showNotice(target.card === null ? 'Contact created' : 'Contact updated');
+  },
+});
