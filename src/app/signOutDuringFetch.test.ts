@@ -1,7 +1,7 @@
 // Sign-out while a message is still being fetched: its answer must not reach the mail cache that
 // sign-out empties, or the old account's message would be there at the next start.
-import { currentAccount } from '../core/account/currentAccount';
-import { makeAuthHarness, tokens } from '../core/auth/testing/authHarness';
+import { currentAccount } from '../core/providers/currentAccount';
+import { makeAuthHarness, tokens } from '../core/providers/testing/authHarness';
 import { installMailCache } from '../core/cache/mailCacheProvider';
 import { MailCache } from '../core/cache/MailCache';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
