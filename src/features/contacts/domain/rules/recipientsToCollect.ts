@@ -1,6 +1,6 @@
 // Which recipients of a sent message become collected contacts, and the card each one gets.
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import type { EmailAddress } from '../../../mail/domain/models/EmailAddress';
+import type { EmailAddress } from '../../../mail';
 import { newContactCardFrame, type ContactCard } from '../models/ContactCard';
 
 export interface CollectedRecipient {
