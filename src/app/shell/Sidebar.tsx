@@ -104,10 +104,11 @@ export function Sidebar({
   );
 }
 
+// In `sx` a width of 1 means 100 %: the sizes are written in pixels.
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

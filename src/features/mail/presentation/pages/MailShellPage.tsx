@@ -36,7 +36,7 @@ function ComposeButton() {
   const { push } = useMailNavigation();
   const colors = useTarvoContextColors();
   return (
-    <Tooltip title="Compose new email">
+    <Tooltip disableInteractive title="Compose new email">
       <Fab
         aria-label="Compose new email"
         onClick={() => push('/compose')}
@@ -74,7 +74,7 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
       <Drawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { sx: { width: 280 } } }}
+        slotProps={{ paper: { 'aria-label': 'Folders', sx: { width: 280 } } }}
       >
         <Box sx={{ overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
           <MailboxTree onNavigated={() => setDrawerOpen(false)} />

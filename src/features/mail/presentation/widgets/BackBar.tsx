@@ -19,7 +19,7 @@ export function BackBar({ onBack, children }: { onBack: () => void; children?: R
         borderBottom: `1px solid ${colors.divider}`,
       }}
     >
-      <Tooltip title="Back">
+      <Tooltip disableInteractive title="Back">
         <IconButton aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>

@@ -49,7 +49,11 @@ function BarButton({
       {icon}
     </IconButton>
   );
-  return <Tooltip title={title}>{disabled ? <span>{button}</span> : button}</Tooltip>;
+  return (
+    <Tooltip disableInteractive title={title}>
+      {disabled ? <span>{button}</span> : button}
+    </Tooltip>
+  );
 }
 
 const { archive, delete: trash, markRead } = swipeActionLook;

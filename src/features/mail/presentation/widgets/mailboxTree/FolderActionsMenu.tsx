@@ -22,7 +22,7 @@ export function FolderActionsMenu({ folderName, actions }: { folderName: string;
   };
   return (
     <>
-      <Tooltip title="Folder actions">
+      <Tooltip disableInteractive title="Folder actions">
         <IconButton
           size="small"
           aria-label={`Folder actions for ${folderName}`}

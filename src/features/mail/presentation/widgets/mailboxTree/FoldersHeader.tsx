@@ -66,7 +66,7 @@ export function FoldersHeader({
       color={drop.highlighted ? colors.accentText : undefined}
       background={drop.highlighted ? TarvoColors.hoverBg : undefined}
       action={
-        <Tooltip title="New folder">
+        <Tooltip disableInteractive title="New folder">
           <IconButton size="small" aria-label="New folder" onClick={onNewFolder} sx={{ p: 0.5 }}>
             <CreateNewFolderIcon fontSize="small" />
           </IconButton>

@@ -25,9 +25,12 @@ export function useMailDragSource(id: string, payload: DragData | null) {
     disabled: payload === null,
   });
   const spaceTaken = useRef(false);
-  const spaceHandlers = {
+  const { onKeyDown: startByKey, ...pointerListeners } = listeners ?? {};
+  const keyHandlers = {
+    // Before the button's own handler, which marks Space as handled and so hides it from dnd-kit.
     onKeyDownCapture(event: KeyboardEvent) {
       if (event.code === 'Space') spaceTaken.current = true;
+      startByKey?.(event);
     },
     onKeyUpCapture(event: KeyboardEvent) {
       if (event.code === 'Space' && spaceTaken.current) {
@@ -43,6 +46,6 @@ export function useMailDragSource(id: string, payload: DragData | null) {
     /** For an element that is itself the control: its role and the drag's screen-reader hints. */
     attributes: enabled ? attributes : {},
     /** The pointer, touch and key handlers; on a wrapper they catch what bubbles from inside. */
-    listeners: enabled ? { ...listeners, ...spaceHandlers } : {},
+    listeners: enabled ? { ...pointerListeners, ...keyHandlers } : {},
   };
 }

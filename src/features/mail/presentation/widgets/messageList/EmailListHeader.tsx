@@ -49,7 +49,11 @@ function HeaderButton({
     </IconButton>
   );
   // A disabled button takes no pointer events, so its tooltip needs a wrapper.
-  return <Tooltip title={title}>{disabled ? <span>{button}</span> : button}</Tooltip>;
+  return (
+    <Tooltip disableInteractive title={title}>
+      {disabled ? <span>{button}</span> : button}
+    </Tooltip>
+  );
 }
 
 /** The list pane's header: the mailbox or filter name and the list's buttons. */

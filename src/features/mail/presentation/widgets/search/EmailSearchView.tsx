@@ -71,7 +71,7 @@ export function EmailSearchView(props: EmailSearchViewProps) {
           inputProps={{ 'aria-label': 'Search mail', enterKeyHint: 'search', type: 'search' }}
           endAdornment={
             props.text !== '' && (
-              <Tooltip title="Clear">
+              <Tooltip disableInteractive title="Clear">
                 <IconButton aria-label="Clear" size="small" onClick={props.onClear}>
                   <CloseIcon fontSize="small" />
                 </IconButton>
