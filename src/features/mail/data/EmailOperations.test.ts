@@ -32,6 +32,11 @@ describe('EmailOperations', () => {
     ],
     ['markUnread', (ops) => ops.markUnread(['m1']), { m1: { 'keywords/$seen': null } }],
     [
+      'setMailboxes replaces the mailboxes',
+      (ops) => ops.setMailboxes(['m1'], { A: true, B: true }),
+      { m1: { mailboxIds: { A: true, B: true } } },
+    ],
+    [
       'updateKeywords of two ids',
       (ops) => ops.updateKeywords(['m1', 'm2'], { 'keywords/$label_a': null, 'keywords/$flagged': true }),
       {

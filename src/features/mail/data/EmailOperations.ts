@@ -62,6 +62,11 @@ export class EmailOperations {
     );
   }
 
+  /** The messages lie in exactly these mailboxes afterwards (an undo puts them back so). */
+  setMailboxes(emailIds: readonly string[], mailboxIds: Readonly<Record<string, true>>): Promise<void> {
+    return this.update(emailIds, { mailboxIds: { ...mailboxIds } });
+  }
+
   markNotSpam(emailIds: readonly string[], inboxMailboxId: string, junkMailboxId: string): Promise<void> {
     return this.moveToMailbox(emailIds, inboxMailboxId, { fromMailboxId: junkMailboxId });
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Email } from '../../domain/models/Email';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
+import type { MailListRef } from '../commands/MailCommandContext';
 import {
   bulkArchive,
   bulkCategories,
@@ -12,20 +14,24 @@ import {
 } from './bulkActions';
 import { actionHarness } from './testing';
 
-function bulk(overrides: Partial<BulkContext> = {}) {
-  const harness = actionHarness();
+const inInbox = (id: string, keywords: Record<string, true> = {}) =>
+  makeEmail({ id, keywords, mailboxIds: { 'inbox-id': true } });
+const three = () => ['m1', 'm2', 'm3'].map((id) => inInbox(id));
+
+function bulk(
+  emails: Email[] = three(),
+  list: Partial<MailListRef> = {},
+  overrides: Partial<BulkContext> = {},
+) {
+  const harness = actionHarness(list);
   const context: BulkContext = {
     ...harness.context,
-    ids: ['m1', 'm2', 'm3'],
-    mailboxId: 'inbox-id',
-    categoryKeyword: null,
+    emails,
     trashMailboxId: 'trash-id',
     inboxMailboxId: 'inbox-id',
     exitSelection: vi.fn(),
     pickMailbox: vi.fn(async () => 'receipts-id'),
     confirm: vi.fn(async () => true),
-    archiveMailboxId: async () => 'archive-id',
-    emails: [],
     pickCategories: vi.fn(async () => undefined),
     ...overrides,
   };
@@ -34,11 +40,11 @@ function bulk(overrides: Partial<BulkContext> = {}) {
 const each = (ids: string[], patch: object) => Object.fromEntries(ids.map((id) => [id, patch]));
 
 describe('bulk actions', () => {
-  it('marks all selected read in one call, leaves selection mode and says how many', async () => {
-    const { context, answerSet, sentSets, texts, reloads } = bulk({ ids: ['a', 'b', 'c', 'd', 'e'] });
+  it('marks the unread ones read in one call, leaves selection mode and says how many', async () => {
+    const emails = ['a', 'b', 'c', 'd', 'e'].map((id) => inInbox(id));
+    const { context, answerSet, sentSets, texts } = bulk(emails);
     answerSet();
     await bulkMarkRead(context, true);
-    expect(reloads).toEqual([{ emailIds: ['a', 'b', 'c', 'd', 'e'], mailboxes: true }]);
     expect(sentSets()).toEqual([
       { accountId: 'acc', update: each(['a', 'b', 'c', 'd', 'e'], { 'keywords/$seen': true }) },
     ]);
@@ -47,25 +53,23 @@ describe('bulk actions', () => {
   });
 
   it('keeps the selection and names the reason when the server refuses', async () => {
-    const { context, answerSet, texts, reloads } = bulk();
+    const { context, answerSet, texts } = bulk();
     answerSet({ notUpdated: { m2: { type: 'forbidden', description: 'read-only' } } });
-    await bulkMarkRead(context, false);
-    // The accepted messages did change, so the lists still reload.
-    expect(reloads).toHaveLength(1);
+    await bulkMarkRead(context, true);
     expect(context.exitSelection).not.toHaveBeenCalled();
     expect(texts()).toEqual([
-      'Mark unread failed: Exception: The server refused to change 1 of 3 messages: read-only',
+      'Toggle read failed: Exception: The server refused to change 1 of 3 messages: read-only',
     ]);
   });
 
   it('sends nothing when the picker is cancelled, and moves out of the shown mailbox otherwise', async () => {
-    const cancelled = bulk({ pickMailbox: vi.fn(async () => undefined) });
+    const cancelled = bulk(three(), {}, { pickMailbox: vi.fn(async () => undefined) });
     await bulkMove(cancelled.context);
     expect(cancelled.context.pickMailbox).toHaveBeenCalledWith(new Set(['inbox-id']));
     expect(cancelled.client.requests).toEqual([]);
     expect(cancelled.context.exitSelection).not.toHaveBeenCalled();
 
-    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m1'] });
+    const { context, answerSet, sentSets, texts } = bulk([inInbox('m1')]);
     answerSet();
     await bulkMove(context);
     expect(sentSets()[0].update).toEqual({
@@ -81,8 +85,8 @@ describe('bulk actions', () => {
       { mailboxIds: { 'archive-id': true } },
     ],
     ['the inbox', {}, { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null }],
-  ])('archives from %s', async (_case, overrides, patch) => {
-    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m1'], ...overrides });
+  ])('archives from %s', async (_case, list, patch) => {
+    const { context, answerSet, sentSets, texts } = bulk([inInbox('m1')], list);
     answerSet();
     await bulkArchive(context);
     expect(sentSets()[0].update).toEqual({ m1: patch });
@@ -90,14 +94,14 @@ describe('bulk actions', () => {
   });
 
   it('does not archive what is already in Archive', async () => {
-    const { context, client, texts } = bulk({ mailboxId: 'archive-id' });
+    const { context, client, texts } = bulk(three(), { mailboxId: 'archive-id' });
     await bulkArchive(context);
     expect(client.requests).toEqual([]);
     expect(texts()).toEqual(['Already in Archive']);
   });
 
   it('moves to Trash outside it', async () => {
-    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m1'] });
+    const { context, answerSet, sentSets, texts } = bulk([inInbox('m1')]);
     answerSet();
     await bulkDelete(context);
     expect(sentSets()[0].update).toEqual({ m1: { mailboxIds: { 'trash-id': true } } });
@@ -105,7 +109,7 @@ describe('bulk actions', () => {
   });
 
   it('in Trash destroys after a confirmation naming how many, and never claims a move', async () => {
-    const { context, answerSet, sentSets, texts } = bulk({ mailboxId: 'trash-id' });
+    const { context, answerSet, sentSets, texts } = bulk(three(), { mailboxId: 'trash-id' });
     answerSet({ destroyed: ['m1', 'm2', 'm3'] });
     await bulkDelete(context);
     expect(context.confirm).toHaveBeenCalledWith(
@@ -114,10 +118,15 @@ describe('bulk actions', () => {
     );
     expect(sentSets()).toEqual([{ accountId: 'acc', destroy: ['m1', 'm2', 'm3'] }]);
     expect(texts()).toEqual(['Deleted 3 permanently']);
+    expect(context.exitSelection).toHaveBeenCalledOnce();
   });
 
   it('in Trash does nothing when the confirmation is declined', async () => {
-    const { context, client, texts } = bulk({ mailboxId: 'trash-id', confirm: vi.fn(async () => false) });
+    const { context, client, texts } = bulk(
+      three(),
+      { mailboxId: 'trash-id' },
+      { confirm: vi.fn(async () => false) },
+    );
     await bulkDelete(context);
     expect(client.requests).toEqual([]);
     expect(texts()).toEqual([]);
@@ -125,9 +134,12 @@ describe('bulk actions', () => {
   });
 
   it('restores to the inbox with an undo that puts them back into Trash', async () => {
-    const { context, answerSet, sentSets, shown } = bulk({ ids: ['m1'], mailboxId: 'trash-id' });
+    const { context, answerSet, sentSets, shown } = bulk([inInbox('m1')], { mailboxId: 'trash-id' });
     answerSet();
     await bulkRestore(context);
+    expect(sentSets()[0].update).toEqual({
+      m1: { 'mailboxIds/inbox-id': true, 'mailboxIds/trash-id': null },
+    });
     expect(shown.at(-1)).toMatchObject({ kind: 'undo', message: 'Restored 1 to Inbox' });
     expect(context.exitSelection).toHaveBeenCalledOnce();
     answerSet();
@@ -136,31 +148,29 @@ describe('bulk actions', () => {
     expect(sentSets()[1].update).toEqual({
       m1: { 'mailboxIds/trash-id': true, 'mailboxIds/inbox-id': null },
     });
-    expect(context.exitSelection).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['some unflagged', [{}, { $flagged: true }], true, 'Starred 2'],
-    ['all flagged', [{ $flagged: true }, { $flagged: true }], null, 'Unstarred 2'],
-  ])('stars with %s', async (_case, keywords, value, text) => {
-    const emails = keywords.map((k, n) => makeEmail({ id: `m${n}`, keywords: k as Record<string, true> }));
-    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m0', 'm1'], emails });
+    ['some unflagged', [{}, { $flagged: true as const }], true],
+    ['all flagged', [{ $flagged: true as const }, { $flagged: true as const }], null],
+  ])('stars with %s', async (_case, keywords, value) => {
+    const emails = keywords.map((k, n) => inInbox(`m${n}`, k as Record<string, true>));
+    const { context, answerSet, client } = bulk(emails);
+    answerSet();
     answerSet();
     await bulkStar(context);
-    expect(sentSets()[0].update).toEqual(each(['m0', 'm1'], { 'keywords/$flagged': value }));
-    expect(texts()).toEqual([text]);
+    const patches = client.requests.map((request) => request.methodCalls[0].arguments.update);
+    expect(patches).toEqual([{ m0: { 'keywords/$flagged': value } }, { m1: { 'keywords/$flagged': value } }]);
+    expect(context.exitSelection).toHaveBeenCalledOnce();
   });
 
   it('offers the categories all selected share and applies the patch to all of them', async () => {
-    const emails = [
-      makeEmail({ id: 'm0', keywords: { $label_a: true, $label_b: true } }),
-      makeEmail({ id: 'm1', keywords: { $label_a: true } }),
-    ];
+    const emails = [inInbox('m0', { $label_a: true, $label_b: true }), inInbox('m1', { $label_a: true })];
     const pickCategories = vi.fn(async () => ({
       'keywords/$label_a': null,
       'keywords/$label_c': true as const,
     }));
-    const { context, answerSet, sentSets, texts } = bulk({ ids: ['m0', 'm1'], emails, pickCategories });
+    const { context, answerSet, sentSets, texts } = bulk(emails, {}, { pickCategories });
     answerSet();
     await bulkCategories(context);
     expect(pickCategories).toHaveBeenCalledWith({ $label_a: true });
@@ -170,24 +180,17 @@ describe('bulk actions', () => {
     expect(texts()).toEqual(['Categories changed on 2']);
   });
 
-  it('does nothing without operations or without ids', async () => {
-    for (const overrides of [{ operations: null }, { ids: [] }]) {
-      const { context, client, texts } = bulk(overrides);
-      await Promise.all([
-        bulkMarkRead(context, true),
-        bulkMove(context),
-        bulkArchive(context),
-        bulkDelete(context),
-      ]);
-      expect(client.requests).toEqual([]);
-      expect(texts()).toEqual([]);
-    }
-  });
-
-  it('shows nothing once the bar has gone, and starts no move after the picker', async () => {
-    const { context, client, texts } = bulk({ isShown: () => false });
-    await bulkMove(context);
-    expect(client.requests).toEqual([]);
-    expect(texts()).toEqual([]);
+  it('does nothing with no loaded selection, and starts no move after the bar has gone', async () => {
+    const empty = bulk([]);
+    await Promise.all([
+      bulkMarkRead(empty.context, true),
+      bulkMove(empty.context),
+      bulkDelete(empty.context),
+    ]);
+    expect(empty.client.requests).toEqual([]);
+    const gone = bulk(three(), {}, { isShown: () => false });
+    await bulkMove(gone.context);
+    expect(gone.client.requests).toEqual([]);
+    expect(gone.texts()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EmailCategory } from '../../domain/EmailCategory';
-import { makeMailbox } from '../../domain/models/testing/mailFixtures';
+import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
 import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from './dropActions';
 import { moveFolderTo } from './moveFolderTo';
@@ -19,7 +19,12 @@ describe('drop actions', () => {
   it('moves three dropped messages in one call and names the folder', async () => {
     const { context, answerSet, sentSets, texts } = actionHarness();
     answerSet();
-    await moveEmailsTo(context, drag(), receipts);
+    await moveEmailsTo(
+      context,
+      drag(),
+      ['m1', 'm2', 'm3'].map((id) => makeEmail({ id })),
+      receipts,
+    );
     expect(sentSets()).toHaveLength(1);
     expect(sentSets()[0].update).toMatchObject({
       m3: { 'mailboxIds/receipts-id': true, 'mailboxIds/inbox-id': null },
@@ -30,13 +35,19 @@ describe('drop actions', () => {
   it('moves messages dropped from Starred out of the mailboxes they are in', async () => {
     const { context, answerSet, sentSets } = actionHarness();
     answerSet();
-    await moveEmailsTo(context, drag({ emailIds: ['m1'], categoryKeyword: '$flagged' }), receipts);
+    const dragged = drag({ emailIds: ['m1'], categoryKeyword: '$flagged' });
+    await moveEmailsTo(context, dragged, [makeEmail({ id: 'm1' })], receipts);
     expect(sentSets()[0].update).toEqual({ m1: { mailboxIds: { 'receipts-id': true } } });
   });
 
   it('does not move onto the source mailbox', async () => {
     const { context, client } = actionHarness();
-    await moveEmailsTo(context, drag({ sourceMailboxId: 'receipts-id' }), receipts);
+    await moveEmailsTo(
+      context,
+      drag({ sourceMailboxId: 'receipts-id' }),
+      [makeEmail({ id: 'm1' })],
+      receipts,
+    );
     expect(client.requests).toEqual([]);
   });
 
@@ -80,7 +91,14 @@ describe('moveFolderTo', () => {
     const operations = {
       moveFolder: async (id: string, parent: string | null) => void calls.push([id, parent]),
     } as unknown as import('../../data/MailboxOperations').MailboxOperations;
-    return { ...harness, calls, context: { ...harness.context, operations, mailboxes: [projects, tarvo] } };
+    const context = {
+      operations,
+      messenger: harness.context.messenger,
+      isShown: () => true,
+      reload: async () => undefined,
+      mailboxes: [projects, tarvo],
+    };
+    return { ...harness, calls, context };
   }
 
   it('moves a child folder to the top level and says so', async () => {

@@ -1,28 +1,33 @@
 import type { EmailCategory } from '../../domain/EmailCategory';
+import type { Email } from '../../domain/models/Email';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { moveSourceOfList } from '../../domain/MoveSource';
+import type { MailCommandContext } from '../commands/MailCommandContext';
+import { moveCommand } from '../commands/moveCommand';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
-import { messageCount, type MailActionContext } from './MailActionContext';
-import { reloadShownMail, runMailChange } from './runMailChange';
+
+export function messageCount(count: number): string {
+  return `${count} ${count === 1 ? 'message' : 'messages'}`;
+}
+
+/** The list a drag came from: its mailbox and filter, for the move's source. */
+function _fromDrag(context: MailCommandContext, drag: EmailDragData): MailCommandContext {
+  return { ...context, list: { mailboxId: drag.sourceMailboxId, categoryKeyword: drag.categoryKeyword } };
+}
 
 /** Moves dropped messages into the mailbox; from a filtered list, out of the mailboxes they are in. */
 export async function moveEmailsTo(
-  context: MailActionContext,
+  context: MailCommandContext,
   drag: EmailDragData,
+  emails: readonly Email[],
   target: Mailbox,
 ): Promise<void> {
-  const { operations } = context;
-  const ids = drag.emailIds;
-  if (operations === null || ids.length === 0 || drag.sourceMailboxId === target.id) return;
-  const source = drag.sourceMailboxId;
-  await runMailChange(context, {
-    change: () =>
-      source === null
-        ? operations.moveToMailbox(ids, target.id)
-        : operations.moveEmails(ids, target.id, moveSourceOfList(source, drag.categoryKeyword)),
-    emailIds: ids,
-    success: `Moved ${messageCount(ids.length)} to "${target.name}"`,
-    failureLabel: 'Move failed',
+  if (emails.length === 0 || drag.sourceMailboxId === target.id) return;
+  await moveCommand.run(_fromDrag(context, drag), {
+    emails,
+    toMailboxId: target.id,
+    successText: `Moved ${messageCount(emails.length)} to "${target.name}"`,
   });
 }
 
@@ -31,7 +36,7 @@ export async function moveEmailsTo(
  * rest did not, never that all were done.
  */
 async function _eachMessage(
-  context: MailActionContext,
+  context: MailCommandContext,
   ids: readonly string[],
   change: (id: string) => Promise<void>,
   texts: { done: (count: string) => string; failed: string },
@@ -46,7 +51,9 @@ async function _eachMessage(
       firstFailure ??= error;
     }
   }
-  reloadShownMail(context, ids);
+  reloadAfterMailChange(context.account, context.queryClient, { emailIds: ids, mailboxes: true }).catch(
+    () => undefined,
+  );
   if (!context.isShown()) return;
   if (firstFailure === null) return context.messenger.showNotice(texts.done(messageCount(changed)));
   if (changed === 0) return context.messenger.showFailure(`${texts.failed}: `, firstFailure);
@@ -56,9 +63,10 @@ async function _eachMessage(
   );
 }
 
-export async function starDroppedEmails(context: MailActionContext, drag: EmailDragData): Promise<void> {
-  const { operations } = context;
-  if (operations === null || drag.emailIds.length === 0) return;
+/** A drop on Starred always stars; it never takes a star away as the star toggle would. */
+export async function starDroppedEmails(context: MailCommandContext, drag: EmailDragData): Promise<void> {
+  if (drag.emailIds.length === 0) return;
+  const operations = emailOperationsProvider(context.account);
   await _eachMessage(context, drag.emailIds, (id) => operations.toggleFlag(id, true), {
     done: (count) => `Starred ${count}`,
     failed: 'Star failed',
@@ -66,12 +74,12 @@ export async function starDroppedEmails(context: MailActionContext, drag: EmailD
 }
 
 export async function applyCategoryToEmails(
-  context: MailActionContext,
+  context: MailCommandContext,
   drag: EmailDragData,
   category: EmailCategory,
 ): Promise<void> {
-  const { operations } = context;
-  if (operations === null || drag.emailIds.length === 0) return;
+  if (drag.emailIds.length === 0) return;
+  const operations = emailOperationsProvider(context.account);
   await _eachMessage(context, drag.emailIds, (id) => operations.setCategory(id, category.keyword), {
     done: (count) => `Labeled ${count} "${category.name}"`,
     failed: 'Labeling failed',

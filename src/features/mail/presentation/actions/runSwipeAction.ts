@@ -1,89 +1,73 @@
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
-import { EVERY_MAILBOX, moveSourceOfList } from '../../domain/MoveSource';
 import type { Email } from '../../domain/models/Email';
 import type { SwipeAction } from '../../domain/SwipeAction';
-import type { MailActionContext } from './MailActionContext';
-import { reloadShownMail } from './runMailChange';
+import { archiveCommand } from '../commands/archiveCommand';
+import { deleteCommand } from '../commands/deleteCommand';
+import type { MailCommandContext } from '../commands/MailCommandContext';
+import { toggleReadCommand } from '../commands/toggleReadCommand';
+import { toggleStarCommand } from '../commands/toggleStarCommand';
+import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
 
-export interface SwipeContext extends MailActionContext {
-  /** The list's mailbox (resolved id) and its filter. */
-  readonly mailboxId: string | null;
-  readonly categoryKeyword: string | null;
-  archiveMailboxId(): Promise<string | null>;
-  trashMailboxId(): string | null;
+export interface SwipeContext extends MailCommandContext {
   hide(emailId: string): void;
   unhide(emailId: string): void;
 }
 
-const FAILED = 'Action failed: ';
+const _moves = {
+  archive: { command: archiveCommand, done: 'Archived', noop: 'Already in Archive' },
+  delete: {
+    command: deleteCommand,
+    done: 'Moved to Trash',
+    noop: 'Already in Trash. Use "Delete permanently" to remove it.',
+  },
+} as const;
 
 /**
- * Moves the message into Archive or Trash with an undo, or flips its read or star state. Answers
- * whether the row goes away; a move that would change nothing does nothing and says so.
+ * Runs the swipe's command on the row's message and answers whether the row goes away. Archive
+ * and delete hide the row at once and offer an undo; a move that would change nothing does
+ * nothing and says so. Read and star flip the state and keep the row.
  */
 export async function runSwipeAction(
   context: SwipeContext,
   email: Email,
   action: SwipeAction,
 ): Promise<boolean> {
+  const target = { emails: [email] };
   if (action === 'none') return false;
-  const { operations, messenger } = context;
-  const say = (text: string) => context.isShown() && messenger.showNotice(text);
-  if (operations === null) {
-    say('Not connected to server.');
+  if (action === 'markRead' || action === 'star') {
+    const command = action === 'markRead' ? toggleReadCommand : toggleStarCommand;
+    await command.run(context, target);
     return false;
   }
-  try {
-    if (action === 'markRead' || action === 'star') {
-      await (action === 'markRead'
-        ? email.isRead
-          ? operations.markUnread([email.id])
-          : operations.markRead([email.id])
-        : operations.toggleFlag(email.id, !email.isFlagged));
-      reloadShownMail(context, [email.id]);
-      return false;
-    }
-    const targetId = action === 'archive' ? await context.archiveMailboxId() : context.trashMailboxId();
-    if (targetId === null) {
-      say(action === 'archive' ? 'No Archive folder available.' : 'Could not find Trash mailbox.');
-      return false;
-    }
-    const source =
-      context.mailboxId === null ? null : moveSourceOfList(context.mailboxId, context.categoryKeyword);
-    if (source === targetId) {
-      say(
-        action === 'archive'
-          ? 'Already in Archive'
-          : 'Already in Trash. Use "Delete permanently" to remove it.',
-      );
-      return false;
-    }
-    await operations.moveEmails([email.id], targetId, source ?? EVERY_MAILBOX);
-    context.hide(email.id);
-    reloadShownMail(context, [email.id]);
-    if (context.isShown()) {
-      showUndoSnack(messenger, action === 'archive' ? 'Archived' : 'Moved to Trash', {
-        onUndo: () => void _undoMove(context, email, targetId),
-      });
-    }
-    return true;
-  } catch (error) {
-    if (context.isShown()) messenger.showFailure(FAILED, error);
+  const { command, done, noop } = _moves[action];
+  if (!command.isEnabled(context, target)) {
+    if (context.isShown()) context.messenger.showNotice(noop);
     return false;
   }
+  context.hide(email.id);
+  if (!(await command.run(context, target))) {
+    context.unhide(email.id);
+    return false;
+  }
+  if (context.isShown()) {
+    showUndoSnack(context.messenger, done, { onUndo: () => void _putBack(context, email) });
+  }
+  return true;
 }
 
-/** Puts the message back into the mailboxes it was in; its own failures are not reported. */
-async function _undoMove(context: SwipeContext, email: Email, fromId: string): Promise<void> {
-  const operations = context.operations;
-  if (operations === null) return;
-  const back = Object.keys(email.mailboxIds).filter((id) => id !== fromId);
+/** Back into the mailboxes the message was in; the undo's own failures are not reported. */
+async function _putBack(context: SwipeContext, email: Email): Promise<void> {
+  const operations = emailOperationsProvider(context.account);
+  const mailboxIds = Object.fromEntries(Object.keys(email.mailboxIds).map((id) => [id, true as const]));
   try {
-    for (const mailboxId of back)
-      await operations.moveToMailbox([email.id], mailboxId, { fromMailboxId: fromId });
+    await operations.setMailboxes([email.id], mailboxIds);
     context.unhide(email.id);
   } catch {
-    // The list reload below shows where the message is.
+    // The reload shows where the message is.
   }
-  reloadShownMail(context, [email.id]);
+  await reloadAfterMailChange(context.account, context.queryClient, {
+    emailIds: [email.id],
+    mailboxes: true,
+  }).catch(() => undefined);
 }

@@ -27,6 +27,8 @@ export interface MessagesTarget {
   readonly emails: readonly Email[];
   /** Success texts name the count ("Archived 3"), as the bulk bar reports. */
   readonly counted?: boolean;
+  /** A surface's own wording of the success, such as the drop's 'Moved 3 messages to "Travel"'. */
+  readonly successText?: string;
 }
 
 export interface MoveTarget extends MessagesTarget {

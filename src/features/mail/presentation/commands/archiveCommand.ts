@@ -12,30 +12,30 @@ function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolea
 }
 
 /** Into Archive (made when the account has none), out of the list's mailbox. */
-export const archiveCommand = defineCommand<MailCommandContext, MessagesTarget>({
+export const archiveCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
   id: 'mail.archive',
   label: 'Archive',
   shortcut: 'e',
   isEnabled: _isEnabled,
   async run(context, target) {
     const { account, queryClient, list } = context;
-    if (!_isEnabled(context, target) || list.mailboxId === null) return;
+    if (!_isEnabled(context, target) || list.mailboxId === null) return false;
     const from = moveSourceOfList(list.mailboxId, list.categoryKeyword);
     let archiveId: string;
     try {
       archiveId = await resolveOrCreateArchiveMailboxId(account, queryClient);
     } catch (error) {
       if (context.isShown()) context.messenger.showFailure('Archive failed: ', error);
-      return;
+      return false;
     }
     // The surface went while the archive was looked up: the user no longer sees what would move.
-    if (!context.isShown()) return;
+    if (!context.isShown()) return false;
     const texts = {
       success: countedText(target, 'Archived', (n) => `Archived ${n}`),
       failure: 'Archive failed: ',
       leavesList: true,
     };
-    await runMailChange(context, target, texts, () =>
+    return runMailChange(context, target, texts, () =>
       emailOperationsProvider(account).moveEmails(targetIds(target), archiveId, from),
     );
   },

@@ -13,24 +13,24 @@ function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolea
 }
 
 /** Into Trash, where the messages then lie alone. */
-export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget>({
+export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
   id: 'mail.delete',
   label: 'Delete',
   shortcut: '#',
   isEnabled: _isEnabled,
   async run(context, target) {
     const { account, queryClient } = context;
-    if (!_isEnabled(context, target)) return;
+    if (!_isEnabled(context, target)) return false;
     let trash: Mailbox | null;
     try {
       trash = mailboxByRole(await queryClient.ensureQueryData(mailboxListProvider(account)), 'trash');
     } catch (error) {
       if (context.isShown()) context.messenger.showFailure('Delete failed: ', error);
-      return;
+      return false;
     }
     if (trash === null) {
       if (context.isShown()) context.messenger.showNotice('No Trash mailbox found');
-      return;
+      return false;
     }
     const trashId = trash.id;
     const texts = {
@@ -38,7 +38,7 @@ export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget>({
       failure: 'Delete failed: ',
       leavesList: true,
     };
-    await runMailChange(context, target, texts, () =>
+    return runMailChange(context, target, texts, () =>
       emailOperationsProvider(account).deleteEmails(targetIds(target), trashId),
     );
   },

@@ -10,7 +10,7 @@ function _isEnabled(context: MailCommandContext, target: MoveTarget): boolean {
 }
 
 /** Into a chosen mailbox, out of the list's. */
-export const moveCommand = defineCommand<MailCommandContext, MoveTarget>({
+export const moveCommand = defineCommand<MailCommandContext, MoveTarget, boolean>({
   id: 'mail.move',
   label: 'Move',
   isEnabled: (context, target) =>
@@ -19,14 +19,14 @@ export const moveCommand = defineCommand<MailCommandContext, MoveTarget>({
     target.toMailboxId !== context.list.mailboxId,
   async run(context, target) {
     const { list } = context;
-    if (!_isEnabled(context, target) || list.mailboxId === null) return;
+    if (!_isEnabled(context, target) || list.mailboxId === null) return false;
     const from = moveSourceOfList(list.mailboxId, list.categoryKeyword);
     const texts = {
       success: countedText(target, 'Moved', (n) => `Moved ${n}`),
       failure: 'Move failed: ',
       leavesList: true,
     };
-    await runMailChange(context, target, texts, () =>
+    return runMailChange(context, target, texts, () =>
       emailOperationsProvider(context.account).moveEmails(targetIds(target), target.toMailboxId, from),
     );
   },

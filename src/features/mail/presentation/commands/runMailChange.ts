@@ -20,6 +20,7 @@ export const targetIds = (target: MessagesTarget): string[] => target.emails.map
 
 /** "Archived" for one surface, "Archived 3" for one that names the count. */
 export function countedText(target: MessagesTarget, single: string, counted: (n: number) => string): string {
+  if (target.successText !== undefined) return target.successText;
   return target.counted ? counted(target.emails.length) : single;
 }
 
@@ -27,25 +28,27 @@ export function countedText(target: MessagesTarget, single: string, counted: (n:
  * Runs one message change. After it, while the surface is shown: the highlight leaves messages
  * that left the list, the lists, counts and changed messages reload (dropping cached copies, so
  * the change shows), and the success or the failure is told. After the surface has gone, nothing.
+ * Answers whether the change went through.
  */
 export async function runMailChange(
   context: MailCommandContext,
   target: MessagesTarget,
   texts: MailChangeTexts,
   operation: () => Promise<void>,
-): Promise<void> {
+): Promise<boolean> {
   const ids = targetIds(target);
   try {
     await operation();
   } catch (error) {
     if (context.isShown()) context.messenger.showFailure(texts.failure, error);
-    return;
+    return false;
   }
-  if (!context.isShown()) return;
+  if (!context.isShown()) return true;
   const highlighted = context.store.get(selectedEmailIdProvider);
   if (texts.leavesList && highlighted !== null && ids.includes(highlighted)) {
     context.store.set(selectedEmailIdProvider, null);
   }
   void reloadAfterMailChange(context.account, context.queryClient, { emailIds: ids, mailboxes: true });
   if (texts.success !== null) context.messenger.showNotice(texts.success);
+  return true;
 }

@@ -4,13 +4,13 @@ import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { hasMessages, runMailChange, targetIds } from './runMailChange';
 
 /** Read messages become unread only when all are read; otherwise all become read. */
-export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarget>({
+export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
   id: 'mail.toggleRead',
   label: 'Mark read or unread',
   shortcut: 'Shift + u',
   isEnabled: hasMessages,
   async run(context, target) {
-    if (!hasMessages(context, target)) return;
+    if (!hasMessages(context, target)) return false;
     const operations = emailOperationsProvider(context.account);
     const toUnread = target.emails.every((email) => email.isRead);
     const n = target.emails.length;
@@ -19,7 +19,7 @@ export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarge
       failure: 'Toggle read failed: ',
       leavesList: false,
     };
-    await runMailChange(context, target, texts, () =>
+    return runMailChange(context, target, texts, () =>
       toUnread ? operations.markUnread(targetIds(target)) : operations.markRead(targetIds(target)),
     );
   },

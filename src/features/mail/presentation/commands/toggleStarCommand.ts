@@ -4,17 +4,17 @@ import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { hasMessages, runMailChange } from './runMailChange';
 
 /** The flag comes off only when every message has it; otherwise all get it. */
-export const toggleStarCommand = defineCommand<MailCommandContext, MessagesTarget>({
+export const toggleStarCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
   id: 'mail.toggleStar',
   label: 'Star / Flag',
   shortcut: 's',
   isEnabled: hasMessages,
   async run(context, target) {
-    if (!hasMessages(context, target)) return;
+    if (!hasMessages(context, target)) return false;
     const operations = emailOperationsProvider(context.account);
     const flagged = !target.emails.every((email) => email.isFlagged);
     const texts = { success: null, failure: 'Toggle star failed: ', leavesList: false };
-    await runMailChange(context, target, texts, async () => {
+    return runMailChange(context, target, texts, async () => {
       await Promise.all(target.emails.map((email) => operations.toggleFlag(email.id, flagged)));
     });
   },

@@ -1,6 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useAccount } from '../../../../core/account/AccountContext';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { Email } from '../../domain/models/Email';
 import {
@@ -16,44 +14,39 @@ import {
 } from '../actions/bulkActions';
 import { useInboxProvider, useMailboxByRoleProvider } from '../providers/mailboxByRoleProvider';
 import { selectedCategoryKeywordProvider } from '../providers/mailNavigationState';
-import { resolveOrCreateArchiveMailboxId } from '../providers/resolveOrCreateArchiveMailboxId';
 import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
 import { BulkActionBarView } from '../widgets/bulk/BulkActionBarView';
 import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
 import { ConfirmDialog } from './dialogs/ConfirmDialog';
 import { MailboxPickerDialog } from './dialogs/MailboxPickerDialog';
-import { useMailActionContext } from './useMailWiring';
+import { useMailCommandContext } from './useMailWiring';
 
 /** The bar over the list while messages are selected; `emails` is the loaded list. */
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const store = useStore();
-  const account = useAccount();
-  const queryClient = useQueryClient();
   const selection = useAtomValue(emailSelectionProvider);
   const mailboxId = useResolvedMailboxIdProvider();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
   const trash = useMailboxByRoleProvider('trash');
   const inbox = useInboxProvider();
   const showDialog = useShowDialog();
-  const actionContext = useMailActionContext();
+  const commandContext = useMailCommandContext({ mailboxId, categoryKeyword });
   const selected = emails.filter((email) => selection.contains(email.id));
   const inTrash = trash !== null && trash.id === mailboxId;
 
   const context = (): BulkContext => {
-    const ids = [...store.get(emailSelectionProvider).selectedIds];
+    const byId = new Map(emails.map((email) => [email.id, email]));
+    // In the order selected; a selected message the list no longer holds is left out.
+    const chosen = [...store.get(emailSelectionProvider).selectedIds].flatMap((id) => byId.get(id) ?? []);
     return {
-      ...actionContext,
-      ids,
-      emails: emails.filter((email) => ids.includes(email.id)),
-      mailboxId,
-      categoryKeyword,
+      ...commandContext,
+      emails: chosen,
       trashMailboxId: trash?.id ?? null,
       inboxMailboxId: inbox?.id ?? null,
       exitSelection: () => new EmailSelectionNotifier(store).exit(),
       pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
       confirm: (question, action) => ConfirmDialog.show(showDialog, question, action),
-      archiveMailboxId: () => resolveOrCreateArchiveMailboxId(account, queryClient),
       pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords),
     };
   };
@@ -63,7 +56,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
     <BulkActionBarView
       count={selection.count}
       inTrash={inTrash}
-      allStarred={allStarred(selected, [...selection.selectedIds])}
+      allStarred={allStarred(selected)}
       onCancel={() => new EmailSelectionNotifier(store).exit()}
       onMarkRead={run((c) => bulkMarkRead(c, true))}
       onMarkUnread={run((c) => bulkMarkRead(c, false))}

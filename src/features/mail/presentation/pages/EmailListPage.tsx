@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
@@ -7,13 +7,11 @@ import type { Email } from '../../domain/models/Email';
 import { runSwipeAction, type SwipeContext } from '../actions/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../providers/EmailListParams';
 import { emailListProvider } from '../providers/emailListProvider';
-import { useMailboxByRoleProvider } from '../providers/mailboxByRoleProvider';
 import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from '../providers/mailNavigationState';
-import { resolveOrCreateArchiveMailboxId } from '../providers/resolveOrCreateArchiveMailboxId';
 import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
 import { useSelectedMailboxProvider } from '../providers/selectedMailboxProvider';
 import { categoriesProvider } from '../state/categoriesProvider';
@@ -31,7 +29,7 @@ import {
 import { EmailListRow } from '../widgets/messageList/EmailListRow';
 import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
-import { useMailActionContext } from './useMailWiring';
+import { useMailCommandContext, useMailReload } from './useMailWiring';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -59,7 +57,6 @@ function useExitSelectionOnListChange(resolvedId: string | null, keyword: string
 export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
   const store = useStore();
   const account = useAccount();
-  const queryClient = useQueryClient();
   const { go, push } = useMailNavigation();
   const resolvedId = useResolvedMailboxIdProvider();
   const keyword = useAtomValue(selectedCategoryKeywordProvider);
@@ -75,9 +72,9 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const trash = useMailboxByRoleProvider('trash');
   const { data: categories = [] } = useQuery(categoriesProvider());
-  const actionContext = useMailActionContext();
+  const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
+  const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const loaded = params === null ? _NO_EMAILS : (list.data ?? _NO_EMAILS);
@@ -97,11 +94,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
         ? { status: 'error', error: list.error }
         : { status: 'pending' };
   const swipeContext: SwipeContext = {
-    ...actionContext,
-    mailboxId: resolvedId,
-    categoryKeyword: keyword,
-    archiveMailboxId: () => resolveOrCreateArchiveMailboxId(account, queryClient),
-    trashMailboxId: () => trash?.id ?? null,
+    ...commandContext,
     hide: (id) => new DismissedEmailIdsNotifier(store).hide(id),
     unhide: (id) => new DismissedEmailIdsNotifier(store).unhide(id),
   };
@@ -156,7 +149,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
         onSearch={() => push(`/search?mailbox=${mailboxId}`)}
-        onRefresh={() => void actionContext.reload({ mailboxes: true })}
+        onRefresh={() => void reload({ mailboxes: true })}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>

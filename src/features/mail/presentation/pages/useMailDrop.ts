@@ -1,14 +1,34 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import type { Email } from '../../domain/models/Email';
 import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from '../actions/dropActions';
 import { moveFolderTo } from '../actions/moveFolderTo';
-import type { DragData, DropTarget } from '../widgets/mailboxTree/dragData';
+import { emailListParams } from '../providers/EmailListParams';
+import { emailListProvider } from '../providers/emailListProvider';
+import type { DragData, DropTarget, EmailDragData } from '../widgets/mailboxTree/dragData';
 import { useFolderActionContext } from './useFolderActionContext';
-import { useMailActionContext } from './useMailWiring';
+import { useMailCommandContext } from './useMailWiring';
 
 /** What a drop on the tree does, by payload and target (the target has already accepted it). */
 export function useMailDrop(): (payload: DragData, target: DropTarget) => void {
-  const mail = useMailActionContext();
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const mail = useMailCommandContext({ mailboxId: null, categoryKeyword: null });
   const folders = useFolderActionContext();
+  // The dragged messages as the list they came from holds them.
+  const draggedEmails = useCallback(
+    (drag: EmailDragData): Email[] => {
+      if (drag.sourceMailboxId === null) return [];
+      const key = emailListProvider(
+        account,
+        emailListParams(drag.sourceMailboxId, drag.categoryKeyword),
+      ).queryKey;
+      const byId = new Map((queryClient.getQueryData(key) ?? []).map((email) => [email.id, email]));
+      return drag.emailIds.flatMap((id) => byId.get(id) ?? []);
+    },
+    [account, queryClient],
+  );
   return useCallback(
     (payload, target) => {
       if (payload.type === 'folder') {
@@ -16,10 +36,10 @@ export function useMailDrop(): (payload: DragData, target: DropTarget) => void {
         if (target.type === 'foldersHeading') void moveFolderTo(folders, payload.mailbox, null);
         return;
       }
-      if (target.type === 'mailbox') void moveEmailsTo(mail, payload, target.mailbox);
+      if (target.type === 'mailbox') void moveEmailsTo(mail, payload, draggedEmails(payload), target.mailbox);
       if (target.type === 'starred') void starDroppedEmails(mail, payload);
       if (target.type === 'category') void applyCategoryToEmails(mail, payload, target.category);
     },
-    [mail, folders],
+    [mail, folders, draggedEmails],
   );
 }

@@ -1,12 +1,12 @@
 // What the mail screens read from the account, in one place: the watched mailbox list as the
-// widgets draw it, the reload after a change, and the context every mail action gets.
+// widgets draw it, the reload after a change, and the context every mail command gets.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { MailActionContext } from '../actions/MailActionContext';
+import { useStore } from 'jotai';
+import type { MailCommandContext, MailListRef } from '../commands/MailCommandContext';
 import { mailboxListProvider } from '../providers/mailboxListProvider';
-import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { reloadAfterMailChange, type MailChangeScope } from '../providers/reloadAfterMailChange';
 import type { MailboxListState } from '../widgets/folderDialogs/MailboxListState';
@@ -35,14 +35,16 @@ export function useIsShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
-export function useMailActionContext(): MailActionContext {
+/** What a mail command gets from the surface that runs it, for the list the surface shows. */
+export function useMailCommandContext(list: MailListRef): MailCommandContext {
   const account = useAccount();
-  const operations = useMemo(() => emailOperationsProvider(account), [account]);
-  const reload = useMailReload();
+  const queryClient = useQueryClient();
+  const store = useStore();
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();
+  const { mailboxId, categoryKeyword } = list;
   return useMemo(
-    () => ({ operations, reload, messenger, isShown }),
-    [operations, reload, messenger, isShown],
+    () => ({ account, queryClient, store, messenger, isShown, list: { mailboxId, categoryKeyword } }),
+    [account, queryClient, store, messenger, isShown, mailboxId, categoryKeyword],
   );
 }
