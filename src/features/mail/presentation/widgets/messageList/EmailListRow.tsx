@@ -1,4 +1,6 @@
+import { useDndContext } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import type { Email } from '../../../domain/models/Email';
 import type { SwipeAction } from '../../../domain/SwipeAction';
 import { EmailListItem } from '../EmailListItem';
@@ -24,9 +26,13 @@ export interface EmailListRowProps {
 }
 
 /** One row of the message list with its swipe (narrow) or its drag onto the tree (wide). */
-export function EmailListRow({ swipe, drag, ...item }: EmailListRowProps) {
+export function EmailListRow({ swipe, drag, onLongPress, ...item }: EmailListRowProps) {
   const source = useMailDragSource(`email:${item.email.id}`, drag ?? null);
-  const row = <EmailListItem {...item} />;
+  // A press held while dragging the row is the drag, not a long press that selects it.
+  const { active } = useDndContext();
+  const dragging = useRef(false);
+  dragging.current = active !== null;
+  const row = <EmailListItem {...item} onLongPress={() => dragging.current || onLongPress()} />;
   if (swipe) return <SwipeableRow {...swipe}>{row}</SwipeableRow>;
   return (
     <Box
