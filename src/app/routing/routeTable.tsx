@@ -19,6 +19,19 @@ function _SplashPage() {
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
+/** The settings pages: each replaces the hub, and going back from one shows the hub. */
+const _settingsRoutes: RouteObject[] = [
+  { index: true, element: lazyScreen(() => import('./SettingsRoute').then((m) => m.SettingsRoute)) },
+  {
+    path: 'blocked-senders',
+    element: lazyScreen(() =>
+      import('../../features/settings/presentation/pages/BlockedSendersPage').then(
+        (m) => m.BlockedSendersPage,
+      ),
+    ),
+  },
+];
+
 /** Inside the shell: the four areas, in the order of the navigation. */
 const _shellRoutes: RouteObject[] = [
   {
@@ -27,7 +40,7 @@ const _shellRoutes: RouteObject[] = [
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },
-  // "/calendar" follows here, then "/contacts" and the settings pages, in this order.
+  // "/calendar" follows here, then "/contacts" and the settings.
   {
     path: '/contacts',
     // "new" stands before ":contactId", so /contacts/new never opens a contact of that id.
@@ -44,12 +57,8 @@ const _shellRoutes: RouteObject[] = [
     ],
   },
   {
-    path: '/settings/blocked-senders',
-    element: lazyScreen(() =>
-      import('../../features/settings/presentation/pages/BlockedSendersPage').then(
-        (m) => m.BlockedSendersPage,
-      ),
-    ),
+    path: '/settings',
+    children: _settingsRoutes,
   },
 ];
 

@@ -18,3 +18,14 @@ export { emailDetailProvider } from './presentation/providers/emailDetailProvide
 export { identityListProvider } from './presentation/providers/identityListProvider';
 export { unblockedSenderText } from './presentation/providers/blocklistResultTexts';
 export { unblockSender } from './presentation/providers/changeBlockedSenders';
+export { SwipeAction } from './domain/SwipeAction';
+export {
+  ConversationViewNotifier,
+  conversationViewProvider,
+} from './presentation/state/conversationViewProvider';
+export { SendDelayNotifier, sendDelayProvider } from './presentation/state/sendDelayProvider';
+export {
+  swipeActionNotifier,
+  swipeLeftActionProvider,
+  swipeRightActionProvider,
+} from './presentation/state/swipeActionProviders';

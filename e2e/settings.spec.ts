@@ -1,0 +1,101 @@
+// The settings hub: reached from the Settings destination, its pickers store the device's
+// settings, its account pages open in its place, and it signs the user out.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+async function openHub(page: Page) {
+  await page.goto('/mail/inbox');
+  await signIn(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+}
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of sizes) {
+    test(`the settings hub, ${mode}, ${size.name}`, async ({ page }) => {
+      await storeThemeMode(page, mode);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openHub(page);
+      for (const section of ['Account', 'Organization', 'Appearance', 'Help'])
+        await expect(page.getByRole('region', { name: section })).toBeVisible();
+      await expect(tile(page, 'Swipe actions')).toContainText('Right: Archive  \u2022  Left: Delete');
+      await expectNoSeriousA11yViolations(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({
+        path: `e2e-artifacts/settings-hub-${mode}-${size.name}.png`,
+        animations: 'disabled',
+        fullPage: true,
+      });
+
+      // Every account tile opens its page in place of the hub; back shows the hub again.
+      await tile(page, 'Blocked senders').click();
+      await expect(page).toHaveURL(/\/settings\/blocked-senders$/);
+      await expect(page.getByRole('heading', { name: 'Blocked senders' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+
+      // The dialogs pass axe too.
+      await tile(page, 'Swipe actions').click();
+      await expect(page.getByRole('dialog', { name: 'Swipe actions' })).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByRole('button', { name: 'Done' }).click();
+    });
+  }
+}
+
+test('the theme and the swipe actions are changed by keyboard and kept after a reload', async ({ page }) => {
+  await openHub(page);
+  await tile(page, 'Theme').focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: 'Choose Theme' });
+  await expect(picker.getByRole('button', { name: /^Dark/ })).toHaveAttribute('aria-current', 'true');
+  await picker.getByRole('button', { name: /^Light/ }).focus();
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeHidden();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(248, 249, 252)');
+  await expect(tile(page, 'Theme')).toContainText('Light');
+
+  await tile(page, 'Swipe actions').click();
+  const swipes = page.getByRole('dialog', { name: 'Swipe actions' });
+  await swipes.getByRole('group', { name: 'Swipe right' }).getByRole('button', { name: /^Star/ }).click();
+  await swipes
+    .getByRole('group', { name: 'Swipe left' })
+    .getByRole('button', { name: /^Mark read/ })
+    .click();
+  await expect(swipes).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tile(page, 'Swipe actions')).toContainText('Right: Star  \u2022  Left: Mark read');
+
+  await page.reload();
+  await expect(tile(page, 'Swipe actions')).toContainText('Right: Star  \u2022  Left: Mark read');
+  await expect(tile(page, 'Theme')).toContainText('Light');
+});
+
+test('Account & Team opens the account website in a new tab', async ({ page }) => {
+  await openHub(page);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), tile(page, 'Account & Team').click()]);
+  await expect(popup).toHaveURL(/\/account$/);
+  await expect(popup.getByRole('heading', { name: 'Account & Team' })).toBeVisible();
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+});
+
+test('the keyboard shortcuts open from the hub, and Sign Out ends the session', async ({ page }) => {
+  await openHub(page);
+  await tile(page, 'Keyboard Shortcuts').click();
+  await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await tile(page, 'Sign Out').click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/settings$/);
+});

@@ -1,0 +1,19 @@
+import BlockIcon from '@mui/icons-material/Block';
+import type { SvgIconComponent } from '@mui/icons-material';
+
+export interface SettingsAccountTile {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle: string;
+  path: string;
+}
+
+/** The hub's account pages, in their order; each opens in place of the hub. */
+export const settingsAccountTiles: readonly SettingsAccountTile[] = [
+  {
+    icon: BlockIcon,
+    title: 'Blocked senders',
+    subtitle: 'Send mail from these addresses to Junk',
+    path: '/settings/blocked-senders',
+  },
+];
