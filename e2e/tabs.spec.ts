@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 // service refuses a spent one with 400, as the identity server does.
 
 async function signInRemembered(page: Page) {
-  await page.goto('/');
+  if (!page.url().startsWith('http')) await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
   await page.getByLabel('Username').fill('demo');
@@ -61,4 +61,43 @@ test('tabs opened one after the other each restore the saved sign-in', async ({ 
   await page.reload();
   await expectSignedIn(page);
   expect(refused).toEqual([]);
+});
+
+test('a tab whose saved token another tab rotated goes on after its access token expires', async ({
+  context,
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  let tokenOfFirstTab = '';
+  page.on('request', (request) => {
+    const authorization = request.headers()['authorization'] ?? '';
+    if (request.url().includes('/jmap') && authorization.startsWith('Bearer ')) {
+      tokenOfFirstTab = authorization.slice('Bearer '.length);
+    }
+  });
+  await page.goto('/mail/inbox');
+  await signInRemembered(page);
+  const messages = (tab: Page) => tab.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+  await expect(messages(page).first()).toBeVisible();
+
+  // A second tab restores the saved sign-in: the token the first tab holds is now spent.
+  const second = await context.newPage();
+  await second.goto('/mail/inbox');
+  await expect(messages(second).first()).toBeVisible();
+  const refused = watchRefusals(context);
+  const expiredToken = tokenOfFirstTab;
+  await service.control.expireTokens(expiredToken);
+
+  await page
+    .getByRole('navigation', { name: 'Mailboxes' })
+    .getByRole('button', { name: /^Sent\b/ })
+    .click();
+
+  await expect(page.getByRole('heading', { name: 'Sent' })).toBeVisible();
+  await expect(messages(page).first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(refused).toEqual([]);
+  // It did get past its expired token.
+  expect(tokenOfFirstTab).not.toBe(expiredToken);
 });
