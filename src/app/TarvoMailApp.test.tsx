@@ -27,6 +27,16 @@ async function signIn(harness: ReturnType<typeof makeAuthHarness>) {
   await user.type(screen.getByLabelText('Password', { selector: 'input' }), 'pw{Enter}');
 }
 
+// The screens load lazily; compiling them on a busy machine must not eat into the first test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../features/auth/presentation/pages/LoginPage'),
+    import('../core/providers/SignedInLayout'),
+    import('./shell/ShellLayout'),
+    import('./routing/MailRoute'),
+  ]);
+}, 120_000);
+
 describe('TarvoMailApp', () => {
   it('takes a signed-out deep link through the sign-in and back to it', async () => {
     const { harness, where } = startApp('/mail/sent/m1?category=work');
