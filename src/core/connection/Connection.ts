@@ -22,6 +22,8 @@ export interface ConnectionInit {
   readonly tokens: OidcTokens | null;
   /** A sign-in with "Remember me" (or restored from one): its tokens live in the secure store too. */
   readonly remembered?: boolean;
+  /** The session the sign-in fetched: the client starts with it instead of fetching it again. */
+  readonly session?: JmapSession;
 }
 
 let _lastId = 0;
@@ -50,6 +52,7 @@ export class Connection {
     this.http.authorization = init.authorization;
     this.http.onRefresh = () => this.refresh();
     this.client = new JmapClient(this.http);
+    this.client.session = init.session ?? null;
   }
 
   /** Aborted when the connection is disposed. */

@@ -3,6 +3,8 @@ import { serverUrlProvider } from './serverUrlProvider';
 import { AuthSession } from '../auth/AuthSession';
 import { Authenticated, Authenticating, AuthError } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
+import { connectionServicesAtom } from './connectionServicesAtom';
+import { currentAccount } from './currentAccount';
 import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
 
 describe('AuthNotifier.login', () => {
@@ -11,6 +13,26 @@ describe('AuthNotifier.login', () => {
   beforeEach(() => {
     h = makeAuthHarness();
     h.oidc.passwordGrant.mockResolvedValue(tokens());
+  });
+
+  it('fetches the session once: the signed-in account starts from the one the sign-in read', async () => {
+    const services = h.store.get(connectionServicesAtom);
+    const sessionFetches: string[] = [];
+    h.store.set(connectionServicesAtom, {
+      ...services,
+      fetch: (input, init) => {
+        if (String(input).endsWith('/.well-known/jmap')) sessionFetches.push(String(input));
+        return services.fetch(input, init);
+      },
+    });
+
+    await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+    const account = await currentAccount(h.scope);
+
+    expect(h.deps.fetchSession).toHaveBeenCalledTimes(1);
+    expect(sessionFetches).toEqual([]);
+    expect(account?.accountId).toBe(makeSession().primaryMailAccountId);
+    expect(account?.client.session).toBe(account?.session);
   });
 
   it.each([

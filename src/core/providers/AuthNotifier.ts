@@ -2,6 +2,7 @@
 // to its caller. Secrets (password, tokens, unlocked key) stay in memory or in the secure store
 // and never reach an error text or the error report.
 import { JmapAuthException } from '../jmap/JmapException';
+import type { JmapSession } from '../jmap/JmapSession';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
 import type { OidcTokens } from '../auth/OidcTokens';
@@ -119,7 +120,7 @@ export class AuthNotifier {
     const tokens = await this.deps.createOidcService().passwordGrant(username, password);
     const authorization = tokens.authHeader;
     const session = await this.deps.fetchSession(url, authorization);
-    this.setChain(url, authorization, tokens, rememberMe);
+    this.setChain(url, authorization, tokens, rememberMe, session);
     if (rememberMe) await this.deps.tokenLock(() => this.remember(url, username, tokens));
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
     this.startUnlock(password);
@@ -168,7 +169,7 @@ export class AuthNotifier {
   ): Promise<void> {
     const { authorization, tokens, password } = credentials;
     const session = await this.deps.fetchSession(serverUrl, authorization);
-    this.setChain(serverUrl, authorization, tokens, true);
+    this.setChain(serverUrl, authorization, tokens, true, session);
     if (onlyEarlierToken && tokens?.refreshToken) {
       await this.deps.tokenLock(() => saveTokens(this.deps.secretStore, tokens));
       await this.deps.secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
@@ -204,9 +205,10 @@ export class AuthNotifier {
     authorization: string,
     tokens: OidcTokens | null,
     remembered: boolean,
+    session: JmapSession,
   ): void {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
-    openConnection(this.deps.store, { serverUrl, authorization, tokens, remembered });
+    openConnection(this.deps.store, { serverUrl, authorization, tokens, remembered, session });
   }
 
   /** Ends the connection and drops every query of its session. */

@@ -38,10 +38,17 @@ export function jmapSessionProvider(connection: Connection | null) {
       connection === null
         ? skipToken
         : ({ signal }) => fetchSessionUntilMailAccount(connection.client, signal, connection.signal),
+    // The session the sign-in fetched, when it names a mail account; else the first fetch.
+    initialData: () => _heldSession(connection),
     // Fetched again only when invalidated or at a new sign-in.
     staleTime: Infinity,
     gcTime: _SESSION_GC_TIME_MS,
   });
+}
+
+function _heldSession(connection: Connection | null): JmapSession | undefined {
+  const session = connection?.client.session ?? null;
+  return session?.primaryMailAccountId ? session : undefined;
 }
 
 function _wait(ms: number, signals: (AbortSignal | undefined)[]): Promise<void> {
