@@ -35,7 +35,7 @@ const snack = (page: Page, text: string) => page.getByText(text, { exact: true }
 for (const size of SIZES) {
   test(`create, rename, move and delete a folder, ${size.name}`, async ({ page }) => {
     await openMail(page, size);
-    let nav = await tree(page, size.drawer);
+    const nav = await tree(page, size.drawer);
 
     await nav.getByRole('button', { name: 'New folder' }).click();
     let dialog = page.getByRole('dialog', { name: 'New folder' });
