@@ -7,8 +7,10 @@ import { MailCache } from '../../../../core/cache/MailCache';
 import type { RootScope } from '../../../../core/state/RootScope';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
+import { moveSourceOfList } from '../../domain/MoveSource';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
+import { emailDatasourceProvider } from './mailDatasourceProviders';
 import { emailOperationsProvider } from './emailOperationsProvider';
 import { mailboxListProvider } from './mailboxListProvider';
 import { mailboxOperationsProvider } from './mailboxOperationsProvider';
@@ -91,6 +93,31 @@ describe('message and folder operations against the local service', () => {
     expect((await mailboxes()).filter((m) => m.role === 'archive').map((m) => m.id)).toEqual([archiveId]);
 
     inbox.stop();
+    receipts.stop();
+  });
+
+  it('moves a message shown in Starred out of its own folder into Trash', async () => {
+    const account = await accountOf(scope);
+    const all = await mailboxes();
+    const inboxId = all.find((m) => m.role === 'inbox')!.id;
+    const trashId = all.find((m) => m.role === 'trash')!.id;
+    const receiptsId = all.find((m) => m.name === 'Receipts')!.id;
+    const receipts = await watchList(receiptsId);
+    const message = receipts.emails().find((email) => !email.isFlagged)!;
+    const operations = emailOperationsProvider(account);
+    await operations.toggleFlag(message.id, true);
+
+    // The Starred list spans every mailbox; the route still names the inbox as its mailbox.
+    await operations.moveEmails([message.id], trashId, moveSourceOfList(inboxId, '$flagged'));
+    await reloadAfterMailChange(account, scope.queryClient, { emailIds: [message.id], mailboxes: true });
+
+    const { list } = await emailDatasourceProvider(account).getEmails(
+      account.accountId,
+      [message.id],
+      ['mailboxIds'],
+    );
+    expect(list[0].mailboxIds).toEqual({ [trashId]: true });
+    expect(receipts.ids()).not.toContain(message.id);
     receipts.stop();
   });
 
