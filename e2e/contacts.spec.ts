@@ -60,6 +60,14 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Close search' }).click();
       await expect(field).toHaveCount(0);
       await expect(headers).toHaveCount(8);
+      // Leaving the screen with a search typed drops it too: the list is never filtered out of sight.
+      await searchButton.click();
+      await field.fill('marco');
+      await contactRow(page, 'Marco Bellini').click();
+      await expect(page.getByRole('heading', { name: 'Marco Bellini' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(headers).toHaveCount(8);
+      await expect(field).toHaveCount(0);
 
       // The collected contacts, expanded.
       await toggle.click();

@@ -1,0 +1,141 @@
+import { richCard } from '../../../../../devserver/types/contacts/richContactSeed';
+import { applyPatch } from '../../../../../devserver/jmap/standardSet';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { ContactCard } from '../models/ContactCard';
+import { contactPatch } from './contactPatch';
+import { contactFormRow, contactFormValues, type ContactFormValues } from './ContactFormValues';
+import { newContactCardBody } from './newContactCardBody';
+
+const empty = contactFormValues(null);
+const rows = (...texts: string[]) => texts.map((text) => contactFormRow(text));
+
+describe('newContactCardBody', () => {
+  const frame = { '@type': 'Card', version: '1.0', uid: expect.stringMatching(/^urn:uuid:[0-9a-f-]{36}$/) };
+
+  it.each<[string, Partial<ContactFormValues>, string | null, JsonObject]>([
+    ['every field empty', {}, 'B', { addressBookIds: { B: true } }],
+    ['no book', {}, null, {}],
+    [
+      'a given name only',
+      { given: ' Ann ', surname: '  ' },
+      'B',
+      {
+        addressBookIds: { B: true },
+        name: { components: [{ kind: 'given', value: 'Ann' }], isOrdered: true },
+      },
+    ],
+    [
+      'three e-mail rows, the second blank',
+      { emails: rows('a@x.example', '  ', ' c@x.example '), phones: rows('', '+1 555') },
+      'B',
+      {
+        addressBookIds: { B: true },
+        emails: { e1: { address: 'a@x.example' }, e3: { address: 'c@x.example' } },
+        phones: { p2: { number: '+1 555' } },
+      },
+    ],
+    [
+      'only a department',
+      { orgDepartment: ' Research ' },
+      'B',
+      { addressBookIds: { B: true }, organizations: { o1: { department: 'Research' } } },
+    ],
+    ['notes of blanks', { notes: ' \n ' }, 'B', { addressBookIds: { B: true } }],
+    ['notes', { notes: ' Hi \n' }, 'B', { addressBookIds: { B: true }, notes: { n1: { note: 'Hi' } } }],
+  ])('%s', (_name, form, bookId, members) => {
+    expect(newContactCardBody({ ...empty, ...form }, bookId)).toEqual({ ...frame, ...members });
+  });
+});
+
+describe('contactPatch against a rich stored card', () => {
+  const stored = richCard('C1', 'B') as unknown as JsonObject;
+  const card = ContactCard.fromJsContact(stored);
+  const initial = contactFormValues(card);
+  const edit = (change: (form: ContactFormValues) => Partial<ContactFormValues>) => {
+    const form = { ...initial, ...change(initial) };
+    const patch = contactPatch(stored, initial, form);
+    return { patch, after: applyPatch(stored, patch) as JsonObject };
+  };
+
+  it('is empty for an untouched form', () => {
+    expect(initial).toMatchObject({ given: 'Henrike', surname: 'Vogel', orgTitle: 'Principal Scientist' });
+    expect(contactPatch(stored, initial, { ...initial })).toEqual({});
+  });
+
+  it('sends one path for one changed address and loses nothing else', () => {
+    const { patch, after } = edit((form) => ({
+      emails: form.emails.map((row, i) => (i === 1 ? { ...row, text: ' h@vogel.example ' } : row)),
+    }));
+    expect(patch).toEqual({ 'emails/e2/address': 'h@vogel.example' });
+    const expected = structuredClone(stored) as { emails: { e2: { address: string } } };
+    expected.emails.e2.address = 'h@vogel.example';
+    expect(after).toEqual(expected);
+  });
+
+  it.each<[string, (form: ContactFormValues) => Partial<ContactFormValues>, JsonObject]>([
+    ['a removed row', (form) => ({ emails: form.emails.slice(1) }), { 'emails/e1': null }],
+    ['an emptied row', (form) => ({ phones: [{ ...form.phones[0], text: ' ' }] }), { 'phones/p1': null }],
+    [
+      'an added row',
+      (form) => ({ emails: [...form.emails, contactFormRow(' new@vogel.example ')] }),
+      { 'emails/e3': { address: 'new@vogel.example' } },
+    ],
+    ['an emptied title', () => ({ orgTitle: '' }), { 'organizations/o1/title': null }],
+    ['a changed department', () => ({ orgDepartment: 'Labs' }), { 'organizations/o1/department': 'Labs' }],
+    ['changed notes', () => ({ notes: 'Evenings' }), { 'notes/n1/note': 'Evenings' }],
+    ['emptied notes', () => ({ notes: '' }), { 'notes/n1': null }],
+    [
+      'a changed given name, keeping the middle name',
+      () => ({ given: 'Henni' }),
+      {
+        'name/components': [
+          { kind: 'given', value: 'Henni' },
+          { kind: 'given2', value: 'Marie' },
+          { kind: 'surname', value: 'Vogel' },
+        ],
+      },
+    ],
+    [
+      'an emptied surname',
+      () => ({ surname: '' }),
+      {
+        'name/components': [
+          { kind: 'given', value: 'Henrike' },
+          { kind: 'given2', value: 'Marie' },
+        ],
+      },
+    ],
+  ])('sends only the path of %s', (_name, change, expected) => {
+    const { patch, after } = edit(change);
+    expect(patch).toEqual(expected);
+    for (const key of ['onlineServices', 'titles', 'anniversaries', 'uid', 'kind'])
+      expect(after[key]).toEqual(stored[key]);
+    expect((after.organizations as JsonObject).o2).toEqual((stored.organizations as JsonObject).o2);
+    expect((after.name as JsonObject).full).toBe('Dr. Henrike Marie Vogel');
+  });
+
+  it('writes whole members where the stored card has none, and escapes entry keys', () => {
+    const bare = {
+      id: 'C2',
+      '@type': 'Card',
+      addressBookIds: { B: true },
+      emails: { 'a/b': { address: 'x@y.example' } },
+    };
+    const before = contactFormValues(ContactCard.fromJsContact(bare));
+    const form = {
+      ...before,
+      given: 'Ann',
+      emails: [{ ...before.emails[0], text: 'z@y.example' }],
+      phones: rows('+1 555'),
+      orgName: 'Tarvo',
+      notes: 'Hi',
+    };
+    expect(contactPatch(bare, before, form)).toEqual({
+      name: { components: [{ kind: 'given', value: 'Ann' }], isOrdered: true },
+      'emails/a~1b/address': 'z@y.example',
+      phones: { p1: { number: '+1 555' } },
+      organizations: { o1: { name: 'Tarvo' } },
+      notes: { n1: { note: 'Hi' } },
+    });
+  });
+});
