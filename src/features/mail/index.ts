@@ -29,3 +29,6 @@ export {
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
+export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
+export { categoriesProvider, categoryStorageProvider } from './presentation/state/categoriesProvider';
+export { CategoryStorage } from './data/CategoryStorage';

@@ -1,4 +1,5 @@
 import BlockIcon from '@mui/icons-material/Block';
+import LabelIcon from '@mui/icons-material/Label';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface SettingsAccountTile {
@@ -10,6 +11,12 @@ export interface SettingsAccountTile {
 
 /** The hub's account pages, in their order; each opens in place of the hub. */
 export const settingsAccountTiles: readonly SettingsAccountTile[] = [
+  {
+    icon: LabelIcon,
+    title: 'Categories',
+    subtitle: 'Color-coded email labels',
+    path: '/settings/categories',
+  },
   {
     icon: BlockIcon,
     title: 'Blocked senders',

@@ -13,3 +13,9 @@ export function accentText(theme: Theme): string {
 export function destructiveText(theme: Theme): string {
   return theme.palette.mode === 'light' ? _LIGHT_DESTRUCTIVE_TEXT : TarvoColors.error;
 }
+
+/** Text on an accent-filled button: dark ink, readable on the light accent in both themes. */
+export const onAccentInk = '#0b1a22';
+
+/** A text field whose focused label stays readable on the light theme. */
+export const fieldSx = (theme: Theme) => ({ '& label.Mui-focused': { color: accentText(theme) } });
