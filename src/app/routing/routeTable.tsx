@@ -72,7 +72,7 @@ const _shellRoutes: RouteObject[] = [
 
 /** Behind the sign-in: every screen here gets the account from the signed-in layout. */
 const _signedInRoutes: RouteObject[] = [
-  // "/compose" follows here.
+  { path: '/compose', element: lazyScreen(() => import('./ComposeRoute').then((m) => m.ComposeRoute)) },
   { path: '/search', element: lazyScreen(() => import('./SearchRoute').then((m) => m.SearchRoute)) },
   {
     element: lazyScreen(() => import('../shell/ShellLayout').then((m) => m.ShellLayout)),

@@ -69,7 +69,7 @@ function seedMail(store: Store, accountId: string): void {
     email: me.email,
     replyTo: null,
     bcc: null,
-    textSignature: `-- \n${me.name}`,
+    textSignature: me.name,
     htmlSignature: `<p>-- <br>${me.name}</p>`,
     mayDelete: false,
   };

@@ -54,4 +54,9 @@ export const emailReplyProperties: readonly string[] = Object.freeze([
   'bodyValues',
   'sentAt',
   'receivedAt',
+  // An answer or forward names the message it comes from, so it threads on every server.
+  'messageId',
+  'references',
+  // A forward sends the message's attachments on by their blob ids.
+  'attachments',
 ]);

@@ -1,19 +1,19 @@
 // A message with one attachment, sent the way the client sends its calendar mail: created in
 // Drafts, submitted, and moved to Sent by the submission once it is sent (RFC 8621 §7.5).
 import type { JmapClient } from '../../../core/jmap/JmapClient';
-import type { SetResponse } from '../../../core/jmap/SetResponse';
-import type { JsonObject } from '../../../core/json/JsonReader';
 import { DraftSendException } from '../domain/DraftSendException';
-import type { Mailbox } from '../domain/models/Mailbox';
+import {
+  draftAddressJson,
+  firstRefusalDescription,
+  lastMailboxWithRole,
+  moveToSentOnSuccess,
+  type DraftAddress,
+} from './draftParts';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { JmapSubmissionDatasource, SUBMISSION_CREATION_ID } from './JmapSubmissionDatasource';
 
-export interface DraftAddress {
-  email: string;
-  /** Left out of the message when empty. */
-  name?: string | null;
-}
+export type { DraftAddress } from './draftParts';
 
 export interface DraftMessage {
   /** The Email/set creation id ("rsvp", "invite"). */
@@ -32,17 +32,6 @@ export interface DraftSendTarget {
   accountId: string;
 }
 
-const _address = ({ email, name }: DraftAddress): JsonObject => (name ? { email, name } : { email });
-
-/** For each role the last mailbox that has it. */
-const _lastWithRole = (mailboxes: readonly Mailbox[], role: string) =>
-  mailboxes.findLast((mailbox) => mailbox.role === role) ?? null;
-
-function _firstRefusal(answer: SetResponse, key: 'notCreated'): string | null {
-  const refusal = Object.values(answer[key] ?? {})[0];
-  return refusal === undefined ? null : (refusal.description ?? null);
-}
-
 /**
  * Uploads the attachment, creates the message in Drafts and submits it; with a Sent mailbox, a
  * successful submission moves it there, takes off $draft and sets $seen. Fails with
@@ -56,8 +45,8 @@ export async function sendThroughDrafts(
   const { attachment } = message;
   const upload = await client.uploadBlob(accountId, attachment.type, attachment.bytes);
   const mailboxes = (await new JmapMailboxDatasource(client).getMailboxes(accountId)).list;
-  const drafts = _lastWithRole(mailboxes, 'drafts');
-  const sent = _lastWithRole(mailboxes, 'sent');
+  const drafts = lastMailboxWithRole(mailboxes, 'drafts');
+  const sent = lastMailboxWithRole(mailboxes, 'sent');
   if (drafts === null) throw new DraftSendException('noDraftsMailbox', null);
 
   const created = await new JmapEmailDatasource(client).setEmails(accountId, {
@@ -65,8 +54,8 @@ export async function sendThroughDrafts(
       [message.creationId]: {
         mailboxIds: { [drafts.id]: true },
         'keywords/$draft': true,
-        from: [_address(message.from)],
-        to: message.to.map(_address),
+        from: [draftAddressJson(message.from)],
+        to: message.to.map(draftAddressJson),
         subject: message.subject,
         bodyValues: { '1': { value: message.body } },
         bodyStructure: {
@@ -86,18 +75,9 @@ export async function sendThroughDrafts(
   });
   const emailId = created.created?.[message.creationId]?.id;
   if (typeof emailId !== 'string')
-    throw new DraftSendException('notCreated', _firstRefusal(created, 'notCreated'));
+    throw new DraftSendException('notCreated', firstRefusalDescription(created, 'notCreated'));
 
-  const onSuccessUpdateEmail =
-    sent === null
-      ? undefined
-      : {
-          [`#${SUBMISSION_CREATION_ID}`]: {
-            'keywords/$draft': null,
-            'keywords/$seen': true,
-            mailboxIds: { [sent.id]: true },
-          },
-        };
+  const onSuccessUpdateEmail = moveToSentOnSuccess(sent);
   const submitted = await new JmapSubmissionDatasource(client).submitEmail(
     accountId,
     emailId,

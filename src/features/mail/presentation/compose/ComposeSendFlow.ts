@@ -1,0 +1,284 @@
+// Sending from the compose screen: the checks, the undo countdown, then the draft created in
+// Drafts and submitted. It outlives the screen: leaving during the countdown sends at once, and
+// the outcome is still reported on the next screen.
+import type { Account } from '../../../../core/account/Account';
+import { failureText } from '../../../../core/jmap/JmapException';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
+import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
+import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { composeDraftCreation } from '../../data/composeDraftCreation';
+import { firstRefusalDescription, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
+import { SUBMISSION_CREATION_ID, type JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
+import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
+import type { ThreadingHeaders } from '../../domain/compose/threadingHeaders';
+import type { EmailAddress } from '../../domain/models/EmailAddress';
+import type { Identity } from '../../domain/models/Identity';
+import {
+  emailDatasourceProvider,
+  mailboxDatasourceProvider,
+  submissionDatasourceProvider,
+} from '../providers/mailDatasourceProviders';
+
+export const COMPOSE_ERROR_MS = 15_000;
+
+/** What the screen holds when the send reads it. */
+export interface ComposeDraft {
+  identity: Identity | null;
+  to: readonly EmailAddress[];
+  cc: readonly EmailAddress[];
+  bcc: readonly EmailAddress[];
+  subject: string;
+  document: RichTextDelta;
+  attachments: readonly ComposeAttachment[];
+  threading: ThreadingHeaders | null;
+  /** The secure-message step runs before the countdown when on. */
+  encrypt: boolean;
+}
+
+export interface ComposeSendHost {
+  account: Account;
+  messenger: SnackbarMessenger;
+  /** The undo-send delay in seconds, read at each send. */
+  sendDelay(): number;
+  /** Commits the typed text of To, Cc and Bcc, in this order, and answers the draft. */
+  commitRecipients(): ComposeDraft;
+  /** The draft as it is now. */
+  currentDraft(): ComposeDraft;
+  patchAttachment(key: string, patch: Partial<Pick<ComposeAttachment, 'blobId' | 'uploading'>>): void;
+  /** Hands the sent recipients to the contact collection; never fails. */
+  collectRecipients(recipients: {
+    to: readonly EmailAddress[];
+    cc: readonly EmailAddress[];
+    bcc: readonly EmailAddress[];
+    ownEmail: string;
+  }): Promise<void>;
+  /** Replaces the body by the secure notice when encryption is on; false stops the send. */
+  prepareSecureMessage?(): Promise<boolean>;
+  goToInbox(): void;
+}
+
+/** What a created draft leaves for its submission (also the first step of sending later). */
+interface _DraftBuildResult {
+  submission: JmapSubmissionDatasource;
+  accountId: string;
+  identity: Identity;
+  emailId: string;
+  onSuccessUpdateEmail: Record<string, JsonObject> | undefined;
+  to: readonly EmailAddress[];
+  cc: readonly EmailAddress[];
+  bcc: readonly EmailAddress[];
+}
+
+export interface ComposeSendState {
+  /** The countdown runs; Send and its shortcut do nothing. */
+  readonly pending: boolean;
+  readonly secondsLeft: number;
+  /** The draft is being created and submitted; Send and its shortcut do nothing. */
+  readonly inFlight: boolean;
+}
+
+export class ComposeSendFlow {
+  private state: ComposeSendState = { pending: false, secondsLeft: 0, inFlight: false };
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private shown = true;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly host: ComposeSendHost) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ComposeSendState => this.state;
+
+  private setState(patch: Partial<ComposeSendState>) {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  private showInfo(text: string) {
+    this.host.messenger.hideCurrent();
+    this.host.messenger.showNotice(text);
+  }
+
+  private showError(text: string) {
+    this.host.messenger.hideCurrent();
+    this.host.messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
+  }
+
+  /** The Send button. */
+  async _handleSend(): Promise<void> {
+    if (this.state.pending || this.state.inFlight) return;
+    const draft = this.host.commitRecipients();
+    if (draft.to.length === 0) return this.showError('Please add at least one recipient.');
+    if (draft.identity === null) return this.showError('No sender identity available.');
+    if (draft.encrypt && this.host.prepareSecureMessage !== undefined) {
+      const prepared = await this.host.prepareSecureMessage();
+      if (!prepared || !this.shown) return;
+    }
+    const delay = this.host.sendDelay();
+    if (delay <= 0) return this._startSending();
+    this.stopTimer();
+    this.setState({ pending: true, secondsLeft: delay });
+    this.timer = setInterval(() => {
+      const secondsLeft = this.state.secondsLeft - 1;
+      this.setState({ secondsLeft });
+      if (secondsLeft <= 0) void this._startSending();
+    }, 1000);
+  }
+
+  /** Ctrl or Meta with Enter. */
+  _sendViaShortcut(): void {
+    if (!this.state.pending) void this._handleSend();
+  }
+
+  /** "Send now" of the undo bar. */
+  _sendNow(): void {
+    if (this.state.pending) void this._startSending();
+  }
+
+  /** "Undo" of the undo bar: nothing has reached the server yet. */
+  _cancelPendingSend(): void {
+    if (!this.state.pending) return;
+    this.stopTimer();
+    this.setState({ pending: false, secondsLeft: 0 });
+    if (this.shown) this.showInfo('Sending canceled — back to editing.');
+  }
+
+  /** The screen closes: a counting-down send goes at once and reports on the next screen. */
+  leave(): void {
+    if (this.state.pending) void this._startSending();
+    this.shown = false;
+  }
+
+  /** Whether leaving the page now would drop a send: the browser asks before the tab closes. */
+  get holdsUnsentMessage(): boolean {
+    return this.state.pending || this.state.inFlight;
+  }
+
+  private stopTimer() {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async _startSending(): Promise<void> {
+    this.stopTimer();
+    this.setState({ pending: false, secondsLeft: 0, inFlight: true });
+    try {
+      await this._performSend();
+    } finally {
+      this.setState({ inFlight: false });
+    }
+  }
+
+  async _performSend(): Promise<void> {
+    const built = await this._buildAndCreateDraft();
+    if (built === null) return;
+    try {
+      const answer = await built.submission.submitEmail(built.accountId, built.emailId, built.identity.id, {
+        onSuccessUpdateEmail: built.onSuccessUpdateEmail,
+      });
+      if (answer.created?.[SUBMISSION_CREATION_ID] === undefined) {
+        const refusal = answer.notCreated?.[SUBMISSION_CREATION_ID];
+        return this.showError(`Failed to send: ${refusal?.description ?? 'Unknown error'}`);
+      }
+      await this._autoCollectRecipients(built);
+      this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
+      if (this.shown) this.host.goToInbox();
+    } catch (error) {
+      this.showError(`Failed to send: ${failureText(error)}`);
+    }
+  }
+
+  async _buildAndCreateDraft(): Promise<_DraftBuildResult | null> {
+    const { account } = this.host;
+    const draft = this.host.currentDraft();
+    const identity = draft.identity!;
+    const [to, cc, bcc] = [[...draft.to], [...draft.cc], [...draft.bcc]];
+    const html = RichTextHtmlConverter.wrapInEmailTemplate(RichTextHtmlConverter.deltaToHtml(draft.document));
+    const text = RichTextHtmlConverter.deltaToPlainText(draft.document);
+    const hasAttachments = draft.attachments.length > 0;
+    this.showInfo(hasAttachments ? 'Uploading attachments...' : 'Sending...');
+    try {
+      const attachments = await this.uploadAttachments(draft.attachments);
+      if (hasAttachments) this.showInfo('Sending...');
+      const mailboxes = (await mailboxDatasourceProvider(account).getMailboxes(account.accountId)).list;
+      const drafts = lastMailboxWithRole(mailboxes, 'drafts');
+      if (drafts === null) {
+        this.showError('Could not find Drafts mailbox.');
+        return null;
+      }
+      const creation = composeDraftCreation({
+        draftsId: drafts.id,
+        identity,
+        to,
+        cc,
+        bcc,
+        subject: draft.subject,
+        html,
+        text,
+        attachments,
+        threading: draft.threading,
+      });
+      const answer = await emailDatasourceProvider(account).setEmails(account.accountId, {
+        create: { draft: creation },
+      });
+      const emailId = answer.created?.draft?.id;
+      if (typeof emailId !== 'string') {
+        this.showError(
+          `Failed to create draft: ${firstRefusalDescription(answer, 'notCreated') ?? 'Unknown error'}`,
+        );
+        return null;
+      }
+      return {
+        submission: submissionDatasourceProvider(account),
+        accountId: account.accountId,
+        identity,
+        emailId,
+        onSuccessUpdateEmail: moveToSentOnSuccess(lastMailboxWithRole(mailboxes, 'sent')),
+        to,
+        cc,
+        bcc,
+      };
+    } catch (error) {
+      this.showError(`Failed to send: ${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /** Uploads, in list order, every attachment without a blob id; a retry skips the uploaded ones. */
+  private async uploadAttachments(list: readonly ComposeAttachment[]) {
+    const { account } = this.host;
+    const uploaded: { blobId: string; type: string; name: string }[] = [];
+    for (const attachment of list) {
+      let blobId = attachment.blobId;
+      if (blobId === null) {
+        this.host.patchAttachment(attachment.key, { uploading: true });
+        try {
+          blobId = (await account.client.uploadBlob(account.accountId, attachment.type, attachment.bytes))
+            .blobId;
+          this.host.patchAttachment(attachment.key, { blobId });
+        } finally {
+          this.host.patchAttachment(attachment.key, { uploading: false });
+        }
+      }
+      uploaded.push({ blobId, type: attachment.type, name: attachment.name });
+    }
+    return uploaded;
+  }
+
+  async _autoCollectRecipients(built: _DraftBuildResult): Promise<void> {
+    try {
+      await this.host.collectRecipients({
+        to: built.to,
+        cc: built.cc,
+        bcc: built.bcc,
+        ownEmail: built.identity.email,
+      });
+    } catch {
+      // Collection is a convenience: a failure never spoils a sent message.
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import SendIcon from '@mui/icons-material/Send';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+
+interface ComposeAppBarProps {
+  title: string;
+  sendDisabled: boolean;
+  onAttach(): void;
+  onDiscard(): void;
+  onSend(): void;
+  /** The encryption toggle and Send later, placed between Attach and Discard, and before Send. */
+  extraActions?: ReactNode;
+  sendLaterAction?: ReactNode;
+}
+
+export function ComposeAppBar(props: ComposeAppBarProps) {
+  const colors = useTarvoContextColors();
+  return (
+    <AppBar
+      position="static"
+      color="transparent"
+      elevation={0}
+      sx={{ borderBottom: `1px solid ${colors.divider}` }}
+    >
+      <Toolbar sx={{ gap: 0.5 }}>
+        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, color: colors.textPrimary }}>
+          {props.title}
+        </Typography>
+        <Tooltip title="Attach files">
+          <IconButton aria-label="Attach files" onClick={props.onAttach}>
+            <AttachFileIcon />
+          </IconButton>
+        </Tooltip>
+        {props.extraActions}
+        <Tooltip title="Discard">
+          <IconButton aria-label="Discard" onClick={props.onDiscard}>
+            <DeleteOutlineIcon />
+          </IconButton>
+        </Tooltip>
+        {props.sendLaterAction}
+        <Button
+          variant="contained"
+          startIcon={<SendIcon />}
+          disabled={props.sendDisabled}
+          onClick={props.onSend}
+          sx={{ minWidth: 80, minHeight: 36, ml: 0.5 }}
+        >
+          Send
+        </Button>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,44 @@
+import CloseIcon from '@mui/icons-material/Close';
+import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { FileSizeFormatter } from '../../../../../core/utils/FileSizeFormatter';
+import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+
+interface ComposeAttachmentChipsProps {
+  attachments: readonly ComposeAttachment[];
+  onRemove(key: string): void;
+}
+
+export function ComposeAttachmentChips({ attachments, onRemove }: ComposeAttachmentChipsProps) {
+  const colors = useTarvoContextColors();
+  return (
+    <Box
+      role="list"
+      aria-label="Attachments"
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.5, borderTop: `1px solid ${colors.divider}` }}
+    >
+      {attachments.map((attachment) => {
+        const label = `${attachment.name} (${FileSizeFormatter.format(attachment.size)})`;
+        return (
+          <Chip
+            role="listitem"
+            key={attachment.key}
+            label={label}
+            icon={
+              attachment.uploading ? (
+                <CircularProgress size={14} aria-label="Uploading" />
+              ) : (
+                <InsertDriveFileIcon />
+              )
+            }
+            onDelete={() => onRemove(attachment.key)}
+            deleteIcon={<CloseIcon aria-label={`Remove ${attachment.name}`} />}
+          />
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import type { EmailAddress } from '../../../domain/models/EmailAddress';
+import { ComposeHeaderRow } from './ComposeHeaderRow';
+
+interface RecipientRowProps {
+  label: string;
+  recipients: readonly EmailAddress[];
+  text: string;
+  suggestions: readonly EmailAddress[];
+  onTextChange(text: string): void;
+  /** The done key: the trimmed text becomes one recipient. */
+  onSubmit(): void;
+  onBlur(): void;
+  onChoose(address: EmailAddress): void;
+  onRemove(index: number): void;
+  onRemoveSuggestion(address: string): void;
+  trailing?: ReactNode;
+}
+
+const _shown = (address: EmailAddress) => (address.name ? address.name : address.email);
+
+/** One recipient row: its label, the chips, and the input with contact suggestions below it. */
+export function RecipientRow(props: RecipientRowProps) {
+  const colors = useTarvoContextColors();
+  return (
+    <ComposeHeaderRow label={props.label}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 0.5,
+          flex: 1,
+          minWidth: 0,
+          py: 0.5,
+        }}
+      >
+        {props.recipients.map((address, index) => (
+          <Chip
+            key={`${index}-${address.email}`}
+            size="small"
+            label={_shown(address)}
+            title={address.email}
+            onDelete={() => props.onRemove(index)}
+            deleteIcon={
+              <Tooltip title={`Remove ${_shown(address)}`}>
+                <CloseIcon aria-label={`Remove ${_shown(address)}`} />
+              </Tooltip>
+            }
+          />
+        ))}
+        <Autocomplete<EmailAddress, false, true, true>
+          freeSolo
+          disableClearable
+          options={[...props.suggestions]}
+          filterOptions={(options) => options}
+          getOptionLabel={(option) => (typeof option === 'string' ? option : option.email)}
+          inputValue={props.text}
+          value={null as unknown as EmailAddress}
+          onInputChange={(_event, value, reason) => {
+            if (reason === 'input') props.onTextChange(value);
+          }}
+          onChange={(_event, value, reason) => {
+            if (typeof value === 'string') props.onSubmit();
+            else if (value !== null && reason === 'selectOption') props.onChoose(value);
+          }}
+          sx={{ flex: 1, minWidth: 140 }}
+          renderOption={({ key, ...optionProps }, option) => (
+            <Box component="li" key={key} {...optionProps} sx={{ display: 'flex', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography variant="bodyMedium" noWrap>
+                  {_shown(option)}
+                </Typography>
+                {option.name ? (
+                  <Typography
+                    variant="bodySmall"
+                    noWrap
+                    sx={{ color: colors.textSecondary, display: 'block' }}
+                  >
+                    {option.email}
+                  </Typography>
+                ) : null}
+              </Box>
+              <Tooltip title="Remove from suggestions">
+                <IconButton
+                  size="small"
+                  aria-label="Remove from suggestions"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    props.onRemoveSuggestion(option.email);
+                  }}
+                >
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          )}
+          renderInput={(params) => (
+            <InputBase
+              ref={params.InputProps.ref}
+              inputProps={{
+                ...params.inputProps,
+                'aria-label': props.label,
+                onBlur: (event) => {
+                  params.inputProps.onBlur?.(event as never);
+                  props.onBlur();
+                },
+              }}
+              placeholder={props.recipients.length === 0 ? 'Add recipient...' : undefined}
+              sx={{ width: '100%', fontSize: 14 }}
+            />
+          )}
+        />
+      </Box>
+      {props.trailing}
+    </ComposeHeaderRow>
+  );
+}
