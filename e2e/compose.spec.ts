@@ -18,7 +18,7 @@ async function openCompose(page: Page, location = '/compose') {
   await signIn(page);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   // The sender is known once the identities have loaded.
-  await expect(page.getByText(ME, { exact: true })).toBeVisible();
+  await expect(page.getByText(ME, { exact: true }).first()).toBeVisible();
 }
 
 async function addRecipient(page: Page, address: string) {
@@ -92,3 +92,99 @@ for (const mode of ['dark', 'light'] as const) {
     });
   }
 }
+
+/** Moves inside the app, as a link would: the signed-in session stays. */
+async function goInApp(page: Page, location: string) {
+  await page.evaluate((to) => {
+    history.pushState({ depth: 1 }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } }));
+  }, location);
+}
+
+async function sendNow(page: Page) {
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Send now' }).click();
+  await expect(page.getByText('Email sent!')).toBeVisible();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+}
+
+async function inboxCopy(serviceUrl: string, subject: string) {
+  await expect
+    .poll(async () => (await messagesWithSubject(serviceUrl, subject)).some((m) => m.roles.includes('inbox')))
+    .toBe(true);
+  return (await messagesWithSubject(serviceUrl, subject)).find((m) => m.roles.includes('inbox'))!;
+}
+
+test('a reply threads with its message and a forward carries its attachment', async ({ page, service }) => {
+  await openCompose(page);
+  await addRecipient(page, ME);
+  await page.getByRole('textbox', { name: 'Subject' }).fill('Quarterly plan');
+  await page.getByRole('textbox', { name: 'Message' }).fill('<img src=x onerror=alert(1)> first line');
+  await page.locator('input[type=file]').setInputFiles({
+    name: 'plan.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('the plan'),
+  });
+  await sendNow(page);
+  const original = await inboxCopy(service.url, 'Quarterly plan');
+
+  await goInApp(page, `/compose?replyTo=${original.id}`);
+  await expect(page.getByRole('heading', { name: 'Reply' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Re: Quarterly plan');
+  // The demo identity's name, from the message's sender.
+  await expect(page.getByRole('button', { name: 'Demo', exact: true })).toBeVisible();
+  const body = page.getByRole('textbox', { name: 'Message' });
+  await expect(body).toContainText('wrote:');
+  // The quoted line stays text: no image element is made of it.
+  await expect(body).toContainText('<img src=x onerror=alert(1)> first line');
+  await expect(body.locator('img')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await sendNow(page);
+  const reply = await inboxCopy(service.url, 'Re: Quarterly plan');
+  expect(reply.threadId).toBe(original.threadId);
+  expect(reply.inReplyTo).not.toBeNull();
+
+  await goInApp(page, `/compose?forward=${original.id}`);
+  await expect(page.getByRole('heading', { name: 'Forward' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Fwd: Quarterly plan');
+  await expect(page.getByText('plan.txt (8 B)')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Message' })).toContainText(
+    '---------- Forwarded message ----------',
+  );
+  await addRecipient(page, ME);
+  await sendNow(page);
+  const forwarded = await inboxCopy(service.url, 'Fwd: Quarterly plan');
+  expect(forwarded.attachments).toMatchObject([{ name: 'plan.txt', size: 8 }]);
+});
+
+test('leaving the screen during the countdown sends the message', async ({ page, service }) => {
+  await page.goto('/mail/inbox');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Compose new email' }).first().click();
+  await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
+  await expect(page.getByText(ME, { exact: true })).toBeVisible();
+  await addRecipient(page, ME);
+  await page.getByRole('textbox', { name: 'Subject' }).fill('Left behind');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText(/Sending in \ds…/)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+  await expect(page.getByText('Email sent!')).toBeVisible();
+  await inboxCopy(service.url, 'Left behind');
+});
+
+test('two fast Ctrl+Enter presses send one message', async ({ page, service }) => {
+  await page.addInitScript(() => localStorage.setItem('tarvo_send_delay_seconds', '0'));
+  await openCompose(
+    page,
+    `/compose?to=${encodeURIComponent(ME)}&subject=Sent%20once%20only&body=Only%20once`,
+  );
+  const body = page.getByRole('textbox', { name: 'Message' });
+  await body.click();
+  await page.keyboard.press('Control+Enter');
+  await page.keyboard.press('Control+Enter');
+  await expect(page.getByText('Email sent!')).toBeVisible();
+  await inboxCopy(service.url, 'Sent once only');
+  // Both copies of the one message: the sent one and the one delivered to the inbox.
+  expect((await messagesWithSubject(service.url, 'Sent once only')).length).toBe(2);
+});

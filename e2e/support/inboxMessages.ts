@@ -11,6 +11,7 @@ export interface ServerMessage {
   roles: string[];
   keywords: Record<string, boolean>;
   inReplyTo: string[] | null;
+  references: string[] | null;
   attachments: { name: string; type: string; size: number }[];
   html: string;
   text: string;

@@ -164,12 +164,11 @@ export class ComposeModel {
   applySource(source: Email): void {
     const kind = this.params.replyTo ? 'reply' : 'forward';
     if (kind === 'reply') {
-      const before = new Set([...this.lists.to, ...this.lists.cc]);
       const own = this.identities.map((identity) => identity.email);
       const next = answerRecipients(source, this.params.replyAll, this.lists, own);
       this.lists.to = next.to;
       this.lists.cc = next.cc;
-      for (const address of [...next.to, ...next.cc]) if (!before.has(address)) this.answerAdded.add(address);
+      for (const address of next.addedForAll) this.answerAdded.add(address);
       if (this.params.replyAll && source.cc.length > 0) this.showCc = true;
     }
     if (kind === 'forward') this.attachments = [...this.attachments, ...forwardedAttachments(source)];

@@ -147,6 +147,12 @@ export class ComposeSendFlow {
     if (this.shown) this.showInfo('Sending canceled — back to editing.');
   }
 
+  /** "Discard" confirmed: a counting-down send is dropped with the message. */
+  discard(): void {
+    this.stopTimer();
+    this.setState({ pending: false, secondsLeft: 0 });
+  }
+
   /** The screen closes: a counting-down send goes at once and reports on the next screen. */
   leave(): void {
     if (this.state.pending) void this._startSending();

@@ -140,8 +140,9 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   }
 
   function _handleDiscard() {
-    if (model.needsDiscardConfirmation) setConfirmDiscard(true);
-    else navigation.close();
+    if (model.needsDiscardConfirmation) return setConfirmDiscard(true);
+    flow.discard();
+    navigation.close();
   }
 
   const busy = send.pending || send.inFlight;
@@ -244,7 +245,9 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         open={confirmDiscard}
         onAnswer={(discard) => {
           setConfirmDiscard(false);
-          if (discard && shown.current) navigation.close();
+          if (!discard || !shown.current) return;
+          flow.discard();
+          navigation.close();
         }}
       />
     </Box>
