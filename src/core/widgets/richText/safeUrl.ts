@@ -4,7 +4,8 @@ const _ALLOWED_LINK = /^(?:https?|mailto|tel):/i;
 /** Whether `url` may stand in an href of a mail this client writes or shows in its editor. */
 export function isSafeLinkUrl(url: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
-  return _ALLOWED_LINK.test(url.replace(/[\u0000-\u0020\u007f]/g, ''));
+  const squeezed = [...url].filter((c) => c.charCodeAt(0) > 0x20 && c.charCodeAt(0) !== 0x7f).join('');
+  return _ALLOWED_LINK.test(squeezed);
 }
 
 /** An image source that loads nothing from the network: inline data of an image type. */

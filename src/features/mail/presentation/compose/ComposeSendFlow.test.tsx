@@ -1,0 +1,267 @@
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { JmapTransportException } from '../../../../core/jmap/JmapException';
+import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { RecordingJmapClient } from '../../../calendar/data/testing/RecordingJmapClient';
+import type { WireResponse } from '../../data/testing/FakeJmapClient';
+import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
+import { makeEmailAddress, makeIdentity, makeMailbox } from '../../domain/models/testing/mailFixtures';
+import { ComposeSendFlow, type ComposeDraft } from './ComposeSendFlow';
+
+const ME = makeIdentity({ id: 'i1', name: 'Mia', email: 'mia@tarvo.test' });
+const mailboxes = (...roles: string[]): WireResponse => [
+  'Mailbox/get',
+  {
+    accountId: 'acc',
+    list: roles.map((role) => makeMailbox({ id: `mb-${role}`, role }).toJson()),
+    notFound: [],
+  },
+  'mailbox.get',
+];
+const draftCreated: WireResponse = [
+  'Email/set',
+  { accountId: 'acc', created: { draft: { id: 'm1' } } },
+  'email.set',
+];
+const submitted: WireResponse = [
+  'EmailSubmission/set',
+  { accountId: 'acc', created: { submission: { id: 's1' } } },
+  'submission.set',
+];
+
+function attachment(key: string, blobId: string | null = null): ComposeAttachment {
+  return {
+    key,
+    name: `${key}.txt`,
+    type: 'text/plain',
+    bytes: new TextEncoder().encode(key),
+    size: 1,
+    blobId,
+    uploading: false,
+  };
+}
+
+function setup(options: { delay?: number; draft?: Partial<ComposeDraft>; answers?: WireResponse[] } = {}) {
+  const client = new RecordingJmapClient();
+  for (const answer of options.answers ?? []) client.answer([answer]);
+  const messenger = new SnackbarMessenger();
+  // The bar asked for last: the one before it is still leaving.
+  const show = vi.spyOn(messenger, 'show');
+  const shown = () => show.mock.calls.at(-1)?.[0].message;
+  let draft: ComposeDraft = {
+    identity: ME,
+    to: [makeEmailAddress({ email: 'ann@x.example', name: null })],
+    cc: [],
+    bcc: [],
+    subject: 'Hi',
+    document: { ops: [{ insert: 'Hello\n' }] },
+    attachments: [],
+    threading: null,
+    encrypt: false,
+    ...options.draft,
+  };
+  const host = {
+    account: makeTestAccount({ client, accountId: 'acc' }),
+    messenger,
+    sendDelay: () => options.delay ?? 0,
+    commitRecipients: vi.fn(() => draft),
+    currentDraft: () => draft,
+    patchAttachment: vi.fn((key: string, patch: Partial<ComposeAttachment>) => {
+      draft = {
+        ...draft,
+        attachments: draft.attachments.map((a) => (a.key === key ? { ...a, ...patch } : a)),
+      };
+    }),
+    collectRecipients: vi.fn(async () => {}),
+    goToInbox: vi.fn(),
+  };
+  return { client, host, flow: new ComposeSendFlow(host), shown, draft: () => draft };
+}
+
+describe('ComposeSendFlow countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 5 down to 1 and sends when the count reaches 0', async () => {
+    const { client, flow, host, shown } = setup({
+      delay: 5,
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submitted],
+    });
+    await flow._handleSend();
+    const counts = [flow.getSnapshot().secondsLeft];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      counts.push(flow.getSnapshot().secondsLeft);
+    }
+    expect(counts).toEqual([5, 4, 3, 2, 1]);
+    expect(client.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    expect(flow.getSnapshot()).toEqual({ pending: false, secondsLeft: 0, inFlight: false });
+    expect(shown()).toBe('Email sent!');
+    expect(host.goToInbox).toHaveBeenCalledOnce();
+    expect(host.collectRecipients).toHaveBeenCalledWith({
+      to: host.currentDraft().to,
+      cc: [],
+      bcc: [],
+      ownEmail: 'mia@tarvo.test',
+    });
+  });
+
+  it('undoes without a server call, and ignores the shortcut while counting down', async () => {
+    const { client, flow, host, shown } = setup({ delay: 5 });
+    await flow._handleSend();
+    flow._sendViaShortcut();
+    expect(host.commitRecipients).toHaveBeenCalledOnce();
+    flow._cancelPendingSend();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(client.log).toEqual([]);
+    expect(flow.getSnapshot().pending).toBe(false);
+    expect(shown()).toBe('Sending canceled — back to editing.');
+  });
+
+  it('sends at once on "Send now", and when the screen is left during the countdown', async () => {
+    for (const finish of ['sendNow', 'leave'] as const) {
+      const { client, flow, host, shown } = setup({
+        delay: 5,
+        answers: [mailboxes('drafts'), draftCreated, submitted],
+      });
+      await flow._handleSend();
+      if (finish === 'sendNow') flow._sendNow();
+      else flow.leave();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+      expect(shown()).toBe('Email sent!');
+      expect(host.goToInbox).toHaveBeenCalledTimes(finish === 'sendNow' ? 1 : 0);
+    }
+  });
+});
+
+describe('ComposeSendFlow sending', () => {
+  it('sends once however often Send is pressed while the send runs', async () => {
+    const { client, flow } = setup({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+    const first = flow._handleSend();
+    expect(flow.getSnapshot().inFlight).toBe(true);
+    await flow._handleSend();
+    flow._sendViaShortcut();
+    await first;
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    expect(flow.getSnapshot().inFlight).toBe(false);
+  });
+
+  it.each<[string, Partial<ComposeDraft>, string]>([
+    [
+      'recipients only in Cc and Bcc',
+      { to: [], cc: [makeEmailAddress()], bcc: [makeEmailAddress()] },
+      'Please add at least one recipient.',
+    ],
+    ['no identity', { identity: null }, 'No sender identity available.'],
+  ])('refuses %s before any request', async (_case, draft, text) => {
+    const { client, flow, shown } = setup({ draft });
+    await flow._handleSend();
+    expect(client.log).toEqual([]);
+    expect(shown()).toBe(text);
+  });
+
+  it.each<[string, WireResponse[], string]>([
+    ['no Drafts mailbox', [mailboxes('inbox')], 'Could not find Drafts mailbox.'],
+    [
+      'a refused draft',
+      [
+        mailboxes('drafts'),
+        [
+          'Email/set',
+          { accountId: 'acc', notCreated: { draft: { type: 'overQuota', description: 'Quota full' } } },
+          'email.set',
+        ],
+      ],
+      'Failed to create draft: Quota full',
+    ],
+    [
+      'a refused draft without description',
+      [
+        mailboxes('drafts'),
+        ['Email/set', { accountId: 'acc', notCreated: { draft: { type: 'forbidden' } } }, 'email.set'],
+      ],
+      'Failed to create draft: Unknown error',
+    ],
+    [
+      'a refused submission',
+      [
+        mailboxes('drafts'),
+        draftCreated,
+        [
+          'EmailSubmission/set',
+          {
+            accountId: 'acc',
+            notCreated: { submission: { type: 'forbiddenFrom', description: 'Not yours' } },
+          },
+          'submission.set',
+        ],
+      ],
+      'Failed to send: Not yours',
+    ],
+    [
+      'a submission neither created nor refused',
+      [mailboxes('drafts'), draftCreated, ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set']],
+      'Failed to send: Unknown error',
+    ],
+  ])('reports %s and stays', async (_case, answers, text) => {
+    const { flow, host, shown } = setup({ answers });
+    await flow._handleSend();
+    expect(shown()).toBe(text);
+    expect(host.goToInbox).not.toHaveBeenCalled();
+    expect(host.collectRecipients).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed request with its text', async () => {
+    const { client, flow, shown } = setup();
+    client.answer(new JmapTransportException('HTTP 502 · badResponse', 502));
+    await flow._handleSend();
+    expect(shown()).toMatch(/^Failed to send: JmapTransportException: HTTP 502 · badResponse/);
+  });
+
+  it('without a Sent mailbox submits without onSuccessUpdateEmail; with one it moves the message there', async () => {
+    const plain = setup({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+    await plain.flow._handleSend();
+    expect(plain.client.argsOf('EmailSubmission/set')).toEqual({
+      accountId: 'acc',
+      create: { submission: { identityId: 'i1', emailId: 'm1' } },
+    });
+    const withSent = setup({ answers: [mailboxes('drafts', 'sent'), draftCreated, submitted] });
+    await withSent.flow._handleSend();
+    expect(withSent.client.argsOf('EmailSubmission/set').onSuccessUpdateEmail).toEqual({
+      '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
+    });
+  });
+
+  it('uploads only the attachments without a blob id, also on a retry after a failed upload', async () => {
+    const { client, flow, draft, shown } = setup({
+      draft: { attachments: [attachment('a'), attachment('b', 'blob-b'), attachment('c')] },
+    });
+    client.answerUpload({ blobId: 'blob-a', size: 1 }).answerUpload(new Error('offline'));
+    await flow._handleSend();
+    expect(shown()).toBe('Failed to send: Error: offline');
+    expect(draft().attachments.map((a) => [a.blobId, a.uploading])).toEqual([
+      ['blob-a', false],
+      ['blob-b', false],
+      [null, false],
+    ]);
+
+    client
+      .answerUpload({ blobId: 'blob-c', size: 1 })
+      .answer([mailboxes('drafts')])
+      .answer([draftCreated])
+      .answer([submitted]);
+    await flow._handleSend();
+    expect(client.uploads.map((upload) => upload.text)).toEqual(['a', 'c', 'c']);
+    const structure = client.argsOf('Email/set').create as Record<
+      string,
+      { bodyStructure: { subParts: { blobId?: string }[] } }
+    >;
+    expect(structure.draft.bodyStructure.subParts.slice(1).map((part) => part.blobId)).toEqual([
+      'blob-a',
+      'blob-b',
+      'blob-c',
+    ]);
+  });
+});
