@@ -1,2 +1,8 @@
 // What other features use of contacts.
 export { ContactCard } from './domain/models/ContactCard';
+export { contactListProvider } from './presentation/providers/contactProviders';
+export {
+  collectRecipientsAfterSend,
+  removeFromSuggestions,
+} from './presentation/providers/recipientCollection';
+export { suppressedAutocompleteProvider } from './presentation/providers/suppressedAutocompleteProvider';

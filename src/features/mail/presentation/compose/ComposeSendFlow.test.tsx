@@ -2,7 +2,7 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { RecordingJmapClient } from '../../../calendar/data/testing/RecordingJmapClient';
-import type { WireResponse } from '../../data/testing/FakeJmapClient';
+import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
 import { makeEmailAddress, makeIdentity, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { ComposeSendFlow, type ComposeDraft } from './ComposeSendFlow';

@@ -9,12 +9,12 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { contactListProvider } from '../../../contacts/presentation/providers/contactProviders';
 import {
   collectRecipientsAfterSend,
+  contactListProvider,
   removeFromSuggestions,
-} from '../../../contacts/presentation/providers/recipientCollection';
-import { suppressedAutocompleteProvider } from '../../../contacts/presentation/providers/suppressedAutocompleteProvider';
+  suppressedAutocompleteProvider,
+} from '../../../contacts';
 import {
   contactRecipientSuggestions,
   matchRecipientSuggestions,
