@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import Quill from 'quill';
 import 'quill/dist/quill.core.css';
 import { useEffect, useRef, useState } from 'react';
@@ -47,7 +46,6 @@ export function RichTextEditorWidget({
   const editor = useRef<Quill | null>(null);
   const [formats, setFormats] = useState<RichTextFormats>({});
   const colors = useTarvoContextColors();
-  const dark = useTheme().palette.mode === 'dark';
 
   useEffect(() => {
     const quill = new Quill(host.current!, {
@@ -125,7 +123,7 @@ export function RichTextEditorWidget({
           '& .ql-editor code': {
             fontFamily: 'monospace',
             fontSize: 13,
-            color: dark ? '#7EC8E3' : '#2E6F8E',
+            color: colors.accentText,
             bgcolor: colors.surfaceVariant,
             borderRadius: '3px',
             padding: '0 3px',

@@ -1,13 +1,12 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import UndoIcon from '@mui/icons-material/Undo';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useRef, useSyncExternalStore } from 'react';
 import { TarvoColors } from '../../theme/TarvoColors';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
+import { UndoButton } from './UndoButton';
 import { useSnackbarMessenger, type SnackbarMessenger, type SnackbarRequest } from './SnackbarMessenger';
 
 const fixedToBottom = { left: 0, right: 0, bottom: 0, transform: 'none' };
@@ -40,21 +39,7 @@ function UndoContent({ request, messenger }: { request: SnackbarRequest; messeng
       <Typography variant="bodyMedium" sx={{ color: colors.textPrimary, flex: 1 }}>
         {request.message}
       </Typography>
-      {request.onUndo && (
-        <Button
-          size="small"
-          startIcon={<UndoIcon />}
-          onClick={undo}
-          sx={{
-            bgcolor: TarvoColors.selectedBg,
-            py: 0.5,
-            px: 1.5,
-            '&:hover': { bgcolor: TarvoColors.selectedBg },
-          }}
-        >
-          Undo
-        </Button>
-      )}
+      {request.onUndo && <UndoButton onClick={undo} />}
     </Box>
   );
 }

@@ -162,7 +162,12 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
     />
   );
   const revealButton = (key: 'cc' | 'bcc', label: string) => (
-    <Button size="small" aria-label={label} onClick={() => model.showRow(key)} sx={{ minWidth: 40 }}>
+    <Button
+      size="small"
+      aria-label={label}
+      onClick={() => model.showRow(key)}
+      sx={{ minWidth: 40, color: colors.accentText }}
+    >
       {_LABELS[key]}
     </Button>
   );

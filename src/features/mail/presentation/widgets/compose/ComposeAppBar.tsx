@@ -51,7 +51,7 @@ export function ComposeAppBar(props: ComposeAppBarProps) {
           startIcon={<SendIcon />}
           disabled={props.sendDisabled}
           onClick={props.onSend}
-          sx={{ minWidth: 80, minHeight: 36, ml: 0.5 }}
+          sx={{ minWidth: 80, minHeight: 36, ml: 0.5, bgcolor: colors.accentText }}
         >
           Send
         </Button>

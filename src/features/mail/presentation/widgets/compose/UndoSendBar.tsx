@@ -1,9 +1,9 @@
 import SendIcon from '@mui/icons-material/Send';
-import UndoIcon from '@mui/icons-material/Undo';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { UndoButton } from '../../../../../core/widgets/snackbar/UndoButton';
 
 interface UndoSendBarProps {
   secondsLeft: number;
@@ -31,10 +31,10 @@ export function UndoSendBar({ secondsLeft, onSendNow, onUndo }: UndoSendBarProps
       <Typography variant="bodyMedium" sx={{ flex: 1, color: colors.textPrimary }}>
         {`Sending in ${secondsLeft}s…`}
       </Typography>
-      <Button onClick={onSendNow}>Send now</Button>
-      <Button variant="contained" color="secondary" startIcon={<UndoIcon />} onClick={onUndo} autoFocus>
-        Undo
+      <Button onClick={onSendNow} sx={{ color: colors.accentText }}>
+        Send now
       </Button>
+      <UndoButton onClick={onUndo} autoFocus />
     </Box>
   );
 }
