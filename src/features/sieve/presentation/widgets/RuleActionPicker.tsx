@@ -1,0 +1,57 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import type { RuleAction } from '../../domain/models/RuleAction';
+import { ACTION_TYPE_LABELS, actionForType, actionText, actionTypeKey, withActionText } from './ruleLabels';
+
+export interface RuleActionPickerProps {
+  action: RuleAction;
+  onChanged(action: RuleAction): void;
+  onRemove(): void;
+}
+
+/** One action: its type, and its text for the kinds that carry one. */
+export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPickerProps) {
+  const shownKey = actionTypeKey(action);
+  const text = actionText(action);
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+      <TextField
+        select
+        size="small"
+        label="Action"
+        sx={{ width: 170 }}
+        value={shownKey}
+        onChange={(event) => {
+          // Re-selecting the shown type keeps a typed value.
+          if (event.target.value !== shownKey) onChanged(actionForType(event.target.value));
+        }}
+      >
+        {ACTION_TYPE_LABELS.map(([key, label]) => (
+          <MenuItem key={key} value={key}>
+            {label}
+          </MenuItem>
+        ))}
+      </TextField>
+      {text !== null && (
+        <TextField
+          size="small"
+          type={text.type}
+          placeholder={text.hint}
+          slotProps={{ htmlInput: { 'aria-label': text.hint } }}
+          sx={{ flex: 1, minWidth: 140 }}
+          value={text.text}
+          onChange={(event) => onChanged(withActionText(action, event.target.value))}
+        />
+      )}
+      <Tooltip title="Remove action">
+        <IconButton aria-label="Remove action" onClick={onRemove}>
+          <DeleteOutlineIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
