@@ -4,6 +4,9 @@ import { expect, test } from './support/fixtures';
 // Several tabs of one browser share one saved sign-in. Refresh tokens work once, and the local
 // service refuses a spent one with 400, as the identity server does.
 
+// Each test starts several tabs of the whole app.
+test.slow();
+
 async function signInRemembered(page: Page) {
   if (!page.url().startsWith('http')) await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();

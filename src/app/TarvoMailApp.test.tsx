@@ -37,7 +37,8 @@ beforeAll(async () => {
   ]);
 }, 120_000);
 
-describe('TarvoMailApp', () => {
+// Each test signs in and renders whole screens: on a busy machine that takes long.
+describe('TarvoMailApp', { timeout: 60_000 }, () => {
   it('takes a signed-out deep link through the sign-in and back to it', async () => {
     const { harness, where } = startApp('/mail/sent/m1?category=work');
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
