@@ -18,6 +18,7 @@ import { useEffect, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { groupContacts, splitOtherContacts } from '../../domain/rules/contactGroups';
@@ -62,21 +63,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
     const { main, other } = splitOtherContacts(contacts.data, otherBookId);
     body =
       main.length === 0 && other.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-          }}
-        >
-          <ContactsIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
-          <Typography variant="bodyLarge" sx={{ color: colors.textSecondary }}>
-            No contacts yet
-          </Typography>
-        </Box>
+        <TarvoEmptyHint Icon={ContactsIcon} text="No contacts yet" />
       ) : (
         <ContactGroupedList
           mainGroups={groupContacts(main)}

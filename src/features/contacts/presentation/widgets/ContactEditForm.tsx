@@ -97,10 +97,11 @@ export function ContactEditForm({ values, isNew, saving, onChange, onSave }: Con
         size="large"
         fullWidth
         disabled={saving}
+        aria-label={saving ? 'Saving' : undefined}
         sx={{ fontWeight: 600, bgcolor: colors.accentText }}
       >
         {saving ? (
-          <CircularProgress size={20} color="inherit" aria-label="Saving" />
+          <CircularProgress size={20} color="inherit" aria-hidden />
         ) : isNew ? (
           'Create Contact'
         ) : (
