@@ -188,3 +188,21 @@ test('two fast Ctrl+Enter presses send one message', async ({ page, service }) =
   // Both copies of the one message: the sent one and the one delivered to the inbox.
   expect((await messagesWithSubject(service.url, 'Sent once only')).length).toBe(2);
 });
+
+test('a refused submission is reported and the screen stays as it was', async ({ page, service }) => {
+  await service.control.run('mail/refuse-next-create', {
+    dataType: 'EmailSubmission',
+    type: 'forbiddenFrom',
+    description: 'Sender not allowed',
+  });
+  await page.addInitScript(() => localStorage.setItem('tarvo_send_delay_seconds', '0'));
+  await openCompose(page, `/compose?to=${encodeURIComponent(ME)}&subject=Refused%20one`);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Failed to send: Sender not allowed')).toBeVisible();
+  await expect(page).toHaveURL(/\/compose/);
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Refused one');
+  // The draft stays in Drafts; the next attempt goes through.
+  expect((await messagesWithSubject(service.url, 'Refused one')).map((m) => m.roles)).toEqual([['drafts']]);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Email sent!')).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { registerMethod, type MethodContext } from '../../jmap/registry';
 import type { Store } from '../../store/Store';
 import { draftFromCreate, readKeywords, readMailboxIds } from './emailCreate';
 import { ChangeBatch } from '../../jmap/changes';
+import { throwForcedRefusal } from './mailRefusals';
 import { applyPatch, invalidProperties, setAnswer, SetFailure } from '../../jmap/standardSet';
 import { emailsOf, ingestMessage, MAIL_CAPABILITY } from './mailStore';
 import { destroyEmail, noteEmailCreated, updateEmailFlags } from './mailWrites';
@@ -46,6 +47,7 @@ function setEmails(args: Record<string, unknown>, ctx: MethodContext) {
   const { store, accountId } = ctx;
   return setAnswer('Email', args, ctx, (batch) => ({
     create(object) {
+      throwForcedRefusal(store, 'Email');
       const { raw, options } = draftFromCreate(object, ctx);
       const email = ingestMessage(store, accountId, raw, options);
       noteEmailCreated(store, accountId, email, batch);

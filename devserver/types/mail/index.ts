@@ -1,6 +1,8 @@
 // Mail and submission (RFC 8621): mailboxes, emails, threads, identities and submissions, with the demo mail.
 import { registerCapability } from '../../jmap/registry';
+import { registerSeeder } from '../../store/seeders';
 import { registerTestCommand } from '../../testCommands';
+import { forgetForcedRefusals, refuseNextCreate } from './mailRefusals';
 import { loadBulkMessages, MAX_BULK_MESSAGES } from './seed/bulkMessages';
 import { MAIL_CAPABILITY, SUBMISSION_CAPABILITY } from './mailStore';
 import './mailbox';
@@ -41,3 +43,17 @@ registerTestCommand('mail/load-messages', (body, control) => {
   const loaded = loadBulkMessages(store, store.demo.accountId, mailbox, count);
   return loaded === null ? { problem: `No mailbox ${mailbox}` } : { json: { loaded } };
 });
+
+/** The next Email or EmailSubmission creation is refused with a SetError of `type`. */
+registerTestCommand('mail/refuse-next-create', (body, control) => {
+  if (body.dataType !== 'Email' && body.dataType !== 'EmailSubmission')
+    return { problem: 'dataType must be Email or EmailSubmission' };
+  if (typeof body.type !== 'string') return { problem: 'type must be a SetError type' };
+  refuseNextCreate(
+    control.store,
+    body.dataType,
+    body.type,
+    typeof body.description === 'string' ? body.description : undefined,
+  );
+});
+registerSeeder((store) => forgetForcedRefusals(store));

@@ -1,3 +1,4 @@
+import { refuseNextCreate } from './mailRefusals';
 import { outboxOf } from './submissionDelivery';
 import { mailHarness, type MailHarness } from './mailTestHarness';
 
@@ -203,5 +204,21 @@ describe('Identity/set', () => {
     expect(answer.notCreated.other.type).toBe('forbiddenFrom');
     expect(answer.notDestroyed[identityId].type).toBe('forbidden');
     expect((await mail.call('Identity/get', { ids: [identityId] })).list[0].textSignature).toBe('Cheers');
+  });
+});
+
+describe('forced refusals', () => {
+  it('refuses the next Email and EmailSubmission creation once, with the given SetError', async () => {
+    refuseNextCreate(mail.store, 'Email', 'overQuota', 'Quota full');
+    const refused = await mail.call('Email/set', {
+      create: { d: { mailboxIds: { [mail.mailbox('drafts')]: true }, subject: 'x' } },
+    });
+    expect(refused.notCreated).toEqual({ d: { type: 'overQuota', description: 'Quota full' } });
+
+    const emailId = await createDraft({ to: [{ email: ME }] });
+    refuseNextCreate(mail.store, 'EmailSubmission', 'forbiddenFrom');
+    const submit = () => mail.call('EmailSubmission/set', { create: { s: { identityId, emailId } } });
+    expect((await submit()).notCreated).toMatchObject({ s: { type: 'forbiddenFrom' } });
+    expect((await submit()).created).toHaveProperty('s');
   });
 });

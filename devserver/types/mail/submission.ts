@@ -4,6 +4,7 @@ import { identitiesOf } from './identity';
 import { ChangeBatch, changesHandler } from '../../jmap/changes';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { isObject, resolveId } from '../../jmap/args';
+import { throwForcedRefusal } from './mailRefusals';
 import { destroyRecords, invalidProperties, setAnswer, SetFailure } from '../../jmap/standardSet';
 import { emailsOf, MAIL_CAPABILITY, SUBMISSION_CAPABILITY, utcDate, type StoredEmail } from './mailStore';
 import {
@@ -190,6 +191,7 @@ async function setSubmissions(args: Record<string, unknown>, ctx: MethodContext)
   const succeeded = new Set<string>();
   const answer = setAnswer('EmailSubmission', args, ctx, (batch) => ({
     create(object) {
+      throwForcedRefusal(store, 'EmailSubmission');
       const submission = createSubmission(ctx, object, batch);
       succeeded.add(submission.id);
       return {
