@@ -8,3 +8,4 @@ import './calendars';
 import './pgp';
 import './secure';
 import './sieve';
+import './vacation';

@@ -23,6 +23,14 @@ const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
 const _settingsRoutes: RouteObject[] = [
   { index: true, element: lazyScreen(() => import('./SettingsRoute').then((m) => m.SettingsRoute)) },
   {
+    path: 'vacation',
+    element: lazyScreen(() =>
+      import('../../features/settings/presentation/pages/VacationSettingsPage').then(
+        (m) => m.VacationSettingsPage,
+      ),
+    ),
+  },
+  {
     path: 'categories',
     element: lazyScreen(() =>
       import('../../features/settings/presentation/pages/CategorySettingsPage').then(

@@ -91,6 +91,8 @@ export interface JmapMethods {
   'Email/import': _Standard<EmailImportArgs, EmailImportResponseArgs>;
   'Identity/get': _Standard<GetArgs, GetResponseArgs>;
   'Identity/set': _Standard<SetArgs, SetResponseArgs>;
+  'VacationResponse/get': _Standard<GetArgs, GetResponseArgs>;
+  'VacationResponse/set': _Standard<SetArgs, SetResponseArgs>;
   'EmailSubmission/set': _Standard<SubmissionSetArgs, SetResponseArgs>;
   'FileNode/get': _Standard<GetArgs, GetResponseArgs>;
   'FileNode/set': _Standard<SetArgs, SetResponseArgs>;
@@ -129,6 +131,7 @@ export const CONTACTS_CAPABILITY = 'urn:ietf:params:jmap:contacts';
 export const FILENODE_CAPABILITY = 'urn:ietf:params:jmap:filenode';
 export const CALENDARS_CAPABILITY = 'urn:ietf:params:jmap:calendars';
 export const SIEVE_CAPABILITY = 'urn:ietf:params:jmap:sieve';
+export const VACATION_CAPABILITY = 'urn:ietf:params:jmap:vacationresponse';
 
 /** A data type added to the method map without its capability here fails to compile. */
 const _CAPABILITY_OF_TYPE: Readonly<Record<JmapDataType, string>> = {
@@ -138,6 +141,7 @@ const _CAPABILITY_OF_TYPE: Readonly<Record<JmapDataType, string>> = {
   Email: MAIL_CAPABILITY,
   // Identities belong to submission (RFC 8621 §6).
   Identity: SUBMISSION_CAPABILITY,
+  VacationResponse: VACATION_CAPABILITY,
   EmailSubmission: SUBMISSION_CAPABILITY,
   FileNode: FILENODE_CAPABILITY,
   AddressBook: CONTACTS_CAPABILITY,

@@ -7,6 +7,7 @@ import {
   FILENODE_CAPABILITY,
   MAIL_CAPABILITY,
   SIEVE_CAPABILITY,
+  VACATION_CAPABILITY,
   SUBMISSION_CAPABILITY,
   type JmapMethodArgs,
   type JmapMethodName,
@@ -53,7 +54,7 @@ export class JmapRequestBuilder<Calls extends readonly JmapMethodName[] = []> {
   }
 
   useVacation(): this {
-    return this.useWithCore('urn:ietf:params:jmap:vacationresponse');
+    return this.useWithCore(VACATION_CAPABILITY);
   }
 
   useFileNode(): this {

@@ -1,4 +1,5 @@
 import BlockIcon from '@mui/icons-material/Block';
+import BeachAccessIcon from '@mui/icons-material/BeachAccess';
 import LabelIcon from '@mui/icons-material/Label';
 import type { SvgIconComponent } from '@mui/icons-material';
 
@@ -11,6 +12,12 @@ export interface SettingsAccountTile {
 
 /** The hub's account pages, in their order; each opens in place of the hub. */
 export const settingsAccountTiles: readonly SettingsAccountTile[] = [
+  {
+    icon: BeachAccessIcon,
+    title: 'Vacation Responder',
+    subtitle: 'Configure auto-reply',
+    path: '/settings/vacation',
+  },
   {
     icon: LabelIcon,
     title: 'Categories',

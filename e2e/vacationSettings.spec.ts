@@ -1,0 +1,59 @@
+// The vacation responder: switched on with dates and a message, stored on the server, and
+// found again after a reload.
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+const dayFromNow = (days: number) => {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of sizes) {
+    test(`the vacation responder is switched on and kept, ${mode}, ${size.name}`, async ({ page }) => {
+      await storeThemeMode(page, mode);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.goto('/mail/inbox');
+      await signIn(page);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: /^Vacation Responder/ }).click();
+      await expect(page).toHaveURL(/\/settings\/vacation$/);
+      const enable = page.getByRole('switch', { name: /Enable vacation responder/ });
+      await expect(enable).not.toBeChecked();
+      await expectNoSeriousA11yViolations(page);
+
+      // By keyboard: the switch toggles with Space.
+      await enable.focus();
+      await page.keyboard.press('Space');
+      await expect(page.getByText('Auto-replies are active')).toBeVisible();
+      await page.getByLabel('Start date').fill(dayFromNow(3));
+      await page.getByLabel('End date').fill(dayFromNow(10));
+      await page.getByRole('textbox', { name: 'Auto-reply Subject' }).fill('Out of office');
+      await page.getByRole('textbox', { name: 'Auto-reply Message' }).fill('Back in two weeks.');
+      await expectNoSeriousA11yViolations(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({
+        path: `e2e-artifacts/vacation-${mode}-${size.name}.png`,
+        animations: 'disabled',
+      });
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText('Vacation settings saved')).toBeVisible();
+
+      await page.reload();
+      await expect(page.getByRole('switch', { name: /Enable vacation responder/ })).toBeChecked();
+      await expect(page.getByLabel('Start date')).toHaveValue(dayFromNow(3));
+      await expect(page.getByLabel('End date')).toHaveValue(dayFromNow(10));
+      await expect(page.getByRole('textbox', { name: 'Auto-reply Subject' })).toHaveValue('Out of office');
+      await expect(page.getByRole('textbox', { name: 'Auto-reply Message' })).toHaveValue(
+        'Back in two weeks.',
+      );
+    });
+  }
+}
