@@ -8,7 +8,7 @@ import type { RootScope } from '../core/state/RootScope';
 import { RootScopeProvider } from '../core/state/RootScopeProvider';
 import { themeModeProvider } from '../core/theme/themeModeProvider';
 import { TarvoTheme } from '../core/theme/TarvoTheme';
-import { TarvoSnackbarHost } from '../core/widgets/snackbar/TarvoSnackbarHost';
+import { DeferredSnackbarHost } from '../core/widgets/snackbar/DeferredSnackbarHost';
 import type { AppRouter } from './routing/routerProvider';
 
 function ThemedApp({ router }: { router: AppRouter }) {
@@ -27,7 +27,7 @@ function ThemedApp({ router }: { router: AppRouter }) {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <RouterProvider router={router} />
-      <TarvoSnackbarHost />
+      <DeferredSnackbarHost />
     </ThemeProvider>
   );
 }

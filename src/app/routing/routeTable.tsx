@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Outlet, type RouteObject } from 'react-router';
 import { lazyScreen } from './lazyScreen';
-import { NotFoundPage } from './NotFoundPage';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
 /** Shown while a saved sign-in is restored. */
@@ -101,7 +100,7 @@ const _topLevelRoutes: RouteObject[] = [
     children: _signedInRoutes,
   },
   // Last, so that the redirect rule also sees locations no screen has.
-  { path: '*', element: <NotFoundPage /> },
+  { path: '*', element: lazyScreen(() => import('./NotFoundPage').then((m) => m.NotFoundPage)) },
 ];
 
 /** The root route: the redirect rule (added by `routerProvider`) stands before all of it. */

@@ -61,7 +61,7 @@ describe('ObservabilityRunner', () => {
     await ObservabilityRunner.run(
       () => (ran = true),
       { telemetryEndpoint: collector.url, telemetryKey: 'k3y', identityServerOrigin: IDENTITY },
-      async () => (settings) => faroSink({ ...settings, batching: { enabled: false } }),
+      async () => (settings, rules) => faroSink({ ...settings, batching: { enabled: false } }, rules),
     );
     expect(ran).toBe(true);
 
@@ -129,7 +129,7 @@ describe('ObservabilityRunner', () => {
     await ObservabilityRunner.run(
       () => {},
       { telemetryEndpoint: collector.url, telemetryKey: 'k3y', identityServerOrigin: IDENTITY },
-      async () => (settings) => faroSink({ ...settings, batching: { enabled: false } }),
+      async () => (settings, rules) => faroSink({ ...settings, batching: { enabled: false } }, rules),
     );
     ObservabilityRunner.reportError(
       new Error('Bad mbox'),

@@ -1,12 +1,12 @@
 import { buildConfig, type BuildConfig } from '../config/buildConfig';
-import type { FaroSettings } from './faroSink';
+import type { FaroSettings, TelemetrySdk } from './faroSink';
 import type { TelemetrySink } from './TelemetrySink';
-import { trackingFetch } from './trackingFetch';
+import type { TelemetryPrivacyRules } from './telemetryPrivacy';
 
 /** How the app names itself to the collector. */
 export const TELEMETRY_APP = { name: 'tarvo-mobile', version: '0.1.28-beta', environment: 'production' };
 
-type StartSdk = (settings: FaroSettings) => TelemetrySink;
+type StartSdk = (settings: FaroSettings, rules: TelemetryPrivacyRules) => TelemetrySdk;
 type TelemetrySettings = Pick<BuildConfig, 'telemetryEndpoint' | 'telemetryKey' | 'identityServerOrigin'>;
 
 const _loadSdk = (): Promise<StartSdk> => import('./faroSink').then((module) => module.faroSink);
@@ -41,10 +41,10 @@ export const ObservabilityRunner = {
     if (url !== '' && apiKey !== '') {
       try {
         const start = await loadSdk();
-        const sink = start({ url, apiKey, app: TELEMETRY_APP });
         const rules = { identityServerOrigin: settings.identityServerOrigin, collectorUrl: url };
-        globalThis.fetch = trackingFetch(globalThis.fetch.bind(globalThis), sink, rules);
-        _sink = sink;
+        const sdk = start({ url, apiKey, app: TELEMETRY_APP }, rules);
+        globalThis.fetch = sdk.tracking(globalThis.fetch.bind(globalThis));
+        _sink = sdk;
       } catch {
         // Without its SDK the app runs untracked.
       }

@@ -7,7 +7,8 @@ import {
   type TransportItem,
 } from '@grafana/faro-web-sdk';
 import type { TelemetrySink } from './TelemetrySink';
-import { scrubTelemetryItem } from './telemetryPrivacy';
+import { scrubTelemetryItem, type TelemetryPrivacyRules } from './telemetryPrivacy';
+import { trackingFetch } from './trackingFetch';
 
 export interface FaroSettings {
   url: string;
@@ -16,11 +17,16 @@ export interface FaroSettings {
   batching?: BrowserConfig['batching'];
 }
 
+/** The started SDK: where reports go, and the `fetch` that reports each request. */
+export interface TelemetrySdk extends TelemetrySink {
+  tracking(previous: typeof fetch): typeof fetch;
+}
+
 /**
  * Starts the SDK: uncaught errors and unhandled rejections are reported (and passed on to the
  * handlers that were there before), and every report passes the privacy filter on its way out.
  */
-export function faroSink(settings: FaroSettings): TelemetrySink {
+export function faroSink(settings: FaroSettings, rules: TelemetryPrivacyRules): TelemetrySdk {
   const faro = initializeFaro({
     url: settings.url,
     apiKey: settings.apiKey,
@@ -32,7 +38,8 @@ export function faroSink(settings: FaroSettings): TelemetrySink {
     isolate: true,
     preventGlobalExposure: true,
   });
-  return {
+  const sink: TelemetrySdk = {
+    tracking: (previous) => trackingFetch(previous, sink, rules),
     pushEvent: (name, attributes) => faro.api.pushEvent(name, attributes),
     pushError: (error, { type, context, stack } = {}) => {
       let reported = error;
@@ -44,4 +51,5 @@ export function faroSink(settings: FaroSettings): TelemetrySink {
       faro.api.pushError(reported, { type, context, originalError: error });
     },
   };
+  return sink;
 }

@@ -6,7 +6,6 @@ import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { connectionServicesAtom } from './connectionServicesAtom';
 import type { RootScope } from '../state/RootScope';
-import { fileNodeServiceProvider } from './fileNodeServiceProvider';
 import { Preferences } from '../storage/Preferences';
 import { AuthNotifier } from './AuthNotifier';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
@@ -39,7 +38,10 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
     fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),
     currentFileNodeService: async () => {
       const account = await currentAccount(scope);
-      return account === null ? null : fileNodeServiceProvider(account);
+      if (account === null) return null;
+      // The file store's code comes after a sign-in, not with the sign-in page.
+      const { fileNodeServiceProvider } = await import('./fileNodeServiceProvider');
+      return fileNodeServiceProvider(account);
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: (error, context) => services().reportError(error, context),

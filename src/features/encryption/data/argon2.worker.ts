@@ -1,4 +1,5 @@
-import { computeArgon2id, type Argon2idRequest } from './argon2id';
+import type { Argon2idRequest } from './argon2id';
+import { computeArgon2id } from './computeArgon2id';
 
 self.onmessage = async (event: MessageEvent<Argon2idRequest>) => {
   try {

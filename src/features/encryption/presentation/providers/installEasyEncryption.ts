@@ -3,14 +3,17 @@ import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptio
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
-import { EasyEncryptionStorage, type SecretCache } from '../../data/EasyEncryptionStorage';
+import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
-import { unlockEasyEncryption } from '../../data/unlockEasyEncryption';
 import {
   decryptedPrivateKeyProvider,
   encryptionServiceProvider,
   sessionPasswordProvider,
 } from './encryptionProviders';
+
+// Fetched after a sign-in, not with the sign-in page.
+const _unlockCode = () =>
+  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockEasyEncryption')]);
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -27,8 +30,10 @@ export function createEasyEncryptionHooks(
   return {
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
-    unlockWithPassword: (password, files, username) =>
-      unlockEasyEncryption(new EasyEncryptionStorage(files, username, secrets), service, password),
+    unlockWithPassword: async (password, files, username) => {
+      const [{ EasyEncryptionStorage }, { unlockEasyEncryption }] = await _unlockCode();
+      return unlockEasyEncryption(new EasyEncryptionStorage(files, username, secrets), service, password);
+    },
   };
 }
 
@@ -39,7 +44,8 @@ export function createEasyEncryptionHooks(
 export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
   store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
   const secrets = options.secrets ?? SecretStore.instance;
-  onSessionEnd(store, 'easy-encryption cache', ({ username }) =>
-    EasyEncryptionStorage.clearAccountCache(username, secrets),
-  );
+  onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
+    const [{ EasyEncryptionStorage }] = await _unlockCode();
+    await EasyEncryptionStorage.clearAccountCache(username, secrets);
+  });
 }

@@ -102,6 +102,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const renderRow = (email: Email) => (
     <EmailListRow
       email={email}
+      categories={categories}
       open={email.id === openId}
       selectionMode={selection.isSelectionMode}
       selected={selection.contains(email.id)}

@@ -5,6 +5,7 @@ import { emailSearchParams } from '../providers/EmailSearchParams';
 import { emailSearchProvider } from '../providers/emailSearchProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
+import { categoriesProvider } from '../state/categoriesProvider';
 import { EmailSearchView } from '../widgets/search/EmailSearchView';
 import { searchResultLocation, searchScopeMailboxId } from '../widgets/search/searchRules';
 import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
@@ -28,6 +29,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
     ...emailSearchProvider(useAccount(), emailSearchParams(q, scope)),
     enabled: q !== '',
   });
+  const { data: categories = [] } = useQuery(categoriesProvider());
   return (
     <EmailSearchView
       text={query.text}
@@ -40,6 +42,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
       onAllMailChange={setAllMail}
       query={q}
       results={loadStateOf(search)}
+      categories={categories}
       onOpen={(email) => navigation.go(searchResultLocation(email))}
       onBack={() => (navigation.canGoBack ? navigation.back() : navigation.go(`/mail/${mailbox ?? 'inbox'}`))}
       inputRef={input}

@@ -1,23 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
-import { createRootScope } from '../../../../core/state/RootScope';
 import { LONG_PRESS_MS } from '../../../../core/widgets/useLongPress';
 import { EmailCategory } from '../../domain/EmailCategory';
 import { makeBodyPart, makeEmail } from '../../domain/models/testing/mailFixtures';
 import type { Email } from '../../domain/models/Email';
-import { categoriesProvider } from '../state/categoriesProvider';
 import { EmailListItem, type EmailListItemProps } from './EmailListItem';
 
 const work = new EmailCategory('work', 'Work', 0xff64b5f6);
 const travel = new EmailCategory('travel', 'Travel', 0xff9575cd);
 
-function renderRow(email: Email, props: Partial<EmailListItemProps> = {}, categories?: EmailCategory[]) {
-  const scope = createRootScope({ retry: false });
-  if (categories) scope.queryClient.setQueryData(categoriesProvider().queryKey, categories);
+function renderRow(email: Email, props: Partial<EmailListItemProps> = {}, categories: EmailCategory[] = []) {
   renderInApp(
-    <EmailListItem email={email} open={false} selectionMode={false} selected={false} {...props} />,
-    scope,
+    <EmailListItem
+      email={email}
+      categories={categories}
+      open={false}
+      selectionMode={false}
+      selected={false}
+      {...props}
+    />,
   );
   return screen.getByRole('button');
 }

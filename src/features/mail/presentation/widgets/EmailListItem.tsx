@@ -6,19 +6,20 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { SenderAvatar } from '../../../../core/widgets/SenderAvatar';
 import { useLongPress } from '../../../../core/widgets/useLongPress';
+import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
-import { categoriesProvider } from '../state/categoriesProvider';
 import { CategoryChips } from './EmailListItemCategoryChips';
 import { emailListItemModel, type EmailListItemModel } from './EmailListItemModel';
 
 export interface EmailListItemProps {
   email: Email;
+  /** The user's categories, in their order; the row shows those the message carries. */
+  categories: readonly EmailCategory[];
   open: boolean;
   selectionMode: boolean;
   selected: boolean;
@@ -66,6 +67,7 @@ function SubjectLine({
 /** One message row of the message list and the search results. */
 export function EmailListItem({
   email,
+  categories,
   open,
   selectionMode,
   selected,
@@ -73,7 +75,6 @@ export function EmailListItem({
   onLongPress,
 }: EmailListItemProps) {
   const colors = useTarvoContextColors();
-  const { data: categories = [] } = useQuery(categoriesProvider());
   const model = emailListItemModel(email, categories, { open, selectionMode, selected });
   const pressHandlers = useLongPress(onLongPress, onTap);
   const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';

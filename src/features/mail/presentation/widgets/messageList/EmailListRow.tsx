@@ -1,6 +1,7 @@
 import { useDndContext } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
+import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import type { SwipeAction } from '../../../domain/SwipeAction';
 import { EmailListItem } from '../EmailListItem';
@@ -10,6 +11,7 @@ import { SwipeableRow, type SwipeDirection } from './SwipeableRow';
 
 export interface EmailListRowProps {
   email: Email;
+  categories: readonly EmailCategory[];
   open: boolean;
   selectionMode: boolean;
   selected: boolean;

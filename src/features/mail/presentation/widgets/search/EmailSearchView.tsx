@@ -12,6 +12,7 @@ import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { failureText } from '../../../../../core/jmap/JmapException';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
+import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import { BackBar } from '../BackBar';
 import { EmailListItem } from '../EmailListItem';
@@ -27,12 +28,19 @@ export interface EmailSearchViewProps {
   /** The committed query, trimmed; empty shows the hint. */
   query: string;
   results: SearchState;
+  /** The user's categories, for the chips of each result. */
+  categories: readonly EmailCategory[];
   onOpen: (email: Email) => void;
   onBack: () => void;
   inputRef: Ref<HTMLInputElement>;
 }
 
-function Results({ query, results, onOpen }: Pick<EmailSearchViewProps, 'query' | 'results' | 'onOpen'>) {
+function Results({
+  query,
+  results,
+  categories,
+  onOpen,
+}: Pick<EmailSearchViewProps, 'query' | 'results' | 'categories' | 'onOpen'>) {
   if (query === '') return <TarvoEmptyHint Icon={SearchIcon} text="Type to search your mail" />;
   if (results.status === 'pending') return <TarvoLoadingIndicator message="Searching…" />;
   if (results.status === 'error')
@@ -46,6 +54,7 @@ function Results({ query, results, onOpen }: Pick<EmailSearchViewProps, 'query' 
         <Box role="listitem" key={email.id}>
           <EmailListItem
             email={email}
+            categories={categories}
             open={false}
             selectionMode={false}
             selected={false}
@@ -97,7 +106,12 @@ export function EmailSearchView(props: EmailSearchViewProps) {
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Results query={props.query} results={props.results} onOpen={props.onOpen} />
+        <Results
+          query={props.query}
+          results={props.results}
+          categories={props.categories}
+          onOpen={props.onOpen}
+        />
       </Box>
     </Box>
   );
