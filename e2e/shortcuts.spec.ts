@@ -2,12 +2,12 @@ import { expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { signIn, storeThemeMode } from './support/signIn';
 
-test('g then i goes to the inbox, and the pill shows the waiting chord', async ({ page }) => {
+test('g then i goes to the inbox', async ({ page }) => {
   await page.goto('/mail/sent');
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'sent' })).toBeVisible();
+  // Back to back: the chord waits 1.5 s for its second key (the pill is the unit tests' part).
   await page.keyboard.press('g');
-  await expect(page.getByRole('status').filter({ hasText: 'g …' })).toBeVisible();
   await page.keyboard.press('i');
   await expect(page).toHaveURL(/\/mail\/inbox$/);
   await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
