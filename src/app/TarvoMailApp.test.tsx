@@ -19,7 +19,7 @@ function startApp(path: string) {
 
 async function signIn(harness: ReturnType<typeof makeAuthHarness>) {
   harness.oidc.passwordGrant.mockResolvedValue(tokens());
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled());
   await user.clear(screen.getByLabelText('Server URL', { selector: 'input' }));
   await user.type(screen.getByLabelText('Server URL', { selector: 'input' }), 'https://mail.example.com');
@@ -74,7 +74,7 @@ describe('TarvoMailApp', { timeout: 60_000 }, () => {
     const { harness } = startApp('/login');
     // The form stays disabled until the start-up restore has found no saved sign-in.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled());
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(screen.getByLabelText('Username', { selector: 'input' }), 'ann');
     await user.type(screen.getByLabelText('Password', { selector: 'input' }), 'pw');
     await user.click(screen.getByRole('checkbox', { name: 'Remember me' }));
