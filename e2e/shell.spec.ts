@@ -73,3 +73,15 @@ for (const mode of ['dark', 'light'] as const) {
     });
   }
 }
+
+test('signing out lands on the sign-in page, and signing in again returns there', async ({ page }) => {
+  await page.goto('/mail/inbox');
+  await signIn(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.getByRole('button', { name: /Sign Out/ }).click();
+  await expect(page).toHaveURL(/\/login\?from=%2Fsettings$/);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await signIn(page);
+  await expect(page).toHaveURL(/\/settings$/);
+});
