@@ -206,3 +206,26 @@ test('a refused submission is reported and the screen stays as it was', async ({
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Email sent!')).toBeVisible();
 });
+
+test('suggestions come from the contacts, are chosen by keyboard, and can be removed', async ({ page }) => {
+  await openCompose(page);
+  const to = page.getByRole('combobox', { name: 'To' });
+  await to.fill('marco');
+  await expect(page.getByRole('option', { name: /marco\.bellini@example\.com/ })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /Marco/ })).toBeVisible();
+  await expect(to).toHaveValue('');
+
+  await to.fill('lena');
+  const lena = page.getByRole('option', { name: /lena\.hartmann@example\.com/ });
+  await expect(lena).toBeVisible();
+  // Shift+Delete on the highlighted suggestion, as the × beside it does.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Shift+Delete');
+  await expect(page.getByText('Removed from suggestions')).toBeVisible();
+  await to.fill('');
+  await to.fill('lena.h');
+  await expect(page.getByRole('option', { name: /lena\.hartmann@example\.com/ })).toHaveCount(0);
+});

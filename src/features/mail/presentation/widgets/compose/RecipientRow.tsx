@@ -2,11 +2,10 @@ import CloseIcon from '@mui/icons-material/Close';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailAddress } from '../../../domain/models/EmailAddress';
 import { ComposeHeaderRow } from './ComposeHeaderRow';
@@ -31,6 +30,7 @@ const _shown = (address: EmailAddress) => (address.name ? address.name : address
 /** One recipient row: its label, the chips, and the input with contact suggestions below it. */
 export function RecipientRow(props: RecipientRowProps) {
   const colors = useTarvoContextColors();
+  const highlighted = useRef<EmailAddress | null>(null);
   return (
     <ComposeHeaderRow label={props.label}>
       <Box
@@ -66,6 +66,15 @@ export function RecipientRow(props: RecipientRowProps) {
           getOptionLabel={(option) => (typeof option === 'string' ? option : option.email)}
           inputValue={props.text}
           value={null as unknown as EmailAddress}
+          onHighlightChange={(_event, option) => {
+            highlighted.current = option;
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Delete' && event.shiftKey && highlighted.current !== null) {
+              event.preventDefault();
+              props.onRemoveSuggestion(highlighted.current.email);
+            }
+          }}
           onInputChange={(_event, value, reason) => {
             if (reason === 'input') props.onTextChange(value);
           }}
@@ -90,18 +99,26 @@ export function RecipientRow(props: RecipientRowProps) {
                   </Typography>
                 ) : null}
               </Box>
-              <Tooltip title="Remove from suggestions">
-                <IconButton
-                  size="small"
-                  aria-label="Remove from suggestions"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    props.onRemoveSuggestion(option.email);
-                  }}
-                >
-                  <CloseIcon fontSize="small" />
-                </IconButton>
-              </Tooltip>
+              {/* Not a button inside the option (no nested controls): Shift+Delete does it by keyboard. */}
+              <Box
+                component="span"
+                aria-hidden
+                title="Remove from suggestions"
+                data-testid="remove-suggestion"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  props.onRemoveSuggestion(option.email);
+                }}
+                sx={{
+                  display: 'flex',
+                  p: 0.5,
+                  borderRadius: '50%',
+                  cursor: 'pointer',
+                  color: colors.textSecondary,
+                }}
+              >
+                <CloseIcon fontSize="small" />
+              </Box>
             </Box>
           )}
           renderInput={(params) => (
