@@ -116,6 +116,8 @@ async function inboxCopy(serviceUrl: string, subject: string) {
 }
 
 test('a reply threads with its message and a forward carries its attachment', async ({ page, service }) => {
+  // Three messages sent and received one after the other.
+  test.slow();
   await openCompose(page);
   await addRecipient(page, ME);
   await page.getByRole('textbox', { name: 'Subject' }).fill('Quarterly plan');
