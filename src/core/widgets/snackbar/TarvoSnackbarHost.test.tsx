@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createRootScope } from '../../state/RootScope';
 import { renderInApp } from '../../theme/testing/renderInApp';
 import { snackbarMessengerProvider } from './SnackbarMessenger';
 import { showUndoSnack } from './showUndoSnack';
@@ -67,5 +68,15 @@ describe('TarvoSnackbarHost', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the next bar when the one in front was closed before the host was mounted', () => {
+    const scope = createRootScope({ retry: false });
+    const messenger = scope.store.get(snackbarMessengerProvider);
+    messenger.showNotice('Uploading attachments...');
+    messenger.hideCurrent();
+    messenger.showNotice('Email sent!');
+    renderInApp(<TarvoSnackbarHost />, scope);
+    expect(screen.getByText('Email sent!')).toBeVisible();
   });
 });

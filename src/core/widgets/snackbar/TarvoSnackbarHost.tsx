@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TarvoColors } from '../../theme/TarvoColors';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
 import { UndoButton } from './UndoButton';
@@ -58,6 +58,11 @@ function MessageContent({ request }: { request: SnackbarRequest }) {
 export function TarvoSnackbarHost() {
   const messenger = useSnackbarMessenger();
   const { current, open } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
+  const [atMount] = useState(() => messenger.getSnapshot());
+  useEffect(() => {
+    // A bar closed before the host was mounted never runs its exit transition: move the queue on.
+    if (atMount.current !== null && !atMount.open) messenger.hidden(atMount.current.key);
+  }, [messenger, atMount]);
   if (current === null) return null;
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
     if (reason !== 'clickaway') messenger.hideCurrent();
