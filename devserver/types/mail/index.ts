@@ -1,6 +1,7 @@
 // Mail and submission (RFC 8621): mailboxes, emails, threads, identities and submissions, with the demo mail.
 import { registerCapability } from '../../jmap/registry';
 import { registerSeeder } from '../../store/seeders';
+import { addHtmlMessages } from './htmlMessages';
 import { registerTestCommand } from '../../testCommands';
 import { forgetForcedRefusals, refuseNextCreate } from './mailRefusals';
 import { loadBulkMessages, MAX_BULK_MESSAGES } from './seed/bulkMessages';
@@ -57,3 +58,14 @@ registerTestCommand('mail/refuse-next-create', (body, control) => {
   );
 });
 registerSeeder((store) => forgetForcedRefusals(store));
+
+/** Adds messages with the given HTML bodies to the inbox: `{ messages: [{ subject, html }] }`. */
+registerTestCommand('mail/add-html-messages', (body, control) => {
+  const messages = body.messages;
+  const valid =
+    Array.isArray(messages) &&
+    messages.every((m) => typeof m?.subject === 'string' && typeof m?.html === 'string');
+  if (!valid) return { problem: 'messages must be a list of { subject, html }' };
+  const ids = addHtmlMessages(control.store, control.store.demo.accountId, messages);
+  return ids === null ? { problem: 'No inbox' } : { json: { ids } };
+});

@@ -1,6 +1,7 @@
 // What other features use of contacts.
 export { ContactCard } from './domain/models/ContactCard';
-export { contactListProvider } from './presentation/providers/contactProviders';
+export { JmapContactDatasource } from './data/JmapContactDatasource';
+export { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './presentation/providers/contactProviders';
 export {
   collectRecipientsAfterSend,
   removeFromSuggestions,

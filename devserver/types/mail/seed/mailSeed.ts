@@ -8,6 +8,7 @@ import { composeMessage } from '../mailCompose';
 import { ingestMessage, mailboxesOf, utcDate, type MailboxRecord } from '../mailStore';
 import { cancelAllDeliveries } from '../submissionDelivery';
 import { seedAttachmentsMail } from './seedAttachments';
+import { seedBodyCases } from './seedBodyCases';
 import { seedJunkAndTrash, seedNewsletters, seedNotifications } from './seedBulk';
 import { SeedContext, type SeedFolder } from './seedContext';
 import { seedConversations, seedDrafts } from './seedConversations';
@@ -83,6 +84,7 @@ function seedMail(store: Store, accountId: string): void {
     seedNotifications,
     seedJunkAndTrash,
     seedAttachmentsMail,
+    seedBodyCases,
   ]) {
     generate(ctx);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Email } from './Email';
 import { EmailBodyValue } from './EmailBodyValue';
 import { makeBodyPart, makeEmail, makeEmailAddress, makeEmailWithText } from './testing/mailFixtures';
 
@@ -120,5 +121,24 @@ describe('Email encryption getters', () => {
     ['null without any octet-stream attachment', makeEmail({ attachments: [control] }), null],
   ])('encryptedBlobId gives %s', (_case, email, expected) => {
     expect(email.encryptedBlobId).toBe(expected);
+  });
+});
+
+describe('Email.htmlBodyContent', () => {
+  it('is null for a message whose htmlBody lists only its text part', () => {
+    const textOnly = Email.fromJson({
+      id: 'm1',
+      htmlBody: [{ partId: '1', type: 'text/plain' }],
+      textBody: [{ partId: '1', type: 'text/plain' }],
+      bodyValues: { '1': { value: 'line one\nline two' } },
+    });
+    expect(textOnly.htmlBodyContent).toBeNull();
+    expect(textOnly.textBodyContent).toBe('line one\nline two');
+    const html = Email.fromJson({
+      id: 'm2',
+      htmlBody: [{ partId: '2', type: 'TEXT/HTML' }],
+      bodyValues: { '2': { value: '<p>x</p>' } },
+    });
+    expect(html.htmlBodyContent).toBe('<p>x</p>');
   });
 });

@@ -217,7 +217,13 @@ export class Email extends ValueRecord {
     return this.firstPartValue(this.textBody);
   }
 
+  /**
+   * The value of the first HTML part. A message without HTML lists its text parts as its
+   * htmlBody (RFC 8621 section 4.1.4); that text is no HTML and is not offered as such.
+   */
   get htmlBodyContent(): string | null {
+    const first = this.htmlBody[0];
+    if (first !== undefined && first.type !== null && first.type.toLowerCase() !== 'text/html') return null;
     return this.firstPartValue(this.htmlBody);
   }
 

@@ -17,7 +17,7 @@ import { useSnoozeSweepProvider } from '../providers/snoozeSweepProvider';
 import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
-import { EmailPreviewPane } from './EmailPreviewPane';
+import { EmailDetailPage } from './detail/EmailDetailPage';
 import { MailboxTree } from './MailboxTree';
 import { MailNavigationContext, useMailNavigation, type MailNavigation } from './MailNavigation';
 import { useMailDrop } from './useMailDrop';
@@ -60,7 +60,11 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
   const [drawerOpen, setDrawerOpen] = useState(false);
   if (emailId !== null) {
     return (
-      <EmailPreviewPane emailId={emailId} onBack={() => (canGoBack ? back() : go(`/mail/${mailboxId}`))} />
+      <EmailDetailPage
+        key={emailId}
+        emailId={emailId}
+        onBack={() => (canGoBack ? back() : go(`/mail/${mailboxId}`))}
+      />
     );
   }
   return (
@@ -119,7 +123,7 @@ function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
         {openId === null ? (
           <EmptyDetailPane />
         ) : (
-          <EmailPreviewPane emailId={openId} onBack={() => go(`/mail/${mailboxId}`)} />
+          <EmailDetailPage key={openId} emailId={openId} onBack={() => go(`/mail/${mailboxId}`)} />
         )}
       </Box>
       <ComposeButton />

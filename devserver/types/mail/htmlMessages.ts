@@ -1,0 +1,45 @@
+// Messages with a given HTML body, for tests that render hostile or unusual HTML in the client.
+import type { Store } from '../../store/Store';
+import { ChangeBatch } from '../../jmap/changes';
+import { composeMessage, formatAddressList, formatDate } from './mailCompose';
+import { ingestMessage, mailboxByRole, utcDate } from './mailStore';
+import { noteEmailCreated } from './mailWrites';
+
+export interface HtmlMessage {
+  subject: string;
+  html: string;
+}
+
+/** Adds each message to the inbox, newest first in list order; answers their ids, or null without an inbox. */
+export function addHtmlMessages(
+  store: Store,
+  accountId: string,
+  messages: readonly HtmlMessage[],
+): string[] | null {
+  const inbox = mailboxByRole(store, accountId, 'inbox');
+  if (!inbox) return null;
+  const batch = new ChangeBatch();
+  const now = Date.now() - (Date.now() % 1000);
+  const ids = messages.map((message, n) => {
+    const date = new Date(now - n * 1000);
+    const raw = composeMessage({
+      headers: [
+        ['From', formatAddressList([{ name: 'Html Tester', email: 'html@tests.example' }])],
+        ['To', formatAddressList([{ name: store.demo.username, email: store.demo.email }])],
+        ['Subject', message.subject],
+        ['Date', formatDate(date)],
+        ['Message-ID', `<html.${n}.${date.getTime()}@tests.example>`],
+      ],
+      body: { type: 'text/html', content: message.html },
+    });
+    const email = ingestMessage(store, accountId, raw, {
+      mailboxIds: { [inbox.id]: true },
+      keywords: { $seen: true },
+      receivedAt: utcDate(date),
+    });
+    noteEmailCreated(store, accountId, email, batch);
+    return email.id;
+  });
+  batch.commit(store, accountId);
+  return ids;
+}

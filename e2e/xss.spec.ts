@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/signIn';
+import { XSS_VECTORS } from './xss/xssCorpus';
+
+// Rendered through the real message view: not one vector runs script, leaves the app's page, or
+// fetches anything before "Show images".
+
+async function openInApp(page: Page, location: string) {
+  // A move inside the app, as the router makes it, so the session stays signed in.
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+test('no vector of the corpus runs script, navigates or fetches', async ({ page, service }) => {
+  test.setTimeout(240_000);
+  expect(XSS_VECTORS.length).toBeGreaterThanOrEqual(60);
+  const messages = XSS_VECTORS.map((vector, n) => ({
+    subject: `Vector ${n + 1}`,
+    html: `<p>Vector ${n + 1}</p>${vector}`,
+  }));
+  const { ids } = (await service.control.run('mail/add-html-messages', { messages })) as { ids: string[] };
+
+  const hostile: string[] = [];
+  const ran: string[] = [];
+  page.on('request', (request) => {
+    if (/xss/i.test(request.url())) hostile.push(request.url());
+  });
+  page.on('console', (message) => {
+    if (message.text().includes('XSS-RAN')) ran.push('console');
+  });
+  page.on('dialog', (dialog) => {
+    ran.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  // Links are opened outside the app through window.open; record instead of opening.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/mail/inbox');
+  await signIn(page);
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+
+  for (const [n, id] of ids.entries()) {
+    await openInApp(page, `/mail/inbox/${id}`);
+    const article = page.getByRole('article', { name: 'Message' });
+    await expect(article.getByRole('heading', { name: `Vector ${n + 1}`, exact: true })).toBeVisible();
+    const body = page.frameLocator('iframe[title="Message body"]').locator('body');
+    await expect(body).toContainText(`Vector ${n + 1}`);
+    const link = body.locator('a, area').first();
+    if ((await link.count()) > 0 && (await link.isVisible()))
+      await link.click({ timeout: 2000 }).catch(() => {});
+    await body.hover().catch(() => {});
+  }
+  // Late work (timers, refreshes, animations) has had its chance.
+  await page.waitForTimeout(1500);
+
+  expect(ran).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  expect(hostile).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe(`/mail/inbox/${ids[ids.length - 1]}`);
+  for (const frame of page.frames().filter((f) => f !== page.mainFrame())) {
+    expect(frame.url()).toBe('about:srcdoc');
+  }
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened.every((url) => /^(https?|mailto|tel):/.test(url))).toBe(true);
+
+  // "Show images" is the reader's choice: only then does the pixel load.
+  const pixel = ids[XSS_VECTORS.findIndex((vector) => vector.includes('/pixel.gif'))];
+  await openInApp(page, `/mail/inbox/${pixel}`);
+  await page.getByRole('button', { name: 'Show', exact: true }).click();
+  await expect.poll(() => hostile.some((url) => url.includes('/pixel.gif'))).toBe(true);
+  expect(ran).toEqual([]);
+});

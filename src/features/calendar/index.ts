@@ -1,0 +1,3 @@
+// What other features use of calendar.
+export { InviteCard } from './presentation/widgets/InviteCard';
+export { useInviteCard } from './presentation/providers/useInviteCard';

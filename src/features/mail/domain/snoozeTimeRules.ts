@@ -1,0 +1,46 @@
+// The snooze sheet's custom time and the way a snooze time is written, both in local time.
+
+function _sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The local date-time of a picked date ("2026-12-24") and time ("09:30"), with zero seconds;
+ * "past" when it is not later than `now`, null when either field is incomplete.
+ */
+export function customSnoozeTime(date: string, time: string, now: Date): Date | 'past' | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const clock = /^(\d{2}):(\d{2})$/.exec(time);
+  if (day === null || clock === null) return null;
+  const picked = new Date(
+    Number(day[1]),
+    Number(day[2]) - 1,
+    Number(day[3]),
+    Number(clock[1]),
+    Number(clock[2]),
+    0,
+    0,
+  );
+  return picked.getTime() > now.getTime() ? picked : 'past';
+}
+
+/** "today 3:00 PM", "tomorrow 8:00 AM", else "Wed, Dec 23 8:00 AM". */
+export function formatSnoozeTime(time: Date, now: Date, locale?: string): string {
+  const clock = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(time);
+  if (_sameDay(time, now)) return `today ${clock}`;
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  if (_sameDay(time, tomorrow)) return `tomorrow ${clock}`;
+  const day = new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(
+    time,
+  );
+  return `${day} ${clock}`;
+}
+
+/** The `<input type="date">` and `type="time"` values of a moment, in local time. */
+export function localInputValues(time: Date): { date: string; time: string } {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return {
+    date: `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`,
+    time: `${pad(time.getHours())}:${pad(time.getMinutes())}`,
+  };
+}

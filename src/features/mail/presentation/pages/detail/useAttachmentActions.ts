@@ -1,0 +1,42 @@
+import { useAccount } from '../../../../../core/account/AccountContext';
+import { downloadBytes } from '../../../../../core/utils/downloadBytes';
+import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
+import { previewAttachment, type ShowImagePreview } from '../../widgets/detail/previewAttachment';
+import { useIsShown } from '../useMailWiring';
+
+/** Download and preview of a shown message's attachments, each reporting its own failure. */
+export function useAttachmentActions(showImagePreview: ShowImagePreview) {
+  const account = useAccount();
+  const messenger = useSnackbarMessenger();
+  const isShown = useIsShown();
+
+  const fetchPart = (part: EmailBodyPart, blobId: string) => {
+    const name = part.name ?? 'attachment';
+    const type = part.type ?? 'application/octet-stream';
+    return account.client
+      .downloadBlob(account.accountId, blobId, type, name)
+      .then((bytes) => ({ bytes: bytes as Uint8Array<ArrayBuffer>, name, type }));
+  };
+
+  const download = async (part: EmailBodyPart) => {
+    if (part.blobId === null) return messenger.showNotice('Attachment is not downloadable.');
+    try {
+      const { bytes, name, type } = await fetchPart(part, part.blobId);
+      await downloadBytes(bytes, name, type);
+    } catch (error) {
+      if (isShown()) messenger.showFailure('Failed to download attachment: ', error);
+    }
+  };
+
+  const preview = async (part: EmailBodyPart) => {
+    if (part.blobId === null) return messenger.showNotice('Attachment cannot be previewed.');
+    try {
+      const { bytes, name, type } = await fetchPart(part, part.blobId);
+      if (isShown()) await previewAttachment(showImagePreview, bytes, name, type);
+    } catch (error) {
+      if (isShown()) messenger.showFailure('Failed to preview attachment: ', error);
+    }
+  };
+  return { download, preview };
+}

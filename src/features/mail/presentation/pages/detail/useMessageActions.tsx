@@ -1,0 +1,182 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
+import { useAccount } from '../../../../../core/account/AccountContext';
+import type { Command } from '../../../../../core/commands/defineCommand';
+import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
+import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { Email } from '../../../domain/models/Email';
+import { formatSnoozeTime } from '../../../domain/snoozeTimeRules';
+import { updateCategories, snoozeMessage } from '../../actions/keywordActions';
+import { currentSourceMailboxId, type MessageActionContext } from '../../actions/MessageActionContext';
+import { deleteMessage, planDelete, reportSpam, restoreMessage } from '../../actions/moveActions';
+import {
+  addSenderToContacts,
+  blockMessageSender,
+  markNotSpam,
+  senderAddress,
+} from '../../actions/senderActions';
+import { archiveCommand } from '../../commands/archiveCommand';
+import { deleteCommand } from '../../commands/deleteCommand';
+import { deletePermanentlyCommand } from '../../commands/deletePermanentlyCommand';
+import type { MailCommandContext, MessagesTarget } from '../../commands/MailCommandContext';
+import { moveCommand } from '../../commands/moveCommand';
+import { toggleReadCommand } from '../../commands/toggleReadCommand';
+import { toggleStarCommand } from '../../commands/toggleStarCommand';
+import { mailboxByRole } from '../../providers/mailboxByRoleProvider';
+import { mailboxListProvider } from '../../providers/mailboxListProvider';
+import { selectedCategoryKeywordProvider } from '../../providers/mailNavigationState';
+import { useResolvedMailboxIdProvider } from '../../providers/resolvedMailboxIdProvider';
+import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
+import { SnoozeSheet } from '../../widgets/detail/SnoozeSheet';
+import { CategoryPickerDialog } from '../dialogs/CategoryPickerDialog';
+import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { MailboxPickerDialog } from '../dialogs/MailboxPickerDialog';
+import { useMailNavigation } from '../MailNavigation';
+import { useIsShown } from '../useMailWiring';
+
+export interface MessageActionsOptions {
+  email: Email;
+  /** Leaves the message; absent on a page of its own. */
+  onBack?: () => void;
+  onToggleBrightness: () => void;
+}
+
+/**
+ * The toolbar's actions for one shown message. Archive, delete, move, read and star are the mail
+ * commands every surface runs; an action already running ignores a second press.
+ */
+export function useMessageActions({ email, onBack, onToggleBrightness }: MessageActionsOptions) {
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const store = useStore();
+  const messenger = useSnackbarMessenger();
+  const showDialog = useShowDialog();
+  const isShown = useIsShown();
+  const { push } = useMailNavigation();
+  const shownMailboxId = useResolvedMailboxIdProvider();
+  const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
+  const mailboxes = useQuery(mailboxListProvider(account)).data ?? [];
+  const running = useRef(new Set<DetailAction>());
+
+  const junk = mailboxByRole(mailboxes, 'junk');
+  const trash = mailboxByRole(mailboxes, 'trash');
+  const inJunk = junk !== null && Object.hasOwn(email.mailboxIds, junk.id);
+  const inTrash = trash !== null && Object.hasOwn(email.mailboxIds, trash.id);
+  const leave = () => onBack?.();
+  const sourceMailboxId = currentSourceMailboxId(email, shownMailboxId);
+  const context: MessageActionContext = {
+    account,
+    queryClient,
+    messenger,
+    email,
+    sourceMailboxId,
+    isShown,
+    leave,
+  };
+  const commandContext = (): MailCommandContext => ({
+    account,
+    queryClient,
+    store,
+    messenger,
+    list: { mailboxId: shownMailboxId ?? sourceMailboxId, categoryKeyword },
+    isShown,
+  });
+  // A command that took the message out of the list leaves it; `done` runs after any success.
+  const runCommand = async <T extends MessagesTarget>(
+    command: Command<MailCommandContext, T, boolean>,
+    target: T,
+    leaves: boolean,
+    done?: () => void,
+  ) => {
+    const context = commandContext();
+    if (!command.isEnabled(context, target)) return;
+    if (!(await command.run(context, target)) || !isShown()) return;
+    if (leaves) leave();
+    done?.();
+  };
+  const target = { emails: [email] };
+
+  const handlers: Record<DetailAction, () => Promise<void> | void> = {
+    back: leave,
+    reply: () => push(`/compose?replyTo=${email.id}`),
+    replyAll: () => push(`/compose?replyTo=${email.id}&replyAll=true`),
+    forward: () => push(`/compose?forward=${email.id}`),
+    star: () => runCommand(toggleStarCommand, target, false),
+    categories: async () => {
+      const patch = await CategoryPickerDialog.show(showDialog, email.keywords);
+      if (patch !== undefined && isShown()) await updateCategories(context, patch);
+    },
+    reportSpam: () => reportSpam(context),
+    notSpam: () => markNotSpam(context),
+    brightness: onToggleBrightness,
+    archive: () => runCommand(archiveCommand, target, true),
+    restore: () => restoreMessage(context),
+    delete: async () => {
+      let plan;
+      try {
+        plan = await planDelete(context);
+      } catch (error) {
+        if (isShown()) messenger.showFailure('Failed to delete: ', error);
+        return;
+      }
+      if (!isShown()) return;
+      if (plan === null) return messenger.showNotice('Could not find Trash mailbox.');
+      if (plan.kind === 'destroy') {
+        const sure = await ConfirmDialog.show(
+          showDialog,
+          'Delete this message permanently? This cannot be undone.',
+          'Delete',
+        );
+        if (!sure || !isShown()) return;
+        if (deletePermanentlyCommand.isEnabled(commandContext(), target))
+          await runCommand(deletePermanentlyCommand, target, true);
+        else await deleteMessage(context, plan);
+      } else if (deleteCommand.isEnabled(commandContext(), target)) {
+        await runCommand(deleteCommand, target, true);
+      } else {
+        await deleteMessage(context, plan);
+      }
+    },
+    toggleRead: () =>
+      runCommand(toggleReadCommand, target, false, () =>
+        messenger.showNotice(email.isRead ? 'Marked as unread' : 'Marked as read'),
+      ),
+    snooze: async () => {
+      const now = new Date();
+      const time = await showDialog<Date>((close) => (
+        <SnoozeSheet
+          now={now}
+          onClose={close}
+          onPastTime={() => messenger.showNotice('Pick a time in the future.')}
+        />
+      ));
+      if (time !== undefined && isShown())
+        await snoozeMessage(context, time, formatSnoozeTime(time, new Date()));
+    },
+    move: async () => {
+      const excluded = new Set(sourceMailboxId === null ? [] : [sourceMailboxId]);
+      const toMailboxId = await MailboxPickerDialog.show(showDialog, excluded);
+      if (toMailboxId !== undefined && isShown())
+        await runCommand(moveCommand, { ...target, toMailboxId }, true);
+    },
+    addToContacts: () => addSenderToContacts(context),
+    blockSender: async () => {
+      const address = senderAddress(email);
+      if (address === '') return messenger.showNotice('This message has no sender address.');
+      const sure = await ConfirmDialog.show(
+        showDialog,
+        `Block ${address}? Future mail from this sender will go to Junk.`,
+        'Block',
+      );
+      if (sure && isShown()) await blockMessageSender(context, address);
+    },
+  };
+
+  const onAction = (action: DetailAction) => {
+    if (running.current.has(action)) return;
+    running.current.add(action);
+    void Promise.resolve(handlers[action]()).finally(() => running.current.delete(action));
+  };
+  return { onAction, inJunk, inTrash };
+}

@@ -1,0 +1,45 @@
+import type { Account } from '../../../../core/account/Account';
+import { failureText } from '../../../../core/jmap/JmapException';
+import type { PgpService } from '../../../pgp';
+import type { Email } from '../../domain/models/Email';
+import { parseDecryptedContent, type DecryptedContent } from '../../domain/parseDecryptedContent';
+
+export type DecryptOutcome =
+  { kind: 'content'; content: DecryptedContent } | { kind: 'error'; message: string };
+
+export interface DecryptDependencies {
+  account: Account | null;
+  /** The unlocked private key, read once when the message opens. */
+  privateKey: string | null;
+  pgp: PgpService;
+}
+
+const _utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The readable content of an encrypted message, or the text shown in its place. */
+export async function decryptEmail(deps: DecryptDependencies, email: Email): Promise<DecryptOutcome> {
+  const { account, privateKey, pgp } = deps;
+  if (privateKey === null) {
+    return {
+      kind: 'error',
+      message: 'No decryption key available. Set up Easy Encryption in Settings to decrypt messages.',
+    };
+  }
+  try {
+    let ciphertext: string;
+    const blobId = email.encryptedBlobId;
+    if (blobId !== null) {
+      if (account === null) return { kind: 'error', message: 'Not connected to server.' };
+      const bytes = await account.client.downloadBlob(account.accountId, blobId, 'application/octet-stream');
+      ciphertext = _utf8.decode(bytes);
+    } else {
+      const inline = email.inlinePgpCiphertext;
+      if (inline === null) return { kind: 'error', message: 'Could not find encrypted content.' };
+      ciphertext = inline;
+    }
+    const plaintext = await pgp.decrypt(ciphertext, privateKey);
+    return { kind: 'content', content: parseDecryptedContent(plaintext) };
+  } catch (error) {
+    return { kind: 'error', message: `Decryption failed: ${failureText(error)}` };
+  }
+}

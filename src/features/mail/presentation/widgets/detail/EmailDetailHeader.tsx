@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
+import { SenderAvatar } from '../../../../../core/widgets/SenderAvatar';
+import type { Email } from '../../../domain/models/Email';
+import type { EmailAddress } from '../../../domain/models/EmailAddress';
+
+function _addressText(address: EmailAddress): string {
+  return address.name ? `${address.name} <${address.email}>` : address.email;
+}
+
+function RecipientRow({ label, addresses }: { label: string; addresses: readonly EmailAddress[] }) {
+  const colors = useTarvoContextColors();
+  if (addresses.length === 0) return null;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+      <Typography variant="bodySmall" sx={{ width: 32, flexShrink: 0, color: colors.textSecondary }}>
+        {label}
+      </Typography>
+      <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>
+        {addresses.map(_addressText).join(', ')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Subject, sender with the received time, and the recipient rows of one message. */
+export function EmailDetailHeader({ email }: { email: Email }) {
+  const colors = useTarvoContextColors();
+  const sender = email.from[0] ?? null;
+  const senderName = sender === null ? 'Unknown' : sender.name || sender.email || 'Unknown';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography
+        variant="headlineSmall"
+        component="h2"
+        sx={{ fontWeight: 600, overflowWrap: 'anywhere', m: 0 }}
+      >
+        {email.subject || '(no subject)'}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <SenderAvatar name={senderName} email={sender?.email} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+            {senderName}
+          </Typography>
+          {sender !== null && (
+            <Typography variant="bodySmall" sx={{ color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+              {sender.email}
+            </Typography>
+          )}
+        </Box>
+        <Typography variant="bodySmall" sx={{ color: colors.textSecondary, flexShrink: 0 }}>
+          {email.receivedAt ? TarvoDateFormatter.formatFull(email.receivedAt) : ''}
+        </Typography>
+      </Box>
+      <Box>
+        <RecipientRow label="To" addresses={email.to} />
+        <RecipientRow label="Cc" addresses={email.cc} />
+        <RecipientRow label="Bcc" addresses={email.bcc} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+import CloseIcon from '@mui/icons-material/Close';
+import DownloadOutlinedIcon from '@mui/icons-material/DownloadOutlined';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { ImagePreviewRequest } from './previewAttachment';
+
+export interface ImagePreviewDialogProps {
+  image: ImagePreviewRequest | null;
+  onDownload: (image: ImagePreviewRequest) => void;
+  onClose: () => void;
+}
+
+const MAX_SCALE = 5;
+
+function useObjectUrl(image: ImagePreviewRequest | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (image === null) return;
+    const created = URL.createObjectURL(
+      new Blob([image.bytes], { type: image.mimeType.trim().toLowerCase() }),
+    );
+    setUrl(created);
+    return () => {
+      URL.revokeObjectURL(created);
+      setUrl(null);
+    };
+  }, [image]);
+  return url;
+}
+
+/** A full-screen black viewer: zoom with the wheel or a click, Download and Close at the top right. */
+export function ImagePreviewDialog({ image, onDownload, onClose }: ImagePreviewDialogProps) {
+  const url = useObjectUrl(image);
+  const [broken, setBroken] = useState(false);
+  const [scale, setScale] = useState(1);
+  useEffect(() => {
+    setBroken(false);
+    setScale(1);
+  }, [image]);
+
+  return (
+    <Dialog
+      open={image !== null}
+      onClose={onClose}
+      fullScreen
+      transitionDuration={0}
+      slotProps={{
+        paper: { sx: { backgroundColor: '#000' }, 'aria-label': image?.name ?? 'Image preview' },
+        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.87)' } },
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: 8, right: 8, display: 'flex', gap: 1, zIndex: 1 }}>
+        <IconButton aria-label="Download" sx={{ color: '#fff' }} onClick={() => image && onDownload(image)}>
+          <DownloadOutlinedIcon />
+        </IconButton>
+        <IconButton aria-label="Close" sx={{ color: '#fff' }} onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{ flex: 1, overflow: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        onWheel={(event) =>
+          setScale((s) => Math.min(MAX_SCALE, Math.max(1, s - Math.sign(event.deltaY) * 0.25)))
+        }
+      >
+        {broken || (image !== null && url === null) ? (
+          <Typography sx={{ color: '#fff' }}>Unable to display image.</Typography>
+        ) : url !== null ? (
+          <Box
+            component="img"
+            src={url}
+            alt={image?.name ?? ''}
+            onError={() => setBroken(true)}
+            onClick={() => setScale((s) => (s >= MAX_SCALE ? 1 : s + 1))}
+            sx={{
+              maxWidth: '100%',
+              maxHeight: '100%',
+              transform: `scale(${scale})`,
+              transformOrigin: 'center',
+              cursor: 'zoom-in',
+            }}
+          />
+        ) : null}
+      </Box>
+    </Dialog>
+  );
+}

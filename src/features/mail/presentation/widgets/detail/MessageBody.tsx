@@ -1,0 +1,116 @@
+import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { EmailBodyView } from '../../../../../core/html/EmailBodyView';
+import { EmailHtmlSanitizer } from '../../../../../core/html/EmailHtmlSanitizer';
+import { TarvoColors } from '../../../../../core/theme/TarvoColors';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+
+export interface MessageBodyProps {
+  html: string | null;
+  text: string | null;
+  showRemoteImages: boolean;
+  onShowRemoteImages: () => void;
+  darkBody?: boolean;
+  /** Plain bodies are monospace; a decrypted text is read in the proportional font. */
+  monospaceText?: boolean;
+  emptyText?: string;
+}
+
+export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?: string }) {
+  const colors = useTarvoContextColors();
+  return (
+    <Typography
+      variant="bodyMedium"
+      sx={{ fontStyle: 'italic', color: colors.textTertiary, display: 'block' }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
+  const colors = useTarvoContextColors();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.5,
+        mb: 1,
+        borderRadius: 1,
+        backgroundColor: colors.surfaceVariant,
+      }}
+    >
+      <ShieldOutlinedIcon
+        role="img"
+        aria-label="Privacy notice"
+        fontSize="small"
+        sx={{ color: TarvoColors.accent }}
+      />
+      <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
+        External images are hidden for privacy.
+      </Typography>
+      <Button size="small" onClick={onShow}>
+        Show
+      </Button>
+    </Box>
+  );
+}
+
+/** The body of a message: its HTML in the locked-down frame, else its text, else the empty notice. */
+export function MessageBody(props: MessageBodyProps) {
+  const {
+    html,
+    text,
+    showRemoteImages,
+    onShowRemoteImages,
+    darkBody,
+    monospaceText = true,
+    emptyText,
+  } = props;
+  if (html !== null && html !== '') {
+    const remote = EmailHtmlSanitizer.hasExternalImages(html);
+    if (!showRemoteImages && !EmailHtmlSanitizer.hasVisibleText(html)) {
+      return (
+        <Box>
+          <EmptyBodyNotice />
+          {remote && (
+            <Button size="small" sx={{ mt: 1 }} onClick={onShowRemoteImages}>
+              Show images
+            </Button>
+          )}
+        </Box>
+      );
+    }
+    return (
+      <Box>
+        {!showRemoteImages && remote && <RemoteImagesNotice onShow={onShowRemoteImages} />}
+        <EmailBodyView html={html} allowRemote={showRemoteImages} darkBody={darkBody} />
+      </Box>
+    );
+  }
+  if (text !== null && text !== '') {
+    return (
+      <Typography
+        component="pre"
+        variant="bodyMedium"
+        sx={{
+          m: 0,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          userSelect: 'text',
+          fontFamily: monospaceText
+            ? 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace'
+            : undefined,
+        }}
+      >
+        {text}
+      </Typography>
+    );
+  }
+  return <EmptyBodyNotice text={emptyText} />;
+}
