@@ -15,6 +15,9 @@ function _SplashPage() {
   );
 }
 
+const _filterScreen = (name: keyof typeof import('./FilterRoutes')) =>
+  lazyScreen(() => import('./FilterRoutes').then((m) => m[name]));
+
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
@@ -44,6 +47,15 @@ const _settingsRoutes: RouteObject[] = [
         (m) => m.BlockedSendersPage,
       ),
     ),
+  },
+  {
+    path: 'filters',
+    // "new" stands before ":scriptId", so /settings/filters/new never edits a script of that id.
+    children: [
+      { index: true, element: _filterScreen('SieveListRoute') },
+      { path: 'new', element: _filterScreen('SieveNewRoute') },
+      { path: ':scriptId', element: _filterScreen('SieveEditRoute') },
+    ],
   },
 ];
 

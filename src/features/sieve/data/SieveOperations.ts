@@ -21,10 +21,11 @@ export class SieveOperations {
     return this.set('create', CREATION_ID, { create: { [CREATION_ID]: { name, blobId } } });
   }
 
-  /** Replaces the text only; the name on the server stays. */
-  async updateScriptContent(content: string, scriptId: string): Promise<SetResponse> {
+  /** Replaces the text; with `name`, renames the script in the same change. */
+  async updateScriptContent(content: string, scriptId: string, name?: string): Promise<SetResponse> {
     const blobId = await this.upload(content);
-    return this.set('update', scriptId, { update: { [scriptId]: { blobId } } });
+    const patch: JsonObject = name === undefined ? { blobId } : { name, blobId };
+    return this.set('update', scriptId, { update: { [scriptId]: patch } });
   }
 
   /** RFC 9661 §2.4: "error" is null for a valid script, else a SetError ("type", "description"). */

@@ -18,7 +18,9 @@ function renderHub() {
   return { onGo, onShowKeyboardShortcuts };
 }
 
-const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+// Titles such as "Mail Filters (Sieve)" hold regular-expression characters.
+const _startingWith = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+const tile = (title: string) => screen.getByRole('button', { name: _startingWith(title) });
 const toggle = (title: string) => screen.getByRole('switch', { name: new RegExp(`^${title}`) });
 
 beforeEach(() => localStorage.clear());

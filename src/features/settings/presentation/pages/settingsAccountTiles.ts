@@ -1,5 +1,6 @@
 import BlockIcon from '@mui/icons-material/Block';
 import BeachAccessIcon from '@mui/icons-material/BeachAccess';
+import FilterListIcon from '@mui/icons-material/FilterList';
 import LabelIcon from '@mui/icons-material/Label';
 import type { SvgIconComponent } from '@mui/icons-material';
 
@@ -17,6 +18,12 @@ export const settingsAccountTiles: readonly SettingsAccountTile[] = [
     title: 'Vacation Responder',
     subtitle: 'Configure auto-reply',
     path: '/settings/vacation',
+  },
+  {
+    icon: FilterListIcon,
+    title: 'Mail Filters (Sieve)',
+    subtitle: 'Manage server-side filters',
+    path: '/settings/filters',
   },
   {
     icon: LabelIcon,

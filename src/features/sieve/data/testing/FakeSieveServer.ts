@@ -19,6 +19,8 @@ export class FakeSieveServer implements SieveClient {
   mailboxes: JsonObject[] = [];
   /** The SetError type that refuses every change of the next /set. */
   refuseNextSet: string | null = null;
+  /** The "error" answered by the next SieveScript/validate; null for a valid script. */
+  validationError: JsonObject | null = null;
   readonly methods: string[] = [];
   /** Every request fails with it while set. */
   failure: Error | null = null;
@@ -56,6 +58,8 @@ export class FakeSieveServer implements SieveClient {
       if (name === 'SieveScript/get')
         return [name, { accountId: args.accountId, list: this.scriptList() }, clientId];
       if (name === 'SieveScript/set') return [name, this.set(args), clientId];
+      if (name === 'SieveScript/validate')
+        return [name, { accountId: args.accountId, error: this.validationError }, clientId];
       if (name === 'Mailbox/get')
         return [name, { accountId: args.accountId, list: this.mailboxes }, clientId];
       throw new Error(`Unexpected JMAP method ${name}`);
@@ -80,7 +84,6 @@ export class FakeSieveServer implements SieveClient {
   }
 
   private set(args: JsonObject): JsonObject {
-    if (args.destroy !== undefined) throw new Error('Unexpected destroy');
     const refusal = this.refuseNextSet === null ? null : { type: this.refuseNextSet };
     this.refuseNextSet = null;
     const answer: Record<string, Record<string, JsonValue>> = {};
@@ -98,11 +101,23 @@ export class FakeSieveServer implements SieveClient {
         put('updated', id, null);
       }
     }
+    const destroyed: string[] = [];
+    for (const id of (args.destroy ?? []) as string[]) {
+      const script = this.scripts.find((candidate) => candidate.id === id);
+      // The server keeps the active script.
+      const refused = refusal ?? (script === undefined ? { type: 'notFound' } : null);
+      if (refused !== null) put('notDestroyed', id, refused);
+      else if (script!.isActive) put('notDestroyed', id, { type: 'scriptIsActive' });
+      else {
+        this.scripts.splice(this.scripts.indexOf(script!), 1);
+        destroyed.push(id);
+      }
+    }
     const activate = args.onSuccessActivateScript;
     if (refusal !== null && typeof activate === 'string') put('notUpdated', activate, refusal);
     if (refusal === null && (activate !== undefined || args.onSuccessDeactivateScript === true)) {
       for (const script of this.scripts) script.isActive = script.id === activate;
     }
-    return { accountId: args.accountId, ...answer };
+    return { accountId: args.accountId, ...answer, ...(destroyed.length > 0 ? { destroyed } : {}) };
   }
 }

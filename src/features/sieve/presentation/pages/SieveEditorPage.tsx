@@ -1,0 +1,213 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import SaveIcon from '@mui/icons-material/Save';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { NOTICE_MS, useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { generateSieveScript } from '../../data/generateSieveScript';
+import type { FilterRule } from '../../domain/models/FilterRule';
+import type { SieveScript } from '../../domain/models/SieveScript';
+import { refreshSieveScripts } from '../providers/refreshSieveScripts';
+import { sieveOperationsProvider } from '../providers/sieveOperationsProvider';
+import { sieveScriptContentProvider } from '../providers/sieveScriptContentProvider';
+import { SieveConfirmDialog } from '../widgets/SieveConfirmDialog';
+import { VisualRuleBuilder } from '../widgets/VisualRuleBuilder';
+import { NOT_CONNECTED, validationFailure } from './sieveMessages';
+
+export interface SieveEditorPageProps {
+  /** Absent for a new filter. */
+  script?: SieveScript;
+  onClose(): void;
+}
+
+const VISUAL = 0;
+const RAW = 1;
+
+const REPLACE_QUESTION = {
+  title: 'Replace script?',
+  text: 'The script text will be replaced by the text generated from the visual rules.',
+  action: 'Replace',
+};
+
+/** Creates a filter, or replaces an existing one's text (and name), from rules or raw Sieve text. */
+export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const messenger = useSnackbarMessenger();
+  const showDialog = useShowDialog();
+  const [tab, setTab] = useState(VISUAL);
+  const [name, setName] = useState(script?.name ?? '');
+  const [raw, setRaw] = useState('');
+  const [rules, setRules] = useState<readonly FilterRule[]>([]);
+  const [saving, setSaving] = useState(false);
+  // The text this editor last generated into the raw field: replacing it loses nothing typed.
+  const lastGenerated = useRef<string | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _isEditing = script !== undefined;
+  const content = useQuery({
+    ...sieveScriptContentProvider(account, script?.id ?? ''),
+    enabled: _isEditing,
+  });
+  // _loadExistingContent: the stored text arrives once; later reloads never overwrite typing.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current || typeof content.data !== 'string') return;
+    loaded.current = true;
+    setRaw(content.data);
+  }, [content.data]);
+
+  const notice = (message: string) => {
+    if (shown.current) messenger.showNotice(message);
+  };
+  const failure = (message: string) => {
+    if (shown.current) messenger.show({ kind: 'failure', message, durationMs: NOTICE_MS });
+  };
+
+  const _getCurrentScriptText = () => (tab === VISUAL && rules.length > 0 ? generateSieveScript(rules) : raw);
+
+  /** Puts the generated text into the raw field, asking first when that would lose other text. */
+  async function _replaceRawWithGenerated(): Promise<boolean> {
+    const generated = generateSieveScript(rules);
+    const losesText = raw.trim() !== '' && raw !== generated && raw !== lastGenerated.current;
+    if (losesText && !(await SieveConfirmDialog.ask(showDialog, REPLACE_QUESTION))) return false;
+    lastGenerated.current = generated;
+    setRaw(generated);
+    return true;
+  }
+
+  async function _onTabChanged(next: number) {
+    if (tab === VISUAL && next === RAW && rules.length > 0 && !(await _replaceRawWithGenerated())) return;
+    setTab(next);
+  }
+
+  async function _saveScript() {
+    const trimmedName = name.trim();
+    if (trimmedName === '') return notice('Please enter a filter name');
+    const text = _getCurrentScriptText();
+    if (text.trim() === '') return notice('Script content is empty');
+    const operations = sieveOperationsProvider(account);
+    if (operations === null) return failure(NOT_CONNECTED);
+    if (tab === VISUAL && rules.length > 0 && !(await _replaceRawWithGenerated())) return;
+    setSaving(true);
+    try {
+      if (script === undefined) await operations.createScript(text, trimmedName);
+      else {
+        const rename = trimmedName === script.name ? undefined : trimmedName;
+        await operations.updateScriptContent(text, script.id, rename);
+      }
+      await refreshSieveScripts(queryClient);
+      notice(_isEditing ? 'Filter updated' : 'Filter created');
+      if (shown.current) onClose();
+    } catch (error) {
+      if (shown.current) messenger.showFailure('Failed to save: ', error);
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  }
+
+  async function _validateScript() {
+    const operations = sieveOperationsProvider(account);
+    if (operations === null) return failure(NOT_CONNECTED);
+    const text = _getCurrentScriptText();
+    if (text.trim() === '') return notice('Script is empty');
+    try {
+      const reason = validationFailure(await operations.validateScript(text));
+      if (reason === null) notice('Script is valid');
+      else failure(`Validation failed: ${reason}`);
+    } catch (error) {
+      if (shown.current) messenger.showFailure('Validation failed: ', error);
+    }
+  }
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Tooltip title="Back">
+            <IconButton edge="start" aria-label="Back" onClick={onClose}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, ml: 1 }}>
+            {_isEditing ? 'Edit Filter' : 'New Filter'}
+          </Typography>
+          <Tooltip title="Validate">
+            <span>
+              <IconButton aria-label="Validate" disabled={saving} onClick={() => void _validateScript()}>
+                <CheckCircleOutlineIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <Tooltip title="Save">
+            <span>
+              <IconButton aria-label="Save" disabled={saving} onClick={() => void _saveScript()}>
+                <SaveIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Toolbar>
+        <Tabs value={tab} onChange={(_, next: number) => void _onTabChanged(next)} variant="fullWidth">
+          <Tab label="Visual Builder" id="sieve-tab-visual" aria-controls="sieve-panel-visual" />
+          <Tab label="Raw Script" id="sieve-tab-raw" aria-controls="sieve-panel-raw" />
+        </Tabs>
+      </AppBar>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <TextField
+          label="Filter name"
+          placeholder="My filter rule"
+          fullWidth
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+      </Box>
+      {tab === VISUAL ? (
+        <Box
+          role="tabpanel"
+          id="sieve-panel-visual"
+          aria-labelledby="sieve-tab-visual"
+          sx={{ flex: 1, minHeight: 0 }}
+        >
+          <VisualRuleBuilder rules={rules} onChanged={setRules} />
+        </Box>
+      ) : (
+        <Box
+          role="tabpanel"
+          id="sieve-panel-raw"
+          aria-labelledby="sieve-tab-raw"
+          sx={{ flex: 1, display: 'flex', p: 2, minHeight: 0 }}
+        >
+          <TextField
+            multiline
+            fullWidth
+            minRows={12}
+            placeholder="Enter Sieve script..."
+            value={raw}
+            onChange={(event) => setRaw(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Sieve script', spellCheck: false },
+              input: { sx: { fontFamily: 'monospace', fontSize: '13pt', alignItems: 'flex-start' } },
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
