@@ -79,6 +79,8 @@ export function EmailListItem({
   const pressHandlers = useLongPress(onLongPress, onTap);
   const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';
   const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
+  // The secondary colour reads too faintly on the highlight; highlighted rows use the primary one.
+  const quiet = model.highlighted ? colors.textPrimary : colors.textSecondary;
   return (
     <ButtonBase
       component="div"
@@ -124,7 +126,7 @@ export function EmailListItem({
             variant="labelSmall"
             sx={{
               flexShrink: 0,
-              color: model.unread ? colors.accentText : colors.textSecondary,
+              color: model.unread ? colors.accentText : quiet,
               fontWeight: model.unread ? 500 : 400,
             }}
           >
@@ -133,11 +135,7 @@ export function EmailListItem({
         </Box>
         <SubjectLine email={email} model={model} colors={colors} />
         {model.categories.length > 0 && <CategoryChips categories={model.categories} />}
-        <Typography
-          variant="bodySmall"
-          noWrap
-          sx={{ color: colors.textSecondary, fontWeight: model.unread ? 400 : 300 }}
-        >
+        <Typography variant="bodySmall" noWrap sx={{ color: quiet, fontWeight: model.unread ? 400 : 300 }}>
           {email.preview ?? ''}
         </Typography>
       </Box>

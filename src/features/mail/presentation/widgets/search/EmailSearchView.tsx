@@ -9,6 +9,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { Ref } from 'react';
 import type { LoadState } from '../../../../../core/widgets/LoadState';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
+import { TarvoColors } from '../../../../../core/theme/TarvoColors';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { failureText } from '../../../../../core/jmap/JmapException';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
@@ -66,6 +68,33 @@ function Results({
   );
 }
 
+function ScopeChip({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const colors = useTarvoContextColors();
+  return (
+    <Chip
+      label={label}
+      aria-pressed={selected}
+      variant={selected ? 'filled' : 'outlined'}
+      // Choosing the chip already chosen changes nothing.
+      onClick={() => !selected && onSelect()}
+      sx={{
+        color: colors.textPrimary,
+        bgcolor: selected ? TarvoColors.selectedBg : 'transparent',
+        borderColor: colors.border,
+        fontWeight: selected ? 600 : 400,
+      }}
+    />
+  );
+}
+
 /** The search screen: the field, the scope chips and the results. */
 export function EmailSearchView(props: EmailSearchViewProps) {
   return (
@@ -90,20 +119,12 @@ export function EmailSearchView(props: EmailSearchViewProps) {
         />
       </BackBar>
       <Box role="group" aria-label="Search in" sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
-        <Chip
+        <ScopeChip
           label="This folder"
-          aria-pressed={!props.allMail}
-          color={props.allMail ? 'default' : 'primary'}
-          variant={props.allMail ? 'outlined' : 'filled'}
-          onClick={() => props.allMail && props.onAllMailChange(false)}
+          selected={!props.allMail}
+          onSelect={() => props.onAllMailChange(false)}
         />
-        <Chip
-          label="All mail"
-          aria-pressed={props.allMail}
-          color={props.allMail ? 'primary' : 'default'}
-          variant={props.allMail ? 'filled' : 'outlined'}
-          onClick={() => !props.allMail && props.onAllMailChange(true)}
-        />
+        <ScopeChip label="All mail" selected={props.allMail} onSelect={() => props.onAllMailChange(true)} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Results
