@@ -60,6 +60,26 @@ describe('SwipeableRow', () => {
     expect(screen.queryByText('Star')).not.toBeInTheDocument();
   });
 
+  it('leaves no timer behind when the row goes away while it slides back', () => {
+    vi.useFakeTimers();
+    try {
+      const onSwipe = vi.fn(async () => false);
+      const { unmount } = renderInApp(
+        <SwipeableRow rightAction="archive" leftAction="delete" onSwipe={onSwipe}>
+          <button>row</button>
+        </SwipeableRow>,
+      );
+      const row = screen.getByRole('button', { name: 'row' });
+      fireEvent.pointerDown(row, { clientX: 200, clientY: 10, isPrimary: true, button: 0 });
+      fireEvent.pointerMove(row, { clientX: 240, clientY: 10 });
+      fireEvent.pointerUp(row, { clientX: 240, clientY: 10 });
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets a tap through', () => {
     const { onClick, row, onSwipe } = renderRow('archive', 'delete');
     fireEvent.pointerDown(row, { clientX: 200, clientY: 10, isPrimary: true, button: 0 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { SwipeAction } from '../../../domain/SwipeAction';
 import { swipeActionLook } from '../swipeActionLook';
 
@@ -56,6 +56,9 @@ export function SwipeableRow({ rightAction, leftAction, onSwipe, children }: Swi
   const swiping = useRef(false);
   const busy = useRef(false);
   const row = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A row that goes away while it settles must not be set afterwards.
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
   const canRight = rightAction !== 'none';
   const canLeft = leftAction !== 'none';
   if (!canRight && !canLeft) return <>{children}</>;
@@ -63,7 +66,8 @@ export function SwipeableRow({ rightAction, leftAction, onSwipe, children }: Swi
   const settle = () => {
     setSettling(true);
     setOffset(0);
-    setTimeout(() => setSettling(false), SETTLE_MS);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => setSettling(false), SETTLE_MS);
   };
   const handlers = {
     onPointerDown(event: PointerEvent) {
