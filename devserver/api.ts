@@ -1,4 +1,5 @@
 // The JMAP API endpoint: request envelope, method dispatch and created ids (RFC 8620 §3).
+import { answerOfFault } from './jmap/callFaults';
 import { findMethod, isKnownCapability, MethodError, type MethodContext } from './jmap/registry';
 import { resolveReferences, type Invocation } from './jmap/resultReference';
 import { accountIdsOf, LIMITS, sessionState } from './session';
@@ -121,7 +122,9 @@ async function runCall(
     const accountId = method.needsAccount ? checkAccount(resolved, context) : '';
     const followUp = (followName: string, followArgs: Record<string, unknown>) =>
       followUps.push([followName, followArgs, callId]);
-    const answer = await method.handler(resolved, { ...context, accountId, using, followUp });
+    const answer =
+      answerOfFault(context.store, name, resolved, accountId) ??
+      (await method.handler(resolved, { ...context, accountId, using, followUp }));
     return [[name, answer, callId], ...followUps];
   } catch (error) {
     return [['error', errorArguments(error, name), callId]];

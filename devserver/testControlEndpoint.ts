@@ -1,6 +1,7 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, sendProblem } from './http';
+import { failNextCall } from './jmap/callFaults';
 import { findTestCommand, registerTestCommand } from './testCommands';
 import { IDENTITY_MODES, type FaultSpec, type IdentityMode, type TestControl } from './testControl';
 
@@ -18,6 +19,18 @@ registerTestCommand('fail', (body, control) => {
   const fault = faultProblem(body);
   if (fault) return problem(fault);
   control.failNext(body as unknown as FaultSpec);
+});
+registerTestCommand('jmap/fail-next-call', (body, control) => {
+  if (typeof body.method !== 'string' || !body.method.includes('/'))
+    return problem('method must be a JMAP method name such as "Calendar/set"');
+  if (body.kind !== 'method' && body.kind !== 'set') return problem('kind must be method or set');
+  if (!optionalText(body.type) || !optionalText(body.description))
+    return problem('type and description must be strings');
+  failNextCall(control.store, body.method, {
+    kind: body.kind,
+    type: (body.type as string | undefined) ?? (body.kind === 'set' ? 'forbidden' : 'serverFail'),
+    description: body.description as string | undefined,
+  });
 });
 registerTestCommand('identity', (body, control) => {
   if (!IDENTITY_MODES.includes(body.mode as IdentityMode))
