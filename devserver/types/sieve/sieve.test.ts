@@ -1,7 +1,7 @@
 import { jmapRequest, signedInTestServer } from '../../testing';
 import { generateBlocklistSieve } from '../../../src/features/mail/data/blocklist/generateBlocklistSieve';
 import { builtinSieveCheck } from './builtinSieveCheck';
-import { NEWSLETTERS_SCRIPT } from './sieveSeed';
+import { AWAY_REPLY_SCRIPT, NEWSLETTERS_SCRIPT } from './sieveSeed';
 import { SIEVE_CAPABILITY } from './sieveScripts';
 import { installedSievec, SIEVE_EXTENSIONS, validateSieve } from './validateSieve';
 
@@ -33,8 +33,11 @@ const refusalType = (answer: Answer, key: string, id: string) =>
   (answer[key] as Record<string, { type: string }> | null)?.[id]?.type;
 
 describe('SieveScript methods of the local service', () => {
-  it('seeds one inactive script', async () => {
-    expect((await scripts()).map(({ name, isActive }) => [name, isActive])).toEqual([['Newsletters', false]]);
+  it('seeds two inactive scripts', async () => {
+    expect((await scripts()).map(({ name, isActive }) => [name, isActive])).toEqual([
+      ['Newsletters', false],
+      ['Away reply', false],
+    ]);
   });
 
   it('creates and activates by creation reference, keeping one active script', async () => {
@@ -84,7 +87,7 @@ describe('SieveScript methods of the local service', () => {
     const answer = await call('SieveScript/set', { ...resolved, onSuccessActivateScript: '#x' });
     expect(refusalType(answer, key, id)).toBe(type);
     expect(answer.updated).toBeNull();
-    expect(await scripts()).toHaveLength(1);
+    expect(await scripts()).toHaveLength(2);
   });
 
   it('refuses isActive in a patch and destroying the active script', async () => {
@@ -144,6 +147,7 @@ describe('the built-in Sieve check', () => {
     ['the blocked-senders script', generateBlocklistSieve(['a"\\@x.example', 'b@x.example'])],
     ['the empty blocked-senders script', generateBlocklistSieve([])],
     ['the newsletters demo script', NEWSLETTERS_SCRIPT],
+    ['the hand-written demo script', AWAY_REPLY_SCRIPT],
   ])('accepts %s', (_case, text) => {
     expect(builtinSieveCheck(text, SIEVE_EXTENSIONS)).toBeNull();
   });

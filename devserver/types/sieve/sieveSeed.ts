@@ -1,4 +1,5 @@
-// The demo account's own filter: one inactive script, so the blocked-senders script can be activated.
+// The demo account's own filters, both inactive (so the blocked-senders script can be activated):
+// one as the visual builder writes it, one written by hand.
 import { registerSeeder } from '../../store/seeders';
 import { forgetSieveRefusal, sieveScriptsOf } from './sieveScripts';
 
@@ -10,9 +11,22 @@ if exists "List-Id" {
 }
 `;
 
+export const AWAY_REPLY_SCRIPT = `require ["vacation"];
+
+# Answers urgent mail while I am away.
+if header :contains "subject" "urgent" {
+    vacation :days 1 :subject "Away this week" "I read urgent mail once a day.";
+}
+`;
+
 registerSeeder((store, accountId) => {
   forgetSieveRefusal(store);
-  const blob = store.putBlob(accountId, new TextEncoder().encode(NEWSLETTERS_SCRIPT), 'application/sieve');
-  const id = store.newId('S');
-  sieveScriptsOf(store, accountId).set(id, { id, name: 'Newsletters', blobId: blob.blobId, isActive: false });
+  for (const [name, text] of [
+    ['Newsletters', NEWSLETTERS_SCRIPT],
+    ['Away reply', AWAY_REPLY_SCRIPT],
+  ]) {
+    const blob = store.putBlob(accountId, new TextEncoder().encode(text), 'application/sieve');
+    const id = store.newId('S');
+    sieveScriptsOf(store, accountId).set(id, { id, name, blobId: blob.blobId, isActive: false });
+  }
 });

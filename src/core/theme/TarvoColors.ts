@@ -3,6 +3,8 @@ import { argbToCss } from './argbToCss';
 /** The fixed colours both themes share, as 0xAARRGGBB. */
 export const TarvoArgb = {
   accent: 0xff7ec8e3,
+  // The accent darkened until it reads at 4.5:1 on the light surfaces and the selected background.
+  accentTextOnLight: 0xff1d6a86,
   accentSecondary: 0xff5ce0b8,
   error: 0xffe57373,
   onError: 0xffffffff,

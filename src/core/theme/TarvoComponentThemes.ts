@@ -8,6 +8,8 @@ const pill = 100;
 /** The component themes; only the palette slots differ between dark and light. */
 export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
   const css = (argb: number) => argbToCss(argb);
+  // Accent-coloured text: the accent itself is too light to read on the light theme.
+  const accentText = palette.brightness === 'dark' ? TarvoColors.accent : TarvoColors.accentTextOnLight;
   return {
     MuiCssBaseline: {
       styleOverrides: {
@@ -78,8 +80,8 @@ export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
           '&:hover': { backgroundColor: TarvoColors.accent, filter: 'brightness(1.06)' },
         },
         // The 1 px border is part of the 24 by 14 inset.
-        outlined: { color: TarvoColors.accent, borderColor: TarvoColors.accent, padding: '13px 23px' },
-        text: { color: TarvoColors.accent, padding: '10px 16px' },
+        outlined: { color: accentText, borderColor: TarvoColors.accent, padding: '13px 23px' },
+        text: { color: accentText, padding: '10px 16px' },
       },
     },
     MuiChip: {
@@ -93,9 +95,10 @@ export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
     MuiBottomNavigationAction: {
       defaultProps: { showLabel: true },
       styleOverrides: {
-        root: { color: css(palette.textSecondary), '&.Mui-selected': { color: TarvoColors.accent } },
+        root: { color: css(palette.textSecondary), '&.Mui-selected': { color: accentText } },
       },
     },
+    MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: accentText } } } },
     MuiDivider: { styleOverrides: { root: { borderColor: css(palette.divider), borderBottomWidth: 1 } } },
   };
 }

@@ -18,9 +18,6 @@ export interface TarvoContextColors {
   accentText: string;
 }
 
-// The accent darkened until it reads at 4.5:1 on the light surfaces and the selected background.
-const _LIGHT_ACCENT_TEXT = '#1d6a86';
-
 // What an outlined input uses when a theme sets no outline of its own.
 const defaultOutline = { dark: 'rgba(255, 255, 255, 0.23)', light: 'rgba(0, 0, 0, 0.23)' };
 
@@ -43,7 +40,7 @@ export function tarvoContextColors(theme: Theme): TarvoContextColors {
     border: palette.outline ?? defaultOutline[palette.mode],
     divider: palette.divider,
     cardColor: palette.background.paper,
-    accentText: palette.mode === 'dark' ? TarvoColors.accent : _LIGHT_ACCENT_TEXT,
+    accentText: palette.mode === 'dark' ? TarvoColors.accent : TarvoColors.accentTextOnLight,
   };
 }
 

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { ContactCommandContext } from '../commands/ContactCommandContext';
 import type { ContactsNavigation } from './ContactsNavigation';
@@ -10,15 +11,9 @@ export function useContactCommandContext(navigation: ContactsNavigation): Contac
   const account = useAccount();
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   return useMemo(
-    () => ({ account, queryClient, messenger, navigation, isShown: () => shown.current }),
-    [account, queryClient, messenger, navigation],
+    () => ({ account, queryClient, messenger, navigation, isShown }),
+    [account, queryClient, messenger, navigation, isShown],
   );
 }

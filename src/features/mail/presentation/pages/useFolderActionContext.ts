@@ -3,7 +3,8 @@ import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/Snackbar
 import type { FolderActionContext } from '../actions/moveFolderTo';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { mailboxOperationsProvider } from '../providers/mailboxOperationsProvider';
-import { useIsShown, useMailboxListState, useMailReload } from './useMailWiring';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useMailboxListState, useMailReload } from './useMailWiring';
 
 export function useFolderActionContext(): FolderActionContext {
   const account = useAccount();

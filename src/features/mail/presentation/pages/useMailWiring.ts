@@ -1,7 +1,8 @@
 // What the mail screens read from the account, in one place: the watched mailbox list as the
 // widgets draw it, the reload after a change, and the context every mail command gets.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { useStore } from 'jotai';
@@ -21,18 +22,6 @@ export function useMailReload(): (change: MailChangeScope) => Promise<void> {
   const account = useAccount();
   const queryClient = useQueryClient();
   return useCallback((change) => reloadAfterMailChange(account, queryClient, change), [account, queryClient]);
-}
-
-/** False once the calling component has left the screen. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 /** What a mail command gets from the surface that runs it, for the list the surface shows. */

@@ -10,20 +10,16 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
-import { NOTICE_MS, useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { generateSieveScript } from '../../data/generateSieveScript';
 import type { FilterRule } from '../../domain/models/FilterRule';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { refreshSieveScripts } from '../providers/refreshSieveScripts';
-import { sieveOperationsProvider } from '../providers/sieveOperationsProvider';
 import { sieveScriptContentProvider } from '../providers/sieveScriptContentProvider';
 import { SieveConfirmDialog } from '../widgets/SieveConfirmDialog';
 import { VisualRuleBuilder } from '../widgets/VisualRuleBuilder';
-import { NOT_CONNECTED, validationFailure } from './sieveMessages';
+import { saveFilterCommand, validateFilterCommand } from '../commands/filterEditorCommands';
+import { useSieveCommandContext } from './useSieveCommandContext';
 
 export interface SieveEditorPageProps {
   /** Absent for a new filter. */
@@ -42,10 +38,7 @@ const REPLACE_QUESTION = {
 
 /** Creates a filter, or replaces an existing one's text (and name), from rules or raw Sieve text. */
 export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
-  const showDialog = useShowDialog();
+  const context = useSieveCommandContext();
   const [tab, setTab] = useState(VISUAL);
   const [name, setName] = useState(script?.name ?? '');
   const [raw, setRaw] = useState('');
@@ -53,17 +46,10 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
   const [saving, setSaving] = useState(false);
   // The text this editor last generated into the raw field: replacing it loses nothing typed.
   const lastGenerated = useRef<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const _isEditing = script !== undefined;
   const content = useQuery({
-    ...sieveScriptContentProvider(account, script?.id ?? ''),
+    ...sieveScriptContentProvider(context.account, script?.id ?? ''),
     enabled: _isEditing,
   });
   // _loadExistingContent: the stored text arrives once; later reloads never overwrite typing.
@@ -74,20 +60,14 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
     setRaw(content.data);
   }, [content.data]);
 
-  const notice = (message: string) => {
-    if (shown.current) messenger.showNotice(message);
-  };
-  const failure = (message: string) => {
-    if (shown.current) messenger.show({ kind: 'failure', message, durationMs: NOTICE_MS });
-  };
-
   const _getCurrentScriptText = () => (tab === VISUAL && rules.length > 0 ? generateSieveScript(rules) : raw);
+  const _savesGenerated = () => tab === VISUAL && rules.length > 0;
 
   /** Puts the generated text into the raw field, asking first when that would lose other text. */
   async function _replaceRawWithGenerated(): Promise<boolean> {
     const generated = generateSieveScript(rules);
     const losesText = raw.trim() !== '' && raw !== generated && raw !== lastGenerated.current;
-    if (losesText && !(await SieveConfirmDialog.ask(showDialog, REPLACE_QUESTION))) return false;
+    if (losesText && !(await SieveConfirmDialog.ask(context.showDialog, REPLACE_QUESTION))) return false;
     lastGenerated.current = generated;
     setRaw(generated);
     return true;
@@ -99,43 +79,19 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
   }
 
   async function _saveScript() {
-    const trimmedName = name.trim();
-    if (trimmedName === '') return notice('Please enter a filter name');
-    const text = _getCurrentScriptText();
-    if (text.trim() === '') return notice('Script content is empty');
-    const operations = sieveOperationsProvider(account);
-    if (operations === null) return failure(NOT_CONNECTED);
-    if (tab === VISUAL && rules.length > 0 && !(await _replaceRawWithGenerated())) return;
     setSaving(true);
-    try {
-      if (script === undefined) await operations.createScript(text, trimmedName);
-      else {
-        const rename = trimmedName === script.name ? undefined : trimmedName;
-        await operations.updateScriptContent(text, script.id, rename);
-      }
-      await refreshSieveScripts(queryClient);
-      notice(_isEditing ? 'Filter updated' : 'Filter created');
-      if (shown.current) onClose();
-    } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to save: ', error);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    const saved = await saveFilterCommand.run(context, {
+      script,
+      name,
+      text: _getCurrentScriptText(),
+      confirmText: async () => !_savesGenerated() || (await _replaceRawWithGenerated()),
+    });
+    if (!context.isShown()) return;
+    setSaving(false);
+    if (saved) onClose();
   }
 
-  async function _validateScript() {
-    const operations = sieveOperationsProvider(account);
-    if (operations === null) return failure(NOT_CONNECTED);
-    const text = _getCurrentScriptText();
-    if (text.trim() === '') return notice('Script is empty');
-    try {
-      const reason = validationFailure(await operations.validateScript(text));
-      if (reason === null) notice('Script is valid');
-      else failure(`Validation failed: ${reason}`);
-    } catch (error) {
-      if (shown.current) messenger.showFailure('Validation failed: ', error);
-    }
-  }
+  const _validateScript = () => validateFilterCommand.run(context, _getCurrentScriptText());
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -14,21 +14,16 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
-import { NOTICE_MS, useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { refreshSieveScripts } from '../providers/refreshSieveScripts';
 import { sieveListProvider } from '../providers/sieveListProvider';
-import { sieveOperationsProvider } from '../providers/sieveOperationsProvider';
-import { SieveConfirmDialog } from '../widgets/SieveConfirmDialog';
-import { NOT_CONNECTED } from './sieveMessages';
+import { activateFilterCommand, deleteFilterCommand } from '../commands/filterListCommands';
+import { useSieveCommandContext } from './useSieveCommandContext';
 
 const ACTIVE_GREEN = '#5CE0B8';
 
@@ -39,62 +34,11 @@ export interface SieveListPageProps {
 
 /** "/settings/filters": every Sieve script of the account, to activate, edit, delete or create. */
 export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
-  const showDialog = useShowDialog();
+  const context = useSieveCommandContext();
+  const { account, queryClient } = context;
   const colors = useTarvoContextColors();
   const list = useQuery(sieveListProvider(account));
   const [menuFor, setMenuFor] = useState<{ script: SieveScript; anchor: HTMLElement } | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  /** Runs one change of scripts, then reloads them; false when there is no connection. */
-  async function run(
-    change: (operations: NonNullable<ReturnType<typeof sieveOperationsProvider>>) => Promise<unknown>,
-    done: string,
-    failedPrefix: string,
-  ) {
-    const operations = sieveOperationsProvider(account);
-    if (operations === null) {
-      if (shown.current) messenger.show({ kind: 'failure', message: NOT_CONNECTED, durationMs: NOTICE_MS });
-      return;
-    }
-    try {
-      await change(operations);
-      await refreshSieveScripts(queryClient);
-      if (shown.current) messenger.showNotice(done);
-    } catch (error) {
-      if (shown.current) messenger.showFailure(failedPrefix, error);
-    }
-  }
-
-  const _activateScript = (script: SieveScript) =>
-    run(
-      (operations) => operations.activateScript(script.id),
-      `Activated "${script.name}"`,
-      'Failed to activate: ',
-    );
-
-  async function _deleteScript(script: SieveScript) {
-    const confirmed = await SieveConfirmDialog.ask(showDialog, {
-      title: 'Delete Filter',
-      text: `Delete "${script.name}"? This cannot be undone.`,
-      action: 'Delete',
-    });
-    if (confirmed)
-      await run(
-        (operations) => operations.deleteScript(script.id),
-        `Deleted "${script.name}"`,
-        'Failed to delete: ',
-      );
-  }
-
   const chosen = (action: (script: SieveScript) => unknown) => () => {
     if (menuFor !== null) void action(menuFor.script);
     setMenuFor(null);
@@ -168,11 +112,13 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
         {body}
       </Box>
       <Menu anchorEl={menuFor?.anchor} open={menuFor !== null} onClose={() => setMenuFor(null)}>
-        {menuFor !== null && !menuFor.script.isActive && (
-          <MenuItem onClick={chosen(_activateScript)}>Activate</MenuItem>
+        {menuFor !== null && activateFilterCommand.isEnabled(context, menuFor.script) && (
+          <MenuItem onClick={chosen((script) => activateFilterCommand.run(context, script))}>
+            {activateFilterCommand.label}
+          </MenuItem>
         )}
         <MenuItem onClick={chosen(onOpenEditor)}>Edit</MenuItem>
-        <MenuItem onClick={chosen(_deleteScript)}>Delete</MenuItem>
+        <MenuItem onClick={chosen((script) => deleteFilterCommand.run(context, script))}>Delete</MenuItem>
       </Menu>
       <Tooltip title="Create filter">
         <Fab

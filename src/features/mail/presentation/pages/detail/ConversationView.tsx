@@ -29,7 +29,7 @@ import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
 import { useMailNavigation } from '../MailNavigation';
-import { useIsShown } from '../useMailWiring';
+import { useIsShown } from '../../../../../core/widgets/useIsShown';
 import { EmailDetailContent } from './EmailDetailContent';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useMessageActions } from './useMessageActions';

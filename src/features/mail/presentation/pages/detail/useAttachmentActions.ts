@@ -3,7 +3,7 @@ import { downloadBytes } from '../../../../../core/utils/downloadBytes';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { previewAttachment, type ShowImagePreview } from '../../widgets/detail/previewAttachment';
-import { useIsShown } from '../useMailWiring';
+import { useIsShown } from '../../../../../core/widgets/useIsShown';
 
 /** Download and preview of a shown message's attachments, each reporting its own failure. */
 export function useAttachmentActions(showImagePreview: ShowImagePreview) {

@@ -33,7 +33,7 @@ import { CategoryPickerDialog } from '../dialogs/CategoryPickerDialog';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { MailboxPickerDialog } from '../dialogs/MailboxPickerDialog';
 import { useMailNavigation } from '../MailNavigation';
-import { useIsShown } from '../useMailWiring';
+import { useIsShown } from '../../../../../core/widgets/useIsShown';
 
 export interface MessageActionsOptions {
   email: Email;

@@ -1,0 +1,68 @@
+// The filter editor's actions: save the filter (create, or replace text and name) and validate text.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import type { SieveScript } from '../../domain/models/SieveScript';
+import { refreshSieveScripts } from '../providers/refreshSieveScripts';
+import { connectedOperations, notify, notifyFailure, type SieveCommandContext } from './SieveCommandContext';
+
+export interface SaveFilterTarget {
+  /** Absent for a new filter. */
+  readonly script?: SieveScript;
+  readonly name: string;
+  readonly text: string;
+  /** Asked once the save can run: false (the user kept other text) stops it. */
+  confirmText(): Promise<boolean>;
+}
+
+/** What a SieveScript/validate answer says: null when the script is valid, else the reason. */
+export function validationFailure(answer: JsonObject): string | null {
+  const error = answer.error;
+  if (error === undefined || error === null) return null;
+  const { description, type } = error as JsonObject;
+  return typeof description === 'string' && description !== '' ? description : String(type);
+}
+
+/** Answers whether the filter was saved. */
+export const saveFilterCommand = defineCommand<SieveCommandContext, SaveFilterTarget, boolean>({
+  id: 'filters.save',
+  label: 'Save',
+  isEnabled: () => true,
+  async run(context, { script, name, text, confirmText }) {
+    const trimmedName = name.trim();
+    if (trimmedName === '') return (notify(context, 'Please enter a filter name'), false);
+    if (text.trim() === '') return (notify(context, 'Script content is empty'), false);
+    const operations = connectedOperations(context);
+    if (operations === null || !(await confirmText())) return false;
+    try {
+      if (script === undefined) await operations.createScript(text, trimmedName);
+      else {
+        const rename = trimmedName === script.name ? undefined : trimmedName;
+        await operations.updateScriptContent(text, script.id, rename);
+      }
+      await refreshSieveScripts(context.queryClient);
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Failed to save: ', error);
+      return false;
+    }
+    notify(context, script === undefined ? 'Filter created' : 'Filter updated');
+    return true;
+  },
+});
+
+export const validateFilterCommand = defineCommand<SieveCommandContext, string>({
+  id: 'filters.validate',
+  label: 'Validate',
+  isEnabled: () => true,
+  async run(context, text) {
+    const operations = connectedOperations(context);
+    if (operations === null) return;
+    if (text.trim() === '') return notify(context, 'Script is empty');
+    try {
+      const reason = validationFailure(await operations.validateScript(text));
+      if (reason === null) notify(context, 'Script is valid');
+      else notifyFailure(context, `Validation failed: ${reason}`);
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Validation failed: ', error);
+    }
+  },
+});
