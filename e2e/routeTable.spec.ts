@@ -14,6 +14,7 @@ const LOCATIONS = [
   '/settings/vacation',
   '/settings/categories',
   '/settings/blocked-senders',
+  '/settings/app-passwords',
 ];
 
 test('every row of the route table reaches its screen', async ({ page }) => {

@@ -26,7 +26,7 @@ for (const mode of ['dark', 'light'] as const) {
       await storeThemeMode(page, mode);
       await page.setViewportSize({ width: size.width, height: size.height });
       await openHub(page);
-      for (const section of ['Account', 'Organization', 'Appearance', 'Help'])
+      for (const section of ['Account', 'Organization', 'Appearance', 'Security', 'Help'])
         await expect(page.getByRole('region', { name: section })).toBeVisible();
       await expect(tile(page, 'Swipe actions')).toContainText('Right: Archive  \u2022  Left: Delete');
       await expectNoSeriousA11yViolations(page);

@@ -9,3 +9,4 @@ import './pgp';
 import './secure';
 import './sieve';
 import './vacation';
+import './appPasswords';

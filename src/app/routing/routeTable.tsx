@@ -57,6 +57,14 @@ const _settingsRoutes: RouteObject[] = [
       { path: ':scriptId', element: _filterScreen('SieveEditRoute') },
     ],
   },
+  {
+    path: 'app-passwords',
+    element: lazyScreen(() =>
+      import('../../features/appPasswords/presentation/pages/AppPasswordsPage').then(
+        (m) => m.AppPasswordsPage,
+      ),
+    ),
+  },
 ];
 
 /** Inside the shell: the four areas, in the order of the navigation. */

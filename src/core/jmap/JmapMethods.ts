@@ -111,6 +111,9 @@ export interface JmapMethods {
     AccountArgs & { blobId: string },
     AccountArgs & { error: SetErrorJson | null }
   >;
+  // The mail server's own app passwords.
+  'x:AppPassword/get': _Standard<GetArgs, GetResponseArgs>;
+  'x:AppPassword/set': _Standard<SetArgs, SetResponseArgs>;
 }
 
 export type JmapMethodName = keyof JmapMethods;
@@ -132,6 +135,7 @@ export const FILENODE_CAPABILITY = 'urn:ietf:params:jmap:filenode';
 export const CALENDARS_CAPABILITY = 'urn:ietf:params:jmap:calendars';
 export const SIEVE_CAPABILITY = 'urn:ietf:params:jmap:sieve';
 export const VACATION_CAPABILITY = 'urn:ietf:params:jmap:vacationresponse';
+export const STALWART_CAPABILITY = 'urn:stalwart:jmap';
 
 /** A data type added to the method map without its capability here fails to compile. */
 const _CAPABILITY_OF_TYPE: Readonly<Record<JmapDataType, string>> = {
@@ -149,6 +153,7 @@ const _CAPABILITY_OF_TYPE: Readonly<Record<JmapDataType, string>> = {
   Calendar: CALENDARS_CAPABILITY,
   CalendarEvent: CALENDARS_CAPABILITY,
   SieveScript: SIEVE_CAPABILITY,
+  'x:AppPassword': STALWART_CAPABILITY,
 };
 
 /** The capability a request must use to call `name`. */

@@ -7,6 +7,7 @@ import {
   FILENODE_CAPABILITY,
   MAIL_CAPABILITY,
   SIEVE_CAPABILITY,
+  STALWART_CAPABILITY,
   VACATION_CAPABILITY,
   SUBMISSION_CAPABILITY,
   type JmapMethodArgs,
@@ -63,7 +64,7 @@ export class JmapRequestBuilder<Calls extends readonly JmapMethodName[] = []> {
 
   /** The mail server's own capability. */
   useStalwart(): this {
-    return this.useWithCore('urn:stalwart:jmap');
+    return this.useWithCore(STALWART_CAPABILITY);
   }
 
   /** Adds the call, and the core capability and the one of the method's data type when missing. */

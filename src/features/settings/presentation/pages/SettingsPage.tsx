@@ -42,6 +42,7 @@ import { SettingsTile } from '../widgets/SettingsTile';
 import { SwipeActionsDialog } from '../widgets/SwipeActionsDialog';
 import { ThemePickerDialog } from '../widgets/ThemePickerDialog';
 import { settingsAccountTiles } from './settingsAccountTiles';
+import { settingsSecurityTiles } from './settingsSecurityTiles';
 
 export interface SettingsPageProps {
   /** Shows a settings screen in place of this one. */
@@ -162,6 +163,11 @@ export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProp
             subtitle="English"
             onClick={() => setDialog({ kind: 'language' })}
           />
+        </_Section>
+        <_Section id="settings-security" title="Security">
+          {settingsSecurityTiles.map((tile) => (
+            <SettingsTile key={tile.path} {...tile} onClick={() => onGo(tile.path)} />
+          ))}
         </_Section>
         <_Section id="settings-help" title="Help">
           <SettingsTile

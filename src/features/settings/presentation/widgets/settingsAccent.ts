@@ -14,8 +14,7 @@ export function destructiveText(theme: Theme): string {
   return theme.palette.mode === 'light' ? _LIGHT_DESTRUCTIVE_TEXT : TarvoColors.error;
 }
 
-/** Text on an accent-filled button: dark ink, readable on the light accent in both themes. */
-export const onAccentInk = '#0b1a22';
+export { onAccentInk } from '../../../../core/theme/onAccentInk';
 
 /** A text field whose focused label stays readable on the light theme. */
 export const fieldSx = (theme: Theme) => ({ '& label.Mui-focused': { color: accentText(theme) } });

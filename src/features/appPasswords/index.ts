@@ -1,0 +1,7 @@
+// What other features use of app passwords.
+export { AppPasswordException } from './domain/AppPasswordException';
+export { type AppPassword } from './domain/models/AppPassword';
+export { type CreatedAppPassword } from './domain/models/CreatedAppPassword';
+export { AppPasswordActions } from './presentation/providers/AppPasswordActions';
+export { appPasswordActionsProvider } from './presentation/providers/appPasswordActionsProvider';
+export { appPasswordsProvider } from './presentation/providers/appPasswordsProvider';
