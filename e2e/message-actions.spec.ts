@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { mailAccount } from './support/mailAccount';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const WIDE = { width: 1440, height: 900 };
+const NARROW = { width: 390, height: 844 };
+
+async function start(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.goto('/mail/inbox');
+  await signIn(page);
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+}
+
+/** Opens a message the way the router does, so the session stays signed in. */
+async function open(page: Page, mailbox: string, id: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/mail/${mailbox}/${id}`);
+}
+
+const message = (page: Page) => page.getByRole('article', { name: 'Message' });
+const snack = (page: Page, text: string | RegExp) => expect(page.getByText(text)).toBeVisible();
+
+async function more(page: Page, entry: string) {
+  await message(page).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a newsletter: images on request, unsubscribe and star, ${mode}`, async ({
+    page,
+    service,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await storeThemeMode(page, mode);
+    const account = await mailAccount(service.url);
+    const [id] = await account.ids({ from: 'hello@news.example.net' });
+    const remote: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('images.example.net') || request.url().includes('track.example.net'))
+        remote.push(request.url());
+    });
+    await context.route(/example\.net/, (route) => route.abort());
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+
+    for (const size of [NARROW, WIDE]) {
+      await start(page, size);
+      await open(page, 'inbox', id);
+      await expect(message(page).getByText('External images are hidden for privacy.')).toBeVisible();
+      await expect(page.frameLocator('iframe[title="Message body"]').getByRole('heading')).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await page.screenshot({
+        path: `e2e-artifacts/message-${size.width}-${mode}.png`,
+        animations: 'disabled',
+      });
+    }
+    expect(remote).toEqual([]);
+    await message(page).getByRole('button', { name: 'Show', exact: true }).click();
+    await expect(message(page).getByText('External images are hidden for privacy.')).toBeHidden();
+    await expect.poll(() => remote.length).toBeGreaterThan(0);
+
+    await message(page).getByRole('button', { name: 'Star', exact: true }).click();
+    await expect(message(page).getByRole('button', { name: 'Unstar' })).toBeVisible();
+    expect((await account.email(id))?.keywords.$flagged).toBe(true);
+
+    await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Unsubscribe' }).click();
+    await snack(page, 'Opened unsubscribe page in a new tab');
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toEqual([expect.stringContaining('https://news.example.net/unsubscribe')]);
+  });
+}
+
+test('star, archive, move, snooze, and delete from Trash after the confirmation', async ({
+  page,
+  service,
+}) => {
+  const account = await mailAccount(service.url);
+  const plain = await account.idOf('Plain words only');
+  const empty = await account.idOf('Nothing to say');
+  await start(page, WIDE);
+
+  await open(page, 'inbox', plain);
+  await expect(message(page).getByText('Just text here.')).toBeVisible();
+  await message(page).getByRole('button', { name: 'Archive' }).click();
+  await snack(page, 'Archived');
+  const archive = await account.mailboxId('archive');
+  await expect
+    .poll(async () => Object.keys((await account.email(plain))?.mailboxIds ?? {}))
+    .toEqual([archive]);
+
+  await open(page, 'inbox', empty);
+  await expect(message(page).getByText('This email has no content.')).toBeVisible();
+  await more(page, 'Move to folder…');
+  await page.getByRole('dialog').getByText('Receipts').click();
+  await snack(page, 'Moved');
+  const receipts = await account.mailboxId('Receipts');
+  await expect
+    .poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {}))
+    .toEqual([receipts]);
+
+  // Delete, restore with undo, then delete for good.
+  await open(page, 'inbox', empty);
+  await message(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  const trash = await account.mailboxId('trash');
+  await expect.poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {})).toEqual([trash]);
+  await open(page, 'trash', empty);
+  await message(page).getByRole('button', { name: 'Restore to Inbox' }).click();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {})).toEqual([trash]);
+  await open(page, 'trash', empty);
+  await message(page).getByRole('button', { name: 'Delete permanently' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await snack(page, 'Email permanently deleted');
+  await expect.poll(() => account.email(empty)).toBeNull();
+
+  const [other] = await account.ids({ subject: 'Photo 1 from the weekend' });
+  await open(page, 'inbox', other);
+  await more(page, 'Snooze…');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Tomorrow/ })
+    .click();
+  await snack(page, /^Snoozed until tomorrow /);
+});
+
+test('block a sender and add a sender to contacts', async ({ page, service }) => {
+  const account = await mailAccount(service.url);
+  const [photo] = await account.ids({ subject: 'Photo 2 from the weekend' });
+  const [bulk] = await account.ids({ from: 'digest@design.example.org' });
+  await start(page, NARROW);
+
+  await open(page, 'inbox', photo);
+  await more(page, 'Add sender to contacts');
+  await expect
+    .poll(async () =>
+      JSON.stringify((await account.call('ContactCard/get', { accountId: account.accountId })).list),
+    )
+    .toContain('tomas.rivera@example.org');
+  await snack(page, 'Sender added to contacts');
+
+  await open(page, 'inbox', bulk);
+  await more(page, 'Block sender');
+  await expect(page.getByRole('dialog')).toContainText(
+    'Block digest@design.example.org? Future mail from this sender will go to Junk.',
+  );
+  await page.getByRole('dialog').getByRole('button', { name: 'Block' }).click();
+  await expect(page.getByText(/Blocked digest@design\.example\.org|Added to Blocked senders/)).toBeVisible();
+  const junk = await account.mailboxId('junk');
+  await expect.poll(async () => Object.keys((await account.email(bulk))?.mailboxIds ?? {})).toContain(junk);
+  const scripts = (await service.control.run('sieve/scripts')) as unknown;
+  expect(JSON.stringify(scripts)).toContain('digest@design.example.org');
+});
+
+test('an encrypted message opens after the unlock at sign-in', async ({ page, service }) => {
+  await service.control.run('pgp/encrypted-demo');
+  const account = await mailAccount(service.url);
+  const inline = await account.idOf('Encrypted inline');
+  const mime = await account.idOf('Encrypted PGP/MIME');
+  await start(page, WIDE);
+  // The key is unlocked shortly after the sign-in; a message opened before that says so until opened again.
+  await expect(async () => {
+    await open(page, 'inbox', mime);
+    await open(page, 'inbox', inline);
+    await expect(message(page).getByText('this text was encrypted inline with GnuPG.')).toBeVisible({
+      timeout: 2000,
+    });
+  }).toPass();
+  await expect(message(page).getByText('This message is encrypted with PGP')).toBeVisible();
+  await open(page, 'inbox', mime);
+  await expect(message(page).getByText('this message was encrypted as PGP/MIME with GnuPG.')).toBeVisible();
+  await expect(message(page).getByText('Content-Type')).toHaveCount(0);
+});
