@@ -55,8 +55,9 @@ for (const mode of ['light', 'dark'] as const) {
       };
     });
 
+    await start(page, NARROW);
     for (const size of [NARROW, WIDE]) {
-      await start(page, size);
+      await page.setViewportSize(size);
       await open(page, 'inbox', id);
       await expect(message(page).getByText('External images are hidden for privacy.')).toBeVisible();
       await expect(page.frameLocator('iframe[title="Message body"]').getByRole('heading')).toBeVisible();
@@ -138,18 +139,24 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
 
 test('block a sender and add a sender to contacts', async ({ page, service }) => {
   const account = await mailAccount(service.url);
-  const [photo] = await account.ids({ subject: 'Photo 2 from the weekend' });
+  const [known] = await account.ids({ subject: 'Photo 2 from the weekend' });
+  const [stranger] = await account.ids({ from: 'samuel.okafor@example.com' });
   const [bulk] = await account.ids({ from: 'digest@design.example.org' });
   await start(page, NARROW);
 
-  await open(page, 'inbox', photo);
+  await open(page, 'inbox', stranger);
   await more(page, 'Add sender to contacts');
-  await expect
-    .poll(async () =>
-      JSON.stringify((await account.call('ContactCard/get', { accountId: account.accountId })).list),
-    )
-    .toContain('tomas.rivera@example.org');
   await snack(page, 'Sender added to contacts');
+  const contacts = async () =>
+    JSON.stringify((await account.call('ContactCard/get', { accountId: account.accountId })).list);
+  expect(await contacts()).toContain('samuel.okafor@example.com');
+
+  // Tomás already is a contact: nothing is written twice.
+  const before = await contacts();
+  await open(page, 'inbox', known);
+  await more(page, 'Add sender to contacts');
+  await snack(page, 'Could not add sender to contacts');
+  expect(await contacts()).toBe(before);
 
   await open(page, 'inbox', bulk);
   await more(page, 'Block sender');
@@ -170,14 +177,9 @@ test('an encrypted message opens after the unlock at sign-in', async ({ page, se
   const inline = await account.idOf('Encrypted inline');
   const mime = await account.idOf('Encrypted PGP/MIME');
   await start(page, WIDE);
-  // The key is unlocked shortly after the sign-in; a message opened before that says so until opened again.
-  await expect(async () => {
-    await open(page, 'inbox', mime);
-    await open(page, 'inbox', inline);
-    await expect(message(page).getByText('this text was encrypted inline with GnuPG.')).toBeVisible({
-      timeout: 2000,
-    });
-  }).toPass();
+  // Opened at once: the key is unlocked shortly after the sign-in, and the message follows it.
+  await open(page, 'inbox', inline);
+  await expect(message(page).getByText('this text was encrypted inline with GnuPG.')).toBeVisible();
   await expect(message(page).getByText('This message is encrypted with PGP')).toBeVisible();
   await open(page, 'inbox', mime);
   await expect(message(page).getByText('this message was encrypted as PGP/MIME with GnuPG.')).toBeVisible();

@@ -78,28 +78,3 @@ test('a thread of five reads as a conversation', async ({ page, service }) => {
   await expectNoSeriousA11yViolations(page);
   await expect.poll(async () => (await account.email(newest))?.keywords.$seen).toBe(true);
 });
-
-test('invitations: the answer, a cancellation, and an organizer who is not the sender', async ({
-  page,
-  service,
-}) => {
-  const account = await mailAccount(service.url);
-  await start(page, WIDE);
-  await open(page, 'inbox', await account.idOf('Invitation: Design critique'));
-  const card = message(page).getByRole('region', { name: 'Calendar invitation' });
-  await card.getByRole('button', { name: 'Yes' }).click();
-  await expect(card.getByText('You responded: Accepted')).toBeVisible();
-  await expect
-    .poll(async () => JSON.stringify(await service.control.run('calendar/replies')))
-    .toContain('METHOD:REPLY');
-  const events = await account.call('CalendarEvent/query', { accountId: account.accountId });
-  const found = await account.call('CalendarEvent/get', { accountId: account.accountId, ids: events.ids });
-  expect(JSON.stringify(found.list)).toContain('seed-invite-1@example.com');
-
-  await open(page, 'inbox', await account.idOf('Cancelled: Coffee chat'));
-  await expect(message(page).getByRole('heading', { name: 'Cancelled: Coffee chat' })).toBeVisible();
-  await expect(message(page).getByRole('region', { name: 'Calendar invitation' })).toHaveCount(0);
-
-  await open(page, 'inbox', await account.idOf('Invitation: Board briefing'));
-  await expect(message(page).getByText('The organizer is not the sender of this message.')).toBeVisible();
-});

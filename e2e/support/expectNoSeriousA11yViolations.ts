@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Fails on any serious or critical axe-core violation of what the page shows now. */
+/**
+ * Fails on any serious or critical axe-core violation of what the page shows now. A message body is
+ * the sender's own HTML in a frame where no script runs, so axe can neither run there nor judge it.
+ */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe[title="Message body"]').analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>

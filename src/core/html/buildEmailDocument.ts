@@ -24,6 +24,8 @@ const _LIGHT_STYLE = [
   'body { padding: 4px 6px; font: 15px/1.55 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; ' +
     'word-break: break-word; overflow-wrap: anywhere; -webkit-text-size-adjust: 100%; }',
   'img, video { max-width: 100% !important; height: auto !important; border: 0; }',
+  // A picture held back takes the room of its alt text, not of the picture.
+  'img:not([src]) { width: auto !important; }',
   'table { max-width: 100% !important; }',
   '* { max-width: 100%; }',
   'a { color: #2f6df6; }',

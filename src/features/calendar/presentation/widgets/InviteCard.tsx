@@ -46,6 +46,7 @@ function AnswerRow({
   sentStatus,
   onAnswer,
 }: Omit<InviteCardProps, 'invite' | 'organizerIsNotSender'>) {
+  const colors = useTarvoContextColors();
   if (sentStatus !== null) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -64,7 +65,7 @@ function AnswerRow({
           disabled={pendingStatus !== null}
           aria-label={button}
           onClick={() => onAnswer(status)}
-          sx={{ minWidth: 72 }}
+          sx={{ minWidth: 72, color: colors.accentText }}
         >
           {pendingStatus === status ? (
             <CircularProgress size={16} aria-label="Sending" sx={{ color: TarvoColors.accent }} />

@@ -9,7 +9,7 @@ export type DecryptOutcome =
 
 export interface DecryptDependencies {
   account: Account | null;
-  /** The unlocked private key, read once when the message opens. */
+  /** The unlocked private key; null while it is locked. */
   privateKey: string | null;
   pgp: PgpService;
 }

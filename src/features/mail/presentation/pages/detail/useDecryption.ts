@@ -1,5 +1,5 @@
-import { useStore, useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { decryptedPrivateKeyProvider } from '../../../../encryption';
 import { pgpServiceProvider } from '../../../../pgp';
@@ -14,21 +14,26 @@ const _IDLE: DecryptionState = {
   decryptError: null,
 };
 
-/** Decrypts an encrypted message once, when it opens, with the key unlocked at that moment. */
+/**
+ * Decrypts an encrypted message with the unlocked key, and again when the key changes: a message
+ * opened before the key was unlocked at sign-in opens once the key arrives.
+ */
 export function useDecryption(email: Email): DecryptionState {
   const account = useAccount();
-  const store = useStore();
   const pgp = useAtomValue(pgpServiceProvider);
+  const privateKey = useAtomValue(decryptedPrivateKeyProvider);
   const encrypted = email.isEncrypted;
+  // The view is keyed by the message id, so a reloaded copy of the same message is not decrypted again.
+  const opened = useRef(email);
   const [state, setState] = useState<DecryptionState>(() =>
     encrypted ? { ..._IDLE, isDecrypting: true } : _IDLE,
   );
   useEffect(() => {
     if (!encrypted) return;
-    let shown = true;
-    const privateKey = store.get(decryptedPrivateKeyProvider);
-    void decryptEmail({ account, privateKey, pgp }, email).then((outcome) => {
-      if (!shown) return;
+    let current = true;
+    setState({ ..._IDLE, isDecrypting: true });
+    void decryptEmail({ account, privateKey, pgp }, opened.current).then((outcome) => {
+      if (!current) return;
       setState(
         outcome.kind === 'error'
           ? { ..._IDLE, decryptError: outcome.message }
@@ -36,10 +41,8 @@ export function useDecryption(email: Email): DecryptionState {
       );
     });
     return () => {
-      shown = false;
+      current = false;
     };
-    // Once per message: the view is keyed by its id, and a reloaded copy does not decrypt again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [account, encrypted, pgp, privateKey]);
   return state;
 }

@@ -9,7 +9,8 @@ import type { Email } from '../../../domain/models/Email';
 import { formatSnoozeTime } from '../../../domain/snoozeTimeRules';
 import { updateCategories, snoozeMessage } from '../../actions/keywordActions';
 import { currentSourceMailboxId, type MessageActionContext } from '../../actions/MessageActionContext';
-import { deleteMessage, planDelete, reportSpam, restoreMessage } from '../../actions/moveActions';
+import { deleteShownMessage } from '../../actions/deleteShownMessage';
+import { reportSpam, restoreMessage } from '../../actions/moveActions';
 import {
   addSenderToContacts,
   blockMessageSender,
@@ -17,8 +18,6 @@ import {
   senderAddress,
 } from '../../actions/senderActions';
 import { archiveCommand } from '../../commands/archiveCommand';
-import { deleteCommand } from '../../commands/deleteCommand';
-import { deletePermanentlyCommand } from '../../commands/deletePermanentlyCommand';
 import type { MailCommandContext, MessagesTarget } from '../../commands/MailCommandContext';
 import { moveCommand } from '../../commands/moveCommand';
 import { toggleReadCommand } from '../../commands/toggleReadCommand';
@@ -112,32 +111,10 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     brightness: onToggleBrightness,
     archive: () => runCommand(archiveCommand, target, true),
     restore: () => restoreMessage(context),
-    delete: async () => {
-      let plan;
-      try {
-        plan = await planDelete(context);
-      } catch (error) {
-        if (isShown()) messenger.showFailure('Failed to delete: ', error);
-        return;
-      }
-      if (!isShown()) return;
-      if (plan === null) return messenger.showNotice('Could not find Trash mailbox.');
-      if (plan.kind === 'destroy') {
-        const sure = await ConfirmDialog.show(
-          showDialog,
-          'Delete this message permanently? This cannot be undone.',
-          'Delete',
-        );
-        if (!sure || !isShown()) return;
-        if (deletePermanentlyCommand.isEnabled(commandContext(), target))
-          await runCommand(deletePermanentlyCommand, target, true);
-        else await deleteMessage(context, plan);
-      } else if (deleteCommand.isEnabled(commandContext(), target)) {
-        await runCommand(deleteCommand, target, true);
-      } else {
-        await deleteMessage(context, plan);
-      }
-    },
+    delete: () =>
+      deleteShownMessage(context, commandContext(), () =>
+        ConfirmDialog.show(showDialog, 'Delete this message permanently? This cannot be undone.', 'Delete'),
+      ),
     toggleRead: () =>
       runCommand(toggleReadCommand, target, false, () =>
         messenger.showNotice(email.isRead ? 'Marked as unread' : 'Marked as read'),

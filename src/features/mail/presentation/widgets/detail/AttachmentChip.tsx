@@ -91,7 +91,7 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
           <Typography variant="bodyMedium" noWrap sx={{ display: 'block', maxWidth: 220 }}>
             {name}
           </Typography>
-          <Typography variant="bodySmall" sx={{ color: colors.textTertiary }}>
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
             {sizeText}
           </Typography>
         </Box>

@@ -23,7 +23,7 @@ export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?
   return (
     <Typography
       variant="bodyMedium"
-      sx={{ fontStyle: 'italic', color: colors.textTertiary, display: 'block' }}
+      sx={{ fontStyle: 'italic', color: colors.textSecondary, display: 'block' }}
     >
       {text}
     </Typography>
@@ -54,7 +54,7 @@ function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
       <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
         External images are hidden for privacy.
       </Typography>
-      <Button size="small" onClick={onShow}>
+      <Button size="small" onClick={onShow} sx={{ color: colors.accentText }}>
         Show
       </Button>
     </Box>
@@ -63,6 +63,7 @@ function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
 
 /** The body of a message: its HTML in the locked-down frame, else its text, else the empty notice. */
 export function MessageBody(props: MessageBodyProps) {
+  const colors = useTarvoContextColors();
   const {
     html,
     text,
@@ -79,7 +80,7 @@ export function MessageBody(props: MessageBodyProps) {
         <Box>
           <EmptyBodyNotice />
           {remote && (
-            <Button size="small" sx={{ mt: 1 }} onClick={onShowRemoteImages}>
+            <Button size="small" sx={{ mt: 1, color: colors.accentText }} onClick={onShowRemoteImages}>
               Show images
             </Button>
           )}
