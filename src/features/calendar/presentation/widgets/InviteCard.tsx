@@ -46,7 +46,6 @@ function AnswerRow({
   sentStatus,
   onAnswer,
 }: Omit<InviteCardProps, 'invite' | 'organizerIsNotSender'>) {
-  const colors = useTarvoContextColors();
   if (sentStatus !== null) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -65,7 +64,7 @@ function AnswerRow({
           disabled={pendingStatus !== null}
           aria-label={button}
           onClick={() => onAnswer(status)}
-          sx={{ minWidth: 72, color: colors.accentText }}
+          sx={{ minWidth: 72 }}
         >
           {pendingStatus === status ? (
             <CircularProgress size={16} aria-label="Sending" sx={{ color: TarvoColors.accent }} />

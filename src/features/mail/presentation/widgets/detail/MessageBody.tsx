@@ -54,7 +54,7 @@ function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
       <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
         External images are hidden for privacy.
       </Typography>
-      <Button size="small" onClick={onShow} sx={{ color: colors.accentText }}>
+      <Button size="small" onClick={onShow}>
         Show
       </Button>
     </Box>
@@ -63,7 +63,6 @@ function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
 
 /** The body of a message: its HTML in the locked-down frame, else its text, else the empty notice. */
 export function MessageBody(props: MessageBodyProps) {
-  const colors = useTarvoContextColors();
   const {
     html,
     text,
@@ -80,7 +79,7 @@ export function MessageBody(props: MessageBodyProps) {
         <Box>
           <EmptyBodyNotice />
           {remote && (
-            <Button size="small" sx={{ mt: 1, color: colors.accentText }} onClick={onShowRemoteImages}>
+            <Button size="small" sx={{ mt: 1 }} onClick={onShowRemoteImages}>
               Show images
             </Button>
           )}

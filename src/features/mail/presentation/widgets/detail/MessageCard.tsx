@@ -49,8 +49,6 @@ function _recipientLine(email: Email): string {
 export function MessageCard(props: MessageCardProps) {
   const { email, expanded, showRemoteImages, darkBody, onToggle, onShowRemoteImages, onAction } = props;
   const colors = useTarvoContextColors();
-  // Small accent text reads at 4.5:1 in both themes only in the accent text colour.
-  const textButton = { color: colors.accentText };
   const sender = email.from[0] ?? null;
   const unread = !email.isRead;
   const preview = email.preview?.trim() || '(no preview)';
@@ -134,7 +132,7 @@ export function MessageCard(props: MessageCardProps) {
                 <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
                   Encrypted message
                 </Typography>
-                <Button size="small" sx={textButton} onClick={() => onAction('openEncrypted')}>
+                <Button size="small" onClick={() => onAction('openEncrypted')}>
                   Open to view
                 </Button>
               </Box>
@@ -154,28 +152,13 @@ export function MessageCard(props: MessageCardProps) {
               showCount={false}
             />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-              <Button
-                size="small"
-                startIcon={<ReplyOutlinedIcon />}
-                sx={textButton}
-                onClick={() => onAction('reply')}
-              >
+              <Button size="small" startIcon={<ReplyOutlinedIcon />} onClick={() => onAction('reply')}>
                 Reply
               </Button>
-              <Button
-                size="small"
-                startIcon={<ReplyAllOutlinedIcon />}
-                sx={textButton}
-                onClick={() => onAction('replyAll')}
-              >
+              <Button size="small" startIcon={<ReplyAllOutlinedIcon />} onClick={() => onAction('replyAll')}>
                 Reply all
               </Button>
-              <Button
-                size="small"
-                startIcon={<ForwardOutlinedIcon />}
-                sx={textButton}
-                onClick={() => onAction('forward')}
-              >
+              <Button size="small" startIcon={<ForwardOutlinedIcon />} onClick={() => onAction('forward')}>
                 Forward
               </Button>
               <Button
@@ -183,7 +166,6 @@ export function MessageCard(props: MessageCardProps) {
                 startIcon={
                   email.isFlagged ? <StarIcon sx={{ color: TarvoColors.amber }} /> : <StarBorderIcon />
                 }
-                sx={textButton}
                 onClick={() => onAction('star')}
               >
                 {email.isFlagged ? 'Unstar' : 'Star'}

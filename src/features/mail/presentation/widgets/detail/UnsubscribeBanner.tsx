@@ -25,7 +25,7 @@ export function UnsubscribeBanner({ onUnsubscribe }: { onUnsubscribe: () => void
       <Typography variant="bodySmall" sx={{ flex: 1 }}>
         Mailing list
       </Typography>
-      <Button size="small" onClick={onUnsubscribe} sx={{ color: colors.accentText }}>
+      <Button size="small" onClick={onUnsubscribe}>
         Unsubscribe
       </Button>
     </Box>
