@@ -18,6 +18,9 @@ function _SplashPage() {
 const _filterScreen = (name: keyof typeof import('./FilterRoutes')) =>
   lazyScreen(() => import('./FilterRoutes').then((m) => m[name]));
 
+const _calendarScreen = (name: keyof typeof import('./CalendarRoutes')) =>
+  lazyScreen(() => import('./CalendarRoutes').then((m) => m[name]));
+
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
@@ -75,7 +78,10 @@ const _shellRoutes: RouteObject[] = [
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },
-  // "/calendar" follows here, then "/contacts" and the settings.
+  {
+    path: '/calendar',
+    children: [{ index: true, element: _calendarScreen('CalendarRoute') }],
+  },
   {
     path: '/contacts',
     // "new" stands before ":contactId", so /contacts/new never opens a contact of that id.

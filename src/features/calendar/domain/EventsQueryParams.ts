@@ -16,3 +16,9 @@ export function monthFilter({ year, month }: EventsQueryParams): { after: string
     before: formatUtcDate(new Date(Date.UTC(year, month, 1))),
   };
 }
+
+/** The key of the month that holds the date (local time). */
+export const eventsQueryParamsOf = (date: Date): EventsQueryParams => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+});

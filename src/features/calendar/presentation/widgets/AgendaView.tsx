@@ -1,0 +1,73 @@
+import EventIcon from '@mui/icons-material/Event';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { addDays, isSameDate } from '../../domain/calendarDays';
+import type { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { AgendaDateGroup } from './AgendaDateGroup';
+import type { CalendarViewProps } from './CalendarViewProps';
+import { EventsLoadBoundary } from './EventsLoadBoundary';
+
+type _Dated = CalendarEvent & { readonly start: Date };
+
+/** The events with a start, by start, grouped by their local date in date order. */
+function _groupByDate(events: readonly CalendarEvent[]): { day: Date; events: _Dated[] }[] {
+  const dated = events.filter((event): event is _Dated => event.start !== null);
+  dated.sort((a, b) => a.start.getTime() - b.start.getTime());
+  const groups: { day: Date; events: _Dated[] }[] = [];
+  for (const event of dated) {
+    const last = groups.at(-1);
+    if (last !== undefined && isSameDate(last.day, event.start)) last.events.push(event);
+    else groups.push({ day: addDays(event.start, 0), events: [event] });
+  }
+  return groups;
+}
+
+function EmptyAgenda() {
+  const colors = useTarvoContextColors();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+      }}
+    >
+      <EventIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
+      <Typography variant="titleMedium">No events this month</Typography>
+      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
+        Create an event to get started.
+      </Typography>
+    </Box>
+  );
+}
+
+/** The selected month's events as a list by day. */
+export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: CalendarViewProps) {
+  return (
+    <EventsLoadBoundary events={events} onRetry={onRetry}>
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyAgenda />
+        ) : (
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>
+            {_groupByDate(list).map((group) => (
+              <AgendaDateGroup
+                key={group.day.getTime()}
+                day={group.day}
+                events={group.events}
+                isToday={isSameDate(group.day, now)}
+                colors={colors}
+                onOpenEvent={onOpenEvent}
+              />
+            ))}
+          </Box>
+        )
+      }
+    </EventsLoadBoundary>
+  );
+}

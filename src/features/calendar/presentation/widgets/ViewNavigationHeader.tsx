@@ -1,0 +1,57 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+
+export interface ViewNavigationHeaderProps {
+  previousLabel: string;
+  nextLabel: string;
+  onPrevious(): void;
+  onNext(): void;
+  /** The view's own title between the buttons, when it has one. */
+  title?: string;
+}
+
+/** The previous and next buttons of a view, with its title centred between them. */
+export function ViewNavigationHeader({
+  previousLabel,
+  nextLabel,
+  onPrevious,
+  onNext,
+  title,
+}: ViewNavigationHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5 }}>
+      <Tooltip title={previousLabel}>
+        <IconButton aria-label={previousLabel} onClick={onPrevious}>
+          <ChevronLeftIcon />
+        </IconButton>
+      </Tooltip>
+      {title === undefined ? (
+        <Box sx={{ flex: 1 }} />
+      ) : (
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          aria-live="polite"
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </Typography>
+      )}
+      <Tooltip title={nextLabel}>
+        <IconButton aria-label={nextLabel} onClick={onNext}>
+          <ChevronRightIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
