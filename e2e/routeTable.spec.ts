@@ -15,6 +15,10 @@ const LOCATIONS = [
   '/settings/categories',
   '/settings/blocked-senders',
   '/settings/app-passwords',
+  '/settings/encryption/setup',
+  '/settings/encryption/recovery',
+  '/settings/encryption/rekey',
+  '/settings/password',
 ];
 
 test('every row of the route table reaches its screen', async ({ page }) => {

@@ -5,6 +5,7 @@ import { allSeeders } from './seeders';
 export interface DemoAccount {
   accountId: string;
   username: string;
+  /** Changed by the account API's setPassword until the next reset. */
   password: string;
   email: string;
 }
@@ -24,8 +25,10 @@ export class Store {
   private blobs = new Map<string, StoredBlob>();
   private listeners = new Set<StateListener>();
   private counter = 0;
+  private readonly initialPassword: string;
 
   constructor(options: { username: string; password: string; email?: string }) {
+    this.initialPassword = options.password;
     this.demo = {
       accountId: 'a' + options.username.replace(/[^A-Za-z0-9]/g, ''),
       username: options.username,
@@ -88,8 +91,9 @@ export class Store {
     return blob && blob.accountId === accountId ? blob : undefined;
   }
 
-  /** Drops every record, blob and state, then seeds the demo account again. */
+  /** Drops every record, blob and state, puts the configured password back, then seeds the demo account again. */
   reset(): void {
+    this.demo.password = this.initialPassword;
     this.data.clear();
     this.states.clear();
     this.blobs.clear();

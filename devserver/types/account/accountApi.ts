@@ -74,8 +74,8 @@ function setCrypto(body: unknown, store: Store) {
   return { status: 200, json: { data: null } };
 }
 
-// The change is only recorded: the demo password stays, so a shared test server keeps its sign-in.
-function setPassword(body: unknown) {
+// The new password holds for the token endpoint and Basic sign-ins until the store is reset.
+function setPassword(body: unknown, store: Store) {
   if (!Array.isArray(body) || body.length === 0) return badRequest('Expected a list of changes');
   for (const change of body) {
     if (
@@ -87,6 +87,7 @@ function setPassword(body: unknown) {
       return badRequest('Unsupported change');
     }
   }
+  store.demo.password = (body.at(-1) as { password: string }).password;
   return { status: 200, json: { data: null } };
 }
 

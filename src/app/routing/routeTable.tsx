@@ -21,6 +21,9 @@ const _filterScreen = (name: keyof typeof import('./FilterRoutes')) =>
 const _calendarScreen = (name: keyof typeof import('./CalendarRoutes')) =>
   lazyScreen(() => import('./CalendarRoutes').then((m) => m[name]));
 
+const _encryptionScreen = (name: keyof typeof import('./EncryptionRoutes')) =>
+  lazyScreen(() => import('./EncryptionRoutes').then((m) => m[name]));
+
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
@@ -68,6 +71,15 @@ const _settingsRoutes: RouteObject[] = [
       ),
     ),
   },
+  {
+    path: 'encryption',
+    children: [
+      { path: 'setup', element: _encryptionScreen('EasyEncryptionSetupRoute') },
+      { path: 'recovery', element: _encryptionScreen('RecoveryRoute') },
+      { path: 'rekey', element: _encryptionScreen('RekeyRoute') },
+    ],
+  },
+  { path: 'password', element: _encryptionScreen('PasswordChangeRoute') },
 ];
 
 /** Inside the shell: the four areas, in the order of the navigation. */

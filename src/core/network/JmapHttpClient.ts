@@ -20,6 +20,8 @@ export interface RawRequest {
   readonly url: string;
   readonly json?: JsonValue;
   readonly responseType?: 'json' | 'bytes';
+  /** Sent instead of the channel's own value, and never refreshed: a 401 stands. */
+  readonly authorization?: string;
 }
 
 const JSON_TYPE = 'application/json';
@@ -68,12 +70,12 @@ export class JmapHttpClient {
   }
 
   /** The raw path (the account API): channel failures reach the caller as `HttpFailure`. */
-  async send({ method, url, json, responseType = 'json' }: RawRequest): Promise<HttpResponse> {
+  async send({ method, url, json, responseType = 'json', authorization }: RawRequest): Promise<HttpResponse> {
     const body = json === undefined ? undefined : { body: JSON.stringify(json), contentType: JSON_TYPE };
     return this.dispatch(
       { ...this.request(method, this.resolve(url), body), responseType },
-      this.authorization,
-      false,
+      authorization ?? this.authorization,
+      authorization !== undefined,
     );
   }
 

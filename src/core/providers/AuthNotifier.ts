@@ -24,6 +24,7 @@ import {
   USERNAME_KEY,
 } from '../auth/savedSignInKeys';
 import { isAllowedServerUrl, normaliseServerUrl } from '../auth/serverUrlRule';
+import { encodeBasicCredential } from '../network/basicCredential';
 import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../auth/restoreCredentials';
 import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
 import { signInFailureMessage } from '../auth/signInFailureMessage';
@@ -105,6 +106,22 @@ export class AuthNotifier {
       await this.step(cleanup.context, () => cleanup.run({ username }));
     }
     this.setState(new Unauthenticated());
+  }
+
+  /**
+   * After the server took a new password: every later request of the session carries it as a Basic
+   * credential, and a saved sign-in of the earlier version (if any) is rewritten; nothing is saved
+   * where none was.
+   */
+  async adoptNewPassword(password: string): Promise<void> {
+    const username = signedInUsername(this.state);
+    const connection = this.deps.store.get(connectionProvider);
+    if (username === null || connection === null) return;
+    const credential = encodeBasicCredential(username, password);
+    connection.http.authorization = `Basic ${credential}`;
+    if ((await this.deps.secretStore.read(EARLIER_VERSION_TOKEN_KEY)) !== null) {
+      await this.deps.secretStore.write(EARLIER_VERSION_TOKEN_KEY, credential);
+    }
   }
 
   /** The connection's refresh token, or the one a later refresh of another tab saved. */

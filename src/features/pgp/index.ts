@@ -1,4 +1,10 @@
 // What other features use of pgp.
+export { DeterministicPgpKeyGenerator } from './data/DeterministicPgpKeyGenerator';
+export type { PgpOperations } from './data/PgpOperations';
 export type { PgpService } from './data/PgpService';
+export { keyUserIdentity, PLACEHOLDER_KEY_ADDRESS, type KeyUserIdentity } from './domain/keyUserIdentity';
+export type { DeterministicKeyResult } from './domain/models/DeterministicKeyResult';
+export { generateRecoveryPhrase, isValidRecoveryPhrase, typedRecoveryPhrase } from './domain/recoveryPhrase';
+export { pgpOperationsProvider } from './presentation/providers/pgpOperationsProvider';
 export { pgpServiceProvider } from './presentation/providers/pgpServiceProvider';
 export { PgpBanner } from './presentation/widgets/PgpBanner';

@@ -7,6 +7,7 @@ import {
   requiredText,
   type JsonObject,
 } from '../../../../core/json/JsonReader';
+import { formatFingerprint } from '../formatFingerprint';
 
 export interface PgpKeyFields {
   keyId: string;
@@ -64,8 +65,7 @@ export class PgpKey {
 
   /** Upper case in groups of four: "ab12 cd34ef" reads "AB12 CD34 EF". */
   get formattedFingerprint(): string {
-    const compact = this.fingerprint.replace(/\s+/g, '').toUpperCase();
-    return (compact.match(/.{1,4}/g) ?? []).join(' ');
+    return formatFingerprint(this.fingerprint);
   }
 
   equals(other: unknown): boolean {

@@ -1,8 +1,15 @@
+import LockResetIcon from '@mui/icons-material/LockReset';
 import PasswordIcon from '@mui/icons-material/Password';
 import type { SettingsAccountTile } from './settingsAccountTiles';
 
 /** The hub's security pages, in their order; each opens in place of the hub. */
 export const settingsSecurityTiles: readonly SettingsAccountTile[] = [
+  {
+    icon: LockResetIcon,
+    title: 'Change Password',
+    subtitle: 'Update your login password',
+    path: '/settings/password',
+  },
   {
     icon: PasswordIcon,
     title: 'App Passwords',

@@ -1,0 +1,35 @@
+// The login password changed on the server, with the easy-encryption record kept in step.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { authNotifierFor } from '../../../../core/providers/authNotifierFor';
+import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { changeAccountPassword, type PasswordChangeRequest } from '../../data/changeAccountPassword';
+import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
+import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
+import { encryptionServiceProvider, sessionPasswordProvider } from '../providers/encryptionProviders';
+import type { EncryptionCommandContext } from './EncryptionCommandContext';
+
+export const changePasswordCommand = defineCommand<EncryptionCommandContext, PasswordChangeRequest>({
+  id: 'account.changePassword',
+  label: 'Change Password',
+  isEnabled: () => true,
+  run({ account, scope }, request) {
+    const { store, queryClient } = scope;
+    const api = stalwartApiProvider(account);
+    const record = easyEncryptionConfigProvider(account);
+    return changeAccountPassword(
+      {
+        encryption: store.get(encryptionServiceProvider),
+        loadConfig: () => queryClient.fetchQuery({ ...record, staleTime: 0 }),
+        storage: easyEncryptionStorageProvider(account),
+        api,
+        verifyCurrentPassword: (password) => api.verifyPassword(account.username, password),
+        applyNewPassword: async (password) => {
+          await authNotifierFor(scope).adoptNewPassword(password);
+          store.set(sessionPasswordProvider, password);
+        },
+        recordChanged: () => queryClient.invalidateQueries({ queryKey: record.queryKey }),
+      },
+      request,
+    );
+  },
+});

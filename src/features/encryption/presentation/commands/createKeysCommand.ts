@@ -1,0 +1,34 @@
+// The processing of the setup and re-key wizards over the signed-in account.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { DeterministicPgpKeyGenerator, pgpOperationsProvider } from '../../../pgp';
+import { runKeyProcess, type KeyProcessRequest, type KeyProcessResult } from '../../data/runKeyProcess';
+import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
+import { decryptedPrivateKeyProvider, encryptionServiceProvider } from '../providers/encryptionProviders';
+import { invalidateEncryptionState, type EncryptionCommandContext } from './EncryptionCommandContext';
+
+export const createKeysCommand = defineCommand<EncryptionCommandContext, KeyProcessRequest, KeyProcessResult>(
+  {
+    id: 'encryption.createKeys',
+    label: 'Create encryption keys',
+    isEnabled: () => true,
+    run: (context, request) => {
+      const { account, scope } = context;
+      return runKeyProcess(
+        {
+          generateFromMnemonic: (email, phrase, name) =>
+            new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
+          encryption: scope.store.get(encryptionServiceProvider),
+          storage: easyEncryptionStorageProvider(account),
+          api: stalwartApiProvider(account),
+          keyStore: () => pgpOperationsProvider(account, scope),
+          unlock: async (privateKeyArmored) => {
+            scope.store.set(decryptedPrivateKeyProvider, privateKeyArmored);
+            await invalidateEncryptionState(context);
+          },
+        },
+        request,
+      );
+    },
+  },
+);

@@ -1,0 +1,28 @@
+// Recovery: the key opened with the phrase, wrapped again under a new password.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { recoverWithPhrase, type RecoveryRequest } from '../../data/recoverWithPhrase';
+import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
+import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
+import {
+  decryptedPrivateKeyProvider,
+  encryptionServiceProvider,
+  sessionPasswordProvider,
+} from '../providers/encryptionProviders';
+import type { EncryptionCommandContext } from './EncryptionCommandContext';
+
+export const recoverKeyCommand = defineCommand<EncryptionCommandContext, RecoveryRequest>({
+  id: 'encryption.recover',
+  label: 'Re-encrypt & Save',
+  isEnabled: () => true,
+  async run({ account, scope }, request) {
+    const { store, queryClient } = scope;
+    const privateKey = await recoverWithPhrase(
+      store.get(encryptionServiceProvider),
+      easyEncryptionStorageProvider(account),
+      request,
+    );
+    store.set(decryptedPrivateKeyProvider, privateKey);
+    store.set(sessionPasswordProvider, request.newPassword);
+    await queryClient.invalidateQueries({ queryKey: easyEncryptionConfigProvider(account).queryKey });
+  },
+});

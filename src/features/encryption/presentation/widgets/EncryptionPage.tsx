@@ -1,0 +1,82 @@
+// The frame of the encryption screens: an app bar with its own back button, and the content
+// centred, scrollable, at most 500 pixels wide.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode, Ref } from 'react';
+
+export interface EncryptionPageProps {
+  title: string;
+  titleId?: string;
+  /** Null hides the back button. */
+  onBack: (() => void) | null;
+  backDisabled?: boolean;
+  children: ReactNode;
+}
+
+export function EncryptionPage({
+  title,
+  titleId,
+  onBack,
+  backDisabled = false,
+  children,
+}: EncryptionPageProps) {
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          {onBack !== null && (
+            <Tooltip title="Back">
+              <span>
+                <IconButton edge="start" aria-label="Back" disabled={backDisabled} onClick={onBack}>
+                  <ArrowBackIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+          )}
+          <Typography id={titleId} variant="titleLarge" component="h1" sx={{ ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', px: 2, py: 3 }}>
+        <Box sx={{ width: '100%', maxWidth: 500, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A screen's title; it takes the focus when its screen is shown, so keyboard users follow along. */
+export function PageTitle({
+  children,
+  headingRef,
+}: {
+  children: string;
+  headingRef?: Ref<HTMLHeadingElement>;
+}) {
+  return (
+    <Typography
+      ref={headingRef}
+      tabIndex={-1}
+      variant="headlineSmall"
+      component="h2"
+      sx={{ textAlign: 'center', outline: 'none' }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export function PageIcon({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', fontSize: 64, color }}>
+      {children}
+    </Box>
+  );
+}

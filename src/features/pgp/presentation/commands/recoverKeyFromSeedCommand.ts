@@ -1,0 +1,52 @@
+// The easy-encryption pair made again from its phrase, over the signed-in account.
+import type { Account } from '../../../../core/account/Account';
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import type { RootScope } from '../../../../core/state/RootScope';
+import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import {
+  cryptoStatusProvider,
+  decryptedPrivateKeyProvider,
+  easyEncryptionConfigProvider,
+} from '../../../encryption';
+import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
+import {
+  recoverKeyFromSeed,
+  type SeedRecoveryRequest,
+  type SeedRecoveryResult,
+} from '../../data/recoverKeyFromSeed';
+import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
+import { pgpServiceProvider } from '../providers/pgpServiceProvider';
+
+export interface PgpCommandContext {
+  readonly account: Account;
+  readonly scope: RootScope;
+}
+
+export const recoverKeyFromSeedCommand = defineCommand<
+  PgpCommandContext,
+  SeedRecoveryRequest,
+  SeedRecoveryResult
+>({
+  id: 'pgp.recoverFromSeed',
+  label: 'Recover Key',
+  isEnabled: () => true,
+  async run({ account, scope }, request) {
+    const { store, queryClient } = scope;
+    const result = await recoverKeyFromSeed(
+      {
+        generateFromMnemonic: (email, phrase, name) =>
+          new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
+        keyStore: () => pgpOperationsProvider(account, scope),
+        unlock: (privateKeyArmored) => store.set(decryptedPrivateKeyProvider, privateKeyArmored),
+        api: stalwartApiProvider(account),
+        recordPublicKey: async () =>
+          (await queryClient.fetchQuery({ ...easyEncryptionConfigProvider(account), staleTime: 0 }))
+            ?.publicKeyArmored ?? null,
+        fingerprintOf: async (key) => (await store.get(pgpServiceProvider).parsePublicKey(key)).fingerprint,
+      },
+      request,
+    );
+    await queryClient.invalidateQueries({ queryKey: cryptoStatusProvider(account).queryKey });
+    return result;
+  },
+});
