@@ -1,0 +1,145 @@
+// Easy encryption in Chromium: set up with a phrase read off the screen, recovered with it, kept in
+// step through a password change, re-keyed, and the key made again from the phrase alone.
+import type { Page } from '@playwright/test';
+import { passPhraseCheck, readShownPhrase, runKeyWizard } from './support/easyEncryption';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test, type ServiceFixture } from './support/fixtures';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+async function signInRemembered(page: Page, password = 'demo') {
+  await page.goto('/mail/inbox');
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await signIn(page, { password });
+  await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.goto('/settings');
+  await page.getByRole('button', { name: /^Sign Out/ }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
+const cryptoCalls = async (service: ServiceFixture) =>
+  ((await service.control.run('account/calls', {})) as { path: string; body: { type?: string } }[]).filter(
+    (call) => call.path === '/api/account/crypto',
+  );
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of sizes) {
+    test(`easy encryption is set up, recovered, kept through a password change and re-keyed, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+    }) => {
+      test.slow();
+      const shoot = (name: string) =>
+        page
+          .screenshot({ path: `e2e-artifacts/easy-encryption-${name}-${mode}-${size.name}.png` })
+          .then(() => {});
+      await storeThemeMode(page, mode);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await signInRemembered(page);
+
+      // Setup: the phrase is read off the screen and three of its words typed back.
+      await page.goto('/settings/encryption/setup');
+      await expect(page.getByRole('heading', { name: 'Easy Encryption', level: 2 })).toBeVisible();
+      const phrase = await runKeyWizard(page, { password: 'demo', firstButton: 'Get Started' }, (name) =>
+        shoot(`setup-${name}`),
+      );
+      await expect(page.getByRole('heading', { name: 'Encryption Enabled!' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByText('Encryption at rest has been enabled on the server.')).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await shoot('setup-success');
+      expect((await cryptoCalls(service)).map((call) => call.body.type)).toEqual(['pGP']);
+
+      // Recovery with the phrase, typed in capitals with blanks around it.
+      await page.goto('/settings/encryption/recovery');
+      await page.getByLabel('Recovery Phrase').fill(`  ${phrase.join(' ').toUpperCase()} `);
+      await expectNoSeriousA11yViolations(page);
+      await shoot('recovery');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByLabel('New Password')).toBeFocused();
+      await page.getByLabel('New Password').fill('demo');
+      await page.getByLabel('Confirm Password').fill('demo');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: 'Recovery Complete!' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expectNoSeriousA11yViolations(page);
+
+      // Password change: the record follows, and the next sign-in takes the new password.
+      await page.goto('/settings');
+      await page.getByRole('button', { name: /^Change Password/ }).click();
+      await expect(page).toHaveURL(/\/settings\/password$/);
+      await expect(page.getByLabel('Current Password')).toBeFocused();
+      await page.getByLabel('Current Password').fill('demo');
+      await page.getByLabel('New Password', { exact: true }).fill('s3cond-pass');
+      await page.getByLabel('Confirm New Password').fill('s3cond-pass');
+      await expectNoSeriousA11yViolations(page);
+      await shoot('password');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: 'Password Changed!' })).toBeVisible({ timeout: 30_000 });
+      await expectNoSeriousA11yViolations(page);
+      await signOut(page);
+      await page.getByRole('checkbox', { name: 'Remember me' }).check();
+      await signIn(page, { password: 'demo' });
+      await expect(page.getByText('Invalid username or password.')).toBeVisible();
+      await signIn(page, { password: 's3cond-pass' });
+      // Back where the sign-out left.
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+
+      // Re-key: a new phrase replaces the old one.
+      await page.goto('/settings/encryption/rekey');
+      const rekeyButton = page.getByRole('button', { name: 'Proceed with Re-Key' });
+      await expect(rekeyButton).toBeDisabled();
+      const newPhrase = await runKeyWizard(
+        page,
+        {
+          password: 's3cond-pass',
+          firstButton: 'Proceed with Re-Key',
+          acknowledge: 'I understand that all previously encrypted emails will be permanently lost',
+        },
+        (name) => shoot(`rekey-${name}`),
+      );
+      await expect(page.getByRole('heading', { name: 'New Keys Generated!' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expectNoSeriousA11yViolations(page);
+      expect(newPhrase).not.toEqual(phrase);
+      expect((await cryptoCalls(service)).map((call) => call.body.type)).toEqual(['pGP', 'pGP']);
+    });
+  }
+}
+
+test('the wizard shows the failure of the save and retries with the same phrase', async ({
+  page,
+  service,
+}) => {
+  test.slow();
+  await signInRemembered(page);
+  await page.goto('/settings/encryption/setup');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByText('Please enter your password')).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill('demo');
+  await page.keyboard.press('Enter');
+  const words = await readShownPhrase(page);
+  await page.getByRole('checkbox', { name: 'I have written down my recovery phrase' }).check();
+  await page.getByRole('button', { name: 'Continue to Verification' }).click();
+  await service.control.run('jmap/fail-next-call', {
+    method: 'FileNode/set',
+    kind: 'set',
+    type: 'forbidden',
+  });
+  await passPhraseCheck(page, words);
+  await expect(page.getByRole('heading', { name: 'Setup Failed' })).toBeVisible({ timeout: 30_000 });
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Encryption Enabled!' })).toBeVisible({ timeout: 30_000 });
+});
