@@ -14,6 +14,7 @@ import './emailImport';
 import './thread';
 import './identity';
 import { MAX_DELAYED_SEND_SECONDS } from './submission';
+import { outboxOf, releaseHeldDeliveries } from './submissionDelivery';
 import './seed/mailSeed';
 
 registerCapability(MAIL_CAPABILITY, {
@@ -68,4 +69,23 @@ registerTestCommand('mail/add-html-messages', (body, control) => {
   if (!valid) return { problem: 'messages must be a list of { subject, html }' };
   const ids = addHtmlMessages(control.store, control.store.demo.accountId, messages);
   return ids === null ? { problem: 'No inbox' } : { json: { ids } };
+});
+
+/** Delivers the held (scheduled) submissions now, or only `submissionId`; answers the ids released. */
+registerTestCommand('mail/release-held', (body, control) => {
+  if (body.submissionId !== undefined && typeof body.submissionId !== 'string')
+    return { problem: 'submissionId must be a text' };
+  return { json: releaseHeldDeliveries(control.store, body.submissionId as string | undefined) };
+});
+
+/** What left the account for other hosts: each entry with its message text. */
+registerTestCommand('mail/outbox', (_body, control) => {
+  const { store } = control;
+  const { accountId } = store.demo;
+  return {
+    json: outboxOf(store, accountId).map((entry) => ({
+      ...entry,
+      text: new TextDecoder().decode(store.getBlob(accountId, entry.blobId)?.bytes ?? new Uint8Array()),
+    })),
+  };
 });

@@ -1,5 +1,5 @@
 import { refuseNextCreate } from './mailRefusals';
-import { outboxOf } from './submissionDelivery';
+import { outboxOf, releaseHeldDeliveries } from './submissionDelivery';
 import { mailHarness, type MailHarness } from './mailTestHarness';
 
 let mail: MailHarness;
@@ -129,6 +129,26 @@ describe('EmailSubmission/set', () => {
     expect(mail.store.state(mail.accountId, 'Email')).not.toBe(emailState);
     const [submission] = (await mail.call('EmailSubmission/get', { ids: [id] })).list;
     expect(submission).toMatchObject({ undoStatus: 'final', deliveryStatus: { [ME]: { delivered: 'yes' } } });
+  });
+
+  it('releases a held message on demand, once, and leaves a canceled one alone', async () => {
+    await createDraft({ to: [{ email: ME }] });
+    const hold = (minutes: number) => ({
+      mailFrom: {
+        email: ME,
+        parameters: { HOLDUNTIL: String(Math.floor(Date.now() / 1000) + minutes * 60) },
+      },
+      rcptTo: [{ email: ME }],
+    });
+    const kept = (await submit('#draft', hold(60))).created.submission.id;
+    await createDraft({ to: [{ email: ME }], subject: 'Dropped' });
+    const dropped = (await submit('#draft', hold(60))).created.submission.id;
+    await mail.call('EmailSubmission/set', { update: { [dropped]: { undoStatus: 'canceled' } } });
+
+    expect(releaseHeldDeliveries(mail.store)).toEqual([kept]);
+    expect(releaseHeldDeliveries(mail.store)).toEqual([]);
+    expect(await inboxWithSubject('Hello me')).toHaveLength(1);
+    expect(await inboxWithSubject('Dropped')).toEqual([]);
   });
 
   it('cancels a pending submission, and refuses to cancel a delivered one', async () => {

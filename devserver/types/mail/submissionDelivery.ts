@@ -44,11 +44,17 @@ export function outboxOf(store: Store, accountId: string): OutboxEntry[] {
 
 // setTimeout overflows past 2^31-1 ms and would fire at once; long holds wait in steps.
 const MAX_TIMER = 2 ** 31 - 1;
-const timers = new WeakMap<Store, Map<string, ReturnType<typeof setTimeout>>>();
 
-function timersOf(store: Store) {
-  let map = timers.get(store);
-  if (!map) timers.set(store, (map = new Map()));
+interface HeldDelivery {
+  timer: ReturnType<typeof setTimeout>;
+  run: () => void;
+}
+
+const held = new WeakMap<Store, Map<string, HeldDelivery>>();
+
+function heldOf(store: Store) {
+  let map = held.get(store);
+  if (!map) held.set(store, (map = new Map()));
   return map;
 }
 
@@ -58,24 +64,36 @@ function scheduleAt(store: Store, key: string, time: number, run: () => void): v
     () => {
       if (delay > MAX_TIMER) scheduleAt(store, key, time, run);
       else {
-        timersOf(store).delete(key);
+        heldOf(store).delete(key);
         run();
       }
     },
     Math.min(Math.max(delay, 0), MAX_TIMER),
   );
   timer.unref?.();
-  timersOf(store).set(key, timer);
+  heldOf(store).set(key, { timer, run });
 }
 
 export function cancelDelivery(store: Store, submissionId: string): void {
-  clearTimeout(timersOf(store).get(submissionId));
-  timersOf(store).delete(submissionId);
+  clearTimeout(heldOf(store).get(submissionId)?.timer);
+  heldOf(store).delete(submissionId);
 }
 
 export function cancelAllDeliveries(store: Store): void {
-  for (const timer of timersOf(store).values()) clearTimeout(timer);
-  timersOf(store).clear();
+  for (const { timer } of heldOf(store).values()) clearTimeout(timer);
+  heldOf(store).clear();
+}
+
+/** Delivers held submissions now, as if their time had come; answers the ids released. */
+export function releaseHeldDeliveries(store: Store, submissionId?: string): string[] {
+  const released: string[] = [];
+  for (const [id, delivery] of [...heldOf(store)]) {
+    if (submissionId !== undefined && id !== submissionId) continue;
+    cancelDelivery(store, id);
+    delivery.run();
+    released.push(id);
+  }
+  return released;
 }
 
 /** Recipients must not learn of each other's Bcc (RFC 5322 §3.6.3). */

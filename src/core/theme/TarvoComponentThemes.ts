@@ -73,11 +73,12 @@ export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
       defaultProps: { disableElevation: true },
       styleOverrides: {
         root: { borderRadius: pill },
+        // A label would not read on the light theme's accent: filled buttons take the darker shade.
         contained: {
-          backgroundColor: TarvoColors.accent,
+          backgroundColor: accentText,
           color: css(palette.onAccent),
           padding: '14px 24px',
-          '&:hover': { backgroundColor: TarvoColors.accent, filter: 'brightness(1.06)' },
+          '&:hover': { backgroundColor: accentText, filter: 'brightness(1.06)' },
         },
         // The 1 px border is part of the 24 by 14 inset.
         outlined: { color: accentText, borderColor: TarvoColors.accent, padding: '13px 23px' },

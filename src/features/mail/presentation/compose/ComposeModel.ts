@@ -1,11 +1,13 @@
 // What the compose screen holds while the user writes: recipients, subject, sender, body and
 // attachments. The screen draws it; the send flow reads it.
 import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
+import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import { committedAddresses, splitTypedAddresses } from '../../domain/compose/addressInput';
 import { answerRecipients, withoutOwnAddresses } from '../../domain/compose/answerRecipients';
 import { answerSubject } from '../../domain/compose/answerSubject';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
+import { secureNoticeDocument, secureSubject } from '../../domain/compose/secureNotice';
 import { signatureToInsert, signatureToRemove } from '../../domain/compose/signatureEdits';
 import { threadingHeaders, type ThreadingHeaders } from '../../domain/compose/threadingHeaders';
 import type { Email } from '../../domain/models/Email';
@@ -41,6 +43,10 @@ export class ComposeModel {
   loading = false;
   attachments: ComposeAttachment[] = [];
   threading: ThreadingHeaders | null = null;
+  /** Send and Send later store the message as a secure message and send only its link. */
+  encrypt = false;
+  // What the secure notice replaced, until the notice has been sent.
+  private secureOriginal: { subject: string; document: RichTextDelta } | null = null;
   private readonly answerAdded = new Set<EmailAddress>();
 
   constructor(
@@ -199,6 +205,28 @@ export class ComposeModel {
     this.changed();
   }
 
+  toggleEncrypt(): void {
+    this.encrypt = !this.encrypt;
+    this.changed();
+  }
+
+  /** Puts the secure notice in place of the body and marks the subject; the original is kept aside. */
+  replaceBySecureNotice(link: string): void {
+    this.secureOriginal ??= { subject: this.subject, document: this.document.document };
+    this.subject = secureSubject(this.subject);
+    this.document.replaceDocument(secureNoticeDocument(link));
+    this.changed();
+  }
+
+  /** After an undo or a failed send: the message as written comes back, to be encrypted again. */
+  restoreSecureOriginal(): void {
+    if (this.secureOriginal === null) return;
+    this.subject = this.secureOriginal.subject;
+    this.document.replaceDocument(this.secureOriginal.document);
+    this.secureOriginal = null;
+    this.changed();
+  }
+
   /** Whether discarding asks first: a subject, body text or a To recipient would be lost. */
   get needsDiscardConfirmation(): boolean {
     return this.subject !== '' || this.document.rawText.trim() !== '' || this.lists.to.length > 0;
@@ -214,7 +242,7 @@ export class ComposeModel {
       document: this.document.document,
       attachments: this.attachments,
       threading: this.threading,
-      encrypt: false,
+      encrypt: this.encrypt,
     };
   }
 }

@@ -1,81 +1,14 @@
-import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
-import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { RecordingJmapClient } from '../../../calendar/data/testing/RecordingJmapClient';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
-import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
-import { makeEmailAddress, makeIdentity, makeMailbox } from '../../domain/models/testing/mailFixtures';
-import { ComposeSendFlow, type ComposeDraft } from './ComposeSendFlow';
-
-const ME = makeIdentity({ id: 'i1', name: 'Mia', email: 'mia@tarvo.test' });
-const mailboxes = (...roles: string[]): WireResponse => [
-  'Mailbox/get',
-  {
-    accountId: 'acc',
-    list: roles.map((role) => makeMailbox({ id: `mb-${role}`, role }).toJson()),
-    notFound: [],
-  },
-  'mailbox.get',
-];
-const draftCreated: WireResponse = [
-  'Email/set',
-  { accountId: 'acc', created: { draft: { id: 'm1' } } },
-  'email.set',
-];
-const submitted: WireResponse = [
-  'EmailSubmission/set',
-  { accountId: 'acc', created: { submission: { id: 's1' } } },
-  'submission.set',
-];
-
-function attachment(key: string, blobId: string | null = null): ComposeAttachment {
-  return {
-    key,
-    name: `${key}.txt`,
-    type: 'text/plain',
-    bytes: new TextEncoder().encode(key),
-    size: 1,
-    blobId,
-    uploading: false,
-  };
-}
-
-function setup(options: { delay?: number; draft?: Partial<ComposeDraft>; answers?: WireResponse[] } = {}) {
-  const client = new RecordingJmapClient();
-  for (const answer of options.answers ?? []) client.answer([answer]);
-  const messenger = new SnackbarMessenger();
-  // The bar asked for last: the one before it is still leaving.
-  const show = vi.spyOn(messenger, 'show');
-  const shown = () => show.mock.calls.at(-1)?.[0].message;
-  let draft: ComposeDraft = {
-    identity: ME,
-    to: [makeEmailAddress({ email: 'ann@x.example', name: null })],
-    cc: [],
-    bcc: [],
-    subject: 'Hi',
-    document: { ops: [{ insert: 'Hello\n' }] },
-    attachments: [],
-    threading: null,
-    encrypt: false,
-    ...options.draft,
-  };
-  const host = {
-    account: makeTestAccount({ client, accountId: 'acc' }),
-    messenger,
-    sendDelay: () => options.delay ?? 0,
-    commitRecipients: vi.fn(() => draft),
-    currentDraft: () => draft,
-    patchAttachment: vi.fn((key: string, patch: Partial<ComposeAttachment>) => {
-      draft = {
-        ...draft,
-        attachments: draft.attachments.map((a) => (a.key === key ? { ...a, ...patch } : a)),
-      };
-    }),
-    collectRecipients: vi.fn(async () => {}),
-    goToInbox: vi.fn(),
-  };
-  return { client, host, flow: new ComposeSendFlow(host), shown, draft: () => draft };
-}
+import { makeEmailAddress } from '../../domain/models/testing/mailFixtures';
+import type { ComposeDraft } from './ComposeSendFlow';
+import {
+  attachment,
+  draftCreated,
+  mailboxes,
+  setupComposeFlow as setup,
+  submitted,
+} from './testing/composeFlowSetup';
 
 describe('ComposeSendFlow countdown', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -96,7 +29,12 @@ describe('ComposeSendFlow countdown', () => {
     expect(client.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
-    expect(flow.getSnapshot()).toEqual({ pending: false, secondsLeft: 0, inFlight: false });
+    expect(flow.getSnapshot()).toEqual({
+      pending: false,
+      secondsLeft: 0,
+      inFlight: false,
+      scheduling: false,
+    });
     expect(shown()).toBe('Email sent!');
     expect(host.goToInbox).toHaveBeenCalledOnce();
     expect(host.collectRecipients).toHaveBeenCalledWith({

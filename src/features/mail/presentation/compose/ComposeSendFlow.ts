@@ -1,13 +1,16 @@
 // Sending from the compose screen: the checks, the undo countdown, then the draft created in
-// Drafts and submitted. It outlives the screen: leaving during the countdown sends at once, and
-// the outcome is still reported on the next screen.
+// Drafts and submitted; or, for Send later, the draft submitted with a hold until the picked time.
+// It outlives the screen: leaving during the countdown sends at once, and the outcome is still
+// reported on the next screen.
 import type { Account } from '../../../../core/account/Account';
 import { failureText } from '../../../../core/jmap/JmapException';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { composeDraftCreation } from '../../data/composeDraftCreation';
+import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
 import { firstRefusalDescription, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
 import { SUBMISSION_CREATION_ID, type JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
@@ -53,9 +56,18 @@ export interface ComposeSendHost {
     bcc: readonly EmailAddress[];
     ownEmail: string;
   }): Promise<void>;
-  /** Replaces the body by the secure notice when encryption is on; false stops the send. */
-  prepareSecureMessage?(): Promise<boolean>;
+  /** The secure-message step, run before the countdown or the schedule when encryption is on. */
+  secure?: ComposeSecureStep;
+  /** Send later's sheet and pickers: the local time picked, or null when the user gave none. */
+  pickScheduleTime?(): Promise<Date | null>;
   goToInbox(): void;
+}
+
+export interface ComposeSecureStep {
+  /** Stores the message and puts the notice in its place; false stops (it has said why). */
+  prepare(): Promise<boolean>;
+  /** The original body and subject come back after an undo or a failure, to be encrypted again. */
+  restore(): void;
 }
 
 /** What a created draft leaves for its submission (also the first step of sending later). */
@@ -76,10 +88,12 @@ export interface ComposeSendState {
   readonly secondsLeft: number;
   /** The draft is being created and submitted; Send and its shortcut do nothing. */
   readonly inFlight: boolean;
+  /** Send later runs, from its sheet to the scheduled submission. */
+  readonly scheduling: boolean;
 }
 
 export class ComposeSendFlow {
-  private state: ComposeSendState = { pending: false, secondsLeft: 0, inFlight: false };
+  private state: ComposeSendState = { pending: false, secondsLeft: 0, inFlight: false, scheduling: false };
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
   private readonly listeners = new Set<() => void>();
@@ -108,16 +122,32 @@ export class ComposeSendFlow {
     this.host.messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
   }
 
+  /** Whether Send, Send later and the encryption toggle wait for a running send. */
+  get busy(): boolean {
+    return this.state.pending || this.state.inFlight || this.state.scheduling;
+  }
+
+  /** The checks both Send and Send later make first: the draft, or null after saying what is missing. */
+  private checkedDraft(): ComposeDraft | null {
+    const draft = this.host.commitRecipients();
+    if (draft.to.length === 0) this.showError('Please add at least one recipient.');
+    else if (draft.identity === null) this.showError('No sender identity available.');
+    else return draft;
+    return null;
+  }
+
+  /** The message stored and its notice in place; false stops the send. */
+  private async preparedSecurely(): Promise<boolean> {
+    if (this.host.secure === undefined) return true;
+    return (await this.host.secure.prepare()) && this.shown;
+  }
+
   /** The Send button. */
   async _handleSend(): Promise<void> {
-    if (this.state.pending || this.state.inFlight) return;
-    const draft = this.host.commitRecipients();
-    if (draft.to.length === 0) return this.showError('Please add at least one recipient.');
-    if (draft.identity === null) return this.showError('No sender identity available.');
-    if (draft.encrypt && this.host.prepareSecureMessage !== undefined) {
-      const prepared = await this.host.prepareSecureMessage();
-      if (!prepared || !this.shown) return;
-    }
+    if (this.busy) return;
+    const draft = this.checkedDraft();
+    // Without encryption the send starts in this same turn, so a second press finds it running.
+    if (draft === null || (draft.encrypt && !(await this.preparedSecurely()))) return;
     const delay = this.host.sendDelay();
     if (delay <= 0) return this._startSending();
     this.stopTimer();
@@ -144,7 +174,54 @@ export class ComposeSendFlow {
     if (!this.state.pending) return;
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0 });
+    this.host.secure?.restore();
     if (this.shown) this.showInfo('Sending canceled — back to editing.');
+  }
+
+  /** The Send later button: no countdown; the server holds the message until the picked time. */
+  async _handleScheduleSend(): Promise<void> {
+    if (this.busy) return;
+    const draft = this.checkedDraft();
+    if (draft === null) return;
+    this.setState({ scheduling: true });
+    try {
+      const time = await this._pickScheduleTime();
+      if (time === null || !this.shown) return;
+      if (time.getTime() < Date.now()) return this.showError('Please pick a time in the future.');
+      if (draft.encrypt && !(await this.preparedSecurely())) return;
+      if (!(await this._scheduleSend(time))) this.host.secure?.restore();
+    } finally {
+      this.setState({ scheduling: false });
+    }
+  }
+
+  private async _pickScheduleTime(): Promise<Date | null> {
+    return (await this.host.pickScheduleTime?.()) ?? null;
+  }
+
+  /** Creates the draft and submits it held until `time`; answers whether it was scheduled. */
+  async _scheduleSend(time: Date): Promise<boolean> {
+    const built = await this._buildAndCreateDraft();
+    if (built === null) return false;
+    const recipients = [...built.to, ...built.cc, ...built.bcc].map((address) => address.email);
+    try {
+      const answer = await built.submission.submitEmail(built.accountId, built.emailId, built.identity.id, {
+        onSuccessUpdateEmail: built.onSuccessUpdateEmail,
+        envelope: buildFutureReleaseEnvelope(built.identity.email, recipients, time),
+      });
+      if (answer.created?.[SUBMISSION_CREATION_ID] === undefined) {
+        const refusal = answer.notCreated?.[SUBMISSION_CREATION_ID];
+        this.showError(`Failed to schedule: ${refusal?.description ?? 'Unknown error'}`);
+        return false;
+      }
+    } catch (error) {
+      if (this.shown) this.showError(`Failed to schedule: ${failureText(error)}`);
+      return false;
+    }
+    if (!this.shown) return true;
+    this.showInfo(`Scheduled for ${TarvoDateFormatter.formatDateTime(time)}`);
+    this.host.goToInbox();
+    return true;
   }
 
   /** "Discard" confirmed: a counting-down send is dropped with the message. */
@@ -173,29 +250,33 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0, inFlight: true });
     try {
-      await this._performSend();
+      if (!(await this._performSend())) this.host.secure?.restore();
     } finally {
       this.setState({ inFlight: false });
     }
   }
 
-  async _performSend(): Promise<void> {
+  /** Answers whether the message was sent. */
+  async _performSend(): Promise<boolean> {
     const built = await this._buildAndCreateDraft();
-    if (built === null) return;
+    if (built === null) return false;
     try {
       const answer = await built.submission.submitEmail(built.accountId, built.emailId, built.identity.id, {
         onSuccessUpdateEmail: built.onSuccessUpdateEmail,
       });
       if (answer.created?.[SUBMISSION_CREATION_ID] === undefined) {
         const refusal = answer.notCreated?.[SUBMISSION_CREATION_ID];
-        return this.showError(`Failed to send: ${refusal?.description ?? 'Unknown error'}`);
+        this.showError(`Failed to send: ${refusal?.description ?? 'Unknown error'}`);
+        return false;
       }
-      await this._autoCollectRecipients(built);
-      this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
-      if (this.shown) this.host.goToInbox();
     } catch (error) {
       this.showError(`Failed to send: ${failureText(error)}`);
+      return false;
     }
+    await this._autoCollectRecipients(built);
+    this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
+    if (this.shown) this.host.goToInbox();
+    return true;
   }
 
   async _buildAndCreateDraft(): Promise<_DraftBuildResult | null> {

@@ -1,4 +1,7 @@
+import ScheduleSendIcon from '@mui/icons-material/ScheduleSend';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -8,6 +11,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { DialogHost, useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import {
   collectRecipientsAfterSend,
@@ -20,7 +24,12 @@ import {
   matchRecipientSuggestions,
 } from '../../domain/utils/recipientSuggestions';
 import { ComposeModel, type ComposeParams, type RecipientRowKey } from '../compose/ComposeModel';
-import { ComposeSendFlow } from '../compose/ComposeSendFlow';
+import { COMPOSE_ERROR_MS, ComposeSendFlow } from '../compose/ComposeSendFlow';
+import { composeSecureStep } from '../compose/composeSecureStep';
+import { secureMessageServiceProvider } from '../providers/secureMessageServiceProvider';
+import { ComposeEncryptToggle } from '../widgets/compose/ComposeEncryptToggle';
+import { ScheduleSendSheet } from '../widgets/compose/ScheduleSendSheet';
+import { SecurePasswordDialog } from '../widgets/compose/SecurePasswordDialog';
 import { loadSourceMessage } from '../compose/loadSourceMessage';
 import { pickedAttachments } from '../compose/pickedAttachments';
 import { identityListProvider } from '../providers/identityListProvider';
@@ -53,6 +62,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
   const colors = useTarvoContextColors();
+  const showDialog = useShowDialog();
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [model] = useState(() => new ComposeModel(params, changed));
   const nav = useRef(navigation);
@@ -72,6 +82,21 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         patchAttachment: (key, patch) => model.patchAttachment(key, patch),
         collectRecipients: (recipients) =>
           collectRecipientsAfterSend({ store, queryClient, account }, recipients),
+        secure: composeSecureStep({
+          model,
+          service: () => store.get(secureMessageServiceProvider),
+          promptPassword: () => SecurePasswordDialog.ask(showDialog),
+          showInfo: (text) => {
+            messenger.hideCurrent();
+            messenger.showNotice(text);
+          },
+          showError: (text) => {
+            messenger.hideCurrent();
+            messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
+          },
+          isShown: () => shown.current,
+        }),
+        pickScheduleTime: () => ScheduleSendSheet.pick(showDialog),
         goToInbox: () => nav.current.goToInbox(),
       }),
   );
@@ -145,7 +170,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
     navigation.close();
   }
 
-  const busy = send.pending || send.inFlight;
+  const busy = send.pending || send.inFlight || send.scheduling;
   const row = (key: RecipientRowKey, trailing?: React.ReactNode) => (
     <RecipientRow
       label={_LABELS[key]}
@@ -183,6 +208,22 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         onAttach={() => fileInput.current?.click()}
         onDiscard={_handleDiscard}
         onSend={() => void flow._handleSend()}
+        extraActions={
+          <ComposeEncryptToggle on={model.encrypt} disabled={busy} onToggle={() => model.toggleEncrypt()} />
+        }
+        sendLaterAction={
+          <Tooltip title="Send later">
+            <span>
+              <IconButton
+                aria-label="Send later"
+                disabled={busy}
+                onClick={() => void flow._handleScheduleSend()}
+              >
+                <ScheduleSendIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
       />
       <input
         ref={fileInput}
@@ -246,6 +287,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
           onUndo={() => flow._cancelPendingSend()}
         />
       ) : null}
+      <DialogHost />
       <DiscardDraftDialog
         open={confirmDiscard}
         onAnswer={(discard) => {
