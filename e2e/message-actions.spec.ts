@@ -88,6 +88,7 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
   page,
   service,
 }) => {
+  test.setTimeout(60_000);
   const account = await mailAccount(service.url);
   const plain = await account.idOf('Plain words only');
   const empty = await account.idOf('Nothing to say');

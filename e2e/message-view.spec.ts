@@ -77,4 +77,15 @@ test('a thread of five reads as a conversation', async ({ page, service }) => {
   await expect(cards.nth(0).getByText('Step 1 of the plan.')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await expect.poll(async () => (await account.email(newest))?.keywords.$seen).toBe(true);
+
+  // The conversation's own "More" menu, by keyboard.
+  await conversation.getByRole('button', { name: 'More' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Archive' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Archived', { exact: true })).toBeVisible();
+  const archive = await account.mailboxId('archive');
+  await expect
+    .poll(async () => Object.keys((await account.email(newest))?.mailboxIds ?? {}))
+    .toEqual([archive]);
 });

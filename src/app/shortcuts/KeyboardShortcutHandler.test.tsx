@@ -88,6 +88,14 @@ describe('KeyboardShortcutHandler', () => {
     expect(actions).toEqual([]);
   });
 
+  it('leaves Enter on a focused button to the button, and opens the highlighted message otherwise', () => {
+    const actions = renderLayer();
+    expect(key({ key: 'Enter' }, screen.getByRole('button', { name: 'Row' }))).toBe(false);
+    expect(actions).toEqual([]);
+    expect(key({ key: 'Enter' }, document.body)).toBe(true);
+    expect(actions).toEqual([{ kind: 'openHighlighted' }]);
+  });
+
   it('repeats the move of a held j once per repeat', () => {
     const actions = renderLayer();
     screen.getByRole('button', { name: 'Row' }).focus();

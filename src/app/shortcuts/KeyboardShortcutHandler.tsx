@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardShortcutsDialog } from './KeyboardShortcutsDialog';
-import { comesFromShell, isComposing, isTextInputFocused } from './shortcutEventRules';
+import { activatesControl, comesFromShell, isComposing, isTextInputFocused } from './shortcutEventRules';
 import { decideShortcut, type ShortcutAction, type ShortcutPrefix } from './shortcutKeyMap';
 
 /** How long a "g" or "*" waits for its second key. */
@@ -64,7 +64,13 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
     };
     const onKeyDown = (event: KeyboardEvent) => {
       const shell = shellRef.current;
-      if (shell === null || event.defaultPrevented || isComposing(event) || !comesFromShell(event, shell))
+      if (
+        shell === null ||
+        event.defaultPrevented ||
+        isComposing(event) ||
+        !comesFromShell(event, shell) ||
+        activatesControl(event)
+      )
         return;
       const { prefix: pending, inMail: mailShown, onAction: act } = state.current;
       const decision = decideShortcut(

@@ -27,6 +27,16 @@ export function isComposing(event: KeyboardEvent): boolean {
   return event.isComposing || event.keyCode === 229;
 }
 
+const _CONTROLS =
+  'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="tab"], [role="checkbox"], [role="switch"], [role="option"]';
+
+/** Enter on a focused button, link or other control presses that control: the key is not a shortcut. */
+export function activatesControl(event: KeyboardEvent): boolean {
+  if (event.key !== 'Enter') return false;
+  const target = event.target;
+  return target instanceof Element && target.closest(_CONTROLS) !== null;
+}
+
 /**
  * Whether a key event is the shell's: it comes from the page itself or from inside the shell,
  * not from a dialog or anything else drawn outside it (menus and popovers live in portals).

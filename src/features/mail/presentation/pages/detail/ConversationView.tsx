@@ -1,9 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
+import ArchiveOutlinedIcon from '@mui/icons-material/ArchiveOutlined';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -25,6 +24,7 @@ import { reloadAfterMailChange } from '../../providers/reloadAfterMailChange';
 import { threadProvider } from '../../providers/threadProvider';
 import { useResolvedMailboxIdProvider } from '../../providers/resolvedMailboxIdProvider';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
+import { MoreActionsMenu } from '../../widgets/detail/MoreActionsMenu';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
@@ -83,13 +83,8 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
   const last = emails[emails.length - 1];
   const target = emails.find((email) => email.id === emailId) ?? last;
   const narrow = isNarrowMailLayout(useWindowWidth());
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { onAction } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
   const cards = useCards(emails, emailId, last.id);
-  const choose = (action: 'archive' | 'delete') => {
-    setMenuAnchor(null);
-    onAction(action);
-  };
   return (
     <Box
       component="section"
@@ -121,19 +116,13 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
         >
           {last.subject || '(no subject)'}
         </Typography>
-        <Tooltip title="More">
-          <IconButton
-            aria-label="More"
-            aria-haspopup="menu"
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
-            <MoreVertIcon />
-          </IconButton>
-        </Tooltip>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem onClick={() => choose('archive')}>Archive</MenuItem>
-          <MenuItem onClick={() => choose('delete')}>Delete</MenuItem>
-        </Menu>
+        <MoreActionsMenu
+          onAction={onAction}
+          entries={[
+            { action: 'archive', label: 'Archive', icon: <ArchiveOutlinedIcon /> },
+            { action: 'delete', label: 'Delete', icon: <DeleteOutlineIcon /> },
+          ]}
+        />
       </Box>
       <Box
         sx={{

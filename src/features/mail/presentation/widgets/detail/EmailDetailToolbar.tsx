@@ -9,7 +9,6 @@ import LabelOutlinedIcon from '@mui/icons-material/LabelOutlined';
 import LightModeOutlinedIcon from '@mui/icons-material/LightModeOutlined';
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import MarkEmailUnreadOutlinedIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import ReplyAllOutlinedIcon from '@mui/icons-material/ReplyAllOutlined';
 import ReplyOutlinedIcon from '@mui/icons-material/ReplyOutlined';
@@ -21,14 +20,11 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import ThumbUpAltOutlinedIcon from '@mui/icons-material/ThumbUpAltOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { MoreActionsMenu } from './MoreActionsMenu';
 
 export type DetailAction =
   | 'back'
@@ -81,20 +77,7 @@ export function EmailDetailToolbar({
   onAction,
 }: EmailDetailToolbarProps) {
   const colors = useTarvoContextColors();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const act = (action: DetailAction) => () => onAction(action);
-  const menuItem = (action: DetailAction, label: string, icon: ReactElement) => (
-    <MenuItem
-      key={action}
-      onClick={() => {
-        setMenuAnchor(null);
-        onAction(action);
-      }}
-    >
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText>{label}</ListItemText>
-    </MenuItem>
-  );
   return (
     <Box
       role="toolbar"
@@ -153,28 +136,20 @@ export function EmailDetailToolbar({
         icon={inTrash ? <DeleteForeverOutlinedIcon /> : <DeleteOutlineIcon />}
         onClick={act('delete')}
       />
-      <Tooltip title="More">
-        <IconButton
-          aria-label="More"
-          aria-haspopup="menu"
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      </Tooltip>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {[
-          menuItem(
-            'toggleRead',
-            isRead ? 'Mark as unread' : 'Mark as read',
-            isRead ? <MarkEmailUnreadOutlinedIcon /> : <MarkEmailReadOutlinedIcon />,
-          ),
-          menuItem('snooze', 'Snooze\u2026', <SnoozeOutlinedIcon />),
-          menuItem('move', 'Move to folder\u2026', <DriveFileMoveOutlinedIcon />),
-          menuItem('addToContacts', 'Add sender to contacts', <PersonAddAltOutlinedIcon />),
-          menuItem('blockSender', 'Block sender', <BlockIcon />),
+      <MoreActionsMenu
+        onAction={onAction}
+        entries={[
+          {
+            action: 'toggleRead',
+            label: isRead ? 'Mark as unread' : 'Mark as read',
+            icon: isRead ? <MarkEmailUnreadOutlinedIcon /> : <MarkEmailReadOutlinedIcon />,
+          },
+          { action: 'snooze', label: 'Snooze\u2026', icon: <SnoozeOutlinedIcon /> },
+          { action: 'move', label: 'Move to folder\u2026', icon: <DriveFileMoveOutlinedIcon /> },
+          { action: 'addToContacts', label: 'Add sender to contacts', icon: <PersonAddAltOutlinedIcon /> },
+          { action: 'blockSender', label: 'Block sender', icon: <BlockIcon /> },
         ]}
-      </Menu>
+      />
     </Box>
   );
 }

@@ -1,0 +1,87 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AccountContext } from '../../../../../core/account/AccountContext';
+import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
+import type { JmapRequest } from '../../../../../core/jmap/JmapRequest';
+import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
+import { createRootScope } from '../../../../../core/state/RootScope';
+import { RootScopeProvider } from '../../../../../core/state/RootScopeProvider';
+import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { makeEmail } from '../../../domain/models/testing/mailFixtures';
+import { testMailboxes } from '../../actions/testing';
+import { selectedMailboxIdProvider } from '../../providers/mailNavigationState';
+import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
+import { MailNavigationContext } from '../MailNavigation';
+import { useMessageActions } from './useMessageActions';
+
+/** A server whose Email/set answers wait until `release`; it counts them. */
+function slowServer() {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const sets: unknown[] = [];
+  const request = async (request: JmapRequest) => {
+    const [call] = request.methodCalls;
+    if (call.name === 'Mailbox/get') {
+      const list = testMailboxes.map((mailbox) => mailbox.toJson());
+      return JmapResponse.fromJson({
+        methodResponses: [['Mailbox/get', { accountId: 'acc', state: 's', list }, call.clientId]],
+      });
+    }
+    if (call.name !== 'Email/set') throw new Error(`Unexpected ${call.name}`);
+    sets.push(call.arguments);
+    await gate;
+    return JmapResponse.fromJson({ methodResponses: [['Email/set', { accountId: 'acc' }, call.clientId]] });
+  };
+  return { request, sets, release: () => release() };
+}
+
+function renderActions() {
+  const server = slowServer();
+  const account = makeTestAccount({ client: { request: server.request } });
+  const scope = createRootScope({ retry: false });
+  scope.store.set(selectedMailboxIdProvider, 'inbox-id');
+  const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: true };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RootScopeProvider scope={scope}>
+      <AccountContext.Provider value={account}>
+        <MailNavigationContext.Provider value={navigation}>{children}</MailNavigationContext.Provider>
+      </AccountContext.Provider>
+    </RootScopeProvider>
+  );
+  const onBack = vi.fn();
+  const email = makeEmail({ id: 'm1', mailboxIds: { 'inbox-id': true } });
+  const view = renderHook(() => useMessageActions({ email, onBack, onToggleBrightness: () => {} }), {
+    wrapper,
+  });
+  const shown: string[] = [];
+  const messenger = scope.store.get(snackbarMessengerProvider);
+  const show = messenger.show.bind(messenger);
+  messenger.show = (request) => (shown.push(request.message), show(request));
+  return { view, server, onBack, shown };
+}
+
+describe('useMessageActions', () => {
+  it.each<[DetailAction, Record<string, unknown>]>([
+    ['archive', { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null }],
+    ['star', { 'keywords/$flagged': true }],
+  ])('ignores a second press of %s while the first runs', async (action, patch) => {
+    const { view, server, shown } = renderActions();
+    act(() => view.result.current.onAction(action));
+    await waitFor(() => expect(server.sets).toHaveLength(1));
+    act(() => view.result.current.onAction(action));
+    server.release();
+    await waitFor(() => expect(shown).toHaveLength(action === 'archive' ? 1 : 0));
+    expect(server.sets).toEqual([{ accountId: 'acc', update: { m1: patch } }]);
+  });
+
+  it('runs the action again once the first run has ended', async () => {
+    const { view, server, onBack } = renderActions();
+    server.release();
+    act(() => view.result.current.onAction('star'));
+    await waitFor(() => expect(server.sets).toHaveLength(1));
+    await act(async () => {});
+    act(() => view.result.current.onAction('star'));
+    await waitFor(() => expect(server.sets).toHaveLength(2));
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
