@@ -24,6 +24,8 @@ async function open(page: Page, mailbox: string, id: string) {
 
 const message = (page: Page) => page.getByRole('article', { name: 'Message' });
 const snack = (page: Page, text: string | RegExp) => expect(page.getByText(text)).toBeVisible();
+/** The view has left the message (the wide layout then shows the list alone). */
+const leftMessage = (page: Page) => expect(page.getByText('Select an email to read')).toBeVisible();
 
 async function more(page: Page, entry: string) {
   await message(page).getByRole('button', { name: 'More' }).click();
@@ -98,6 +100,7 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
   await expect(message(page).getByText('Just text here.')).toBeVisible();
   await message(page).getByRole('button', { name: 'Archive' }).click();
   await snack(page, 'Archived');
+  await leftMessage(page);
   const archive = await account.mailboxId('archive');
   await expect
     .poll(async () => Object.keys((await account.email(plain))?.mailboxIds ?? {}))
@@ -108,6 +111,7 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
   await more(page, 'Move to folder…');
   await page.getByRole('dialog').getByText('Receipts').click();
   await snack(page, 'Moved');
+  await leftMessage(page);
   const receipts = await account.mailboxId('Receipts');
   await expect
     .poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {}))
@@ -116,11 +120,14 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
   // Delete, restore with undo, then delete for good.
   await open(page, 'inbox', empty);
   await message(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await snack(page, 'Moved to Trash');
+  await leftMessage(page);
   const trash = await account.mailboxId('trash');
   await expect.poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {})).toEqual([trash]);
   await open(page, 'trash', empty);
   await message(page).getByRole('button', { name: 'Restore to Inbox' }).click();
   await page.getByRole('button', { name: 'Undo' }).click();
+  await leftMessage(page);
   await expect.poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {})).toEqual([trash]);
   await open(page, 'trash', empty);
   await message(page).getByRole('button', { name: 'Delete permanently' }).click();
