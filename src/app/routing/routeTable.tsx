@@ -24,6 +24,12 @@ const _calendarScreen = (name: keyof typeof import('./CalendarRoutes')) =>
 const _encryptionScreen = (name: keyof typeof import('./EncryptionRoutes')) =>
   lazyScreen(() => import('./EncryptionRoutes').then((m) => m[name]));
 
+const _templateScreen = (name: keyof typeof import('./TemplateRoutes')) =>
+  lazyScreen(() => import('./TemplateRoutes').then((m) => m[name]));
+
+const _identityScreen = (name: keyof typeof import('./IdentityRoutes')) =>
+  lazyScreen(() => import('./IdentityRoutes').then((m) => m[name]));
+
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
@@ -31,12 +37,28 @@ const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
 const _settingsRoutes: RouteObject[] = [
   { index: true, element: lazyScreen(() => import('./SettingsRoute').then((m) => m.SettingsRoute)) },
   {
+    path: 'identities',
+    children: [
+      { index: true, element: _identityScreen('IdentityListRoute') },
+      { path: ':identityId', element: _identityScreen('IdentityEditRoute') },
+    ],
+  },
+  {
     path: 'vacation',
     element: lazyScreen(() =>
       import('../../features/settings/presentation/pages/VacationSettingsPage').then(
         (m) => m.VacationSettingsPage,
       ),
     ),
+  },
+  {
+    path: 'templates',
+    // "new" stands before ":templateId", so /settings/templates/new never edits a template of that id.
+    children: [
+      { index: true, element: _templateScreen('TemplateListRoute') },
+      { path: 'new', element: _templateScreen('TemplateNewRoute') },
+      { path: ':templateId', element: _templateScreen('TemplateEditRoute') },
+    ],
   },
   {
     path: 'categories',

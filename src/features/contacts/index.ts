@@ -7,3 +7,7 @@ export {
   removeFromSuggestions,
 } from './presentation/providers/recipientCollection';
 export { suppressedAutocompleteProvider } from './presentation/providers/suppressedAutocompleteProvider';
+export {
+  AutoCollectContactsNotifier,
+  autoCollectContactsProvider,
+} from './presentation/providers/autoCollectContactsProvider';

@@ -75,6 +75,18 @@ function seedMail(store: Store, accountId: string): void {
     mayDelete: false,
   };
   identitiesOf(store, accountId).set(identity.id, identity);
+  // A second identity of the same address, as a team answering from it: replies go to the team.
+  const support = {
+    id: store.newId('I'),
+    name: `${me.name} (Support)`,
+    email: me.email,
+    replyTo: [{ name: 'Tarvo Support', email: 'support@tarvo.test' }],
+    bcc: null,
+    textSignature: 'The Tarvo support team',
+    htmlSignature: '',
+    mayDelete: true,
+  };
+  identitiesOf(store, accountId).set(support.id, support);
   const folders = seedMailboxes(store, accountId);
   const ctx = new SeedContext(new Date(), me);
   for (const generate of [

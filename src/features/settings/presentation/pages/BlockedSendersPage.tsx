@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -13,6 +13,7 @@ import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndi
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
+import { useShownRef } from '../../../../core/widgets/useShownRef';
 
 const EMPTY_TEXT =
   'No blocked senders. Use "Block sender" from a message to send future mail from an address to Junk.';
@@ -25,13 +26,7 @@ export function BlockedSendersPage() {
   const colors = useTarvoContextColors();
   const blocked = useQuery(blockedSendersProvider(account));
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   async function _unblock(address: string) {
     setBusy(true);

@@ -50,6 +50,11 @@ describe('SettingsPage', () => {
     await userEvent.click(toggle('Conversation view'));
     expect(localStorage.getItem('tarvo_conversation_view')).toBe('false');
     expect(toggle('Conversation view')).toHaveTextContent('Show messages individually');
+    const autoCollect = toggle('Auto-collect contacts');
+    expect(autoCollect).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(autoCollect);
+    expect(localStorage.getItem('tarvo_auto_collect_contacts')).toBe('false');
+    expect(autoCollect).toHaveAttribute('aria-checked', 'false');
   });
 
   it('picks an undo-send delay; a delay the picker lacks marks no row', async () => {
@@ -98,6 +103,13 @@ describe('SettingsPage', () => {
     const logout = vi.spyOn(AuthNotifier.prototype, 'logout').mockResolvedValue();
     const { onGo, onShowKeyboardShortcuts } = renderHub();
     for (const { title, path } of settingsAccountTiles) {
+      await userEvent.click(tile(title));
+      expect(onGo).toHaveBeenLastCalledWith(path);
+    }
+    for (const [title, path] of [
+      ['Identities & Signatures', '/settings/identities'],
+      ['Email Templates', '/settings/templates'],
+    ]) {
       await userEvent.click(tile(title));
       expect(onGo).toHaveBeenLastCalledWith(path);
     }

@@ -1,4 +1,5 @@
 import BusinessIcon from '@mui/icons-material/Business';
+import ContactsIcon from '@mui/icons-material/Contacts';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ForumIcon from '@mui/icons-material/Forum';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
@@ -25,6 +26,7 @@ import { themeModeProvider, useThemeModeNotifier } from '../../../../core/theme/
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { openInBrowser } from '../../../../core/utils/openInBrowser';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { AutoCollectContactsNotifier, autoCollectContactsProvider } from '../../../contacts';
 import { ConversationViewNotifier, conversationViewProvider } from '../../../mail';
 import { SendDelayNotifier, sendDelayProvider } from '../../../mail';
 import { swipeActionNotifier, swipeLeftActionProvider, swipeRightActionProvider } from '../../../mail';
@@ -82,6 +84,7 @@ export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProp
       sendDelay: new SendDelayNotifier(store),
       right: swipeActionNotifier(store, 'right'),
       left: swipeActionNotifier(store, 'left'),
+      autoCollect: new AutoCollectContactsNotifier(store),
     }),
     [store],
   );
@@ -91,6 +94,7 @@ export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProp
   const sendDelay = useAtomValue(sendDelayProvider);
   const right = useAtomValue(swipeRightActionProvider);
   const left = useAtomValue(swipeLeftActionProvider);
+  const autoCollect = useAtomValue(autoCollectContactsProvider);
   const [dialog, setDialog] = useState<_OpenDialog>(null);
 
   function _openAccountWebsite() {
@@ -156,6 +160,13 @@ export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProp
             title="Swipe actions"
             subtitle={swipeActionsSubtitle(right, left)}
             onClick={() => setDialog({ kind: 'swipe' })}
+          />
+          <SettingsTile
+            icon={ContactsIcon}
+            title="Auto-collect contacts"
+            subtitle="Automatically remember people you email for autocomplete"
+            checked={autoCollect}
+            onClick={() => void notifiers.autoCollect.setEnabled(!autoCollect)}
           />
           <SettingsTile
             icon={LanguageIcon}

@@ -1,14 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -18,7 +16,9 @@ import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/Snackbar
 import { VacationResponse } from '../../domain/VacationResponse';
 import { VacationNotifier, vacationProvider } from '../providers/vacationProvider';
 import { DatePickerField } from '../widgets/DatePickerField';
+import { SettingsAppBar } from '../widgets/SettingsAppBar';
 import { fieldSx, onAccentInk } from '../widgets/settingsAccent';
+import { useShownRef } from '../../../../core/widgets/useShownRef';
 
 interface _Form {
   enabled: boolean;
@@ -58,13 +58,7 @@ export function VacationSettingsPage() {
   const [form, setForm] = useState<_Form>(_EMPTY_FORM);
   const [filled, setFilled] = useState(false);
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // Filled from the first answer only: later reads (after a save, by push) keep what is typed.
   if (!filled && vacation.isSuccess) {
@@ -171,13 +165,7 @@ export function VacationSettingsPage() {
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
-            Vacation Responder
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SettingsAppBar title="Vacation Responder" />
       {body}
     </Box>
   );

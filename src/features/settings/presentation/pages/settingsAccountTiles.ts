@@ -1,3 +1,5 @@
+import BadgeIcon from '@mui/icons-material/Badge';
+import DescriptionIcon from '@mui/icons-material/Description';
 import BlockIcon from '@mui/icons-material/Block';
 import BeachAccessIcon from '@mui/icons-material/BeachAccess';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -14,6 +16,12 @@ export interface SettingsAccountTile {
 /** The hub's account pages, in their order; each opens in place of the hub. */
 export const settingsAccountTiles: readonly SettingsAccountTile[] = [
   {
+    icon: BadgeIcon,
+    title: 'Identities & Signatures',
+    subtitle: 'Manage sender identities',
+    path: '/settings/identities',
+  },
+  {
     icon: BeachAccessIcon,
     title: 'Vacation Responder',
     subtitle: 'Configure auto-reply',
@@ -24,6 +32,12 @@ export const settingsAccountTiles: readonly SettingsAccountTile[] = [
     title: 'Mail Filters (Sieve)',
     subtitle: 'Manage server-side filters',
     path: '/settings/filters',
+  },
+  {
+    icon: DescriptionIcon,
+    title: 'Email Templates',
+    subtitle: 'Reusable email templates',
+    path: '/settings/templates',
   },
   {
     icon: LabelIcon,

@@ -18,3 +18,28 @@ export { onAccentInk } from '../../../../core/theme/onAccentInk';
 
 /** A text field whose focused label stays readable on the light theme. */
 export const fieldSx = (theme: Theme) => ({ '& label.Mui-focused': { color: accentText(theme) } });
+
+/** A red filled button that reads at 4.5:1 in both themes. */
+export const destructiveFillSx = (theme: Theme) => {
+  const backgroundColor = destructiveText(theme);
+  const color = theme.palette.mode === 'light' ? '#ffffff' : onAccentInk;
+  return { backgroundColor, color, '&:hover': { backgroundColor, filter: 'brightness(1.06)' } };
+};
+
+/** A multi-line field: the text area keeps the theme's inset alone, not the outline's as well. */
+export const multilineFieldSx = (theme: Theme) => ({
+  ...fieldSx(theme),
+  '& .MuiInputBase-multiline': { padding: 0 },
+});
+
+/** A column that fills its space and centres what it holds. */
+export const centredColumnSx = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1,
+  p: 3,
+  textAlign: 'center',
+} as const;

@@ -1,0 +1,41 @@
+// "Save" of the identity editor: one Identity/set with the changed keys, or nothing at all.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { SetRefusedException } from '../../../../core/jmap/SetRefusedException';
+import { identityListProvider, JmapIdentityDatasource, type Identity } from '../../../mail';
+import { identityPatch, type IdentityForm } from '../../domain/identityPatch';
+import type { SettingsCommandContext } from './SettingsCommandContext';
+
+export interface SaveIdentityTarget {
+  readonly identity: Identity;
+  /** The form as it was filled, and as it is now. */
+  readonly initial: IdentityForm;
+  readonly form: IdentityForm;
+}
+
+export const saveIdentityCommand = defineCommand<SettingsCommandContext, SaveIdentityTarget>({
+  id: 'settings.saveIdentity',
+  label: 'Save',
+  isEnabled: () => true,
+  async run(context, { identity, initial, form }) {
+    const { account, queryClient, messenger } = context;
+    const patch = identityPatch(identity, initial, form);
+    if (Object.keys(patch).length === 0) {
+      context.close();
+      return;
+    }
+    try {
+      const answer = await new JmapIdentityDatasource(account.client).setIdentities(account.accountId, {
+        [identity.id]: patch,
+      });
+      const refusal = answer.notUpdated?.[identity.id];
+      if (refusal !== undefined) throw new SetRefusedException(refusal);
+      await queryClient.invalidateQueries({ queryKey: identityListProvider(account).queryKey });
+    } catch (error) {
+      if (context.isShown()) messenger.showFailure('Failed to save: ', error);
+      return;
+    }
+    if (!context.isShown()) return;
+    messenger.showNotice('Identity updated');
+    context.close();
+  },
+});

@@ -1,0 +1,56 @@
+// "Save" of the template editor.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { EmailTemplate } from '../../domain/EmailTemplate';
+import { templateOperationsProvider } from '../providers/templateOperationsProvider';
+import type { SettingsCommandContext } from './SettingsCommandContext';
+
+export interface SaveTemplateTarget {
+  /** The template edited; null creates one. */
+  readonly template: EmailTemplate | null;
+  readonly name: string;
+  readonly subject: string;
+  readonly body: string;
+}
+
+/** The template the form describes; the editor edits plain text, so both bodies get it. */
+export function templateFromForm(
+  { template, name, subject, body }: SaveTemplateTarget,
+  now: Date = new Date(),
+): EmailTemplate {
+  const trimmedBody = body.trim();
+  return new EmailTemplate({
+    id: template?.id ?? crypto.randomUUID(),
+    name: name.trim(),
+    subject: subject.trim(),
+    htmlBody: trimmedBody,
+    textBody: trimmedBody,
+    updatedAt: now,
+  });
+}
+
+export const saveTemplateCommand = defineCommand<SettingsCommandContext, SaveTemplateTarget>({
+  id: 'settings.saveTemplate',
+  label: 'Save',
+  isEnabled: (_context, target) => target.name.trim() !== '',
+  async run(context, target) {
+    const operations = templateOperationsProvider(context.account, context.queryClient);
+    if (operations === null) {
+      context.messenger.show({
+        kind: 'failure',
+        message: 'Template service not available',
+        durationMs: NOTICE_MS,
+      });
+      return;
+    }
+    try {
+      await operations.saveTemplate(templateFromForm(target));
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Failed to save template: ', error);
+      return;
+    }
+    if (!context.isShown()) return;
+    context.close();
+    context.messenger.showNotice(target.template === null ? 'Template created' : 'Template updated');
+  },
+});
