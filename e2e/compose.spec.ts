@@ -17,8 +17,8 @@ async function openCompose(page: Page, location = '/compose') {
   await page.goto(location);
   await signIn(page);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  // The sender is known once the identities have loaded.
-  await expect(page.getByText(ME, { exact: true }).first()).toBeVisible();
+  // The sender is known once the identities have loaded: the first of the account's two.
+  await expect(page.getByText(`Demo <${ME}>`, { exact: true }).first()).toBeVisible();
 }
 
 async function addRecipient(page: Page, address: string) {
@@ -164,7 +164,7 @@ test('leaving the screen during the countdown sends the message', async ({ page,
   await signIn(page);
   await page.getByRole('button', { name: 'Compose new email' }).first().click();
   await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
-  await expect(page.getByText(ME, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Demo <${ME}>`, { exact: true })).toBeVisible();
   await addRecipient(page, ME);
   await page.getByRole('textbox', { name: 'Subject' }).fill('Left behind');
   await page.getByRole('button', { name: 'Send', exact: true }).click();

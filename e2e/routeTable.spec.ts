@@ -22,6 +22,8 @@ const LOCATIONS = [
 ];
 
 test('every row of the route table reaches its screen', async ({ page }) => {
+  // Each location loads the app afresh.
+  test.slow();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/mail/inbox');

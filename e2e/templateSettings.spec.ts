@@ -24,6 +24,8 @@ async function openTemplates(page: Page) {
 for (const mode of ['dark', 'light'] as const) {
   for (const size of sizes) {
     test(`a template is created, edited and deleted, ${mode}, ${size.name}`, async ({ page }) => {
+      // Three reloads and four round trips through the file store.
+      test.slow();
       await storeThemeMode(page, mode);
       await page.setViewportSize({ width: size.width, height: size.height });
       await openTemplates(page);

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 
 // The accent and the red are too light for text on the light theme; there the text takes a
@@ -14,7 +15,7 @@ export function destructiveText(theme: Theme): string {
   return theme.palette.mode === 'light' ? _LIGHT_DESTRUCTIVE_TEXT : TarvoColors.error;
 }
 
-export { onAccentInk } from '../../../../core/theme/onAccentInk';
+export { onAccentInk };
 
 /** A text field whose focused label stays readable on the light theme. */
 export const fieldSx = (theme: Theme) => ({ '& label.Mui-focused': { color: accentText(theme) } });
