@@ -25,7 +25,7 @@ const sizes = [
 async function compose(page: Page, to: string, subject: string) {
   await page.goto('/compose');
   await signIn(page);
-  await expect(page.getByText(ME, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(`Demo <${ME}>`, { exact: true }).first()).toBeVisible();
   await page.getByRole('combobox', { name: 'To' }).fill(`${to},`);
   await expect(page.getByRole('button', { name: to })).toBeVisible();
   await page.getByRole('textbox', { name: 'Subject' }).fill(subject);
