@@ -106,17 +106,19 @@ describe('SettingsPage', () => {
       await userEvent.click(tile(title));
       expect(onGo).toHaveBeenLastCalledWith(path);
     }
-    for (const [title, path] of [
-      ['Identities & Signatures', '/settings/identities'],
-      ['Email Templates', '/settings/templates'],
-    ]) {
-      await userEvent.click(tile(title));
-      expect(onGo).toHaveBeenLastCalledWith(path);
-    }
     await userEvent.click(tile('Keyboard Shortcuts'));
     expect(onShowKeyboardShortcuts).toHaveBeenCalledOnce();
     await userEvent.click(tile('Sign Out'));
     expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['Identities & Signatures', '/settings/identities'],
+    ['Email Templates', '/settings/templates'],
+  ])('goes from "%s" to %s', async (title, path) => {
+    const { onGo } = renderHub();
+    await userEvent.click(tile(title));
+    expect(onGo).toHaveBeenCalledExactlyOnceWith(path);
   });
 
   it('opens the account website, and says so when the browser refuses', async () => {
