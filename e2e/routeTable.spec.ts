@@ -14,6 +14,7 @@ const LOCATIONS = [
   '/settings/vacation',
   '/settings/categories',
   '/settings/blocked-senders',
+  '/settings/import',
   '/settings/app-passwords',
   '/settings/encryption/setup',
   '/settings/encryption/recovery',

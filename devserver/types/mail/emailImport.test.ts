@@ -95,6 +95,35 @@ describe('Email/import', () => {
     expect(answer.notCreated.c).toMatchObject({ type: 'invalidProperties', properties: ['mailboxIds'] });
     expect(Object.keys(answer.created)).toEqual(['d']);
   });
+
+  it('dates a message without receivedAt by its latest Received field, else by the import', async () => {
+    const inbox = (await call('Mailbox/get', {})).list.find((m: Json) => m.role === 'inbox').id;
+    const traced = await upload(
+      [
+        'Received: from b.example by c.example; Tue, 01 Dec 2026 10:00:00 +0000',
+        'Received: from a.example by b.example;',
+        ' Tue, 01 Dec 2026 11:30:00 +0100 (CET)',
+        'Received: from nowhere (no date)',
+        'Subject: traced',
+        '',
+        'x',
+      ].join('\r\n'),
+    );
+    const bare = await upload('Subject: bare\r\n\r\nx');
+    const before = Date.now() - 1000;
+    const answer = await call('Email/import', {
+      emails: {
+        t: { blobId: traced, mailboxIds: { [inbox]: true } },
+        b: { blobId: bare, mailboxIds: { [inbox]: true } },
+      },
+    });
+    const got = await call('Email/get', {
+      ids: [answer.created.t.id, answer.created.b.id],
+      properties: ['receivedAt'],
+    });
+    expect(got.list[0].receivedAt).toBe('2026-12-01T10:30:00Z');
+    expect(Date.parse(got.list[1].receivedAt)).toBeGreaterThanOrEqual(before);
+  });
 });
 
 describe('blob downloads of stored mail', () => {

@@ -6,6 +6,8 @@ import { isObject, resolveId } from '../../jmap/args';
 import { checkIfInState, invalidProperties, SetFailure } from '../../jmap/standardSet';
 import { ingestBlob, MAIL_CAPABILITY, utcDate } from './mailStore';
 import { noteEmailCreated } from './mailWrites';
+import { latestReceived } from './latestReceived';
+import { parseMessage } from './mailMime';
 
 /** A message needs at least one header field before its body to be worth storing. */
 function looksLikeMessage(bytes: Uint8Array): boolean {
@@ -26,6 +28,9 @@ function importOne(ctx: MethodContext, request: Record<string, unknown>, batch: 
     const at = new Date(String(request.receivedAt));
     if (Number.isNaN(at.getTime())) throw invalidProperties(['receivedAt']);
     receivedAt = utcDate(at);
+  } else {
+    // RFC 8621 §4.8: the most recent Received time, else the time of import.
+    receivedAt = latestReceived(parseMessage(blob.bytes).headers) ?? undefined;
   }
   const email = ingestBlob(ctx.store, ctx.accountId, blobId, blob.bytes, {
     mailboxIds,

@@ -86,6 +86,12 @@ const _settingsRoutes: RouteObject[] = [
     ],
   },
   {
+    path: 'import',
+    element: lazyScreen(() =>
+      import('../../features/settings/presentation/pages/ImportMailPage').then((m) => m.ImportMailPage),
+    ),
+  },
+  {
     path: 'app-passwords',
     element: lazyScreen(() =>
       import('../../features/appPasswords/presentation/pages/AppPasswordsPage').then(

@@ -87,6 +87,13 @@ export class JmapSession {
     return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : null;
   }
 
+  /** The largest blob one upload may carry, in bytes, from the core capability; null when it names none. */
+  get maxSizeUpload(): number | null {
+    const core = this.capabilities[CORE];
+    const limit = isJsonObject(core) ? core.maxSizeUpload : undefined;
+    return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : null;
+  }
+
   get primaryMailAccountId(): string | null {
     return this.primaryAccounts[MAIL] ?? null;
   }

@@ -32,3 +32,10 @@ export {
 export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
 export { categoriesProvider, categoryStorageProvider } from './presentation/state/categoriesProvider';
 export { CategoryStorage } from './data/CategoryStorage';
+export { type ImportMessages, importMessagesOf } from './data/import/ImportMessages';
+export { MboxFileMessages } from './data/import/MboxFileMessages';
+export { looksLikeMbox } from './domain/mbox/looksLikeMbox';
+export { splitMbox } from './domain/mbox/splitMbox';
+export { findImportFolder } from './domain/findImportFolder';
+export { type ImportResult, ImportService } from './presentation/providers/ImportService';
+export { importServiceProvider } from './presentation/providers/importServiceProvider';

@@ -4,6 +4,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import BeachAccessIcon from '@mui/icons-material/BeachAccess';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import LabelIcon from '@mui/icons-material/Label';
+import MoveToInboxIcon from '@mui/icons-material/MoveToInbox';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 export interface SettingsAccountTile {
@@ -50,5 +51,11 @@ export const settingsAccountTiles: readonly SettingsAccountTile[] = [
     title: 'Blocked senders',
     subtitle: 'Send mail from these addresses to Junk',
     path: '/settings/blocked-senders',
+  },
+  {
+    icon: MoveToInboxIcon,
+    title: 'Import mail',
+    subtitle: 'Import messages from an .mbox or .eml file',
+    path: '/settings/import',
   },
 ];

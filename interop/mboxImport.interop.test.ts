@@ -1,0 +1,52 @@
+// The project's own mbox fixture (mboxrd escapes, CRLF line ends, a quoted "From " body line) is
+// split by the client, uploaded and imported into Cyrus through Email/import.
+import { readFileSync } from 'node:fs';
+import { JmapEmailDatasource } from '../src/features/mail/data/JmapEmailDatasource';
+import { buildEmailListFilter } from '../src/features/mail/data/buildEmailListFilter';
+import { MboxFileMessages } from '../src/features/mail/data/import/MboxFileMessages';
+import { ImportService } from '../src/features/mail/presentation/providers/ImportService';
+import { clientOf, connectToPeer, type PeerScope } from './support/cyrusPeer';
+
+const FIXTURE = new URL('../e2e/fixtures/three-messages.mbox', import.meta.url);
+
+let peer: PeerScope;
+
+beforeAll(async () => {
+  peer = await connectToPeer();
+});
+
+describe('mbox import into Cyrus', () => {
+  it('arrives with its subjects, dates and unescaped bodies in "Imported"', async () => {
+    const messages = await MboxFileMessages.scan(new Blob([readFileSync(FIXTURE)]));
+    expect(messages.count).toBe(3);
+    const service = new ImportService(peer.account, peer.scope.queryClient);
+    const folderId = await service.getOrCreateImportFolder();
+    expect(await service.importMessages(messages, folderId, () => {})).toEqual({ failed: 0, imported: 3 });
+
+    const emails = new JmapEmailDatasource(clientOf(peer.scope));
+    const { query } = await emails.queryAndGet(peer.accountId, buildEmailListFilter(folderId), 50);
+    const { list } = await emails.getEmails(peer.accountId, query.ids, [
+      'subject',
+      'sentAt',
+      'receivedAt',
+      'textBody',
+      'bodyValues',
+    ]);
+    const bySubject = new Map(list.map((email) => [email.subject, email]));
+    expect([...bySubject.keys()].sort()).toEqual([
+      'Harbour survey notes',
+      'Lighthouse keys',
+      'Tide tables for December',
+    ]);
+    expect(bySubject.get('Harbour survey notes')!.sentAt).toEqual(new Date('2026-11-02T09:15:00Z'));
+    expect(bySubject.get('Lighthouse keys')!.sentAt).toEqual(new Date('2026-11-11T17:40:00Z'));
+    for (const email of list) expect(email.receivedAt).toBeInstanceOf(Date);
+    const body = (subject: string) =>
+      Object.values(bySubject.get(subject)!.bodyValues)
+        .map((value) => value.value)
+        .join('');
+    expect(body('Harbour survey notes')).toMatch(/\nFrom the north pier the view is clear\./);
+    expect(body('Lighthouse keys')).toContain('>From an old letter: keep them dry.');
+    expect(body('Lighthouse keys')).toContain('> From a quote with a space stays.');
+  });
+});

@@ -1,0 +1,55 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { Account } from '../../../../core/account/Account';
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
+import type { JotaiStore } from '../../../../core/state/RootScope';
+import { importServiceProvider } from '../../../mail';
+import { fileImportStateAtom, type FileImportState } from '../state/mailImportState';
+import { importRunningAtom } from '../state/importRunningAtom';
+
+export interface ImportCommandContext {
+  readonly account: Account | null;
+  readonly queryClient: QueryClient;
+  readonly store: JotaiStore;
+}
+
+/**
+ * Imports the picked file's messages into "Imported". The run belongs to the session, not to the
+ * tab: it goes on when the tab is left, and only one import runs at a time.
+ */
+export const importFileCommand = defineCommand<ImportCommandContext, void>({
+  id: 'settings.importFile',
+  label: 'Import',
+  isEnabled: ({ store }) => {
+    const { messages } = store.get(fileImportStateAtom);
+    return messages !== null && messages.count > 0 && !store.get(importRunningAtom);
+  },
+  async run(context) {
+    if (!importFileCommand.isEnabled(context)) return;
+    const { store } = context;
+    const messages = store.get(fileImportStateAtom).messages!;
+    const update = (change: Partial<FileImportState>) =>
+      store.set(fileImportStateAtom, (state) =>
+        state.messages === messages ? { ...state, ...change } : state,
+      );
+    update({ importing: true, result: null, error: null, done: 0, total: messages.count });
+    try {
+      const service = importServiceProvider(context.account, context.queryClient);
+      const folderId = await service.getOrCreateImportFolder();
+      const result = await service.importMessages(messages, folderId, (done, total) =>
+        update({ done, total }),
+      );
+      update({ result });
+    } catch (error) {
+      ObservabilityRunner.reportError(
+        error,
+        { messageCount: String(messages.count) },
+        error instanceof Error ? error.stack : undefined,
+      );
+      update({ error: `Import failed: ${failureText(error)}` });
+    } finally {
+      update({ importing: false });
+    }
+  },
+});

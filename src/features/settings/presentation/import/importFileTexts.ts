@@ -1,0 +1,26 @@
+import type { FileImportState } from '../state/mailImportState';
+
+const _messages = (count: number) => (count === 1 ? '1 message' : `${count} messages`);
+
+/** The texts of the file tab for its state; null where a piece is not shown. */
+export function importFileTexts(state: FileImportState) {
+  const count = state.messages?.count ?? 0;
+  const { result } = state;
+  let success: string | null = null;
+  if (result !== null) {
+    const failed = result.failed >= 1 ? `, ${result.failed} failed` : '';
+    success = `Imported ${result.imported} ${result.imported === 1 ? 'message' : 'messages'}${failed}.`;
+  }
+  return {
+    detected: `${_messages(count)} detected`,
+    target: 'Target folder: "Imported" (created if it does not exist)',
+    importLabel:
+      count > 0 && result === null
+        ? state.importing
+          ? 'Importing\u2026'
+          : `Import ${count} messages`
+        : null,
+    progress: `Processed ${state.done} of ${state.total}\u2026`,
+    success,
+  };
+}

@@ -1,0 +1,225 @@
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
+import MailOutlineIcon from '@mui/icons-material/MailOutline';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import FileUploadIcon from '@mui/icons-material/FileUpload';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { onAccentInk } from '../../../../core/theme/onAccentInk';
+import { TarvoColors } from '../../../../core/theme/TarvoColors';
+import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { MboxFileMessages } from '../../../mail';
+import { importFileCommand, type ImportCommandContext } from '../commands/importFileCommand';
+import { importFileTexts } from '../import/importFileTexts';
+import { importRunningAtom } from '../state/importRunningAtom';
+import { fileImportStateAtom, NO_FILE_IMPORT, type FileImportState } from '../state/mailImportState';
+
+const FILE_INTRO =
+  'Import messages from a mailbox export file. Both .mbox archives (many messages) and single .eml files are supported.';
+
+type _Colors = { colors: TarvoContextColors };
+
+function _tinted(color: string) {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1.5,
+    p: 2,
+    borderRadius: '8px',
+    bgcolor: `color-mix(in srgb, ${color} 10%, transparent)`,
+    border: `1px solid color-mix(in srgb, ${color} 30%, transparent)`,
+  };
+}
+
+function _SuccessCard({ text, colors }: _Colors & { text: string }) {
+  return (
+    <Box role="status" sx={_tinted(TarvoColors.accent)}>
+      <CheckCircleOutlineIcon aria-hidden sx={{ color: TarvoColors.accent }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 500, color: colors.textPrimary }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function _ErrorCard({ text, colors }: _Colors & { text: string }) {
+  return (
+    <Box role="alert" sx={_tinted(TarvoColors.error)}>
+      <ErrorOutlineIcon aria-hidden sx={{ color: TarvoColors.error }} />
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function _InfoRow({ icon: Icon, text, colors }: _Colors & { icon: SvgIconComponent; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Icon aria-hidden sx={{ fontSize: 16, color: colors.textTertiary }} />
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The scrolling column of a tab, centred and at most 600 wide. */
+function _Column({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 600,
+        mx: 'auto',
+        p: 3,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface _FileImportTabProps extends _Colors {
+  state: FileImportState;
+  /** Another import of the session runs. */
+  busy: boolean;
+  onPick(file: File | undefined): void;
+  onImport(): void;
+}
+
+const _FILE_INPUT_ID = 'import-file-input';
+
+function _FileImportTab({ state, busy, onPick, onImport, colors }: _FileImportTabProps) {
+  const texts = importFileTexts(state);
+  return (
+    <_Column>
+      <Typography variant="bodyMedium" sx={{ color: colors.textPrimary }}>
+        {FILE_INTRO}
+      </Typography>
+      <input
+        id={_FILE_INPUT_ID}
+        type="file"
+        hidden
+        accept=".mbox,.eml,.txt"
+        aria-label="Mail export file"
+        onChange={(event) => {
+          onPick(event.target.files?.[0]);
+          event.target.value = '';
+        }}
+      />
+      <Button
+        variant="outlined"
+        startIcon={<UploadFileIcon />}
+        disabled={state.importing}
+        onClick={() => document.getElementById(_FILE_INPUT_ID)?.click()}
+        sx={{ alignSelf: 'flex-start', color: colors.accentText }}
+      >
+        {state.fileName === null ? 'Choose file' : 'Choose a different file'}
+      </Button>
+      {state.fileName !== null && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <_InfoRow icon={DescriptionOutlinedIcon} text={state.fileName} colors={colors} />
+          <_InfoRow icon={MailOutlineIcon} text={texts.detected} colors={colors} />
+          <_InfoRow icon={FolderOutlinedIcon} text={texts.target} colors={colors} />
+        </Box>
+      )}
+      {texts.importLabel !== null && (
+        <Button
+          variant="contained"
+          startIcon={<FileUploadIcon />}
+          disabled={state.importing || busy}
+          onClick={onImport}
+          sx={{ alignSelf: 'flex-start', color: onAccentInk }}
+        >
+          {texts.importLabel}
+        </Button>
+      )}
+      {state.importing && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LinearProgress
+            aria-label="Import progress"
+            variant={state.total > 0 ? 'determinate' : 'indeterminate'}
+            value={state.total > 0 ? (100 * state.done) / state.total : undefined}
+          />
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+            {texts.progress}
+          </Typography>
+        </Box>
+      )}
+      {texts.success !== null && <_SuccessCard text={texts.success} colors={colors} />}
+      {state.error !== null && <_ErrorCard text={state.error} colors={colors} />}
+    </_Column>
+  );
+}
+
+/** "/settings/import": mail from an mbox or EML file, or from another mailbox over IMAP. */
+export function ImportMailPage() {
+  const colors = useTarvoContextColors();
+  const [tab, setTab] = useState(0);
+  const store = useStore();
+  const context: ImportCommandContext = { account: useAccount(), queryClient: useQueryClient(), store };
+  const fileState = useAtomValue(fileImportStateAtom);
+  const setFileState = useSetAtom(fileImportStateAtom);
+  const busy = useAtomValue(importRunningAtom);
+
+  async function _pickFile(file: File | undefined) {
+    if (file === undefined) return;
+    try {
+      const messages = await MboxFileMessages.scan(file);
+      setFileState({ ...NO_FILE_IMPORT, fileName: file.name, messages });
+    } catch (error) {
+      setFileState((current) => ({ ...current, error: `Failed to pick file: ${failureText(error)}` }));
+    }
+  }
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
+            Import mail
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, next: number) => setTab(next)}
+          variant="fullWidth"
+          aria-label="Import from"
+        >
+          <Tab label="From a file" id="import-tab-file" aria-controls="import-panel" />
+        </Tabs>
+      </AppBar>
+      <Box
+        role="tabpanel"
+        id="import-panel"
+        aria-labelledby={tab === 0 ? 'import-tab-file' : 'import-tab-imap'}
+      >
+        {tab === 0 && (
+          <_FileImportTab
+            state={fileState}
+            busy={busy}
+            colors={colors}
+            onPick={(file) => void _pickFile(file)}
+            onImport={() => void importFileCommand.run(context)}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
