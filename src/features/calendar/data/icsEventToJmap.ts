@@ -1,22 +1,16 @@
 // One parsed VEVENT as a CalendarEvent/set creation (JSCalendar, RFC 8984).
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { allDayDuration } from '../domain/allDayDuration';
+import { formatTimedDuration } from '../domain/formatTimedDuration';
+import { icsEventTitle } from '../domain/icsEventTitle';
 import { formatLocalDateTime } from '../domain/localDateTime';
 import type { IcsEvent } from '../domain/models/IcsEvent';
 import { rruleToJmap } from './rruleToJmap';
 
-/** "PT0S", or "PT" with the whole hours and minutes that are not zero (seconds dropped). */
-function _formatDuration(ms: number): string {
-  const minutes = Math.floor(ms / 60_000);
-  const [h, m] = [Math.floor(minutes / 60), minutes % 60];
-  if (h === 0 && m === 0) return 'PT0S';
-  return `PT${h > 0 ? `${h}H` : ''}${m > 0 ? `${m}M` : ''}`;
-}
-
 /** The creation object, keys in a fixed order; timed events keep their TZID as "timeZone". */
 export function icsEventToJmap(event: IcsEvent, calendarId: string): JsonObject {
   const json: JsonObject = {
-    title: event.summary?.trim() ? event.summary.trim() : '(No title)',
+    title: icsEventTitle(event),
     calendarIds: { [calendarId]: true },
     showWithoutTime: event.isAllDay,
   };
@@ -28,7 +22,7 @@ export function icsEventToJmap(event: IcsEvent, calendarId: string): JsonObject 
   } else {
     json.start = formatLocalDateTime(event.start);
     const duration = event.duration;
-    json.duration = duration === null ? 'PT1H' : _formatDuration(duration);
+    json.duration = duration === null ? 'PT1H' : formatTimedDuration(duration);
     if (event.tzid !== null) json.timeZone = event.tzid;
   }
   if (event.description) {

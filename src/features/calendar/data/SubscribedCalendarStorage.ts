@@ -1,0 +1,52 @@
+// The device's subscriptions under "tarvo_subscribed_calendars", read record by record: one
+// record that no longer reads is left out of the list but written back unchanged, so it never
+// costs the others.
+import { isJsonObject, type JsonValue } from '../../../core/json/JsonReader';
+import { Preferences } from '../../../core/storage/Preferences';
+import { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
+
+export const SUBSCRIBED_CALENDARS_KEY = 'tarvo_subscribed_calendars';
+
+type _Store = Pick<Preferences, 'getString' | 'setString'>;
+
+interface _Stored {
+  readonly readable: SubscribedCalendar[];
+  readonly unreadable: JsonValue[];
+}
+
+export class SubscribedCalendarStorage {
+  constructor(private readonly preferences: _Store = Preferences.instance) {}
+
+  load(): SubscribedCalendar[] {
+    return this._read().readable;
+  }
+
+  /** The list, followed by the stored records that could not be read. */
+  save(list: readonly SubscribedCalendar[]): void {
+    const kept = this._read().unreadable;
+    this.preferences.setString(
+      SUBSCRIBED_CALENDARS_KEY,
+      JSON.stringify([...list.map((item) => item.toJson()), ...kept]),
+    );
+  }
+
+  private _read(): _Stored {
+    const stored: _Stored = { readable: [], unreadable: [] };
+    let value: unknown;
+    try {
+      value = JSON.parse(this.preferences.getString(SUBSCRIBED_CALENDARS_KEY) ?? '[]');
+    } catch {
+      return stored;
+    }
+    if (!Array.isArray(value)) return stored;
+    for (const item of value as JsonValue[]) {
+      try {
+        if (!isJsonObject(item)) throw new TypeError('not an object');
+        stored.readable.push(SubscribedCalendar.fromJson(item));
+      } catch {
+        stored.unreadable.push(item);
+      }
+    }
+    return stored;
+  }
+}

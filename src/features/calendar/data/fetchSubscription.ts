@@ -1,0 +1,45 @@
+// One subscription's feed, fetched through the proxy and read into read-only events.
+import type { CalendarEvent } from '../domain/models/CalendarEvent';
+import type { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
+import { validateSubscriptionUrl } from '../domain/validateSubscriptionUrl';
+import type { IcsFetcher } from './createIcsFetcher';
+import { IcsProxyConfig } from './IcsProxyConfig';
+import { mapIcsEventToCalendarEvent } from './mapIcsEventToCalendarEvent';
+import { parseIcs } from './parseIcs';
+
+export interface SubscriptionFetchResult {
+  /** With the fetch's outcome in `lastFetched` or `lastError`. */
+  readonly subscription: SubscribedCalendar;
+  /** Empty after a failure. */
+  readonly events: readonly CalendarEvent[];
+}
+
+const _MAX_ERROR_LENGTH = 200;
+
+/** The error's message, cut to 200 characters and "…". */
+export function subscriptionErrorMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.length <= _MAX_ERROR_LENGTH ? text : `${text.slice(0, _MAX_ERROR_LENGTH)}…`;
+}
+
+export async function fetchSubscription(
+  subscription: SubscribedCalendar,
+  fetcher: IcsFetcher,
+  now: () => Date = () => new Date(),
+): Promise<SubscriptionFetchResult> {
+  const check = validateSubscriptionUrl(subscription.url);
+  if (!check.isValid)
+    return { subscription: subscription.copyWith({ lastError: check.errorMessage }), events: [] };
+  try {
+    const { events } = parseIcs(await fetcher(IcsProxyConfig.proxyUri(check.normalizedUrl)));
+    return {
+      subscription: subscription.copyWith({ lastFetched: now(), clearLastError: true }),
+      events: events.map((event, index) => mapIcsEventToCalendarEvent(event, index, subscription)),
+    };
+  } catch (error) {
+    return {
+      subscription: subscription.copyWith({ lastError: subscriptionErrorMessage(error) }),
+      events: [],
+    };
+  }
+}
