@@ -11,6 +11,8 @@ export interface RouteContext {
   headers: IncomingHttpHeaders;
   body: Uint8Array;
   url: URL;
+  /** The service runs in test mode. */
+  testMode: boolean;
 }
 
 export interface RouteAnswer {

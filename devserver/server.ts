@@ -160,6 +160,7 @@ async function routeRegistered(
     headers: req.headers,
     body,
     url,
+    testMode: options.control !== undefined,
   });
   if (answer.json !== undefined) return sendJson(res, answer.status, answer.json, answer.headers);
   sendBytes(res, answer.status, answer.bytes ?? new Uint8Array(), answer.headers ?? {});

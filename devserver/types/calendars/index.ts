@@ -1,5 +1,6 @@
 // Calendars (JMAP for Calendars): calendars and JSCalendar events, with the demo calendars.
 import { registerCapability } from '../../jmap/registry';
+import { registerRoute } from '../../routes';
 import { registerTestCommand } from '../../testCommands';
 import './calendar';
 import { sentReplies } from './calendarReplies';
@@ -7,6 +8,7 @@ import './calendarEvent';
 import './calendarEventQuery';
 import './calendarSeed';
 import { CALENDARS_CAPABILITY } from './calendarStore';
+import { icsProxyRoute } from './feeds/icsProxyRoute';
 
 registerCapability(CALENDARS_CAPABILITY, {
   session: {},
@@ -16,3 +18,5 @@ registerCapability(CALENDARS_CAPABILITY, {
 registerTestCommand('calendar/replies', (_body, control) => ({
   json: sentReplies(control.store, control.store.demo.accountId),
 }));
+
+registerRoute('GET', '/api/calendar/ics-proxy', icsProxyRoute());
