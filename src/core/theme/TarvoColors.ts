@@ -5,6 +5,8 @@ export const TarvoArgb = {
   accent: 0xff7ec8e3,
   // The accent darkened until it reads at 4.5:1 on the light surfaces and the selected background.
   accentTextOnLight: 0xff1d6a86,
+  // The danger red darkened until it reads at 4.5:1 as text on the light surfaces.
+  errorTextOnLight: 0xffb3261e,
   accentSecondary: 0xff5ce0b8,
   error: 0xffe57373,
   onError: 0xffffffff,

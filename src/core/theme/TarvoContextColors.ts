@@ -16,6 +16,8 @@ export interface TarvoContextColors {
   cardColor: string;
   /** The accent for text: on the light theme a darker shade, as the accent itself is too light to read. */
   accentText: string;
+  /** Error text: on the light theme a darker red, as the danger colour itself reads at under 3:1. */
+  dangerText: string;
 }
 
 // What an outlined input uses when a theme sets no outline of its own.
@@ -41,6 +43,7 @@ export function tarvoContextColors(theme: Theme): TarvoContextColors {
     divider: palette.divider,
     cardColor: palette.background.paper,
     accentText: palette.mode === 'dark' ? TarvoColors.accent : TarvoColors.accentTextOnLight,
+    dangerText: palette.mode === 'dark' ? TarvoColors.error : TarvoColors.errorTextOnLight,
   };
 }
 

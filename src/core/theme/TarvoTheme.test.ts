@@ -64,9 +64,11 @@ describe('tarvoContextColors', () => {
       divider: '#1a2233',
       cardColor: '#0f1623',
       accentText: '#7ec8e3',
+      dangerText: '#e57373',
     });
-    // The accent itself is too light to read as text on the light theme.
+    // The accent and the danger colour are too light to read as text on the light theme.
     expect(tarvoContextColors(TarvoTheme.light).accentText).toBe('#1d6a86');
+    expect(tarvoContextColors(TarvoTheme.light).dangerText).toBe('#b3261e');
   });
 
   it('falls back on a theme without the extension or scheme colours', () => {

@@ -5,7 +5,8 @@ import { failureText } from '../../jmap/JmapException';
 export const NOTICE_MS = 4000;
 export const UNDO_MS = 5000;
 
-export type SnackbarKind = 'notice' | 'failure' | 'undo';
+/** A warning reports a partial failure (amber). */
+export type SnackbarKind = 'notice' | 'warning' | 'failure' | 'undo';
 
 export interface SnackbarRequest {
   readonly key: number;

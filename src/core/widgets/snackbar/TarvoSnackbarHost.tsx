@@ -44,14 +44,13 @@ function UndoContent({ request, messenger }: { request: SnackbarRequest; messeng
   );
 }
 
+const _KIND_COLORS: Partial<Record<SnackbarRequest['kind'], { bgcolor: string; color: string }>> = {
+  failure: { bgcolor: TarvoColors.error, color: TarvoColors.onError },
+  warning: { bgcolor: TarvoColors.amber, color: '#1a1f2e' },
+};
+
 function MessageContent({ request }: { request: SnackbarRequest }) {
-  const failure = request.kind === 'failure';
-  return (
-    <SnackbarContent
-      message={request.message}
-      sx={failure ? { bgcolor: TarvoColors.error, color: TarvoColors.onError } : undefined}
-    />
-  );
+  return <SnackbarContent message={request.message} sx={_KIND_COLORS[request.kind]} />;
 }
 
 /** Draws the app's snack bars; mounted once, near the root. */

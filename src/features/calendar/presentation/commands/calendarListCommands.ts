@@ -1,0 +1,98 @@
+// The calendar list's actions on server calendars: show or hide, create, edit, delete.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { cssHexColor } from '../../domain/cssHexColor';
+import type { Calendar } from '../../domain/models/Calendar';
+import { setRefusalText } from '../../domain/setRefusalText';
+import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
+import {
+  calendarOperationsOf,
+  NOT_CONNECTED,
+  reloadCalendars,
+  showFailureText,
+  type CalendarListCommandContext,
+} from './CalendarListCommandContext';
+
+/** A calendar id, or "sub:" and a subscription id. */
+export const toggleCalendarVisibilityCommand = defineCommand<
+  Pick<CalendarListCommandContext, 'store'>,
+  { calendarId: string }
+>({
+  id: 'calendar.toggleVisibility',
+  label: 'Hide or show calendar',
+  isEnabled: () => true,
+  run({ store }, { calendarId }) {
+    const hidden = new Set(store.get(hiddenCalendarIdsProvider));
+    if (!hidden.delete(calendarId)) hidden.add(calendarId);
+    store.set(hiddenCalendarIdsProvider, hidden);
+  },
+});
+
+export interface CalendarDraft {
+  /** The calendar edited; null to create one. */
+  readonly calendar: Calendar | null;
+  readonly name: string;
+  /** ARGB. */
+  readonly color: number;
+}
+
+/** Creates or edits; true once saved (the dialog then closes), false while it should stay open. */
+export const saveCalendarCommand = defineCommand<CalendarListCommandContext, CalendarDraft, boolean>({
+  id: 'calendar.saveCalendar',
+  label: 'Save calendar',
+  isEnabled: (_context, { name }) => name.trim() !== '',
+  async run(context, { calendar, name, color }) {
+    const trimmed = name.trim();
+    if (trimmed === '') return false;
+    const operations = calendarOperationsOf(context);
+    if (operations === null) {
+      showFailureText(context, NOT_CONNECTED);
+      return false;
+    }
+    try {
+      const answer =
+        calendar === null
+          ? await operations.createCalendar(trimmed, cssHexColor(color))
+          : await operations.updateCalendar(calendar.id, trimmed, cssHexColor(color));
+      if (!context.isShown()) return false;
+      if (answer.hasErrors) {
+        const refusal = setRefusalText(answer.notCreated ?? answer.notUpdated);
+        showFailureText(context, `Failed: ${refusal}`);
+        return false;
+      }
+      await reloadCalendars(context);
+      return true;
+    } catch (error) {
+      if (context.isShown()) context.messenger.showFailure('Error: ', error);
+      return false;
+    }
+  },
+});
+
+/** Deletes the calendar with all its events (asked first by the surface). */
+export const deleteCalendarCommand = defineCommand<CalendarListCommandContext, { calendar: Calendar }>({
+  id: 'calendar.deleteCalendar',
+  label: 'Delete calendar',
+  isEnabled: () => true,
+  async run(context, { calendar }) {
+    const operations = calendarOperationsOf(context);
+    if (operations === null) {
+      showFailureText(context, NOT_CONNECTED);
+      return;
+    }
+    let refusal: string | null;
+    try {
+      const answer = await operations.deleteCalendar(calendar.id);
+      refusal = answer.hasErrors ? setRefusalText(answer.notDestroyed) : null;
+    } catch (error) {
+      refusal = failureText(error);
+    }
+    if (!context.isShown()) return;
+    if (refusal !== null) {
+      showFailureText(context, `Could not delete: ${refusal}`);
+      return;
+    }
+    await reloadCalendars(context);
+    context.messenger.showNotice('Calendar deleted');
+  },
+});

@@ -1,0 +1,59 @@
+// The calendar list's actions on subscriptions, which live on this device only.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { validateSubscriptionUrl } from '../../domain/validateSubscriptionUrl';
+import { SubscribedCalendarsNotifier } from '../providers/subscribedCalendarsProvider';
+import { subscribedEventsNotifier } from '../providers/subscribedEventsProviders';
+import type { CalendarListCommandContext } from './CalendarListCommandContext';
+
+type _Store = Pick<CalendarListCommandContext, 'store'>;
+
+export interface SubscriptionDraft {
+  /** The subscription edited; null to add one from `url`. */
+  readonly id: string | null;
+  readonly url: string;
+  readonly name: string;
+  /** ARGB. */
+  readonly color: number;
+}
+
+/** Adds or edits; the text of what is wrong, or null once saved. */
+export const saveSubscriptionCommand = defineCommand<_Store, SubscriptionDraft, string | null>({
+  id: 'calendar.saveSubscription',
+  label: 'Save subscription',
+  isEnabled: () => true,
+  run({ store }, { id, url, name, color }) {
+    const trimmed = name.trim();
+    if (trimmed === '') return 'Enter a name.';
+    const calendars = new SubscribedCalendarsNotifier(store);
+    if (id !== null) {
+      calendars.update(id, trimmed, color);
+      return null;
+    }
+    const check = validateSubscriptionUrl(url);
+    if (!check.isValid) return check.errorMessage;
+    calendars.add(trimmed, check.normalizedUrl, color);
+    return null;
+  },
+});
+
+export const toggleSubscriptionSyncCommand = defineCommand<_Store, { id: string }>({
+  id: 'calendar.toggleSubscriptionSync',
+  label: 'Pause or resume syncing',
+  isEnabled: () => true,
+  run: ({ store }, { id }) => new SubscribedCalendarsNotifier(store).toggleEnabled(id),
+});
+
+/** Only the local subscription goes; a "sub:" entry in the hidden set stays. */
+export const removeSubscriptionCommand = defineCommand<_Store, { id: string }>({
+  id: 'calendar.removeSubscription',
+  label: 'Remove subscription',
+  isEnabled: () => true,
+  run: ({ store }, { id }) => new SubscribedCalendarsNotifier(store).remove(id),
+});
+
+export const refreshSubscriptionsCommand = defineCommand<_Store, void>({
+  id: 'calendar.refreshSubscriptions',
+  label: 'Refresh all',
+  isEnabled: () => true,
+  run: ({ store }) => subscribedEventsNotifier(store).refresh(),
+});

@@ -1,0 +1,84 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AccountContext } from '../../../../core/account/AccountContext';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import { renderInApp } from '../../../../core/theme/testing/renderInApp';
+import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
+import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
+import { CalendarListPanel } from './CalendarListPanel';
+
+const calendarsAnswer = (...names: string[]): WireResponse[] => [
+  ['Calendar/get', { accountId: 'acc', list: names.map((name, i) => ({ id: `c${i}`, name })) }, 'cal.get'],
+];
+
+function renderPanel(client: FakeJmapClient) {
+  return renderInApp(
+    <AccountContext.Provider value={makeTestAccount({ client })}>
+      <CalendarListPanel />
+      <DialogHost />
+      <TarvoSnackbarHost />
+    </AccountContext.Provider>,
+  );
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('CalendarListPanel', () => {
+  it('never offers to delete the only calendar', async () => {
+    renderPanel(new FakeJmapClient().answer(calendarsAnswer('Work')));
+    expect(await screen.findByRole('button', { name: 'Cannot delete the only calendar' })).toBeDisabled();
+  });
+
+  it('deletes one of two calendars after asking, and reloads the list', async () => {
+    const client = new FakeJmapClient()
+      .answer(calendarsAnswer('Work', 'Home'))
+      .answer([['Calendar/set', { accountId: 'acc', destroyed: ['c0'] }, 'cal.set']])
+      .answer(calendarsAnswer('Home'));
+    renderPanel(client);
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete Work' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete calendar' });
+    expect(dialog).toHaveTextContent(
+      'Delete "Work"? This permanently removes the calendar and all of its events.',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Calendar deleted')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('Work')).toBeNull());
+    expect(client.requests[1].methodCalls[0].arguments).toMatchObject({
+      destroy: ['c0'],
+      onDestroyRemoveEvents: true,
+    });
+  });
+
+  it('checks the name before the address, subscribes, and dims a paused subscription without striking it', async () => {
+    renderPanel(new FakeJmapClient().answer(calendarsAnswer('Work')));
+    expect(
+      await screen.findByText(
+        'Subscribe to an external calendar (Outlook, Google, webcal) to see its events here, read-only.',
+      ),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Add' }));
+    const dialog = screen.getByRole('dialog', { name: 'Add subscription' });
+    const url = within(dialog).getByRole('textbox', { name: 'Calendar URL' });
+    expect(url).toHaveFocus();
+    await userEvent.type(url, 'http://cal.example/f.ics');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Subscribe' }));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('Enter a name.');
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Name' }), 'Holidays{Enter}');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('Use an https:// (or webcal://) URL.');
+    await userEvent.clear(url);
+    await userEvent.type(url, 'webcal://cal.example/f.ics{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const name = screen.getByText('Holidays');
+    expect(screen.getByText('Not synced yet')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Pause syncing Holidays' }));
+    expect(screen.getByText('Paused')).toBeVisible();
+    expect(name).not.toHaveStyle({ textDecoration: 'line-through' });
+    await userEvent.click(screen.getByRole('button', { name: 'Hide Holidays' }));
+    expect(screen.getByText('Holidays')).toHaveStyle({ textDecoration: 'line-through' });
+    expect(JSON.parse(localStorage.getItem('tarvo_subscribed_calendars')!)).toMatchObject([
+      { url: 'https://cal.example/f.ics', name: 'Holidays', enabled: false },
+    ]);
+  });
+});
