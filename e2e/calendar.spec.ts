@@ -172,15 +172,15 @@ test('the calendars sheet hides and shows a calendar in the views', async ({ pag
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
   await page.getByRole('button', { name: 'Calendars' }).click();
   const sheet = page.getByRole('dialog', { name: 'Calendars' });
-  await expect(sheet.getByRole('checkbox')).toHaveCount(3);
-  await sheet.getByRole('checkbox', { name: 'Work' }).uncheck();
+  await expect(sheet.getByRole('list', { name: 'Calendars' }).getByRole('listitem')).toHaveCount(3);
+  await sheet.getByRole('button', { name: 'Hide Work' }).click();
   await expectNoSeriousA11yViolations(page);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Dinner with Clara' })).toBeVisible();
   await page.getByRole('button', { name: 'Calendars' }).click();
-  await sheet.getByRole('checkbox', { name: 'Work' }).check();
+  await sheet.getByRole('button', { name: 'Show Work' }).click();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
 });

@@ -1,4 +1,3 @@
-import { createStore } from 'jotai';
 import type { Account } from '../../../../core/account/Account';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapSession } from '../../../../core/jmap/JmapSession';
@@ -9,13 +8,8 @@ import { createRootScope } from '../../../../core/state/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { parseIcs } from '../../data/parseIcs';
 import { Calendar } from '../../domain/models/Calendar';
-import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
 import type { CalendarListCommandContext } from './CalendarListCommandContext';
-import {
-  deleteCalendarCommand,
-  saveCalendarCommand,
-  toggleCalendarVisibilityCommand,
-} from './calendarListCommands';
+import { deleteCalendarCommand, saveCalendarCommand } from './calendarListCommands';
 import { importIcsCommand, importSummary } from './importIcsCommand';
 
 function setup(options: { maxObjectsInSet?: number; ended?: boolean } = {}) {
@@ -126,14 +120,6 @@ describe('the calendar commands', () => {
       destroy: ['c1'],
       onDestroyRemoveEvents: true,
     });
-  });
-
-  it('toggles an id in the hidden set', () => {
-    const store = createStore();
-    toggleCalendarVisibilityCommand.run({ store }, { calendarId: 'sub:sc_1' });
-    toggleCalendarVisibilityCommand.run({ store }, { calendarId: 'c1' });
-    toggleCalendarVisibilityCommand.run({ store }, { calendarId: 'sub:sc_1' });
-    expect([...store.get(hiddenCalendarIdsProvider)]).toEqual(['c1']);
   });
 });
 

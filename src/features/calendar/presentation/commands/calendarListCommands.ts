@@ -1,10 +1,9 @@
-// The calendar list's actions on server calendars: show or hide, create, edit, delete.
+// The calendar list's actions on server calendars: create, edit, delete.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { cssHexColor } from '../../domain/cssHexColor';
 import type { Calendar } from '../../domain/models/Calendar';
 import { setRefusalText } from '../../domain/setRefusalText';
-import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
 import {
   calendarOperationsOf,
   NOT_CONNECTED,
@@ -12,21 +11,6 @@ import {
   showFailureText,
   type CalendarListCommandContext,
 } from './CalendarListCommandContext';
-
-/** A calendar id, or "sub:" and a subscription id. */
-export const toggleCalendarVisibilityCommand = defineCommand<
-  Pick<CalendarListCommandContext, 'store'>,
-  { calendarId: string }
->({
-  id: 'calendar.toggleVisibility',
-  label: 'Hide or show calendar',
-  isEnabled: () => true,
-  run({ store }, { calendarId }) {
-    const hidden = new Set(store.get(hiddenCalendarIdsProvider));
-    if (!hidden.delete(calendarId)) hidden.add(calendarId);
-    store.set(hiddenCalendarIdsProvider, hidden);
-  },
-});
 
 export interface CalendarDraft {
   /** The calendar edited; null to create one. */

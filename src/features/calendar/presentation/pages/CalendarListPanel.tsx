@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/jmap/JmapException';
@@ -15,13 +15,10 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
-import {
-  deleteCalendarCommand,
-  saveCalendarCommand,
-  toggleCalendarVisibilityCommand,
-} from '../commands/calendarListCommands';
+import { deleteCalendarCommand, saveCalendarCommand } from '../commands/calendarListCommands';
 import { calendarListProvider } from '../providers/calendarListProvider';
 import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
+import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCalendarListCommandContext } from '../providers/useCalendarListCommandContext';
 import { CalendarConfirmDialog } from '../widgets/CalendarConfirmDialog';
 import { CalendarEditDialogView } from '../widgets/CalendarEditDialogView';
@@ -67,9 +64,9 @@ const _CalendarList = function CalendarList({
   onDelete: (c: Calendar) => void;
 }) {
   const colors = useTarvoContextColors();
-  const context = useCalendarListCommandContext();
   const calendars = useQuery(calendarListProvider(useAccount()));
-  const hidden = useAtomValue(hiddenCalendarIdsProvider);
+  const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
+  const visibility = { setHidden };
   if (calendars.isPending) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -100,7 +97,7 @@ const _CalendarList = function CalendarList({
           hidden={hidden.has(calendar.id)}
           deletable={calendars.data.length > 1}
           onToggleVisibility={() =>
-            void toggleCalendarVisibilityCommand.run(context, { calendarId: calendar.id })
+            void toggleCalendarHiddenCommand.run(visibility, { calendarId: calendar.id })
           }
           onEdit={() => onEdit(calendar)}
           onDelete={() => onDelete(calendar)}

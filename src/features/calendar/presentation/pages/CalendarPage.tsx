@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
 import TodayIcon from '@mui/icons-material/Today';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -9,10 +10,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useAtom } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ComponentType } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { startOfWeek } from '../../domain/calendarDays';
 import { CalendarView } from '../../domain/CalendarView';
@@ -26,21 +28,21 @@ import {
   openEventCommand,
   showDateCommand,
   showViewCommand,
-  toggleCalendarHiddenCommand,
 } from '../commands/calendarCommands';
-import { calendarColorsProvider } from '../providers/calendarColorsProvider';
-import { calendarListProvider } from '../providers/calendarListProvider';
 import {
   calendarViewProvider,
   hiddenCalendarIdsProvider,
   selectedDateProvider,
 } from '../providers/calendarViewState';
+import { subscribedCalendarsProvider } from '../providers/subscribedCalendarsProvider';
+import { mergedCalendarColorsProvider } from '../providers/subscribedEventsProviders';
 import { useEventsOfMonths } from '../providers/useEventsOfMonths';
 import { AgendaView } from '../widgets/AgendaView';
 import { CalendarsSheet } from '../widgets/CalendarsSheet';
 import { CalendarViewSwitch } from '../widgets/CalendarViewSwitch';
-import { CalendarVisibilityList } from '../widgets/CalendarVisibilityList';
 import type { CalendarViewProps } from '../widgets/CalendarViewProps';
+import { CalendarListPanel } from './CalendarListPanel';
+import { IcsImportDialog } from './IcsImportDialog';
 import { DayView } from '../widgets/DayView';
 import { MonthView } from '../widgets/MonthView';
 import { WeekView } from '../widgets/WeekView';
@@ -60,10 +62,11 @@ export function CalendarPage({ navigation }: { navigation: CalendarCommandContex
   const colors = useTarvoContextColors();
   const [selectedDate, setSelectedDate] = useAtom(selectedDateProvider);
   const [view, setView] = useAtom(calendarViewProvider);
-  const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
+  const setHidden = useSetAtom(hiddenCalendarIdsProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const calendarColors = useQuery(calendarColorsProvider(account)).data ?? _NO_COLORS;
-  const calendars = useQuery(calendarListProvider(account)).data ?? [];
+  const subscriptions = useAtomValue(subscribedCalendarsProvider);
+  const calendarColors = useQuery(mergedCalendarColorsProvider(account, subscriptions)).data ?? _NO_COLORS;
+  const showDialog = useShowDialog();
   // A week that runs into the next month shows the events of both.
   const months =
     view === CalendarView.week
@@ -86,6 +89,15 @@ export function CalendarPage({ navigation }: { navigation: CalendarCommandContex
           <Tooltip title="Calendars">
             <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}>
               <LayersOutlinedIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Import .ics">
+            <IconButton
+              aria-label="Import .ics"
+              aria-haspopup="dialog"
+              onClick={() => void showDialog<void>((close) => <IcsImportDialog onClose={() => close()} />)}
+            >
+              <UploadFileIcon />
             </IconButton>
           </Tooltip>
           <Tooltip title={goToTodayCommand.label}>
@@ -130,11 +142,7 @@ export function CalendarPage({ navigation }: { navigation: CalendarCommandContex
         </Fab>
       </Tooltip>
       <CalendarsSheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <CalendarVisibilityList
-          calendars={calendars}
-          hidden={hidden}
-          onToggle={(calendarId) => void toggleCalendarHiddenCommand.run(context, { calendarId })}
-        />
+        <CalendarListPanel />
       </CalendarsSheet>
     </Box>
   );

@@ -7,13 +7,12 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { subscribedCalendarId } from '../../data/mapIcsEventToCalendarEvent';
 import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
-import { toggleCalendarVisibilityCommand } from '../commands/calendarListCommands';
 import {
   refreshSubscriptionsCommand,
   removeSubscriptionCommand,
@@ -22,6 +21,7 @@ import {
 } from '../commands/subscriptionCommands';
 import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
 import { subscribedCalendarsProvider } from '../providers/subscribedCalendarsProvider';
+import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCalendarListCommandContext } from '../providers/useCalendarListCommandContext';
 import { CalendarConfirmDialog } from '../widgets/CalendarConfirmDialog';
 import { PanelHeader } from '../widgets/PanelHeader';
@@ -66,7 +66,8 @@ export function SubscriptionsSection() {
   const context = useCalendarListCommandContext();
   const showDialog = useShowDialog();
   const subscriptions = useAtomValue(subscribedCalendarsProvider);
-  const hidden = useAtomValue(hiddenCalendarIdsProvider);
+  const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
+  const visibility = { setHidden };
   const now = new Date();
   const showAddDialog = (subscription: SubscribedCalendar | null) =>
     void showDialog<void>((close) => (
@@ -120,7 +121,7 @@ export function SubscriptionsSection() {
               hidden={hidden.has(subscribedCalendarId(subscription.id))}
               now={now}
               onToggleVisibility={() =>
-                void toggleCalendarVisibilityCommand.run(context, {
+                void toggleCalendarHiddenCommand.run(visibility, {
                   calendarId: subscribedCalendarId(subscription.id),
                 })
               }

@@ -6,7 +6,9 @@ import type { EventsQueryParams } from '../../domain/EventsQueryParams';
 import { joinEventsById } from '../../domain/joinEventsById';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { hiddenCalendarIdsProvider } from './calendarViewState';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY, eventsForMonthProvider } from './eventsForMonthProvider';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from './eventsForMonthProvider';
+import { mergedEventsForMonthProvider } from './subscribedEventsProviders';
+import { useSubscribedEventsOfMonth } from './useSubscribedEventsOfMonth';
 
 export interface EventsOfMonths {
   readonly events: LoadState<readonly CalendarEvent[]>;
@@ -28,8 +30,9 @@ export function useEventsOfMonths(months: readonly EventsQueryParams[]): EventsO
   const account = useAccount();
   const queryClient = useQueryClient();
   const hidden = useAtomValue(hiddenCalendarIdsProvider);
+  const subscribedOfMonth = useSubscribedEventsOfMonth();
   const events = useQueries({
-    queries: months.map((month) => eventsForMonthProvider(account, month, hidden)),
+    queries: months.map((month) => mergedEventsForMonthProvider(account, month, hidden, subscribedOfMonth)),
     combine: _joined,
   });
   const retry = () => {

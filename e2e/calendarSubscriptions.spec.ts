@@ -1,0 +1,159 @@
+// The calendar list sheet, subscriptions and the .ics import against the local service: calendars
+// hidden and shown, created, renamed and deleted; the seeded holiday feed subscribed, shown and
+// paused; a file of events imported. At both sizes, with axe and screenshots in both themes.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Calendars' });
+const two = (value: number) => String(value).padStart(2, '0');
+const thisMonth = (day: number) => {
+  const now = new Date();
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(day)}`;
+};
+
+async function openCalendar(page: Page, size: (typeof sizes)[number]) {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.goto('/calendar');
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
+}
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: 'Calendars' }).click();
+  await expect(sheetOf(page).getByRole('list', { name: 'Calendars' })).toBeVisible();
+  return sheetOf(page);
+}
+
+async function look(page: Page, name: string) {
+  await expectNoSeriousA11yViolations(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `e2e-artifacts/calendar-list-${name}.png`, animations: 'disabled' });
+}
+
+for (const size of sizes) {
+  test(`calendars are hidden and shown, created, renamed and deleted, ${size.name}`, async ({
+    page,
+    service,
+  }) => {
+    await openCalendar(page, size);
+    let sheet = await openSheet(page);
+    await sheet.getByRole('button', { name: 'Hide Work' }).click();
+    await expect(sheet.getByText('Work', { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Quarterly planning' })).toHaveCount(0);
+    sheet = await openSheet(page);
+    await sheet.getByRole('button', { name: 'Show Work' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
+
+    // A refused create keeps the dialog open; by keyboard: Enter submits.
+    sheet = await openSheet(page);
+    await service.control.run('jmap/fail-next-call', {
+      method: 'Calendar/set',
+      kind: 'set',
+      type: 'forbidden',
+      description: 'No more calendars',
+    });
+    await sheet.getByRole('button', { name: 'New' }).click();
+    const create = page.getByRole('dialog', { name: 'New calendar' });
+    await expect(create.getByRole('textbox', { name: 'Name' })).toBeFocused();
+    await page.keyboard.type('Trips');
+    await create.getByRole('radio', { name: '#ffab91' }).click();
+    await look(page, `new-calendar-${size.name}`);
+    await create.getByRole('textbox', { name: 'Name' }).press('Enter');
+    await expect(page.getByText('Failed: No more calendars')).toBeVisible();
+    await expect(create).toBeVisible();
+    await create.getByRole('button', { name: 'Create' }).click();
+    await expect(create).toHaveCount(0);
+    await expect(sheet.getByText('Trips', { exact: true })).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Edit Trips' }).click();
+    const edit = page.getByRole('dialog', { name: 'Edit calendar' });
+    await expect(edit.getByRole('radio', { name: '#ffab91' })).toHaveAttribute('aria-checked', 'true');
+    await edit.getByRole('textbox', { name: 'Name' }).fill('Road trips');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByText('Road trips', { exact: true })).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Delete Road trips' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Delete calendar' });
+    await expect(confirm).toContainText('Delete "Road trips"? This permanently removes the calendar');
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Calendar deleted')).toBeVisible();
+    await expect(sheet.getByText('Road trips', { exact: true })).toHaveCount(0);
+  });
+
+  test(`a .ics file is imported into a calendar, ${size.name}`, async ({ page }) => {
+    await openCalendar(page, size);
+    const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0'];
+    for (const [day, title] of [
+      [4, 'Imported kickoff'],
+      [13, 'Imported review'],
+      [20, 'Imported retro'],
+    ] as const) {
+      lines.push(
+        'BEGIN:VEVENT',
+        `UID:import-${day}@e2e`,
+        `DTSTART:${thisMonth(day)}T140000`,
+        `SUMMARY:${title}`,
+        'END:VEVENT',
+      );
+    }
+    lines.push('BEGIN:VEVENT', 'SUMMARY:No start', 'END:VEVENT', 'END:VCALENDAR');
+    await page.getByRole('button', { name: 'Import .ics' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Import .ics' });
+    await dialog.getByLabel('iCalendar file').setInputFiles({
+      name: 'team.ics',
+      mimeType: 'text/calendar',
+      buffer: Buffer.from(lines.join('\r\n')),
+    });
+    await expect(dialog.getByText('3 event(s) found.')).toBeVisible();
+    await expect(dialog.getByText('1 warning(s).')).toBeVisible();
+    await expect(dialog.getByRole('combobox', { name: 'Import into' })).toHaveText(/Personal/);
+    await look(page, `import-${size.name}`);
+    await dialog.getByRole('button', { name: 'Import' }).click();
+    await expect(page.getByText('Imported 3, skipped 1')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Imported review' })).toBeVisible();
+  });
+
+  for (const mode of ['dark', 'light'] as const) {
+    test(`the holiday feed is subscribed, shown and paused, ${mode}, ${size.name}`, async ({ page }) => {
+      await storeThemeMode(page, mode);
+      await openCalendar(page, size);
+      const sheet = await openSheet(page);
+      await sheet.getByRole('button', { name: 'Add' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Add subscription' });
+      await page.keyboard.type('webcal://feeds.example.test/holidays.ics');
+      await dialog.getByRole('textbox', { name: 'Name' }).fill('Holidays');
+      await dialog.getByRole('button', { name: 'Subscribe' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(sheet.getByText('Synced just now')).toBeVisible();
+
+      await sheet.getByRole('button', { name: 'Add' }).click();
+      await page.keyboard.type('https://feeds.example.test/missing.ics');
+      await dialog.getByRole('textbox', { name: 'Name' }).fill('Gone');
+      await dialog.getByRole('textbox', { name: 'Name' }).press('Enter');
+      await expect(
+        sheet.getByText('Error: Feed request failed: HTTP 502 (The feed answered HTTP 404)'),
+      ).toBeVisible();
+      await look(page, `subscriptions-${mode}-${size.name}`);
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: "Founders' Day" })).toBeVisible();
+      await look(page, `month-with-feed-${mode}-${size.name}`);
+
+      await openSheet(page);
+      await sheet.getByRole('button', { name: 'Pause syncing Holidays' }).click();
+      await expect(sheet.getByText('Paused')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: "Founders' Day" })).toHaveCount(0);
+    });
+  }
+}
