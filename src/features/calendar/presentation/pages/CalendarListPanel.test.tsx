@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
@@ -61,20 +61,22 @@ describe('CalendarListPanel', () => {
     const dialog = screen.getByRole('dialog', { name: 'Add subscription' });
     const url = within(dialog).getByRole('textbox', { name: 'Calendar URL' });
     expect(url).toHaveFocus();
-    await userEvent.type(url, 'http://cal.example/f.ics');
+    fireEvent.change(url, { target: { value: 'http://cal.example/f.ics' } });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Subscribe' }));
     expect(within(dialog).getByRole('alert')).toHaveTextContent('Enter a name.');
-    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Name' }), 'Holidays{Enter}');
+    const name = within(dialog).getByRole('textbox', { name: 'Name' });
+    fireEvent.change(name, { target: { value: 'Holidays' } });
+    await userEvent.type(name, '{Enter}');
     expect(within(dialog).getByRole('alert')).toHaveTextContent('Use an https:// (or webcal://) URL.');
-    await userEvent.clear(url);
-    await userEvent.type(url, 'webcal://cal.example/f.ics{Enter}');
+    fireEvent.change(url, { target: { value: 'webcal://cal.example/f.ics' } });
+    await userEvent.type(url, '{Enter}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    const name = screen.getByText('Holidays');
+    const tileName = screen.getByText('Holidays');
     expect(screen.getByText('Not synced yet')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Pause syncing Holidays' }));
     expect(screen.getByText('Paused')).toBeVisible();
-    expect(name).not.toHaveStyle({ textDecoration: 'line-through' });
+    expect(tileName).not.toHaveStyle({ textDecoration: 'line-through' });
     await userEvent.click(screen.getByRole('button', { name: 'Hide Holidays' }));
     expect(screen.getByText('Holidays')).toHaveStyle({ textDecoration: 'line-through' });
     expect(JSON.parse(localStorage.getItem('tarvo_subscribed_calendars')!)).toMatchObject([
