@@ -172,11 +172,18 @@ test('block a sender and add a sender to contacts', async ({ page, service }) =>
     'Block digest@design.example.org? Future mail from this sender will go to Junk.',
   );
   await page.getByRole('dialog').getByRole('button', { name: 'Block' }).click();
-  await expect(page.getByText(/Blocked digest@design\.example\.org|Added to Blocked senders/)).toBeVisible();
+  await snack(page, 'Blocked digest@design.example.org');
   const junk = await account.mailboxId('junk');
   await expect.poll(async () => Object.keys((await account.email(bulk))?.mailboxIds ?? {})).toContain(junk);
-  const scripts = (await service.control.run('sieve/scripts')) as unknown;
-  expect(JSON.stringify(scripts)).toContain('digest@design.example.org');
+  // The local service compiles every script it stores (sievec where installed), so it is valid.
+  const scripts = (await service.control.run('sieve/scripts')) as {
+    name: string;
+    isActive: boolean;
+    text: string;
+  }[];
+  const managed = scripts.find((script) => script.name === 'Blocked senders (Tarvo)');
+  expect(managed?.isActive).toBe(true);
+  expect(managed?.text).toContain('"digest@design.example.org"');
 });
 
 test('an encrypted message opens after the unlock at sign-in', async ({ page, service }) => {
