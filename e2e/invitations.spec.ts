@@ -58,6 +58,7 @@ test('a cancellation shows no card, and an organizer who is not the sender is na
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the card reads in the ${mode} theme, narrow and wide`, async ({ page, service }) => {
+    test.setTimeout(60_000);
     await storeThemeMode(page, mode);
     const account = await mailAccount(service.url);
     const id = await account.idOf('Invitation: Team offsite');

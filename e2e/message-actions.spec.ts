@@ -118,7 +118,7 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
     .toEqual([receipts]);
 
   // Delete, restore with undo, then delete for good.
-  await open(page, 'inbox', empty);
+  await open(page, receipts!, empty);
   await message(page).getByRole('button', { name: 'Delete', exact: true }).click();
   await snack(page, 'Moved to Trash');
   await leftMessage(page);
