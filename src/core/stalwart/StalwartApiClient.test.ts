@@ -101,6 +101,35 @@ describe('StalwartApiClient', () => {
   });
 });
 
+describe('StalwartApiClient.verifyPassword', () => {
+  it.each([
+    [200, true],
+    [401, false],
+  ])(
+    'reads the session once with the password as Basic, never refreshed: %i is %s',
+    async (status, takes) => {
+      const fetchFn = fakeFetch(text('{}', status));
+      const api = apiWith(fetchFn);
+      api.http.onRefresh = () => Promise.reject(new Error('no refresh for a password check'));
+      expect(await api.verifyPassword('ann', 'pässword')).toBe(takes);
+      const [sent] = fetchFn.calls;
+      expect([sent.method, sent.url, sent.headers.get('Authorization')]).toEqual([
+        'GET',
+        'https://mail.example/.well-known/jmap',
+        `Basic ${btoa(String.fromCharCode(...new TextEncoder().encode('ann:pässword')))}`,
+      ]);
+    },
+  );
+
+  it('lets other failures through, without the password in their text', async () => {
+    const failure = await apiWith(fakeFetch(text('down', 503)))
+      .verifyPassword('ann', 's3cret-pass')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(String(failure)).not.toContain('s3cret-pass');
+  });
+});
+
 describe('stalwartCryptoStatusProvider', () => {
   it('holds null when the setting cannot be read', async () => {
     const scope = createRootScope({ retry: false });
