@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { passPhraseCheck, readShownPhrase, runKeyWizard } from './support/easyEncryption';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { mailAccount } from './support/mailAccount';
 import { expect, test, type ServiceFixture } from './support/fixtures';
 import { signIn, storeThemeMode } from './support/signIn';
 
@@ -143,3 +144,60 @@ test('the wizard shows the failure of the save and retries with the same phrase'
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: 'Encryption Enabled!' })).toBeVisible({ timeout: 30_000 });
 });
+
+const encryptedText = 'this text was encrypted inline with GnuPG.';
+
+/** Opens a message the way the router does, so the page is not loaded again. */
+async function openMessage(page: Page, id: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/mail/inbox/${id}`);
+}
+
+for (const size of sizes) {
+  test(`the key is unlocked at sign-in, locked after a reload, and opened again by the phrase and the new password, ${size.name}`, async ({
+    page,
+    service,
+  }) => {
+    test.slow();
+    const { phrase } = (await service.control.run('pgp/encrypted-demo')) as { phrase: string };
+    const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
+    const message = page.getByRole('article', { name: 'Message' });
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await signInRemembered(page);
+
+    // Unlocked by the password typed at sign-in.
+    await openMessage(page, inline);
+    await expect(message.getByText(encryptedText)).toBeVisible();
+
+    // The unlocked key lives in memory only: a reload restores the sign-in but not the key.
+    await page.reload();
+    await expect(message.getByText(/No decryption key available/)).toBeVisible();
+
+    // The phrase opens the key again and wraps it under a new password.
+    await page.goto('/settings/encryption/recovery');
+    await page.getByLabel('Recovery Phrase').fill(phrase);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel('New Password').fill('demo');
+    await page.getByLabel('Confirm Password').fill('demo');
+    await page.getByRole('button', { name: 'Re-encrypt & Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Recovery Complete!' })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await openMessage(page, inline);
+    await expect(message.getByText(encryptedText)).toBeVisible();
+
+    // After a password change the next sign-in, with the new password, unlocks the key.
+    await page.goto('/settings/password');
+    await page.getByLabel('Current Password').fill('demo');
+    await page.getByLabel('New Password', { exact: true }).fill('an0ther pass');
+    await page.getByLabel('Confirm New Password').fill('an0ther pass');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page.getByRole('heading', { name: 'Password Changed!' })).toBeVisible({ timeout: 30_000 });
+    await signOut(page);
+    await signIn(page, { password: 'an0ther pass' });
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await openMessage(page, inline);
+    await expect(message.getByText(encryptedText)).toBeVisible();
+  });
+}

@@ -8,6 +8,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
+import { onAccentInk } from '../../../../core/theme/onAccentInk';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
 export interface EncryptionPageProps {
   title: string;
@@ -25,6 +27,7 @@ export function EncryptionPage({
   backDisabled = false,
   children,
 }: EncryptionPageProps) {
+  const colors = useTarvoContextColors();
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" color="transparent" elevation={0}>
@@ -44,7 +47,20 @@ export function EncryptionPage({
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', px: 2, py: 3 }}>
-        <Box sx={{ width: '100%', maxWidth: 500, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: 500,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            // Dark ink reads on the light accent in both themes; the red button keeps its white.
+            '& .MuiButton-contained:not(.MuiButton-containedError):not(.Mui-disabled)': {
+              color: onAccentInk,
+            },
+            '& label.Mui-focused:not(.Mui-error)': { color: colors.accentText },
+          }}
+        >
           {children}
         </Box>
       </Box>
