@@ -8,7 +8,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
-import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
 export interface EncryptionPageProps {
@@ -54,10 +53,6 @@ export function EncryptionPage({
             display: 'flex',
             flexDirection: 'column',
             gap: 2,
-            // Dark ink reads on the light accent in both themes; the red button keeps its white.
-            '& .MuiButton-contained:not(.MuiButton-containedError):not(.Mui-disabled)': {
-              color: onAccentInk,
-            },
             '& label.Mui-focused:not(.Mui-error)': { color: colors.accentText },
           }}
         >
