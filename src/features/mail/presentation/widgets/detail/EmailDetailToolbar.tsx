@@ -89,6 +89,8 @@ export function EmailDetailToolbar({
         px: 0.5,
         py: 0.25,
         borderBottom: `1px solid ${colors.divider}`,
+        // On a phone the whole bar fits one row of 34-pixel buttons.
+        '& .MuiIconButton-root': { p: { xs: '5px', sm: 1 } },
       }}
     >
       {showBack && <ToolbarButton title="Back to inbox" icon={<ArrowBackIcon />} onClick={act('back')} />}
