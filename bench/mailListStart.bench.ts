@@ -2,19 +2,14 @@
 // message row with an empty mail cache and with a filled one (whose JMAP answers are then held
 // back, so the rows can only come from the cache), the JMAP requests from sign-in to the first
 // rows, and a mailbox of 5,000 messages.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { startTestServer, type TestServer } from '../devserver/testing';
+import type { Browser, BrowserContext } from '@playwright/test';
+import type { TestServer } from '../devserver/testing';
 import { MAIL_CACHE_DATABASE } from '../src/core/cache/MailCache';
-
-const ROOT = new URL('..', import.meta.url).pathname;
+import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
 const ROW = '[role="list"][aria-label="Messages"] [role="listitem"]';
 const RUNS = 5;
 
-let dist: string;
+let app: BuiltAppService | undefined;
 let server: TestServer;
 let browser: Browser;
 
@@ -77,27 +72,11 @@ function report(title: string, times: number[], extra = ''): void {
 }
 
 beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
-  execFileSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', dist],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
-  );
-  server = await startTestServer({ serveDir: dist });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-dev-shm-usage'],
-  });
+  app = await startBuiltAppService();
+  ({ server, browser } = app);
 }, 180_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
 it('the first message rows, cold and warm', async () => {
   const context = await signedInContext();

@@ -1,4 +1,9 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { createStore } from 'jotai';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { JmapTransportException } from '../../../../core/jmap/JmapException';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
+import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { sessionGenerationAtom } from '../../../../core/state/sessionAtom';
 import { SUBSCRIBED_CALENDARS_KEY, SubscribedCalendarStorage } from '../../data/SubscribedCalendarStorage';
@@ -11,7 +16,11 @@ import {
   SubscribedEventsNotifier,
   subscribedEventsProvider,
 } from './SubscribedEventsNotifier';
-import { mergedCalendarColorsOf, subscribedEventsForMonthProvider } from './subscribedEventsProviders';
+import {
+  mergedCalendarColorsOf,
+  mergedEventsForMonthProvider,
+  subscribedEventsForMonthProvider,
+} from './subscribedEventsProviders';
 import { Calendar } from '../../domain/models/Calendar';
 
 const feedOf = (...starts: string[]) =>
@@ -233,5 +242,42 @@ describe('the refresh timer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('mergedEventsForMonthProvider', () => {
+  it('gives the server events followed by the subscribed ones, and fails while the server events fail', async () => {
+    const client = new FakeJmapClient();
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const account = makeTestAccount({ client });
+    const march = { year: 2026, month: 3 };
+    const subscribed = new CalendarEvent({ id: 'sc_1::u', calendarId: 'sub:sc_1' });
+    const ofMonth = (month: { year: number; month: number }) => (month.month === 3 ? [subscribed] : []);
+    client.answer([
+      ['CalendarEvent/query', { accountId: 'acc', ids: ['e1', 'e2'] }, 'calevent.query'],
+      [
+        'CalendarEvent/get',
+        {
+          accountId: 'acc',
+          list: [
+            { id: 'e1', calendarId: 'c1' },
+            { id: 'e2', calendarId: 'c2' },
+          ],
+        },
+        'calevent.get',
+      ],
+    ]);
+    const observer = new QueryObserver(
+      queryClient,
+      mergedEventsForMonthProvider(account, march, new Set(['c2']), ofMonth),
+    );
+    expect((await observer.refetch()).data!.map((event) => event.id)).toEqual(['e1', 'sc_1::u']);
+
+    client.answer(new JmapTransportException('HTTP 503'));
+    const failed = new QueryObserver(
+      queryClient,
+      mergedEventsForMonthProvider(account, { year: 2026, month: 4 }, new Set(), ofMonth),
+    );
+    expect((await failed.refetch()).status).toBe('error');
   });
 });
