@@ -124,7 +124,11 @@ for (const size of sizes) {
   });
 
   for (const mode of ['dark', 'light'] as const) {
-    test(`the holiday feed is subscribed, shown and paused, ${mode}, ${size.name}`, async ({ page }) => {
+    test(`the holiday feed is subscribed, shown, paused and removed, ${mode}, ${size.name}`, async ({
+      page,
+    }) => {
+      // Four axe runs and two feed fetches.
+      test.slow();
       await storeThemeMode(page, mode);
       await openCalendar(page, size);
       const sheet = await openSheet(page);
@@ -154,6 +158,16 @@ for (const size of sizes) {
       await expect(sheet.getByText('Paused')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('button', { name: "Founders' Day" })).toHaveCount(0);
+
+      await openSheet(page);
+      await sheet.getByRole('button', { name: 'Remove Gone' }).click();
+      const confirm = page.getByRole('dialog', { name: 'Remove subscription' });
+      await expect(confirm).toContainText('Stop showing "Gone"? This only removes the local subscription');
+      await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await expectNoSeriousA11yViolations(page);
+      await confirm.getByRole('button', { name: 'Remove' }).click();
+      await expect(sheet.getByText('Gone', { exact: true })).toHaveCount(0);
+      await expect(sheet.getByText('Holidays', { exact: true })).toBeVisible();
     });
   }
 }
