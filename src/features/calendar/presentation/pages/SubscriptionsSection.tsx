@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { subscribedCalendarId } from '../../data/mapIcsEventToCalendarEvent';
@@ -27,6 +27,16 @@ import { CalendarConfirmDialog } from '../widgets/CalendarConfirmDialog';
 import { PanelHeader } from '../widgets/PanelHeader';
 import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from '../widgets/SubscriptionEditDialogView';
 import { SubscriptionTile } from '../widgets/SubscriptionTile';
+
+/** The time, moved on every minute, so that "Synced 5m ago" keeps up while the list is open. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const handle = setInterval(() => setNow(new Date()), 60_000);
+    return () => clearInterval(handle);
+  }, []);
+  return now;
+}
 
 const _SubscriptionEditDialog = function SubscriptionEditDialog({
   subscription,
@@ -68,7 +78,7 @@ export function SubscriptionsSection() {
   const subscriptions = useAtomValue(subscribedCalendarsProvider);
   const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
   const visibility = { setHidden };
-  const now = new Date();
+  const now = useMinuteClock();
   const showAddDialog = (subscription: SubscribedCalendar | null) =>
     void showDialog<void>((close) => (
       <_SubscriptionEditDialog subscription={subscription} close={() => close()} />
