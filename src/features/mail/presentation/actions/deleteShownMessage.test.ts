@@ -115,7 +115,7 @@ describe('deleteShownMessage', () => {
     async (_case, mailboxIds, list, key, refusal) => {
       const { run, leave, texts } = deleteFrom(mailboxIds, list, { set: { [key]: refusal } });
       await run();
-      expect(texts()).toEqual([expect.stringMatching(/^Delete failed: .*forbidden/)]);
+      expect(texts()).toEqual([expect.stringMatching(/^Failed to delete: .*forbidden/)]);
       expect(leave).not.toHaveBeenCalled();
     },
   );

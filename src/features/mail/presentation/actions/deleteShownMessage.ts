@@ -28,6 +28,7 @@ export async function deleteShownMessage(
   const target = {
     emails: [context.email],
     successText: plan.kind === 'destroy' ? 'Email permanently deleted' : 'Moved to Trash',
+    failureText: 'Failed to delete: ',
   };
   if (!command.isEnabled(commandContext, target)) return deleteMessage(context, plan);
   if ((await command.run(commandContext, target)) && context.isShown()) context.leave();

@@ -29,6 +29,8 @@ export interface MessagesTarget {
   readonly counted?: boolean;
   /** A surface's own wording of the success, such as the drop's 'Moved 3 messages to "Travel"'. */
   readonly successText?: string;
+  /** A surface's own prefix of a failure, such as the message view's "Failed to archive: "; null tells none. */
+  readonly failureText?: string | null;
 }
 
 export interface MoveTarget extends MessagesTarget {

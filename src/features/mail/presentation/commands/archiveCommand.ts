@@ -4,7 +4,7 @@ import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import { resolveOrCreateArchiveMailboxId } from '../providers/resolveOrCreateArchiveMailboxId';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
-import { countedText, runMailChange, targetIds } from './runMailChange';
+import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';
 
 // In Archive itself there is nothing to do, and saying "Archived" would be untrue.
 function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
@@ -25,14 +25,14 @@ export const archiveCommand = defineCommand<MailCommandContext, MessagesTarget, 
     try {
       archiveId = await resolveOrCreateArchiveMailboxId(account, queryClient);
     } catch (error) {
-      if (context.isShown()) context.messenger.showFailure('Archive failed: ', error);
+      tellFailure(context, failurePrefix(target, 'Archive failed: '), error);
       return false;
     }
     // The surface went while the archive was looked up: the user no longer sees what would move.
     if (!context.isShown()) return false;
     const texts = {
       success: countedText(target, 'Archived', (n) => `Archived ${n}`),
-      failure: 'Archive failed: ',
+      failure: failurePrefix(target, 'Archive failed: '),
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>

@@ -5,7 +5,7 @@ import { mailboxByRole } from '../providers/mailboxByRoleProvider';
 import { mailboxListProvider } from '../providers/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
-import { countedText, runMailChange, targetIds } from './runMailChange';
+import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';
 
 // What a delete in Trash does (destroy, or nothing) is the message list's to decide.
 function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
@@ -25,7 +25,7 @@ export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget, b
     try {
       trash = mailboxByRole(await queryClient.ensureQueryData(mailboxListProvider(account)), 'trash');
     } catch (error) {
-      if (context.isShown()) context.messenger.showFailure('Delete failed: ', error);
+      tellFailure(context, failurePrefix(target, 'Delete failed: '), error);
       return false;
     }
     if (trash === null) {
@@ -35,7 +35,7 @@ export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget, b
     const trashId = trash.id;
     const texts = {
       success: countedText(target, 'Moved to Trash', (n) => `Moved ${n} to Trash`),
-      failure: 'Delete failed: ',
+      failure: failurePrefix(target, 'Delete failed: '),
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>

@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
-import { countedText, runMailChange, targetIds } from './runMailChange';
+import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';
 
 function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
   return target.emails.length > 0 && isListOfRole(context, 'trash');
@@ -20,7 +20,7 @@ export const deletePermanentlyCommand = defineCommand<MailCommandContext, Messag
     if (!_isEnabled(context, target)) return false;
     const texts = {
       success: countedText(target, 'Deleted permanently', (n) => `Deleted ${n} permanently`),
-      failure: 'Delete failed: ',
+      failure: failurePrefix(target, 'Delete failed: '),
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>

@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
 import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import type { MailCommandContext, MoveTarget } from './MailCommandContext';
-import { countedText, runMailChange, targetIds } from './runMailChange';
+import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';
 
 function _isEnabled(context: MailCommandContext, target: MoveTarget): boolean {
   const { mailboxId } = context.list;
@@ -23,7 +23,7 @@ export const moveCommand = defineCommand<MailCommandContext, MoveTarget, boolean
     const from = moveSourceOfList(list.mailboxId, list.categoryKeyword);
     const texts = {
       success: countedText(target, 'Moved', (n) => `Moved ${n}`),
-      failure: 'Move failed: ',
+      failure: failurePrefix(target, 'Move failed: '),
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>

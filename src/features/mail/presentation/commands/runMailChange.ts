@@ -5,8 +5,8 @@ import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 export interface MailChangeTexts {
   /** The notice after success; null for none. */
   readonly success: string | null;
-  /** The failure's prefix, such as "Archive failed: ". */
-  readonly failure: string;
+  /** The failure's prefix, such as "Archive failed: "; null tells none. */
+  readonly failure: string | null;
   /** Whether the messages leave the list (a move), so the highlight leaves them too. */
   readonly leavesList: boolean;
 }
@@ -22,6 +22,15 @@ export const targetIds = (target: MessagesTarget): string[] => target.emails.map
 export function countedText(target: MessagesTarget, single: string, counted: (n: number) => string): string {
   if (target.successText !== undefined) return target.successText;
   return target.counted ? counted(target.emails.length) : single;
+}
+
+/** The failure's prefix the surface asked for, else the command's own. */
+export const failurePrefix = (target: MessagesTarget, own: string): string | null =>
+  target.failureText === undefined ? own : target.failureText;
+
+/** Tells a failure with its prefix while the surface is shown. */
+export function tellFailure(context: MailCommandContext, prefix: string | null, error: unknown): void {
+  if (prefix !== null && context.isShown()) context.messenger.showFailure(prefix, error);
 }
 
 /**
@@ -40,7 +49,7 @@ export async function runMailChange(
   try {
     await operation();
   } catch (error) {
-    if (context.isShown()) context.messenger.showFailure(texts.failure, error);
+    tellFailure(context, texts.failure, error);
     return false;
   }
   if (!context.isShown()) return true;

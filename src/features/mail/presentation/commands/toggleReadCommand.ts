@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
-import { hasMessages, runMailChange, targetIds } from './runMailChange';
+import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
 /** Read messages become unread only when all are read; otherwise all become read. */
 export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
@@ -16,7 +16,7 @@ export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarge
     const n = target.emails.length;
     const texts = {
       success: target.counted ? `Marked ${n} ${toUnread ? 'unread' : 'read'}` : null,
-      failure: 'Toggle read failed: ',
+      failure: failurePrefix(target, 'Toggle read failed: '),
       leavesList: false,
     };
     return runMailChange(context, target, texts, () =>

@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
-import { hasMessages, runMailChange } from './runMailChange';
+import { failurePrefix, hasMessages, runMailChange } from './runMailChange';
 
 /** The flag comes off only when every message has it; otherwise all get it. */
 export const toggleStarCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
@@ -13,7 +13,11 @@ export const toggleStarCommand = defineCommand<MailCommandContext, MessagesTarge
     if (!hasMessages(context, target)) return false;
     const operations = emailOperationsProvider(context.account);
     const flagged = !target.emails.every((email) => email.isFlagged);
-    const texts = { success: null, failure: 'Toggle star failed: ', leavesList: false };
+    const texts = {
+      success: null,
+      failure: failurePrefix(target, 'Toggle star failed: '),
+      leavesList: false,
+    };
     return runMailChange(context, target, texts, async () => {
       await Promise.all(target.emails.map((email) => operations.toggleFlag(email.id, flagged)));
     });

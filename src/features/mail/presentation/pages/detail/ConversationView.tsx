@@ -210,7 +210,7 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
       const list = { mailboxId: shownMailboxId, categoryKeyword: null };
       void toggleStarCommand.run(
         { account, queryClient, store, messenger, list, isShown },
-        { emails: [email] },
+        { emails: [email], failureText: null },
       );
     }
   };

@@ -14,8 +14,8 @@ import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
 import { MailNavigationContext } from '../MailNavigation';
 import { useMessageActions } from './useMessageActions';
 
-/** A server whose Email/set answers wait until `release`; it counts them. */
-function slowServer() {
+/** A server whose Email/set answers wait until `release` (refusing when asked); it counts them. */
+function slowServer(refuse = false) {
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
   const sets: unknown[] = [];
@@ -30,13 +30,16 @@ function slowServer() {
     if (call.name !== 'Email/set') throw new Error(`Unexpected ${call.name}`);
     sets.push(call.arguments);
     await gate;
-    return JmapResponse.fromJson({ methodResponses: [['Email/set', { accountId: 'acc' }, call.clientId]] });
+    const answer = refuse
+      ? { accountId: 'acc', notUpdated: { m1: { type: 'forbidden' } } }
+      : { accountId: 'acc' };
+    return JmapResponse.fromJson({ methodResponses: [['Email/set', answer, call.clientId]] });
   };
   return { request, sets, release: () => release() };
 }
 
-function renderActions() {
-  const server = slowServer();
+function renderActions({ refuse = false } = {}) {
+  const server = slowServer(refuse);
   const account = makeTestAccount({ client: { request: server.request } });
   const scope = createRootScope({ retry: false });
   scope.store.set(selectedMailboxIdProvider, 'inbox-id');
@@ -72,6 +75,20 @@ describe('useMessageActions', () => {
     server.release();
     await waitFor(() => expect(shown).toHaveLength(action === 'archive' ? 1 : 0));
     expect(server.sets).toEqual([{ accountId: 'acc', update: { m1: patch } }]);
+  });
+
+  it.each<[DetailAction, RegExp | null]>([
+    ['archive', /^Failed to archive: /],
+    ['toggleRead', /^Failed: /],
+    ['star', null],
+  ])('tells a refused %s in the words of the message view', async (action, text) => {
+    const { view, server, shown } = renderActions({ refuse: true });
+    server.release();
+    act(() => view.result.current.onAction(action));
+    await waitFor(() => expect(server.sets).toHaveLength(1));
+    // The refusal's answer has been read once the pending work has run.
+    for (let turn = 0; turn < 10; turn++) await act(async () => {});
+    expect(shown).toEqual(text === null ? [] : [expect.stringMatching(text)]);
   });
 
   it('runs the action again once the first run has ended', async () => {

@@ -101,7 +101,8 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     reply: () => push(`/compose?replyTo=${email.id}`),
     replyAll: () => push(`/compose?replyTo=${email.id}&replyAll=true`),
     forward: () => push(`/compose?forward=${email.id}`),
-    star: () => runCommand(toggleStarCommand, target, false),
+    // The view tells no star failure: the icon simply stays as it was.
+    star: () => runCommand(toggleStarCommand, { ...target, failureText: null }, false),
     categories: async () => {
       const patch = await CategoryPickerDialog.show(showDialog, email.keywords);
       if (patch !== undefined && isShown()) await updateCategories(context, patch);
@@ -109,14 +110,14 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     reportSpam: () => reportSpam(context),
     notSpam: () => markNotSpam(context),
     brightness: onToggleBrightness,
-    archive: () => runCommand(archiveCommand, target, true),
+    archive: () => runCommand(archiveCommand, { ...target, failureText: 'Failed to archive: ' }, true),
     restore: () => restoreMessage(context),
     delete: () =>
       deleteShownMessage(context, commandContext(), () =>
         ConfirmDialog.show(showDialog, 'Delete this message permanently? This cannot be undone.', 'Delete'),
       ),
     toggleRead: () =>
-      runCommand(toggleReadCommand, target, false, () =>
+      runCommand(toggleReadCommand, { ...target, failureText: 'Failed: ' }, false, () =>
         messenger.showNotice(email.isRead ? 'Marked as unread' : 'Marked as read'),
       ),
     snooze: async () => {
@@ -135,7 +136,7 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
       const excluded = new Set(sourceMailboxId === null ? [] : [sourceMailboxId]);
       const toMailboxId = await MailboxPickerDialog.show(showDialog, excluded);
       if (toMailboxId !== undefined && isShown())
-        await runCommand(moveCommand, { ...target, toMailboxId }, true);
+        await runCommand(moveCommand, { ...target, toMailboxId, failureText: 'Failed to move: ' }, true);
     },
     addToContacts: () => addSenderToContacts(context),
     blockSender: async () => {
