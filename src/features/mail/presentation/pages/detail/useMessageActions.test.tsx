@@ -4,6 +4,7 @@ import { AccountContext } from '../../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
 import type { JmapRequest } from '../../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
+import type { JsonObject } from '../../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../../core/state/RootScope';
 import { RootScopeProvider } from '../../../../../core/state/RootScopeProvider';
 import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -30,7 +31,7 @@ function slowServer(refuse = false) {
     if (call.name !== 'Email/set') throw new Error(`Unexpected ${call.name}`);
     sets.push(call.arguments);
     await gate;
-    const answer = refuse
+    const answer: JsonObject = refuse
       ? { accountId: 'acc', notUpdated: { m1: { type: 'forbidden' } } }
       : { accountId: 'acc' };
     return JmapResponse.fromJson({ methodResponses: [['Email/set', answer, call.clientId]] });
