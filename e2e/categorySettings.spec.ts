@@ -63,10 +63,21 @@ for (const mode of ['dark', 'light'] as const) {
       // The list is kept, and the mail screens offer the renamed category.
       await page.reload();
       await expect(names(page).last()).toHaveText('Bills');
-      if (size.name === 'desktop') {
-        await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Mail' }).click();
-        await expect(page.getByText('Bills', { exact: true })).toBeVisible();
-      }
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Mail' }).click();
+      if (size.name === 'desktop') await expect(page.getByText('Bills', { exact: true })).toBeVisible();
+      // The category picker of the selection bar offers the list as it was left.
+      const messages = page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+      await expect(messages.first()).toBeVisible();
+      await page.getByRole('button', { name: 'Select', exact: true }).click();
+      await messages.first().getByRole('button').first().click();
+      await page
+        .getByRole('toolbar', { name: 'Selected messages' })
+        .getByRole('button', { name: 'Categories' })
+        .click();
+      const picker = page.getByRole('dialog', { name: 'Categories' });
+      await expect(picker.getByRole('button', { name: 'Bills' })).toBeVisible();
+      await expect(picker.getByRole('button', { name: 'Travel' })).toHaveCount(0);
+      await expect(picker.getByRole('button', { name: 'Receipts' })).toHaveCount(0);
     });
   }
 }

@@ -23,6 +23,8 @@ const tile = (page: Page, title: string) => page.getByRole('button', { name: new
 for (const mode of ['dark', 'light'] as const) {
   for (const size of sizes) {
     test(`the settings hub, ${mode}, ${size.name}`, async ({ page }) => {
+      // Every page of the hub is opened once.
+      test.slow();
       await storeThemeMode(page, mode);
       await page.setViewportSize({ width: size.width, height: size.height });
       await openHub(page);
@@ -37,12 +39,20 @@ for (const mode of ['dark', 'light'] as const) {
         fullPage: true,
       });
 
-      // Every account tile opens its page in place of the hub; back shows the hub again.
-      await tile(page, 'Blocked senders').click();
-      await expect(page).toHaveURL(/\/settings\/blocked-senders$/);
-      await expect(page.getByRole('heading', { name: 'Blocked senders' })).toBeVisible();
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+      // Every page tile opens its page in place of the hub; back shows the hub again.
+      for (const section of ['Account', 'Security']) {
+        const tiles = page.getByRole('region', { name: section }).getByRole('button');
+        const count = await tiles.count();
+        for (let index = 0; index < count; index++) {
+          const title = (await tiles.nth(index).locator('.MuiListItemText-primary').textContent()) ?? '';
+          await tiles.nth(index).click();
+          await expect(page, title).toHaveURL(/\/settings\/[a-z-]+$/);
+          await expect(page.getByRole('heading', { level: 1 }), title).toBeVisible();
+          await expect(page.getByRole('heading', { name: 'Page not found' }), title).toHaveCount(0);
+          await page.goBack();
+          await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+        }
+      }
 
       // The dialogs pass axe too.
       await tile(page, 'Swipe actions').click();

@@ -18,4 +18,4 @@ bash "$HERE/peer/cyrus-jmap-up.sh"
 export CYRUS_URL="http://127.0.0.1:$HTTP_PORT" CYRUS_USER=alice@example.com CYRUS_PASSWORD=alice-pw
 export CYRUS_SMTP_OUT="$CY/smtp-out" CYRUS_IMAPD_CONF="$CY/imapd.conf"
 cd "$HERE/.."
-npx vitest run --config interop/vitest.config.ts
+npx vitest run --config interop/vitest.config.ts "$@"

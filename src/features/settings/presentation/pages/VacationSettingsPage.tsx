@@ -17,7 +17,7 @@ import { VacationResponse } from '../../domain/VacationResponse';
 import { VacationNotifier, vacationProvider } from '../providers/vacationProvider';
 import { DatePickerField } from '../widgets/DatePickerField';
 import { SettingsAppBar } from '../widgets/SettingsAppBar';
-import { fieldSx, onAccentInk } from '../widgets/settingsAccent';
+import { fieldSx } from '../widgets/settingsAccent';
 import { useShownRef } from '../../../../core/widgets/useShownRef';
 
 interface _Form {
@@ -155,7 +155,7 @@ export function VacationSettingsPage() {
           disabled={saving}
           onClick={() => void _save()}
           startIcon={saving ? <CircularProgress size={16} aria-label="Saving" /> : undefined}
-          sx={{ color: onAccentInk, alignSelf: 'stretch' }}
+          sx={{ alignSelf: 'stretch' }}
         >
           Save
         </Button>

@@ -13,7 +13,7 @@ import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { EmailCategory } from '../../../mail';
 import { CATEGORY_NAME_MAX_LENGTH, CATEGORY_PALETTE } from '../../domain/categoryList';
-import { accentText, fieldSx, onAccentInk } from './settingsAccent';
+import { accentText, fieldSx } from './settingsAccent';
 
 const _hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
@@ -92,7 +92,7 @@ export function CategoryEditDialog({ category, onSave, onCancel }: CategoryEditD
         <Button onClick={onCancel} sx={(theme) => ({ color: accentText(theme) })}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={save} sx={{ color: onAccentInk }}>
+        <Button variant="contained" onClick={save}>
           Save
         </Button>
       </DialogActions>

@@ -15,8 +15,6 @@ export function destructiveText(theme: Theme): string {
   return theme.palette.mode === 'light' ? _LIGHT_DESTRUCTIVE_TEXT : TarvoColors.error;
 }
 
-export { onAccentInk };
-
 /** A text field whose focused label stays readable on the light theme. */
 export const fieldSx = (theme: Theme) => ({ '& label.Mui-focused': { color: accentText(theme) } });
 
