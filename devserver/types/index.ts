@@ -10,3 +10,4 @@ import './secure';
 import './sieve';
 import './vacation';
 import './appPasswords';
+import './imapImport';

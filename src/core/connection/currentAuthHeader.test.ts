@@ -24,6 +24,17 @@ describe('currentAuthHeader', () => {
     expect(currentAuthHeader(store.get(connectionProvider))).toBe(expected);
   });
 
+  it.each([
+    ['tokens', new OidcTokens('access', 'refresh'), 'Basic x', 'Bearer access'],
+    ['a stored Bearer value', null, 'Bearer y', 'Bearer y'],
+    ['a bare stored token', null, 'abc', 'Bearer abc'],
+    ['never a stored Basic credential', null, 'Basic x', null],
+  ])('gives only a bearer value when asked: %s', (_, tokens, stored, expected) => {
+    const store = createStore();
+    openConnection(store, { serverUrl: 'https://mail.example', authorization: stored, tokens });
+    expect(currentAuthHeader(store.get(connectionProvider), { bearerOnly: true })).toBe(expected);
+  });
+
   it('gives none once the connection was closed by sign-out', () => {
     const store = createStore();
     const connection = openConnection(store, {

@@ -6,7 +6,6 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
 export interface CreateAppPasswordDialogProps {
@@ -57,7 +56,7 @@ export function CreateAppPasswordDialog({ onClose }: CreateAppPasswordDialogProp
         <Button onClick={() => onClose()} sx={{ color: colors.accentText }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={submit} sx={{ color: onAccentInk }}>
+        <Button variant="contained" onClick={submit}>
           Create
         </Button>
       </DialogActions>

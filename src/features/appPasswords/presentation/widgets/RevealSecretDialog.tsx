@@ -10,7 +10,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
-import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
 const WARNING =
@@ -82,7 +81,7 @@ export function RevealSecretDialog({ label, secret, onCopy, onDone }: RevealSecr
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onDone} sx={{ color: onAccentInk }}>
+        <Button variant="contained" onClick={onDone}>
           Done
         </Button>
       </DialogActions>

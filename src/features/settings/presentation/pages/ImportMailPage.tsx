@@ -14,15 +14,22 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/jmap/JmapException';
-import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { MboxFileMessages } from '../../../mail';
+import { identityListProvider, MboxFileMessages } from '../../../mail';
+import {
+  imapProgressLabel,
+  type ImapImportForm as ImapImportFormValues,
+} from '../../domain/imap/imapImportTexts';
+import { revokeLeftoverImportPasswords } from '../commands/revokeLeftoverImportPasswords';
+import { startImapImportCommand } from '../commands/startImapImportCommand';
+import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
+import { ImapImportForm } from '../widgets/ImapImportForm';
 import { importFileCommand, type ImportCommandContext } from '../commands/importFileCommand';
 import { importFileTexts } from '../import/importFileTexts';
 import { importRunningAtom } from '../state/importRunningAtom';
@@ -146,7 +153,7 @@ function _FileImportTab({ state, busy, onPick, onImport, colors }: _FileImportTa
           startIcon={<FileUploadIcon />}
           disabled={state.importing || busy}
           onClick={onImport}
-          sx={{ alignSelf: 'flex-start', color: onAccentInk }}
+          sx={{ alignSelf: 'flex-start' }}
         >
           {texts.importLabel}
         </Button>
@@ -169,15 +176,70 @@ function _FileImportTab({ state, busy, onPick, onImport, colors }: _FileImportTa
   );
 }
 
+const IMAP_INTRO =
+  'Copy mail directly from Gmail, Outlook, or another IMAP account into this mailbox. We create a temporary app password for the transfer and remove it as soon as the import finishes.';
+
+interface _ImapImportTabProps extends _Colors {
+  state: ImapImportState;
+  busy: boolean;
+  onStart(form: ImapImportFormValues): void;
+}
+
+function _ImapImportTab({ state, busy, onStart, colors }: _ImapImportTabProps) {
+  const fraction = state.status?.fraction ?? null;
+  return (
+    <_Column>
+      <Typography variant="bodyMedium" sx={{ color: colors.textPrimary }}>
+        {IMAP_INTRO}
+      </Typography>
+      <ImapImportForm
+        importing={state.importing}
+        source={state.importing ? state.source : null}
+        busy={busy}
+        onStart={onStart}
+      />
+      {state.importing && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LinearProgress
+            aria-label="Import progress"
+            variant={fraction === null ? 'indeterminate' : 'determinate'}
+            value={fraction === null ? undefined : 100 * fraction}
+          />
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+            {imapProgressLabel(state.status)}
+          </Typography>
+        </Box>
+      )}
+      {!state.importing &&
+        state.outcome !== null &&
+        (state.outcome.isError ? (
+          <_ErrorCard text={state.outcome.message} colors={colors} />
+        ) : (
+          <_SuccessCard text={state.outcome.message} colors={colors} />
+        ))}
+      {state.validation !== null && <_ErrorCard text={state.validation} colors={colors} />}
+    </_Column>
+  );
+}
+
 /** "/settings/import": mail from an mbox or EML file, or from another mailbox over IMAP. */
 export function ImportMailPage() {
   const colors = useTarvoContextColors();
   const [tab, setTab] = useState(0);
   const store = useStore();
-  const context: ImportCommandContext = { account: useAccount(), queryClient: useQueryClient(), store };
+  const account = useAccount();
+  const context: ImportCommandContext = { account, queryClient: useQueryClient(), store };
   const fileState = useAtomValue(fileImportStateAtom);
   const setFileState = useSetAtom(fileImportStateAtom);
   const busy = useAtomValue(importRunningAtom);
+  const imapState = useAtomValue(imapImportStateAtom);
+  // Read when an IMAP import starts: the destination is the first identity's address.
+  useQuery({ ...identityListProvider(account), enabled: tab === 1 });
+  useEffect(() => {
+    if (tab === 1) void revokeLeftoverImportPasswords(context);
+    // Once per opening of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab]);
 
   async function _pickFile(file: File | undefined) {
     if (file === undefined) return;
@@ -203,6 +265,7 @@ export function ImportMailPage() {
           aria-label="Import from"
         >
           <Tab label="From a file" id="import-tab-file" aria-controls="import-panel" />
+          <Tab label="From another mailbox" id="import-tab-imap" aria-controls="import-panel" />
         </Tabs>
       </AppBar>
       <Box
@@ -217,6 +280,14 @@ export function ImportMailPage() {
             colors={colors}
             onPick={(file) => void _pickFile(file)}
             onImport={() => void importFileCommand.run(context)}
+          />
+        )}
+        {tab === 1 && (
+          <_ImapImportTab
+            state={imapState}
+            busy={busy}
+            colors={colors}
+            onStart={(form) => void startImapImportCommand.run(context, form)}
           />
         )}
       </Box>
