@@ -18,7 +18,7 @@ import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProv
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
 import { BulkActionBarView } from '../widgets/bulk/BulkActionBarView';
 import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
-import { ConfirmDialog } from './dialogs/ConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { MailboxPickerDialog } from './dialogs/MailboxPickerDialog';
 import { useMailCommandContext } from './useMailWiring';
 
@@ -46,7 +46,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       inboxMailboxId: inbox?.id ?? null,
       exitSelection: () => new EmailSelectionNotifier(store).exit(),
       pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
-      confirm: (question, action) => ConfirmDialog.show(showDialog, question, action),
+      confirm: (text, action) => TarvoConfirmDialog.ask(showDialog, { text, action }),
       pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords),
     };
   };

@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { SieveOperations } from '../../data/SieveOperations';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { refreshSieveScripts } from '../providers/refreshSieveScripts';
-import { SieveConfirmDialog } from '../widgets/SieveConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { connectedOperations, notify, type SieveCommandContext } from './SieveCommandContext';
 
 /** Runs one change of scripts, then reloads them; the outcome is told either way. */
@@ -42,7 +42,7 @@ export const deleteFilterCommand = defineCommand<SieveCommandContext, SieveScrip
   label: 'Delete',
   isEnabled: () => true,
   async run(context, script) {
-    const confirmed = await SieveConfirmDialog.ask(context.showDialog, {
+    const confirmed = await TarvoConfirmDialog.ask(context.showDialog, {
       title: 'Delete Filter',
       text: `Delete "${script.name}"? This cannot be undone.`,
       action: 'Delete',

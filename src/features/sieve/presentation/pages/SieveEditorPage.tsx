@@ -16,7 +16,7 @@ import { generateSieveScript } from '../../data/generateSieveScript';
 import type { FilterRule } from '../../domain/models/FilterRule';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { sieveScriptContentProvider } from '../providers/sieveScriptContentProvider';
-import { SieveConfirmDialog } from '../widgets/SieveConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { VisualRuleBuilder } from '../widgets/VisualRuleBuilder';
 import { saveFilterCommand, validateFilterCommand } from '../commands/filterEditorCommands';
 import { useSieveCommandContext } from './useSieveCommandContext';
@@ -67,7 +67,7 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
   async function _replaceRawWithGenerated(): Promise<boolean> {
     const generated = generateSieveScript(rules);
     const losesText = raw.trim() !== '' && raw !== generated && raw !== lastGenerated.current;
-    if (losesText && !(await SieveConfirmDialog.ask(context.showDialog, REPLACE_QUESTION))) return false;
+    if (losesText && !(await TarvoConfirmDialog.ask(context.showDialog, REPLACE_QUESTION))) return false;
     lastGenerated.current = generated;
     setRaw(generated);
     return true;

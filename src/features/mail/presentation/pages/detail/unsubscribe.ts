@@ -1,7 +1,7 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { UnsubscribeInfo } from '../../../domain/utils/parseListUnsubscribe';
-import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../../core/widgets/dialogs/TarvoConfirmDialog';
 
 export interface UnsubscribeDeps {
   info: UnsubscribeInfo;
@@ -18,7 +18,13 @@ export interface UnsubscribeDeps {
 export async function unsubscribe(deps: UnsubscribeDeps): Promise<void> {
   const { info, showDialog, messenger, push } = deps;
   const open = deps.open ?? ((url: string) => window.open(url, '_blank', 'noopener,noreferrer'));
-  if (!(await ConfirmDialog.show(showDialog, 'Unsubscribe from this sender?', 'Unsubscribe'))) return;
+  if (
+    !(await TarvoConfirmDialog.ask(showDialog, {
+      text: 'Unsubscribe from this sender?',
+      action: 'Unsubscribe',
+    }))
+  )
+    return;
   try {
     if (info.webUri !== null) {
       // With "noopener" the browser gives no window back, so only a thrown failure says it did not open.

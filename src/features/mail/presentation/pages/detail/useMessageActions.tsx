@@ -29,7 +29,7 @@ import { useResolvedMailboxIdProvider } from '../../providers/resolvedMailboxIdP
 import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
 import { SnoozeSheet } from '../../widgets/detail/SnoozeSheet';
 import { CategoryPickerDialog } from '../dialogs/CategoryPickerDialog';
-import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { MailboxPickerDialog } from '../dialogs/MailboxPickerDialog';
 import { useMailNavigation } from '../MailNavigation';
 import { useIsShown } from '../../../../../core/widgets/useIsShown';
@@ -114,7 +114,10 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     restore: () => restoreMessage(context),
     delete: () =>
       deleteShownMessage(context, commandContext(), () =>
-        ConfirmDialog.show(showDialog, 'Delete this message permanently? This cannot be undone.', 'Delete'),
+        TarvoConfirmDialog.ask(showDialog, {
+          text: 'Delete this message permanently? This cannot be undone.',
+          action: 'Delete',
+        }),
       ),
     toggleRead: () =>
       runCommand(toggleReadCommand, { ...target, failureText: 'Failed: ' }, false, () =>
@@ -142,11 +145,10 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     blockSender: async () => {
       const address = senderAddress(email);
       if (address === '') return messenger.showNotice('This message has no sender address.');
-      const sure = await ConfirmDialog.show(
-        showDialog,
-        `Block ${address}? Future mail from this sender will go to Junk.`,
-        'Block',
-      );
+      const sure = await TarvoConfirmDialog.ask(showDialog, {
+        text: `Block ${address}? Future mail from this sender will go to Junk.`,
+        action: 'Block',
+      });
       if (sure && isShown()) await blockMessageSender(context, address);
     },
   };

@@ -1,0 +1,50 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import type { ShowDialog } from './DialogHost';
+
+export interface TarvoConfirmQuestion {
+  readonly title?: string;
+  readonly text: string;
+  /** The red button's label. */
+  readonly action: string;
+}
+
+interface TarvoConfirmDialogProps extends TarvoConfirmQuestion {
+  onClose(confirmed?: true): void;
+}
+
+/** Asks before a change that loses something; "Cancel" has the focus, the action is red. */
+export function TarvoConfirmDialog({ title, text, action, onClose }: TarvoConfirmDialogProps) {
+  const id = useId();
+  return (
+    <Dialog
+      open
+      onClose={() => onClose()}
+      maxWidth="xs"
+      aria-labelledby={title === undefined ? undefined : `${id}-title`}
+      aria-describedby={`${id}-text`}
+    >
+      {title !== undefined && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
+      <DialogContent>
+        <DialogContentText id={`${id}-text`}>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose()} autoFocus>
+          Cancel
+        </Button>
+        <Button variant="contained" color="error" onClick={() => onClose(true)}>
+          {action}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** True only for the action button; Cancel, Escape and a tap outside give false. */
+TarvoConfirmDialog.ask = async (show: ShowDialog, question: TarvoConfirmQuestion): Promise<boolean> =>
+  (await show<true>((close) => <TarvoConfirmDialog {...question} onClose={close} />)) === true;
