@@ -8,6 +8,7 @@ const LOCATIONS = [
   '/mail/drafts/m9',
   '/search',
   '/compose',
+  '/calendar/new',
   '/contacts',
   '/contacts/new',
   '/settings',

@@ -3,7 +3,7 @@ import { registerCapability } from '../../jmap/registry';
 import { registerRoute } from '../../routes';
 import { registerTestCommand } from '../../testCommands';
 import './calendar';
-import { sentReplies } from './calendarReplies';
+import { sentCalendarMessages } from './sentCalendarMessages';
 import './calendarEvent';
 import './calendarEventQuery';
 import './calendarSeed';
@@ -16,7 +16,10 @@ registerCapability(CALENDARS_CAPABILITY, {
 });
 
 registerTestCommand('calendar/replies', (_body, control) => ({
-  json: sentReplies(control.store, control.store.demo.accountId),
+  json: sentCalendarMessages(control.store, control.store.demo.accountId, 'REPLY'),
+}));
+registerTestCommand('calendar/requests', (_body, control) => ({
+  json: sentCalendarMessages(control.store, control.store.demo.accountId, 'REQUEST'),
 }));
 
 registerRoute('GET', '/api/calendar/ics-proxy', icsProxyRoute());

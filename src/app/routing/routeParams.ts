@@ -54,3 +54,11 @@ export function searchRouteParams(query: URLSearchParams): SearchRouteParams {
 export function contactRouteParams(path: Readonly<Record<string, string | undefined>>): ContactRouteParams {
   return { contactId: path.contactId ?? '' };
 }
+
+export interface EventRouteParams {
+  readonly eventId: string;
+}
+
+export function eventRouteParams(path: Readonly<Record<string, string | undefined>>): EventRouteParams {
+  return { eventId: path.eventId ?? '' };
+}

@@ -120,7 +120,18 @@ const _shellRoutes: RouteObject[] = [
   },
   {
     path: '/calendar',
-    children: [{ index: true, element: _calendarScreen('CalendarRoute') }],
+    // The editor lies on top of the event it edits.
+    children: [
+      { index: true, element: _calendarScreen('CalendarRoute') },
+      { path: 'new', element: _calendarScreen('EventNewRoute') },
+      {
+        path: 'event/:eventId',
+        children: [
+          { index: true, element: _calendarScreen('EventDetailRoute') },
+          { path: 'edit', element: _calendarScreen('EventEditRoute') },
+        ],
+      },
+    ],
   },
   {
     path: '/contacts',

@@ -4,7 +4,7 @@ export { JmapIdentityDatasource } from './data/JmapIdentityDatasource';
 export { BLOCKED_SENDERS_KEY } from './data/blocklist/BlocklistStorage';
 export { generateBlocklistSieve } from './data/blocklist/generateBlocklistSieve';
 export { emailFullProperties } from './data/emailProperties';
-export { sendThroughDrafts } from './data/sendThroughDrafts';
+export { sendThroughDrafts, type DraftSendTarget } from './data/sendThroughDrafts';
 export { DraftSendException } from './domain/DraftSendException';
 export { Email } from './domain/models/Email';
 export { EmailBodyPart } from './domain/models/EmailBodyPart';

@@ -3,6 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { CalendarView } from '../../domain/CalendarView';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import type { CalendarCommandContext } from './CalendarCommandContext';
+import { openEventDetail } from './openEventDetail';
 
 type _Moves = Pick<CalendarCommandContext, 'navigation'>;
 
@@ -18,7 +19,7 @@ export const openEventCommand = defineCommand<_Moves, { event: CalendarEvent }>(
   id: 'calendar.openEvent',
   label: 'Open event',
   isEnabled: () => true,
-  run: ({ navigation }, { event }) => navigation.push(`/calendar/event/${encodeURIComponent(event.id)}`),
+  run: ({ navigation }, { event }) => openEventDetail(navigation, event),
 });
 
 /** Shows the date: a tapped day, or the step of a view's previous and next buttons. */

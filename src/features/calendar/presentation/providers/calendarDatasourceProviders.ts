@@ -7,3 +7,7 @@ export const calendarDatasourceProvider = (account: Account) => new JmapCalendar
 
 export const calendarOperationsProvider = (account: Account) =>
   new CalendarOperations(calendarDatasourceProvider(account), account.accountId);
+
+/** The write façade while the account's connection lasts; null once it has ended (signed out). */
+export const connectedCalendarOperations = (account: Account): CalendarOperations | null =>
+  account.signal.aborted ? null : calendarOperationsProvider(account);

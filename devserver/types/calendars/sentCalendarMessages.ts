@@ -1,27 +1,33 @@
-// The iTIP replies the account sent: the calendar parts of its outbox messages, for tests.
+// The iTIP replies and requests the account sent: the calendar parts of its outbox messages, for tests.
 import type { Store } from '../../store/Store';
 import { parseMessage, partText, type MimePart } from '../mail/mailMime';
 import { outboxOf } from '../mail/submissionDelivery';
 
-export interface SentReply {
+export interface SentCalendarMessage {
   mailFrom: string;
   rcptTo: string[];
-  /** The text of the message's text/calendar part with METHOD:REPLY. */
+  /** The text of the message's text/calendar part with the method asked for. */
   ics: string;
 }
+
+export type ItipMethod = 'REPLY' | 'REQUEST';
 
 function calendarParts(part: MimePart): MimePart[] {
   if (part.subParts.length) return part.subParts.flatMap(calendarParts);
   return part.type.toLowerCase() === 'text/calendar' ? [part] : [];
 }
 
-export function sentReplies(store: Store, accountId: string): SentReply[] {
+export function sentCalendarMessages(
+  store: Store,
+  accountId: string,
+  method: ItipMethod,
+): SentCalendarMessage[] {
   return outboxOf(store, accountId).flatMap((entry) => {
     const blob = store.getBlob(accountId, entry.blobId);
     if (!blob) return [];
     const texts = calendarParts(parseMessage(blob.bytes).root).map((part) => partText(part).text);
     return texts
-      .filter((text) => /^METHOD:REPLY\r?$/m.test(text))
+      .filter((text) => new RegExp(`^METHOD:${method}\\r?$`, 'm').test(text))
       .map((ics) => ({ mailFrom: entry.mailFrom, rcptTo: entry.rcptTo, ics }));
   });
 }

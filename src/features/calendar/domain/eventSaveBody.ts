@@ -1,0 +1,66 @@
+// The CalendarEvent object the editor writes, for a creation and as the patch of an update.
+import type { JsonObject } from '../../../core/json/JsonReader';
+import { minutesOf, timingChanged, type EventFormValues } from './EventFormValues';
+import { formatLocalDateTime } from './localDateTime';
+import type { CalendarEvent } from './models/CalendarEvent';
+
+/** "PT1H", "PT0H30M", "PT2H15M": an end at or before the start is on the next day, so equal times give PT24H. */
+export function eventDurationText(startTime: string, endTime: string): string {
+  let minutes = minutesOf(endTime) - minutesOf(startTime);
+  if (minutes < 1) minutes += 1440;
+  const rest = minutes % 60;
+  return `PT${Math.floor(minutes / 60)}H${rest === 0 ? '' : `${rest}M`}`;
+}
+
+/** The chosen date at 00:00 for an all-day event, else at the start time. */
+export function eventStart(form: EventFormValues): Date {
+  const [year, month, day] = form.date.split('-').map(Number);
+  const start = new Date(2000, 0, 1);
+  start.setFullYear(year, month - 1, day);
+  const minutes = form.isAllDay ? 0 : minutesOf(form.startTime);
+  start.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
+  return start;
+}
+
+export interface EventSaveInput {
+  readonly form: EventFormValues;
+  /** The plain text of the description document. */
+  readonly description: string;
+  /** The event edited, with the fields as they were filled from it; null for a new event. */
+  readonly edited: { readonly event: CalendarEvent; readonly initial: EventFormValues } | null;
+  /** The new event's uid ("urn:uuid:..."); unused for an update. */
+  readonly uid: string;
+}
+
+/** The duration written: an edited event that was not moved keeps its own (a "P3D" stays three days). */
+function _duration({ form, edited }: EventSaveInput): string {
+  if (edited !== null && edited.event.duration !== null && !timingChanged(edited.initial, form))
+    return edited.event.duration;
+  return form.isAllDay ? 'P1D' : eventDurationText(form.startTime, form.endTime);
+}
+
+/**
+ * The event object, keys in a fixed order. A creation leaves out an empty location and
+ * description; an update sends them as null, so an emptied field is cleared on the server. No
+ * participants, alerts, recurrence rules or time zone are written.
+ */
+export function eventSaveBody(input: EventSaveInput): JsonObject {
+  const { form, edited } = input;
+  const location = form.location.trim();
+  const description = input.description.trim() === '' ? '' : input.description;
+  const isUpdate = edited !== null;
+  return {
+    ...(isUpdate ? {} : { uid: input.uid }),
+    title: form.title.trim(),
+    start: formatLocalDateTime(eventStart(form)),
+    duration: _duration(input),
+    showWithoutTime: form.isAllDay,
+    ...(location !== '' ? { location } : isUpdate ? { location: null } : {}),
+    ...(description !== ''
+      ? { description, descriptionContentType: 'text/plain' }
+      : isUpdate
+        ? { description: null }
+        : {}),
+    ...(form.calendarId === null ? {} : { calendarIds: { [form.calendarId]: true } }),
+  };
+}

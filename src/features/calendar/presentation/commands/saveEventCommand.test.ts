@@ -1,0 +1,266 @@
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { JmapTransportException } from '../../../../core/jmap/JmapException';
+import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { createRootScope } from '../../../../core/state/RootScope';
+import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { identityListProvider } from '../../../mail';
+import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/mailFixtures';
+import { RecordingJmapClient } from '../../data/testing/RecordingJmapClient';
+import { eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
+import { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { EVENT_DETAIL_PROVIDER_KEY } from '../providers/eventDetailProvider';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../providers/eventsForMonthProvider';
+import type { EventCommandContext } from './EventCommandContext';
+import { saveEventCommand, type SaveEventTarget } from './saveEventCommand';
+
+const ME = makeIdentity({ id: 'id-me', name: 'Mia Me', email: 'mia@tarvo.test' });
+
+const answer = (method: string, clientId: string, args: object): WireResponse => [
+  method,
+  { accountId: 'acc', ...args } as JsonObject,
+  clientId,
+];
+const eventCreated = answer('CalendarEvent/set', 'calevent.set', { created: { newEvent: { id: 'E9' } } });
+const mailboxes = answer('Mailbox/get', 'mailbox.get', {
+  list: ['drafts', 'sent'].map((role) => makeMailbox({ id: `mb-${role}`, role }).toJson()),
+  notFound: [],
+});
+const inviteCreated = answer('Email/set', 'email.set', { created: { invite: { id: 'M1' } } });
+const submitted = answer('EmailSubmission/set', 'submission.set', { created: { submission: { id: 'S1' } } });
+
+function setup(
+  answers: WireResponse[],
+  { identities = [ME] as (typeof ME)[] | null, signedOut = false } = {},
+) {
+  const client = new RecordingJmapClient().answerUpload({ blobId: 'blob-ics', size: 10 });
+  for (const wire of answers) client.answer([wire]);
+  const messenger = new SnackbarMessenger();
+  const navigation = { push: vi.fn(), back: vi.fn() };
+  const aborted = new AbortController();
+  if (signedOut) aborted.abort();
+  const account = makeTestAccount({ client, signal: aborted.signal });
+  const { queryClient } = createRootScope({ retry: false });
+  if (identities !== null) queryClient.setQueryData(identityListProvider(account).queryKey, identities);
+  const context: EventCommandContext = { account, queryClient, messenger, navigation, isShown: () => true };
+  const shown = () => {
+    const texts: string[] = [];
+    for (let bar = messenger.getSnapshot().current; bar !== null; bar = messenger.getSnapshot().current) {
+      texts.push(bar.message);
+      messenger.hideCurrent();
+      messenger.hidden(bar.key);
+    }
+    return texts;
+  };
+  return { client, context, navigation, queryClient, shown };
+}
+
+const form = (fields: Partial<EventFormValues> = {}): EventFormValues => ({
+  title: 'Planning',
+  location: '',
+  guests: '',
+  isAllDay: false,
+  calendarId: 'K1',
+  date: '2025-03-04',
+  startTime: '09:30',
+  endTime: '10:45',
+  ...fields,
+});
+const create = (fields: Partial<EventFormValues> = {}, description = ''): SaveEventTarget => ({
+  form: form(fields),
+  description,
+  edited: null,
+});
+
+const sentMessage = (client: RecordingJmapClient) =>
+  (client.argsOf('Email/set').create as JsonObject).invite as JsonObject;
+
+describe('saveEventCommand, a new event', () => {
+  it('creates the event, invites its guests through Drafts into Sent, and closes', async () => {
+    const { client, context, navigation, queryClient, shown } = setup([
+      eventCreated,
+      mailboxes,
+      inviteCreated,
+      submitted,
+    ]);
+    const months = vi.spyOn(queryClient, 'invalidateQueries');
+    await saveEventCommand.run(
+      context,
+      create({ guests: 'ann@example.com', location: ' Room 4 ' }, 'Agenda'),
+    );
+
+    expect(client.log).toEqual([
+      'CalendarEvent/set',
+      'upload',
+      'Mailbox/get',
+      'Email/set',
+      'EmailSubmission/set',
+    ]);
+    const created = (client.argsOf('CalendarEvent/set').create as JsonObject).newEvent as JsonObject;
+    expect(created.uid).toMatch(/^urn:uuid:[0-9a-f-]{36}$/);
+    const ics = client.uploads[0].text;
+    expect(client.uploads[0].type).toBe('text/calendar; method=REQUEST; charset=utf-8');
+    expect(ics).toContain(`\r\nUID:${created.uid as string}\r\n`);
+    expect(ics).toContain('\r\nDTSTART:20250304T083000Z\r\nDTEND:20250304T094500Z\r\n');
+    expect(ics).toContain('\r\nSUMMARY:Planning\r\nDESCRIPTION:Agenda\r\nLOCATION:Room 4\r\n');
+    expect(ics).toContain('\r\nORGANIZER;CN=Mia Me:mailto:mia@tarvo.test\r\n');
+    expect(ics).toContain('\r\nATTENDEE;PARTSTAT=NEEDS-ACTION;RSVP=TRUE:mailto:ann@example.com\r\n');
+    expect(sentMessage(client)).toMatchObject({
+      mailboxIds: { 'mb-drafts': true },
+      'keywords/$draft': true,
+      from: [{ email: 'mia@tarvo.test', name: 'Mia Me' }],
+      to: [{ email: 'ann@example.com' }],
+      subject: 'Invitation: Planning',
+      bodyValues: {
+        '1': { value: 'You are invited to "Planning". This message includes a calendar invitation.' },
+      },
+    });
+    expect(client.argsOf('EmailSubmission/set')).toMatchObject({
+      create: { submission: { emailId: 'M1', identityId: 'id-me' } },
+      onSuccessUpdateEmail: {
+        '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
+      },
+    });
+    expect(months).toHaveBeenCalledWith({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc'] });
+    expect(navigation.back).toHaveBeenCalledOnce();
+    expect(shown()).toEqual(['Event created']);
+  });
+
+  it.each([
+    [
+      'a comma, a semicolon and two blanks, a repeat in other case and a word',
+      'Ann@Example.com,bob@example.org;ANN@example.COM  carol',
+      ['Ann@Example.com', 'bob@example.org'],
+    ],
+    ['lines and runs of separators', ' a@x.test ,;\n b@y.test;;', ['a@x.test', 'b@y.test']],
+  ])('invites the guests of %s', async (_case, guests, expected) => {
+    const { client, context } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
+    await saveEventCommand.run(context, create({ guests }));
+    expect(sentMessage(client).to).toEqual(expected.map((email) => ({ email })));
+    expect(client.uploads[0].text.match(/^ATTENDEE.*$/gm)).toHaveLength(expected.length);
+  });
+
+  it.each(['', ' , ; ', 'nobody at all'])('sends no invitation for the guests %j', async (guests) => {
+    const { client, context, shown } = setup([eventCreated]);
+    await saveEventCommand.run(context, create({ guests }));
+    expect(client.log).toEqual(['CalendarEvent/set']);
+    expect(shown()).toEqual(['Event created']);
+  });
+
+  it('invites to an all-day event with dates one calendar day apart, also on a 25-hour day', async () => {
+    const { client, context } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
+    // The clocks go back in Berlin on 26 October 2025.
+    await saveEventCommand.run(
+      context,
+      create({ guests: 'ann@example.com', isAllDay: true, date: '2025-10-26' }),
+    );
+    const created = (client.argsOf('CalendarEvent/set').create as JsonObject).newEvent as JsonObject;
+    expect(created).toMatchObject({ start: '2025-10-26T00:00:00', duration: 'P1D', showWithoutTime: true });
+    expect(client.uploads[0].text).toContain(
+      '\r\nDTSTART;VALUE=DATE:20251026\r\nDTEND;VALUE=DATE:20251027\r\n',
+    );
+  });
+
+  it.each<[string, WireResponse[], { identities?: null }]>([
+    [
+      'the message is refused',
+      [
+        mailboxes,
+        answer('Email/set', 'email.set', {
+          notCreated: { invite: { type: 'overQuota', description: 'Full' } },
+        }),
+      ],
+      {},
+    ],
+    ['there is no Drafts mailbox', [answer('Mailbox/get', 'mailbox.get', { list: [], notFound: [] })], {}],
+    [
+      'the submission is refused',
+      [
+        mailboxes,
+        inviteCreated,
+        answer('EmailSubmission/set', 'submission.set', {
+          notCreated: { submission: { type: 'forbidden' } },
+        }),
+      ],
+      {},
+    ],
+    ['the identities have not loaded', [], { identities: null }],
+  ])('keeps the event and says the invites were not sent when %s', async (_case, inviteAnswers, options) => {
+    const { client, context, navigation, shown } = setup([eventCreated, ...inviteAnswers], options);
+    await saveEventCommand.run(context, create({ guests: 'ann@example.com' }));
+    expect(client.log[0]).toBe('CalendarEvent/set');
+    expect(navigation.back).toHaveBeenCalledOnce();
+    expect(shown()).toEqual(['Event created, but invites could not be sent.']);
+  });
+
+  it('reports a refused event with the refusals and stays open, inviting nobody', async () => {
+    const refused = answer('CalendarEvent/set', 'calevent.set', {
+      notCreated: { newEvent: { type: 'invalidProperties', description: 'start must be a local date-time' } },
+    });
+    const { client, context, navigation, shown } = setup([refused]);
+    await saveEventCommand.run(context, create({ guests: 'ann@example.com' }));
+    expect(client.log).toEqual(['CalendarEvent/set']);
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shown()).toEqual([
+      'Failed to save event: Exception: Server rejected event: {newEvent: start must be a local date-time}',
+    ]);
+  });
+
+  it('reports a failed request and a lost connection', async () => {
+    const failing = setup([]);
+    failing.client.answer(new JmapTransportException('HTTP 503'));
+    await saveEventCommand.run(failing.context, create());
+    expect(failing.shown()).toEqual([expect.stringMatching(/^Failed to save event: .*HTTP 503/)]);
+
+    const signedOut = setup([], { signedOut: true });
+    await saveEventCommand.run(signedOut.context, create());
+    expect(signedOut.client.log).toEqual([]);
+    expect(signedOut.shown()).toEqual(['Not connected to server']);
+  });
+});
+
+describe('saveEventCommand, an edited event', () => {
+  const event = new CalendarEvent({
+    id: 'E1',
+    title: 'Old',
+    start: new Date(2025, 2, 4, 9, 30),
+    duration: 'PT1H',
+  });
+  const edit = (fields: Partial<EventFormValues>): SaveEventTarget => {
+    const initial = eventFormValues(event, new Date());
+    return { form: { ...initial, ...fields }, description: '', edited: { event, initial } };
+  };
+
+  it('patches the event, invites nobody and reloads the event page', async () => {
+    const { client, context, navigation, queryClient, shown } = setup([
+      answer('CalendarEvent/set', 'calevent.set', { updated: { E1: null } }),
+    ]);
+    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    await saveEventCommand.run(context, edit({ title: 'New', guests: 'ann@example.com' }));
+    expect(client.log).toEqual(['CalendarEvent/set']);
+    expect(client.argsOf('CalendarEvent/set').update).toEqual({
+      E1: {
+        title: 'New',
+        start: '2025-03-04T09:30:00',
+        duration: 'PT1H',
+        showWithoutTime: false,
+        location: null,
+        description: null,
+      },
+    });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: [EVENT_DETAIL_PROVIDER_KEY, 'acc', 'E1'] });
+    expect(navigation.back).toHaveBeenCalledOnce();
+    expect(shown()).toEqual(['Event updated']);
+  });
+
+  it('reports a refused update', async () => {
+    const { context, navigation, shown } = setup([
+      answer('CalendarEvent/set', 'calevent.set', { notUpdated: { E1: { type: 'notFound' } } }),
+    ]);
+    await saveEventCommand.run(context, edit({ title: 'New' }));
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shown()).toEqual([
+      'Failed to save event: Exception: Server rejected update: {E1: SetErrorType.notFound}',
+    ]);
+  });
+});

@@ -1,0 +1,126 @@
+// "Create Event" and "Update Event" of the event editor; a new event with guests also sends them
+// an invitation.
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { AppException } from '../../../../core/errors/AppException';
+import type { SetResponse } from '../../../../core/jmap/SetResponse';
+import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { identityListProvider } from '../../../mail';
+import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites';
+import type { EventFormValues } from '../../domain/EventFormValues';
+import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
+import type { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
+import { EVENT_DETAIL_PROVIDER_KEY } from '../providers/eventDetailProvider';
+import { setErrorText } from './setErrorText';
+import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
+
+export interface SaveEventTarget {
+  readonly form: EventFormValues;
+  /** The plain text of the description document. */
+  readonly description: string;
+  readonly edited: EventSaveInput['edited'];
+}
+
+const INVITES_NOT_SENT = 'Event created, but invites could not be sent.';
+
+/** Addresses split at commas, semicolons and blanks; pieces without "@" dropped; the first of each address in any case kept. */
+function _parseGuests(text: string): string[] {
+  const seen = new Set<string>();
+  const guests: string[] = [];
+  for (const piece of text.split(/[,;\s]+/)) {
+    const guest = piece.trim();
+    if (guest === '' || !guest.includes('@') || seen.has(guest.toLowerCase())) continue;
+    seen.add(guest.toLowerCase());
+    guests.push(guest);
+  }
+  return guests;
+}
+
+function _rejection(prefix: string, refused: SetResponse['notCreated']): AppException | null {
+  if (refused === null || Object.keys(refused).length === 0) return null;
+  const reasons = Object.entries(refused).map(([id, error]) => `${id}: ${setErrorText(error)}`);
+  return new AppException(`${prefix}{${reasons.join(', ')}}`);
+}
+
+/** The invitation's own failures end in a neutral notice: the event is created either way. */
+async function _sendInvites(
+  context: EventCommandContext,
+  invite: EventInvite,
+  guests: string[],
+): Promise<boolean> {
+  const { account, queryClient } = context;
+  try {
+    const identities = queryClient.getQueryData(identityListProvider(account).queryKey);
+    await sendEventInvites(
+      { client: account.client, accountId: account.accountId },
+      identities,
+      invite,
+      guests,
+      new Date(),
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function _create(context: EventCommandContext, target: SaveEventTarget): Promise<boolean> {
+  const uid = `urn:uuid:${crypto.randomUUID()}`;
+  const body = eventSaveBody({ ...target, uid });
+  const answer = await connectedCalendarOperations(context.account)!.createEvent(body);
+  const refused = _rejection('Server rejected event: ', answer.notCreated);
+  if (refused !== null) throw refused;
+  const guests = _parseGuests(target.form.guests);
+  if (guests.length === 0) return true;
+  return _sendInvites(
+    context,
+    {
+      uid,
+      title: body.title as string,
+      start: eventStart(target.form),
+      duration: body.duration as string,
+      isAllDay: target.form.isAllDay,
+      location: (body.location as string | undefined) ?? null,
+      description: (body.description as string | undefined) ?? null,
+    },
+    guests,
+  );
+}
+
+async function _update(context: EventCommandContext, target: SaveEventTarget, event: CalendarEvent) {
+  const { account, queryClient } = context;
+  const answer = await connectedCalendarOperations(account)!.updateEvent(
+    eventSaveBody({ ...target, uid: '' }),
+    event.id,
+  );
+  const refused = _rejection('Server rejected update: ', answer.notUpdated);
+  if (refused !== null) throw refused;
+  // The detail page below shows the saved values, not the ones it loaded first.
+  await queryClient.invalidateQueries({ queryKey: [EVENT_DETAIL_PROVIDER_KEY, account.accountId, event.id] });
+}
+
+export const saveEventCommand = defineCommand<EventCommandContext, SaveEventTarget>({
+  id: 'calendar.saveEvent',
+  label: 'Save event',
+  isEnabled: () => true,
+  async run(context, target) {
+    const { messenger } = context;
+    if (connectedCalendarOperations(context.account) === null) {
+      messenger.show({ kind: 'failure', message: 'Not connected to server', durationMs: NOTICE_MS });
+      return;
+    }
+    let invitesSent = true;
+    try {
+      if (target.edited === null) invitesSent = await _create(context, target);
+      else await _update(context, target, target.edited.event);
+      await invalidateEventMonths(context);
+    } catch (error) {
+      if (context.isShown()) messenger.showFailure('Failed to save event: ', error);
+      return;
+    }
+    if (context.isShown()) context.navigation.back();
+    // One notice: the invitation's failure already says the event was created.
+    if (!invitesSent) messenger.showNotice(INVITES_NOT_SENT);
+    else messenger.showNotice(target.edited === null ? 'Event created' : 'Event updated');
+  },
+});

@@ -1,0 +1,152 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { AccountContext } from '../../../../core/account/AccountContext';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
+import { JmapResponse } from '../../../../core/jmap/JmapResponse';
+import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
+import { renderInApp } from '../../../../core/theme/testing/renderInApp';
+import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
+import { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { EventCreatePage } from './EventCreatePage';
+
+/** Answers each request by its first method, from that method's queue; anything else fails. */
+class RoutedClient {
+  readonly sent: JmapRequest[] = [];
+  constructor(private readonly answers: Record<string, (WireResponse | Error)[]>) {}
+
+  async request(request: JmapRequest): Promise<JmapResponse> {
+    this.sent.push(request);
+    const method = request.methodCalls[0].name;
+    const next = this.answers[method]?.shift();
+    if (next === undefined) throw new Error(`Unexpected JMAP request: ${method}`);
+    if (next instanceof Error) throw next;
+    return JmapResponse.fromJson({ methodResponses: [next as unknown as JsonValue] });
+  }
+
+  argsOf(method: string): JsonObject {
+    return this.sent.flatMap((r) => r.methodCalls).find((call) => call.name === method)!.arguments;
+  }
+}
+
+const calendars: WireResponse = [
+  'Calendar/get',
+  {
+    accountId: 'acc',
+    list: [
+      { id: 'K1', name: 'Work', color: '#5CE0B8' },
+      { id: 'K2', name: 'Personal', color: ' #7EC8E3', isDefault: true },
+    ],
+    notFound: [],
+  },
+  'cal.get',
+];
+const identities: WireResponse = [
+  'Identity/get',
+  { accountId: 'acc', list: [], notFound: [] },
+  'identity.get',
+];
+const saved: WireResponse = [
+  'CalendarEvent/set',
+  { accountId: 'acc', created: { newEvent: { id: 'E9' } }, updated: { E1: null } },
+  'calevent.set',
+];
+
+function renderEditor(client: RoutedClient, event: CalendarEvent | null = null) {
+  const navigation = { push: vi.fn(), back: vi.fn() };
+  renderInApp(
+    <AccountContext.Provider value={makeTestAccount({ client })}>
+      <EventCreatePage event={event} navigation={navigation} />
+      <TarvoSnackbarHost />
+    </AccountContext.Provider>,
+  );
+  return navigation;
+}
+
+const eventSent = (client: RoutedClient, key: 'create' | 'update') =>
+  Object.values(client.argsOf('CalendarEvent/set')[key] as JsonObject)[0] as JsonObject;
+
+describe('EventCreatePage', () => {
+  it('asks for a title, then creates the event in the default calendar', async () => {
+    const client = new RoutedClient({
+      'Calendar/get': [calendars],
+      'Identity/get': [identities],
+      'CalendarEvent/set': [saved],
+    });
+    const navigation = renderEditor(client);
+    expect(screen.getByRole('heading', { name: 'New Event' })).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveFocus();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Calendar' })).toHaveTextContent('Personal'),
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Create Event' }));
+    expect(await screen.findByText('Please enter a title')).toBeVisible();
+    expect(client.sent.map((r) => r.methodCalls[0].name)).not.toContain('CalendarEvent/set');
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Planning' } });
+    fireEvent.click(screen.getByRole('switch', { name: 'All-day event' }));
+    expect(screen.queryByLabelText('Start time')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Start date'), { target: { value: '2026-03-02' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Create Event' }));
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
+    expect(eventSent(client, 'create')).toMatchObject({
+      title: 'Planning',
+      start: '2026-03-02T00:00:00',
+      duration: 'P1D',
+      calendarIds: { K2: true },
+    });
+    expect(await screen.findByText('Event created')).toBeVisible();
+  });
+
+  it('creates the event without a calendar when the calendars cannot be loaded', async () => {
+    const client = new RoutedClient({
+      'Calendar/get': [new Error('HTTP 503')],
+      'Identity/get': [identities],
+      'CalendarEvent/set': [saved],
+    });
+    const navigation = renderEditor(client);
+    expect(await screen.findByText('Could not load calendars')).toBeVisible();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Planning' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Create Event' }));
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
+    expect(eventSent(client, 'create')).not.toHaveProperty('calendarIds');
+  });
+
+  it('edits an HTML description as rich text, read inertly, and saves it as plain text', async () => {
+    const client = new RoutedClient({
+      'Calendar/get': [calendars],
+      'Identity/get': [identities],
+      'CalendarEvent/set': [saved],
+    });
+    const hostile = vi.fn();
+    (window as unknown as { hostile: () => void }).hostile = hostile;
+    const event = new CalendarEvent({
+      id: 'E1',
+      title: 'Roadmap',
+      calendarId: 'K1',
+      start: new Date(2022, 0, 10, 10, 0),
+      duration: 'PT1H30M',
+      description:
+        '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul><img src="x" onerror="hostile()"><script>hostile()</script>',
+    });
+    const navigation = renderEditor(client, event);
+    expect(screen.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+    expect(screen.getByLabelText('End time')).toHaveValue('11:30');
+    // The picker reaches back to the event's own date, more than a year ago.
+    expect(screen.getByLabelText('Start date')).toHaveAttribute('min', '2022-01-10');
+    const description = screen.getByRole('textbox', { name: 'Description' });
+    expect(description.querySelector('strong')).toHaveTextContent('Roadmap');
+    expect(description.querySelector('img, script')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Update Event' }));
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
+    expect(eventSent(client, 'update')).toMatchObject({
+      duration: 'PT1H30M',
+      description: 'Agenda:\nRoadmap',
+      descriptionContentType: 'text/plain',
+      calendarIds: { K1: true },
+    });
+    expect(hostile).not.toHaveBeenCalled();
+  });
+});

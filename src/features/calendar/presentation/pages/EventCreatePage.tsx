@@ -1,0 +1,105 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
+import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
+import { identityListProvider } from '../../../mail';
+import { dateText, eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
+import type { Calendar } from '../../domain/models/Calendar';
+import type { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { saveEventCommand } from '../commands/saveEventCommand';
+import { calendarListProvider } from '../providers/calendarListProvider';
+import { EventEditForm } from '../widgets/EventEditForm';
+import type { EventNavigation } from './EventNavigation';
+import { EventPageFrame } from './EventPageFrame';
+import { useEventCommandContext } from './useEventCommandContext';
+
+export interface EventCreatePageProps {
+  /** The event to edit; without one the page creates a new event. */
+  event?: CalendarEvent | null;
+  navigation: EventNavigation;
+}
+
+const _DAY_MS = 86_400_000;
+
+/** A stored description as a document: HTML read inertly through the converter, else as plain text. */
+function _descriptionDocument(description: string | null) {
+  if (!description) return undefined;
+  return RichTextHtmlConverter.isHtml(description)
+    ? RichTextHtmlConverter.htmlToDocument(description)
+    : RichTextHtmlConverter.plainTextToDocument(description);
+}
+
+/** From 365 days before now to 730 days after, and always the edited event's own date. */
+function _dateRange(now: Date, eventDate: string | null) {
+  const min = dateText(new Date(now.getTime() - 365 * _DAY_MS));
+  const max = dateText(new Date(now.getTime() + 730 * _DAY_MS));
+  if (eventDate === null) return { min, max };
+  return { min: eventDate < min ? eventDate : min, max: eventDate > max ? eventDate : max };
+}
+
+const _firstChoice = (calendars: readonly Calendar[]) =>
+  (calendars.find((calendar) => calendar.isDefault) ?? calendars[0]).id;
+
+/** "New Event" and "Edit Event": filled once from the event; saving writes it and, for a new one, invites its guests. */
+export function EventCreatePage({ event = null, navigation }: EventCreatePageProps) {
+  const context = useEventCommandContext(navigation);
+  const { account } = context;
+  const [opened] = useState(() => {
+    const now = new Date();
+    const initial = eventFormValues(event, now);
+    return { initial, dateRange: _dateRange(now, event?.start ? initial.date : null) };
+  });
+  const [values, setValues] = useState<EventFormValues>(opened.initial);
+  const [description] = useState(
+    () => new RichTextDocumentController(_descriptionDocument(event?.description ?? null)),
+  );
+  const [titleError, setTitleError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const calendars = useQuery(calendarListProvider(account));
+  // Loaded now, so that a save with guests finds the identity to invite from.
+  useQuery(identityListProvider(account));
+
+  const list = calendars.data;
+  const needsChoice = values.calendarId === null && list !== undefined && list.length > 0;
+  useEffect(() => {
+    if (needsChoice)
+      setValues((current) =>
+        current.calendarId === null ? { ...current, calendarId: _firstChoice(list) } : current,
+      );
+  }, [needsChoice, list]);
+
+  async function _handleSave() {
+    if (values.title.trim() === '') {
+      setTitleError('Please enter a title');
+      return;
+    }
+    setTitleError(null);
+    setSaving(true);
+    const text = RichTextHtmlConverter.deltaToPlainText(description.document);
+    await saveEventCommand.run(context, {
+      form: values,
+      description: text,
+      edited: event === null ? null : { event, initial: opened.initial },
+    });
+    if (context.isShown()) setSaving(false);
+  }
+
+  return (
+    <EventPageFrame title={event === null ? 'New Event' : 'Edit Event'} onBack={navigation.back}>
+      <EventEditForm
+        values={values}
+        onChange={(next) => {
+          setValues(next);
+          if (next.title.trim() !== '') setTitleError(null);
+        }}
+        isNew={event === null}
+        titleError={titleError}
+        saving={saving}
+        onSave={() => void _handleSave()}
+        description={description}
+        calendars={{ loading: calendars.isPending, failed: calendars.isError, calendars: list ?? [] }}
+        dateRange={opened.dateRange}
+      />
+    </EventPageFrame>
+  );
+}

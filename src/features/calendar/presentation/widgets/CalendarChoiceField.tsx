@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { argbToCss } from '../../../../core/theme/argbToCss';
+import { useTheme } from '@mui/material/styles';
+import { TarvoArgb } from '../../../../core/theme/TarvoColors';
+import type { Calendar } from '../../domain/models/Calendar';
+import { parseCssColor } from '../../domain/parseCssColor';
+import { errorInk } from './calendarInks';
+
+export interface CalendarChoice {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly calendars: readonly Calendar[];
+}
+
+export interface CalendarChoiceFieldProps {
+  choice: CalendarChoice;
+  selectedId: string | null;
+  onSelect: (calendarId: string) => void;
+}
+
+/** The dot's colour: "#RRGGBB" or "#AARRGGBB" exactly as written (no blanks around), else the accent. */
+const _dotColor = (color: string) =>
+  argbToCss((color.trim() === color ? parseCssColor(color) : null) ?? TarvoArgb.accent);
+
+function _CalendarLabel({ calendar }: { calendar: Calendar }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {calendar.color !== null && (
+        <Box
+          aria-hidden
+          sx={{
+            width: 12,
+            height: 12,
+            borderRadius: '50%',
+            flexShrink: 0,
+            bgcolor: _dotColor(calendar.color),
+          }}
+        />
+      )}
+      <span>{calendar.name}</span>
+    </Box>
+  );
+}
+
+/** The calendar a new or edited event goes into, in list order. */
+export function CalendarChoiceField({ choice, selectedId, onSelect }: CalendarChoiceFieldProps) {
+  const theme = useTheme();
+  if (choice.loading) return <CircularProgress size={20} aria-label="Loading calendars" />;
+  if (choice.failed) {
+    return (
+      <Typography variant="bodyMedium" sx={{ color: errorInk(theme) }}>
+        Could not load calendars
+      </Typography>
+    );
+  }
+  const known = choice.calendars.some((calendar) => calendar.id === selectedId);
+  return (
+    <TextField
+      select
+      fullWidth
+      label="Calendar"
+      value={known ? selectedId : ''}
+      onChange={(event) => onSelect(event.target.value)}
+    >
+      {choice.calendars.map((calendar) => (
+        <MenuItem key={calendar.id} value={calendar.id}>
+          <_CalendarLabel calendar={calendar} />
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -1,0 +1,87 @@
+import { screen, within } from '@testing-library/react';
+import { renderInApp } from '../../../../core/theme/testing/renderInApp';
+import { TarvoTheme } from '../../../../core/theme/TarvoTheme';
+import { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { CalendarParticipant } from '../../domain/models/CalendarParticipant';
+import { EventDetailView } from './EventDetailView';
+
+const event = (fields: Partial<ConstructorParameters<typeof CalendarEvent>[0]> = {}) =>
+  new CalendarEvent({
+    id: 'E1',
+    title: 'Planning',
+    start: new Date(2026, 2, 2, 9, 30),
+    duration: 'PT1H',
+    ...fields,
+  });
+
+const section = (name: string) => screen.queryByRole('region', { name });
+
+describe('EventDetailView', () => {
+  it('lists participants in order, with "Unknown" and "Pending" for one without name, address or answer', () => {
+    renderInApp(
+      <EventDetailView
+        event={event({
+          participants: {
+            p1: new CalendarParticipant({
+              name: 'Lena',
+              email: 'lena@example.com',
+              participationStatus: 'accepted',
+            }),
+            p2: new CalendarParticipant({}),
+            p3: new CalendarParticipant({ email: 'marco@example.com', participationStatus: 'delegated' }),
+          },
+        })}
+      />,
+    );
+    const rows = within(section('Participants')!).getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Lenalena@example.comAccepted',
+      'UnknownPending',
+      'marco@example.commarco@example.comDelegated',
+    ]);
+  });
+
+  it.each([
+    ['confirmed', 'Confirmed', 'rgb(92, 224, 184)'],
+    ['tentative', 'Tentative', 'rgb(255, 183, 77)'],
+    ['cancelled', 'Cancelled', 'rgb(229, 115, 115)'],
+  ])('shows the status %s as %s in its colour', (status, label, color) => {
+    renderInApp(<EventDetailView event={event({ status })} />);
+    expect(within(section('Status')!).getByText(label)).toHaveStyle({ color });
+  });
+
+  it('shows an unknown status unchanged, in the secondary text colour', () => {
+    renderInApp(<EventDetailView event={event({ status: 'CONFIRMED' })} />);
+    expect(within(section('Status')!).getByText('CONFIRMED')).toHaveStyle({
+      color: TarvoTheme.dark.palette.text.secondary,
+    });
+  });
+
+  it('hides empty sections and shows a description written as HTML as its text', () => {
+    renderInApp(
+      <EventDetailView
+        event={event({ location: '', description: '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul>' })}
+      />,
+    );
+    expect(section('Location')).toBeNull();
+    expect(section('Participants')).toBeNull();
+    expect(section('Status')).toBeNull();
+    expect(section('Description')).toHaveTextContent(/^DescriptionAgenda:\s*Roadmap$/);
+    expect(section('Date & Time')).toHaveTextContent('Mon, 2 Mar 2026 at 09:30 (PT1H)');
+  });
+
+  it('shows a subscribed event read-only, without participants or status', () => {
+    const subscribed = event({
+      start: null,
+      status: 'confirmed',
+      location: 'Town hall',
+      participants: { p1: new CalendarParticipant({ name: 'Lena' }) },
+    });
+    renderInApp(<EventDetailView event={subscribed} readOnly />);
+    expect(screen.getByText('Read-only subscribed calendar')).toBeVisible();
+    expect(section('Date & Time')).toHaveTextContent('No date set');
+    expect(section('Location')).toHaveTextContent('Town hall');
+    expect(section('Participants')).toBeNull();
+    expect(section('Status')).toBeNull();
+  });
+});

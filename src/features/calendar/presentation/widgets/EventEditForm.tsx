@@ -1,0 +1,167 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import EventIcon from '@mui/icons-material/Event';
+import type { FormEvent } from 'react';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import type { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
+import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
+import type { EventFormValues } from '../../domain/EventFormValues';
+import { CalendarChoiceField, type CalendarChoice } from './CalendarChoiceField';
+import { errorInk } from './calendarInks';
+
+export interface EventEditFormProps {
+  values: EventFormValues;
+  onChange: (values: EventFormValues) => void;
+  isNew: boolean;
+  /** "Please enter a title" once a save found the title empty. */
+  titleError: string | null;
+  saving: boolean;
+  onSave: () => void;
+  description: RichTextDocumentController;
+  calendars: CalendarChoice;
+  /** The dates the date field offers, as "YYYY-MM-DD". */
+  dateRange: { min: string; max: string };
+}
+
+/** The event editor's fields, top to bottom, at most 600 pixels wide. */
+export function EventEditForm(props: EventEditFormProps) {
+  const { values, onChange, isNew, saving, onSave } = props;
+  const colors = useTarvoContextColors();
+  const heading = (text: string) => (
+    <Typography component="h2" variant="titleSmall" sx={{ color: colors.textSecondary, mt: 1 }}>
+      {text}
+    </Typography>
+  );
+  const set = <K extends keyof EventFormValues>(key: K, value: EventFormValues[K]) =>
+    onChange({ ...values, [key]: value });
+  // A cleared date or time input keeps the last value: the event always has one.
+  const picked = (key: 'date' | 'startTime' | 'endTime') => (text: string) => {
+    if (text !== '') set(key, text);
+  };
+  const shrink = { inputLabel: { shrink: true } } as const;
+  function _submit(event: FormEvent) {
+    event.preventDefault();
+    if (!saving) onSave();
+  }
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={_submit}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 3,
+        maxWidth: 600,
+        width: '100%',
+        mx: 'auto',
+        // The focused label in the accent shade that reads as text on either theme.
+        '& label.Mui-focused': { color: colors.accentText },
+        '& label.Mui-error, & .MuiFormHelperText-root.Mui-error': { color: errorInk },
+      }}
+    >
+      <TextField
+        fullWidth
+        label="Title"
+        placeholder="Event title"
+        autoFocus={isNew}
+        value={values.title}
+        error={props.titleError !== null}
+        helperText={props.titleError ?? undefined}
+        onChange={(event) => set('title', event.target.value)}
+      />
+      <FormControlLabel
+        control={
+          <Switch checked={values.isAllDay} onChange={(event) => set('isAllDay', event.target.checked)} />
+        }
+        label="All-day event"
+      />
+      {heading('Date')}
+      <TextField
+        type="date"
+        label="Start date"
+        value={values.date}
+        onChange={(event) => picked('date')(event.target.value)}
+        slotProps={{ ...shrink, htmlInput: props.dateRange }}
+      />
+      {!values.isAllDay && (
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          {(
+            [
+              ['Start Time', 'Start time', 'startTime'],
+              ['End Time', 'End time', 'endTime'],
+            ] as const
+          ).map(([title, label, key]) => (
+            <Box key={key} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {heading(title)}
+              <TextField
+                type="time"
+                label={label}
+                value={values[key]}
+                onChange={(event) => picked(key)(event.target.value)}
+                slotProps={shrink}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+      <TextField
+        fullWidth
+        label="Location"
+        placeholder="Add location"
+        value={values.location}
+        onChange={(event) => set('location', event.target.value)}
+      />
+      <TextField
+        fullWidth
+        label="Guests"
+        placeholder="Add guests by email (comma-separated)"
+        value={values.guests}
+        onChange={(event) => set('guests', event.target.value)}
+        // The e-mail keyboard, without the e-mail input's own clean-up of blanks while typing.
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
+      />
+      {heading('Description')}
+      <Box
+        sx={{
+          height: 200,
+          display: 'flex',
+          flexDirection: 'column',
+          border: `1px solid ${colors.border}`,
+          borderRadius: 1,
+          overflow: 'hidden',
+        }}
+      >
+        <RichTextEditorWidget
+          controller={props.description}
+          placeholder="Add description..."
+          label="Description"
+          padding={12}
+        />
+      </Box>
+      {heading('Calendar')}
+      <CalendarChoiceField
+        choice={props.calendars}
+        selectedId={values.calendarId}
+        onSelect={(calendarId) => set('calendarId', calendarId)}
+      />
+      <Button
+        type="submit"
+        variant="contained"
+        size="large"
+        fullWidth
+        disabled={saving}
+        startIcon={saving ? <CircularProgress size={18} color="inherit" aria-hidden /> : <EventIcon />}
+        sx={{ fontWeight: 600, bgcolor: colors.accentText }}
+      >
+        {isNew ? 'Create Event' : 'Update Event'}
+      </Button>
+    </Box>
+  );
+}

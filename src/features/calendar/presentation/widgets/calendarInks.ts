@@ -1,0 +1,16 @@
+// Colours used as text or under text on the event screens. The bright fixed colours do not read
+// as text on the light theme, so there they take a darker shade of the same hue.
+import type { Theme } from '@mui/material/styles';
+import { TarvoColors } from '../../../../core/theme/TarvoColors';
+
+const _LIGHT_ERROR = '#c62828';
+
+/** Red text: errors and "Could not load calendars". */
+export const errorInk = ({ palette }: Theme) => (palette.mode === 'light' ? _LIGHT_ERROR : TarvoColors.error);
+
+/** A filled red button: the red with dark ink on the dark theme, a deeper red with white on the light one. */
+export const destructiveButtonSx = (theme: Theme) => ({
+  bgcolor: errorInk(theme),
+  color: theme.palette.mode === 'light' ? '#ffffff' : '#1b0d0d',
+  '&:hover': { bgcolor: errorInk(theme), filter: 'brightness(0.92)' },
+});
