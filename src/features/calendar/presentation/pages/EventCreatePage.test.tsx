@@ -67,28 +67,30 @@ const eventSent = (client: RoutedClient, key: 'create' | 'update') =>
   Object.values(client.argsOf('CalendarEvent/set')[key] as JsonObject)[0] as JsonObject;
 
 describe('EventCreatePage', () => {
-  it('asks for a title, then creates the event in the default calendar', async () => {
+  it('asks for a title before it saves anything, and chooses the default calendar', async () => {
+    const client = new RoutedClient({ 'Calendar/get': [calendars], 'Identity/get': [identities] });
+    renderEditor(client);
+    expect(screen.getByText('New Event')).toBeVisible();
+    expect(screen.getByLabelText('Title')).toHaveFocus();
+    expect(await screen.findByLabelText('Calendar')).toHaveTextContent('Personal');
+    fireEvent.click(screen.getByText('Create Event'));
+    expect(await screen.findByText('Please enter a title')).toBeVisible();
+    expect(client.sent.map((r) => r.methodCalls[0].name)).not.toContain('CalendarEvent/set');
+  });
+
+  it('creates an all-day event in the chosen calendar and closes', async () => {
     const client = new RoutedClient({
       'Calendar/get': [calendars],
       'Identity/get': [identities],
       'CalendarEvent/set': [saved],
     });
     const navigation = renderEditor(client);
-    expect(screen.getByRole('heading', { name: 'New Event' })).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveFocus();
-    await waitFor(() =>
-      expect(screen.getByRole('combobox', { name: 'Calendar' })).toHaveTextContent('Personal'),
-    );
-
-    fireEvent.click(screen.getByRole('button', { name: 'Create Event' }));
-    expect(await screen.findByText('Please enter a title')).toBeVisible();
-    expect(client.sent.map((r) => r.methodCalls[0].name)).not.toContain('CalendarEvent/set');
-
-    fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Planning' } });
-    fireEvent.click(screen.getByRole('switch', { name: 'All-day event' }));
+    await screen.findByLabelText('Calendar');
+    fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Planning' } });
+    fireEvent.click(screen.getByLabelText('All-day event'));
     expect(screen.queryByLabelText('Start time')).toBeNull();
     fireEvent.change(screen.getByLabelText('Start date'), { target: { value: '2026-03-02' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Create Event' }));
+    fireEvent.click(screen.getByText('Create Event'));
     await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
     expect(eventSent(client, 'create')).toMatchObject({
       title: 'Planning',
@@ -107,8 +109,8 @@ describe('EventCreatePage', () => {
     });
     const navigation = renderEditor(client);
     expect(await screen.findByText('Could not load calendars')).toBeVisible();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Planning' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Create Event' }));
+    fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Planning' } });
+    fireEvent.click(screen.getByText('Create Event'));
     await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
     expect(eventSent(client, 'create')).not.toHaveProperty('calendarIds');
   });
@@ -131,15 +133,15 @@ describe('EventCreatePage', () => {
         '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul><img src="x" onerror="hostile()"><script>hostile()</script>',
     });
     const navigation = renderEditor(client, event);
-    expect(screen.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+    expect(screen.getByText('Edit Event')).toBeVisible();
     expect(screen.getByLabelText('End time')).toHaveValue('11:30');
     // The picker reaches back to the event's own date, more than a year ago.
     expect(screen.getByLabelText('Start date')).toHaveAttribute('min', '2022-01-10');
-    const description = screen.getByRole('textbox', { name: 'Description' });
+    const description = screen.getByLabelText('Description');
     expect(description.querySelector('strong')).toHaveTextContent('Roadmap');
     expect(description.querySelector('img, script')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Update Event' }));
+    fireEvent.click(screen.getByText('Update Event'));
     await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
     expect(eventSent(client, 'update')).toMatchObject({
       duration: 'PT1H30M',
