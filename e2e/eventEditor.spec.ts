@@ -187,3 +187,37 @@ test('an unknown event says so', async ({ page }) => {
   await expect(page.getByText('Event not found')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Event', level: 1 })).toBeVisible();
 });
+
+for (const [mode, size] of [
+  ['dark', sizes[0]],
+  ['light', sizes[1]],
+] as const) {
+  test(`an event of a subscribed feed opens read-only, ${mode}, ${size.name}`, async ({ page }) => {
+    await storeThemeMode(page, mode);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/calendar');
+    await signIn(page);
+    await page.getByRole('button', { name: 'Calendars' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Calendars' });
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add subscription' });
+    await page.keyboard.type('https://feeds.example.test/holidays.ics');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Holidays');
+    await dialog.getByRole('button', { name: 'Subscribe' }).click();
+    await expect(sheet.getByText('Synced just now')).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    // By keyboard from the month view.
+    await page.getByRole('button', { name: "Founders' Day" }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/calendar\/subscribed\/[^/]+$/);
+    await expect(page.getByRole('heading', { name: "Founders' Day", level: 1 })).toBeVisible();
+    await expect(page.getByText('Read-only subscribed calendar')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Date & Time' })).toContainText('(All day)');
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await look(page, `subscribed-${mode}-${size.name}`);
+    await page.getByRole('button', { name: 'Back' }).press('Enter');
+    await expect(page.getByRole('button', { name: "Founders' Day" })).toBeVisible();
+  });
+}

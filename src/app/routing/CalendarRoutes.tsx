@@ -5,6 +5,7 @@ import { CalendarPage } from '../../features/calendar/presentation/pages/Calenda
 import { EventCreatePage } from '../../features/calendar/presentation/pages/EventCreatePage';
 import { EventDetailPage } from '../../features/calendar/presentation/pages/EventDetailPage';
 import { EventEditRoutePage } from '../../features/calendar/presentation/pages/EventEditRoutePage';
+import { SubscribedEventRoutePage } from '../../features/calendar/presentation/pages/SubscribedEventRoutePage';
 import { eventRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 
@@ -29,4 +30,9 @@ export function EventDetailRoute() {
 export function EventEditRoute() {
   const { eventId } = eventRouteParams(useParams());
   return <EventEditRoutePage key={eventId} eventId={eventId} navigation={useAppNavigation()} />;
+}
+
+export function SubscribedEventRoute() {
+  const { eventId } = eventRouteParams(useParams());
+  return <SubscribedEventRoutePage key={eventId} eventId={eventId} navigation={useAppNavigation()} />;
 }

@@ -131,6 +131,7 @@ const _shellRoutes: RouteObject[] = [
           { path: 'edit', element: _calendarScreen('EventEditRoute') },
         ],
       },
+      { path: 'subscribed/:eventId', element: _calendarScreen('SubscribedEventRoute') },
     ],
   },
   {

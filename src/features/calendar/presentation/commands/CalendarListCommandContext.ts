@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
-import { calendarOperationsProvider } from '../providers/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
 import { CALENDAR_LIST_PROVIDER_KEY } from '../providers/calendarListProvider';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../providers/eventsForMonthProvider';
 
@@ -23,7 +23,7 @@ export interface CalendarListCommandContext {
 export function calendarOperationsOf({
   account,
 }: Pick<CalendarListCommandContext, 'account'>): CalendarOperations | null {
-  return account.signal.aborted ? null : calendarOperationsProvider(account);
+  return connectedCalendarOperations(account);
 }
 
 /** After a write: the calendars and every month again. */
