@@ -20,7 +20,7 @@ import { calendarListProvider } from '../providers/calendarListProvider';
 import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCalendarListCommandContext } from '../providers/useCalendarListCommandContext';
-import { CalendarConfirmDialog } from '../widgets/CalendarConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { CalendarEditDialogView } from '../widgets/CalendarEditDialogView';
 import { CalendarTile } from '../widgets/CalendarTile';
 import { PanelHeader } from '../widgets/PanelHeader';
@@ -113,7 +113,7 @@ export function CalendarListPanel() {
   const showEditDialog = (calendar: Calendar | null) =>
     showDialog<void>((close) => <_CalendarEditDialog calendar={calendar} close={() => close()} />);
   const confirmDelete = async (calendar: Calendar) => {
-    const confirmed = await CalendarConfirmDialog.ask(showDialog, {
+    const confirmed = await TarvoConfirmDialog.ask(showDialog, {
       title: 'Delete calendar',
       text: `Delete "${calendar.name}"? This permanently removes the calendar and all of its events.`,
       action: 'Delete',

@@ -23,7 +23,7 @@ import { hiddenCalendarIdsProvider } from '../providers/calendarViewState';
 import { subscribedCalendarsProvider } from '../providers/subscribedCalendarsProvider';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCalendarListCommandContext } from '../providers/useCalendarListCommandContext';
-import { CalendarConfirmDialog } from '../widgets/CalendarConfirmDialog';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { PanelHeader } from '../widgets/PanelHeader';
 import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from '../widgets/SubscriptionEditDialogView';
 import { SubscriptionTile } from '../widgets/SubscriptionTile';
@@ -84,7 +84,7 @@ export function SubscriptionsSection() {
       <_SubscriptionEditDialog subscription={subscription} close={() => close()} />
     ));
   const confirmRemove = async (subscription: SubscribedCalendar) => {
-    const confirmed = await CalendarConfirmDialog.ask(showDialog, {
+    const confirmed = await TarvoConfirmDialog.ask(showDialog, {
       title: 'Remove subscription',
       text: `Stop showing "${subscription.name}"? This only removes the local subscription; the external calendar is unaffected.`,
       action: 'Remove',
