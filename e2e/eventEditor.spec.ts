@@ -1,5 +1,6 @@
 // Events: one created with guests (its REQUEST leaves through the outbox and libical reads it),
 // opened at its own location, edited, refused a delete and deleted; a seeded event by keyboard.
+import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { readTextsWithPeers } from '../interop/icalendar/icalPeer';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
@@ -11,6 +12,12 @@ const sizes = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1440, height: 900 },
 ] as const;
+
+/** Whether /usr/bin/python3 has the two iCalendar readers the peer check runs. */
+function peersInstalled(): boolean {
+  const check = 'import gi, icalendar; gi.require_version("ICalGLib", "3.0")';
+  return spawnSync('/usr/bin/python3', ['-c', check]).status === 0;
+}
 
 type StoredEvent = Record<string, unknown> & { id: string; title: string };
 
@@ -83,6 +90,10 @@ for (const mode of ['dark', 'light'] as const) {
         ics: string;
       }[];
       expect(request.rcptTo.sort()).toEqual(['ann@example.com', 'bob@example.org']);
+      expect(
+        peersInstalled(),
+        'libical and python-icalendar (gir1.2-ical-3.0, python3-gi, python3-icalendar; .ci/run installs them)',
+      ).toBe(true);
       const [report] = readTextsWithPeers([request.ics]);
       expect(report.errors).toEqual([]);
       expect(report.parsed).toBe(true);
