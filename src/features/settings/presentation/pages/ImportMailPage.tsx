@@ -17,6 +17,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useHorizontalSwipe } from '../../../../core/widgets/useHorizontalSwipe';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/jmap/JmapException';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
@@ -232,6 +233,8 @@ export function ImportMailPage() {
   const fileState = useAtomValue(fileImportStateAtom);
   const setFileState = useSetAtom(fileImportStateAtom);
   const busy = useAtomValue(importRunningAtom);
+  // A swipe to the left shows the second tab, one to the right the first.
+  const swipe = useHorizontalSwipe((direction) => setTab(direction < 0 ? 1 : 0));
   const imapState = useAtomValue(imapImportStateAtom);
   // Read when an IMAP import starts: the destination is the first identity's address.
   useQuery({ ...identityListProvider(account), enabled: tab === 1 });
@@ -270,6 +273,7 @@ export function ImportMailPage() {
       </AppBar>
       <Box
         role="tabpanel"
+        {...swipe}
         id="import-panel"
         aria-labelledby={tab === 0 ? 'import-tab-file' : 'import-tab-imap'}
       >
