@@ -201,3 +201,31 @@ for (const size of sizes) {
     await expect(message.getByText(encryptedText)).toBeVisible();
   });
 }
+
+test('without easy encryption the password change checks the current password with the server', async ({
+  page,
+  service,
+}) => {
+  await signInRemembered(page);
+  await page.goto('/settings/password');
+  const fill = async (current: string, next: string, confirm = next) => {
+    await page.getByLabel('Current Password').fill(current);
+    await page.getByLabel('New Password', { exact: true }).fill(next);
+    await page.getByLabel('Confirm New Password').fill(confirm);
+    await page.getByRole('button', { name: 'Change Password' }).click();
+  };
+  await fill('demo', 'abc');
+  await expect(page.getByRole('alert')).toHaveText('Password must be at least 4 characters');
+  await fill('not it', 'fresh-pass');
+  await expect(page.getByRole('alert')).toHaveText('Current password is incorrect');
+  expect(await service.control.run('account/calls', {})).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
+  await fill('demo', 'fresh-pass');
+  await expect(page.getByRole('heading', { name: 'Password Changed!' })).toBeVisible();
+  // Later requests of the session carry the new password.
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await signOut(page);
+  await signIn(page, { password: 'fresh-pass' });
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
