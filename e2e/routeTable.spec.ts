@@ -17,9 +17,13 @@ const LOCATIONS = [
   '/settings/blocked-senders',
   '/settings/import',
   '/settings/app-passwords',
+  '/settings/encryption',
   '/settings/encryption/setup',
   '/settings/encryption/recovery',
   '/settings/encryption/rekey',
+  '/settings/encryption/pgp',
+  '/settings/encryption/pgp/import',
+  '/settings/encryption/pgp/generate',
   '/settings/password',
 ];
 

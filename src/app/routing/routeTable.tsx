@@ -30,6 +30,9 @@ const _templateScreen = (name: keyof typeof import('./TemplateRoutes')) =>
 const _identityScreen = (name: keyof typeof import('./IdentityRoutes')) =>
   lazyScreen(() => import('./IdentityRoutes').then((m) => m[name]));
 
+const _encryptionSettingsScreen = (name: keyof typeof import('./EncryptionSettingsRoutes')) =>
+  lazyScreen(() => import('./EncryptionSettingsRoutes').then((m) => m[name]));
+
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
@@ -102,9 +105,18 @@ const _settingsRoutes: RouteObject[] = [
   {
     path: 'encryption',
     children: [
+      { index: true, element: _encryptionSettingsScreen('EncryptionSettingsRoute') },
       { path: 'setup', element: _encryptionScreen('EasyEncryptionSetupRoute') },
       { path: 'recovery', element: _encryptionScreen('RecoveryRoute') },
       { path: 'rekey', element: _encryptionScreen('RekeyRoute') },
+      {
+        path: 'pgp',
+        children: [
+          { index: true, element: _encryptionSettingsScreen('PgpSettingsRoute') },
+          { path: 'import', element: _encryptionSettingsScreen('KeyImportRoute') },
+          { path: 'generate', element: _encryptionSettingsScreen('KeyGenerateRoute') },
+        ],
+      },
     ],
   },
   { path: 'password', element: _encryptionScreen('PasswordChangeRoute') },

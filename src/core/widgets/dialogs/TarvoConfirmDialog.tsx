@@ -5,10 +5,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { filledToneButtonSx } from '../../theme/toneColors';
 import type { ShowDialog } from './DialogHost';
 
 export interface TarvoConfirmQuestion {
   readonly title?: string;
+  /** An empty line in it starts a new paragraph. */
   readonly text: string;
   /** The red button's label. */
   readonly action: string;
@@ -31,13 +33,15 @@ export function TarvoConfirmDialog({ title, text, action, onClose }: TarvoConfir
     >
       {title !== undefined && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
       <DialogContent>
-        <DialogContentText id={`${id}-text`}>{text}</DialogContentText>
+        <DialogContentText id={`${id}-text`} sx={{ whiteSpace: 'pre-line' }}>
+          {text}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()} autoFocus>
           Cancel
         </Button>
-        <Button variant="contained" color="error" onClick={() => onClose(true)}>
+        <Button variant="contained" onClick={() => onClose(true)} sx={filledToneButtonSx('danger')}>
           {action}
         </Button>
       </DialogActions>

@@ -5,6 +5,7 @@ import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { SettingsPage } from './SettingsPage';
 import { settingsAccountTiles } from './settingsAccountTiles';
+import { settingsSecurityTiles } from './settingsSecurityTiles';
 
 function renderHub() {
   const onGo = vi.fn();
@@ -102,7 +103,7 @@ describe('SettingsPage', () => {
   it('goes to each account page, shows the shortcuts and signs out once', async () => {
     const logout = vi.spyOn(AuthNotifier.prototype, 'logout').mockResolvedValue();
     const { onGo, onShowKeyboardShortcuts } = renderHub();
-    for (const { title, path } of settingsAccountTiles) {
+    for (const { title, path } of [...settingsAccountTiles, ...settingsSecurityTiles]) {
       await userEvent.click(tile(title));
       expect(onGo).toHaveBeenLastCalledWith(path);
     }

@@ -1,0 +1,122 @@
+// The encryption settings: the server's encryption at rest, easy encryption with its record and
+// unlocked key, and switching it off; a record that cannot be loaded is a failure, not "no record".
+import { runKeyWizard } from './support/easyEncryption';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { openEncryptionSettings, screenshot, SIZES } from './support/encryptionScreens';
+import { expect, test } from './support/fixtures';
+import { storeThemeMode } from './support/signIn';
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of SIZES) {
+    test(`enables encryption at rest, then disables easy encryption, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+    }) => {
+      // A long journey with two accessibility checks.
+      test.slow();
+      await service.control.run('pgp/encrypted-demo');
+      await storeThemeMode(page, mode);
+      await page.setViewportSize(size);
+      await openEncryptionSettings(page);
+      await expect(page.getByText('Set up but not active on the server yet')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Push Key to Server/ })).toBeDisabled();
+      await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `encryption-settings-${mode}-${size.name}`);
+
+      await page.getByRole('button', { name: 'Enable encryption at rest' }).click();
+      await expect(page.getByText('Encryption at rest enabled.')).toBeVisible();
+      await expect(page.getByText('Enabled (PGP / Aes256)')).toBeVisible();
+
+      // By keyboard: the dialog opens on Enter and keeps the focus inside.
+      await page.getByRole('button', { name: 'Disable' }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Disable Easy Encryption?' });
+      await expect(dialog).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await dialog.getByRole('button', { name: 'Disable' }).click();
+      await expect(
+        page.getByText('Easy Encryption disabled. Private key imported to PGP key store.'),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
+      await expect(page.getByText('Not configured')).toBeVisible();
+
+      // The key stays readable from the device's key store.
+      await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
+      await page.getByRole('tab', { name: 'Private Keys' }).click();
+      await expect(page.getByRole('listitem').filter({ hasText: 'demo@' })).toHaveCount(1);
+    });
+  }
+}
+
+for (const size of SIZES) {
+  test(`a locked key is not disabled, ${size.name}`, async ({ page, service }) => {
+    // Two more page loads after the sign-in.
+    test.slow();
+    await service.control.run('pgp/encrypted-demo');
+    await page.setViewportSize(size);
+    await openEncryptionSettings(page);
+    await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+    // The unlocked key lives in memory only.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Easy Encryption is locked' })).toBeVisible();
+    await page.getByRole('button', { name: 'Disable' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Disable' }).click();
+    await expect(
+      page.getByText('Failed to disable: Exception: Easy Encryption is locked. Unlock it first.'),
+    ).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Easy Encryption is locked' })).toBeVisible();
+    expect(await service.control.run('account/calls')).toEqual([]);
+  });
+
+  test(`a record that cannot be loaded offers Retry, not the set-up, ${size.name}`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize(size);
+    await openEncryptionSettings(page);
+    await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
+    await service.control.run('jmap/fail-next-call', { method: 'FileNode/get', kind: 'method' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Encryption/ }).click();
+    await expect(page.getByRole('alert')).toContainText('Failed to load Easy Encryption: ');
+    await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
+  });
+}
+
+for (const size of SIZES) {
+  test(`sets up from here, then recovers the key from its phrase in the key list, ${size.name}`, async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.setViewportSize(size);
+    await openEncryptionSettings(page);
+    await expect(page.getByText('Not configured')).toBeVisible();
+    await page.getByRole('button', { name: 'Set Up Easy Encryption' }).click();
+    await expect(page).toHaveURL(/\/settings\/encryption\/setup$/);
+    const phrase = await runKeyWizard(page, { password: 'demo', firstButton: 'Get Started' }, async () => {});
+    await expect(page.getByRole('heading', { name: 'Encryption Enabled!' })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/settings\/encryption$/);
+    await expect(page.getByText('Enabled (PGP / Aes256)')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+
+    await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
+    await page.getByRole('button', { name: 'Add key' }).click();
+    await page.getByRole('button', { name: /^Recover from Seed Phrase/ }).click();
+    const recovery = page.getByRole('dialog');
+    await expect(recovery.getByRole('heading', { name: 'Enter Your Recovery Phrase' })).toBeVisible();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), phrase.join(' '));
+    await recovery.getByRole('button', { name: 'Paste from clipboard' }).click();
+    await recovery.getByRole('button', { name: 'Recover Key' }).click();
+    await expect(recovery.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
+    await recovery.getByRole('button', { name: 'Done' }).click();
+    await expect(recovery).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Public keys' }).getByRole('listitem')).toHaveCount(1);
+  });
+}

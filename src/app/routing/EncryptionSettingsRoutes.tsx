@@ -1,0 +1,42 @@
+// The encryption settings and the PGP key screens at their routes: each pushes the next, and
+// "Back" returns to the one below. The two that ask questions stand beside a dialog host.
+import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
+import { EncryptionSettingsPage } from '../../features/encryption/presentation/pages/EncryptionSettingsPage';
+import { KeyGeneratePage } from '../../features/pgp/presentation/pages/KeyGeneratePage';
+import { KeyImportPage } from '../../features/pgp/presentation/pages/KeyImportPage';
+import { PgpSettingsPage } from '../../features/pgp/presentation/pages/PgpSettingsPage';
+import { useAppNavigation } from './useAppNavigation';
+
+const _ENCRYPTION = '/settings/encryption';
+
+export function EncryptionSettingsRoute() {
+  const { push, back } = useAppNavigation();
+  return (
+    <>
+      <EncryptionSettingsPage onBack={back} onOpen={(screen) => push(`${_ENCRYPTION}/${screen}`)} />
+      <DialogHost />
+    </>
+  );
+}
+
+export function PgpSettingsRoute() {
+  const { push, back } = useAppNavigation();
+  return (
+    <>
+      <PgpSettingsPage
+        onBack={back}
+        onOpenImport={() => push(`${_ENCRYPTION}/pgp/import`)}
+        onOpenGenerate={() => push(`${_ENCRYPTION}/pgp/generate`)}
+      />
+      <DialogHost />
+    </>
+  );
+}
+
+export function KeyImportRoute() {
+  return <KeyImportPage onClose={useAppNavigation().back} />;
+}
+
+export function KeyGenerateRoute() {
+  return <KeyGeneratePage onClose={useAppNavigation().back} />;
+}

@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { pgpPrivateKeysProvider, pgpPublicKeysProvider, pushKeyChoices } from '../../../pgp';
+import { pushTileSubtitle } from '../../domain/encryptionAtRestStatus';
+import { disableEasyEncryptionCommand } from '../commands/disableEasyEncryptionCommand';
+import { enableAtRestCommand } from '../commands/enableAtRestCommand';
+import { pushKeyToServerCommand } from '../commands/pushKeyToServerCommand';
+import { cryptoStatusProvider } from '../providers/cryptoStatusProvider';
+import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
+import { decryptedPrivateKeyProvider } from '../providers/encryptionProviders';
+import { AdvancedEncryptionSection } from '../widgets/AdvancedEncryptionSection';
+import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
+import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
+import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
+import { PushKeyDialog } from '../widgets/PushKeyDialog';
+
+/** The screens this one opens, each a child location of it. */
+export type EncryptionScreen = 'setup' | 'recovery' | 'rekey' | 'pgp';
+
+export interface EncryptionSettingsPageProps {
+  onBack(): void;
+  /** Puts one of the encryption screens on top of this one. */
+  onOpen(screen: EncryptionScreen): void;
+}
+
+/** A titled part of the page: its header in small capitals, then its card. */
+function _Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-labelledby={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <_SectionHeader id={id} title={title} />
+      {children}
+    </Box>
+  );
+}
+
+function _SectionHeader({ id, title }: { id: string; title: string }) {
+  return (
+    <Typography
+      id={id}
+      component="h2"
+      sx={{
+        px: 1,
+        pt: 1,
+        fontSize: 11,
+        fontWeight: 600,
+        letterSpacing: 1.2,
+        textTransform: 'uppercase',
+        color: (theme) => tarvoContextColors(theme).textSecondary,
+      }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+/** "/settings/encryption": encryption at rest, easy encryption and the user's own PGP keys. */
+export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPageProps) {
+  const context = useAccountCommandContext();
+  const { account, scope } = context;
+  const showDialog = useShowDialog();
+  const status = useQuery(cryptoStatusProvider(account));
+  const recordQuery = easyEncryptionConfigProvider(account);
+  const record = useQuery(recordQuery);
+  const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
+  const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
+  const privateKeys = useQuery(pgpPrivateKeysProvider(account)).data ?? [];
+
+  let recordState: EasyEncryptionRecordState;
+  if (record.isPending) recordState = { kind: 'loading' };
+  else if (record.isError) recordState = { kind: 'failed', errorText: failureText(record.error) };
+  else if (record.data === null) recordState = { kind: 'none' };
+  else recordState = { kind: 'present', unlocked };
+
+  async function _push() {
+    const choices = pushKeyChoices(publicKeys, privateKeys);
+    if (choices.length === 0) return;
+    const key = await PushKeyDialog.ask(showDialog, choices);
+    if (key !== undefined) await pushKeyToServerCommand.run(context, { key });
+  }
+
+  async function _disable() {
+    if (await askDisableEasyEncryption(showDialog)) await disableEasyEncryptionCommand.run(context);
+  }
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <TarvoPageBar title="Encryption" onBack={onBack} />
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 600,
+          boxSizing: 'border-box',
+          p: 2,
+          pb: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <EncryptionStatusCard
+          loading={status.isPending}
+          status={status.data ?? null}
+          errorText={status.isError ? failureText(status.error) : null}
+          recordPublicKey={record.data?.publicKeyArmored ?? null}
+          onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
+        />
+        <_Section id="easy-encryption-header" title="Easy Encryption">
+          <EasyEncryptionSection
+            record={recordState}
+            onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+            onSetUp={() => onOpen('setup')}
+            onRecovery={() => onOpen('recovery')}
+            onRekey={() => onOpen('rekey')}
+            onDisable={() => void _disable()}
+          />
+        </_Section>
+        <_Section id="advanced-encryption-header" title="Advanced Encryption (PGP)">
+          <AdvancedEncryptionSection
+            onManageKeys={() => onOpen('pgp')}
+            pushEnabled={publicKeys.length > 0}
+            pushSubtitle={pushTileSubtitle(status.data?.enabled === true, publicKeys.length > 0)}
+            onPush={() => void _push()}
+          />
+        </_Section>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { AppException } from '../../../../core/errors/AppException';
+import type { PgpKey } from '../../domain/models/PgpKey';
+import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
+import { PGP_SERVICE_UNAVAILABLE, type PgpCommandContext } from './PgpCommandContext';
+
+/**
+ * "Delete" of the delete dialog: removes every stored key with the key's id (both halves of a
+ * pair), and says so only once the store has changed.
+ */
+export const deleteKeyCommand = defineCommand<PgpCommandContext, { key: PgpKey }>({
+  id: 'pgp.deleteKey',
+  label: 'Delete',
+  isEnabled: () => true,
+  async run(context, { key }) {
+    try {
+      const operations = await pgpOperationsProvider(context.account, context.scope);
+      if (operations === null) throw new AppException(PGP_SERVICE_UNAVAILABLE);
+      await operations.deleteKey(key.keyId);
+    } catch (error) {
+      context.messenger.showFailure('Failed to delete key: ', error);
+      return;
+    }
+    context.messenger.showNotice('Key deleted');
+  },
+});

@@ -1,0 +1,38 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { failureText } from '../../../../core/jmap/JmapException';
+import { PRIVATE_KEY_ARMOR_HEADER, PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
+import { UnprotectedPrivateKeyException } from '../../domain/UnprotectedPrivateKeyException';
+import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
+import { PGP_SERVICE_UNAVAILABLE, type PgpFormContext } from './PgpCommandContext';
+
+// What every armor header line starts with; the engine tells the kinds of block apart.
+const _ARMOR_PREFIX = '-----BEGIN PGP';
+
+export const INVALID_KEY_TEXT = `Invalid PGP key. The text must start with "${PUBLIC_KEY_ARMOR_HEADER}" or "${PRIVATE_KEY_ARMOR_HEADER}".`;
+
+/**
+ * "Import Key" of the import screen: stores the pasted key and closes the screen. The answer is the
+ * error text the form shows, or null after success.
+ */
+export const importKeyCommand = defineCommand<PgpFormContext, { text: string }, string | null>({
+  id: 'pgp.importKey',
+  label: 'Import Key',
+  isEnabled: (_, { text }) => text.trim() !== '',
+  async run(context, { text }) {
+    const trimmed = text.trim();
+    if (!trimmed.startsWith(_ARMOR_PREFIX)) return INVALID_KEY_TEXT;
+    const operations = await pgpOperationsProvider(context.account, context.scope);
+    if (operations === null) return PGP_SERVICE_UNAVAILABLE;
+    try {
+      const key = await operations.importKey(trimmed);
+      if (context.isShown()) {
+        context.messenger.showNotice(`${key.isPrivate ? 'Private' : 'Public'} key imported: ${key.userId}`);
+        context.close();
+      }
+      return null;
+    } catch (error) {
+      if (error instanceof UnprotectedPrivateKeyException) return error.message;
+      return `Failed to import key: ${failureText(error)}`;
+    }
+  },
+});

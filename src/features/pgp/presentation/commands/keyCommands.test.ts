@@ -1,0 +1,136 @@
+import type { Account } from '../../../../core/account/Account';
+import { createRootScope } from '../../../../core/state/RootScope';
+import { SecretStore } from '../../../../core/storage/SecretStore';
+import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { openPgpEngine } from '../../data/engine/openPgpEngine';
+import { PgpService } from '../../data/PgpService';
+import { FIXTURE_KEYS } from '../../testing/fixtureKeys';
+import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../providers/pgpKeyListProviders';
+import { pgpServiceProvider } from '../providers/pgpServiceProvider';
+import { deleteKeyCommand } from './deleteKeyCommand';
+import { generateKeyPairCommand } from './generateKeyPairCommand';
+import { importKeyCommand } from './importKeyCommand';
+import type { PgpFormContext } from './PgpCommandContext';
+
+function keyScreen({ shown = true } = {}) {
+  const scope = createRootScope({ retry: false });
+  scope.store.set(pgpServiceProvider, new PgpService(openPgpEngine));
+  const username = `ann-${crypto.randomUUID()}@example.com`;
+  const account = { accountId: `id-${username}`, username } as Account;
+  const messenger = new SnackbarMessenger();
+  const snacks: string[] = [];
+  vi.spyOn(messenger, 'show').mockImplementation((request) => void snacks.push(request.message));
+  const context: PgpFormContext = { account, scope, messenger, isShown: () => shown, close: vi.fn() };
+  const stored = async () => ({
+    public: (await scope.queryClient.fetchQuery(pgpPublicKeysProvider(account))).map((key) => key.userId),
+    private: (await scope.queryClient.fetchQuery(pgpPrivateKeysProvider(account))).map((key) => key.userId),
+  });
+  return { context, stored, snacks };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('importKeyCommand', () => {
+  it.each([
+    [
+      'text without an armor header',
+      'mQINBGZ...',
+      'Invalid PGP key. The text must start with "-----BEGIN PGP PUBLIC KEY BLOCK-----" or "-----BEGIN PGP PRIVATE KEY BLOCK-----".',
+    ],
+    [
+      'an unprotected private key',
+      FIXTURE_KEYS.unprotectedPrivate,
+      "Import a passphrase-protected private key — unprotected keys can't be stored securely.",
+    ],
+    [
+      'another kind of armored block',
+      '-----BEGIN PGP MESSAGE-----\n\nwcBMA0\n-----END PGP MESSAGE-----',
+      expect.stringMatching(/^Failed to import key: .+/),
+    ],
+  ])('refuses %s and stores nothing', async (_, text, error) => {
+    const { context, stored, snacks } = keyScreen();
+    expect(await importKeyCommand.run(context, { text })).toEqual(error);
+    expect(await stored()).toEqual({ public: [], private: [] });
+    expect(context.close).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a protected private key',
+      FIXTURE_KEYS.protectedPrivate,
+      'Private key imported: Paula Protected <paula@tarvo.test>',
+      { public: [], private: ['Paula Protected <paula@tarvo.test>'] },
+    ],
+    [
+      'a public key',
+      FIXTURE_KEYS.correspondentPublic,
+      'Public key imported: Carol Correspondent <carol@example.org>',
+      { public: ['Carol Correspondent <carol@example.org>'], private: [] },
+    ],
+  ])('stores %s pasted between blank lines, says so and closes', async (_, armored, notice, lists) => {
+    const { context, stored, snacks } = keyScreen();
+    expect(await importKeyCommand.run(context, { text: `\n\n  ${armored}\n\n` })).toBeNull();
+    expect(await stored()).toEqual(lists);
+    expect(snacks).toEqual([notice]);
+    expect(context.close).toHaveBeenCalledOnce();
+  });
+
+  it('stores the key but leaves a screen that has gone alone', async () => {
+    const { context, stored, snacks } = keyScreen({ shown: false });
+    expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic })).toBeNull();
+    expect((await stored()).public).toHaveLength(1);
+    expect(snacks).toEqual([]);
+    expect(context.close).not.toHaveBeenCalled();
+  });
+
+  it('says the key store is not ready when the secure store cannot be opened', async () => {
+    vi.spyOn(SecretStore.instance, 'read').mockRejectedValue(new Error('IndexedDB refused'));
+    const { context } = keyScreen();
+    expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic })).toBe(
+      'PGP service not available. Please try again.',
+    );
+  });
+});
+
+describe('deleteKeyCommand', () => {
+  it('says "Key deleted" once both halves of the id are gone', async () => {
+    const { context, stored, snacks } = keyScreen();
+    await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate });
+    const paula = (await context.scope.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
+    await deleteKeyCommand.run(context, { key: paula });
+    expect(await stored()).toEqual({ public: [], private: [] });
+    expect(snacks.at(-1)).toBe('Key deleted');
+  });
+
+  it('reports a store that refuses the change instead of "Key deleted"', async () => {
+    const { context, snacks } = keyScreen();
+    await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate });
+    const paula = (await context.scope.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
+    vi.spyOn(SecretStore.instance, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    await deleteKeyCommand.run(context, { key: paula });
+    expect(snacks.at(-1)).toBe('Failed to delete key: Error: QuotaExceededError');
+    expect(snacks).not.toContain('Key deleted');
+  });
+});
+
+describe('generateKeyPairCommand', () => {
+  const form = {
+    name: 'Ann',
+    email: 'ann@example.com',
+    passphrase: 'pass',
+    confirmation: 'pass',
+    keySize: 2048,
+  } as const;
+
+  it.each([
+    [{}, true],
+    [{ name: '  ' }, false],
+    [{ email: ' ' }, false],
+    [{ passphrase: '', confirmation: '' }, false],
+    [{ confirmation: '' }, false],
+    [{ confirmation: 'pass ' }, false],
+  ])('with %j can run: %s', (change, enabled) => {
+    expect(generateKeyPairCommand.isEnabled(keyScreen().context, { ...form, ...change })).toBe(enabled);
+  });
+});
