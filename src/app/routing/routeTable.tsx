@@ -21,6 +21,9 @@ const _filterScreen = (name: keyof typeof import('./FilterRoutes')) =>
 const _calendarScreen = (name: keyof typeof import('./CalendarRoutes')) =>
   lazyScreen(() => import('./CalendarRoutes').then((m) => m[name]));
 
+const _eventScreen = (name: keyof typeof import('./EventRoutes')) =>
+  lazyScreen(() => import('./EventRoutes').then((m) => m[name]));
+
 const _encryptionScreen = (name: keyof typeof import('./EncryptionRoutes')) =>
   lazyScreen(() => import('./EncryptionRoutes').then((m) => m[name]));
 
@@ -135,15 +138,15 @@ const _shellRoutes: RouteObject[] = [
     // The editor lies on top of the event it edits.
     children: [
       { index: true, element: _calendarScreen('CalendarRoute') },
-      { path: 'new', element: _calendarScreen('EventNewRoute') },
+      { path: 'new', element: _eventScreen('EventNewRoute') },
       {
         path: 'event/:eventId',
         children: [
-          { index: true, element: _calendarScreen('EventDetailRoute') },
-          { path: 'edit', element: _calendarScreen('EventEditRoute') },
+          { index: true, element: _eventScreen('EventDetailRoute') },
+          { path: 'edit', element: _eventScreen('EventEditRoute') },
         ],
       },
-      { path: 'subscribed/:eventId', element: _calendarScreen('SubscribedEventRoute') },
+      { path: 'subscribed/:eventId', element: _eventScreen('SubscribedEventRoute') },
     ],
   },
   {
