@@ -1,5 +1,11 @@
 import type { FileImportState } from '../state/mailImportState';
 
+export const FILE_INTRO =
+  'Import messages from a mailbox export file. Both .mbox archives (many messages) and single .eml files are supported.';
+
+export const IMAP_INTRO =
+  'Copy mail directly from Gmail, Outlook, or another IMAP account into this mailbox. We create a temporary app password for the transfer and remove it as soon as the import finishes.';
+
 const _messages = (count: number) => (count === 1 ? '1 message' : `${count} messages`);
 
 /** The texts of the file tab for its state; null where a piece is not shown. */

@@ -32,30 +32,16 @@ import { startImapImportCommand } from '../commands/startImapImportCommand';
 import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
 import { ImapImportForm } from '../widgets/ImapImportForm';
 import { importFileCommand, type ImportCommandContext } from '../commands/importFileCommand';
-import { importFileTexts } from '../import/importFileTexts';
+import { FILE_INTRO, IMAP_INTRO, importFileTexts } from '../import/importFileTexts';
+import { tintedPanelSx } from '../widgets/tintedPanelSx';
 import { importRunningAtom } from '../state/importRunningAtom';
 import { fileImportStateAtom, NO_FILE_IMPORT, type FileImportState } from '../state/mailImportState';
 
-const FILE_INTRO =
-  'Import messages from a mailbox export file. Both .mbox archives (many messages) and single .eml files are supported.';
-
 type _Colors = { colors: TarvoContextColors };
-
-function _tinted(color: string) {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1.5,
-    p: 2,
-    borderRadius: '8px',
-    bgcolor: `color-mix(in srgb, ${color} 10%, transparent)`,
-    border: `1px solid color-mix(in srgb, ${color} 30%, transparent)`,
-  };
-}
 
 function _SuccessCard({ text, colors }: _Colors & { text: string }) {
   return (
-    <Box role="status" sx={_tinted(TarvoColors.accent)}>
+    <Box role="status" sx={tintedPanelSx(TarvoColors.accent)}>
       <CheckCircleOutlineIcon aria-hidden sx={{ color: TarvoColors.accent }} />
       <Typography sx={{ fontSize: 14, fontWeight: 500, color: colors.textPrimary }}>{text}</Typography>
     </Box>
@@ -64,7 +50,7 @@ function _SuccessCard({ text, colors }: _Colors & { text: string }) {
 
 function _ErrorCard({ text, colors }: _Colors & { text: string }) {
   return (
-    <Box role="alert" sx={_tinted(TarvoColors.error)}>
+    <Box role="alert" sx={tintedPanelSx(TarvoColors.error)}>
       <ErrorOutlineIcon aria-hidden sx={{ color: TarvoColors.error }} />
       <Typography sx={{ fontSize: 13, color: colors.textSecondary, overflowWrap: 'anywhere' }}>
         {text}
@@ -108,13 +94,15 @@ interface _FileImportTabProps extends _Colors {
   state: FileImportState;
   /** Another import of the session runs. */
   busy: boolean;
+  /** The name of the file being read, if one is. */
+  reading: string | null;
   onPick(file: File | undefined): void;
   onImport(): void;
 }
 
 const _FILE_INPUT_ID = 'import-file-input';
 
-function _FileImportTab({ state, busy, onPick, onImport, colors }: _FileImportTabProps) {
+function _FileImportTab({ state, busy, reading, onPick, onImport, colors }: _FileImportTabProps) {
   const texts = importFileTexts(state);
   return (
     <_Column>
@@ -135,13 +123,21 @@ function _FileImportTab({ state, busy, onPick, onImport, colors }: _FileImportTa
       <Button
         variant="outlined"
         startIcon={<UploadFileIcon />}
-        disabled={state.importing}
+        disabled={state.importing || reading !== null}
         onClick={() => document.getElementById(_FILE_INPUT_ID)?.click()}
         sx={{ alignSelf: 'flex-start', color: colors.accentText }}
       >
         {state.fileName === null ? 'Choose file' : 'Choose a different file'}
       </Button>
-      {state.fileName !== null && (
+      {reading !== null && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LinearProgress aria-label="Reading the file" />
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+            {`Reading ${reading}\u2026`}
+          </Typography>
+        </Box>
+      )}
+      {reading === null && state.fileName !== null && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <_InfoRow icon={DescriptionOutlinedIcon} text={state.fileName} colors={colors} />
           <_InfoRow icon={MailOutlineIcon} text={texts.detected} colors={colors} />
@@ -176,9 +172,6 @@ function _FileImportTab({ state, busy, onPick, onImport, colors }: _FileImportTa
     </_Column>
   );
 }
-
-const IMAP_INTRO =
-  'Copy mail directly from Gmail, Outlook, or another IMAP account into this mailbox. We create a temporary app password for the transfer and remove it as soon as the import finishes.';
 
 interface _ImapImportTabProps extends _Colors {
   state: ImapImportState;
@@ -227,6 +220,8 @@ function _ImapImportTab({ state, busy, onStart, colors }: _ImapImportTabProps) {
 export function ImportMailPage() {
   const colors = useTarvoContextColors();
   const [tab, setTab] = useState(0);
+  // The picked file while it is read through to count its messages.
+  const [reading, setReading] = useState<string | null>(null);
   const store = useStore();
   const account = useAccount();
   const context: ImportCommandContext = { account, queryClient: useQueryClient(), store };
@@ -246,11 +241,14 @@ export function ImportMailPage() {
 
   async function _pickFile(file: File | undefined) {
     if (file === undefined) return;
+    setReading(file.name);
     try {
       const messages = await MboxFileMessages.scan(file);
       setFileState({ ...NO_FILE_IMPORT, fileName: file.name, messages });
     } catch (error) {
       setFileState((current) => ({ ...current, error: `Failed to pick file: ${failureText(error)}` }));
+    } finally {
+      setReading(null);
     }
   }
   return (
@@ -282,6 +280,7 @@ export function ImportMailPage() {
             state={fileState}
             busy={busy}
             colors={colors}
+            reading={reading}
             onPick={(file) => void _pickFile(file)}
             onImport={() => void importFileCommand.run(context)}
           />
