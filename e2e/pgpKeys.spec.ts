@@ -49,6 +49,7 @@ for (const mode of ['dark', 'light'] as const) {
       await openKeyList(page);
       await expect(page.getByText('No public keys stored')).toBeVisible();
       await expectNoSeriousA11yViolations(page);
+      await screenshot(page, `pgp-empty-${mode}-${size.name}`);
 
       await importKey(page, KEYS.unprotectedPrivate);
       await expect(
@@ -119,6 +120,7 @@ for (const size of SIZES) {
     await page.getByRole('option', { name: '2048 bits' }).click();
     await expect(page.getByText('Faster generation, but less secure than 4096.')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+    await screenshot(page, `pgp-generate-${size.name}`);
     await page.getByRole('button', { name: 'Generate Key Pair' }).click();
     await expect(page.getByRole('heading', { name: 'Key Generated' })).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText('Demo Owner <demo@tarvo.test>')).toBeVisible();

@@ -51,7 +51,10 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
+    >
       <TarvoPageBar title="PGP Keys" onBack={onBack}>
         <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
           {_TABS.map(({ label }, index) => (
@@ -63,7 +66,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
         role="tabpanel"
         id={`pgp-panel-${tab}`}
         aria-labelledby={`pgp-tab-${tab}`}
-        sx={{ flex: 1, width: '100%', maxWidth: 720, pb: 10 }}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', pb: 10 }}
       >
         <_KeyListTab
           isPrivate={_TABS[tab].isPrivate}
@@ -80,9 +83,9 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
           aria-label="Add key"
           onClick={() => setSheetOpen(true)}
           sx={{
-            position: 'fixed',
-            right: 24,
-            bottom: 24,
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
             backgroundColor: TONE_FILL.accent,
             color: INK_ON_TONE,
           }}

@@ -24,7 +24,15 @@ export function PgpKeyList({ isPrivate, keys, onExport, onDelete }: PgpKeyListPr
     <Box
       component="ul"
       aria-label={isPrivate ? 'Private keys' : 'Public keys'}
-      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 2,
+        maxWidth: 720,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       {keys.map((key) => (
         <_KeyCard
