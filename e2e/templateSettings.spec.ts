@@ -47,6 +47,8 @@ for (const mode of ['dark', 'light'] as const) {
       const detected = page.getByRole('region', { name: 'Detected Placeholders' });
       await expect(detected.getByRole('listitem')).toHaveText(['company', 'name']);
       await expectNoSeriousA11yViolations(page);
+      // Away from the chip, whose tooltip would cover the body's label.
+      await page.mouse.move(0, 0);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({
         path: `e2e-artifacts/template-editor-${mode}-${size.name}.png`,

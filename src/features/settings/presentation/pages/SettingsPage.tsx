@@ -9,11 +9,8 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import ScheduleSendIcon from '@mui/icons-material/ScheduleSend';
 import SwipeIcon from '@mui/icons-material/Swipe';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useAuth } from '../../../../core/providers/useAuth';
@@ -23,7 +20,6 @@ import {
   useEmailBodyAlwaysLightNotifier,
 } from '../../../../core/theme/emailBodyAlwaysLightProvider';
 import { themeModeProvider, useThemeModeNotifier } from '../../../../core/theme/themeModeProvider';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { openInBrowser } from '../../../../core/utils/openInBrowser';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { AutoCollectContactsNotifier, autoCollectContactsProvider } from '../../../contacts';
@@ -39,6 +35,7 @@ import {
 } from '../../domain/settingsHubTexts';
 import { LanguageDialog } from '../widgets/LanguageDialog';
 import { SendDelayPickerDialog } from '../widgets/SendDelayPickerDialog';
+import { SettingsAppBar } from '../widgets/SettingsAppBar';
 import { SettingsSectionHeader } from '../widgets/SettingsSectionHeader';
 import { SettingsTile } from '../widgets/SettingsTile';
 import { SwipeActionsDialog } from '../widgets/SwipeActionsDialog';
@@ -73,7 +70,6 @@ function _Section({ id, title, children }: { id: string; title?: string; childre
 /** "/settings": every account page and device setting, and sign-out. */
 export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProps) {
   const store = useStore();
-  const colors = useTarvoContextColors();
   const messenger = useSnackbarMessenger();
   const { notifier: auth } = useAuth();
   const themeNotifier = useThemeModeNotifier();
@@ -104,13 +100,7 @@ export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProp
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
-            Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SettingsAppBar title="Settings" />
       <Box
         sx={{ width: '100%', maxWidth: 600, px: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 3 }}
       >
