@@ -45,8 +45,9 @@ for (const mode of ['dark', 'light'] as const) {
       await page.setViewportSize({ width: size.width, height: size.height });
       await signInRemembered(page);
 
-      // Setup: the phrase is read off the screen and three of its words typed back.
-      await page.goto('/settings/encryption/setup');
+      // Setup from the encryption settings: the phrase is read off the screen and three of its words typed back.
+      await page.goto('/settings/encryption');
+      await page.getByRole('button', { name: 'Set Up Easy Encryption' }).click();
       await expect(page.getByRole('heading', { name: 'Easy Encryption', level: 2 })).toBeVisible();
       const phrase = await runKeyWizard(page, { password: 'demo', firstButton: 'Get Started' }, (name) =>
         shoot(`setup-${name}`),
@@ -58,6 +59,19 @@ for (const mode of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page);
       await shoot('setup-success');
       expect((await cryptoCalls(service)).map((call) => call.body.type)).toEqual(['pGP']);
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect(page).toHaveURL(/\/settings\/encryption$/);
+      await expect(page.getByText('Enabled (PGP / Aes256)')).toBeVisible();
+      await expect(page.getByText('Easy Encryption is active')).toBeVisible();
+
+      // The key lives in memory only: a reload locks it, the next sign-in with the password opens it.
+      await page.reload();
+      await expect(page.getByText('Easy Encryption is locked')).toBeVisible();
+      await signOut(page);
+      await page.getByRole('checkbox', { name: 'Remember me' }).check();
+      await signIn(page);
+      await page.getByRole('button', { name: /^Encryption/ }).click();
+      await expect(page.getByText('Easy Encryption is active')).toBeVisible();
 
       // Recovery with the phrase, typed in capitals with blanks around it.
       await page.goto('/settings/encryption/recovery');

@@ -1,0 +1,112 @@
+// The easy-encryption key made again from its phrase alone, over the key list: the account's own
+// phrase unlocks the mail and goes to the server; another phrase leaves the server's key alone.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { mailAccount } from './support/mailAccount';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+const FOREIGN_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+
+async function openSeedRecovery(page: Page) {
+  await page.goto('/settings/encryption/pgp');
+  await page.getByRole('button', { name: 'Add key' }).click();
+  await page.getByRole('button', { name: /^Recover from Seed Phrase/ }).click();
+  await expect(page.getByRole('heading', { name: 'Enter Your Recovery Phrase' })).toBeVisible();
+}
+
+async function pastePhrase(page: Page, phrase: string) {
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `\n${phrase.replace(' ', '  ')}\n`);
+  await page.getByRole('button', { name: 'Paste from clipboard' }).click();
+  await expect(page.getByLabel('12', { exact: true })).toHaveValue(phrase.split(' ')[11]);
+}
+
+const cryptoTypes = async (run: (name: string, body: object) => Promise<unknown>) =>
+  ((await run('account/calls', {})) as { path: string; body: { type?: string } }[])
+    .filter((call) => call.path === '/api/account/crypto')
+    .map((call) => call.body.type);
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const size of sizes) {
+    test(`the phrase makes the key again and unlocks the mail, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+    }) => {
+      test.slow();
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const { phrase } = (await service.control.run('pgp/encrypted-demo')) as { phrase: string };
+      const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
+      await storeThemeMode(page, mode);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.goto('/mail/inbox');
+      await page.getByRole('checkbox', { name: 'Remember me' }).check();
+      await signIn(page);
+      await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
+      // A reload leaves the key locked: only the phrase can open it now.
+      await page.reload();
+      await openSeedRecovery(page);
+      const shoot = (name: string) =>
+        page
+          .screenshot({ path: `e2e-artifacts/seed-recovery-${name}-${mode}-${size.name}.png` })
+          .then(() => {});
+
+      // One empty field, then a wrong word, are refused before anything runs.
+      await page.getByLabel('1', { exact: true }).fill('legal');
+      await page.getByRole('button', { name: 'Recover Key' }).click();
+      await expect(page.getByText('Please enter all 12 words')).toBeVisible();
+      await pastePhrase(page, phrase);
+      await expect(page.getByText('Please enter all 12 words')).toHaveCount(0);
+      await page.getByLabel('3', { exact: true }).fill('zzzz');
+      await page.getByLabel('12', { exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Invalid recovery phrase. Please check the words.')).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await shoot('words');
+
+      // By keyboard: the word typed again in capitals, Enter from field to field, Enter in the last.
+      await page.getByLabel('3', { exact: true }).fill(phrase.split(' ')[2].toUpperCase());
+      await page.getByLabel('3', { exact: true }).focus();
+      for (let field = 3; field < 12; field++) await page.keyboard.press('Enter');
+      await expect(page.getByLabel('12', { exact: true })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Key Fingerprint')).toBeVisible();
+      await expect(page.getByRole('dialog').getByText(/^([0-9A-F]{4} ){9}[0-9A-F]{4}$/)).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await shoot('done');
+      expect(await cryptoTypes((name, body) => service.control.run(name, body))).toEqual(['pGP']);
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toHaveCount(0);
+
+      // The mail opens with the key the phrase made.
+      await page.evaluate((url) => {
+        history.pushState(null, '', url);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, `/mail/inbox/${inline}`);
+      await expect(
+        page
+          .getByRole('article', { name: 'Message' })
+          .getByText('this text was encrypted inline with GnuPG.'),
+      ).toBeVisible();
+    });
+  }
+}
+
+test("another phrase's key is stored but the server keeps the account's key", async ({ page, service }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await service.control.run('pgp/encrypted-demo');
+  await page.goto('/mail/inbox');
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
+  await openSeedRecovery(page);
+  await pastePhrase(page, FOREIGN_PHRASE);
+  await page.getByRole('button', { name: 'Recover Key' }).click();
+  await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/the server's encryption key was left as it was/)).toBeVisible();
+  expect(await cryptoTypes((name, body) => service.control.run(name, body))).toEqual([]);
+});
