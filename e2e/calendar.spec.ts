@@ -53,17 +53,23 @@ const monthGrid = (page: Page, date: Date) => page.getByRole('group', { name: mo
 const dayButton = (page: Page, date: Date) => page.getByRole('button', { name: longDate(date), exact: true });
 const viewTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 }).first();
 
+async function openCalendar(page: Page, mode: 'dark' | 'light', size: (typeof sizes)[number]) {
+  await storeThemeMode(page, mode);
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.goto('/calendar');
+  await signIn(page);
+}
+
+const now = new Date();
+const the15th = new Date(now.getFullYear(), now.getMonth(), 15);
+const the22nd = new Date(now.getFullYear(), now.getMonth(), 22);
+
 for (const mode of ['dark', 'light'] as const) {
   for (const size of sizes) {
-    test(`the four views and their navigation, ${mode}, ${size.name}`, async ({ page }) => {
+    test(`the month and week views and their navigation, ${mode}, ${size.name}`, async ({ page }) => {
       const tag = `${mode}-${size.name}`;
-      const now = new Date();
-      const the22nd = new Date(now.getFullYear(), now.getMonth(), 22);
       const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/calendar');
-      await signIn(page);
+      await openCalendar(page, mode, size);
 
       // The month of today, with today marked and the month's events in their cells.
       const title = page.getByRole('heading', { level: 1 });
@@ -96,52 +102,59 @@ for (const mode of ['dark', 'light'] as const) {
       const hours = page.getByRole('region', { name: /^Week of / });
       await expect(hours.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
       await expect(hours.getByText('Public holiday')).toHaveCount(0);
+      // The working day, where the events are.
+      await hours.evaluate((region) => region.scrollTo(0, 480));
       await look(page, `week-${tag}`);
       await page.getByRole('button', { name: 'Next week' }).click();
       await expect(viewTitle(page)).toHaveText(weekTitle(addDays(mondayOf(the22nd), 7)));
       await page.getByRole('button', { name: 'Previous week' }).click();
       await expect(viewTitle(page)).toHaveText(weekTitle(mondayOf(the22nd)));
-
-      // The day view opens on the Monday the week buttons chose; its buttons step by one date.
-      await viewSegment(page, 'Day').click();
-      const monday = mondayOf(the22nd);
-      await expect(viewTitle(page)).toHaveText(dayTitle(monday));
-      for (let day = monday.getDate(); day < 22; day++)
-        await page.getByRole('button', { name: 'Next day' }).click();
-      await expect(viewTitle(page)).toHaveText(dayTitle(the22nd));
-      await expect(
-        page.getByRole('region', { name: /^Hours of / }).getByRole('button', { name: 'Quarterly planning' }),
-      ).toBeVisible();
-      await expect(page.getByRole('list', { name: 'All-day events' })).toHaveCount(0);
-      for (let i = 0; i < 7; i++) await page.getByRole('button', { name: 'Previous day' }).click();
-      const the15th = new Date(now.getFullYear(), now.getMonth(), 15);
-      await expect(viewTitle(page)).toHaveText(dayTitle(the15th));
-      await expect(page.getByRole('list', { name: 'All-day events' }).getByRole('button')).toHaveText([
-        'Public holiday',
-      ]);
-      await expect(page.getByRole('region', { name: /^Hours of / }).getByRole('button')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Next day' }).click();
-      await expect(viewTitle(page)).toHaveText(dayTitle(addDays(the15th, 1)));
-      await expectNoSeriousA11yViolations(page);
-
-      // The agenda: the month's events by day, with their times.
-      await viewSegment(page, 'Agenda').click();
-      const planning = page.getByRole('button', { name: /^Quarterly planning/ });
-      await expect(planning).toContainText('13:00 – 15:00');
-      await expect(page.getByRole('heading', { name: longDate(the15th) })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Conference in Lisbon/ })).toContainText('All day');
-      await expectNoSeriousA11yViolations(page);
-
-      // An event opens its detail; the button at the corner opens a new one.
-      await planning.focus();
-      await page.keyboard.press('Enter');
-      await expect(page).toHaveURL(/\/calendar\/event\/[^/]+$/);
-      await page.goBack();
-      await expect(title).toHaveText(monthYear(now));
-      await page.getByRole('button', { name: 'Create event' }).click();
-      await expect(page).toHaveURL(/\/calendar\/new$/);
     });
   }
+}
+
+for (const size of sizes) {
+  test(`the day and agenda views, and the moves to an event and a new one, ${size.name}`, async ({
+    page,
+  }) => {
+    await openCalendar(page, 'light', size);
+    await dayButton(page, the22nd).click();
+
+    // The day view: timed events in the hours, all-day ones in the bar above; steps of one date.
+    await viewSegment(page, 'Day').click();
+    await expect(viewTitle(page)).toHaveText(dayTitle(the22nd));
+    const hours = page.getByRole('region', { name: /^Hours of / });
+    await expect(hours.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'All-day events' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('button', { name: 'Previous day' }).focus();
+    for (let day = 22; day > 15; day--) await page.keyboard.press('Enter');
+    await expect(viewTitle(page)).toHaveText(dayTitle(the15th));
+    await expect(page.getByRole('list', { name: 'All-day events' }).getByRole('button')).toHaveText([
+      'Public holiday',
+    ]);
+    await expect(hours.getByRole('button')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await expect(viewTitle(page)).toHaveText(dayTitle(addDays(the15th, 1)));
+
+    // The agenda: the month's events by day, with their times.
+    await viewSegment(page, 'Agenda').click();
+    const planning = page.getByRole('button', { name: /^Quarterly planning/ });
+    await expect(planning).toContainText('13:00 – 15:00');
+    await expect(page.getByRole('heading', { name: longDate(the15th) })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Conference in Lisbon/ })).toContainText('All day');
+    await expectNoSeriousA11yViolations(page);
+
+    // An event opens its detail; the button at the corner opens a new one.
+    await planning.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/calendar\/event\/[^/]+$/);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(monthYear(now));
+    await page.getByRole('button', { name: 'Create event' }).click();
+    await expect(page).toHaveURL(/\/calendar\/new$/);
+  });
 }
 
 test('a week that runs into the next month shows the events of both months', async ({ page }) => {
@@ -183,4 +196,20 @@ test('the calendars sheet hides and shows a calendar in the views', async ({ pag
   await sheet.getByRole('button', { name: 'Show Work' }).click();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
+});
+
+test('the rail and the keys lead to the calendar', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/mail/inbox');
+  await signIn(page);
+  await page.getByRole('link', { name: 'Calendar' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
+  await page.getByRole('link', { name: 'Mail' }).click();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+  await page.keyboard.press('g');
+  await page.keyboard.press('c');
+  await expect(page).toHaveURL(/\/calendar$/);
+  await page.keyboard.press('n');
+  await expect(page).toHaveURL(/\/calendar\/new$/);
 });

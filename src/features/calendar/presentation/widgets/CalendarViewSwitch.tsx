@@ -41,6 +41,7 @@ export function CalendarViewSwitch({
         <ToggleButton
           key={value}
           value={value}
+          disableFocusRipple
           sx={{
             gap: 0.5,
             textTransform: 'none',
@@ -49,6 +50,7 @@ export function CalendarViewSwitch({
               bgcolor: TarvoColors.selectedBg,
               color: colors.textPrimary,
             },
+            '&.Mui-focusVisible': { outline: `2px solid ${colors.textPrimary}`, outlineOffset: -2 },
           }}
         >
           <Icon sx={{ fontSize: 16 }} />
