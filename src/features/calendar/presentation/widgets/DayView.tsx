@@ -72,7 +72,8 @@ function AllDayEventsBar({ events, colors: colorMap, onOpenEvent }: _EventsProps
 
 function DayEventBlock({ event, color, onTap }: { event: CalendarEvent; color: number; onTap(): void }) {
   const colors = useTarvoContextColors();
-  const ink = eventInk(color, 0.15, useTheme().palette.mode);
+  const mode = useTheme().palette.mode;
+  const ink = eventInk(color, 0.15, mode);
   const { top, height, naturalHeight } = eventBlockGeometry(event, _SCALE);
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
@@ -102,7 +103,9 @@ function DayEventBlock({ event, color, onTap }: { event: CalendarEvent; color: n
         {event.title || 'Untitled Event'}
       </Box>
       {naturalHeight > 40 && event.location !== null && (
-        <Box sx={{ fontSize: 11, lineHeight: 1.3, ...line }}>{event.location}</Box>
+        <Box sx={{ fontSize: 11, lineHeight: 1.3, color: eventInk(color, 0.15, mode, 0.7), ...line }}>
+          {event.location}
+        </Box>
       )}
     </ButtonBase>
   );
