@@ -1,7 +1,10 @@
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { RootScope } from '../../../../core/state/RootScope';
-import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyListProviders';
-import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyStorageProvider';
+import {
+  PGP_KEY_STORAGE_INIT_PROVIDER_KEY,
+  PGP_PRIVATE_KEYS_PROVIDER_KEY,
+  PGP_PUBLIC_KEYS_PROVIDER_KEY,
+} from './pgpKeyRoots';
 
 /**
  * At sign-out the key lists and the storage of the user leave memory. The stored lists stay on the

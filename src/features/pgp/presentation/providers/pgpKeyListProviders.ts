@@ -4,8 +4,9 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';
 
-export const PGP_PUBLIC_KEYS_PROVIDER_KEY = 'pgpPublicKeysProvider';
-export const PGP_PRIVATE_KEYS_PROVIDER_KEY = 'pgpPrivateKeysProvider';
+import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyRoots';
+
+export { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY };
 
 /** The public keys in stored order; empty while there is no storage. */
 export function pgpPublicKeysProvider(account: Account) {

@@ -4,7 +4,9 @@ import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { PgpKeyStorage } from '../../data/PgpKeyStorage';
 
-export const PGP_KEY_STORAGE_INIT_PROVIDER_KEY = 'pgpKeyStorageInitProvider';
+import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
+
+export { PGP_KEY_STORAGE_INIT_PROVIDER_KEY };
 
 /**
  * The key storage of the signed-in user, once the secure store has opened (a browser that refuses
