@@ -32,7 +32,8 @@ async function openFilters(page: Page, size: (typeof sizes)[number]) {
 async function choose(page: Page, menu: string, option: string) {
   await page.getByRole('combobox', { name: menu }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
+  // Gone, not only closing: axe would read the fading menu's half-drawn colours.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
 }
 
 async function shoot(page: Page, name: string) {

@@ -48,6 +48,8 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       // A reload leaves the key locked: only the phrase can open it now.
       await page.reload();
+      // Restored before moving on: leaving mid-restore would drop the refresh token it is rotating.
+      await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       await openSeedRecovery(page);
       const shoot = (name: string) =>
         page
