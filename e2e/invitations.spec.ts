@@ -2,33 +2,15 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { signIn, storeThemeMode } from './support/signIn';
+import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { storeThemeMode } from './support/signIn';
 
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
-/** Opens a message the way the router does, so the session stays signed in. */
-async function open(page: Page, id: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/mail/inbox/${id}`);
-}
-
-const message = (page: Page) => page.getByRole('article', { name: 'Message' });
 const card = (page: Page) => message(page).getByRole('region', { name: 'Calendar invitation' });
-
-async function start(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-}
 
 test('the answer: "Yes" sends a REPLY and adds the event', async ({ page, service }) => {
   const account = await mailAccount(service.url);
   await start(page, WIDE);
-  await open(page, await account.idOf('Invitation: Design critique'));
+  await open(page, 'inbox', await account.idOf('Invitation: Design critique'));
   await expect(card(page).getByText('Design critique')).toBeVisible();
   await card(page).getByRole('button', { name: 'Yes' }).click();
   await expect(card(page).getByText('You responded: Accepted')).toBeVisible();
@@ -47,11 +29,11 @@ test('a cancellation shows no card, and an organizer who is not the sender is na
 }) => {
   const account = await mailAccount(service.url);
   await start(page, NARROW);
-  await open(page, await account.idOf('Cancelled: Coffee chat'));
+  await open(page, 'inbox', await account.idOf('Cancelled: Coffee chat'));
   await expect(message(page).getByRole('heading', { name: 'Cancelled: Coffee chat' })).toBeVisible();
   await expect(card(page)).toHaveCount(0);
 
-  await open(page, await account.idOf('Invitation: Board briefing'));
+  await open(page, 'inbox', await account.idOf('Invitation: Board briefing'));
   await expect(card(page).getByText('The organizer is not the sender of this message.')).toBeVisible();
   await expect(card(page).getByRole('button', { name: 'Yes' })).toBeVisible();
 });
@@ -65,7 +47,7 @@ for (const mode of ['light', 'dark'] as const) {
     await start(page, NARROW);
     for (const size of [NARROW, WIDE]) {
       await page.setViewportSize(size);
-      await open(page, id);
+      await open(page, 'inbox', id);
       await expect(card(page).getByRole('button', { name: 'Maybe' })).toBeVisible();
       await expectNoSeriousA11yViolations(page);
       await page.screenshot({

@@ -2,27 +2,9 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { signIn, storeThemeMode } from './support/signIn';
+import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { storeThemeMode } from './support/signIn';
 
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
-async function start(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-}
-
-/** Opens a message the way the router does, so the session stays signed in. */
-async function open(page: Page, mailbox: string, id: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/mail/${mailbox}/${id}`);
-}
-
-const message = (page: Page) => page.getByRole('article', { name: 'Message' });
 const snack = (page: Page, text: string | RegExp) => expect(page.getByText(text)).toBeVisible();
 /** The view has left the message (the wide layout then shows the list alone). */
 const leftMessage = (page: Page) => expect(page.getByText('Select an email to read')).toBeVisible();

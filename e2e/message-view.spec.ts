@@ -1,28 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { signIn } from './support/signIn';
-
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
-async function start(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-}
-
-/** Opens a message the way the router does, so the session stays signed in. */
-async function open(page: Page, mailbox: string, id: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/mail/${mailbox}/${id}`);
-}
-
-const message = (page: Page) => page.getByRole('article', { name: 'Message' });
+import { message, NARROW, open, start, WIDE } from './support/messageView';
 
 test('attachments: download, and previews of a PNG, an SVG and a PDF', async ({ page, service, context }) => {
   const account = await mailAccount(service.url);
