@@ -40,7 +40,7 @@ export class PgpService {
     return _keyFrom(metadata, armoredKey, false);
   }
 
-  /** Read from the first secret-key packet; the engine decides what that reading leaves open. */
+  /** Protected only when every secret key packet is; the engine decides what the packet reading leaves open. */
   async isPrivateKeyProtected(armoredKey: string): Promise<boolean> {
     const state = armoredPrivateKeyProtectionState(armoredKey);
     if (state !== 'unknown') return state === 'protected';
