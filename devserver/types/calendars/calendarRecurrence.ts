@@ -3,11 +3,14 @@
 // time zone, "recurrenceOverrides" add (an empty patch), exclude ({"excluded": true}) or change
 // occurrences, and "excludedRecurrenceRules" take theirs out. Each occurrence has an id of its
 // own, made of the series' id and its recurrence id.
-import { RRule } from 'rrule';
+import { createRequire } from 'node:module';
 import { isObject } from '../../jmap/args';
 import { applyPatch } from '../../jmap/standardSet';
 import type { CalendarEventRecord } from './calendarStore';
 import { instantOf, parseDuration, SERVICE_TIME_ZONE, wallClock } from './calendarTime';
+
+// Node reads the package's CommonJS build, whose exports it cannot name statically.
+const { RRule } = createRequire(import.meta.url)('rrule') as typeof import('rrule');
 
 const DAY_MS = 86_400_000;
 /** Occurrences of one series in one answer at most. */
