@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import type { RuleAction } from '../../domain/models/RuleAction';
+import { actionFieldError } from '../../domain/models/ruleFieldErrors';
 import { ACTION_TYPE_LABELS, actionForType, actionText, actionTypeKey, withActionText } from './ruleLabels';
 
 export interface RuleActionPickerProps {
@@ -17,8 +18,9 @@ export interface RuleActionPickerProps {
 export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPickerProps) {
   const shownKey = actionTypeKey(action);
   const text = actionText(action);
+  const error = actionFieldError(action);
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', flexWrap: 'wrap' }}>
       <TextField
         select
         size="small"
@@ -40,8 +42,9 @@ export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPick
         <TextField
           size="small"
           type={text.type}
-          placeholder={text.hint}
-          slotProps={{ htmlInput: { 'aria-label': text.hint } }}
+          label={text.hint}
+          error={error !== null}
+          helperText={error}
           sx={{ flex: 1, minWidth: 140 }}
           value={text.text}
           onChange={(event) => onChanged(withActionText(action, event.target.value))}

@@ -59,8 +59,7 @@ export function RuleConditionRow({ condition, onChanged, onRemove }: RuleConditi
         )}
         <TextField
           size="small"
-          placeholder="Value"
-          slotProps={{ htmlInput: { 'aria-label': 'Value' } }}
+          label="Value"
           sx={{ flex: 1, minWidth: 140 }}
           value={condition.value}
           onChange={(event) => onChanged(condition.copyWith({ value: event.target.value }))}
@@ -74,8 +73,9 @@ export function RuleConditionRow({ condition, onChanged, onRemove }: RuleConditi
       {condition.field === 'header' && (
         <TextField
           size="small"
-          placeholder="Header name (e.g. X-Spam-Score)"
-          slotProps={{ htmlInput: { 'aria-label': 'Header name' } }}
+          label="Header name"
+          placeholder="e.g. X-Spam-Score"
+          slotProps={{ inputLabel: { shrink: true } }}
           sx={{ ml: { xs: 0, sm: `${FIELD_WIDTH + 8}px` } }}
           value={condition.headerName ?? ''}
           onChange={(event) => onChanged(condition.copyWith({ headerName: event.target.value }))}
