@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import { readableFieldSx } from '../../../../core/theme/toneColors';
 import type { RuleAction } from '../../domain/models/RuleAction';
 import { actionFieldError } from '../../domain/models/ruleFieldErrors';
 import { ACTION_TYPE_LABELS, actionForType, actionText, actionTypeKey, withActionText } from './ruleLabels';
@@ -25,7 +26,7 @@ export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPick
         select
         size="small"
         label="Action"
-        sx={{ width: 170 }}
+        sx={[readableFieldSx, { width: 170 }]}
         value={shownKey}
         onChange={(event) => {
           // Re-selecting the shown type keeps a typed value.
@@ -45,7 +46,7 @@ export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPick
           label={text.hint}
           error={error !== null}
           helperText={error}
-          sx={{ flex: 1, minWidth: 140 }}
+          sx={[readableFieldSx, { flex: 1, minWidth: 140 }]}
           value={text.text}
           onChange={(event) => onChanged(withActionText(action, event.target.value))}
         />
