@@ -58,6 +58,8 @@ export function MessageCard(props: MessageCardProps) {
       component="article"
       aria-label={`Message from ${email.senderDisplay}`}
       sx={{
+        // Cards keep their height in the conversation's column; the column scrolls.
+        flexShrink: 0,
         border: `1px solid ${colors.divider}`,
         borderRadius: 2,
         backgroundColor: colors.surfaceVariant,
