@@ -12,6 +12,7 @@ import { seedBodyCases } from './seedBodyCases';
 import { seedJunkAndTrash, seedNewsletters, seedNotifications } from './seedBulk';
 import { SeedContext, type SeedFolder } from './seedContext';
 import { seedConversations, seedDrafts } from './seedConversations';
+import { seedInlineImages } from './seedInlineImages';
 import { seedMailingList } from './seedMailingList';
 
 const MAIL_TYPES = ['Mailbox', 'Email', 'Thread', 'Identity', 'EmailSubmission'];
@@ -99,6 +100,7 @@ function seedMail(store: Store, accountId: string): void {
     seedAttachmentsMail,
     seedBodyCases,
     seedMailingList,
+    seedInlineImages,
   ]) {
     generate(ctx);
   }

@@ -52,7 +52,7 @@ export function MessageCard(props: MessageCardProps) {
   const sender = email.from[0] ?? null;
   const unread = !email.isRead;
   const preview = email.preview?.trim() || '(no preview)';
-  const attachments = visibleAttachments(email.attachments, email.isEncrypted);
+  const attachments = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
   return (
     <Box
       component="article"
@@ -142,6 +142,7 @@ export function MessageCard(props: MessageCardProps) {
               <MessageBody
                 html={email.htmlBodyContent}
                 text={email.textBodyContent}
+                attachments={email.attachments}
                 showRemoteImages={showRemoteImages}
                 onShowRemoteImages={onShowRemoteImages}
                 darkBody={darkBody}
