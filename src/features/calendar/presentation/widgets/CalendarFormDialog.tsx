@@ -16,7 +16,7 @@ interface CalendarFormDialogProps {
   readonly children: ReactNode;
 }
 
-/** A small form dialog: Enter submits; both buttons are off while it saves. */
+/** A small form dialog: Enter submits, the browser's own field checks stay off; both buttons are off while it saves. */
 export function CalendarFormDialog({
   title,
   submitLabel,
@@ -36,6 +36,8 @@ export function CalendarFormDialog({
       slotProps={{
         paper: {
           component: 'form',
+          // The dialogs check their fields themselves, with their own texts.
+          noValidate: true,
           onSubmit: (event: React.FormEvent) => {
             event.preventDefault();
             if (!saving) onSubmit();
