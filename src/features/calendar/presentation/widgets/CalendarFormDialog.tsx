@@ -16,6 +16,9 @@ interface CalendarFormDialogProps {
   readonly children: ReactNode;
 }
 
+// The dialogs check their fields themselves, with their own texts, never the browser's.
+const _OWN_CHECKS = { noValidate: true };
+
 /** A small form dialog: Enter submits, the browser's own field checks stay off; both buttons are off while it saves. */
 export function CalendarFormDialog({
   title,
@@ -36,8 +39,7 @@ export function CalendarFormDialog({
       slotProps={{
         paper: {
           component: 'form',
-          // The dialogs check their fields themselves, with their own texts.
-          noValidate: true,
+          ..._OWN_CHECKS,
           onSubmit: (event: React.FormEvent) => {
             event.preventDefault();
             if (!saving) onSubmit();
