@@ -1,6 +1,6 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson, sendProblem } from './http';
+import { readBody, requestOrigin, sendJson, sendProblem } from './http';
 import { failNextCall } from './jmap/callFaults';
 import { findTestCommand, registerTestCommand } from './testCommands';
 import { IDENTITY_MODES, type FaultSpec, type IdentityMode, type TestControl } from './testControl';
@@ -43,6 +43,10 @@ registerTestCommand('changed', (body, control) => {
   control.store.changed((body.accountId as string | undefined) ?? control.store.demo.accountId, body.type);
 });
 
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function faultProblem(body: Record<string, unknown>): string | undefined {
   if (typeof body.path !== 'string' || !body.path.startsWith('/'))
     return 'path must be a path starting with "/"';
@@ -71,6 +75,13 @@ export async function handleTestControl(
   const command = findTestCommand(path.slice(TEST_CONTROL_PREFIX.length));
   if (!command || req.method !== 'POST')
     return sendProblem(res, 404, `No test command ${req.method} ${path}`);
+  // A page of another site may post here too: only JSON (which a browser sends cross-origin only
+  // after a preflight) from no page or the service's own is taken.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== requestOrigin(req))
+    return sendProblem(res, 403, 'Test commands are not taken from other origins');
+  if (!isJson(req.headers['content-type']))
+    return sendProblem(res, 415, 'Test commands take Content-Type: application/json');
   const text = Buffer.from(await readBody(req, 1_000_000)).toString('utf8');
   let body: unknown;
   try {

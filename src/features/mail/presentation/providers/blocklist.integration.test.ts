@@ -1,5 +1,5 @@
 // Blocking and unblocking against the local service, over real HTTP, with its Sieve checks.
-import { startTestServer, type TestServer } from '../../../../../devserver/testing';
+import { startTestServer, testCommand, type TestServer } from '../../../../../devserver/testing';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
@@ -24,7 +24,7 @@ async function signIn() {
 }
 
 async function serverScripts() {
-  const response = await fetch(`${server.url}/__test/sieve/scripts`, { method: 'POST', body: '{}' });
+  const response = await testCommand(server.url, 'sieve/scripts');
   return (await response.json()) as { name: string; isActive: boolean; text: string }[];
 }
 
@@ -45,10 +45,7 @@ describe('blocked senders against the local service', () => {
 
   it('saves without activating while the user runs a script of their own', async () => {
     const { change } = await signIn();
-    await fetch(`${server.url}/__test/sieve/activate`, {
-      method: 'POST',
-      body: JSON.stringify({ name: 'Newsletters' }),
-    });
+    await testCommand(server.url, 'sieve/activate', { name: 'Newsletters' });
     expect(await blockSender(change('a@example.com'))).toBe('savedButInactive');
     const scripts = await serverScripts();
     expect(scripts.filter((script) => script.isActive).map((script) => script.name)).toEqual(['Newsletters']);
@@ -57,10 +54,7 @@ describe('blocked senders against the local service', () => {
 
   it('fails, keeping the local list, when the server refuses the script', async () => {
     const { change, storage } = await signIn();
-    await fetch(`${server.url}/__test/sieve/refuse-next-set`, {
-      method: 'POST',
-      body: JSON.stringify({ type: 'overQuota' }),
-    });
+    await testCommand(server.url, 'sieve/refuse-next-set', { type: 'overQuota' });
     await expect(blockSender(change('a@example.com'))).rejects.toThrow(
       /refused to create the Sieve script: overQuota/,
     );

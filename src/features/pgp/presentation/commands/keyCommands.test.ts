@@ -43,6 +43,11 @@ describe('importKeyCommand', () => {
       "Import a passphrase-protected private key — unprotected keys can't be stored securely.",
     ],
     [
+      'a protected private key with an unprotected encryption subkey',
+      FIXTURE_KEYS.mixedPrivate,
+      "Import a passphrase-protected private key — unprotected keys can't be stored securely.",
+    ],
+    [
       'another kind of armored block',
       '-----BEGIN PGP MESSAGE-----\n\nwcBMA0\n-----END PGP MESSAGE-----',
       expect.stringMatching(/^Failed to import key: .+/),
