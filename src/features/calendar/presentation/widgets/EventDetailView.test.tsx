@@ -62,7 +62,7 @@ describe('EventDetailView', () => {
     renderInApp(<EventDetailView event={event({ location: '', description: '' })} />);
     for (const name of ['Location', 'Description', 'Participants', 'Status'])
       expect(section(name)).toBeNull();
-    expect(section('Date & Time')).toHaveTextContent('Mon, 2 Mar 2026 at 09:30 (PT1H)');
+    expect(section('Date & Time')).toHaveTextContent('Mon, 2 Mar 2026 at 09:30 – 10:30');
   });
 
   it('shows a text description as text, with its line breaks and its addresses as links', () => {
