@@ -64,7 +64,7 @@ describe('AuthNotifier.login', () => {
       'a grant answered 500',
       'grant',
       new JmapTransportException('HTTP 500 · badResponse · oops', 500),
-      'Could not reach server: HTTP 500 · badResponse · oops',
+      'Could not reach server: the server had a problem (500)',
     ],
     [
       'a token answer without access token',
@@ -72,12 +72,7 @@ describe('AuthNotifier.login', () => {
       new JmapSessionException('Token response missing access_token'),
       'Server error: Token response missing access_token',
     ],
-    [
-      'any other failure',
-      'session',
-      new RangeError('boom'),
-      'An unexpected error occurred: RangeError: boom',
-    ],
+    ['any other failure', 'session', new RangeError('boom'), 'An unexpected error occurred: boom'],
   ])('turns %s into its message and leaves the chain empty', async (_, where, failure, message) => {
     if (where === 'grant') h.oidc.passwordGrant.mockRejectedValue(failure);
     else vi.mocked(h.deps.fetchSession).mockRejectedValue(failure);

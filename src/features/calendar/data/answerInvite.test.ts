@@ -239,9 +239,9 @@ describe('answerInvite', () => {
   });
 
   it('reports a failed upload with its text', async () => {
-    const recording = new RecordingJmapClient().answerUpload(new JmapTransportException('HTTP 413'));
+    const recording = new RecordingJmapClient().answerUpload(new JmapTransportException('HTTP 413', 413));
     await expect(answerInvite(context(recording), invite(), 'ACCEPTED')).rejects.toThrow(
-      expect.objectContaining({ message: 'Failed to send RSVP: JmapTransportException: HTTP 413' }),
+      expect.objectContaining({ message: 'Failed to send RSVP: the server refused the request (413)' }),
     );
   });
 });

@@ -78,7 +78,11 @@ describe('the calendar commands', () => {
       [['Calendar/set', refused('notUpdated', 'c1', { type: 'forbidden' }), 'cal.set']],
       'Failed: SetErrorType.forbidden',
     ],
-    ['a failed request', new JmapTransportException('HTTP 503'), 'Error: JmapTransportException: HTTP 503'],
+    [
+      'a failed request',
+      new JmapTransportException('HTTP 503', 503),
+      'Error: the server had a problem (503)',
+    ],
   ])('keeps the dialog open after %s', async (_label, answer, message) => {
     const { client, context, snack } = setup();
     client.answer(answer as never);
@@ -107,9 +111,9 @@ describe('the calendar commands', () => {
     ],
     [
       'failed',
-      new JmapTransportException('HTTP 503'),
+      new JmapTransportException('HTTP 503', 503),
       'failure',
-      'Could not delete: JmapTransportException: HTTP 503',
+      'Could not delete: the server had a problem (503)',
     ],
   ])('reports a delete that %s', async (_label, answer, kind, message) => {
     const { client, context, snack } = setup();

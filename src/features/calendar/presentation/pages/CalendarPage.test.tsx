@@ -91,7 +91,7 @@ describe('CalendarPage', () => {
     };
     const { client } = calendarServer(months);
     renderPage(client, new Date(2026, 2, 31), 'week');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load events: Error: offline');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load events: offline');
     months['2026-04'] = [event('Easter', '2026-04-05T10:00:00')];
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Easter' })).toBeVisible();

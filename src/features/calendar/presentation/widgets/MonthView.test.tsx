@@ -112,7 +112,7 @@ describe('MonthView', () => {
     const { rerender } = renderInApp(<MonthView {...props} />);
     expect(screen.getByRole('status')).toHaveTextContent('Loading events...');
     rerender(<MonthView {...props} events={{ status: 'error', error: new Error('offline') }} />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load events: Error: offline');
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load events: offline');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(props.onRetry).toHaveBeenCalled();
   });

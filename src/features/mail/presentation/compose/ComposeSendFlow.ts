@@ -3,7 +3,7 @@
 // It outlives the screen: leaving during the countdown sends at once, and the outcome is still
 // reported on the next screen.
 import type { Account } from '../../../../core/account/Account';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';

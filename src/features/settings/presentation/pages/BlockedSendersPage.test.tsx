@@ -75,7 +75,7 @@ describe('BlockedSendersPage', () => {
     expect(screen.getByRole('button', { name: 'Unblock b@x.example' })).toBeDisabled();
     expect(screen.getByRole('progressbar', { name: 'Working' })).toBeVisible();
     open();
-    const failure = await screen.findByText(/^Failed to unblock: Exception: The server refused/);
+    const failure = await screen.findByText(/^Failed to unblock: The server refused/);
     expect(failure.closest('.MuiSnackbarContent-root')).toHaveStyle({
       backgroundColor: 'rgb(229, 115, 115)',
     });
@@ -88,7 +88,7 @@ describe('BlockedSendersPage', () => {
     server.failure = new JmapTransportException('HTTP 503', 503);
     renderPage(null, server);
     expect(
-      await screen.findByText('Failed to load blocked senders: JmapTransportException: HTTP 503'),
+      await screen.findByText('Failed to load blocked senders: the server had a problem (503)'),
     ).toBeVisible();
     server.failure = null;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

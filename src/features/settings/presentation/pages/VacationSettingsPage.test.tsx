@@ -96,7 +96,11 @@ describe('VacationSettingsPage', () => {
       setAnswer({ notUpdated: { singleton: { type: 'invalidProperties', description: 'Bad date' } } }),
       'Failed to save: Bad date',
     ],
-    ['a failed request', new JmapTransportException('Network down'), /^Failed to save: .*Network down/],
+    [
+      'a failed request',
+      new JmapTransportException('HTTP 502', 502),
+      'Failed to save: the server had a problem (502)',
+    ],
   ])('reports %s and keeps the form', async (_, answer, text) => {
     const client = new FakeJmapClient().answer(getAnswer([STORED])).answer(answer as never);
     renderPage(client);
