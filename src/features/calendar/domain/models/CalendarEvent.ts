@@ -25,6 +25,7 @@ export interface CalendarEventFields {
   calendarId?: string | null;
   title?: string;
   description?: string | null;
+  descriptionContentType?: string | null;
   start?: Date | null;
   duration?: string | null;
   timeZone?: string | null;
@@ -68,6 +69,8 @@ export class CalendarEvent extends ValueRecord {
   declare readonly calendarId: string | null;
   declare readonly title: string;
   declare readonly description: string | null;
+  /** The media type of `description`; absent means "text/plain" (RFC 8984 §4.2.3). */
+  declare readonly descriptionContentType: string | null;
   /** The instant: the local date-time read in `timeZone`, the device's wall clock when floating. */
   declare readonly start: Date | null;
   /** ISO 8601, e.g. "PT1H30M". */
@@ -97,6 +100,7 @@ export class CalendarEvent extends ValueRecord {
     this.calendarId = f.calendarId ?? null;
     this.title = f.title ?? '';
     this.description = f.description ?? null;
+    this.descriptionContentType = f.descriptionContentType ?? null;
     this.start = f.start ?? null;
     this.duration = f.duration ?? null;
     this.timeZone = f.timeZone ?? null;
@@ -126,6 +130,7 @@ export class CalendarEvent extends ValueRecord {
       calendarId: _readCalendarId(json),
       title: optText(json, 'title') ?? '',
       description: optText(json, 'description'),
+      descriptionContentType: optText(json, 'descriptionContentType'),
       start: _readStart(json, timeZone, isAllDay),
       duration: optText(json, 'duration'),
       timeZone,
@@ -149,6 +154,7 @@ export class CalendarEvent extends ValueRecord {
       calendarId: this.calendarId,
       title: this.title,
       description: this.description,
+      descriptionContentType: this.descriptionContentType,
       start: writeDate(this.start),
       duration: this.duration,
       timeZone: this.timeZone,
