@@ -6,6 +6,11 @@ import { EmailBodyView } from '../../../../../core/html/EmailBodyView';
 import { EmailHtmlSanitizer } from '../../../../../core/html/EmailHtmlSanitizer';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
+import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
+import { useInlineImages } from './useInlineImages';
+
+const _NO_PARTS: readonly EmailBodyPart[] = [];
 
 export interface MessageBodyProps {
   html: string | null;
@@ -16,6 +21,8 @@ export interface MessageBodyProps {
   /** Plain bodies are monospace; a decrypted text is read in the proportional font. */
   monospaceText?: boolean;
   emptyText?: string;
+  /** The message's attachments: those the HTML shows in place are fetched and drawn there. */
+  attachments?: readonly EmailBodyPart[];
 }
 
 export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?: string }) {
@@ -71,7 +78,9 @@ export function MessageBody(props: MessageBodyProps) {
     darkBody,
     monospaceText = true,
     emptyText,
+    attachments = _NO_PARTS,
   } = props;
+  const inlineImages = useInlineImages(inlineImageParts(attachments, html));
   if (html !== null && html !== '') {
     const remote = EmailHtmlSanitizer.hasExternalImages(html);
     if (!showRemoteImages && !EmailHtmlSanitizer.hasVisibleText(html)) {
@@ -89,7 +98,12 @@ export function MessageBody(props: MessageBodyProps) {
     return (
       <Box>
         {!showRemoteImages && remote && <RemoteImagesNotice onShow={onShowRemoteImages} />}
-        <EmailBodyView html={html} allowRemote={showRemoteImages} darkBody={darkBody} />
+        <EmailBodyView
+          html={html}
+          allowRemote={showRemoteImages}
+          darkBody={darkBody}
+          inlineImages={inlineImages}
+        />
       </Box>
     );
   }
