@@ -1,5 +1,6 @@
 // CalendarEvent/query (JMAP for Calendars): "after" and "before" select the events that overlap
 // that span (a series counts from its first start to its last end), sorted by start.
+import { queryAnswer, sortComparator } from '../../jmap/standardQuery';
 import { isObject } from '../../jmap/args';
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
 import { CALENDARS_CAPABILITY, calendarEventsOf, type CalendarEventRecord } from './calendarStore';
@@ -44,45 +45,11 @@ function matcher(filter: unknown): (event: CalendarEventRecord) => boolean {
   };
 }
 
-function comparator(sort: unknown): (a: CalendarEventRecord, b: CalendarEventRecord) => number {
-  const criteria = sort == null ? [] : Array.isArray(sort) ? sort : null;
-  if (criteria === null || criteria.some((c) => !isObject(c) || typeof c.property !== 'string'))
-    throw new MethodError('invalidArguments', 'sort must be a list of comparators');
-  const keys = criteria.map((c) => {
-    const key = SORTABLE[(c as { property: string }).property];
-    if (!key)
-      throw new MethodError('unsupportedSort', `Cannot sort by ${(c as { property: string }).property}`);
-    return { key, sign: (c as { isAscending?: unknown }).isAscending === false ? -1 : 1 };
-  });
-  return (a, b) => {
-    for (const { key, sign } of keys) {
-      const [x, y] = [key(a), key(b)];
-      if (x !== y) return (x < y ? -1 : 1) * sign;
-    }
-    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-  };
-}
-
 function queryEvents(args: Record<string, unknown>, ctx: MethodContext) {
-  const position = args.position ?? 0;
-  if (!Number.isInteger(position) || (position as number) < 0)
-    throw new MethodError('invalidArguments', 'position must be a whole number');
-  if (args.limit != null && (!Number.isInteger(args.limit) || (args.limit as number) < 0))
-    throw new MethodError('invalidArguments', 'limit must be a whole number');
   const matches = [...calendarEventsOf(ctx.store, ctx.accountId).values()]
     .filter(matcher(args.filter))
-    .sort(comparator(args.sort));
-  const end = args.limit == null ? undefined : (position as number) + (args.limit as number);
-  const answer: Record<string, unknown> = {
-    accountId: ctx.accountId,
-    queryState: ctx.store.state(ctx.accountId, 'CalendarEvent'),
-    canCalculateChanges: false,
-    position,
-    ids: matches.slice(position as number, end).map((event) => event.id),
-  };
-  if (args.calculateTotal === true) answer.total = matches.length;
-  if (args.limit != null) answer.limit = args.limit;
-  return answer;
+    .sort(sortComparator(args.sort, SORTABLE));
+  return queryAnswer(args, ctx, 'CalendarEvent', matches);
 }
 
 registerMethod('CalendarEvent/query', CALENDARS_CAPABILITY, queryEvents);
