@@ -1,8 +1,10 @@
 // CalendarEvent/query (JMAP for Calendars): "after" and "before" select the events that overlap
-// that span (a series counts from its first start to its last end), sorted by start.
-import { queryAnswer, sortComparator } from '../../jmap/standardQuery';
+// that span (a series counts from its first start to its last end), sorted by start. With
+// "expandRecurrences" a series gives the ids of its occurrences in the span instead.
 import { isObject } from '../../jmap/args';
+import { queryAnswer, sortComparator } from '../../jmap/standardQuery';
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
+import { isRecurring, occurrencesOf } from './calendarRecurrence';
 import { CALENDARS_CAPABILITY, calendarEventsOf, type CalendarEventRecord } from './calendarStore';
 import { eventSpan } from './calendarTime';
 
@@ -45,10 +47,24 @@ function matcher(filter: unknown): (event: CalendarEventRecord) => boolean {
   };
 }
 
+/** The matching events, each series as its occurrences that overlap the filter's span. */
+function expanded(matches: CalendarEventRecord[], filter: unknown): CalendarEventRecord[] {
+  const after = isObject(filter) ? utcDateArg(filter.after, 'after') : null;
+  const before = isObject(filter) ? utcDateArg(filter.before, 'before') : null;
+  if (after === null || before === null)
+    throw new MethodError('invalidArguments', 'expandRecurrences needs a filter with after and before');
+  return matches.flatMap((event) =>
+    isRecurring(event) ? occurrencesOf(event, after, before).map((occurrence) => occurrence.event) : [event],
+  );
+}
+
 function queryEvents(args: Record<string, unknown>, ctx: MethodContext) {
-  const matches = [...calendarEventsOf(ctx.store, ctx.accountId).values()]
-    .filter(matcher(args.filter))
-    .sort(sortComparator(args.sort, SORTABLE));
+  if (args.expandRecurrences != null && typeof args.expandRecurrences !== 'boolean')
+    throw new MethodError('invalidArguments', 'expandRecurrences must be a boolean');
+  const found = [...calendarEventsOf(ctx.store, ctx.accountId).values()].filter(matcher(args.filter));
+  const matches = (args.expandRecurrences === true ? expanded(found, args.filter) : found).sort(
+    sortComparator(args.sort, SORTABLE),
+  );
   return queryAnswer(args, ctx, 'CalendarEvent', matches);
 }
 
