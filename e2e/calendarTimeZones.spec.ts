@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { message, open, start, WIDE } from './support/messageView';
-import { signIn } from './support/signIn';
+import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { signIn, storeThemeMode } from './support/signIn';
 
 const viewSegment = (page: Page, name: string) =>
   page.getByRole('group', { name: 'View' }).getByRole('button', { name, exact: true });
@@ -32,48 +32,59 @@ for (const zone of ['UTC', 'America/New_York']) {
   test.describe(`with the browser in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
-    test('a series shows every occurrence and a zoned event its own time', async ({ page }) => {
-      await page.setViewportSize(WIDE);
-      await page.goto('/calendar');
-      await signIn(page);
+    for (const [size, mode] of [
+      [WIDE, 'dark'],
+      [NARROW, 'light'],
+    ] as const) {
+      test(`a series shows every occurrence and a zoned event its own time, ${size.width}px`, async ({
+        page,
+      }) => {
+        await storeThemeMode(page, mode);
+        await page.setViewportSize(size);
+        await page.goto('/calendar');
+        await signIn(page);
 
-      // This week: each stand-up of the week at 09:15, whatever day of the series it is.
-      await viewSegment(page, 'Week').click();
-      const hours = page.getByRole('region', { name: /^Week of / });
-      await expect(hours.getByRole('button', { name: 'Team stand-up' })).toHaveCount(STANDUP_DAYS_A_WEEK);
-      await expectNoSeriousA11yViolations(page);
+        // This week: each stand-up of the week at 09:15, whatever day of the series it is.
+        await viewSegment(page, 'Week').click();
+        const hours = page.getByRole('region', { name: /^Week of / });
+        await expect(hours.getByRole('button', { name: 'Team stand-up' })).toHaveCount(STANDUP_DAYS_A_WEEK);
+        await expectNoSeriousA11yViolations(page);
+        await page.screenshot({
+          path: `e2e-artifacts/calendar-series-${zone.replace('/', '-')}-${mode}-${size.width}.png`,
+        });
 
-      // The agenda of this month lists the stand-ups on their own dates.
-      await viewSegment(page, 'Agenda').click();
-      const standups = page.getByRole('button', { name: /^Team stand-up/ });
-      await expect(standups.first()).toContainText('09:15 – 09:30');
-      expect(await standups.count()).toBeGreaterThanOrEqual(11);
+        // The agenda of this month lists the stand-ups on their own dates.
+        await viewSegment(page, 'Agenda').click();
+        const standups = page.getByRole('button', { name: /^Team stand-up/ });
+        await expect(standups.first()).toContainText('09:15 – 09:30');
+        expect(await standups.count()).toBeGreaterThanOrEqual(11);
 
-      // 10:00 in New York, shown at that instant in the browser's zone, on the page too.
-      const today = new Date();
-      const call = page.getByRole('button', { name: /^Call with the New York office/ });
-      const hour = hourIn(
-        zone,
-        'America/New_York',
-        new Date(today.getFullYear(), today.getMonth(), 11, 12),
-        10,
-      );
-      await expect(call).toContainText(hour);
-      await call.click();
-      await expect(
-        page.getByRole('heading', { name: 'Call with the New York office', level: 1 }),
-      ).toBeVisible();
-      await expect(page.getByText(new RegExp(` at ${hour}`))).toBeVisible();
+        // 10:00 in New York, shown at that instant in the browser's zone, on the page too.
+        const today = new Date();
+        const call = page.getByRole('button', { name: /^Call with the New York office/ });
+        const hour = hourIn(
+          zone,
+          'America/New_York',
+          new Date(today.getFullYear(), today.getMonth(), 11, 12),
+          10,
+        );
+        await expect(call).toContainText(hour);
+        await call.click();
+        await expect(
+          page.getByRole('heading', { name: 'Call with the New York office', level: 1 }),
+        ).toBeVisible();
+        await expect(page.getByText(new RegExp(` at ${hour}`))).toBeVisible();
 
-      // An occurrence opens with its own start; its series is what gets edited.
-      await page.goBack();
-      await standups.nth(1).click();
-      await expect(page).toHaveURL(/\/calendar\/event\/[^/]+_\d{8}T\d{6}$/);
-      await expect(page.getByText(/ at 09:15/)).toBeVisible();
-      await page.getByRole('button', { name: 'Edit' }).click();
-      await expect(page).not.toHaveURL(/_\d{8}T\d{6}\/edit$/);
-      await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
-    });
+        // An occurrence opens with its own start; its series is what gets edited.
+        await page.goBack();
+        await standups.nth(1).click();
+        await expect(page).toHaveURL(/\/calendar\/event\/[^/]+_\d{8}T\d{6}$/);
+        await expect(page.getByText(/ at 09:15/)).toBeVisible();
+        await page.getByRole('button', { name: 'Edit' }).click();
+        await expect(page).not.toHaveURL(/_\d{8}T\d{6}\/edit$/);
+        await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+      });
+    }
 
     test('a weekly invitation in Berlin time is accepted as one series in its zone', async ({
       page,
