@@ -273,7 +273,8 @@ export class ComposeSendFlow {
       this.showError(`Failed to send: ${failureText(error)}`);
       return false;
     }
-    await this._autoCollectRecipients(built);
+    // The confirmation follows the submission alone: collection goes on in the background.
+    void this._autoCollectRecipients(built);
     this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
     if (this.shown) this.host.goToInbox();
     return true;
