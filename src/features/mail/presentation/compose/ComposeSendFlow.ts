@@ -7,7 +7,7 @@ import { failureText } from '../../../../core/network/failureText';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
-import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { composeDraftCreation } from '../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
@@ -175,7 +175,13 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0 });
     this.host.secure?.restore();
-    if (this.shown) this.showInfo('Sending canceled — back to editing.');
+    // At once, in place of any bar about the send that no longer happens.
+    if (this.shown)
+      this.host.messenger.replaceAll({
+        kind: 'notice',
+        message: 'Sending canceled — back to editing.',
+        durationMs: NOTICE_MS,
+      });
   }
 
   /** The Send later button: no countdown; the server holds the message until the picked time. */
