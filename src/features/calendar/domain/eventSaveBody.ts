@@ -24,8 +24,8 @@ export function eventStart(form: EventFormValues): Date {
 
 export interface EventSaveInput {
   readonly form: EventFormValues;
-  /** The plain text of the description document. */
-  readonly description: string;
+  /** The plain text of the description document; null when an edit left the description as it was. */
+  readonly description: string | null;
   /** The event edited, with the fields as they were filled from it; null for a new event. */
   readonly edited: { readonly event: CalendarEvent; readonly initial: EventFormValues } | null;
   /** The new event's uid ("urn:uuid:..."); unused for an update. */
@@ -41,13 +41,14 @@ function _duration({ form, edited }: EventSaveInput): string {
 
 /**
  * The event object, keys in a fixed order. A creation leaves out an empty location and
- * description; an update sends them as null, so an emptied field is cleared on the server. No
+ * description; an update sends them as null, so an emptied field is cleared on the server, and
+ * leaves out a description the user did not change, so it stays as stored (HTML included). No
  * participants, alerts, recurrence rules or time zone are written.
  */
 export function eventSaveBody(input: EventSaveInput): JsonObject {
   const { form, edited } = input;
   const location = form.location.trim();
-  const description = input.description.trim() === '' ? '' : input.description;
+  const description = input.description === null || input.description.trim() === '' ? '' : input.description;
   const isUpdate = edited !== null;
   return {
     ...(isUpdate ? {} : { uid: input.uid }),
@@ -58,7 +59,7 @@ export function eventSaveBody(input: EventSaveInput): JsonObject {
     ...(location !== '' ? { location } : isUpdate ? { location: null } : {}),
     ...(description !== ''
       ? { description, descriptionContentType: 'text/plain' }
-      : isUpdate
+      : isUpdate && input.description !== null
         ? { description: null }
         : {}),
     ...(form.calendarId === null ? {} : { calendarIds: { [form.calendarId]: true } }),

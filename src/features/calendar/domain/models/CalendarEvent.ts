@@ -24,6 +24,7 @@ export interface CalendarEventFields {
   calendarId?: string | null;
   title?: string;
   description?: string | null;
+  descriptionContentType?: string | null;
   start?: Date | null;
   duration?: string | null;
   timeZone?: string | null;
@@ -53,6 +54,8 @@ export class CalendarEvent extends ValueRecord {
   declare readonly calendarId: string | null;
   declare readonly title: string;
   declare readonly description: string | null;
+  /** The media type of `description`; absent means "text/plain" (RFC 8984 §4.2.3). */
+  declare readonly descriptionContentType: string | null;
   /** Local wall-clock time when the server sent a local date-time. */
   declare readonly start: Date | null;
   /** ISO 8601, e.g. "PT1H30M". */
@@ -78,6 +81,7 @@ export class CalendarEvent extends ValueRecord {
     this.calendarId = f.calendarId ?? null;
     this.title = f.title ?? '';
     this.description = f.description ?? null;
+    this.descriptionContentType = f.descriptionContentType ?? null;
     this.start = f.start ?? null;
     this.duration = f.duration ?? null;
     this.timeZone = f.timeZone ?? null;
@@ -103,6 +107,7 @@ export class CalendarEvent extends ValueRecord {
       calendarId: _readCalendarId(json),
       title: optText(json, 'title') ?? '',
       description: optText(json, 'description'),
+      descriptionContentType: optText(json, 'descriptionContentType'),
       start: optCalendarDateTime(json, 'start'),
       duration: optText(json, 'duration'),
       timeZone: optText(json, 'timeZone'),
@@ -124,6 +129,7 @@ export class CalendarEvent extends ValueRecord {
       calendarId: this.calendarId,
       title: this.title,
       description: this.description,
+      descriptionContentType: this.descriptionContentType,
       start: writeDate(this.start),
       duration: this.duration,
       timeZone: this.timeZone,

@@ -16,8 +16,8 @@ import { invalidateEventMonths, type EventCommandContext } from './EventCommandC
 
 export interface SaveEventTarget {
   readonly form: EventFormValues;
-  /** The plain text of the description document. */
-  readonly description: string;
+  /** The plain text of the description document; null when an edit left the description as it was. */
+  readonly description: string | null;
   readonly edited: EventSaveInput['edited'];
 }
 

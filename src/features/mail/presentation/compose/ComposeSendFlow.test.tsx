@@ -133,7 +133,7 @@ describe('ComposeSendFlow sending', () => {
         mailboxes('drafts'),
         ['Email/set', { accountId: 'acc', notCreated: { draft: { type: 'forbidden' } } }, 'email.set'],
       ],
-      'Failed to create draft: Unknown error',
+      'Failed to create draft: the server does not allow this change',
     ],
     [
       'a refused submission',

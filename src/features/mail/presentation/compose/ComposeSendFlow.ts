@@ -11,7 +11,7 @@ import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snac
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { composeDraftCreation } from '../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
-import { firstRefusalDescription, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
+import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
 import { SUBMISSION_CREATION_ID, type JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../domain/compose/threadingHeaders';
@@ -322,7 +322,7 @@ export class ComposeSendFlow {
       const emailId = answer.created?.draft?.id;
       if (typeof emailId !== 'string') {
         this.showError(
-          `Failed to create draft: ${firstRefusalDescription(answer, 'notCreated') ?? 'Unknown error'}`,
+          `Failed to create draft: ${firstRefusalText(answer, 'notCreated') ?? 'Unknown error'}`,
         );
         return null;
       }

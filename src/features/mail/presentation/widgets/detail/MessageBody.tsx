@@ -1,10 +1,9 @@
-import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { EmailBodyView } from '../../../../../core/html/EmailBodyView';
 import { EmailHtmlSanitizer } from '../../../../../core/html/EmailHtmlSanitizer';
-import { TarvoColors } from '../../../../../core/theme/TarvoColors';
+import { RemoteImagesNotice } from '../../../../../core/html/RemoteImagesNotice';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
@@ -34,37 +33,6 @@ export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?
     >
       {text}
     </Typography>
-  );
-}
-
-function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
-  const colors = useTarvoContextColors();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 0.5,
-        mb: 1,
-        borderRadius: 1,
-        backgroundColor: colors.surfaceVariant,
-      }}
-    >
-      <ShieldOutlinedIcon
-        role="img"
-        aria-label="Privacy notice"
-        fontSize="small"
-        sx={{ color: TarvoColors.accent }}
-      />
-      <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
-        External images are hidden for privacy.
-      </Typography>
-      <Button size="small" onClick={onShow}>
-        Show
-      </Button>
-    </Box>
   );
 }
 
