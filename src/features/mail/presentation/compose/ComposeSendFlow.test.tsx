@@ -45,6 +45,15 @@ describe('ComposeSendFlow countdown', () => {
     });
   });
 
+  it('sends once: a press after the send went through, before the screen has gone, does nothing', async () => {
+    const { client, flow } = setup({ answers: [mailboxes('drafts', 'sent'), draftCreated, submitted] });
+    await flow._handleSend();
+    const calls = client.log.length;
+    flow._sendViaShortcut();
+    await flow._handleSend();
+    expect(client.log).toHaveLength(calls);
+  });
+
   it('says Undo at once, dropping bars about the send shown or waiting before it', async () => {
     const { flow, messenger } = setup({ delay: 5 });
     await flow._handleSend();

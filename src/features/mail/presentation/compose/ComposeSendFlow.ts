@@ -96,6 +96,7 @@ export class ComposeSendFlow {
   private state: ComposeSendState = { pending: false, secondsLeft: 0, inFlight: false, scheduling: false };
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
+  private sent = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly host: ComposeSendHost) {}
@@ -122,9 +123,9 @@ export class ComposeSendFlow {
     this.host.messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
   }
 
-  /** Whether Send, Send later and the encryption toggle wait for a running send. */
+  /** Whether Send, Send later and the encryption toggle wait for a running send, or one has gone. */
   get busy(): boolean {
-    return this.state.pending || this.state.inFlight || this.state.scheduling;
+    return this.sent || this.state.pending || this.state.inFlight || this.state.scheduling;
   }
 
   /** The checks both Send and Send later make first: the draft, or null after saying what is missing. */
@@ -256,7 +257,9 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0, inFlight: true });
     try {
-      if (!(await this._performSend())) this.host.secure?.restore();
+      // Sent: the screen is on its way to the inbox, and a late press must not send it again.
+      this.sent = await this._performSend();
+      if (!this.sent) this.host.secure?.restore();
     } finally {
       this.setState({ inFlight: false });
     }
