@@ -6,6 +6,7 @@ import { readTextsWithPeers } from '../interop/icalendar/icalPeer';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
+import { subscribeToFeed } from './support/subscribeToFeed';
 import { signIn, storeThemeMode } from './support/signIn';
 
 const sizes = [
@@ -208,15 +209,7 @@ for (const [mode, size] of [
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.goto('/calendar');
     await signIn(page);
-    await page.getByRole('button', { name: 'Calendars' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Calendars' });
-    await sheet.getByRole('button', { name: 'Add' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add subscription' });
-    await page.keyboard.type('https://feeds.example.test/holidays.ics');
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Holidays');
-    await dialog.getByRole('button', { name: 'Subscribe' }).click();
-    await expect(sheet.getByText('Synced just now')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await subscribeToFeed(page, 'https://feeds.example.test/holidays.ics', 'Holidays');
 
     // By keyboard from the month view.
     await page.getByRole('button', { name: "Founders' Day" }).focus();

@@ -8,11 +8,18 @@ export class SetError {
     readonly description?: string,
     /** The properties an `invalidProperties` refusal names. */
     readonly properties: readonly string[] = [],
+    /** With "alreadyExists": the record the creation collides with. */
+    readonly existingId?: string,
   ) {}
 
   static fromJson(json: JsonObject): SetError {
     const type = SetErrorType.fromString(optText(json, 'type') ?? 'unknown');
     const description = optText(json, 'description') ?? undefined;
-    return new SetError(type, description, list(json, 'properties', asText));
+    return new SetError(
+      type,
+      description,
+      list(json, 'properties', asText),
+      optText(json, 'existingId') ?? undefined,
+    );
   }
 }

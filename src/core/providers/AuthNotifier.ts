@@ -44,7 +44,9 @@ export class AuthNotifier {
   /** Moves on at every sign-in and sign-out, so that a late unlock of an old session does nothing. */
   private generation = 0;
 
-  constructor(private readonly deps: AuthNotifierDependencies) {}
+  constructor(private readonly deps: AuthNotifierDependencies) {
+    deps.watchSavedSignIn(() => void this.followSignOutElsewhere());
+  }
 
   get state(): AuthState {
     return this.deps.store.get(authProvider);
@@ -106,6 +108,24 @@ export class AuthNotifier {
       await this._clearSavedCredentials();
       this.clearChain();
     });
+    await this.endSession(username);
+  }
+
+  /**
+   * Another tab signed out of the remembered sign-in this tab shares: this tab ends its session
+   * too. That tab has revoked the token and removed the saved sign-in, which may be a new one by now.
+   */
+  private async followSignOutElsewhere(): Promise<void> {
+    const connection = this.deps.store.get(connectionProvider);
+    if (!(this.state instanceof Authenticated) || !connection?.remembered) return;
+    this.generation++;
+    const username = signedInUsername(this.state);
+    await this.deps.tokenLock(async () => this.clearChain());
+    await this.endSession(username);
+  }
+
+  /** The device caches' clean-ups, in their registered order, then the signed-out state. */
+  private async endSession(username: string | null): Promise<void> {
     for (const cleanup of sessionEndCleanups(this.deps.store)) {
       await this.step(cleanup.context, () => cleanup.run({ username }));
     }
@@ -249,7 +269,14 @@ export class AuthNotifier {
     session: JmapSession,
   ): void {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
-    openConnection(this.deps.store, { serverUrl, authorization, tokens, remembered, session });
+    openConnection(this.deps.store, {
+      serverUrl,
+      authorization,
+      tokens,
+      remembered,
+      session,
+      onSignedOutElsewhere: () => void this.followSignOutElsewhere(),
+    });
   }
 
   /** Ends the connection and drops every query of its session. */

@@ -242,6 +242,7 @@ describe('saveEventCommand, an edited event', () => {
       E1: {
         title: 'New',
         start: '2025-03-04T09:30:00',
+        timeZone: null,
         duration: 'PT1H',
         showWithoutTime: false,
         location: null,

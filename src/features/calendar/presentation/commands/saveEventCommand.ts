@@ -80,6 +80,7 @@ async function _create(context: EventCommandContext, target: SaveEventTarget): P
       start: eventStart(target.form),
       duration: body.duration as string,
       isAllDay: target.form.isAllDay,
+      timeZone: (body.timeZone as string | undefined) ?? null,
       location: (body.location as string | undefined) ?? null,
       description: (body.description as string | undefined) ?? null,
     },

@@ -24,7 +24,9 @@ function calendarServer(months: Record<string, JsonObject[] | Error>) {
         });
       }
       if (name !== 'CalendarEvent/query') throw new Error(`Unexpected JMAP request: ${name}`);
-      const month = String((args.filter as JsonObject).after).slice(0, 7);
+      // The month starts at local midnight.
+      const after = new Date(String((args.filter as JsonObject).after));
+      const month = `${after.getFullYear()}-${String(after.getMonth() + 1).padStart(2, '0')}`;
       asked.push(month);
       const events = months[month];
       if (events === undefined) throw new Error(`Unexpected month ${month}`);
