@@ -77,7 +77,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
 
   const unsubscribeInfo = parseListUnsubscribe(email.listUnsubscribe);
   const showRemote = () => setShowRemoteImages(true);
-  const darkBody = dark && !bodyLight;
   const listed = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
 
   return (
@@ -121,7 +120,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             state={decryption}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
-            darkBody={darkBody}
           />
         ) : (
           <MessageBody
@@ -130,7 +128,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             attachments={email.attachments}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
-            darkBody={darkBody}
           />
         )}
         {listed.length > 0 && (
