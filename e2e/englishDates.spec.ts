@@ -10,7 +10,11 @@ const ENGLISH_DATE_TIME = /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/
 
 test('snooze and send-later times are English on a German browser', async ({ page }) => {
   await start(page, WIDE);
-  await page.getByRole('navigation').getByRole('button', { name: /^Travel/ }).first().click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^Travel/ })
+    .first()
+    .click();
   await page
     .getByRole('list', { name: 'Messages' })
     .getByRole('button', { name: /Your Northwind Miles statement/ })

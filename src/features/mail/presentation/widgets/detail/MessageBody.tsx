@@ -64,11 +64,7 @@ export function MessageBody(props: MessageBodyProps) {
     return (
       <Box>
         {!showRemoteImages && remote && <RemoteImagesNotice onShow={onShowRemoteImages} />}
-        <EmailBodyView
-          html={html}
-          allowRemote={showRemoteImages}
-          inlineImages={inlineImages}
-        />
+        <EmailBodyView html={html} allowRemote={showRemoteImages} inlineImages={inlineImages} />
       </Box>
     );
   }
