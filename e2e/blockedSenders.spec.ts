@@ -5,10 +5,8 @@ import { createRootScope } from '../src/core/state/RootScope';
 import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
 import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
 import { blockSender } from '../src/features/mail/presentation/providers/changeBlockedSenders';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, modes, sizes, test } from './support/fixtures';
 import type { TestControlClient } from './support/TestControlClient';
-import { signIn, storeThemeMode } from './support/signIn';
 
 const MANAGED = 'Blocked senders (Tarvo)';
 const EMPTY =
@@ -33,29 +31,21 @@ async function managedScript(control: TestControlClient): Promise<ServerScript |
   return scripts.find((script) => script.name === MANAGED);
 }
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`blocked senders are listed and unblocked, ${mode}, ${size.name}`, async ({ page, service }) => {
+    test(`blocked senders are listed and unblocked, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      look,
+      signedIn,
+    }) => {
       await blockElsewhere(service.url, ['spam@example.com', 'Promo@Shop.example']);
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings/blocked-senders');
-      await signIn(page);
+      await signedIn('/settings/blocked-senders', { size, mode });
 
       await expect(page.getByRole('heading', { name: 'Blocked senders' })).toBeVisible();
       const list = page.getByRole('list', { name: 'Blocked senders' });
       await expect(list.getByRole('listitem')).toHaveText(['promo@shop.example', 'spam@example.com']);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/blocked-senders-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`blocked-senders-${mode}-${size.name}`);
 
       // By keyboard: focus the first Unblock button and press it.
       const unblockPromo = page.getByRole('button', { name: 'Unblock promo@shop.example' });
@@ -74,11 +64,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect
         .poll(async () => (await managedScript(service.control))?.text)
         .toBe('# Blocked senders (Tarvo) \u2014 empty\n');
-      await expectNoSeriousA11yViolations(page);
-      await page.screenshot({
-        path: `e2e-artifacts/blocked-senders-empty-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`blocked-senders-empty-${mode}-${size.name}`);
     });
   }
 }
@@ -86,11 +72,11 @@ for (const mode of ['dark', 'light'] as const) {
 test('a script of the user that is active is left active, and the page says so', async ({
   page,
   service,
+  signedIn,
 }) => {
   await service.control.run('sieve/activate', { name: 'Newsletters' });
   await blockElsewhere(service.url, ['spam@example.com']);
-  await page.goto('/settings/blocked-senders');
-  await signIn(page);
+  await signedIn('/settings/blocked-senders');
   await page.getByRole('button', { name: 'Unblock spam@example.com' }).click();
   await expect(
     page.getByText(

@@ -2,13 +2,7 @@
 // left, shows its progress on coming back, and leaves no temporary app password behind.
 import { getToken, jmapRequest } from '../devserver/testing';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { expect, modes, sizes, test } from './support/fixtures';
 
 /** A temporary import password as a crashed run would leave it. */
 async function leaveTemporaryPassword(url: string) {
@@ -23,17 +17,19 @@ async function leaveTemporaryPassword(url: string) {
   ]);
 }
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`an IMAP import runs on while its tab is left, ${mode}, ${size.name}`, async ({ page, service }) => {
+    test(`an IMAP import runs on while its tab is left, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      look,
+      signedIn,
+    }) => {
       // The job is polled every 3 s.
       test.slow();
       await service.control.run('imap-import/hold', { hold: true });
       await leaveTemporaryPassword(service.url);
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings/import');
-      await signIn(page);
+      await signedIn('/settings/import', { size, mode });
       await page.getByRole('tab', { name: 'From another mailbox' }).click();
 
       await page.getByRole('combobox', { name: 'Provider' }).click();
@@ -55,12 +51,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('tab', { name: 'From another mailbox' }).click();
       await expect(page.getByText('Imported 2 of 4 messages\u2026')).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'IMAP host' })).toHaveValue('imap.example.test');
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/import-imap-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`import-imap-${mode}-${size.name}`);
 
       await service.control.run('imap-import/step', { steps: 2 });
       await expect(page.getByText('Imported 4 messages from archive@imap.example.test.')).toBeVisible();

@@ -1,22 +1,17 @@
 // Mail import from a file: an mbox of three messages lands in the folder "Imported".
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import { expect, modes, sizes, test } from './support/fixtures';
 
 const MBOX = new URL('./fixtures/three-messages.mbox', import.meta.url).pathname;
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`an mbox file is imported into "Imported", ${mode}, ${size.name}`, async ({ page }) => {
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings');
-      await signIn(page);
+    test(`an mbox file is imported into "Imported", ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      signedIn,
+    }) => {
+      await signedIn('/settings', { size, mode });
       await page.getByRole('button', { name: /^Import mail/ }).click();
       await expect(page).toHaveURL(/\/settings\/import$/);
       await expect(page.getByRole('tab', { name: 'From a file' })).toHaveAttribute('aria-selected', 'true');
@@ -34,12 +29,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.keyboard.press('Enter');
       await expect(page.getByText('Imported 3 messages.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Import 3 messages' })).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/import-file-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`import-file-${mode}-${size.name}`);
 
       await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Mail' }).click();
       await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
