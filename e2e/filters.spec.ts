@@ -39,7 +39,6 @@ for (const mode of modes) {
       page,
       service,
       look,
-
       openSettings,
     }) => {
       await openFilters(page, openSettings, { size, mode });
@@ -76,12 +75,7 @@ for (const mode of modes) {
   }
 }
 
-test('the replace question keeps a hand-written script', async ({
-  page,
-  service,
-
-  openSettings,
-}) => {
+test('the replace question keeps a hand-written script', async ({ page, service, openSettings }) => {
   await openFilters(page, openSettings, { size: DESKTOP });
   await card(page, 'Away reply').getByRole('button', { name: 'Away reply', exact: true }).click();
   const original = ((await service.control.run('sieve/scripts')) as ServerScript[]).find(
@@ -113,7 +107,6 @@ test('the replace question keeps a hand-written script', async ({
 test('a broken script shows the compiler message; a rename is saved; the active filter is deleted', async ({
   page,
   service,
-
   openSettings,
 }) => {
   await openFilters(page, openSettings, { size: PHONE });

@@ -15,7 +15,6 @@ for (const mode of modes) {
     test(`an identity's signature and Reply-To are edited, ${mode}, ${size.name}`, async ({
       page,
       look,
-
       openSettings,
     }) => {
       await openIdentities(page, openSettings, { size, mode });
@@ -52,7 +51,6 @@ for (const mode of modes) {
 test('a refused save shows the server description and keeps the editor open', async ({
   page,
   service,
-
   openSettings,
 }) => {
   await openIdentities(page, openSettings);

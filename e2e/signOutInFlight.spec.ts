@@ -23,7 +23,6 @@ function cachedEntries(page: Page): Promise<number[]> {
 
 test('a message list still on its way at sign-out leaves nothing in the mail cache for the next start', async ({
   page,
-
   openInbox,
 }) => {
   await openInbox();
