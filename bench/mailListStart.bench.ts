@@ -3,7 +3,7 @@
 // back, so the rows can only come from the cache), the JMAP requests from sign-in to the first
 // rows, and a mailbox of 5,000 messages.
 import type { Browser, BrowserContext } from '@playwright/test';
-import type { TestServer } from '../devserver/testing';
+import { testCommand, type TestServer } from '../devserver/testing';
 import { MAIL_CACHE_DATABASE } from '../src/core/cache/MailCache';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
 const ROW = '[role="list"][aria-label="Messages"] [role="listitem"]';
@@ -125,11 +125,7 @@ it('the JMAP requests from sign-in to the first rows', async () => {
 
 it('a mailbox of 5,000 messages', async () => {
   await server.control.reset();
-  const loaded = await fetch(`${server.url}/__test/mail/load-messages`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 5000 }),
-  });
+  const loaded = await testCommand(server.url, 'mail/load-messages', { count: 5000 });
   if (!loaded.ok) throw new Error(`loading the messages answered ${loaded.status}`);
   const context = await signedInContext();
   const times: number[] = [];

@@ -1,5 +1,5 @@
-import { contentDisposition } from './blobs';
-import { getToken, startTestServer, type TestServer } from './testing';
+import { contentDisposition, UNREFERENCED_UPLOAD_LIFETIME_MS } from './blobs';
+import { getToken, jmapRequest, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 let auth: { Authorization: string };
@@ -90,6 +90,59 @@ describe('blobs', () => {
     expect(response.headers.get('content-type')).toBe('text/plain');
     expect(response.headers.get('set-cookie')).toBeNull();
     expect(response.headers.get('content-security-policy')).toContain('sandbox');
+  });
+});
+
+describe('what an account holds', () => {
+  const upload = async (size: number) => {
+    const answer = await fetch(`${server.url}/jmap/upload/${accountId}/`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/octet-stream' },
+      body: new Uint8Array(size),
+    });
+    return { status: answer.status, json: (await answer.json()) as Record<string, unknown> };
+  };
+  const downloadStatus = async (blobId: unknown) =>
+    (await fetch(`${server.url}/jmap/download/${accountId}/${String(blobId)}/x`, { headers: auth })).status;
+  const quota = 256_000_000;
+  beforeEach(() => server.control.reset());
+  afterEach(() => {
+    vi.useRealTimers();
+    server.store.blobQuotaBytes = quota;
+  });
+
+  it('releases old uploads that no record refers to, and keeps the rest', async () => {
+    const filed = (await upload(10)).json.blobId;
+    const loose = (await upload(10)).json.blobId;
+    const token = auth.Authorization.slice('Bearer '.length);
+    await jmapRequest(
+      server.url,
+      token,
+      ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:filenode'],
+      [['FileNode/set', { accountId, create: { f: { name: 'kept.bin', blobId: filed } } }, 'c0']],
+    );
+
+    expect(server.store.releaseUnreferencedUploads(Date.now() - UNREFERENCED_UPLOAD_LIFETIME_MS)).toBe(0);
+    expect(server.store.releaseUnreferencedUploads(Date.now() + 1)).toBe(1);
+    expect(await downloadStatus(filed)).toBe(200);
+    expect(await downloadStatus(loose)).toBe(404);
+    // The service's own blobs (the demo mail) are never released.
+    const demo = [...server.store.records<{ blobId: string }>(accountId, 'Email').values()][0];
+    expect(await downloadStatus(demo.blobId)).toBe(200);
+  });
+
+  it('refuses uploads beyond the quota with overQuota until old loose uploads are released', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    server.store.blobQuotaBytes = server.store.blobBytes(accountId) + 1000;
+    expect((await upload(600)).status).toBe(201);
+
+    expect(await upload(600)).toEqual({
+      status: 413,
+      json: expect.objectContaining({ type: 'urn:ietf:params:jmap:error:overQuota' }),
+    });
+    vi.setSystemTime(Date.now() + UNREFERENCED_UPLOAD_LIFETIME_MS + 1);
+    expect((await upload(600)).status).toBe(201);
+    expect(server.store.blobBytes(accountId)).toBeLessThanOrEqual(server.store.blobQuotaBytes);
   });
 });
 

@@ -7,6 +7,8 @@ import type { Store } from './store/Store';
 // type/subtype with optional parameters, nothing that could break out of a header.
 const MEDIA_TYPE = /^[\w!#$&^.+-]+\/[\w!#$&^.+-]+(\s*;\s*[\w!#$&^.+-]+=("[^"\\\r\n]*"|[\w!#$&^.+-]+))*$/;
 const OCTETS = 'application/octet-stream';
+/** How long an upload waits for a record to refer to it (RFC 8620 §6.1 asks for an hour at least). */
+export const UNREFERENCED_UPLOAD_LIFETIME_MS = 60 * 60 * 1000;
 
 const mediaTypeOr = (value: string | null | undefined, fallback: string) =>
   value && MEDIA_TYPE.test(value.trim()) ? value.trim() : fallback;
@@ -27,7 +29,13 @@ export async function uploadBlob(
       limit: 'maxSizeUpload',
     });
   }
-  const blob = store.putBlob(accountId, bytes, mediaTypeOr(req.headers['content-type'], OCTETS));
+  store.releaseUnreferencedUploads(Date.now() - UNREFERENCED_UPLOAD_LIFETIME_MS);
+  if (store.blobBytes(accountId) + bytes.byteLength > store.blobQuotaBytes) {
+    return sendProblem(res, 413, 'The account holds as much as its quota allows', {
+      type: 'urn:ietf:params:jmap:error:overQuota',
+    });
+  }
+  const blob = store.putUpload(accountId, bytes, mediaTypeOr(req.headers['content-type'], OCTETS));
   sendJson(res, 201, { accountId, blobId: blob.blobId, type: blob.type, size: blob.size });
 }
 

@@ -1,7 +1,7 @@
 import { registeredMethods } from './jmap/registry';
 import { registerRoute } from './routes';
 import { registerTestCommand } from './testCommands';
-import { signedInTestServer } from './testing';
+import { signedInTestServer, testCommand } from './testing';
 
 // A module of this file only: registering works the same from a test as from devserver/types/.
 registerRoute('GET', '/api/test-things/:thingId/parts/:part', ({ params, username }) => ({
@@ -26,8 +26,7 @@ const live = signedInTestServer();
 const auth = () => ({ Authorization: `Bearer ${live.token}` });
 afterEach(() => live.server.control.reset());
 
-const command = (name: string, body: unknown) =>
-  fetch(`${live.server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) });
+const command = (name: string, body: unknown) => testCommand(live.server.url, name, body);
 
 describe('capabilities', () => {
   it('advertises exactly the capabilities that registered methods need, in the session and the account', async () => {

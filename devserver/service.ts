@@ -1,6 +1,7 @@
 // Builds the store, tokens and HTTP server and listens on loopback: shared by the CLI and in-process tests.
 import type { AddressInfo } from 'node:net';
 import { realpathSync } from 'node:fs';
+import { UNREFERENCED_UPLOAD_LIFETIME_MS } from './blobs';
 import { createServer } from './server';
 import type { AllowedOrigins } from './cors';
 import { Store } from './store/Store';
@@ -18,6 +19,8 @@ export interface ServiceOptions {
   allowedHosts?: readonly string[];
   accessTokenLifetimeSeconds?: number;
 }
+
+const UPLOAD_SWEEP_MS = 5 * 60 * 1000;
 
 export interface RunningService {
   url: string;
@@ -39,12 +42,18 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     server.listen(options.port, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  const sweep = setInterval(
+    () => store.releaseUnreferencedUploads(Date.now() - UNREFERENCED_UPLOAD_LIFETIME_MS),
+    UPLOAD_SWEEP_MS,
+  );
+  sweep.unref();
   return {
     url: `http://127.0.0.1:${port}`,
     store,
     control,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(sweep);
         server.close((error) => (error ? reject(error) : resolve()));
         // Event streams and hanging calls would keep close() waiting forever.
         server.closeAllConnections();

@@ -17,6 +17,8 @@ beforeAll(async () => {
   writeFileSync(join(app, 'assets', 'only-gzip.js'), 'plain');
   writeFileSync(join(app, 'assets', 'only-gzip.js.gz'), 'GZIP');
   writeFileSync(join(app, 'assets', 'app-1.js.map'), '{"mappings":""}');
+  writeFileSync(join(app, 'assets', 'app-1.js.map.gz'), '{"mappings":""}');
+  symlinkSync(join(app, 'assets', 'app-1.js.map'), join(app, 'assets', 'map-link.txt'));
   writeFileSync(join(root, 'secret.txt'), 'secret');
   symlinkSync(join(root, 'secret.txt'), join(app, 'link.txt'));
   server = await startTestServer({ serveDir: app });
@@ -54,6 +56,15 @@ describe('serving the app', () => {
   it.each([
     '/assets/missing.js',
     '/assets/app-1.js.map',
+    '/assets/app-1.js.map/',
+    '/assets/app-1.js.map%2f',
+    '/assets/app-1.js.map%2F',
+    '/assets/app-1.js.map/.',
+    '/assets/app-1.js.map//',
+    '/assets/./app-1.js.map',
+    '/assets/app-1.js.m%61p',
+    '/assets/app-1.js.map.gz',
+    '/assets/map-link.txt',
     '/../secret.txt',
     '/%2e%2e/secret.txt',
     '/link.txt',
@@ -62,6 +73,7 @@ describe('serving the app', () => {
     const answer = await rawGet(path);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.body).not.toContain('secret');
+    expect(answer.body).not.toContain('mappings');
   });
 
   it('answers a page navigation to a route with a dot with index.html', async () => {

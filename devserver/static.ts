@@ -40,14 +40,11 @@ export async function serveStatic(
     sendProblem(res, 400, 'Malformed path');
     return true;
   }
-  if (relative.endsWith('.map')) {
-    sendProblem(res, 404, 'Not found');
-    return true;
-  }
   // App routes get index.html: paths without an extension, and any page navigation.
   const isRoute = extname(relative) === '' || (req.headers.accept ?? '').includes('text/html');
   const file = (await fileInside(root, relative)) ?? (isRoute ? await fileInside(root, 'index.html') : null);
-  if (!file) {
+  // Judged by the file found, not by the request's spelling ("x.js.map/", "x.js.map/.", a link).
+  if (!file || isSourceMap(file)) {
     sendProblem(res, 404, 'Not found');
     return true;
   }
@@ -67,6 +64,15 @@ export async function serveStatic(
   if (req.method === 'HEAD') res.end();
   else createReadStream(path).pipe(res);
   return true;
+}
+
+/** A source map, or a precompressed copy of one. */
+function isSourceMap(file: string): boolean {
+  const plain = ENCODED_COPIES.reduce(
+    (name, { suffix }) => (name.endsWith(suffix) ? name.slice(0, -suffix.length) : name),
+    file,
+  );
+  return plain.endsWith('.map');
 }
 
 /** The best precompressed copy next to `file` that the client accepts, else the file itself. */

@@ -1,4 +1,4 @@
-import { getToken, startTestServer, type TestServer } from './testing';
+import { getToken, startTestServer, testCommand, type TestServer } from './testing';
 
 let server: TestServer;
 let auth: { Authorization: string };
@@ -9,12 +9,7 @@ beforeAll(async () => {
 afterEach(() => server.control.reset());
 afterAll(() => server.close());
 
-const command = (name: string, body: unknown) =>
-  fetch(`${server.url}/__test/${name}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
+const command = (name: string, body: unknown) => testCommand(server.url, name, body);
 const getSession = () => fetch(`${server.url}/.well-known/jmap`, { headers: auth });
 const passwordGrant = () =>
   fetch(`${server.url}/realms/tarvo/protocol/openid-connect/token`, {
@@ -100,11 +95,39 @@ describe('test mode', () => {
     expect(server.store.state(server.store.demo.accountId, 'Email')).not.toBe(before);
   });
 
+  it.each([
+    ['text/plain, as a no-cors post sends it', { 'Content-Type': 'text/plain' }, 415],
+    ['no type', {}, 415],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['JSON from another origin', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+    ['JSON from a sandboxed page', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ])('refuses a command sent with %s, and changes nothing', async (_case, headers, status) => {
+    const before = server.store.state(server.store.demo.accountId, 'Email');
+    const answer = await fetch(`${server.url}/__test/changed`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ type: 'Email' }),
+    });
+    expect(answer.status).toBe(status);
+    expect(server.store.state(server.store.demo.accountId, 'Email')).toBe(before);
+  });
+
+  it("takes JSON from the service's own pages and from callers without an origin", async () => {
+    const from = (headers: Record<string, string>) =>
+      fetch(`${server.url}/__test/changed`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+        body: JSON.stringify({ type: 'Email' }),
+      });
+    expect((await from({ Origin: server.url })).status).toBe(204);
+    expect((await from({})).status).toBe(204);
+  });
+
   it('has no control endpoint outside test mode', async () => {
     const { startService } = await import('./service');
     const plain = await startService({ username: 'demo', password: 'demo', port: 0, testMode: false });
     try {
-      expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+      expect((await testCommand(plain.url, 'reset')).status).toBe(404);
     } finally {
       await plain.close();
     }

@@ -64,6 +64,15 @@ export async function getToken(url: string, username?: string, password?: string
   return (await getTokens(url, username, password)).accessToken;
 }
 
+/** POST /__test/<name> with a JSON body, as the service takes its test commands. */
+export function testCommand(url: string, name: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${url}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
 export interface JmapAnswer {
   methodResponses: [string, Record<string, unknown>, string][];
   createdIds?: Record<string, string>;

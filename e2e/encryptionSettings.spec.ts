@@ -60,7 +60,7 @@ for (const size of sizes) {
     await page.getByRole('button', { name: 'Disable' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Disable' }).click();
     await expect(
-      page.getByText('Failed to disable: Exception: Easy Encryption is locked. Unlock it first.'),
+      page.getByText('Failed to disable: Easy Encryption is locked. Unlock it first.'),
     ).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Easy Encryption is locked' })).toBeVisible();

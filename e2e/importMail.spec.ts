@@ -1,6 +1,6 @@
 // Mail import from a file: an mbox of three messages lands in the folder "Imported".
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, modes, sizes, test } from './support/fixtures';
+import { expect, modes, PHONE, sizes, test } from './support/fixtures';
 
 const MBOX = new URL('./fixtures/three-messages.mbox', import.meta.url).pathname;
 
@@ -33,8 +33,8 @@ for (const mode of modes) {
 
       await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Mail' }).click();
       await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-      if (size.name === 'phone' && !(await page.getByRole('navigation', { name: 'Mailboxes' }).isVisible()))
-        await page.getByRole('button', { name: 'Folders' }).click();
+      // The phone keeps the folders in a drawer, closed on the list.
+      if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
       await page
         .getByRole('navigation', { name: 'Mailboxes' })
         .getByRole('button', { name: /^Imported/ })

@@ -17,7 +17,10 @@ test('the built app comes precompressed, without its source maps', async ({ requ
   expect(size(gzip)).toBeLessThan(size(plain) / 2);
 
   expect(await plain.text()).not.toContain('sourceMappingURL');
-  expect((await request.get(`${script}.map`)).status()).toBe(404);
+  for (const spelling of ['.map', '.map/', '.map%2f', '.map%2F', '.map/.', '.m%61p', '.map.br', '.map.gz']) {
+    const answer = await request.get(`${script}${spelling}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(answer.status(), spelling).toBe(404);
+  }
 });
 
 test('the app runs under its policy: no violation while signing in', async ({ page }) => {

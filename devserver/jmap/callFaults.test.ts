@@ -1,4 +1,4 @@
-import { jmapRequest, signedInTestServer } from '../testing';
+import { jmapRequest, signedInTestServer, testCommand } from '../testing';
 
 const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';
@@ -6,12 +6,7 @@ const MAIL = 'urn:ietf:params:jmap:mail';
 const live = signedInTestServer();
 afterEach(() => live.server.control.reset());
 
-const command = (body: unknown) =>
-  fetch(`${live.server.url}/__test/jmap/fail-next-call`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
+const command = (body: unknown) => testCommand(live.server.url, 'jmap/fail-next-call', body);
 
 const mailboxSet = (args: Record<string, unknown>) =>
   jmapRequest(

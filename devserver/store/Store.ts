@@ -1,6 +1,9 @@
 // The local service's in-memory data: records per account and data type, blobs, and change states.
 import { randomUUID } from 'node:crypto';
 import { allSeeders } from './seeders';
+import { BlobStore, type StoredBlob } from './BlobStore';
+
+export type { StoredBlob } from './BlobStore';
 
 export interface DemoAccount {
   accountId: string;
@@ -10,19 +13,15 @@ export interface DemoAccount {
   email: string;
 }
 
-export interface StoredBlob {
-  accountId: string;
-  bytes: Uint8Array;
-  type: string;
-}
-
 type StateListener = (accountId: string, type: string, state: string) => void;
 
 export class Store {
   readonly demo: DemoAccount;
   private data = new Map<string, Map<string, unknown>>();
   private states = new Map<string, number>();
-  private blobs = new Map<string, StoredBlob>();
+  private blobs = new BlobStore();
+  /** The bytes each account may hold in blobs; uploads beyond it are refused. Tests may lower it. */
+  blobQuotaBytes = 256_000_000;
   private listeners = new Set<StateListener>();
   private counter = 0;
   private readonly initialPassword: string;
@@ -76,19 +75,64 @@ export class Store {
     return `${prefix}${this.counter.toString(36)}${randomUUID().slice(0, 8)}`;
   }
 
+  /** A blob the service made itself: the record it made it for refers to it. */
   putBlob(
     accountId: string,
     bytes: Uint8Array,
     type: string,
   ): { blobId: string; size: number; type: string } {
-    const blobId = this.newId('B');
-    this.blobs.set(blobId, { accountId, bytes, type });
-    return { blobId, size: bytes.byteLength, type };
+    return this.addBlob({ accountId, bytes, type });
+  }
+
+  /** An uploaded blob: released once it is old and no record refers to it. */
+  putUpload(
+    accountId: string,
+    bytes: Uint8Array,
+    type: string,
+    now = Date.now(),
+  ): { blobId: string; size: number; type: string } {
+    return this.addBlob({ accountId, bytes, type }, now);
   }
 
   getBlob(accountId: string, blobId: string): StoredBlob | undefined {
     const blob = this.blobs.get(blobId);
     return blob && blob.accountId === accountId ? blob : undefined;
+  }
+
+  /** The bytes an account holds in blobs. */
+  blobBytes(accountId: string): number {
+    return this.blobs.bytesOf(accountId);
+  }
+
+  /** Releases the uploads made before `before` that no record refers to; answers how many. */
+  releaseUnreferencedUploads(before: number): number {
+    return this.blobs.releaseUploads(before, (candidates) => this.idsReferredTo(candidates)).length;
+  }
+
+  private addBlob(blob: StoredBlob, uploadedAt?: number) {
+    const blobId = this.newId('B');
+    this.blobs.put(blobId, blob, uploadedAt);
+    return { blobId, size: blob.bytes.byteLength, type: blob.type };
+  }
+
+  /** Which of `candidates` some record holds as a text, anywhere inside it. */
+  private idsReferredTo(candidates: Set<string>): Set<string> {
+    const found = new Set<string>();
+    const seen = new Set<object>();
+    const visit = (value: unknown): void => {
+      if (typeof value === 'string') {
+        if (candidates.has(value)) found.add(value);
+        return;
+      }
+      if (typeof value !== 'object' || value === null || ArrayBuffer.isView(value) || seen.has(value)) return;
+      seen.add(value);
+      for (const inner of value instanceof Map || value instanceof Set
+        ? value.values()
+        : Object.values(value))
+        visit(inner);
+    };
+    for (const records of this.data.values()) visit(records);
+    return found;
   }
 
   /** Drops every record, blob and state, puts the configured password back, then seeds the demo account again. */

@@ -1,7 +1,7 @@
 // The journeys' `test`: each worker gets its own local service, reset before every test, so parallel
 // specs never see each other's data or faults; and the steps every journey shares: the two sizes and
 // themes, signing in, a look at a screen (axe and a screenshot), opening a message.
-import { test as base, expect, type Locator } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './expectNoSeriousA11yViolations';
 import { startLocalService } from './localService';
 import { signIn, storeThemeMode } from './signIn';
@@ -51,6 +51,37 @@ export interface JourneyFixtures {
 export type SignedIn = JourneyFixtures['signedIn'];
 export type OpenSettings = JourneyFixtures['openSettings'];
 
+/** Opens `path` on `page` and signs in there (see `signedIn`). */
+export async function signInAt(
+  page: Page,
+  path: string,
+  { size = DESKTOP, mode, remember = false }: SignInOptions = {},
+): Promise<void> {
+  if (mode) await storeThemeMode(page, mode);
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.goto(path);
+  if (remember) await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+}
+
+/** Signs in to the inbox on `page` and waits for its messages (see `openInbox`). */
+export async function openInboxOn(page: Page, options?: SignInOptions): Promise<void> {
+  await signInAt(page, '/mail/inbox', options);
+  await expect(page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first()).toBeVisible();
+}
+
+/** Moves `page` to a location inside the app (see `moveTo`). */
+export async function moveOn(page: Page, location: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+/** The message `page` shows. */
+export const messageOn = (page: Page): Locator => page.getByRole('article', { name: 'Message' });
+
 export const test = base.extend<JourneyFixtures, { service: ServiceFixture }>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from its first argument.
@@ -69,20 +100,8 @@ export const test = base.extend<JourneyFixtures, { service: ServiceFixture }>({
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `e2e-artifacts/${name}.png`, animations: 'disabled', fullPage });
     }),
-  signedIn: async ({ page }, provide) =>
-    provide(async (path, { size = DESKTOP, mode, remember = false } = {}) => {
-      if (mode) await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto(path);
-      if (remember) await page.getByRole('checkbox', { name: 'Remember me' }).check();
-      await signIn(page);
-      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
-    }),
-  openInbox: async ({ page, signedIn }, provide) =>
-    provide(async (options) => {
-      await signedIn('/mail/inbox', options);
-      await expect(page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first()).toBeVisible();
-    }),
+  signedIn: async ({ page }, provide) => provide((path, options) => signInAt(page, path, options)),
+  openInbox: async ({ page }, provide) => provide((options) => openInboxOn(page, options)),
   openSettings: async ({ page, signedIn }, provide) =>
     provide(async ({ tile, ...options } = {}) => {
       await signedIn('/mail/inbox', options);
@@ -93,15 +112,9 @@ export const test = base.extend<JourneyFixtures, { service: ServiceFixture }>({
       await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
       await expect(hub).toBeHidden();
     }),
-  moveTo: async ({ page }, provide) =>
-    provide(async (location) => {
-      await page.evaluate((url) => {
-        history.pushState(null, '', url);
-        dispatchEvent(new PopStateEvent('popstate'));
-      }, location);
-    }),
+  moveTo: async ({ page }, provide) => provide((location) => moveOn(page, location)),
   openMessage: async ({ moveTo }, provide) => provide((mailbox, id) => moveTo(`/mail/${mailbox}/${id}`)),
-  message: async ({ page }, provide) => provide(page.getByRole('article', { name: 'Message' })),
+  message: async ({ page }, provide) => provide(messageOn(page)),
 });
 
 export { expect };

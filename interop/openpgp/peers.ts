@@ -40,6 +40,13 @@ export class OpenPgpPeers {
     return this.gpg(['--pinentry-mode', 'loopback', '--passphrase', passphrase, ...args], input);
   }
 
+  /** gpg's armored message of the file to the recipient, trusted as it is, with any further options. */
+  gpgEncrypt(recipient: string, file: string, options: string[] = []): string {
+    return this.ok(
+      this.gpg(['--trust-model', 'always', ...options, '--armor', '-r', recipient, '-o', '-', '-e', file]),
+    ).stdout;
+  }
+
   sq(args: string[], input?: string): PeerRun {
     return this.run('sq', args, input);
   }

@@ -8,6 +8,7 @@ import {
   ALICE_VECTOR,
   DETERMINISTIC_KEY_VECTORS,
 } from '../../src/features/pgp/testing/deterministicKeyVectors';
+import { aliceKeyPair } from '../../src/features/pgp/testing/inProcessPgp';
 import { OpenPgpPeers } from './peers';
 
 const service = new PgpService(openPgpEngine);
@@ -62,19 +63,7 @@ describe('the deterministic key', () => {
     expect(peers.ok(peers.gpgWithPassphrase('', ['-o', '-', '-d'], fromSq)).stdout).toBe('Meet at noon.\n');
     await expect(service.decrypt(fromSq, alice.privateKeyArmored)).resolves.toBe('Meet at noon.\n');
 
-    const fromGpg = peers.ok(
-      peers.gpg([
-        '--trust-model',
-        'always',
-        '--armor',
-        '-r',
-        ALICE_VECTOR.fingerprint,
-        '-o',
-        '-',
-        '-e',
-        text,
-      ]),
-    ).stdout;
+    const fromGpg = peers.gpgEncrypt(ALICE_VECTOR.fingerprint, text);
     await expect(service.decrypt(fromGpg, alice.privateKeyArmored)).resolves.toBe('Meet at noon.\n');
 
     peers.ok(
@@ -134,4 +123,24 @@ describe('an RSA pair from generateKeyPair', () => {
     );
     expect(peers.sq(['verify', '--signer-cert', publicFile, '--detached', 'memo.sig', text]).status).toBe(0);
   });
+});
+
+describe('a message gpg compressed from far more than the bound', () => {
+  it.each(['bzip2', 'zlib'])(
+    'fails to decrypt with the bound as reason (%s), while a small one from the same peer opens',
+    async (algorithm) => {
+      const alice = await aliceKeyPair();
+      peers.ok(peers.gpg(['--import'], alice.publicKeyArmored));
+      const encrypt = (file: string) =>
+        peers.gpgEncrypt(ALICE_VECTOR.fingerprint, file, ['--compress-algo', algorithm, '-z', '9']);
+      const bomb = encrypt(peers.file('zeros.txt', '0'.repeat(80 * 1024 * 1024)));
+      expect(bomb.length).toBeLessThan(200 * 1024);
+      await expect(service.decrypt(bomb, alice.privateKeyArmored)).rejects.toThrow(
+        'The message is too large to open: it unpacks to more than 64 MB.',
+      );
+      const note = encrypt(peers.file('note.txt', 'Still here.\n'));
+      await expect(service.decrypt(note, alice.privateKeyArmored)).resolves.toBe('Still here.\n');
+    },
+    120_000,
+  );
 });

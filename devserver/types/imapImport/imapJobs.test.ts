@@ -1,4 +1,4 @@
-import { jmapRequest, signedInTestServer } from '../../testing';
+import { jmapRequest, signedInTestServer, testCommand } from '../../testing';
 import { BUILTIN_SOURCE } from './builtinSource';
 
 const live = signedInTestServer();
@@ -49,14 +49,14 @@ describe('/api/import/imap', () => {
   });
 
   it('copies the source in steps while held, and a read may fail once on request', async () => {
-    await fetch(`${live.server.url}/__test/imap-import/hold`, { method: 'POST', body: '{"hold":true}' });
+    await testCommand(live.server.url, 'imap-import/hold', { hold: true });
     const secret = await appPassword();
     const { id } = await (await post(body(secret))).json();
     expect(await read(id)).toMatchObject({ status: 'pending', messageDone: 0 });
-    const step = () => fetch(`${live.server.url}/__test/imap-import/step`, { method: 'POST', body: '{}' });
+    const step = () => testCommand(live.server.url, 'imap-import/step');
     await step();
     expect(await read(id)).toMatchObject({ status: 'running', messageDone: 0, messageTotal: 4 });
-    await fetch(`${live.server.url}/__test/imap-import/fail-next-status`, { method: 'POST', body: '{}' });
+    await testCommand(live.server.url, 'imap-import/fail-next-status');
     expect(
       (
         await fetch(`${live.server.url}/api/import/imap/${id}`, {
@@ -70,7 +70,7 @@ describe('/api/import/imap', () => {
   });
 
   it('ends a job from any other host with an error', async () => {
-    await fetch(`${live.server.url}/__test/imap-import/hold`, { method: 'POST', body: '{"hold":false}' });
+    await testCommand(live.server.url, 'imap-import/hold', { hold: false });
     const { id } = await (await post(body(await appPassword(), { sourceHost: 'imap.gmail.com' }))).json();
     await read(id);
     expect(await read(id)).toMatchObject({ status: 'error', error: 'Could not connect to imap.gmail.com' });

@@ -3,14 +3,14 @@ import { EncryptionService } from '../../../src/features/encryption/data/Encrypt
 import { EasyEncryptionConfig } from '../../../src/features/encryption/domain/models/EasyEncryptionConfig';
 import { openPgpEngine } from '../../../src/features/pgp/data/engine/openPgpEngine';
 import { PgpService } from '../../../src/features/pgp/data/PgpService';
-import { getToken, jmapRequest, signedInTestServer, startTestServer } from '../../testing';
+import { getToken, jmapRequest, signedInTestServer, startTestServer, testCommand } from '../../testing';
 import type { EncryptedDemo } from './encryptedDemo';
 
 const live = signedInTestServer();
 const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';
 
-const runCommand = (url: string) => fetch(`${url}/__test/pgp/encrypted-demo`, { method: 'POST', body: '{}' });
+const runCommand = (url: string) => testCommand(url, 'pgp/encrypted-demo');
 const download = async (blobId: string) => {
   const { server, token, accountId } = live;
   const response = await fetch(`${server.url}/jmap/download/${accountId}/${blobId}/x?accept=text/plain`, {

@@ -1,4 +1,4 @@
-import { jmapRequest, signedInTestServer } from '../../testing';
+import { jmapRequest, signedInTestServer, testCommand } from '../../testing';
 import { generateBlocklistSieve } from '../../../src/features/mail/data/blocklist/generateBlocklistSieve';
 import { builtinSieveCheck } from './builtinSieveCheck';
 import { AWAY_REPLY_SCRIPT, NEWSLETTERS_SCRIPT } from './sieveSeed';
@@ -122,10 +122,9 @@ describe('SieveScript methods of the local service', () => {
 
   it('refuses the next /set on command, and only that one', async () => {
     const [{ id }] = await scripts();
-    const armed = await fetch(`${live.server.url}/__test/sieve/refuse-next-set`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ type: 'forbidden', description: 'no' }),
+    const armed = await testCommand(live.server.url, 'sieve/refuse-next-set', {
+      type: 'forbidden',
+      description: 'no',
     });
     expect(armed.status).toBe(204);
     const refused = await call('SieveScript/set', { onSuccessActivateScript: id });

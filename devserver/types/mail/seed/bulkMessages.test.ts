@@ -1,15 +1,10 @@
-import { jmapRequest, signedInTestServer } from '../../../testing';
+import { jmapRequest, signedInTestServer, testCommand } from '../../../testing';
 import { mailboxByRole } from '../mailStore';
 
 const MAIL = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
 const env = signedInTestServer();
 
-const load = (body: unknown) =>
-  fetch(`${env.server.url}/__test/mail/load-messages`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
+const load = (body: unknown) => testCommand(env.server.url, 'mail/load-messages', body);
 
 /** One page of the inbox, newest first: its total and the subjects on it. */
 async function inboxPage(position: number) {

@@ -1,4 +1,4 @@
-import { createMessage, encrypt, generateKey, readKey } from 'openpgp';
+import { createMessage, encrypt, enums, generateKey, readKey } from 'openpgp';
 import { ALICE_VECTOR } from '../testing/deterministicKeyVectors';
 import { DeterministicPgpKeyGenerator } from './DeterministicPgpKeyGenerator';
 import { openPgpEngine } from './engine/openPgpEngine';
@@ -12,8 +12,13 @@ const aliceKeys = () =>
     ALICE_VECTOR.phrase,
     ALICE_VECTOR.name,
   );
-const encryptTo = async (armoredKey: string, text: string) =>
-  encrypt({ message: await createMessage({ text }), encryptionKeys: await readKey({ armoredKey }) });
+const encryptTo = async (armoredKey: string, text: string, compression = enums.compression.uncompressed) =>
+  encrypt({
+    message: await createMessage({ text }),
+    encryptionKeys: await readKey({ armoredKey }),
+    config: { preferredCompressionAlgorithm: compression },
+  });
+const MEBIBYTE = 1024 * 1024;
 
 describe('PgpService', () => {
   it('decrypts a message to the deterministic key', async () => {
@@ -21,6 +26,24 @@ describe('PgpService', () => {
     const message = await encryptTo(publicKeyArmored, 'Grüße, Alice\n');
     await expect(service.decrypt(message, privateKeyArmored)).resolves.toBe('Grüße, Alice\n');
   });
+
+  it.each([
+    ['zlib', enums.compression.zlib],
+    ['zip', enums.compression.zip],
+    ['no compression', enums.compression.uncompressed],
+  ])(
+    'refuses a message that unpacks past the bound (%s), and opens one at the bound',
+    async (_, compression) => {
+      const { publicKeyArmored, privateKeyArmored } = await aliceKeys();
+      const bounded = new PgpService(openPgpEngine, MEBIBYTE);
+      const tooLarge = await encryptTo(publicKeyArmored, 'a'.repeat(MEBIBYTE + 1), compression);
+      const failure = await bounded.decrypt(tooLarge, privateKeyArmored).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PgpEngineException);
+      expect(String(failure)).toBe('The message is too large to open: it unpacks to more than 1 MB.');
+      const atBound = await encryptTo(publicKeyArmored, 'b'.repeat(MEBIBYTE), compression);
+      expect(await bounded.decrypt(atBound, privateKeyArmored)).toHaveLength(MEBIBYTE);
+    },
+  );
 
   it("fails a decryption with the engine's message", async () => {
     const { privateKeyArmored } = await aliceKeys();

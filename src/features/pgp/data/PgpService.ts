@@ -1,4 +1,5 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import { DEFAULT_MAX_DECRYPTED_MESSAGE_BYTES } from '../../../core/config/buildConfig';
 import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
 import { PgpKey } from '../domain/models/PgpKey';
 import type { PgpKeyPair } from '../domain/models/PgpKeyPair';
@@ -13,7 +14,11 @@ const _encoder = new TextEncoder();
  * `PgpEngineException` carrying the engine's message.
  */
 export class PgpService {
-  constructor(private readonly engine: PgpEngine) {}
+  constructor(
+    private readonly engine: PgpEngine,
+    /** The most a decrypted message may unpack to. */
+    private readonly maxPlaintextBytes: number = DEFAULT_MAX_DECRYPTED_MESSAGE_BYTES,
+  ) {}
 
   /** Never fails: text the engine cannot read becomes a made-up key (see `_parseArmoredKeyFallback`). */
   async parseArmoredKey(text: string): Promise<PgpKey> {
@@ -40,7 +45,7 @@ export class PgpService {
     return _keyFrom(metadata, armoredKey, false);
   }
 
-  /** Read from the first secret-key packet; the engine decides what that reading leaves open. */
+  /** Protected only when every secret key packet is; the engine decides what the packet reading leaves open. */
   async isPrivateKeyProtected(armoredKey: string): Promise<boolean> {
     const state = armoredPrivateKeyProtectionState(armoredKey);
     if (state !== 'unknown') return state === 'protected';
@@ -67,9 +72,11 @@ export class PgpService {
     };
   }
 
-  /** The plaintext of an armored message, always with an empty passphrase. */
+  /** The plaintext of an armored message, always with an empty passphrase, at most the bound. */
   decrypt(armoredMessage: string, armoredPrivateKey: string): Promise<string> {
-    return this._engine(() => this.engine.decrypt(armoredMessage, armoredPrivateKey, ''));
+    return this._engine(() =>
+      this.engine.decrypt(armoredMessage, armoredPrivateKey, '', this.maxPlaintextBytes),
+    );
   }
 
   /** A stand-in the key screens can still show: its ids are a hash of the text. */

@@ -50,6 +50,31 @@ describe('armoredPrivateKeyProtectionState', () => {
       }).replace(/\n/g, '\r\n'),
       'protected',
     ],
+    [
+      'a protected key with an unprotected subkey',
+      armored([
+        ...newPacket(5, secretBody(22, EDDSA_MATERIAL, 254)),
+        ...newPacket(13, [0x41]),
+        ...newPacket(7, secretBody(18, [...ED25519_OID, ...POINT, 3, 1, 8, 9], 0)),
+      ]),
+      'unprotected',
+    ],
+    [
+      'a protected key and subkey',
+      armored([
+        ...newPacket(5, secretBody(22, EDDSA_MATERIAL, 254)),
+        ...newPacket(7, secretBody(18, [...ED25519_OID, ...POINT, 3, 1, 8, 9], 254)),
+      ]),
+      'protected',
+    ],
+    [
+      'a protected key with a subkey it cannot read',
+      armored([
+        ...newPacket(5, secretBody(22, EDDSA_MATERIAL, 254)),
+        ...newPacket(7, secretBody(21, EDDSA_MATERIAL, 0)),
+      ]),
+      'unknown',
+    ],
     ['version 3', armored(newPacket(5, secretBody(22, EDDSA_MATERIAL, 0, 3))), 'unknown'],
     ['algorithm 20', armored(newPacket(5, secretBody(20, RSA_MATERIAL, 0))), 'unknown'],
     ['algorithm 21', armored(newPacket(5, secretBody(21, EDDSA_MATERIAL, 0))), 'unknown'],

@@ -1,11 +1,14 @@
-// Reads whether an armored private key is passphrase-protected from the string-to-key usage octet of
-// its first Secret-Key packet (RFC 4880 section 5.5.3), without the engine. Anything this reader does
-// not follow to that octet is `unknown`, which leaves the answer to the engine.
+// Reads whether an armored private key is passphrase-protected from the string-to-key usage octets of
+// its Secret-Key and Secret-Subkey packets (RFC 4880 section 5.5.3), without the engine. The key is
+// protected only when every one of them is: an unprotected subkey decrypts mail without a passphrase.
+// A packet this reader does not follow to its octet makes the answer `unknown`, which leaves it to
+// the engine.
 import { base64ToBytes } from '../../encryption';
 import type { KeyProtectionState } from '../domain/models/KeyProtectionState';
 import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
 
 const _TAG_SECRET_KEY = 5;
+const _TAG_SECRET_SUBKEY = 7;
 
 interface _PacketHeader {
   tag: number;
@@ -18,7 +21,7 @@ export function armoredPrivateKeyProtectionState(text: string): KeyProtectionSta
   if (!trimmed.includes(PRIVATE_KEY_ARMOR_HEADER)) return 'unknown';
   const data = _decodeArmorBody(trimmed);
   if (data === null || data.length === 0) return 'unknown';
-  return _readFirstSecretKeyS2kUsage(data);
+  return _readSecretKeysS2kUsage(data);
 }
 
 /** The packet bytes between the armor headers' empty line and the checksum or tail line. */
@@ -38,15 +41,21 @@ function _decodeArmorBody(text: string): Uint8Array | null {
   }
 }
 
-function _readFirstSecretKeyS2kUsage(data: Uint8Array): KeyProtectionState {
+/** `unprotected` as soon as one secret packet is; `protected` only when all were read and are. */
+function _readSecretKeysS2kUsage(data: Uint8Array): KeyProtectionState {
   let position = 0;
+  let answer: KeyProtectionState | null = null;
   while (position < data.length) {
     const header = _readPacketHeader(data, position);
     if (header === null) return 'unknown';
-    if (header.tag === _TAG_SECRET_KEY) return _s2kUsageOfSecretKey(data, header.bodyStart, header.bodyEnd);
+    if (header.tag === _TAG_SECRET_KEY || header.tag === _TAG_SECRET_SUBKEY) {
+      const state = _s2kUsageOfSecretKey(data, header.bodyStart, header.bodyEnd);
+      if (state === 'unprotected') return state;
+      if (answer !== 'unknown') answer = state;
+    }
     position = header.bodyEnd;
   }
-  return 'unknown';
+  return answer ?? 'unknown';
 }
 
 /** Old-format (RFC 4880 section 4.2.1) and new-format headers; partial and indeterminate lengths are not read. */

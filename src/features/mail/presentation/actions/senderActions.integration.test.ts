@@ -1,5 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
-import { getToken, jmapRequest, startTestServer, type TestServer } from '../../../../../devserver/testing';
+import {
+  getToken,
+  jmapRequest,
+  startTestServer,
+  testCommand,
+  type TestServer,
+} from '../../../../../devserver/testing';
 import type { Account } from '../../../../core/account/Account';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -21,7 +27,7 @@ afterAll(() => server.close());
 beforeEach(() => server.control.reset());
 
 async function control(command: string, body: Record<string, unknown>) {
-  await fetch(`${server.url}/__test/${command}`, { method: 'POST', body: JSON.stringify(body) });
+  await testCommand(server.url, command, body);
 }
 
 async function call(name: string, args: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 // Blocking and unblocking against the local service, over real HTTP, with its Sieve checks.
-import { startTestServer, type TestServer } from '../../../../../devserver/testing';
+import { startTestServer, testCommand, type TestServer } from '../../../../../devserver/testing';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
@@ -18,13 +18,13 @@ beforeEach(() => server.control.reset());
 async function signIn() {
   const account = await accountOverHttp(server.url);
   const { queryClient } = createRootScope({ retry: false });
-  const storage = new BlocklistStorage(new Preferences(new MemoryBackend()));
+  const storage = new BlocklistStorage(account.username, new Preferences(new MemoryBackend()));
   const change = (address: string) => ({ queryClient, account, address, storage });
   return { change, storage };
 }
 
 async function serverScripts() {
-  const response = await fetch(`${server.url}/__test/sieve/scripts`, { method: 'POST', body: '{}' });
+  const response = await testCommand(server.url, 'sieve/scripts');
   return (await response.json()) as { name: string; isActive: boolean; text: string }[];
 }
 
@@ -45,10 +45,7 @@ describe('blocked senders against the local service', () => {
 
   it('saves without activating while the user runs a script of their own', async () => {
     const { change } = await signIn();
-    await fetch(`${server.url}/__test/sieve/activate`, {
-      method: 'POST',
-      body: JSON.stringify({ name: 'Newsletters' }),
-    });
+    await testCommand(server.url, 'sieve/activate', { name: 'Newsletters' });
     expect(await blockSender(change('a@example.com'))).toBe('savedButInactive');
     const scripts = await serverScripts();
     expect(scripts.filter((script) => script.isActive).map((script) => script.name)).toEqual(['Newsletters']);
@@ -57,10 +54,7 @@ describe('blocked senders against the local service', () => {
 
   it('fails, keeping the local list, when the server refuses the script', async () => {
     const { change, storage } = await signIn();
-    await fetch(`${server.url}/__test/sieve/refuse-next-set`, {
-      method: 'POST',
-      body: JSON.stringify({ type: 'overQuota' }),
-    });
+    await testCommand(server.url, 'sieve/refuse-next-set', { type: 'overQuota' });
     await expect(blockSender(change('a@example.com'))).rejects.toThrow(
       /refused to create the Sieve script: overQuota/,
     );

@@ -1,11 +1,13 @@
 import type { Account } from '../../../../core/account/Account';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import type { PgpService } from '../../../pgp';
+import { cutForDisplay } from '../../domain/cutForDisplay';
 import type { Email } from '../../domain/models/Email';
 import { parseDecryptedContent, type DecryptedContent } from '../../domain/parseDecryptedContent';
 
 export type DecryptOutcome =
-  { kind: 'content'; content: DecryptedContent } | { kind: 'error'; message: string };
+  | { kind: 'content'; content: DecryptedContent; /** Only the beginning is shown. */ cut: boolean }
+  | { kind: 'error'; message: string };
 
 export interface DecryptDependencies {
   account: Account | null;
@@ -37,8 +39,8 @@ export async function decryptEmail(deps: DecryptDependencies, email: Email): Pro
       if (inline === null) return { kind: 'error', message: 'Could not find encrypted content.' };
       ciphertext = inline;
     }
-    const plaintext = await pgp.decrypt(ciphertext, privateKey);
-    return { kind: 'content', content: parseDecryptedContent(plaintext) };
+    const shown = cutForDisplay(await pgp.decrypt(ciphertext, privateKey));
+    return { kind: 'content', content: parseDecryptedContent(shown.text), cut: shown.cut };
   } catch (error) {
     return { kind: 'error', message: `Decryption failed: ${failureText(error)}` };
   }

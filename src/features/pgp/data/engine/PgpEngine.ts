@@ -43,6 +43,14 @@ export interface PgpEngine {
   readPrivateKeyMetadata(armoredKey: string): Promise<PrivateKeyMetadata>;
   readPublicKeyMetadata(armoredKey: string): Promise<PgpKeyMetadata>;
   generateKeyPair(request: KeyPairRequest): Promise<ArmoredKeyPair>;
-  /** The plaintext of an armored message, decrypted with the armored private key. */
-  decrypt(armoredMessage: string, armoredPrivateKey: string, passphrase: string): Promise<string>;
+  /**
+   * The plaintext of an armored message, decrypted with the armored private key. Fails with
+   * `messageTooLargeText` once the plaintext (decompressed or not) passes `maxPlaintextBytes`.
+   */
+  decrypt(
+    armoredMessage: string,
+    armoredPrivateKey: string,
+    passphrase: string,
+    maxPlaintextBytes: number,
+  ): Promise<string>;
 }

@@ -1,6 +1,7 @@
 // The engine over OpenPGP.js. Only the engine worker (and Node tests, in-process) load this module,
 // so the library stays out of the application's bundle.
 import { decrypt, decryptKey, generateKey, readKey, readMessage, readPrivateKey, type Key } from 'openpgp';
+import { messageTooLargeText } from '../../domain/messageTooLargeText';
 import type { PgpEngine, PgpKeyMetadata } from './PgpEngine';
 
 const _ALGORITHM_NAMES: Readonly<Record<string, string>> = {
@@ -17,6 +18,9 @@ const _ALGORITHM_NAMES: Readonly<Record<string, string>> = {
   ed25519: 'Ed25519',
   ed448: 'Ed448',
 };
+
+// The engine's words for passing `maxDecompressedMessageSize` (its bzip2 reader has its own).
+const _DECOMPRESSION_BOUND = /Maximum decompressed (message )?size exceeded/;
 
 function _metadata(key: Key): PgpKeyMetadata {
   const algorithm = key.getAlgorithmInfo().algorithm;
@@ -55,11 +59,26 @@ export const openPgpEngine: PgpEngine = {
     return { publicKey, privateKey };
   },
 
-  async decrypt(armoredMessage, armoredPrivateKey, passphrase) {
+  async decrypt(armoredMessage, armoredPrivateKey, passphrase, maxPlaintextBytes) {
     const message = await readMessage({ armoredMessage });
     let privateKey = await readPrivateKey({ armoredKey: armoredPrivateKey });
     if (!privateKey.isDecrypted()) privateKey = await decryptKey({ privateKey, passphrase });
-    const { data } = await decrypt({ message, decryptionKeys: privateKey });
+    let data: string;
+    try {
+      // A few bytes may unpack to gigabytes: the engine stops decompressing at the bound.
+      ({ data } = await decrypt({
+        message,
+        decryptionKeys: privateKey,
+        config: { maxDecompressedMessageSize: maxPlaintextBytes },
+      }));
+    } catch (error) {
+      if (error instanceof Error && _DECOMPRESSION_BOUND.test(error.message)) {
+        throw new Error(messageTooLargeText(maxPlaintextBytes), { cause: error });
+      }
+      throw error;
+    }
+    // Each character is at least one byte: a longer text is over the bound without compression too.
+    if (data.length > maxPlaintextBytes) throw new Error(messageTooLargeText(maxPlaintextBytes));
     return data;
   },
 };

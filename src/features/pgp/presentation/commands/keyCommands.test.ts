@@ -43,6 +43,11 @@ describe('importKeyCommand', () => {
       "Import a passphrase-protected private key — unprotected keys can't be stored securely.",
     ],
     [
+      'a protected private key with an unprotected encryption subkey',
+      FIXTURE_KEYS.mixedPrivate,
+      "Import a passphrase-protected private key — unprotected keys can't be stored securely.",
+    ],
+    [
       'another kind of armored block',
       '-----BEGIN PGP MESSAGE-----\n\nwcBMA0\n-----END PGP MESSAGE-----',
       expect.stringMatching(/^Failed to import key: .+/),
@@ -109,7 +114,7 @@ describe('deleteKeyCommand', () => {
     const paula = (await context.scope.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
     vi.spyOn(SecretStore.instance, 'write').mockRejectedValue(new Error('QuotaExceededError'));
     await deleteKeyCommand.run(context, { key: paula });
-    expect(snacks.at(-1)).toBe('Failed to delete key: Error: QuotaExceededError');
+    expect(snacks.at(-1)).toBe('Failed to delete key: QuotaExceededError');
     expect(snacks).not.toContain('Key deleted');
   });
 });

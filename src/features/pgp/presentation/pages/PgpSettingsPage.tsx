@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
 import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';

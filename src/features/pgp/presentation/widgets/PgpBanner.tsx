@@ -1,10 +1,12 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { TarvoArgb, TarvoColors } from '../../../../core/theme/TarvoColors';
 import type { TarvoTextStyle } from '../../../../core/theme/TarvoTypography';
+import { toneText } from '../../../../core/theme/toneColors';
 
 // Warning amber at 10 % opacity.
 const _BANNER_BACKGROUND = argbToCss((0x1a << 24) | (TarvoArgb.amber & 0xffffff));
@@ -22,6 +24,7 @@ export function PgpBanner(_props: PgpBannerProps) {
       text="This message is encrypted with PGP"
       backgroundColor={_BANNER_BACKGROUND}
       iconColor={TarvoColors.amber}
+      textColor={(theme) => toneText(theme, 'warning')}
       textStyle="bodySmall"
     />
   );
@@ -32,10 +35,12 @@ interface _BannerRowProps {
   text: string;
   backgroundColor: string;
   iconColor: string;
+  /** The amber icon is too light for text on the light theme: text takes the darkened amber there. */
+  textColor: (theme: Theme) => string;
   textStyle: TarvoTextStyle;
 }
 
-function _BannerRow({ icon, text, backgroundColor, iconColor, textStyle }: _BannerRowProps) {
+function _BannerRow({ icon, text, backgroundColor, iconColor, textColor, textStyle }: _BannerRowProps) {
   return (
     <Box
       role="note"
@@ -53,7 +58,7 @@ function _BannerRow({ icon, text, backgroundColor, iconColor, textStyle }: _Bann
       <Box aria-hidden sx={{ display: 'flex', color: iconColor, fontSize: 16 }}>
         {icon}
       </Box>
-      <Typography variant={textStyle} sx={{ color: iconColor }}>
+      <Typography variant={textStyle} sx={{ color: textColor }}>
         {text}
       </Typography>
     </Box>

@@ -12,6 +12,7 @@ const _IDLE: DecryptionState = {
   decryptedText: null,
   decryptedHtml: null,
   decryptError: null,
+  decryptedCut: false,
 };
 
 /**
@@ -37,7 +38,12 @@ export function useDecryption(email: Email): DecryptionState {
       setState(
         outcome.kind === 'error'
           ? { ..._IDLE, decryptError: outcome.message }
-          : { ..._IDLE, decryptedHtml: outcome.content.html, decryptedText: outcome.content.text },
+          : {
+              ..._IDLE,
+              decryptedHtml: outcome.content.html,
+              decryptedText: outcome.content.text,
+              decryptedCut: outcome.cut,
+            },
       );
     });
     return () => {

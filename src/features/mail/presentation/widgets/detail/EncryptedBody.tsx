@@ -12,6 +12,8 @@ export interface DecryptionState {
   decryptedText: string | null;
   decryptedHtml: string | null;
   decryptError: string | null;
+  /** The message was too long to render: only its beginning is shown. */
+  decryptedCut: boolean;
 }
 
 export interface EncryptedBodyProps {
@@ -56,15 +58,22 @@ export function EncryptedBody({ state, showRemoteImages, onShowRemoteImages, dar
     );
   } else {
     content = (
-      <MessageBody
-        html={state.decryptedHtml}
-        text={state.decryptedText}
-        showRemoteImages={showRemoteImages}
-        onShowRemoteImages={onShowRemoteImages}
-        darkBody={darkBody}
-        monospaceText={false}
-        emptyText="This encrypted email has no readable content."
-      />
+      <>
+        {state.decryptedCut && (
+          <Typography variant="bodySmall" role="note" sx={{ color: colors.textSecondary }}>
+            This message is too long to show in full: only its beginning is shown.
+          </Typography>
+        )}
+        <MessageBody
+          html={state.decryptedHtml}
+          text={state.decryptedText}
+          showRemoteImages={showRemoteImages}
+          onShowRemoteImages={onShowRemoteImages}
+          darkBody={darkBody}
+          monospaceText={false}
+          emptyText="This encrypted email has no readable content."
+        />
+      </>
     );
   }
   return (
