@@ -4,8 +4,9 @@
 // invitation at 10:00 in Berlin is accepted, twice, as one series in its zone.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { DESKTOP, expect, PHONE, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
+import { subscribeToFeed } from './support/subscribeToFeed';
 
 const viewSegment = (page: Page, name: string) =>
   page.getByRole('group', { name: 'View' }).getByRole('button', { name, exact: true });
@@ -30,45 +31,82 @@ for (const zone of ['UTC', 'America/New_York']) {
   test.describe(`with the browser in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
-    test('a series shows every occurrence and a zoned event its own time', async ({ page, signedIn }) => {
+    for (const [size, mode] of [
+      [DESKTOP, 'dark'],
+      [PHONE, 'light'],
+    ] as const) {
+      test(`a series shows every occurrence and a zoned event its own time, ${size.name}`, async ({
+        page,
+        signedIn,
+        look,
+      }) => {
+        await signedIn('/calendar', { size, mode });
+
+        // This week: each stand-up of the week at 09:15, whatever day of the series it is.
+        await viewSegment(page, 'Week').click();
+        const hours = page.getByRole('region', { name: /^Week of / });
+        await expect(hours.getByRole('button', { name: 'Team stand-up' })).toHaveCount(STANDUP_DAYS_A_WEEK);
+        await look(`calendar-series-${zone.replace('/', '-')}-${mode}-${size.name}`);
+
+        // The agenda of this month lists the stand-ups on their own dates.
+        await viewSegment(page, 'Agenda').click();
+        const standups = page.getByRole('button', { name: /^Team stand-up/ });
+        await expect(standups.first()).toContainText('09:15 – 09:30');
+        expect(await standups.count()).toBeGreaterThanOrEqual(11);
+
+        // 10:00 in New York, shown at that instant in the browser's zone, on the page too.
+        const today = new Date();
+        const call = page.getByRole('button', { name: /^Call with the New York office/ });
+        const hour = hourIn(
+          zone,
+          'America/New_York',
+          new Date(today.getFullYear(), today.getMonth(), 11, 12),
+          10,
+        );
+        await expect(call).toContainText(hour);
+        await call.click();
+        await expect(
+          page.getByRole('heading', { name: 'Call with the New York office', level: 1 }),
+        ).toBeVisible();
+        await expect(page.getByText(new RegExp(` at ${hour}`))).toBeVisible();
+
+        // An occurrence opens with its own start; its series is what gets edited.
+        await page.goBack();
+        await standups.nth(1).click();
+        await expect(page).toHaveURL(/\/calendar\/event\/[^/]+_\d{8}T\d{6}$/);
+        await expect(page.getByText(/ at 09:15/)).toBeVisible();
+        await page.getByRole('button', { name: 'Edit' }).click();
+        await expect(page).not.toHaveURL(/_\d{8}T\d{6}\/edit$/);
+        await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+      });
+    }
+
+    test("a subscribed series shows its occurrences, a moved one in its place, without its alarm's text", async ({
+      page,
+      signedIn,
+    }) => {
       await signedIn('/calendar');
+      await subscribeToFeed(page, 'webcal://feeds.example.test/club.ics', 'Club');
 
-      // This week: each stand-up of the week at 09:15, whatever day of the series it is.
-      await viewSegment(page, 'Week').click();
-      const hours = page.getByRole('region', { name: /^Week of / });
-      await expect(hours.getByRole('button', { name: 'Team stand-up' })).toHaveCount(STANDUP_DAYS_A_WEEK);
-      await expectNoSeriousA11yViolations(page);
-
-      // The agenda of this month lists the stand-ups on their own dates.
       await viewSegment(page, 'Agenda').click();
-      const standups = page.getByRole('button', { name: /^Team stand-up/ });
-      await expect(standups.first()).toContainText('09:15 – 09:30');
-      expect(await standups.count()).toBeGreaterThanOrEqual(11);
-
-      // 10:00 in New York, shown at that instant in the browser's zone, on the page too.
       const today = new Date();
-      const call = page.getByRole('button', { name: /^Call with the New York office/ });
-      const hour = hourIn(
-        zone,
-        'America/New_York',
-        new Date(today.getFullYear(), today.getMonth(), 11, 12),
-        10,
+      const first = new Date(today.getFullYear(), today.getMonth(), 1, 12);
+      const runs = page.getByRole('button', { name: /^Run club/ });
+      // The first, the fourth and the moved third; the second is left out.
+      await expect(runs).toHaveCount(3);
+      await expect(runs.first()).toContainText(
+        `${hourIn(zone, 'America/New_York', first, 8).slice(0, 2)}:30`,
       );
-      await expect(call).toContainText(hour);
-      await call.click();
-      await expect(
-        page.getByRole('heading', { name: 'Call with the New York office', level: 1 }),
-      ).toBeVisible();
-      await expect(page.getByText(new RegExp(` at ${hour}`))).toBeVisible();
-
-      // An occurrence opens with its own start; its series is what gets edited.
+      const moved = page.getByRole('button', { name: /^Run club \(evening\)/ });
+      await expect(moved).toContainText(hourIn(zone, 'America/New_York', first, 18));
+      await moved.click();
+      await expect(page.getByRole('heading', { name: 'Run club (evening)', level: 1 })).toBeVisible();
+      await expect(page.getByText('Read-only subscribed calendar')).toBeVisible();
       await page.goBack();
-      await standups.nth(1).click();
-      await expect(page).toHaveURL(/\/calendar\/event\/[^/]+_\d{8}T\d{6}$/);
-      await expect(page.getByText(/ at 09:15/)).toBeVisible();
-      await page.getByRole('button', { name: 'Edit' }).click();
-      await expect(page).not.toHaveURL(/_\d{8}T\d{6}\/edit$/);
-      await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+      await runs.first().click();
+      await expect(page.getByRole('heading', { name: 'Run club', level: 1 })).toBeVisible();
+      await expect(page.getByText('Event reminder')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
     });
 
     test('a weekly invitation in Berlin time is accepted as one series in its zone', async ({

@@ -2,6 +2,7 @@
 // own question.
 import type { Page } from '@playwright/test';
 import { expect, PHONE, test } from './support/fixtures';
+import { expectCloseToAsk } from './support/leavePage';
 
 async function writeMessage(page: Page) {
   await page.getByRole('button', { name: 'Compose new email' }).click();
@@ -36,12 +37,7 @@ test('browser Back from a written message asks before the message is dropped', a
 test('closing the tab on a written message asks the browser first', async ({ page, openInbox }) => {
   await openInbox({ size: PHONE });
   await writeMessage(page);
-  const asked = page.waitForEvent('dialog');
-  await page.close({ runBeforeUnload: true });
-  const dialog = await asked;
-  expect(dialog.type()).toBe('beforeunload');
-  await dialog.dismiss();
-  expect(page.isClosed()).toBe(false);
+  await expectCloseToAsk(page);
 
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Half written');
 });

@@ -1,9 +1,11 @@
 // Events: one created with guests (its REQUEST leaves through the outbox and libical reads it),
 // opened at its own location, edited, refused a delete and deleted; a seeded event by keyboard.
 import { spawnSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { readTextsWithPeers } from '../interop/icalendar/icalPeer';
-import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
+import { expect, modes, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
+import { subscribeToFeed } from './support/subscribeToFeed';
 
 /** Whether /usr/bin/python3 has the two iCalendar readers the peer check runs. */
 function peersInstalled(): boolean {
@@ -18,6 +20,14 @@ async function storedEvents(url: string): Promise<StoredEvent[]> {
   const { ids } = await account.call('CalendarEvent/query', { accountId: account.accountId });
   return (await account.call('CalendarEvent/get', { accountId: account.accountId, ids }))
     .list as StoredEvent[];
+}
+
+/** Types into a picker field by keyboard, section after section from the first, as the field shows it. */
+async function typeIntoPicker(page: Page, label: string, text: string) {
+  const field = page.getByRole('group', { name: label });
+  await field.getByRole('spinbutton').first().click();
+  await page.keyboard.type(text.replace(/\D/g, ''));
+  await expect(field).toContainText(text);
 }
 
 const inTwoDays = () => {
@@ -49,9 +59,14 @@ for (const mode of modes) {
       await expect(page.getByText('Please enter a title')).toBeVisible();
       await title.focus();
       await page.keyboard.type('Budget review');
-      await page.getByLabel('Start date').fill(inTwoDays());
-      await page.getByLabel('Start time').fill('14:00');
-      await page.getByLabel('End time').fill('15:30');
+      await typeIntoPicker(page, 'Start date', inTwoDays());
+      await typeIntoPicker(page, 'Start time', '14:00');
+      await typeIntoPicker(page, 'End time', '15:30');
+      await page.getByRole('button', { name: /^Choose date, selected date is / }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await look(`events-editor-date-picker-${tag}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('textbox', { name: 'Location' }).fill('Room 2');
       await page
         .getByRole('textbox', { name: 'Guests' })
@@ -107,7 +122,7 @@ for (const mode of modes) {
       // Edited: the page shows the saved values, and the emptied location is cleared on the server.
       await page.getByRole('button', { name: 'Edit' }).click();
       await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
-      await expect(page.getByLabel('End time')).toHaveValue('15:30');
+      await expect(page.getByRole('group', { name: 'End time' })).toContainText('15:30');
       await title.fill('Budget review, moved');
       await page.getByRole('textbox', { name: 'Location' }).fill('');
       await page.getByRole('button', { name: 'Update Event' }).click();
@@ -144,8 +159,8 @@ for (const mode of modes) {
 }
 
 for (const [mode, size] of [
-  ['light', PHONE],
-  ['dark', DESKTOP],
+  ['light', sizes[0]],
+  ['dark', sizes[1]],
 ] as const) {
   test(`a seeded event with participants and a status, reached by keyboard at its location, ${mode}, ${size.name}`, async ({
     page,
@@ -183,8 +198,8 @@ test('an unknown event says so', async ({ page, signedIn }) => {
 });
 
 for (const [mode, size] of [
-  ['dark', PHONE],
-  ['light', DESKTOP],
+  ['dark', sizes[0]],
+  ['light', sizes[1]],
 ] as const) {
   test(`an event of a subscribed feed opens read-only, ${mode}, ${size.name}`, async ({
     page,
@@ -192,15 +207,7 @@ for (const [mode, size] of [
     signedIn,
   }) => {
     await signedIn('/calendar', { size, mode });
-    await page.getByRole('button', { name: 'Calendars' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Calendars' });
-    await sheet.getByRole('button', { name: 'Add' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add subscription' });
-    await page.keyboard.type('https://feeds.example.test/holidays.ics');
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Holidays');
-    await dialog.getByRole('button', { name: 'Subscribe' }).click();
-    await expect(sheet.getByText('Synced just now')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await subscribeToFeed(page, 'https://feeds.example.test/holidays.ics', 'Holidays');
 
     // By keyboard from the month view.
     await page.getByRole('button', { name: "Founders' Day" }).focus();

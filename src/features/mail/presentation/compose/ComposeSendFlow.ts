@@ -13,6 +13,7 @@ import { composeDraftCreation } from '../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
 import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
 import { SUBMISSION_CREATION_ID, type JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
+import { submitOnce } from './submitOnce';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../domain/compose/threadingHeaders';
 import type { EmailAddress } from '../../domain/models/EmailAddress';
@@ -77,6 +78,7 @@ interface _DraftBuildResult {
   identity: Identity;
   emailId: string;
   onSuccessUpdateEmail: Record<string, JsonObject> | undefined;
+  sentMailboxId: string | null;
   to: readonly EmailAddress[];
   cc: readonly EmailAddress[];
   bcc: readonly EmailAddress[];
@@ -97,6 +99,8 @@ export class ComposeSendFlow {
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
   private readonly listeners = new Set<() => void>();
+  /** The draft of the last attempt, when its submission's answer was lost. */
+  private unconfirmed: _DraftBuildResult | null = null;
 
   constructor(private readonly host: ComposeSendHost) {}
 
@@ -256,23 +260,33 @@ export class ComposeSendFlow {
     }
   }
 
-  /** Answers whether the message was sent. */
+  /**
+   * Answers whether the message was sent. An attempt whose answer was lost may have gone out all
+   * the same: it is read back first, and never sent a second time.
+   */
   async _performSend(): Promise<boolean> {
-    const built = await this._buildAndCreateDraft();
-    if (built === null) return false;
-    try {
-      const answer = await built.submission.submitEmail(built.accountId, built.emailId, built.identity.id, {
-        onSuccessUpdateEmail: built.onSuccessUpdateEmail,
-      });
-      if (answer.created?.[SUBMISSION_CREATION_ID] === undefined) {
-        const refusal = answer.notCreated?.[SUBMISSION_CREATION_ID];
-        this.showError(`Failed to send: ${refusal?.description ?? 'Unknown error'}`);
+    const earlier = this.unconfirmed;
+    if (earlier !== null) {
+      let wentOut: boolean;
+      try {
+        wentOut = await earlier.submission.wasSent(earlier.accountId, earlier.emailId, earlier.sentMailboxId);
+      } catch (error) {
+        this.showError(`Failed to send: ${failureText(error)}`);
         return false;
       }
-    } catch (error) {
-      this.showError(`Failed to send: ${failureText(error)}`);
-      return false;
+      this.unconfirmed = null;
+      if (wentOut) return this.reportSent(earlier);
     }
+    const built = await this._buildAndCreateDraft();
+    if (built === null) return false;
+    const outcome = await submitOnce(built);
+    if (outcome.kind === 'sent') return this.reportSent(built);
+    if (outcome.kind === 'unconfirmed') this.unconfirmed = built;
+    this.showError(`Failed to send: ${outcome.text}`);
+    return false;
+  }
+
+  private async reportSent(built: _DraftBuildResult): Promise<boolean> {
     await this._autoCollectRecipients(built);
     this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
     if (this.shown) this.host.goToInbox();
@@ -313,6 +327,7 @@ export class ComposeSendFlow {
         create: { draft: creation },
       });
       const emailId = answer.created?.draft?.id;
+      const sent = lastMailboxWithRole(mailboxes, 'sent');
       if (typeof emailId !== 'string') {
         this.showError(
           `Failed to create draft: ${firstRefusalText(answer, 'notCreated') ?? 'Unknown error'}`,
@@ -324,7 +339,8 @@ export class ComposeSendFlow {
         accountId: account.accountId,
         identity,
         emailId,
-        onSuccessUpdateEmail: moveToSentOnSuccess(lastMailboxWithRole(mailboxes, 'sent')),
+        onSuccessUpdateEmail: moveToSentOnSuccess(sent),
+        sentMailboxId: sent?.id ?? null,
         to,
         cc,
         bcc,

@@ -59,6 +59,22 @@ function _ErrorCard({ text, colors }: _Colors & { text: string }) {
   );
 }
 
+/** Each message that was not imported, with its reason; long lists scroll. */
+function _FailureList({ lines, colors }: _Colors & { lines: readonly string[] }) {
+  return (
+    <Box
+      component="ul"
+      aria-label="Messages not imported"
+      tabIndex={0}
+      sx={{ m: 0, pl: 3, maxHeight: 240, overflowY: 'auto', color: colors.textSecondary, fontSize: 13 }}
+    >
+      {lines.map((line) => (
+        <li key={line}>{line}</li>
+      ))}
+    </Box>
+  );
+}
+
 function _InfoRow({ icon: Icon, text, colors }: _Colors & { icon: SvgIconComponent; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -168,6 +184,7 @@ function _FileImportTab({ state, busy, reading, onPick, onImport, colors }: _Fil
         </Box>
       )}
       {texts.success !== null && <_SuccessCard text={texts.success} colors={colors} />}
+      {texts.failures.length > 0 && <_FailureList lines={texts.failures} colors={colors} />}
       {state.error !== null && <_ErrorCard text={state.error} colors={colors} />}
     </_Column>
   );

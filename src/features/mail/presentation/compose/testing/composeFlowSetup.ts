@@ -22,6 +22,24 @@ export const draftCreated: WireResponse = [
   { accountId: 'acc', created: { draft: { id: 'm1' } } },
   'email.set',
 ];
+export const submissionState: WireResponse = [
+  'EmailSubmission/get',
+  { accountId: 'acc', state: 'st1', list: [], notFound: [] },
+  'submission.get',
+];
+/** The answers of the read-back of draft m1: its submissions, and the draft itself. */
+export const readBack = (submissionIds: string[], mailboxIds: Record<string, boolean>): WireResponse[] => [
+  [
+    'EmailSubmission/query',
+    { accountId: 'acc', queryState: 'q', canCalculateChanges: false, position: 0, ids: submissionIds },
+    'submission.query',
+  ],
+  [
+    'Email/get',
+    { accountId: 'acc', state: 'e', list: [{ id: 'm1', mailboxIds }], notFound: [] },
+    'email.get',
+  ],
+];
 export const submitted: WireResponse = [
   'EmailSubmission/set',
   { accountId: 'acc', created: { submission: { id: 's1' } } },
