@@ -150,7 +150,7 @@ for (const zone of ['UTC', 'America/New_York']) {
       expect(event).toMatchObject({
         timeZone: 'Europe/Berlin',
         duration: 'PT0H30M',
-        recurrenceRules: [{ frequency: 'weekly', byDay: ['FR'] }],
+        recurrenceRules: [{ frequency: 'weekly', byDay: [{ day: 'fr' }] }],
       });
       expect(event.start).toMatch(/T10:00:00$/);
 
