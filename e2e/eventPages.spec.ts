@@ -146,6 +146,7 @@ test('the subscription dialog answers with its own texts', async ({ page, signed
 
 test('a subscription added while another feed loads is fetched as soon as that refresh ends', async ({
   page,
+  signedIn,
 }) => {
   // The holiday feed's answer is held until the club feed has been added.
   let release: () => void = () => {};
@@ -154,8 +155,7 @@ test('a subscription added while another feed loads is fetched as soon as that r
     await held;
     await route.continue();
   });
-  await page.goto('/calendar');
-  await signIn(page);
+  await signedIn('/calendar');
   await page.getByRole('button', { name: 'Calendars' }).click();
   const sheet = page.getByRole('dialog', { name: 'Calendars' });
   for (const [url, name] of [
