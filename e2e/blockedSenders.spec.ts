@@ -6,10 +6,11 @@ import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
 import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
 import { blockSender } from '../src/features/mail/presentation/providers/changeBlockedSenders';
 import type { Page } from '@playwright/test';
-import { expect, messageOn, modes, moveOn, openInboxOn, sizes, test } from './support/fixtures';
+import { expect, messageOn, modes, openInboxOn, sizes, test } from './support/fixtures';
+import { goTo } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
-import { signIn } from './support/signIn';
 import type { TestControlClient } from './support/TestControlClient';
+import { signIn } from './support/signIn';
 
 const MANAGED = 'Blocked senders (Tarvo)';
 const EMPTY =
@@ -93,7 +94,7 @@ test('a script of the user that is active is left active, and the page says so',
 /** "Block sender" on the newest inbox message of the sender. */
 async function blockFromMessage(page: Page, serviceUrl: string, sender: string) {
   const [id] = await (await mailAccount(serviceUrl)).ids({ from: sender });
-  await moveOn(page, `/mail/inbox/${id}`);
+  await goTo(page, `/mail/inbox/${id}`);
   await messageOn(page).getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Block sender' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Block' }).click();
@@ -104,10 +105,11 @@ test('a sender blocked on one device stays blocked when another device blocks mo
   page,
   browser,
   service,
+  openInbox,
 }) => {
   const other = await browser.newContext({ baseURL: service.url });
   const otherPage = await other.newPage();
-  await openInboxOn(page);
+  await openInbox();
   await openInboxOn(otherPage);
   await blockFromMessage(otherPage, service.url, 'hello@news.example.net');
   await blockFromMessage(page, service.url, 'digest@design.example.org');
@@ -117,7 +119,7 @@ test('a sender blocked on one device stays blocked when another device blocks mo
   const managed = (await managedScript(service.control))!;
   for (const address of all) expect(managed.text).toContain(`"${address}"`);
   for (const device of [page, otherPage]) {
-    await moveOn(device, '/settings/blocked-senders');
+    await goTo(device, '/settings/blocked-senders');
     await expect(device.getByRole('list', { name: 'Blocked senders' }).getByRole('listitem')).toHaveText(all);
   }
   await other.close();
@@ -126,13 +128,14 @@ test('a sender blocked on one device stays blocked when another device blocks mo
 test('the blocked list leaves the browser at sign-out and never reaches the next account', async ({
   page,
   service,
+  openInbox,
 }) => {
   const storedLists = () =>
     page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tarvo_blocked_senders')));
-  await openInboxOn(page);
+  await openInbox();
   await blockFromMessage(page, service.url, 'hello@news.example.net');
   expect(await storedLists()).not.toEqual([]);
-  await moveOn(page, '/settings');
+  await goTo(page, '/settings');
   await page.getByRole('button', { name: /^Sign Out/ }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   expect(await storedLists()).toEqual([]);
@@ -140,7 +143,7 @@ test('the blocked list leaves the browser at sign-out and never reaches the next
   // The next account on this browser: the service starts over, without filters.
   await service.control.reset();
   await signIn(page);
-  await moveOn(page, '/mail/inbox');
+  await goTo(page, '/mail/inbox');
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
   await blockFromMessage(page, service.url, 'digest@design.example.org');
   const managed = (await managedScript(service.control))!;

@@ -1,4 +1,5 @@
-import { DESKTOP, expect, messageOn, moveOn, test } from './support/fixtures';
+import { DESKTOP, expect, messageOn, test } from './support/fixtures';
+import { goTo } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
 import { signIn } from './support/signIn';
 
@@ -26,7 +27,7 @@ test('signing out in one tab signs every tab of the saved sign-in out', async ({
   await other.setViewportSize(DESKTOP);
   await other.goto('/mail/inbox');
   await expect(other.getByRole('list', { name: 'Messages' })).toBeVisible();
-  await moveOn(other, `/mail/inbox/${id}`);
+  await goTo(other, `/mail/inbox/${id}`);
   await expect(messageOn(other)).toBeVisible();
 
   await page.goto('/settings');

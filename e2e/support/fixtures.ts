@@ -3,6 +3,7 @@
 // themes, signing in, a look at a screen (axe and a screenshot), opening a message.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './expectNoSeriousA11yViolations';
+import { goTo } from './goTo';
 import { startLocalService } from './localService';
 import { signIn, storeThemeMode } from './signIn';
 import { TestControlClient } from './TestControlClient';
@@ -71,14 +72,6 @@ export async function openInboxOn(page: Page, options?: SignInOptions): Promise<
   await expect(page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first()).toBeVisible();
 }
 
-/** Moves `page` to a location inside the app (see `moveTo`). */
-export async function moveOn(page: Page, location: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
-
 /** The message `page` shows. */
 export const messageOn = (page: Page): Locator => page.getByRole('article', { name: 'Message' });
 
@@ -112,7 +105,7 @@ export const test = base.extend<JourneyFixtures, { service: ServiceFixture }>({
       await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
       await expect(hub).toBeHidden();
     }),
-  moveTo: async ({ page }, provide) => provide((location) => moveOn(page, location)),
+  moveTo: async ({ page }, provide) => provide((location) => goTo(page, location)),
   openMessage: async ({ moveTo }, provide) => provide((mailbox, id) => moveTo(`/mail/${mailbox}/${id}`)),
   message: async ({ page }, provide) => provide(messageOn(page)),
 });
