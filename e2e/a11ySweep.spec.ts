@@ -1,32 +1,23 @@
 // Every dialog, menu and sheet the screens offer, opened one after the other at both sizes in both
-// themes with motion reduced, each checked by axe while it is open (a tooltip shown too).
+// themes (motion is reduced in every journey), each checked by axe while it is open, a tooltip too.
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, messageOn as message, modes, sizes, test } from './support/fixtures';
+import { goTo as go } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
-import { message, NARROW, open, start, WIDE } from './support/messageView';
-import { storeThemeMode } from './support/signIn';
 
-/** Moves to `path` the way the router does, so the session stays signed in. */
-async function go(page: Page, path: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-/** No fade under way: one caught half-way reads as faint text, and hides the screen beneath. */
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
+/** No fade under way: one caught half-way reads as faint text, and hides the screen beneath. */
 const settled = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
   );
 
-async function check(page: Page, shown: Locator, { tooltips = false } = {}) {
+async function check(page: Page, shown: Locator) {
   await expect(shown).toBeVisible();
   await settled(page);
-  await expectNoSeriousA11yViolations(page, { tooltips });
+  await expectNoSeriousA11yViolations(page);
 }
 
 /** Checks the open dialog (or menu, or sheet), then closes it with Escape. */
@@ -62,10 +53,10 @@ async function folderDialogs(page: Page) {
 }
 
 async function messageDialogs(page: Page, newsletter: string, plain: string) {
-  await open(page, 'inbox', newsletter);
+  await go(page, `/mail/inbox/${newsletter}`);
   await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
-  await open(page, 'inbox', plain);
+  await go(page, `/mail/inbox/${plain}`);
   const more = message(page).getByRole('button', { name: 'More' });
   for (const [entry, dialog] of [
     ['Move to folder…', 'Move to folder'],
@@ -82,7 +73,7 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await more.hover();
   const tooltip = page.getByRole('tooltip', { name: 'More' });
   await expect(tooltip).toHaveCSS('opacity', '1');
-  await check(page, tooltip, { tooltips: true });
+  await check(page, tooltip);
   await page.mouse.move(0, 0);
 }
 
@@ -109,16 +100,18 @@ async function settingsDialogs(page: Page) {
   await checkAndClose(page, page.getByRole('menu', { name: 'Add key' }));
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  for (const size of [NARROW, WIDE]) {
-    test(`every dialog, menu and sheet passes axe, ${mode}, ${size.width}`, async ({ page, service }) => {
+for (const mode of modes) {
+  for (const size of sizes) {
+    test(`every dialog, menu and sheet passes axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      openInbox,
+    }) => {
       test.slow();
-      await storeThemeMode(page, mode);
-      await page.emulateMedia({ reducedMotion: 'reduce' });
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
-      await start(page, size);
+      await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));

@@ -3,18 +3,14 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Fails on any serious or critical axe-core violation of what the page shows now. A message body is
- * the sender's own HTML in a frame where no script runs, so axe can neither run there nor judge it.
- * A tooltip the pointer or a click left behind is often caught fading in or out, when its colours
- * are part-way and read as a contrast failure; tooltips are left out unless `tooltips` says the test
- * has waited for one to be fully shown.
+ * the sender's own HTML in a frame where no script runs (in the message view and the secure
+ * reader), so axe can neither run there nor judge it.
  */
-export async function expectNoSeriousA11yViolations(
-  page: Page,
-  { tooltips = false }: { tooltips?: boolean } = {},
-): Promise<void> {
-  const builder = new AxeBuilder({ page }).exclude('iframe[title="Message body"]');
-  if (!tooltips) builder.exclude('.MuiTooltip-popper');
-  const { violations } = await builder.analyze();
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe[title="Message body"]')
+    .exclude('iframe[title="Message"]')
+    .analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>

@@ -2,7 +2,8 @@ import type { EventSourceMessage } from 'eventsource-parser';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { FetchFunction } from './httpExchange';
 import type { RefreshCallback } from './JmapHttpClient';
-import { openSseStream, type SseConnection, type SseTransport } from './openSseStream';
+import { deferredSseStream } from './deferredSseStream';
+import type { SseConnection, SseTransport } from './openSseStream';
 import { SseCloseReason } from './SseCloseReason';
 import { StateChange } from './StateChange';
 import { systemTimers, type Timers } from './Timers';
@@ -35,6 +36,8 @@ function _fillTemplate(template: string, values: readonly (readonly [string, str
 export class EventSourceService {
   readonly pingInterval = PING_SECONDS;
   onStateChange: ((change: StateChange) => void) | null = null;
+  /** Called when the server says it has no push for this client; the service then stops. */
+  onNoPush: (() => void) | null = null;
   private statusValue: ConnectionStatus = ConnectionStatus.disconnected;
   private attempt = 0;
   private reconnectTimer: unknown = null;
@@ -59,7 +62,7 @@ export class EventSourceService {
     this.openStream =
       options.openStream ??
       ((request, handlers) =>
-        openSseStream(request, handlers, {
+        deferredSseStream(request, handlers, {
           fetchFn: options.fetchFn,
           timers: this.timers,
           idleTimeoutMs: PING_SECONDS * 3000,
@@ -150,7 +153,9 @@ export class EventSourceService {
     this.connection = null;
     this.currentStream = null;
     if (reason === SseCloseReason.noPush) {
+      const onNoPush = this.onNoPush;
       this.disconnect();
+      onNoPush?.();
       return;
     }
     if (reason === SseCloseReason.unauthorized) void this._handleUnauthorized();

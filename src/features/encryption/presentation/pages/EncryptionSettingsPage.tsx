@@ -21,6 +21,8 @@ import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
 import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
 import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
 import { PushKeyDialog } from '../widgets/PushKeyDialog';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 /** The screens this one opens, each a child location of it. */
 export type EncryptionScreen = 'setup' | 'recovery' | 'rekey' | 'pgp';
@@ -67,8 +69,9 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   const { account, scope } = context;
   const showDialog = useShowDialog();
   const status = useQuery(cryptoStatusProvider(account));
+  const easyOffered = useServerOffers('easyEncryption');
   const recordQuery = easyEncryptionConfigProvider(account);
-  const record = useQuery(recordQuery);
+  const record = useQuery({ ...recordQuery, enabled: easyOffered });
   const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
   const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
   const privateKeys = useQuery(pgpPrivateKeysProvider(account)).data ?? [];
@@ -113,14 +116,18 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
         />
         <_Section id="easy-encryption-header" title="Easy Encryption">
-          <EasyEncryptionSection
-            record={recordState}
-            onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
-            onSetUp={() => onOpen('setup')}
-            onRecovery={() => onOpen('recovery')}
-            onRekey={() => onOpen('rekey')}
-            onDisable={() => void _disable()}
-          />
+          {easyOffered ? (
+            <EasyEncryptionSection
+              record={recordState}
+              onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+              onSetUp={() => onOpen('setup')}
+              onRecovery={() => onOpen('recovery')}
+              onRekey={() => onOpen('rekey')}
+              onDisable={() => void _disable()}
+            />
+          ) : (
+            <NotOfferedNotice feature="easyEncryption" />
+          )}
         </_Section>
         <_Section id="advanced-encryption-header" title="Advanced Encryption (PGP)">
           <AdvancedEncryptionSection

@@ -47,6 +47,30 @@ describe('ComposeSendFlow countdown', () => {
     });
   });
 
+  it('sends once: a press after the send went through, before the screen has gone, does nothing', async () => {
+    const { client, flow } = setup({
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
+    });
+    await flow._handleSend();
+    const calls = client.log.length;
+    flow._sendViaShortcut();
+    await flow._handleSend();
+    expect(client.log).toHaveLength(calls);
+  });
+
+  it('says Undo at once, dropping bars about the send shown or waiting before it', async () => {
+    const { flow, messenger } = setup({ delay: 5 });
+    await flow._handleSend();
+    messenger.showNotice('Sending...');
+    messenger.showNotice('Uploading attachments...');
+    flow._cancelPendingSend();
+    expect(messenger.getSnapshot()).toMatchObject({
+      current: { message: 'Sending canceled — back to editing.' },
+      open: true,
+    });
+    expect(messenger.queued).toBe(0);
+  });
+
   it('undoes without a server call, and ignores the shortcut while counting down', async () => {
     const { client, flow, host, shown } = setup({ delay: 5 });
     await flow._handleSend();

@@ -7,7 +7,7 @@ import { failureText } from '../../../../core/network/failureText';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
-import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { composeDraftCreation } from '../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
@@ -98,6 +98,7 @@ export class ComposeSendFlow {
   private state: ComposeSendState = { pending: false, secondsLeft: 0, inFlight: false, scheduling: false };
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
+  private sent = false;
   private readonly listeners = new Set<() => void>();
   /** The draft of the last attempt, when its submission's answer was lost. */
   private unconfirmed: _DraftBuildResult | null = null;
@@ -126,9 +127,9 @@ export class ComposeSendFlow {
     this.host.messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
   }
 
-  /** Whether Send, Send later and the encryption toggle wait for a running send. */
+  /** Whether Send, Send later and the encryption toggle wait for a running send, or one has gone. */
   get busy(): boolean {
-    return this.state.pending || this.state.inFlight || this.state.scheduling;
+    return this.sent || this.state.pending || this.state.inFlight || this.state.scheduling;
   }
 
   /** The checks both Send and Send later make first: the draft, or null after saying what is missing. */
@@ -179,7 +180,13 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0 });
     this.host.secure?.restore();
-    if (this.shown) this.showInfo('Sending canceled — back to editing.');
+    // At once, in place of any bar about the send that no longer happens.
+    if (this.shown)
+      this.host.messenger.replaceAll({
+        kind: 'notice',
+        message: 'Sending canceled — back to editing.',
+        durationMs: NOTICE_MS,
+      });
   }
 
   /** The Send later button: no countdown; the server holds the message until the picked time. */
@@ -254,7 +261,9 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0, inFlight: true });
     try {
-      if (!(await this._performSend())) this.host.secure?.restore();
+      // Sent: the screen is on its way to the inbox, and a late press must not send it again.
+      this.sent = await this._performSend();
+      if (!this.sent) this.host.secure?.restore();
     } finally {
       this.setState({ inFlight: false });
     }
@@ -286,8 +295,9 @@ export class ComposeSendFlow {
     return false;
   }
 
-  private async reportSent(built: _DraftBuildResult): Promise<boolean> {
-    await this._autoCollectRecipients(built);
+  private reportSent(built: _DraftBuildResult): boolean {
+    // The confirmation follows the submission alone: collection goes on in the background.
+    void this._autoCollectRecipients(built);
     this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
     if (this.shown) this.host.goToInbox();
     return true;

@@ -36,6 +36,8 @@ import { FILE_INTRO, IMAP_INTRO, importFileTexts } from '../import/importFileTex
 import { tintedPanelSx } from '../widgets/tintedPanelSx';
 import { importRunningAtom } from '../state/importRunningAtom';
 import { fileImportStateAtom, NO_FILE_IMPORT, type FileImportState } from '../state/mailImportState';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 type _Colors = { colors: TarvoContextColors };
 
@@ -248,6 +250,7 @@ export function ImportMailPage() {
   // A swipe to the left shows the second tab, one to the right the first.
   const swipe = useHorizontalSwipe((direction) => setTab(direction < 0 ? 1 : 0));
   const imapState = useAtomValue(imapImportStateAtom);
+  const imapOffered = useServerOffers('imapImport');
   // Read when an IMAP import starts: the destination is the first identity's address.
   useQuery({ ...identityListProvider(account), enabled: tab === 1 });
   useEffect(() => {
@@ -302,14 +305,17 @@ export function ImportMailPage() {
             onImport={() => void importFileCommand.run(context)}
           />
         )}
-        {tab === 1 && (
-          <_ImapImportTab
-            state={imapState}
-            busy={busy}
-            colors={colors}
-            onStart={(form) => void startImapImportCommand.run(context, form)}
-          />
-        )}
+        {tab === 1 &&
+          (imapOffered ? (
+            <_ImapImportTab
+              state={imapState}
+              busy={busy}
+              colors={colors}
+              onStart={(form) => void startImapImportCommand.run(context, form)}
+            />
+          ) : (
+            <NotOfferedNotice feature="imapImport" />
+          ))}
       </Box>
     </Box>
   );

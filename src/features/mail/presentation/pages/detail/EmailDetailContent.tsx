@@ -26,6 +26,7 @@ import { useMailNavigation } from '../MailNavigation';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useDecryption } from './useDecryption';
 import { useMessageActions } from './useMessageActions';
+import { unavailableDetailActions } from './unavailableDetailActions';
 import { unsubscribe } from './unsubscribe';
 
 export interface EmailDetailContentProps {
@@ -61,6 +62,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const [bodyLightOverride, setBodyLightOverride] = useState<boolean | null>(null);
   const bodyLight = bodyLightOverride ?? alwaysLight;
   const narrow = isNarrowMailLayout(useWindowWidth());
+  const unavailable = unavailableDetailActions(useAccount().session);
   const navigation = useMailNavigation();
   const messenger = useSnackbarMessenger();
   const showDialog = useShowDialog();
@@ -77,7 +79,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
 
   const unsubscribeInfo = parseListUnsubscribe(email.listUnsubscribe);
   const showRemote = () => setShowRemoteImages(true);
-  const darkBody = dark && !bodyLight;
   const listed = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
 
   return (
@@ -93,6 +94,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
         inJunk={inJunk}
         inTrash={inTrash}
         bodyLight={dark ? bodyLight : null}
+        unavailable={unavailable}
         onAction={onAction}
       />
       <Box
@@ -121,7 +123,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             state={decryption}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
-            darkBody={darkBody}
           />
         ) : (
           <MessageBody
@@ -130,7 +131,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             attachments={email.attachments}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
-            darkBody={darkBody}
           />
         )}
         {listed.length > 0 && (
