@@ -91,6 +91,19 @@ test('leaving during a file import asks first, and importing the file again adds
   await page.getByLabel('Mail export file').setInputFiles(file);
   await page.getByRole('button', { name: 'Import 40 messages' }).click();
   await expect(page.getByText('Imported 0 messages, 40 already there.')).toBeVisible();
+  // Each message that is not imported says why.
+  const odd = Buffer.from(
+    'From sender@example.org Mon Nov  2 09:15:00 2026\nFrom: Sender <sender@example.org>\n' +
+      'Subject: One more\nMessage-ID: <one-more@example.org>\n\nBody.\n\nFrom x\nno header here\n',
+  );
+  await page.getByLabel('Mail export file').setInputFiles({ ...file, name: 'odd.mbox', buffer: odd });
+  await page.getByRole('button', { name: 'Import 2 messages' }).click();
+  await expect(page.getByText('Imported 1 message, 1 failed.')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Messages not imported' })).toHaveText(
+    'Message 2: not a message',
+  );
+  await expectNoSeriousA11yViolations(page);
+  await page.screenshot({ path: 'e2e-artifacts/import-file-failures-desktop.png', animations: 'disabled' });
   // Nothing holds the page once the import has ended.
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);
