@@ -1,15 +1,14 @@
 // Category chips read on the light theme: their names are drawn in a darker shade of the colour.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from './support/fixtures';
+import { expect, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { NARROW, start, WIDE } from './support/messageView';
-import { storeThemeMode } from './support/signIn';
 
-for (const [name, size] of [
-  ['phone', NARROW],
-  ['desktop', WIDE],
-] as const) {
-  test(`category chips have readable contrast on the light theme, ${name}`, async ({ page, service }) => {
+for (const size of sizes) {
+  test(`category chips have readable contrast on the light theme, ${size.name}`, async ({
+    page,
+    service,
+    openInbox,
+  }) => {
     const account = await mailAccount(service.url);
     const newest = (await account.ids({ inMailbox: await account.mailboxId('inbox') })).slice(0, 6);
     const categories = ['work', 'personal', 'finance', 'travel', 'shopping', 'important'];
@@ -17,8 +16,7 @@ for (const [name, size] of [
       accountId: account.accountId,
       update: Object.fromEntries(newest.map((id, n) => [id, { [`keywords/$label_${categories[n]}`]: true }])),
     });
-    await storeThemeMode(page, 'light');
-    await start(page, size);
+    await openInbox({ size, mode: 'light' });
     await expect(page.getByTestId('category-chip')).toHaveCount(6);
     const { violations } = await new AxeBuilder({ page })
       .include('[data-testid="category-chip"]')

@@ -1,27 +1,20 @@
 // An Arabic message reads right to left: its sender, subject and preview in the list, and its
 // subject, sender and plain body when open.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { message, NARROW, start, WIDE } from './support/messageView';
+import type { Locator } from '@playwright/test';
+import { expect, PHONE, sizes, test } from './support/fixtures';
 
 const SUBJECT = 'تأكيد الحجز: رحلتك إلى دبي';
 const direction = (element: Locator) => element.evaluate((node) => getComputedStyle(node).direction);
 
-async function openTravel(page: Page, narrow: boolean) {
-  if (narrow) await page.getByRole('button', { name: 'Folders' }).click();
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: /^Travel/ })
-    .first()
-    .click();
-}
-
-for (const [name, size] of [
-  ['phone', NARROW],
-  ['desktop', WIDE],
-] as const) {
-  test(`Arabic text is laid out right to left, ${name}`, async ({ page }) => {
-    await start(page, size);
-    await openTravel(page, size === NARROW);
+for (const size of sizes) {
+  test(`Arabic text is laid out right to left, ${size.name}`, async ({ page, look, openInbox, message }) => {
+    await openInbox({ size });
+    if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /^Travel/ })
+      .first()
+      .click();
     const row = page
       .getByRole('list', { name: 'Messages' })
       .getByRole('button', { name: new RegExp(SUBJECT) });
@@ -29,10 +22,9 @@ for (const [name, size] of [
       expect(await direction(row.getByText(text).first())).toBe('rtl');
 
     await row.click();
-    const view = message(page);
-    expect(await direction(view.getByRole('heading', { name: SUBJECT }))).toBe('rtl');
-    expect(await direction(view.getByText('مكتب رحلة للسفر', { exact: true }))).toBe('rtl');
-    expect(await direction(view.getByText(/تم تأكيد حجزك/))).toBe('rtl');
-    await page.screenshot({ path: `e2e-artifacts/right-to-left-${name}.png`, animations: 'disabled' });
+    expect(await direction(message.getByRole('heading', { name: SUBJECT }))).toBe('rtl');
+    expect(await direction(message.getByText('مكتب رحلة للسفر', { exact: true }))).toBe('rtl');
+    expect(await direction(message.getByText(/تم تأكيد حجزك/))).toBe('rtl');
+    await look(`right-to-left-${size.name}`);
   });
 }
