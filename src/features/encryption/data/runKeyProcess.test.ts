@@ -81,7 +81,11 @@ describe('the key wizard processing', () => {
     const result = await runKeyProcess(deps, run);
 
     expect(run.steps).toEqual(['generate', 'derive', 'encrypt', 'save', 'atRest', 'store']);
-    expect(result).toEqual({ fingerprint: ALICE_VECTOR.fingerprint, atRestEnabled: true });
+    expect(result).toEqual({
+      fingerprint: ALICE_VECTOR.fingerprint,
+      publicKeyArmored: ALICE_VECTOR.publicKeyArmored,
+      atRestEnabled: true,
+    });
     const saved = (await storage.loadConfig())!;
     expect(saved.publicKeyArmored).toBe(ALICE_VECTOR.publicKeyArmored);
     const privateKey = await unwrap(encryption, saved, 'pass word');

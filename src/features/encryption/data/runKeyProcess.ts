@@ -39,6 +39,7 @@ export interface KeyProcessRequest {
 
 export interface KeyProcessResult {
   readonly fingerprint: string;
+  readonly publicKeyArmored: string;
   /** Whether the server took the new public key for encryption at rest. */
   readonly atRestEnabled: boolean;
 }
@@ -93,7 +94,7 @@ export async function runKeyProcess(
 
   signal.throwIfAborted();
   await deps.unlock(pair.privateKeyArmored);
-  return { fingerprint: pair.fingerprint, atRestEnabled };
+  return { fingerprint: pair.fingerprint, publicKeyArmored: pair.publicKeyArmored, atRestEnabled };
 }
 
 /**

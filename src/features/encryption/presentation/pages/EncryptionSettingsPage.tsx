@@ -15,7 +15,7 @@ import { enableAtRestCommand } from '../commands/enableAtRestCommand';
 import { pushKeyToServerCommand } from '../commands/pushKeyToServerCommand';
 import { cryptoStatusProvider } from '../providers/cryptoStatusProvider';
 import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
-import { decryptedPrivateKeyProvider } from '../providers/encryptionProviders';
+import { atRestKeyMissingProvider, decryptedPrivateKeyProvider } from '../providers/encryptionProviders';
 import { AdvancedEncryptionSection } from '../widgets/AdvancedEncryptionSection';
 import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
 import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
@@ -70,6 +70,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   const recordQuery = easyEncryptionConfigProvider(account);
   const record = useQuery(recordQuery);
   const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
+  const missingKey = useAtomValue(atRestKeyMissingProvider);
   const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
   const privateKeys = useQuery(pgpPrivateKeysProvider(account)).data ?? [];
 
@@ -110,6 +111,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           status={status.data ?? null}
           errorText={status.isError ? failureText(status.error) : null}
           recordPublicKey={record.data?.publicKeyArmored ?? null}
+          missingKey={missingKey}
           onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
         />
         <_Section id="easy-encryption-header" title="Easy Encryption">
