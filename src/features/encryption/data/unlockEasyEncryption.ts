@@ -1,5 +1,6 @@
 import type { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import type { EncryptionService } from './EncryptionService';
+import { openWithPassword } from './openRecord';
 
 /** What the unlock needs of the storage. */
 export interface EasyEncryptionConfigSource {
@@ -8,8 +9,8 @@ export interface EasyEncryptionConfigSource {
 
 /**
  * The armored private key of the account's record, unwrapped with the password; null when the
- * account has no record. A wrong password fails the cipher's tag check. The recorded KDF limits
- * are ignored: the password key always uses the fixed parameters.
+ * account has no record. A wrong password fails with `RecordNotOpenedException`. The recorded KDF
+ * limits are ignored: the password key always uses the fixed parameters.
  */
 export async function unlockEasyEncryption(
   source: EasyEncryptionConfigSource,
@@ -18,7 +19,5 @@ export async function unlockEasyEncryption(
 ): Promise<string | null> {
   const config = await source.loadConfig();
   if (config === null) return null;
-  const key = await service.deriveKeyFromPassword(password, config.kdfSaltBytes);
-  const plaintext = await service.decrypt(config.passwordEncryptedKey.toEncryptedData(), key);
-  return new TextDecoder('utf-8', { fatal: true }).decode(plaintext);
+  return openWithPassword(service, config, password);
 }
