@@ -28,9 +28,6 @@ function setUp(overrides: Partial<KeyProcessDependencies> = {}) {
   };
   const keyStore = {
     importKey: vi.fn(async (text: string) => void log.push(`import ${text.slice(0, 36)}`)),
-    storeEasyEncryptionPrivateKey: vi.fn(
-      async (text: string) => void log.push(`private ${text.slice(0, 37)}`),
-    ),
   };
   const unlocked: string[] = [];
   const deps: KeyProcessDependencies = {
@@ -98,7 +95,6 @@ describe('the key wizard processing', () => {
     expect(log).toEqual([
       'atRest -----BEGIN PGP PUBLIC KEY BLOCK-----',
       'import -----BEGIN PGP PUBLIC KEY BLOCK-----',
-      'private -----BEGIN PGP PRIVATE KEY BLOCK-----',
     ]);
     expect(unlocked).toEqual([privateKey]);
   });

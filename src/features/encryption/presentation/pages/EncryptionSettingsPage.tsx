@@ -21,6 +21,7 @@ import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
 import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
 import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
 import { PushKeyDialog } from '../widgets/PushKeyDialog';
+import { SecretPromptDialog } from '../widgets/SecretPromptDialog';
 
 /** The screens this one opens, each a child location of it. */
 export type EncryptionScreen = 'setup' | 'recovery' | 'rekey' | 'pgp';
@@ -88,7 +89,17 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   }
 
   async function _disable() {
-    if (await askDisableEasyEncryption(showDialog)) await disableEasyEncryptionCommand.run(context);
+    if (!(await askDisableEasyEncryption(showDialog))) return;
+    await disableEasyEncryptionCommand.run(context, {
+      askPassword: (open) =>
+        SecretPromptDialog.ask(showDialog, {
+          title: 'Unlock Easy Encryption',
+          text: 'Enter your password to unlock your private key. It goes into your PGP key store protected by this password.',
+          label: 'Password',
+          confirmLabel: 'Unlock',
+          open,
+        }),
+    });
   }
 
   return (

@@ -12,8 +12,8 @@ import {
 } from './encryptionProviders';
 
 // Fetched after a sign-in, not with the sign-in page.
-const _unlockCode = () =>
-  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockEasyEncryption')]);
+const _unlockCode = () => import('../../data/unlockAtSignIn');
+const _cacheCode = () => import('../../data/EasyEncryptionStorage');
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -31,8 +31,8 @@ export function createEasyEncryptionHooks(
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
-      const [{ EasyEncryptionStorage }, { unlockEasyEncryption }] = await _unlockCode();
-      return unlockEasyEncryption(new EasyEncryptionStorage(files, username, secrets), service, password);
+      const { unlockAtSignIn } = await _unlockCode();
+      return unlockAtSignIn(files, username, secrets, service, password);
     },
   };
 }
@@ -45,7 +45,7 @@ export function installEasyEncryption(store: JotaiStore, options: EasyEncryption
   store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
   const secrets = options.secrets ?? SecretStore.instance;
   onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
-    const [{ EasyEncryptionStorage }] = await _unlockCode();
+    const { EasyEncryptionStorage } = await _cacheCode();
     await EasyEncryptionStorage.clearAccountCache(username, secrets);
   });
 }
