@@ -98,9 +98,13 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test("another phrase's key is stored but the server keeps the account's key", async ({ page, service }) => {
+test("another phrase's key is kept beside the working key, which still opens the mail, and the server keeps the account's key", async ({
+  page,
+  service,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await service.control.run('pgp/encrypted-demo');
+  const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
   await page.goto('/mail/inbox');
   await page.getByRole('checkbox', { name: 'Remember me' }).check();
   await signIn(page);
@@ -109,6 +113,21 @@ test("another phrase's key is stored but the server keeps the account's key", as
   await pastePhrase(page, FOREIGN_PHRASE);
   await page.getByRole('button', { name: 'Recover Key' }).click();
   await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText(/the server's encryption key was left as it was/)).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText(
+    'This phrase made a different key from your Easy Encryption key: your Easy Encryption key is ',
+  );
   expect(await cryptoTypes((name, body) => service.control.run(name, body))).toEqual([]);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('tab', { name: 'Private Keys' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'This session only' })).toHaveCount(2);
+  await expect(page.getByRole('listitem').filter({ hasText: 'Easy Encryption' })).toHaveCount(1);
+
+  // The working key still opens the mail sent to it.
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/mail/inbox/${inline}`);
+  await expect(
+    page.getByRole('article', { name: 'Message' }).getByText('this text was encrypted inline with GnuPG.'),
+  ).toBeVisible();
 });

@@ -9,6 +9,7 @@ import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider, pushKeyChoices } from '../../../pgp';
+import { EasyEncryptionRecordUnreadableException } from '../../data/EasyEncryptionRecordUnreadableException';
 import { pushTileSubtitle } from '../../domain/encryptionAtRestStatus';
 import { disableEasyEncryptionCommand } from '../commands/disableEasyEncryptionCommand';
 import { enableAtRestCommand } from '../commands/enableAtRestCommand';
@@ -77,7 +78,9 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
 
   let recordState: EasyEncryptionRecordState;
   if (record.isPending) recordState = { kind: 'loading' };
-  else if (record.isError) recordState = { kind: 'failed', errorText: failureText(record.error) };
+  else if (record.error instanceof EasyEncryptionRecordUnreadableException) {
+    recordState = { kind: 'unreadable', errorText: failureText(record.error) };
+  } else if (record.isError) recordState = { kind: 'failed', errorText: failureText(record.error) };
   else if (record.data === null) recordState = { kind: 'none' };
   else recordState = { kind: 'present', unlocked };
 
@@ -129,6 +132,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           <EasyEncryptionSection
             record={recordState}
             onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+            onReplace={() => onOpen('rekey')}
             onSetUp={() => onOpen('setup')}
             onRecovery={() => onOpen('recovery')}
             onRekey={() => onOpen('rekey')}

@@ -53,7 +53,12 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
     pgpPrivateKeysProvider(context.account),
   ] as const;
   const lists = [useQuery(providers[0]), useQuery(providers[1])] as const;
-  const sessionKeys = useAtomValue(_sessionKeys);
+  const sessionKeysRead = useAtomValue(_sessionKeys);
+  // A key the store also keeps (protected, after a disable) shows once, as stored.
+  const sessionKeys =
+    sessionKeysRead.state === 'hasData'
+      ? sessionKeysRead.data.filter(({ key }) => !lists[1].data?.some((stored) => stored.keyId === key.keyId))
+      : [];
 
   function _exportSessionKey(sessionKey: SessionPrivateKey) {
     void exportSessionKeyCommand.run(context, {
@@ -96,7 +101,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
         <_KeyListTab
           isPrivate={_TABS[tab].isPrivate}
           keys={lists[tab]}
-          sessionKeys={_TABS[tab].isPrivate && sessionKeys.state === 'hasData' ? sessionKeys.data : []}
+          sessionKeys={_TABS[tab].isPrivate ? sessionKeys : []}
           onExportSessionKey={_exportSessionKey}
           onRetry={() =>
             void context.scope.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })
