@@ -51,6 +51,35 @@ for (const mode of ['dark', 'light'] as const) {
 }
 
 for (const size of SIZES) {
+  test(`a record that cannot be read says so for good and offers to replace it, ${size.name}`, async ({
+    page,
+    service,
+  }) => {
+    test.slow();
+    await service.control.run('pgp/damaged-record', {});
+    await page.setViewportSize(size);
+    await openEncryptionSettings(page);
+    const card = page.getByRole('alert').filter({ hasText: 'Easy Encryption record cannot be read' });
+    await expect(card).toContainText(
+      'Your Easy Encryption record on the server is damaged and cannot be read.',
+    );
+    await expect(page.getByText(/right now/)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await card.getByRole('button', { name: 'Replace with a new key' }).click();
+    await runKeyWizard(
+      page,
+      {
+        password: 'demo',
+        firstButton: 'Proceed with Re-Key',
+        acknowledge: 'I understand that all previously encrypted emails will be permanently lost',
+      },
+      async () => undefined,
+    );
+    await expect(page.getByRole('heading', { name: 'New Keys Generated!' })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+  });
+
   test(`a locked key is unlocked by its password to be disabled, ${size.name}`, async ({ page, service }) => {
     // Two more page loads after the sign-in.
     test.slow();

@@ -109,7 +109,13 @@ test("another phrase's key is kept beside the working key, which still opens the
   await page.getByRole('checkbox', { name: 'Remember me' }).check();
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
-  await openSeedRecovery(page);
+  // Within the app, so the key unlocked at sign-in stays unlocked.
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Encryption/ }).click();
+  await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+  await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
+  await page.getByRole('button', { name: 'Add key' }).click();
+  await page.getByRole('button', { name: /^Recover from Seed Phrase/ }).click();
   await pastePhrase(page, FOREIGN_PHRASE);
   await page.getByRole('button', { name: 'Recover Key' }).click();
   await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
