@@ -17,6 +17,7 @@ const CORE_FOLDER_ORDER = [
   'storage',
   'cache',
   'theme',
+  'html',
   'widgets',
   'account',
   'auth',

@@ -1,8 +1,9 @@
 // The JMAP API endpoint: request envelope, method dispatch and created ids (RFC 8620 §3).
-import { answerOfFault } from './jmap/callFaults';
-import { findMethod, isKnownCapability, MethodError, type MethodContext } from './jmap/registry';
+import { answerOfFault, waitOfDelay } from './jmap/callFaults';
+import { findMethod, MethodError, type MethodContext } from './jmap/registry';
 import { resolveReferences, type Invocation } from './jmap/resultReference';
 import { accountIdsOf, LIMITS, sessionState } from './session';
+import { offersCapability } from './sessionOffer';
 import type { Store } from './store/Store';
 
 const ERROR_URN = 'urn:ietf:params:jmap:error:';
@@ -42,7 +43,7 @@ export async function runApiRequest(
   contentType: string | undefined,
   caller: CallerContext,
 ) {
-  const request = parseRequest(body, contentType);
+  const request = parseRequest(body, contentType, caller.store);
   const createdIds = new Map(Object.entries(request.createdIds ?? {}));
   const responses: Invocation[] = [];
   for (const call of request.methodCalls) {
@@ -55,7 +56,7 @@ export async function runApiRequest(
   };
 }
 
-function parseRequest(body: Uint8Array, contentType: string | undefined): JmapRequest {
+function parseRequest(body: Uint8Array, contentType: string | undefined, store: Store): JmapRequest {
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (mediaType !== 'application/json')
     throw new RequestError('notJSON', 'The content type must be application/json');
@@ -67,7 +68,8 @@ function parseRequest(body: Uint8Array, contentType: string | undefined): JmapRe
   }
   if (!isRequest(parsed))
     throw new RequestError('notRequest', 'The request does not match the JMAP Request type');
-  const unknown = parsed.using.find((urn) => !isKnownCapability(urn));
+  // A capability the session does not offer is refused as a request error (RFC 8620 §3.6.1).
+  const unknown = parsed.using.find((urn) => !offersCapability(store, urn));
   if (unknown) throw new RequestError('unknownCapability', `Unknown capability: ${unknown}`);
   if (parsed.methodCalls.length > LIMITS.maxCallsInRequest) {
     throw new RequestError(
@@ -122,6 +124,7 @@ async function runCall(
     const accountId = method.needsAccount ? checkAccount(resolved, context) : '';
     const followUp = (followName: string, followArgs: Record<string, unknown>) =>
       followUps.push([followName, followArgs, callId]);
+    await waitOfDelay(context.store, name);
     const answer =
       answerOfFault(context.store, name, resolved, accountId) ??
       (await method.handler(resolved, { ...context, accountId, using, followUp }));

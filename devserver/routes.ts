@@ -34,6 +34,8 @@ interface Route {
   names: string[];
   handler: RouteHandler;
   needsAuth: boolean;
+  /** The session capability the route belongs to; without it the path is not there. */
+  capability?: string;
 }
 
 export type RouteMatch =
@@ -53,7 +55,7 @@ export function registerRoute(
   method: string,
   path: string,
   handler: RouteHandler,
-  options: { needsAuth?: boolean } = {},
+  options: { needsAuth?: boolean; capability?: string } = {},
 ): void {
   if (routes.some((r) => r.method === method.toUpperCase() && r.source === path))
     throw new Error(`Route ${method} ${path} is registered twice`);
@@ -73,6 +75,7 @@ export function registerRoute(
     names,
     handler,
     needsAuth: options.needsAuth ?? true,
+    capability: options.capability,
   });
 }
 

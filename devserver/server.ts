@@ -11,6 +11,7 @@ import { authenticate, sendUnauthorized } from './auth';
 import { downloadBlob, uploadBlob } from './blobs';
 import { answerPreflight, applyCors, type AllowedOrigins } from './cors';
 import { openEventStream } from './eventsource';
+import { offersCapability, offersPush } from './sessionOffer';
 import { BodyTooLargeError, readBody, requestOrigin, sendBytes, sendJson, sendProblem } from './http';
 import { isAllowedHost } from './hostCheck';
 import { handleIdentity, isIdentityPath } from './oidc';
@@ -86,7 +87,9 @@ const JMAP_ROUTES: JmapRoute[] = [
     method: 'GET',
     pattern: /^\/jmap\/eventsource\/?$/,
     handler: (req, res, url, { store }, user) =>
-      openEventStream(req, res, url, store, accountIdsOf(store, user)),
+      offersPush(store)
+        ? openEventStream(req, res, url, store, accountIdsOf(store, user))
+        : void res.writeHead(204).end(),
   },
 ];
 
@@ -150,6 +153,8 @@ async function routeRegistered(
   if ('allow' in match)
     return sendProblem(res, 405, `${req.method} is not allowed here`, {}, { Allow: match.allow.join(', ') });
   const { route, params } = match;
+  if (route.capability && !offersCapability(options.store, route.capability))
+    return sendProblem(res, 404, `Nothing at ${url.pathname}`);
   const auth = authenticate(req, options.store, options.tokens);
   if (route.needsAuth && !auth.ok) return sendUnauthorized(res, auth);
   const body = await readBody(req, LIMITS.maxSizeRequest);

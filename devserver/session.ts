@@ -1,6 +1,6 @@
 // The JMAP session resource (RFC 8620 §2) of the signed-in user.
 import { createHash } from 'node:crypto';
-import { registeredCapabilities } from './jmap/registry';
+import { offeredCapabilities } from './sessionOffer';
 import type { Store } from './store/Store';
 
 export const CORE = 'urn:ietf:params:jmap:core';
@@ -24,23 +24,23 @@ export function accountIdsOf(store: Store, username: string): string[] {
 /** Moves on only when what the session describes changes, as RFC 8620 asks of sessionState. */
 export function sessionState(store: Store): string {
   return createHash('sha256')
-    .update(JSON.stringify([store.demo.accountId, store.demo.email, [...registeredCapabilities()]]))
+    .update(JSON.stringify([store.demo.accountId, store.demo.email, offeredCapabilities(store)]))
     .digest('hex')
     .slice(0, 12);
 }
 
-const sessionCapabilities = () =>
-  Object.fromEntries([...registeredCapabilities()].map(([urn, { session }]) => [urn, session]));
+const sessionCapabilities = (store: Store) =>
+  Object.fromEntries(offeredCapabilities(store).map(([urn, { session }]) => [urn, session]));
 
 /** Only capabilities with account data appear in the account and in primaryAccounts. */
-const accountCapabilities = () =>
+const accountCapabilities = (store: Store) =>
   Object.fromEntries(
-    [...registeredCapabilities()].flatMap(([urn, { account }]) => (account ? [[urn, account]] : [])),
+    offeredCapabilities(store).flatMap(([urn, { account }]) => (account ? [[urn, account]] : [])),
   );
 
 export function buildSession(store: Store, username: string, origin: string) {
   const accountId = store.demo.accountId;
-  const accountCapabilityObjects = accountCapabilities();
+  const accountCapabilityObjects = accountCapabilities(store);
   const accounts = Object.fromEntries(
     accountIdsOf(store, username).map((id) => [
       id,
@@ -53,7 +53,7 @@ export function buildSession(store: Store, username: string, origin: string) {
     ]),
   );
   return {
-    capabilities: sessionCapabilities(),
+    capabilities: sessionCapabilities(store),
     accounts,
     primaryAccounts: Object.fromEntries(Object.keys(accountCapabilityObjects).map((urn) => [urn, accountId])),
     username,

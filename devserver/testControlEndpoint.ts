@@ -1,7 +1,9 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, requestOrigin, sendJson, sendProblem } from './http';
-import { failNextCall } from './jmap/callFaults';
+import { delayNextCalls, failNextCall } from './jmap/callFaults';
+import { CORE } from './session';
+import { omitCapabilities, setPush } from './sessionOffer';
 import { findTestCommand, registerTestCommand } from './testCommands';
 import { IDENTITY_MODES, type FaultSpec, type IdentityMode, type TestControl } from './testControl';
 
@@ -21,16 +23,40 @@ registerTestCommand('fail', (body, control) => {
   control.failNext(body as unknown as FaultSpec);
 });
 registerTestCommand('jmap/fail-next-call', (body, control) => {
-  if (typeof body.method !== 'string' || !body.method.includes('/'))
-    return problem('method must be a JMAP method name such as "Calendar/set"');
+  const wrong = methodProblem(body) ?? countProblem(body.count);
+  if (wrong) return problem(wrong);
   if (body.kind !== 'method' && body.kind !== 'set') return problem('kind must be method or set');
   if (!optionalText(body.type) || !optionalText(body.description))
     return problem('type and description must be strings');
-  failNextCall(control.store, body.method, {
+  failNextCall(control.store, body.method as string, {
     kind: body.kind,
     type: (body.type as string | undefined) ?? (body.kind === 'set' ? 'forbidden' : 'serverFail'),
     description: body.description as string | undefined,
+    count: (body.count as number | undefined) ?? 1,
   });
+});
+registerTestCommand('jmap/delay-call', (body, control) => {
+  const wrong = methodProblem(body) ?? countProblem(body.count);
+  if (wrong) return problem(wrong);
+  if (!(Number.isInteger(body.ms) && (body.ms as number) >= 0 && (body.ms as number) <= 120_000))
+    return problem('ms must be a whole number of milliseconds up to 120000');
+  delayNextCalls(control.store, body.method as string, {
+    ms: body.ms as number,
+    count: (body.count as number | undefined) ?? 1,
+  });
+});
+/** {omit: [urn, …]}: the session offers every capability but these (core stays). */
+registerTestCommand('session/capabilities', (body, control) => {
+  const omit = body.omit;
+  if (!Array.isArray(omit) || !omit.every((urn) => typeof urn === 'string'))
+    return problem('omit must be a list of capability URNs');
+  if (omit.includes(CORE)) return problem('the core capability cannot be left out');
+  omitCapabilities(control.store, omit as string[]);
+});
+/** {available: false}: the event source answers 204 No Content, as a server without push. */
+registerTestCommand('session/push', (body, control) => {
+  if (typeof body.available !== 'boolean') return problem('available must be true or false');
+  setPush(control.store, body.available);
 });
 registerTestCommand('identity', (body, control) => {
   if (!IDENTITY_MODES.includes(body.mode as IdentityMode))
@@ -42,6 +68,18 @@ registerTestCommand('changed', (body, control) => {
     return problem('type (and accountId) must be strings');
   control.store.changed((body.accountId as string | undefined) ?? control.store.demo.accountId, body.type);
 });
+
+function methodProblem(body: Record<string, unknown>): string | undefined {
+  return typeof body.method === 'string' && body.method.includes('/')
+    ? undefined
+    : 'method must be a JMAP method name such as "Calendar/set"';
+}
+
+function countProblem(count: unknown): string | undefined {
+  return count === undefined || (Number.isInteger(count) && (count as number) > 0)
+    ? undefined
+    : 'count must be a positive integer';
+}
 
 function isJson(contentType: string | undefined): boolean {
   return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
@@ -59,8 +97,8 @@ function faultProblem(body: Record<string, unknown>): string | undefined {
   ) {
     return 'status must be an HTTP status';
   }
-  if (body.count !== undefined && !(Number.isInteger(body.count) && (body.count as number) > 0))
-    return 'count must be a positive integer';
+  const count = countProblem(body.count);
+  if (count) return count;
   if (![body.method, body.body, body.contentType].every(optionalText))
     return 'method, body and contentType must be strings';
   return undefined;

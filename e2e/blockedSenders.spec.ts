@@ -5,8 +5,11 @@ import { createRootScope } from '../src/core/state/RootScope';
 import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
 import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
 import { blockSender } from '../src/features/mail/presentation/providers/changeBlockedSenders';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
+import { mailAccount } from './support/mailAccount';
+import { message, open, start, WIDE } from './support/messageView';
 import type { TestControlClient } from './support/TestControlClient';
 import { signIn, storeThemeMode } from './support/signIn';
 
@@ -18,7 +21,7 @@ const EMPTY =
 async function blockElsewhere(serviceUrl: string, addresses: string[]) {
   const account = await accountOverHttp(serviceUrl);
   const { queryClient } = createRootScope({ retry: false });
-  const storage = new BlocklistStorage(new Preferences(new MemoryBackend()));
+  const storage = new BlocklistStorage(account.username, new Preferences(new MemoryBackend()));
   for (const address of addresses) await blockSender({ queryClient, account, address, storage });
 }
 
@@ -99,4 +102,70 @@ test('a script of the user that is active is left active, and the page says so',
   ).toBeVisible();
   const scripts = (await service.control.run('sieve/scripts')) as ServerScript[];
   expect(scripts.filter((script) => script.isActive).map((script) => script.name)).toEqual(['Newsletters']);
+});
+
+/** Goes to a route the way the router does, so the session stays signed in. */
+async function goTo(page: Page, path: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** "Block sender" on the newest inbox message of the sender. */
+async function blockFromMessage(page: Page, serviceUrl: string, sender: string) {
+  const [id] = await (await mailAccount(serviceUrl)).ids({ from: sender });
+  await open(page, 'inbox', id);
+  await message(page).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Block sender' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Block' }).click();
+  await expect(page.getByText(`Blocked ${sender}`)).toBeVisible();
+}
+
+test('a sender blocked on one device stays blocked when another device blocks more', async ({
+  page,
+  browser,
+  service,
+}) => {
+  const other = await browser.newContext({ baseURL: service.url });
+  const otherPage = await other.newPage();
+  await start(page, WIDE);
+  await start(otherPage, WIDE);
+  await blockFromMessage(otherPage, service.url, 'hello@news.example.net');
+  await blockFromMessage(page, service.url, 'digest@design.example.org');
+  await blockFromMessage(otherPage, service.url, 'offers@shop.example.com');
+
+  const all = ['digest@design.example.org', 'hello@news.example.net', 'offers@shop.example.com'];
+  const managed = (await managedScript(service.control))!;
+  for (const address of all) expect(managed.text).toContain(`"${address}"`);
+  for (const device of [page, otherPage]) {
+    await goTo(device, '/settings/blocked-senders');
+    await expect(device.getByRole('list', { name: 'Blocked senders' }).getByRole('listitem')).toHaveText(all);
+  }
+  await other.close();
+});
+
+test('the blocked list leaves the browser at sign-out and never reaches the next account', async ({
+  page,
+  service,
+}) => {
+  const storedLists = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tarvo_blocked_senders')));
+  await start(page, WIDE);
+  await blockFromMessage(page, service.url, 'hello@news.example.net');
+  expect(await storedLists()).not.toEqual([]);
+  await goTo(page, '/settings');
+  await page.getByRole('button', { name: /^Sign Out/ }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(await storedLists()).toEqual([]);
+
+  // The next account on this browser: the service starts over, without filters.
+  await service.control.reset();
+  await signIn(page);
+  await goTo(page, '/mail/inbox');
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  await blockFromMessage(page, service.url, 'digest@design.example.org');
+  const managed = (await managedScript(service.control))!;
+  expect(managed.text).toContain('"digest@design.example.org"');
+  expect(managed.text).not.toContain('hello@news.example.net');
 });

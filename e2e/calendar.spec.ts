@@ -2,6 +2,7 @@
 // day and agenda views with their navigation, by pointer and keyboard, the calendars sheet, and the
 // moves to a new event and to an event's detail.
 import { expect, test, type Page } from '@playwright/test';
+import { DAYS, longDate, MONTHS, monthYear } from './support/calendarDates';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { signIn, storeThemeMode } from './support/signIn';
 
@@ -10,26 +11,8 @@ const sizes = [
   { name: 'desktop', width: 1440, height: 900 },
 ] as const;
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const monthYear = (date: Date) => `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 const short = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}`;
 const dayTitle = (date: Date) => `${DAYS[date.getDay()]}, ${short(date)} ${date.getFullYear()}`;
-const longDate = (date: Date) =>
-  `${DAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 const addDays = (date: Date, days: number) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 const mondayOf = (date: Date) => addDays(date, -((date.getDay() + 6) % 7));

@@ -131,7 +131,7 @@ for (const mode of ['dark', 'light'] as const) {
       const dialog = page.getByRole('dialog', { name: 'Delete Contact' });
       await expect(dialog).toContainText('This action cannot be undone.');
       await dialog.getByRole('button', { name: 'Delete' }).click();
-      await expect(page.getByText('Failed to delete contact: Exception: Card is locked')).toBeVisible();
+      await expect(page.getByText('Failed to delete contact: Card is locked')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Nora Quist' })).toBeVisible();
       await page.getByRole('button', { name: 'Delete contact' }).click();
       await dialog.getByRole('button', { name: 'Delete' }).click();

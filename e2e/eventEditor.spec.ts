@@ -115,7 +115,7 @@ for (const mode of ['dark', 'light'] as const) {
       expect(Object.keys(created.calendarIds as object)).toHaveLength(1);
       await page.goto(`/calendar/event/${created.id}`);
       await expect(page.getByRole('heading', { name: 'Budget review', level: 1 })).toBeVisible();
-      await expect(page.getByRole('region', { name: 'Date & Time' })).toContainText(' at 14:00 (PT1H30M)');
+      await expect(page.getByRole('region', { name: 'Date & Time' })).toContainText(' at 14:00 – 15:30');
       await expect(page.getByRole('region', { name: 'Location' })).toContainText('Room 2');
       await look(page, `detail-${tag}`);
 

@@ -33,8 +33,8 @@ for (const mode of ['dark', 'light'] as const) {
       await enable.focus();
       await page.keyboard.press('Space');
       await expect(page.getByText('Auto-replies are active')).toBeVisible();
-      await page.getByLabel('Start date').fill(dayFromNow(3));
-      await page.getByLabel('End date').fill(dayFromNow(10));
+      await page.getByLabel('Start date', { exact: true }).fill(dayFromNow(3));
+      await page.getByLabel('End date', { exact: true }).fill(dayFromNow(10));
       await page.getByRole('textbox', { name: 'Auto-reply Subject' }).fill('Out of office');
       await page.getByRole('textbox', { name: 'Auto-reply Message' }).fill('Back in two weeks.');
       await expectNoSeriousA11yViolations(page);
@@ -48,8 +48,8 @@ for (const mode of ['dark', 'light'] as const) {
 
       await page.reload();
       await expect(page.getByRole('switch', { name: /Enable vacation responder/ })).toBeChecked();
-      await expect(page.getByLabel('Start date')).toHaveValue(dayFromNow(3));
-      await expect(page.getByLabel('End date')).toHaveValue(dayFromNow(10));
+      await expect(page.getByLabel('Start date', { exact: true })).toHaveValue(dayFromNow(3));
+      await expect(page.getByLabel('End date', { exact: true })).toHaveValue(dayFromNow(10));
       await expect(page.getByRole('textbox', { name: 'Auto-reply Subject' })).toHaveValue('Out of office');
       await expect(page.getByRole('textbox', { name: 'Auto-reply Message' })).toHaveValue(
         'Back in two weeks.',

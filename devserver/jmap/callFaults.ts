@@ -1,5 +1,5 @@
-// Injected refusals of the next call of a named JMAP method (test mode only), so that a client's
-// handling of a failed load or save can be driven end to end.
+// Injected refusals and delays of the next calls of a named JMAP method (test mode only), so that
+// a client's handling of a failed or slow load or save can be driven end to end.
 import type { Store } from '../store/Store';
 import { isObject } from './args';
 import { MethodError } from './registry';
@@ -9,17 +9,43 @@ export interface CallFault {
   kind: 'method' | 'set';
   type: string;
   description?: string;
+  /** How many of the next calls fail. */
+  count: number;
+}
+
+interface CallDelay {
+  ms: number;
+  count: number;
 }
 
 // Kept among the store's records, so a reset of the store also drops pending faults.
 const faultsOf = (store: Store) => store.records<CallFault>('__test', 'callFaults');
+const delaysOf = (store: Store) => store.records<CallDelay>('__test', 'callDelays');
 
 export function failNextCall(store: Store, method: string, fault: CallFault): void {
   faultsOf(store).set(method, fault);
 }
 
+export function delayNextCalls(store: Store, method: string, delay: CallDelay): void {
+  delaysOf(store).set(method, delay);
+}
+
+/** Takes one use of a pending fault or delay of the method. */
+function takeOne<T extends { count: number }>(records: Map<string, T>, method: string): T | undefined {
+  const entry = records.get(method);
+  if (!entry) return undefined;
+  if (--entry.count <= 0) records.delete(method);
+  return entry;
+}
+
+/** Waits as long as a pending delay of the method asks (no wait without one). */
+export async function waitOfDelay(store: Store, method: string): Promise<void> {
+  const delay = takeOne(delaysOf(store), method);
+  if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+}
+
 /**
- * The answer of a call that has a pending fault (which it uses up), or undefined.
+ * The answer of a call that has a pending fault (using up one of its count), or undefined.
  * A method fault throws the MethodError the dispatcher turns into an "error" response.
  */
 export function answerOfFault(
@@ -28,9 +54,8 @@ export function answerOfFault(
   args: Record<string, unknown>,
   accountId: string,
 ): Record<string, unknown> | undefined {
-  const fault = faultsOf(store).get(method);
+  const fault = takeOne(faultsOf(store), method);
   if (!fault) return undefined;
-  faultsOf(store).delete(method);
   if (fault.kind === 'method') throw new MethodError(fault.type, fault.description);
   const setError = { type: fault.type, description: fault.description ?? fault.type };
   const refuseAll = (keys: string[]) =>

@@ -74,8 +74,6 @@ export function registeredCapabilities(): ReadonlyMap<string, CapabilityObjects>
   return capabilities;
 }
 
-export const isKnownCapability = (urn: string) => capabilities.has(urn);
-
 /** Every registered method name with the capability it needs. */
 export function registeredMethods(): [string, string][] {
   return [...methods].map(([name, { capability }]) => [name, capability]);

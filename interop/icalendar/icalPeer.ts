@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { instantOfWallMillis } from '../../src/features/calendar/domain/zonedTime';
 
 export interface PeerTime {
   value: string;
@@ -50,12 +51,16 @@ export function readTextsWithPeers(texts: readonly string[]): PeerReport[] {
   return readWithPeers(paths);
 }
 
-/** A libical time as the client's local time: dates at midnight, UTC as the instant, the rest as wall-clock time. */
-export function peerTimeAsLocal({ value }: PeerTime): Date {
+/**
+ * A libical time as the client's instant: dates at local midnight, UTC as it is, a TZID time on
+ * its zone's clock (`zoneOf` names the IANA zone), a floating one on the local clock.
+ */
+export function peerInstant({ value, tzid }: PeerTime, zoneOf: (tzid: string) => string | null): Date {
   const [year, month, day] = [+value.slice(0, 4), +value.slice(4, 6) - 1, +value.slice(6, 8)];
   if (value.length === 8) return new Date(year, month, day);
   const [hour, minute, second] = [+value.slice(9, 11), +value.slice(11, 13), +value.slice(13, 15)];
-  return value.endsWith('Z')
-    ? new Date(Date.UTC(year, month, day, hour, minute, second))
-    : new Date(year, month, day, hour, minute, second);
+  const wall = Date.UTC(year, month, day, hour, minute, second);
+  if (value.endsWith('Z')) return new Date(wall);
+  const zone = tzid === null ? null : zoneOf(tzid);
+  return zone === null ? new Date(year, month, day, hour, minute, second) : instantOfWallMillis(wall, zone);
 }

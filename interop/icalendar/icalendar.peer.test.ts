@@ -8,13 +8,14 @@ import {
   type ItipRequestFields,
 } from '../../src/features/calendar/data/generateItipRequest';
 import { icsEventToJmap } from '../../src/features/calendar/data/icsEventToJmap';
+import { icsTimeZone } from '../../src/features/calendar/data/icsTimeZone';
 import { stripControls } from '../../src/features/calendar/data/itipLines';
 import { parseIcs } from '../../src/features/calendar/data/parseIcs';
 import { parseImip } from '../../src/features/calendar/data/parseImip';
 import { rruleToJmap } from '../../src/features/calendar/data/rruleToJmap';
 import { inviteAnswers } from '../../src/features/calendar/domain/inviteAnswers';
 import { ImipAttendee } from '../../src/features/calendar/domain/models/ImipAttendee';
-import { peerTimeAsLocal, readTextsWithPeers, readWithPeers, type PeerReport } from './icalPeer';
+import { peerInstant, readTextsWithPeers, readWithPeers, type PeerReport, type PeerTime } from './icalPeer';
 
 const HOSTILE = 'Eve"; X-EVIL=1\r\nATTENDEE:mailto:evil@example.net\u0000\u0007';
 
@@ -27,6 +28,8 @@ const requests: [string, Partial<ItipRequestFields>][] = [
   ['names with commas, quotes and colons', { organizerName: 'Doe, "Jane": Sales' }],
   ['non-ASCII text', { summary: 'Grüße aus München 🎉', organizerName: 'Zoë Ñúñez' }],
   ['a long summary on one line', { summary: 'Quarterly planning '.repeat(30).trim() }],
+  ['a time in New York with its VTIMEZONE', { timeZone: 'America/New_York' }],
+  ['a time in Berlin with its VTIMEZONE', { timeZone: 'Europe/Berlin' }],
   [
     'hostile names, addresses and text',
     {
@@ -98,6 +101,16 @@ describe('the REQUEST and REPLY writers', () => {
         `mailto:${asWritten(fields.organizerEmail ?? 'org@example.com').replace('\n', '')}`,
       ]);
       expect(event.attendees).toHaveLength((fields.attendees ?? [1]).length);
+      // 08:30 UTC on the zone's clock, which libical reads with the zone's VTIMEZONE.
+      const wall = { 'America/New_York': '20250304T033000', 'Europe/Berlin': '20250304T093000' };
+      if (fields.timeZone) {
+        expect(event.start).toEqual({
+          value: wall[fields.timeZone as keyof typeof wall],
+          date: false,
+          tzid: fields.timeZone,
+        });
+        expect(peerInstant(event.start!, icsTimeZone)).toEqual(new Date(Date.UTC(2025, 2, 4, 8, 30)));
+      }
     },
   );
 
@@ -110,6 +123,10 @@ describe('the REQUEST and REPLY writers', () => {
 });
 
 const CORPUS = join(import.meta.dirname, 'corpus');
+
+/** The zone the client gives a start: "Etc/UTC" for UTC, its TZID's IANA zone, none for dates and floating times. */
+const zoneOf = ({ value, date, tzid }: PeerTime) =>
+  date ? null : value.endsWith('Z') ? 'Etc/UTC' : tzid === null ? null : icsTimeZone(tzid);
 
 /** What the client makes of each corpus event, by summary; the rest of each event is compared with libical. */
 const expected: Record<string, Record<string, object>> = {
@@ -125,6 +142,21 @@ const expected: Record<string, Record<string, object>> = {
       location: 'Room 4, floor 2',
     },
   },
+  'apple.ics': {
+    Dentist: {
+      start: '2025-03-05T14:00:00',
+      timeZone: 'America/New_York',
+      duration: 'PT1H',
+      location: 'Town Hall Dental\n12 Main St',
+    },
+    'Run club': {
+      start: '2025-03-06T08:30:00',
+      duration: 'PT45M',
+      recurrenceRules: [{ frequency: 'weekly', count: 4 }],
+      recurrenceOverrides: { '2025-03-13T08:30:00': { excluded: true } },
+    },
+    'Run club (evening)': { start: '2025-03-20T18:00:00', duration: 'PT1H' },
+  },
   'floating.ics': {
     Dinner: { start: '2025-03-15T19:30:00', duration: 'PT2H30M' },
     'Night shift': { start: '2025-03-30T01:30:00', duration: 'PT4H30M' },
@@ -137,7 +169,25 @@ const expected: Record<string, Record<string, object>> = {
         'This description is long enough that a writer folds it over several lines, as RFC 5545 asks for lines longer than seventy-five octets (this fold starts with a tab).',
     },
   },
-  'latin1.ics': { 'Caf\ufffd': { location: 'Z\ufffdrich', start: '2025-04-05T14:00:00' } },
+  'latin1.ics': {
+    'Caf\ufffd': { location: 'Z\ufffdrich', start: '2025-04-05T12:00:00', timeZone: 'Etc/UTC' },
+  },
+  'outlook.ics': {
+    'Board meeting': {
+      start: '2025-03-04T10:00:00',
+      timeZone: 'Europe/Berlin',
+      duration: 'PT1H30M',
+      description:
+        'Join the meeting <https://teams.example.com/l/meetup-join/abc>\n\nAsk Ann <ann@example.com> for the slides.\n',
+    },
+    'Weekly planning': {
+      start: '2025-03-03T09:00:00',
+      timeZone: 'America/New_York',
+      recurrenceRules: [{ frequency: 'weekly', interval: 1, until: '2025-03-31T09:00:00', byDay: ['MO'] }],
+      recurrenceOverrides: { '2025-03-17T09:00:00': { excluded: true } },
+    },
+    'Weekly planning (moved to noon)': { start: '2025-03-24T12:00:00', duration: 'PT30M' },
+  },
   'recurrence.ics': {
     'Team sync': {
       timeZone: 'Europe/Berlin',
@@ -152,7 +202,7 @@ const expected: Record<string, Record<string, object>> = {
   'timezone.ics': {
     'New York call': { start: '2025-03-10T08:30:00', duration: 'PT1H30M', timeZone: 'America/New_York' },
     'Berlin review': { start: '2025-10-26T02:00:00', duration: 'PT2H', timeZone: 'Europe/Berlin' },
-    'UTC window': { start: '2025-07-01T00:00:00', duration: 'PT2H30M' },
+    'UTC window': { start: '2025-06-30T22:00:00', timeZone: 'Etc/UTC', duration: 'PT2H30M' },
   },
 };
 
@@ -186,10 +236,10 @@ describe('the corpus', () => {
         peer.description,
         peer.location,
       ]);
-      expect(event.start).toEqual(peerTimeAsLocal(peer.start!));
+      expect(event.start).toEqual(peerInstant(peer.start!, icsTimeZone));
       expect(event.isAllDay).toBe(peer.start!.date);
-      expect(event.tzid).toBe(peer.start!.tzid);
-      expect(event.end).toEqual(peer.end === null ? null : peerTimeAsLocal(peer.end));
+      expect(event.tzid).toBe(zoneOf(peer.start!));
+      expect(event.end).toEqual(peer.end === null ? null : peerInstant(peer.end, icsTimeZone));
       expect(ruleOf(event.rrule)).toEqual(ruleOf(peer.rrule));
       expect(icsEventToJmap(event, 'cal')).toMatchObject(expected[name][event.summary!]);
     });

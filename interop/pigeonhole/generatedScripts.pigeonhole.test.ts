@@ -121,4 +121,34 @@ describe('sieve-test', () => {
     expect(other.stdout).not.toMatch(/Archive/);
     expect(other.stdout).toMatch(/Implicit keep:\s+\* store message in folder: INBOX/);
   });
+
+  it.each([
+    ['from', 'is', 'boss@example.com'],
+    ['from', 'contains', 'boss@'],
+    ['from', 'matches', '*@example.com'],
+    ['to', 'is', 'demo@tarvo.example'],
+    ['Cc', 'is', 'other@example.com'],
+    ['Cc', 'is', 'team@example.com'],
+  ])('matches %s %s %s on the address of a named mailbox', async (field, comparator, value) => {
+    const rules = [
+      new FilterRule('r', [new RuleCondition(field, comparator, value)], [fileIntoAction('Hit')]),
+    ];
+    const result = await runOn(generateSieveScript(rules), fixture('named-boss.eml'));
+    expect(result.stdout).toMatch(/\* store message in folder: Hit\n/);
+  });
+
+  it('compares the address, not the display name', async () => {
+    const rules = [
+      new FilterRule('r', [new RuleCondition('from', 'contains', 'Big')], [fileIntoAction('Hit')]),
+    ];
+    const result = await runOn(generateSieveScript(rules), fixture('named-boss.eml'));
+    expect(result.stdout).not.toMatch(/Hit/);
+  });
+
+  it('files a message moved and marked read with the flag, whatever the order the actions were added', async () => {
+    const condition = new RuleCondition('from', 'is', 'boss@example.com');
+    const rules = [new FilterRule('r', [condition], [fileIntoAction('Archive'), MARK_AS_READ_ACTION])];
+    const result = await runOn(generateSieveScript(rules), fixture('named-boss.eml'));
+    expect(result.stdout).toMatch(/\* store message in folder: Archive\n\s+\+ add IMAP flags: \\seen\n/);
+  });
 });

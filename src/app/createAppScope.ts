@@ -2,6 +2,7 @@ import { installMailCache } from '../core/cache/mailCacheProvider';
 import { MailCache } from '../core/cache/MailCache';
 import { createRootScope, type RootScope } from '../core/state/RootScope';
 import { installEasyEncryption } from '../features/encryption/presentation/providers/installEasyEncryption';
+import { installBlocklistStore } from '../features/mail/presentation/providers/installBlocklistStore';
 import { installPgpKeyStore } from '../features/pgp/presentation/providers/installPgpKeyStore';
 
 /** How long start-up waits for the disk cache; a store that never answers must not hold the app. */
@@ -18,9 +19,11 @@ export async function createAppScope(cache: MailCache = MailCache.instance): Pro
   await Promise.race([cache.init().catch(() => {}), waited]);
   clearTimeout(timer);
   const scope = createRootScope();
-  // Sign-out cleans up in this order: the easy-encryption cache, the PGP key lists, the mail cache.
+  // Sign-out cleans up in this order: the easy-encryption cache, the PGP key lists, the blocked
+  // senders, the mail cache.
   installEasyEncryption(scope.store);
   installPgpKeyStore(scope);
+  installBlocklistStore(scope.store);
   installMailCache(scope.store, cache);
   return scope;
 }

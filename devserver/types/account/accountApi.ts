@@ -3,6 +3,7 @@
 import { registerRoute, type RouteContext } from '../../routes';
 import { registerSeeder } from '../../store/seeders';
 import type { Store } from '../../store/Store';
+import { STALWART_CAPABILITY } from '../appPasswords/appPasswords';
 
 export interface AccountApiCall {
   method: string;
@@ -91,9 +92,15 @@ function setPassword(body: unknown, store: Store) {
   return { status: 200, json: { data: null } };
 }
 
-registerRoute('GET', '/api/account/crypto', (ctx) => ({
-  status: 200,
-  json: { data: stateOf(ctx.store).crypto ?? { type: 'disabled' } },
-}));
-registerRoute('POST', '/api/account/crypto', recorded('POST', '/api/account/crypto', setCrypto));
-registerRoute('POST', '/api/account/auth', recorded('POST', '/api/account/auth', setPassword));
+registerRoute(
+  'GET',
+  '/api/account/crypto',
+  (ctx) => ({ status: 200, json: { data: stateOf(ctx.store).crypto ?? { type: 'disabled' } } }),
+  { capability: STALWART_CAPABILITY },
+);
+registerRoute('POST', '/api/account/crypto', recorded('POST', '/api/account/crypto', setCrypto), {
+  capability: STALWART_CAPABILITY,
+});
+registerRoute('POST', '/api/account/auth', recorded('POST', '/api/account/auth', setPassword), {
+  capability: STALWART_CAPABILITY,
+});

@@ -5,7 +5,13 @@ import { changesHandler } from '../../jmap/changes';
 import { isObject, resolveId } from '../../jmap/args';
 import { registerMethod, type MethodContext } from '../../jmap/registry';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
-import { destroyRecords, invalidProperties, patchRecord, setAnswer } from '../../jmap/standardSet';
+import {
+  destroyRecords,
+  invalidProperties,
+  patchRecord,
+  SetFailure,
+  setAnswer,
+} from '../../jmap/standardSet';
 import { utcDate } from '../mail/mailStore';
 import { checkKeys } from './calendar';
 import {
@@ -15,6 +21,7 @@ import {
   defaultCalendarId,
   type CalendarEventRecord,
 } from './calendarStore';
+import { findOccurrence, parseOccurrenceId } from './calendarRecurrence';
 import { DURATION, isTimeZone, LOCAL_DATE_TIME } from './calendarTime';
 
 const TEXTS = [
@@ -38,12 +45,21 @@ const EDITABLE = [
   'showWithoutTime',
   'status',
   'recurrenceRules',
+  'excludedRecurrenceRules',
+  'recurrenceOverrides',
   'sequence',
   'priority',
   ...TEXTS,
   ...MAPS,
 ];
-const PROPERTIES = ['id', ...EDITABLE.filter((key) => key !== '@type'), 'created', 'updated'];
+const PROPERTIES = [
+  'id',
+  ...EDITABLE.filter((key) => key !== '@type'),
+  'created',
+  'updated',
+  'baseEventId',
+  'recurrenceId',
+];
 const STATUSES = ['confirmed', 'tentative', 'cancelled'];
 const FREQUENCIES = ['yearly', 'monthly', 'weekly', 'daily', 'hourly', 'minutely', 'secondly'];
 
@@ -58,6 +74,30 @@ function validRule(rule: unknown): boolean {
     (rule.byDay === undefined ||
       (Array.isArray(rule.byDay) && rule.byDay.every((day) => typeof day === 'string')))
   );
+}
+
+const rules = (value: unknown) => value == null || (Array.isArray(value) && value.every(validRule));
+
+/** Recurrence ids (local date-times) to patches of the occurrence. */
+const overrides = (value: unknown) =>
+  value == null ||
+  (isObject(value) &&
+    Object.entries(value).every(([key, patch]) => LOCAL_DATE_TIME.test(key) && isObject(patch)));
+
+/** A second event of one UID in a calendar is refused, naming the first (as JMAP servers do). */
+function checkUidIsFree(event: CalendarEventRecord, ctx: MethodContext): void {
+  const calendars = Object.keys(event.calendarIds);
+  for (const other of calendarEventsOf(ctx.store, ctx.accountId).values()) {
+    if (other.id === event.id || other.uid !== event.uid) continue;
+    if (calendars.some((id) => id in other.calendarIds))
+      throw new SetFailure(
+        'alreadyExists',
+        `An event with the uid ${event.uid} is already in this calendar`,
+        {
+          existingId: other.id,
+        },
+      );
+  }
 }
 
 /** The checks a stored event must pass; the first failing property is named. */
@@ -82,11 +122,9 @@ function validate(event: CalendarEventRecord, ctx: MethodContext): void {
     ],
     ['showWithoutTime', event.showWithoutTime === undefined || typeof event.showWithoutTime === 'boolean'],
     ['status', event.status === undefined || STATUSES.includes(event.status as string)],
-    [
-      'recurrenceRules',
-      event.recurrenceRules == null ||
-        (Array.isArray(event.recurrenceRules) && event.recurrenceRules.every(validRule)),
-    ],
+    ['recurrenceRules', rules(event.recurrenceRules)],
+    ['excludedRecurrenceRules', rules(event.excludedRecurrenceRules)],
+    ['recurrenceOverrides', overrides(event.recurrenceOverrides)],
     ...TEXTS.map((key): [string, boolean] => [key, event[key] == null || typeof event[key] === 'string']),
     ...MAPS.map((key): [string, boolean] => [
       key,
@@ -95,6 +133,7 @@ function validate(event: CalendarEventRecord, ctx: MethodContext): void {
   ];
   const bad = checks.filter(([, ok]) => !ok).map(([key]) => key);
   if (bad.length) throw invalidProperties(bad);
+  checkUidIsFree(event, ctx);
 }
 
 function resolveCalendarIds(value: unknown, ctx: MethodContext): unknown {
@@ -102,9 +141,29 @@ function resolveCalendarIds(value: unknown, ctx: MethodContext): unknown {
   return Object.fromEntries(Object.entries(value).map(([id, member]) => [resolveId(id, ctx), member]));
 }
 
+/** The stored events and the occurrences asked for by id (see calendarRecurrence). */
+function eventsWithOccurrences(
+  args: Record<string, unknown>,
+  ctx: MethodContext,
+): Map<string, CalendarEventRecord> {
+  const events = calendarEventsOf(ctx.store, ctx.accountId);
+  const wanted = Array.isArray(args.ids)
+    ? args.ids.filter((id) => typeof id === 'string' && !events.has(id))
+    : [];
+  if (wanted.length === 0) return events;
+  const all = new Map(events);
+  for (const id of wanted as string[]) {
+    const parsed = parseOccurrenceId(id);
+    const series = parsed && events.get(parsed.baseId);
+    const occurrence = series ? findOccurrence(series, parsed!.recurrenceId) : null;
+    if (occurrence !== null) all.set(id, occurrence);
+  }
+  return all;
+}
+
 function getEvents(args: Record<string, unknown>, ctx: MethodContext) {
   const properties = requestedProperties(args, PROPERTIES, (p) => PROPERTIES.includes(p));
-  return getAnswer('CalendarEvent', args, ctx, calendarEventsOf(ctx.store, ctx.accountId), (event) =>
+  return getAnswer('CalendarEvent', args, ctx, eventsWithOccurrences(args, ctx), (event) =>
     Array.isArray(args.properties)
       ? pick(event, properties)
       : { '@type': 'Event', ...structuredClone(event) },

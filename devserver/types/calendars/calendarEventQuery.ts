@@ -1,7 +1,9 @@
 // CalendarEvent/query (JMAP for Calendars): "after" and "before" select the events that overlap
-// that span (a series counts from its first start to its last end), sorted by start.
+// that span (a series counts from its first start to its last end), sorted by start. With
+// "expandRecurrences" a series gives the ids of its occurrences in the span instead.
 import { isObject } from '../../jmap/args';
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
+import { isRecurring, occurrencesOf } from './calendarRecurrence';
 import { CALENDARS_CAPABILITY, calendarEventsOf, type CalendarEventRecord } from './calendarStore';
 import { eventSpan } from './calendarTime';
 
@@ -63,15 +65,29 @@ function comparator(sort: unknown): (a: CalendarEventRecord, b: CalendarEventRec
   };
 }
 
+/** The matching events, each series as its occurrences that overlap the filter's span. */
+function expanded(matches: CalendarEventRecord[], filter: unknown): CalendarEventRecord[] {
+  const after = isObject(filter) ? utcDateArg(filter.after, 'after') : null;
+  const before = isObject(filter) ? utcDateArg(filter.before, 'before') : null;
+  if (after === null || before === null)
+    throw new MethodError('invalidArguments', 'expandRecurrences needs a filter with after and before');
+  return matches.flatMap((event) =>
+    isRecurring(event) ? occurrencesOf(event, after, before).map((occurrence) => occurrence.event) : [event],
+  );
+}
+
 function queryEvents(args: Record<string, unknown>, ctx: MethodContext) {
+  if (args.expandRecurrences != null && typeof args.expandRecurrences !== 'boolean')
+    throw new MethodError('invalidArguments', 'expandRecurrences must be a boolean');
   const position = args.position ?? 0;
   if (!Number.isInteger(position) || (position as number) < 0)
     throw new MethodError('invalidArguments', 'position must be a whole number');
   if (args.limit != null && (!Number.isInteger(args.limit) || (args.limit as number) < 0))
     throw new MethodError('invalidArguments', 'limit must be a whole number');
-  const matches = [...calendarEventsOf(ctx.store, ctx.accountId).values()]
-    .filter(matcher(args.filter))
-    .sort(comparator(args.sort));
+  const found = [...calendarEventsOf(ctx.store, ctx.accountId).values()].filter(matcher(args.filter));
+  const matches = (args.expandRecurrences === true ? expanded(found, args.filter) : found).sort(
+    comparator(args.sort),
+  );
   const end = args.limit == null ? undefined : (position as number) + (args.limit as number);
   const answer: Record<string, unknown> = {
     accountId: ctx.accountId,

@@ -69,6 +69,7 @@ export interface EventTiming {
   duration?: unknown;
   timeZone?: unknown;
   recurrenceRules?: unknown;
+  recurrenceOverrides?: unknown;
 }
 
 const APPROXIMATE_PERIOD: Record<string, number> = {
@@ -89,9 +90,16 @@ export function eventSpan(event: EventTiming): { start: number; end: number } {
   const zone = typeof event.timeZone === 'string' ? event.timeZone : SERVICE_TIME_ZONE;
   const wall = wallClock(String(event.start));
   const { days, ms } = parseDuration(typeof event.duration === 'string' ? event.duration : 'PT0S');
-  const start = instantOf(wall, zone);
+  let start = instantOf(wall, zone);
   const length = instantOf(wall + days * DAY_MS + ms, zone) - start;
   let end = start + length;
+  // Overrides may add occurrences anywhere and move them by up to a day here.
+  const overrides = event.recurrenceOverrides;
+  for (const key of overrides && typeof overrides === 'object' ? Object.keys(overrides) : []) {
+    const at = instantOf(wallClock(key), zone);
+    start = Math.min(start, at - DAY_MS);
+    end = Math.max(end, at + length + DAY_MS);
+  }
   for (const rule of Array.isArray(event.recurrenceRules) ? event.recurrenceRules : []) {
     const { until, count, frequency, interval } = rule as Record<string, unknown>;
     if (typeof until === 'string') end = Math.max(end, instantOf(wallClock(until), zone) + length);

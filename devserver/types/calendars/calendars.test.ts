@@ -80,6 +80,21 @@ describe('CalendarEvent/set', () => {
   });
 });
 
+describe('one uid per calendar', () => {
+  it('refuses a second event of a uid in its calendar, naming the first, and takes it in another', async () => {
+    const event = { uid: 'dup@x', start: '2030-05-06T12:00:00', calendarIds: { [byName('Work')]: true } };
+    const first = (await createEvent(event)).created.e.id;
+    const again = await createEvent({ ...event, title: 'Again' });
+    expect(again.notCreated.e).toMatchObject({ type: 'alreadyExists', existingId: first });
+    const elsewhere = await createEvent({ ...event, calendarIds: { [byName('Family')]: true } });
+    expect(elsewhere.created.e.id).toBeTruthy();
+    const moved = await cal.call('CalendarEvent/set', {
+      update: { [elsewhere.created.e.id]: { calendarIds: { [byName('Work')]: true } } },
+    });
+    expect(moved.notUpdated[elsewhere.created.e.id].type).toBe('alreadyExists');
+  });
+});
+
 describe('Calendar/set', () => {
   it('refuses to destroy a calendar with events unless told to remove them', async () => {
     const work = byName('Work');
@@ -183,6 +198,47 @@ describe('CalendarEvent/query', () => {
     } finally {
       await running.close();
     }
+  });
+
+  it('expands a series into its occurrences, each with its own id, start and series id', async () => {
+    const { id } = (
+      await createEvent({
+        title: 'Stand-up',
+        start: '2025-03-03T09:00:00',
+        timeZone: 'Europe/Berlin',
+        duration: 'PT15M',
+        recurrenceRules: [{ frequency: 'weekly', byDay: ['MO', 'WE'], until: '2025-04-30T23:59:59' }],
+        recurrenceOverrides: {
+          '2025-03-26T09:00:00': { excluded: true },
+          '2025-03-31T09:00:00': { start: '2025-03-31T11:00:00', title: 'Moved' },
+          '2025-03-29T10:00:00': {},
+        },
+      })
+    ).created.e;
+    const ids = (
+      await cal.call('CalendarEvent/query', {
+        filter: { after: '2025-03-24T00:00:00Z', before: '2025-04-01T00:00:00Z' },
+        sort: [{ property: 'start', isAscending: true }],
+        expandRecurrences: true,
+      })
+    ).ids as string[];
+    const events = (await cal.call('CalendarEvent/get', { ids })).list as Json[];
+    expect(events.map((e) => [e.start, e.title, e.baseEventId, e.recurrenceRules])).toEqual([
+      ['2025-03-24T09:00:00', 'Stand-up', id, undefined],
+      ['2025-03-29T10:00:00', 'Stand-up', id, undefined],
+      ['2025-03-31T11:00:00', 'Moved', id, undefined],
+    ]);
+    expect(events[2].recurrenceId).toBe('2025-03-31T09:00:00');
+    expect(new Set(ids).size).toBe(3);
+    // Clocks go forward in Berlin on 30 March: 09:00 stays 09:00, an hour earlier in UTC.
+    const [before, after] = [events[0], events[2]].map((e) => eventSpan(e).start);
+    expect(new Date(before).toISOString()).toBe('2025-03-24T08:00:00.000Z');
+    expect(new Date(after).toISOString()).toBe('2025-03-31T09:00:00.000Z');
+    const unexpanded = await query({ after: '2025-03-24T00:00:00Z', before: '2025-04-01T00:00:00Z' });
+    expect(unexpanded).toEqual([id]);
+    await expect(
+      cal.call('CalendarEvent/query', { filter: { after: '2025-03-24T00:00:00Z' }, expandRecurrences: true }),
+    ).rejects.toMatchObject({ type: 'invalidArguments' });
   });
 
   it.each([

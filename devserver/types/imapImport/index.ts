@@ -3,9 +3,10 @@ import { registerRoute } from '../../routes';
 import { registerSeeder } from '../../store/seeders';
 import { registerTestCommand } from '../../testCommands';
 import { imapImportState, readJob, startJob, stepJob } from './imapJobs';
+import { STALWART_CAPABILITY } from '../appPasswords/appPasswords';
 
-registerRoute('POST', '/api/import/imap', startJob);
-registerRoute('GET', '/api/import/imap/:id', readJob);
+registerRoute('POST', '/api/import/imap', startJob, { capability: STALWART_CAPABILITY });
+registerRoute('GET', '/api/import/imap/:id', readJob, { capability: STALWART_CAPABILITY });
 registerSeeder((store) => {
   const state = imapImportState(store);
   state.jobs.clear();

@@ -11,6 +11,7 @@ import {
 import { parseHeaderProperty, type JmapAddress } from './mailHeaders';
 import { isObject, resolveId } from '../../jmap/args';
 import { invalidProperties, SetFailure } from '../../jmap/standardSet';
+import { PART_PROPERTIES } from './emailRender';
 import { mailboxesOf, utcDate, type IngestOptions } from './mailStore';
 
 const ADDRESS_HEADERS: [string, string][] = [
@@ -146,10 +147,9 @@ class BodyBuilder {
   ) {}
 
   part(value: unknown, property: string, fallbackType: string): MimeTree {
-    const texts = ['type', 'name', 'disposition', 'cid'];
-    if (!isObject(value) || texts.some((k) => value[k] != null && typeof value[k] !== 'string')) {
-      throw invalidProperties([property]);
-    }
+    if (!isObject(value)) throw invalidProperties([property]);
+    const bad = badPartProperties(value).map((key) => `${property}/${key}`);
+    if (bad.length) throw invalidProperties(bad);
     const common = {
       name: (value.name as string | undefined) ?? null,
       disposition: (value.disposition as string | undefined) ?? null,
@@ -170,14 +170,16 @@ class BodyBuilder {
       const blob = this.ctx.store.getBlob(this.ctx.accountId, blobId);
       if (!blob) this.missingBlobs.push(blobId);
       const type = typeof value.type === 'string' ? value.type : (blob?.type ?? 'application/octet-stream');
-      return { ...common, type, content: blob?.bytes ?? new Uint8Array() };
+      const params = typeof value.charset === 'string' ? { charset: value.charset } : undefined;
+      return { ...common, type, params, content: blob?.bytes ?? new Uint8Array() };
     }
     if (Array.isArray(value.subParts)) {
       const type =
         typeof value.type === 'string' && value.type.startsWith('multipart/')
           ? value.type
           : 'multipart/mixed';
-      return { type, subParts: value.subParts.map((p) => this.part(p, property, 'text/plain')) };
+      const subParts = value.subParts.map((p, i) => this.part(p, `${property}/subParts[${i}]`, 'text/plain'));
+      return { type, subParts };
     }
     throw invalidProperties([property], 'A body part needs a partId, a blobId or subParts');
   }
@@ -187,6 +189,25 @@ class BodyBuilder {
     if (!Array.isArray(list) || list.length > 1) throw invalidProperties([property]);
     return list.length ? this.part(list[0], property, type) : null;
   }
+}
+
+// The EmailBodyPart properties a client may set (RFC 8621 §4.6): all but "headers", which this
+// service does not write; "size" is ignored.
+const SETTABLE_PART_PROPERTIES = new Set(PART_PROPERTIES.filter((property) => property !== 'headers'));
+const PART_TEXTS = ['partId', 'blobId', 'name', 'type', 'charset', 'disposition', 'cid', 'location'];
+// A media type alone: parameters belong in "charset" and "name", never in "type".
+const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
+
+/** The part's properties a real server refuses: unknown ones, wrong types, a "type" with parameters. */
+function badPartProperties(part: Record<string, unknown>): string[] {
+  return Object.keys(part).filter((key) => {
+    const value = part[key];
+    if (!SETTABLE_PART_PROPERTIES.has(key)) return true;
+    if (value == null) return false;
+    if (PART_TEXTS.includes(key) && typeof value !== 'string') return true;
+    if (key === 'charset' && typeof part.partId === 'string') return true;
+    return key === 'type' && !MEDIA_TYPE.test(value as string);
+  });
 }
 
 function buildBody(object: Record<string, unknown>, ctx: MethodContext): MimeTree {

@@ -35,7 +35,7 @@ const EMAIL_PROPERTIES = [
 export const DEFAULT_EMAIL_PROPERTIES = EMAIL_PROPERTIES.filter(
   (p) => p !== 'headers' && p !== 'bodyStructure',
 );
-const PART_PROPERTIES = [
+export const PART_PROPERTIES = [
   'partId',
   'blobId',
   'size',

@@ -71,6 +71,44 @@ describe('Email/set updates', () => {
 });
 
 describe('Email/set create and destroy', () => {
+  const invite = (part: Record<string, unknown>) => {
+    const ics = mail.store.putBlob(
+      mail.accountId,
+      new TextEncoder().encode('BEGIN:VCALENDAR\r\n'),
+      'text/calendar',
+    );
+    return mail.call('Email/set', {
+      create: {
+        k: {
+          mailboxIds: { [mail.mailbox('drafts')]: true },
+          bodyValues: { 1: { value: 'Hi' } },
+          bodyStructure: {
+            type: 'multipart/mixed',
+            subParts: [
+              { partId: '1', type: 'text/plain' },
+              { blobId: ics.blobId, name: 'invite.ics', ...part },
+            ],
+          },
+        },
+      },
+    });
+  };
+
+  it.each([
+    [{ type: 'text/calendar; method=REPLY; charset=utf-8' }, 'bodyStructure/subParts[1]/type'],
+    [{ type: 'text/calendar', params: { method: 'REPLY' } }, 'bodyStructure/subParts[1]/params'],
+    [{ type: 'text/calendar', charset: 8 }, 'bodyStructure/subParts[1]/charset'],
+  ])('refuses a body part %j as real servers do', async (part, property) => {
+    const answer = await invite(part);
+    expect(answer.notCreated.k).toMatchObject({ type: 'invalidProperties', properties: [property] });
+  });
+
+  it('writes the charset of an uploaded text part into its Content-Type', async () => {
+    const answer = await invite({ type: 'text/calendar', charset: 'utf-8', disposition: 'attachment' });
+    const raw = mail.store.getBlob(mail.accountId, answer.created.k.blobId)!.bytes;
+    expect(Buffer.from(raw).toString()).toMatch(/^Content-Type: text\/calendar; charset=utf-8$/m);
+  });
+
   it('creates a draft from the client form: keyword paths, body values and an uploaded attachment', async () => {
     const drafts = mail.mailbox('drafts');
     const pdf = mail.store.putBlob(

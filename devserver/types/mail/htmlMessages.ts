@@ -1,13 +1,37 @@
 // Messages with a given HTML body, for tests that render hostile or unusual HTML in the client.
 import type { Store } from '../../store/Store';
 import { ChangeBatch } from '../../jmap/changes';
-import { composeMessage, formatAddressList, formatDate } from './mailCompose';
+import { composeMessage, formatAddressList, formatDate, type MimeTree } from './mailCompose';
 import { ingestMessage, mailboxByRole, utcDate } from './mailStore';
 import { noteEmailCreated } from './mailWrites';
+
+/** An attached file: its bytes as text, or in Base64 for binary data. */
+export interface HtmlMessageAttachment {
+  name: string;
+  type: string;
+  text?: string;
+  base64?: string;
+}
 
 export interface HtmlMessage {
   subject: string;
   html: string;
+  attachments?: HtmlMessageAttachment[];
+}
+
+function bodyOf(message: HtmlMessage): MimeTree {
+  const html: MimeTree = { type: 'text/html', content: message.html };
+  if (!message.attachments?.length) return html;
+  const files = message.attachments.map((file): MimeTree => ({
+    type: file.type,
+    name: file.name,
+    disposition: 'attachment',
+    content:
+      file.base64 === undefined
+        ? new TextEncoder().encode(file.text ?? '')
+        : Buffer.from(file.base64, 'base64'),
+  }));
+  return { type: 'multipart/mixed', subParts: [html, ...files] };
 }
 
 /** Adds each message to the inbox, newest first in list order; answers their ids, or null without an inbox. */
@@ -30,7 +54,7 @@ export function addHtmlMessages(
         ['Date', formatDate(date)],
         ['Message-ID', `<html.${n}.${date.getTime()}@tests.example>`],
       ],
-      body: { type: 'text/html', content: message.html },
+      body: bodyOf(message),
     });
     const email = ingestMessage(store, accountId, raw, {
       mailboxIds: { [inbox.id]: true },

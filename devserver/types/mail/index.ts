@@ -60,13 +60,30 @@ registerTestCommand('mail/refuse-next-create', (body, control) => {
 });
 registerSeeder((store) => forgetForcedRefusals(store));
 
-/** Adds messages with the given HTML bodies to the inbox: `{ messages: [{ subject, html }] }`. */
+const isAttachment = (file: unknown) => {
+  const { name, type, text, base64 } = (file ?? {}) as Record<string, unknown>;
+  return (
+    typeof name === 'string' &&
+    typeof type === 'string' &&
+    [text, base64].every((value) => value === undefined || typeof value === 'string')
+  );
+};
+
+/**
+ * Adds messages with the given HTML bodies to the inbox: `{ messages: [{ subject, html,
+ * attachments? }] }`, each attachment `{ name, type, text }` or `{ name, type, base64 }`.
+ */
 registerTestCommand('mail/add-html-messages', (body, control) => {
   const messages = body.messages;
   const valid =
     Array.isArray(messages) &&
-    messages.every((m) => typeof m?.subject === 'string' && typeof m?.html === 'string');
-  if (!valid) return { problem: 'messages must be a list of { subject, html }' };
+    messages.every(
+      (m) =>
+        typeof m?.subject === 'string' &&
+        typeof m?.html === 'string' &&
+        (m.attachments === undefined || (Array.isArray(m.attachments) && m.attachments.every(isAttachment))),
+    );
+  if (!valid) return { problem: 'messages must be a list of { subject, html, attachments? }' };
   const ids = addHtmlMessages(control.store, control.store.demo.accountId, messages);
   return ids === null ? { problem: 'No inbox' } : { json: { ids } };
 });

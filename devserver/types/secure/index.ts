@@ -4,8 +4,9 @@ import { registerSeeder } from '../../store/seeders';
 import { registerTestCommand } from '../../testCommands';
 import { readerPage, readerScript, readerStyle } from './readerPage';
 import { readSecureMessage, secureRecords, storeSecureMessage } from './secureStore';
+import { STALWART_CAPABILITY } from '../appPasswords/appPasswords';
 
-registerRoute('POST', '/api/secure', storeSecureMessage);
+registerRoute('POST', '/api/secure', storeSecureMessage, { capability: STALWART_CAPABILITY });
 registerRoute('GET', '/api/secure/:id', readSecureMessage, { needsAuth: false });
 registerRoute('GET', '/secure/:id', readerPage, { needsAuth: false });
 registerRoute('GET', '/secure-reader/reader.js', readerScript, { needsAuth: false });

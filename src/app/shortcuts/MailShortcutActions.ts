@@ -15,6 +15,10 @@ import { toggleStarCommand } from '../../features/mail/presentation/commands/tog
 import type { Email } from '../../features/mail/domain/models/Email';
 import { emailListParams } from '../../features/mail/presentation/providers/EmailListParams';
 import { emailListProvider } from '../../features/mail/presentation/providers/emailListProvider';
+import {
+  joinEmailPages,
+  olderEmailPagesProvider,
+} from '../../features/mail/presentation/providers/olderEmailPagesProvider';
 import { mailboxListProvider } from '../../features/mail/presentation/providers/mailboxListProvider';
 import {
   selectedCategoryKeywordProvider,
@@ -58,12 +62,14 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
       categoryKeyword: store.get(selectedCategoryKeywordProvider),
     };
   };
-  // The list as last loaded: while it reloads, or after a failed reload, the one shown before.
+  // The list as last loaded, older pages too: while it reloads, or after a failed reload, the one shown before.
   const currentEmails = (): readonly Email[] | null => {
     const { mailboxId, categoryKeyword } = list();
     if (mailboxId === null) return null;
     const params = emailListParams(mailboxId, categoryKeyword);
-    return queryClient.getQueryData(emailListProvider(account, params).queryKey) ?? null;
+    const first = queryClient.getQueryData(emailListProvider(account, params).queryKey);
+    if (first === undefined) return null;
+    return joinEmailPages(first, queryClient.getQueryData(olderEmailPagesProvider(account, params).queryKey));
   };
   const highlightedId = () => store.get(selectedEmailIdProvider);
   const context = (): MailCommandContext => ({ ...deps, list: list() });

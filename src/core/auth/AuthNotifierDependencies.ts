@@ -4,6 +4,7 @@ import type { JotaiStore } from '../state/RootScope';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { OidcService } from './OidcService';
 import type { TokenLock } from './TokenLock';
+import type { WatchSavedSignIn } from './watchSavedSignIn';
 
 /** The collaborators of one `AuthNotifier`; `defaultAuthDependencies` gives the app's, tests pass fakes. */
 export interface AuthNotifierDependencies {
@@ -28,6 +29,8 @@ export interface AuthNotifierDependencies {
   /** The signed-in account's file store, or null while the session is not loaded. */
   currentFileNodeService: () => Promise<FileNodeService | null>;
   sleep: (ms: number) => Promise<void>;
+  /** Reports another tab's sign-out: the saved sign-in it removed. */
+  watchSavedSignIn: WatchSavedSignIn;
   /** Telemetry hook for failed sign-out and restore steps; gets no secrets. */
   reportError: (error: unknown, context: string) => void;
 }

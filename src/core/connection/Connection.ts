@@ -24,6 +24,8 @@ export interface ConnectionInit {
   readonly remembered?: boolean;
   /** The session the sign-in fetched: the client starts with it instead of fetching it again. */
   readonly session?: JmapSession;
+  /** Told when a refresh finds a remembered sign-in gone from the store: another tab signed out. */
+  readonly onSignedOutElsewhere?: () => void;
 }
 
 let _lastId = 0;
@@ -35,6 +37,7 @@ export class Connection {
   readonly http: JmapHttpClient;
   readonly client: JmapClient<JmapHttpClient>;
   readonly remembered: boolean;
+  private readonly onSignedOutElsewhere: () => void;
   private tokenState: OidcTokens | null;
   private readonly aborter = new AbortController();
   private push: { session: JmapSession; service: PushService } | null = null;
@@ -47,6 +50,7 @@ export class Connection {
     this.serverUrl = init.serverUrl;
     this.tokenState = init.tokens;
     this.remembered = init.remembered ?? false;
+    this.onSignedOutElsewhere = init.onSignedOutElsewhere ?? (() => undefined);
     const fetchFn = this.fetch;
     this.http = new JmapHttpClient(httpClientConfig(init.serverUrl), fetchFn);
     this.http.authorization = init.authorization;
@@ -122,6 +126,11 @@ export class Connection {
     const tokens = this.tokenState;
     if (this.isDisposed || !tokens?.refreshToken) return null;
     const saved = this.remembered ? await this.readSaved() : null;
+    // The other tab revoked the token this session shares with it: it ends here too.
+    if (saved !== null && saved.refreshToken === null) {
+      this.onSignedOutElsewhere();
+      return null;
+    }
     const rotatedElsewhere = saved?.refreshToken != null && saved.refreshToken !== tokens.refreshToken;
     // Another tab already rotated the tokens: take its pair rather than spend the token again.
     const taken = rotatedElsewhere ? savedAsTokens(saved) : null;
@@ -135,7 +144,7 @@ export class Connection {
     }
     // Signed out while the grant ran: its tokens belong to no session.
     if (this.isDisposed || this.tokenState !== tokens) return null;
-    // Only a remembered sign-in is stored, and only while it is still saved (not signed out elsewhere).
+    // Only a remembered sign-in is stored, and only while it is still saved.
     if (saved?.refreshToken) await this.save(fresh);
     return this.use(fresh);
   }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { buildEmailDocument } from './buildEmailDocument';
+import type { InlineImages } from './purifyEmailHtml';
 import { openMessageLink } from './openMessageLink';
 
 const INITIAL_HEIGHT = 80;
@@ -11,6 +12,8 @@ export interface EmailBodyViewProps {
   html: string;
   allowRemote: boolean;
   darkBody?: boolean;
+  /** The message's own pictures by Content-ID. */
+  inlineImages?: InlineImages;
 }
 
 interface LinkLike {
@@ -29,10 +32,10 @@ function _linkTarget(event: Event): string | null {
  * document (same origin, no `allow-scripts`) to size the frame to its content and to open every
  * followed link outside the app instead of inside the frame.
  */
-export function EmailBodyView({ html, allowRemote, darkBody = false }: EmailBodyViewProps) {
+export function EmailBodyView({ html, allowRemote, darkBody = false, inlineImages }: EmailBodyViewProps) {
   const document = useMemo(
-    () => buildEmailDocument(html, allowRemote, { darkBody }),
-    [html, allowRemote, darkBody],
+    () => buildEmailDocument(html, allowRemote, { darkBody, inlineImages }),
+    [html, allowRemote, darkBody, inlineImages],
   );
   const [height, setHeight] = useState(INITIAL_HEIGHT);
   const detach = useRef<() => void>(() => {});

@@ -1,9 +1,11 @@
-import { purifyEmailHtml } from './purifyEmailHtml';
+import { purifyEmailHtml, type InlineImages } from './purifyEmailHtml';
 import { stripActiveContent } from './stripActiveContent';
 
 export interface EmailDocumentOptions {
   /** Draws the light page inverted, for a dark theme where the reader asked for a dark body. */
   darkBody?: boolean;
+  /** The message's own pictures by Content-ID, already fetched. */
+  inlineImages?: InlineImages;
 }
 
 /** The frame's policy: no script, frame, form or base; images and media only as allowed. */
@@ -43,7 +45,7 @@ export function buildEmailDocument(
   allowRemote: boolean,
   options: EmailDocumentOptions = {},
 ): string {
-  const prepared = purifyEmailHtml(stripActiveContent(html), allowRemote);
+  const prepared = purifyEmailHtml(stripActiveContent(html), allowRemote, options.inlineImages);
   const style = [..._LIGHT_STYLE, ...(options.darkBody ? _DARK_STYLE : [])].join('\n');
   return [
     '<!DOCTYPE html>',

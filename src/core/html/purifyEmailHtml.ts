@@ -52,7 +52,31 @@ function _cleanSrcset(value: string, allowRemote: boolean): string {
     .join(', ');
 }
 
-function _cleanAttributes(element: Element, allowRemote: boolean): void {
+/** Content-ID to the URL that shows that part (a blob: URL of the downloaded bytes). */
+export type InlineImages = ReadonlyMap<string, string>;
+
+const _CID_URL = /\bcid:([^"'\s)>]+)/gi;
+
+function _decoded(id: string): string {
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
+}
+
+/** Each "cid:" URL of a part that has been fetched becomes that part's URL; others stay. */
+function _resolveCids(value: string, images: InlineImages): string {
+  if (images.size === 0) return value;
+  return value.replace(_CID_URL, (url, id: string) => images.get(id) ?? images.get(_decoded(id)) ?? url);
+}
+
+interface _CleanOptions {
+  allowRemote: boolean;
+  images: InlineImages;
+}
+
+function _cleanAttributes(element: Element, { allowRemote, images }: _CleanOptions): void {
   const tag = element.tagName.toLowerCase();
   for (const name of LINK_ATTRIBUTES) {
     const value = element.getAttribute(name);
@@ -64,17 +88,20 @@ function _cleanAttributes(element: Element, allowRemote: boolean): void {
   }
   for (const name of RESOURCE_ATTRIBUTES) {
     const value = element.getAttribute(name);
-    if (value !== null && !isAllowedResourceUrl(value, allowRemote)) element.removeAttribute(name);
+    if (value === null) continue;
+    if (!isAllowedResourceUrl(value, allowRemote)) element.removeAttribute(name);
+    else element.setAttribute(name, _resolveCids(value, images));
   }
   const srcset = element.getAttribute('srcset');
   if (srcset !== null) {
     const clean = _cleanSrcset(srcset, allowRemote);
     if (clean === '') element.removeAttribute('srcset');
-    else element.setAttribute('srcset', clean);
+    else element.setAttribute('srcset', _resolveCids(clean, images));
   }
   const style = element.getAttribute('style');
-  if (style !== null) element.setAttribute('style', cleanEmailCss(style, allowRemote));
-  if (tag === 'style') element.textContent = cleanEmailCss(element.textContent ?? '', allowRemote);
+  if (style !== null) element.setAttribute('style', _resolveCids(cleanEmailCss(style, allowRemote), images));
+  if (tag === 'style')
+    element.textContent = _resolveCids(cleanEmailCss(element.textContent ?? '', allowRemote), images);
 }
 
 const _purifiers = new WeakMap<Window, Purifier>();
@@ -91,11 +118,18 @@ function _purifier(): Purifier {
 /**
  * The DOM-based pass over message HTML: what DOMPurify removes (scripts, handlers, script URLs in
  * any spelling), plus forms and document-level elements, relative URLs, and every fetch of
- * remote content while it is not allowed.
+ * remote content while it is not allowed. Pictures the message carries itself ("cid:" URLs) are
+ * pointed at their fetched parts.
  */
-export function purifyEmailHtml(html: string, allowRemote: boolean): string {
+export function purifyEmailHtml(
+  html: string,
+  allowRemote: boolean,
+  images: InlineImages = new Map(),
+): string {
   const purifier = _purifier();
-  purifier.addHook('afterSanitizeAttributes', (node) => _cleanAttributes(node as Element, allowRemote));
+  purifier.addHook('afterSanitizeAttributes', (node) =>
+    _cleanAttributes(node as Element, { allowRemote, images }),
+  );
   try {
     return purifier.sanitize(html, {
       FORBID_TAGS,

@@ -4,7 +4,6 @@ import {
   JmapMethodException,
   JmapSessionException,
   JmapTransportException,
-  failureText,
 } from './JmapException';
 import type { JmapRequest } from './JmapRequest';
 import { JmapResponse } from './JmapResponse';
@@ -44,7 +43,7 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
         return this.session;
       },
       (error) =>
-        new JmapSessionException(`Failed to discover JMAP session: ${failureText(error)}`, { cause: error }),
+        new JmapSessionException(`Failed to discover JMAP session: ${String(error)}`, { cause: error }),
     );
   }
 
@@ -58,7 +57,7 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
         return response;
       },
       (error) =>
-        new JmapTransportException(`JMAP request failed: ${failureText(error)}`, undefined, { cause: error }),
+        new JmapTransportException(`JMAP request failed: ${String(error)}`, undefined, { cause: error }),
     );
   }
 

@@ -3,7 +3,6 @@ import {
   JmapMethodException,
   JmapSessionException,
   JmapTransportException,
-  failureText,
 } from './JmapException';
 import { JmapMethodResponse } from './JmapMethodResponse';
 
@@ -26,7 +25,6 @@ describe('text form of JMAP failures', () => {
     [new JmapMethodException('forbidden', ''), 'JmapMethodException(forbidden): '],
   ])('prints %o as %j', (failure, text) => {
     expect(failure.toString()).toBe(text);
-    expect(failureText(failure)).toBe(text);
   });
 
   it('keeps fixed names, statuses and the method message', () => {
@@ -51,9 +49,5 @@ describe('text form of JMAP failures', () => {
     expect([typed.type, typed.description]).toEqual(['accountNotFound', 'no such account']);
     expect([untyped.type, untyped.description]).toEqual(['unknown', undefined]);
     expect(notAnError.type).toBe('unknown');
-  });
-
-  it('prints an error outside the family with its own name', () => {
-    expect(failureText(new SyntaxError('bad json'))).toBe('SyntaxError: bad json');
   });
 });

@@ -1,3 +1,4 @@
+import type { RetryableFailure } from '../errors/retryable';
 import { JmapErrorType } from './JmapErrorType';
 import type { JmapMethodResponse } from './JmapMethodResponse';
 
@@ -16,8 +17,10 @@ export class JmapSessionException extends JmapException {
   override readonly name = 'JmapSessionException';
 }
 
-export class JmapAuthException extends JmapException {
+export class JmapAuthException extends JmapException implements RetryableFailure {
   override readonly name = 'JmapAuthException';
+  /** The channel already refreshed the token once; the same request fails again. */
+  readonly retryable = false;
 
   constructor(
     readonly statusCode: number,
@@ -40,7 +43,10 @@ export class JmapTransportException extends JmapException {
   }
 }
 
-export class JmapMethodException extends JmapException {
+// Method errors that say the server, not the request, was at fault (RFC 8620 §3.6.2).
+const PASSING_METHOD_ERRORS: readonly JmapErrorType[] = ['serverFail', 'serverUnavailable'];
+
+export class JmapMethodException extends JmapException implements RetryableFailure {
   override readonly name = 'JmapMethodException';
 
   constructor(
@@ -48,6 +54,10 @@ export class JmapMethodException extends JmapException {
     readonly description?: string,
   ) {
     super('JMAP method error');
+  }
+
+  get retryable(): boolean {
+    return PASSING_METHOD_ERRORS.includes(this.type);
   }
 
   static fromResponse(response: JmapMethodResponse): JmapMethodException {
@@ -60,9 +70,4 @@ export class JmapMethodException extends JmapException {
   override toString(): string {
     return `JmapMethodException(${this.type}): ${this.description ?? this.message}`;
   }
-}
-
-/** The text form of any failure: a JMAP failure's own, else the error's "Name: message". */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }

@@ -102,7 +102,7 @@ export interface JmapMethods {
   'ContactCard/set': _Standard<SetArgs, SetResponseArgs>;
   'Calendar/get': _Standard<GetArgs, GetResponseArgs>;
   'Calendar/set': _Standard<SetArgs & { onDestroyRemoveEvents?: boolean }, SetResponseArgs>;
-  'CalendarEvent/query': _Standard<QueryArgs, QueryResponseArgs>;
+  'CalendarEvent/query': _Standard<QueryArgs & { expandRecurrences?: boolean }, QueryResponseArgs>;
   'CalendarEvent/get': _Standard<GetArgs, GetResponseArgs>;
   'CalendarEvent/set': _Standard<SetArgs, SetResponseArgs>;
   'SieveScript/get': _Standard<GetArgs, GetResponseArgs>;

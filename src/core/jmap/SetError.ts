@@ -6,12 +6,20 @@ export class SetError {
   constructor(
     readonly type: SetErrorType,
     readonly description?: string,
+    /** The properties an `invalidProperties` refusal names. */
+    readonly properties: readonly string[] = [],
+    /** With "alreadyExists": the record the creation collides with. */
+    readonly existingId?: string,
   ) {}
 
   static fromJson(json: JsonObject): SetError {
     const type = SetErrorType.fromString(optText(json, 'type') ?? 'unknown');
     const description = optText(json, 'description') ?? undefined;
-    list(json, 'properties', asText);
-    return new SetError(type, description);
+    return new SetError(
+      type,
+      description,
+      list(json, 'properties', asText),
+      optText(json, 'existingId') ?? undefined,
+    );
   }
 }

@@ -1,13 +1,14 @@
 import { AppException } from '../errors/AppException';
 import type { SetResponseArgs } from './JmapMethods';
 import { SetError } from './SetError';
+import { setErrorText } from './setErrorText';
 
-/** The server answered a /set call but refused the record; the text is the server's reason. */
+/** The server answered a /set call but refused the record; the text is the server's reason in words. */
 export class SetRefusedException extends AppException {
   override readonly name = 'SetRefusedException';
 
   constructor(readonly error: SetError | undefined) {
-    super(error?.description ?? error?.type ?? 'The server refused the change');
+    super(setErrorText(error));
   }
 
   override toString(): string {

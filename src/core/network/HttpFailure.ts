@@ -1,3 +1,5 @@
+import type { RetryableFailure } from '../errors/retryable';
+
 /** Why an exchange of the HTTP channel failed. */
 export type HttpFailureKind =
   | 'connectionTimeout'
@@ -18,7 +20,7 @@ export interface HttpFailureAnswer {
  * A failure of the HTTP channel itself. Its description names the status or the network
  * problem only: request headers and bodies (and so tokens) never go into it.
  */
-export class HttpFailure extends Error {
+export class HttpFailure extends Error implements RetryableFailure {
   override readonly name = 'HttpFailure';
 
   constructor(
@@ -41,5 +43,12 @@ export class HttpFailure extends Error {
       this.answer === undefined &&
       ['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError'].includes(this.kind)
     );
+  }
+
+  /** A lost or timed-out exchange, an overloaded or failing server: another try can succeed. */
+  get retryable(): boolean {
+    const status = this.status;
+    if (status === undefined) return this.isUnreached;
+    return status >= 500 || status === 429;
   }
 }

@@ -6,6 +6,8 @@ import { authProvider } from '../auth/authProvider';
 import { connectionServicesAtom } from './connectionServicesAtom';
 import { currentAccount } from './currentAccount';
 import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
+import { NOT_REMEMBERED_TEXT } from './AuthNotifier';
+import { snackbarMessengerProvider } from '../widgets/snackbar/SnackbarMessenger';
 
 describe('AuthNotifier.login', () => {
   let h: AuthHarness;
@@ -64,7 +66,7 @@ describe('AuthNotifier.login', () => {
       'a grant answered 500',
       'grant',
       new JmapTransportException('HTTP 500 · badResponse · oops', 500),
-      'Could not reach server: HTTP 500 · badResponse · oops',
+      'Could not reach server: the server had a problem (500)',
     ],
     [
       'a token answer without access token',
@@ -72,12 +74,7 @@ describe('AuthNotifier.login', () => {
       new JmapSessionException('Token response missing access_token'),
       'Server error: Token response missing access_token',
     ],
-    [
-      'any other failure',
-      'session',
-      new RangeError('boom'),
-      'An unexpected error occurred: RangeError: boom',
-    ],
+    ['any other failure', 'session', new RangeError('boom'), 'An unexpected error occurred: boom'],
   ])('turns %s into its message and leaves the chain empty', async (_, where, failure, message) => {
     if (where === 'grant') h.oidc.passwordGrant.mockRejectedValue(failure);
     else vi.mocked(h.deps.fetchSession).mockRejectedValue(failure);
@@ -150,6 +147,52 @@ describe('AuthNotifier.login', () => {
     h.secrets.values.set('auth_refresh_token', 'OLD-ACCOUNT');
     await h.notifier.login('mail.example.com', 'ann', 'pw', true);
     expect(h.secrets.values.has('auth_refresh_token')).toBe(false);
+  });
+
+  describe('with remember me on a device whose store refuses', () => {
+    const refusals: [string, (h: AuthHarness) => void][] = [
+      [
+        'the secure store (full)',
+        (h) => vi.spyOn(h.secrets, 'write').mockRejectedValue(new DOMException('full', 'QuotaExceededError')),
+      ],
+      [
+        'the secure store (unopenable)',
+        (h) => {
+          const refuse = () => Promise.reject(new DOMException('newer database', 'VersionError'));
+          for (const method of ['read', 'write', 'delete'] as const)
+            vi.spyOn(h.secrets, method).mockImplementation(refuse);
+        },
+      ],
+      [
+        'the preferences (full)',
+        (h) =>
+          vi.spyOn(h.backend, 'setItem').mockImplementation(() => {
+            throw new DOMException('full', 'QuotaExceededError');
+          }),
+      ],
+    ];
+
+    it.each(refusals)(
+      '%s: signs in for this session, says so once, and saves nothing',
+      async (_case, refuse) => {
+        h.preferences.setString('auth_server_url', 'https://old.example.com');
+        refuse(h);
+        const messenger = h.store.get(snackbarMessengerProvider);
+
+        await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+
+        expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated);
+        expect(h.connection()?.remembered).toBe(false);
+        expect(messenger.getSnapshot().current).toMatchObject({
+          kind: 'warning',
+          message: NOT_REMEMBERED_TEXT,
+        });
+        expect(messenger.queued).toBe(0);
+        expect(h.preferences.getString('auth_server_url')).toBeNull();
+        expect(h.preferences.getString('auth_username')).toBeNull();
+        expect(h.secrets.values.has('auth_refresh_token')).toBe(false);
+      },
+    );
   });
 
   it('without remember me writes nothing and leaves an earlier saved sign-in in place', async () => {

@@ -79,6 +79,53 @@ describe('tabs sharing one saved sign-in', () => {
     expect(device.oidc.logout).toHaveBeenCalledExactlyOnceWith('RT3');
   });
 
+  describe('signing out in one tab', () => {
+    async function twoRestoredTabs() {
+      const { device } = rememberedDevice();
+      const first = makeAuthHarness(device);
+      await first.notifier.tryRestoreSession();
+      const second = makeAuthHarness(device);
+      await second.notifier.tryRestoreSession();
+      return { device, first, second };
+    }
+
+    it('signs the other tabs out when the saved sign-in goes', async () => {
+      const { device, first, second } = await twoRestoredTabs();
+
+      await first.notifier.logout();
+
+      await vi.waitFor(() => expect(second.store.get(authProvider)).toEqual(new Unauthenticated()));
+      expect(second.connection()).toBeNull();
+      expect(second.mailCache.clearAll).toHaveBeenCalled();
+      // Revoked once, by the tab that signed out.
+      expect(device.oidc.logout).toHaveBeenCalledOnce();
+    });
+
+    it('signs a tab out whose next refresh finds the saved sign-in gone', async () => {
+      const { device, first, second } = await twoRestoredTabs();
+      // As where storage events do not arrive: only the saved tokens tell.
+      device.pages.splice(0);
+      await first.notifier.logout();
+      expect(signedIn(second)).toBe(true);
+
+      expect(await second.connection()!.refresh()).toBeNull();
+
+      await vi.waitFor(() => expect(second.store.get(authProvider)).toEqual(new Unauthenticated()));
+      expect(device.oidc.refresh).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves a tab signed in without remember me alone', async () => {
+      const { device, first } = await twoRestoredTabs();
+      const separate = makeAuthHarness(device);
+      device.oidc.passwordGrant.mockResolvedValue(tokens('AT-own', 'RT-own'));
+      await separate.notifier.login('https://mail.example.com', 'bob', 'pw', false);
+
+      await first.notifier.logout();
+
+      expect(signedIn(separate)).toBe(true);
+    });
+  });
+
   describe('without a lock shared by the tabs', () => {
     // As where the Web Locks API is missing: nothing keeps the tabs' tasks apart.
     const ownLock = (tab: ReturnType<typeof makeAuthHarness>) => {

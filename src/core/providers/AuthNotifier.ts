@@ -30,7 +30,11 @@ import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
 import { signInFailureMessage } from '../auth/signInFailureMessage';
 import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { sessionEndCleanups } from '../state/onSessionEnd';
+import { snackbarMessengerProvider } from '../widgets/snackbar/SnackbarMessenger';
 
+export const NOT_REMEMBERED_TEXT =
+  'Signed in for this session only: the sign-in could not be remembered on this device.';
+const _NOT_REMEMBERED_MS = 8000;
 const _UNLOCK_DELAY_MS = 500;
 const _FILE_STORE_WAIT_MS = 30_000;
 const _FILE_STORE_POLL_MS = 500;
@@ -40,7 +44,9 @@ export class AuthNotifier {
   /** Moves on at every sign-in and sign-out, so that a late unlock of an old session does nothing. */
   private generation = 0;
 
-  constructor(private readonly deps: AuthNotifierDependencies) {}
+  constructor(private readonly deps: AuthNotifierDependencies) {
+    deps.watchSavedSignIn(() => void this.followSignOutElsewhere());
+  }
 
   get state(): AuthState {
     return this.deps.store.get(authProvider);
@@ -102,6 +108,24 @@ export class AuthNotifier {
       await this._clearSavedCredentials();
       this.clearChain();
     });
+    await this.endSession(username);
+  }
+
+  /**
+   * Another tab signed out of the remembered sign-in this tab shares: this tab ends its session
+   * too. That tab has revoked the token and removed the saved sign-in, which may be a new one by now.
+   */
+  private async followSignOutElsewhere(): Promise<void> {
+    const connection = this.deps.store.get(connectionProvider);
+    if (!(this.state instanceof Authenticated) || !connection?.remembered) return;
+    this.generation++;
+    const username = signedInUsername(this.state);
+    await this.deps.tokenLock(async () => this.clearChain());
+    await this.endSession(username);
+  }
+
+  /** The device caches' clean-ups, in their registered order, then the signed-out state. */
+  private async endSession(username: string | null): Promise<void> {
     for (const cleanup of sessionEndCleanups(this.deps.store)) {
       await this.step(cleanup.context, () => cleanup.run({ username }));
     }
@@ -137,10 +161,30 @@ export class AuthNotifier {
     const tokens = await this.deps.createOidcService().passwordGrant(username, password);
     const authorization = tokens.authHeader;
     const session = await this.deps.fetchSession(url, authorization);
-    this.setChain(url, authorization, tokens, rememberMe, session);
-    if (rememberMe) await this.deps.tokenLock(() => this.remember(url, username, tokens));
+    const remembered = rememberMe && (await this.tryRemember(url, username, tokens));
+    this.setChain(url, authorization, tokens, remembered, session);
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
+    if (rememberMe && !remembered) {
+      this.deps.store
+        .get(snackbarMessengerProvider)
+        .show({ kind: 'warning', message: NOT_REMEMBERED_TEXT, durationMs: _NOT_REMEMBERED_MS });
+    }
     this.startUnlock(password);
+  }
+
+  /**
+   * Saves the sign-in for the next start. A browser store that is full or cannot be opened fails
+   * no sign-in: it then goes on for this session only, and no half-saved sign-in is left behind.
+   */
+  private async tryRemember(url: string, username: string, tokens: OidcTokens): Promise<boolean> {
+    try {
+      await this.deps.tokenLock(() => this.remember(url, username, tokens));
+      return true;
+    } catch (error) {
+      this.reportError(error, 'remembering the sign-in');
+      await this._clearSavedCredentials();
+      return false;
+    }
   }
 
   private async remember(url: string, username: string, tokens: OidcTokens): Promise<void> {
@@ -225,7 +269,14 @@ export class AuthNotifier {
     session: JmapSession,
   ): void {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
-    openConnection(this.deps.store, { serverUrl, authorization, tokens, remembered, session });
+    openConnection(this.deps.store, {
+      serverUrl,
+      authorization,
+      tokens,
+      remembered,
+      session,
+      onSignedOutElsewhere: () => void this.followSignOutElsewhere(),
+    });
   }
 
   /** Ends the connection and drops every query of its session. */

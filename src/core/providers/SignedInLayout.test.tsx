@@ -64,9 +64,7 @@ describe('SignedInLayout', () => {
     });
 
     expect(
-      await screen.findByText(
-        'Failed to load the account: JmapTransportException: HTTP 503 · badResponse · down',
-      ),
+      await screen.findByText('Failed to load the account: the server had a problem (503)'),
     ).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Retry' }).click());
     expect(await screen.findByText('A1 anna@tarvo.test')).toBeInTheDocument();

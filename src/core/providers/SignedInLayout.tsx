@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { failureText } from '../jmap/JmapException';
+import { failureText } from '../network/failureText';
 import { connectionProvider } from './connectionProvider';
 import { jmapSessionProvider } from './jmapSessionProvider';
 import { PushRefresher } from '../push/PushRefresher';

@@ -9,6 +9,7 @@ import type { RootScope } from '../state/RootScope';
 import { Preferences } from '../storage/Preferences';
 import { AuthNotifier } from './AuthNotifier';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
+import { savedSignInWatcher } from '../auth/watchSavedSignIn';
 
 const _notifiers = new WeakMap<RootScope['store'], AuthNotifier>();
 
@@ -45,6 +46,7 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: (error, context) => services().reportError(error, context),
+    watchSavedSignIn: savedSignInWatcher(),
   };
 }
 

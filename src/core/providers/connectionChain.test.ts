@@ -158,8 +158,6 @@ describe('refresh callback', () => {
     ['a sign-in without remember me', false, null, null],
     // The older sign-in's token stays for its own restore; the new one must not take its place.
     ['a sign-in without remember me, beside an older remembered one', false, 'r-old', 'r-old'],
-    // Signed out in another tab: the saved sign-in must not come back.
-    ['a remembered sign-in whose saved sign-in was removed', true, null, null],
   ])('stores the rotated refresh token only for %s', async (_case, remembered, stored, expected) => {
     const { scope, identity, secretStore } = setup();
     if (stored !== null) await secretStore.write(REFRESH_TOKEN_KEY, stored);
@@ -170,6 +168,23 @@ describe('refresh callback', () => {
 
     expect(refreshTokensSent(identity)).toEqual(['r-0']);
     expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe(expected);
+  });
+
+  it('refreshes nothing once another tab removed the remembered sign-in, and says so', async () => {
+    const { scope, identity } = setup();
+    const signedOutElsewhere = vi.fn();
+    openConnection(scope.store, {
+      serverUrl: SERVER,
+      authorization: 'Bearer a-0',
+      tokens: new OidcTokens('a-0', 'r-0'),
+      remembered: true,
+      onSignedOutElsewhere: signedOutElsewhere,
+    });
+
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBeNull();
+
+    expect(refreshTokensSent(identity)).toEqual([]);
+    expect(signedOutElsewhere).toHaveBeenCalledOnce();
   });
 
   it('takes the tokens another tab saved instead of spending its own spent token', async () => {

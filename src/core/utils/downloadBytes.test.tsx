@@ -38,6 +38,7 @@ describe('downloadBytes', () => {
     ['a/b:c?.txt', 'a_b_c_.txt'],
     ['..\\..\\evil*"<x>|%.html', '.._.._evil___x___.html'],
     ['nul\u0000byte', 'nul_byte'],
+    ['evil\u202Egpj.svg', 'evil_gpj.svg'],
     ['   ', 'attachment'],
     ['', 'attachment'],
     ['  spaced name.txt  ', 'spaced name.txt'],

@@ -3,10 +3,13 @@ export type Bytes = Uint8Array<ArrayBuffer> | ArrayBuffer;
 // A blob URL must outlive the navigation or download that reads it.
 const URL_LIFETIME_MS = 60_000;
 
-/** Characters that may not stand in a file name on common file systems become "_". */
+/**
+ * Characters that may not stand in a file name on common file systems become "_", and so do bidi
+ * controls, which would make the saved name read other than it is.
+ */
 function _safeName(fileName: string): string {
   // eslint-disable-next-line no-control-regex
-  const safe = fileName.replace(/[/\\?%*:|"<>\u0000]/g, '_').trim();
+  const safe = fileName.replace(/[/\\?%*:|"<>\u0000\u202A-\u202E\u2066-\u2069]/g, '_').trim();
   return safe === '' ? 'attachment' : safe;
 }
 

@@ -1,7 +1,7 @@
 // What other features use of mail.
 export { JmapEmailDatasource } from './data/JmapEmailDatasource';
 export { JmapIdentityDatasource } from './data/JmapIdentityDatasource';
-export { BLOCKED_SENDERS_KEY } from './data/blocklist/BlocklistStorage';
+export { blockedSendersKeyOf } from './data/blocklist/BlocklistStorage';
 export { generateBlocklistSieve } from './data/blocklist/generateBlocklistSieve';
 export { emailFullProperties } from './data/emailProperties';
 export { sendThroughDrafts, type DraftSendTarget } from './data/sendThroughDrafts';

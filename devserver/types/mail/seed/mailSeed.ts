@@ -12,6 +12,8 @@ import { seedBodyCases } from './seedBodyCases';
 import { seedJunkAndTrash, seedNewsletters, seedNotifications } from './seedBulk';
 import { SeedContext, type SeedFolder } from './seedContext';
 import { seedConversations, seedDrafts } from './seedConversations';
+import { seedInlineImages } from './seedInlineImages';
+import { seedMailingList } from './seedMailingList';
 
 const MAIL_TYPES = ['Mailbox', 'Email', 'Thread', 'Identity', 'EmailSubmission'];
 
@@ -97,6 +99,8 @@ function seedMail(store: Store, accountId: string): void {
     seedJunkAndTrash,
     seedAttachmentsMail,
     seedBodyCases,
+    seedMailingList,
+    seedInlineImages,
   ]) {
     generate(ctx);
   }

@@ -2,7 +2,7 @@
 import type { MimeTree } from '../mailCompose';
 import { alternative, text, withAttachments, type SeedContext } from './seedContext';
 import type { JmapAddress } from '../mailHeaders';
-import { makeInvitation, makePdf, makePng, type Invitation } from './seedFiles';
+import { BERLIN_VTIMEZONE, makeInvitation, makePdf, makePng, type Invitation } from './seedFiles';
 import { COLLEAGUES, FRIENDS, SERVICES } from './seedPeople';
 
 const pdf = (name: string, lines: string[]): MimeTree => ({
@@ -192,6 +192,34 @@ function seedInvitations(ctx: SeedContext): void {
       subject: 'Cancelled: Coffee chat',
       date: ctx.daysAgo(0),
       text: 'Sorry, I have to cancel our coffee chat.',
+    },
+  );
+  // Fridays at 10:00 in Berlin for eight weeks from the next Friday, as Google writes a series.
+  const friday = inDays((5 - ctx.now.getUTCDay() + 7) % 7 || 7);
+  const berlinWall = new Date(
+    Date.UTC(friday.getUTCFullYear(), friday.getUTCMonth(), friday.getUTCDate(), 10),
+  );
+  const until = new Date(berlinWall.getTime() + 7 * 7 * 86_400_000 + 3_600_000);
+  addInvitation(
+    ctx,
+    {
+      uid: 'seed-weekly-berlin@example.com',
+      summary: 'Weekly sync with Berlin',
+      location: 'Video call',
+      start: berlinWall,
+      minutes: 30,
+      organizer: person(lena),
+      zone: { tzid: 'Europe/Berlin', vtimezone: BERLIN_VTIMEZONE },
+      rrule: `FREQ=WEEKLY;BYDAY=FR;UNTIL=${until
+        .toISOString()
+        .replace(/[-:]/g, '')
+        .replace(/\.\d{3}/, '')}`,
+    },
+    {
+      from: lena,
+      subject: 'Invitation: Weekly sync with Berlin',
+      date: ctx.daysAgo(0),
+      text: 'Fridays at 10:00 Berlin time.',
     },
   );
   const stranger = { name: 'Event Desk', email: 'events@news.example.net' };

@@ -86,7 +86,33 @@ export interface Invitation {
   organizer: { name: string; email: string };
   attendee: { name: string; email: string };
   stamp: Date;
+  /** Times on this zone's wall clock (the UTC fields of `start`), with its VTIMEZONE. */
+  zone?: { tzid: string; vtimezone: string[] };
+  /** An RRULE value: the invitation is a series. */
+  rrule?: string;
 }
+
+/** Europe/Berlin since 1996, as calendar services write it. */
+export const BERLIN_VTIMEZONE = [
+  'BEGIN:VTIMEZONE',
+  'TZID:Europe/Berlin',
+  'X-LIC-LOCATION:Europe/Berlin',
+  'BEGIN:DAYLIGHT',
+  'TZOFFSETFROM:+0100',
+  'TZOFFSETTO:+0200',
+  'TZNAME:CEST',
+  'DTSTART:19700329T020000',
+  'RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU',
+  'END:DAYLIGHT',
+  'BEGIN:STANDARD',
+  'TZOFFSETFROM:+0200',
+  'TZOFFSETTO:+0100',
+  'TZNAME:CET',
+  'DTSTART:19701025T030000',
+  'RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU',
+  'END:STANDARD',
+  'END:VTIMEZONE',
+];
 
 const icsTime = (date: Date) =>
   date
@@ -99,11 +125,16 @@ const icsDate = (date: Date) => date.toISOString().slice(0, 10).replace(/-/g, ''
 /** An iTIP REQUEST or CANCEL (RFC 5546) for one event. */
 export function makeInvitation(invite: Invitation): string {
   const method = invite.method ?? 'REQUEST';
+  const zoned = (name: string, time: Date) =>
+    invite.zone === undefined
+      ? `${name}:${icsTime(time)}`
+      : `${name};TZID=${invite.zone.tzid}:${icsTime(time).replace('Z', '')}`;
   const when =
     invite.days === undefined
       ? [
-          `DTSTART:${icsTime(invite.start)}`,
-          `DTEND:${icsTime(new Date(invite.start.getTime() + (invite.minutes ?? 60) * 60_000))}`,
+          zoned('DTSTART', invite.start),
+          zoned('DTEND', new Date(invite.start.getTime() + (invite.minutes ?? 60) * 60_000)),
+          ...(invite.rrule === undefined ? [] : [`RRULE:${invite.rrule}`]),
         ]
       : [
           `DTSTART;VALUE=DATE:${icsDate(invite.start)}`,
@@ -114,6 +145,7 @@ export function makeInvitation(invite: Invitation): string {
     'PRODID:-//Tarvo//Local service//EN',
     'VERSION:2.0',
     `METHOD:${method}`,
+    ...(invite.zone?.vtimezone ?? []),
     'BEGIN:VEVENT',
     `UID:${invite.uid}`,
     `SEQUENCE:${method === 'CANCEL' ? 1 : 0}`,

@@ -7,7 +7,8 @@ import { connectionProvider } from '../connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from '../connectionServicesAtom';
 import { onSessionEnd } from '../../state/onSessionEnd';
 import { createRootScope } from '../../state/RootScope';
-import { MemoryBackend, Preferences } from '../../storage/Preferences';
+import { MemoryBackend, Preferences, type KeyValueBackend } from '../../storage/Preferences';
+import { savedSignInWatcher } from '../../auth/watchSavedSignIn';
 import type { FileNodeService } from '../../storage/FileNodeService';
 import { AuthNotifier } from '../AuthNotifier';
 import type { AuthNotifierDependencies } from '../../auth/AuthNotifierDependencies';
@@ -83,6 +84,8 @@ export interface SharedDevice {
   log: string[];
   secrets: MemorySecretStore;
   backend: MemoryBackend;
+  /** Each tab's page, where the other tabs' changes to the preferences arrive as `storage` events. */
+  pages: EventTarget[];
   locks: FakeLockManager;
   oidc: ReturnType<typeof _makeIdentityServer>;
 }
@@ -93,8 +96,23 @@ export function makeSharedDevice(): SharedDevice {
     log,
     secrets: new MemorySecretStore(log),
     backend: new MemoryBackend(),
+    pages: [],
     locks: new FakeLockManager(),
     oidc: _makeIdentityServer(log),
+  };
+}
+
+/** The device's preferences as one tab sees them: its removals reach the other tabs as `storage` events. */
+function _tabBackend(device: SharedDevice, page: EventTarget): KeyValueBackend {
+  const { backend } = device;
+  return {
+    getItem: (key) => backend.getItem(key),
+    setItem: (key, value) => backend.setItem(key, value),
+    removeItem(key) {
+      backend.removeItem(key);
+      for (const other of device.pages.filter((tab) => tab !== page))
+        other.dispatchEvent(Object.assign(new Event('storage'), { key, newValue: null }));
+    },
   };
 }
 
@@ -102,7 +120,9 @@ export function makeSharedDevice(): SharedDevice {
 export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
   const scope = createRootScope({ retry: false });
   const { log, oidc, secrets, backend, locks } = device;
-  const preferences = new Preferences(backend);
+  const page = new EventTarget();
+  device.pages.push(page);
+  const preferences = new Preferences(_tabBackend(device, page));
   const files = { name: 'file store' } as unknown as FileNodeService;
   const hooks = {
     setSessionPassword: vi.fn((password: string | null) => void log.push(`sessionPassword ${password}`)),
@@ -136,6 +156,7 @@ export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
     currentFileNodeService: vi.fn(async (): Promise<FileNodeService | null> => files),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: vi.fn(),
+    watchSavedSignIn: savedSignInWatcher(page),
   };
   return {
     scope,

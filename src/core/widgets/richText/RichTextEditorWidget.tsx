@@ -16,6 +16,8 @@ export interface RichTextEditorWidgetProps {
   padding?: number;
   /** Accessible name of the text area. */
   label: string;
+  /** Called after each change the user makes to the text or its formatting. */
+  onUserChange?: () => void;
 }
 
 const _FORMATS = [
@@ -41,8 +43,13 @@ export function RichTextEditorWidget({
   autoFocus = false,
   padding = 16,
   label,
+  onUserChange,
 }: RichTextEditorWidgetProps) {
   const host = useRef<HTMLDivElement>(null);
+  const userChange = useRef(onUserChange);
+  useEffect(() => {
+    userChange.current = onUserChange;
+  }, [onUserChange]);
   const editor = useRef<Quill | null>(null);
   const [formats, setFormats] = useState<RichTextFormats>({});
   const colors = useTarvoContextColors();
@@ -60,10 +67,15 @@ export function RichTextEditorWidget({
     controller.attach(quill);
     editor.current = quill;
     const update = () => setFormats(quill.getSelection() ? quill.getFormat() : {});
+    const changed = (_change: unknown, _old: unknown, source: string) => {
+      if (source === 'user') userChange.current?.();
+    };
     quill.on('editor-change', update);
+    quill.on('text-change', changed);
     if (autoFocus) quill.focus();
     return () => {
       quill.off('editor-change', update);
+      quill.off('text-change', changed);
       controller.detach();
       editor.current = null;
     };

@@ -158,4 +158,17 @@ describe('htmlToDelta', () => {
       { insert: '\n' },
     ]);
   });
+
+  it('drops pictures from the network unless they are allowed, and keeps inline ones', () => {
+    const html = '<p>a<img src="https://tracker.example/p.gif">b<img src="data:image/png;base64,AA=="></p>';
+    const images = (options?: { allowRemoteImages: boolean }) =>
+      C.htmlToDelta(html, options).ops.flatMap((op) =>
+        typeof op.insert === 'object' ? [(op.insert as { image: string }).image] : [],
+      );
+    expect(images()).toEqual(['data:image/png;base64,AA==']);
+    expect(images({ allowRemoteImages: true })).toEqual([
+      'https://tracker.example/p.gif',
+      'data:image/png;base64,AA==',
+    ]);
+  });
 });

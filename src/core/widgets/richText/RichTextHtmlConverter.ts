@@ -2,7 +2,7 @@
 import Quill, { Delta } from 'quill';
 import { deltaToHtml } from './deltaToHtml';
 import type { RichTextDelta } from './RichTextDelta';
-import { sanitizeReceivedHtml } from './sanitizeReceivedHtml';
+import { sanitizeReceivedHtml, type SanitizeOptions } from './sanitizeReceivedHtml';
 
 let _converter: Quill | null = null;
 
@@ -12,9 +12,10 @@ function _converterEditor(): Quill {
   return _converter;
 }
 
-function htmlToDelta(html: string): Delta {
+/** Pictures from the network are dropped unless `options` allow them: the editor would load them. */
+function htmlToDelta(html: string, options: SanitizeOptions = {}): Delta {
   // The reader parses inertly (DOMParser); the clean-up removes what the editor should never hold.
-  const clean = sanitizeReceivedHtml(html, { allowRemoteImages: true });
+  const clean = sanitizeReceivedHtml(html, options);
   const editor = _converterEditor();
   editor.setContents(editor.clipboard.convert({ html: clean }), 'silent');
   return editor.getContents();

@@ -36,7 +36,7 @@ describe('SnackbarMessenger', () => {
     messenger.showFailure('Failed to archive: ', new AppException('offline'));
     expect(messenger.getSnapshot().current).toMatchObject({
       kind: 'failure',
-      message: 'Failed to archive: Exception: offline',
+      message: 'Failed to archive: offline',
     });
   });
 

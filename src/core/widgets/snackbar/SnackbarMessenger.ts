@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { failureText } from '../../jmap/JmapException';
+import { failureText } from '../../network/failureText';
 
 export const NOTICE_MS = 4000;
 export const UNDO_MS = 5000;

@@ -45,7 +45,7 @@ describe('TarvoSnackbarHost', () => {
   it('shows failures on the failure colour', () => {
     const messenger = renderHost();
     act(() => messenger.showFailure('Failed to move: ', new Error('gone')));
-    expect(screen.getByText('Failed to move: Error: gone').closest('.MuiSnackbarContent-root')).toHaveStyle({
+    expect(screen.getByText('Failed to move: gone').closest('.MuiSnackbarContent-root')).toHaveStyle({
       backgroundColor: '#e57373',
     });
   });

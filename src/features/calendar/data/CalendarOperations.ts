@@ -18,6 +18,11 @@ export class CalendarOperations {
     return this.datasource.setCalendarEvents(this.accountId, { update: { [id]: patch } });
   }
 
+  /** Event id to patch. */
+  updateEvents(patches: Record<string, JsonObject>): Promise<SetResponse> {
+    return this.datasource.setCalendarEvents(this.accountId, { update: patches });
+  }
+
   deleteEvent(id: string): Promise<SetResponse> {
     return this.datasource.setCalendarEvents(this.accountId, { destroy: [id] });
   }

@@ -40,7 +40,7 @@ describe('JmapCalendarDatasource', () => {
           'CalendarEvent/query',
           {
             accountId: 'acc',
-            filter: { after: '2025-12-01T00:00:00Z', before: '2026-01-01T00:00:00Z' },
+            filter: { after: '2025-11-30T23:00:00Z', before: '2025-12-31T23:00:00Z' },
             sort: [{ property: 'start', isAscending: true }],
           },
           'calevent.query',

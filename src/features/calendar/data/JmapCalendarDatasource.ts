@@ -51,16 +51,22 @@ export class JmapCalendarDatasource {
     return SetResponse.fromJson(answer);
   }
 
-  /** One request: the query, then the events of its ids by back-reference. */
+  /**
+   * One request: the query, then the events of its ids by back-reference. With `expandRecurrences`
+   * a series comes as its occurrences in the filter's span, each with an id of its own.
+   */
   async queryAndGetEvents(
     accountId: string,
     filter: JsonObject,
     sort: readonly JmapComparator[] = [],
+    { expandRecurrences = false } = {},
   ): Promise<CalendarEventQueryResult> {
+    const args: JmapMethodArgs<'CalendarEvent/query'> = buildQueryArgs(accountId, { filter, sort });
+    if (expandRecurrences) args.expandRecurrences = true;
     const [query, events] = await sendMethodCalls(
       this.client,
       _request()
-        .call('CalendarEvent/query', buildQueryArgs(accountId, { filter, sort }), 'calevent.query')
+        .call('CalendarEvent/query', args, 'calevent.query')
         .call('CalendarEvent/get', buildGetWithRefArgs(accountId, _QUERY_IDS), 'calevent.get'),
     );
     return {

@@ -93,7 +93,8 @@ describe('answerInvite', () => {
             { partId: '1', type: 'text/plain' },
             {
               blobId: 'blob-reply',
-              type: 'text/calendar; method=REPLY; charset=utf-8',
+              type: 'text/calendar',
+              charset: 'utf-8',
               name: 'invite.ics',
               disposition: 'attachment',
             },
@@ -219,7 +220,24 @@ describe('answerInvite', () => {
     [
       'a draft refused without reason',
       [mailboxes('drafts'), refused('rsvp', 'Email/set', 'email.set')],
-      'Failed to create reply: unknown error',
+      'Failed to create reply: the server does not allow this change',
+    ],
+    [
+      'a draft whose fields the server refused',
+      [
+        mailboxes('drafts'),
+        [
+          'Email/set',
+          {
+            accountId: 'acc',
+            notCreated: {
+              rsvp: { type: 'invalidProperties', properties: ['bodyStructure/subParts[1]/type'] },
+            },
+          },
+          'email.set',
+        ] as WireResponse,
+      ],
+      'Failed to create reply: the server refused some of its fields (bodyStructure/subParts[1]/type)',
     ],
     [
       'a refused submission',
@@ -239,9 +257,9 @@ describe('answerInvite', () => {
   });
 
   it('reports a failed upload with its text', async () => {
-    const recording = new RecordingJmapClient().answerUpload(new JmapTransportException('HTTP 413'));
+    const recording = new RecordingJmapClient().answerUpload(new JmapTransportException('HTTP 413', 413));
     await expect(answerInvite(context(recording), invite(), 'ACCEPTED')).rejects.toThrow(
-      expect.objectContaining({ message: 'Failed to send RSVP: JmapTransportException: HTTP 413' }),
+      expect.objectContaining({ message: 'Failed to send RSVP: the server refused the request (413)' }),
     );
   });
 });

@@ -1,7 +1,7 @@
 // Answering an invitation: the iTIP REPLY goes to the organizer as an "invite.ics" attachment
 // of a message sent through Drafts, and an accepted or tentative invitation joins the calendar.
 import type { JmapClient } from '../../../core/jmap/JmapClient';
-import { failureText } from '../../../core/jmap/JmapException';
+import { failureText } from '../../../core/network/failureText';
 import { sendThroughDrafts, DraftSendException, type Identity } from '../../mail';
 import { answerLabel, type InviteAnswer } from '../domain/inviteAnswers';
 import type { ImipInvite } from '../domain/models/ImipInvite';

@@ -3,6 +3,7 @@ import type { CalendarEvent } from '../domain/models/CalendarEvent';
 import type { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
 import { validateSubscriptionUrl } from '../domain/validateSubscriptionUrl';
 import type { IcsFetcher } from './createIcsFetcher';
+import { expandIcsEvents } from './expandIcsEvents';
 import { IcsProxyConfig } from './IcsProxyConfig';
 import { mapIcsEventToCalendarEvent } from './mapIcsEventToCalendarEvent';
 import { parseIcs } from './parseIcs';
@@ -15,6 +16,13 @@ export interface SubscriptionFetchResult {
 }
 
 const _MAX_ERROR_LENGTH = 200;
+
+const _DAY_MS = 86_400_000;
+
+/** Series are shown as their occurrences from a year back to two years ahead (the editor's range). */
+function _window(now: Date): [Date, Date] {
+  return [new Date(now.getTime() - 365 * _DAY_MS), new Date(now.getTime() + 730 * _DAY_MS)];
+}
 
 /** The error's message, cut to 200 characters and "…". */
 export function subscriptionErrorMessage(error: unknown): string {
@@ -32,9 +40,12 @@ export async function fetchSubscription(
     return { subscription: subscription.copyWith({ lastError: check.errorMessage }), events: [] };
   try {
     const { events } = parseIcs(await fetcher(IcsProxyConfig.proxyUri(check.normalizedUrl)));
+    const fetched = now();
     return {
-      subscription: subscription.copyWith({ lastFetched: now(), clearLastError: true }),
-      events: events.map((event, index) => mapIcsEventToCalendarEvent(event, index, subscription)),
+      subscription: subscription.copyWith({ lastFetched: fetched, clearLastError: true }),
+      events: expandIcsEvents(events, ..._window(fetched)).map((occurrence) =>
+        mapIcsEventToCalendarEvent(occurrence, subscription),
+      ),
     };
   } catch (error) {
     return {

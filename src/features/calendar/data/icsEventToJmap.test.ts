@@ -2,6 +2,8 @@ import { IcsEvent } from '../domain/models/IcsEvent';
 import { icsEventToJmap } from './icsEventToJmap';
 import { parseIcs } from './parseIcs';
 
+const vevent = (...lines: string[]) => ['BEGIN:VEVENT', ...lines, 'END:VEVENT'];
+
 const mapped = (...lines: string[]) => {
   const text = ['BEGIN:VEVENT', ...lines, 'END:VEVENT'].join('\r\n');
   return icsEventToJmap(parseIcs(text).events[0], 'cal1');
@@ -33,10 +35,65 @@ describe('icsEventToJmap', () => {
     ]);
   });
 
-  it('converts a UTC start to local time and names no time zone', () => {
-    const json = mapped('DTSTART:20250304T093000Z');
-    expect(json.start).toBe('2025-03-04T10:30:00');
+  it.each([
+    ['a UTC start', 'DTSTART:20250304T093000Z', '2025-03-04T09:30:00', 'Etc/UTC'],
+    [
+      'a start in its zone',
+      'DTSTART;TZID=America/New_York:20250304T093000',
+      '2025-03-04T09:30:00',
+      'America/New_York',
+    ],
+    [
+      'an Outlook start',
+      'DTSTART;TZID="W. Europe Standard Time":20250304T093000',
+      '2025-03-04T09:30:00',
+      'Europe/Berlin',
+    ],
+  ])('keeps %s on its own clock with its zone', (_label, line, start, timeZone) => {
+    expect(mapped(line)).toMatchObject({ start, timeZone });
+  });
+
+  it('writes a floating start as it is, with no zone', () => {
+    const json = mapped('DTSTART:20250304T093000');
+    expect(json.start).toBe('2025-03-04T09:30:00');
     expect(json).not.toHaveProperty('timeZone');
+  });
+
+  it('carries a series with its rule, extra and excluded dates and overridden occurrences', () => {
+    const { events } = parseIcs(
+      [
+        'BEGIN:VCALENDAR',
+        ...vevent(
+          'UID:s1',
+          'SUMMARY:Stand-up',
+          'DTSTART;TZID=Europe/Berlin:20250303T090000',
+          'DURATION:PT15M',
+          'RRULE:FREQ=WEEKLY;BYDAY=MO;UNTIL=20250331T080000Z',
+          'RDATE;TZID=Europe/Berlin:20250305T090000',
+          'EXDATE;TZID=Europe/Berlin:20250310T090000',
+        ),
+        ...vevent(
+          'UID:s1',
+          'SUMMARY:Stand-up (moved)',
+          'RECURRENCE-ID;TZID=Europe/Berlin:20250317T090000',
+          'DTSTART;TZID=Europe/Berlin:20250317T110000',
+          'DTEND;TZID=Europe/Berlin:20250317T113000',
+        ),
+        'END:VCALENDAR',
+      ].join('\r\n'),
+    );
+    expect(icsEventToJmap(events[0], 'cal', [events[1]])).toMatchObject({
+      start: '2025-03-03T09:00:00',
+      timeZone: 'Europe/Berlin',
+      duration: 'PT15M',
+      // UNTIL in UTC is 10:00 on Berlin's clock that day.
+      recurrenceRules: [{ frequency: 'weekly', byDay: ['MO'], until: '2025-03-31T10:00:00' }],
+      recurrenceOverrides: {
+        '2025-03-05T09:00:00': {},
+        '2025-03-10T09:00:00': { excluded: true },
+        '2025-03-17T09:00:00': { start: '2025-03-17T11:00:00', duration: 'PT30M', title: 'Stand-up (moved)' },
+      },
+    });
   });
 
   it.each([

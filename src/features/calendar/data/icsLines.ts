@@ -3,7 +3,7 @@
 export interface IcsLine {
   /** Upper case. */
   readonly name: string;
-  /** Upper-case parameter names to their values as written (quotes kept). */
+  /** Upper-case parameter names to their values, a quoted value without its quotes (RFC 5545 §3.2). */
   readonly params: ReadonlyMap<string, string>;
   readonly value: string;
 }
@@ -51,6 +51,11 @@ function _splitUnquoted(text: string, separator: string): string[] {
   return pieces;
 }
 
+/** `"a;b"` is `a;b`; a lone quote stays. */
+function _unquote(value: string): string {
+  return value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
+}
+
 /**
  * One content line, or null without a ":". The value starts after the first colon that is not
  * inside a quoted parameter value (ALTREP="cid:..." or CN="Team: Sales" hold colons).
@@ -62,7 +67,7 @@ export function parseIcsLine(line: string): IcsLine | null {
   const params = new Map<string, string>();
   for (const piece of pieces) {
     const equals = piece.indexOf('=');
-    if (equals > 0) params.set(piece.slice(0, equals).toUpperCase(), piece.slice(equals + 1));
+    if (equals > 0) params.set(piece.slice(0, equals).toUpperCase(), _unquote(piece.slice(equals + 1)));
   }
   return { name: name.toUpperCase(), params, value: line.slice(colon + 1) };
 }

@@ -32,6 +32,24 @@ const invite = (overrides: Partial<ConstructorParameters<typeof ImipInvite>[0]> 
   });
 
 describe('generateItipRequest', () => {
+  it('writes a zoned event on its zone clock with TZID, the VTIMEZONE before the event', () => {
+    const lines = request({ timeZone: 'US/Eastern' }).split('\r\n');
+    const zone = lines.indexOf('BEGIN:VTIMEZONE');
+    expect(zone).toBeGreaterThan(lines.indexOf('METHOD:REQUEST'));
+    expect(lines[zone + 1]).toBe('TZID:America/New_York');
+    expect(lines.indexOf('END:VTIMEZONE')).toBeLessThan(lines.indexOf('BEGIN:VEVENT'));
+    expect(lines).toContain('DTSTART;TZID=America/New_York:20250304T033000');
+    expect(lines).toContain('DTEND;TZID=America/New_York:20250304T043000');
+  });
+
+  it.each([
+    ['an unknown zone', { timeZone: 'Mars/Olympus' }],
+    ['an all-day event', { timeZone: 'Europe/Berlin', isAllDay: true }],
+  ])('writes no VTIMEZONE for %s', (_label, fields) => {
+    expect(request(fields)).not.toContain('VTIMEZONE');
+    expect(request(fields)).not.toContain('TZID');
+  });
+
   it('writes the invitation line by line with CR LF after the last line', () => {
     const text = request({
       description: 'Agenda\nwith, commas; and \\',

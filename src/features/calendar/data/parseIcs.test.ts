@@ -12,11 +12,71 @@ describe('parseIcs', () => {
   });
 
   it('reads names case-insensitively and keeps the first of each property', () => {
-    const event = first(
-      vevent(START, 'summary:Lunch', 'SUMMARY:Dinner', 'BEGIN:VALARM', 'DESCRIPTION:alarm', 'END:VALARM'),
-    );
+    const event = first(vevent(START, 'summary:Lunch', 'SUMMARY:Dinner'));
     expect(event.summary).toBe('Lunch');
-    expect(event.description).toBe('alarm');
+  });
+
+  it('never takes the properties of a nested alarm for the event', () => {
+    const event = first(
+      vevent(
+        START,
+        'BEGIN:VALARM',
+        'DESCRIPTION:Event reminder',
+        'TRIGGER:-PT15M',
+        'END:VALARM',
+        'SUMMARY:Dentist',
+      ),
+    );
+    expect([event.summary, event.description]).toEqual(['Dentist', null]);
+  });
+
+  it('reads a DURATION without DTEND as the event length, and DTEND wins over it', () => {
+    expect(first(vevent(START, 'DURATION:PT45M')).duration).toBe(45 * 60_000);
+    expect(first(vevent(START, 'DURATION:P1DT2H')).duration).toBe(26 * 3_600_000);
+    expect(first(vevent(START, 'DTEND:20250304T100000', 'DURATION:PT45M')).duration).toBe(30 * 60_000);
+    expect(first(vevent(START, 'DURATION:-PT5M')).duration).toBeNull();
+  });
+
+  it.each([
+    [
+      'an Outlook zone name in quotes',
+      'DTSTART;TZID="W. Europe Standard Time":20250304T100000',
+      'Europe/Berlin',
+    ],
+    ['a Windows zone name', 'DTSTART;TZID=Eastern Standard Time:20250304T100000', 'America/New_York'],
+    [
+      'a path ending in an IANA name',
+      'DTSTART;TZID=/mozilla.org/20050126_1/Europe/Berlin:20250304T100000',
+      'Europe/Berlin',
+    ],
+    ['an IANA name in quotes', 'DTSTART;TZID="Europe/Berlin":20250304T100000', 'Europe/Berlin'],
+  ])('reads %s as its IANA zone', (_label, line, zone) => {
+    const event = first(vevent(line));
+    expect(event.tzid).toBe(zone);
+    expect(event.wallMillis(event.start)).toBe(Date.UTC(2025, 2, 4, 10));
+  });
+
+  it('reads an unknown zone as floating time', () => {
+    const event = first(vevent('DTSTART;TZID=Customized Time Zone:20250304T100000'));
+    expect([event.tzid, event.start]).toEqual([null, new Date(2025, 2, 4, 10)]);
+  });
+
+  it('reads RDATE, EXDATE and RECURRENCE-ID in the zone of their TZID', () => {
+    const event = first(
+      vevent(
+        'DTSTART;TZID=America/New_York:20250304T093000',
+        'RRULE:FREQ=WEEKLY',
+        'RDATE;TZID=America/New_York:20250306T093000,20250307T093000',
+        'EXDATE:20250311T133000Z',
+        'RECURRENCE-ID;TZID=America/New_York:20250318T093000',
+      ),
+    );
+    expect(event.rdates.map((time) => time.toISOString())).toEqual([
+      '2025-03-06T14:30:00.000Z',
+      '2025-03-07T14:30:00.000Z',
+    ]);
+    expect(event.exdates.map((time) => time.toISOString())).toEqual(['2025-03-11T13:30:00.000Z']);
+    expect(event.recurrenceId?.toISOString()).toBe('2025-03-18T13:30:00.000Z');
   });
 
   it('splits at the first colon outside quoted parameter values', () => {
@@ -39,9 +99,9 @@ describe('parseIcs', () => {
     ['an incomplete time', 'DTSTART:20250304T0930', new Date(2025, 2, 4), true],
     ['a floating time', 'DTSTART:20250304T093000', new Date(2025, 2, 4, 9, 30), false],
     [
-      'a TZID time, as wall-clock time',
+      'a TZID time, in its zone',
       'DTSTART;TZID=America/New_York:20250304T093000',
-      new Date(2025, 2, 4, 9, 30),
+      new Date(Date.UTC(2025, 2, 4, 14, 30)),
       false,
     ],
     [

@@ -1,8 +1,10 @@
 // A forgiving reader of the VEVENTs of an iCalendar text (RFC 5545). It never throws: what it
-// cannot read becomes a warning or is skipped. Time zones are not converted.
+// cannot read becomes a warning or is skipped.
 import { IcsEvent } from '../domain/models/IcsEvent';
+import { icsTimeZone } from './icsTimeZone';
 import { parseIcsLine, unfoldIcs, type IcsLine } from './icsLines';
 import { parseIcsDateTime } from './parseIcsDateTime';
+import { parseIcsDuration } from './parseIcsDuration';
 import { unescapeIcsText } from './unescapeIcsText';
 
 export interface IcsParseResult {
@@ -13,40 +15,71 @@ export interface IcsParseResult {
 
 const NO_START = 'Skipped an event with no start date.';
 
-function _buildEvent(props: ReadonlyMap<string, IcsLine>): IcsEvent | null {
-  const dtstart = props.get('DTSTART');
-  const start = dtstart && parseIcsDateTime(dtstart.value, dtstart.params.get('VALUE'));
+/** Every line of each name, in document order. */
+type IcsProps = ReadonlyMap<string, readonly IcsLine[]>;
+
+const _zoneOf = (prop: IcsLine | undefined) => {
+  const tzid = prop?.params.get('TZID');
+  return tzid === undefined ? null : icsTimeZone(tzid);
+};
+
+const _time = (prop: IcsLine | undefined) =>
+  prop === undefined ? null : parseIcsDateTime(prop.value, prop.params.get('VALUE'), _zoneOf(prop));
+
+/** The times of every RDATE or EXDATE line, each line a comma-separated list (periods are skipped). */
+function _times(lines: readonly IcsLine[] = []): Date[] {
+  return lines.flatMap((line) =>
+    line.value.split(',').flatMap((value) => {
+      if (value.includes('/')) return [];
+      const time = parseIcsDateTime(value, line.params.get('VALUE'), _zoneOf(line));
+      return time === null ? [] : [time.time];
+    }),
+  );
+}
+
+function _buildEvent(props: IcsProps): IcsEvent | null {
+  const first = (name: string) => props.get(name)?.[0];
+  const dtstart = first('DTSTART');
+  const start = _time(dtstart);
   if (!start) return null;
-  const dtend = props.get('DTEND');
-  const end = dtend ? parseIcsDateTime(dtend.value, dtend.params.get('VALUE')) : null;
+  const duration = first('DURATION');
   const text = (name: string) => {
-    const prop = props.get(name);
+    const prop = first(name);
     return prop === undefined ? null : unescapeIcsText(prop.value);
   };
   return new IcsEvent({
-    uid: props.get('UID')?.value ?? null,
+    uid: first('UID')?.value ?? null,
     summary: text('SUMMARY'),
     description: text('DESCRIPTION'),
     location: text('LOCATION'),
     start: start.time,
-    end: end?.time ?? null,
+    end: _time(first('DTEND'))?.time ?? null,
+    durationMs: duration === undefined ? null : parseIcsDuration(duration.value),
     isAllDay: start.isDate,
-    tzid: dtstart!.params.get('TZID') ?? null,
-    rrule: props.get('RRULE')?.value ?? null,
+    tzid: start.isDate ? null : /Z$/i.test(dtstart!.value.trim()) ? 'Etc/UTC' : _zoneOf(dtstart),
+    rrule: first('RRULE')?.value ?? null,
+    rdates: _times(props.get('RDATE')),
+    exdates: _times(props.get('EXDATE')),
+    recurrenceId: _time(first('RECURRENCE-ID'))?.time ?? null,
   });
 }
 
-/** The events of `text`; an event left open at the end is dropped without a warning. */
+/**
+ * The events of `text`; an event left open at the end is dropped without a warning. Lines of
+ * components inside an event (VALARM) are not the event's.
+ */
 export function parseIcs(text: string): IcsParseResult {
   const events: IcsEvent[] = [];
   const warnings: string[] = [];
-  let props = new Map<string, IcsLine>();
+  let props = new Map<string, IcsLine[]>();
   let inside = false;
+  let nested = 0;
   for (const raw of unfoldIcs(text)) {
     const line = raw.trimEnd();
     if (line === 'BEGIN:VEVENT') {
       props = new Map();
       inside = true;
+      nested = 0;
     } else if (line === 'END:VEVENT') {
       try {
         const event = _buildEvent(props);
@@ -59,8 +92,10 @@ export function parseIcs(text: string): IcsParseResult {
       inside = false;
     } else if (inside) {
       const prop = parseIcsLine(line);
-      // The first of each name wins, also over a nested VALARM's later lines.
-      if (prop !== null && !props.has(prop.name)) props.set(prop.name, prop);
+      if (prop === null) continue;
+      if (prop.name === 'BEGIN') nested++;
+      else if (prop.name === 'END') nested = Math.max(0, nested - 1);
+      else if (nested === 0) props.set(prop.name, [...(props.get(prop.name) ?? []), prop]);
     }
   }
   return { events, warnings };

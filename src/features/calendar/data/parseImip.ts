@@ -10,11 +10,6 @@ function _stripMailto(text: string): string {
   return trimmed.toLowerCase().startsWith('mailto:') ? trimmed.slice(7).trim() : trimmed;
 }
 
-function _unquote(value: string | undefined): string | null {
-  if (value === undefined) return null;
-  return value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
-}
-
 /** An ORGANIZER or ATTENDEE line, or null when it names no address. */
 function _parseCalAddress(line: string): ImipAttendee | null {
   const prop = parseIcsLine(line);
@@ -23,8 +18,8 @@ function _parseCalAddress(line: string): ImipAttendee | null {
   if (email === '') return null;
   return new ImipAttendee({
     email,
-    commonName: _unquote(prop.params.get('CN')),
-    partstat: _unquote(prop.params.get('PARTSTAT')),
+    commonName: prop.params.get('CN') ?? null,
+    partstat: prop.params.get('PARTSTAT') ?? null,
   });
 }
 
@@ -80,6 +75,10 @@ export function parseImip(text: string): ImipInvite | null {
     start: event.start,
     end: event.end,
     isAllDay: event.isAllDay,
+    tzid: event.tzid,
+    rrule: event.rrule,
+    rdates: event.rdates,
+    exdates: event.exdates,
     organizerEmail: organizer?.email ?? null,
     organizerName: organizer?.commonName ?? null,
     sequence,

@@ -1,7 +1,8 @@
 // RRULE (RFC 5545 §3.3.10) to a JSCalendar recurrence rule (RFC 8984 §4.3.3). Carried: FREQ,
 // INTERVAL, COUNT, UNTIL, BYDAY, BYMONTH, BYMONTHDAY; other parts (and EXDATE) are not read.
 import type { JsonObject } from '../../../core/json/JsonReader';
-import { formatLocalDateTime } from '../domain/localDateTime';
+import { formatWallDateTime } from '../domain/localDateTime';
+import { zonedWallMillis } from '../domain/zonedTime';
 import { parseIcsDateTime } from './parseIcsDateTime';
 
 const _INTEGER = /^[+-]?\d+$/;
@@ -14,18 +15,20 @@ function _integers(text: string): number[] {
 }
 
 /**
- * UNTIL as the local date-time JSCalendar wants: a UTC time is converted to local time; a date
- * covers its whole day, so an occurrence later that day is still in the series.
+ * UNTIL as the local date-time JSCalendar wants: a UTC time is converted to the series' zone (the
+ * device's when floating); a date covers its whole day, so an occurrence later that day is still
+ * in the series.
  */
-function _until(text: string): string | null {
+function _until(text: string, zone: string | null): string | null {
   const parsed = parseIcsDateTime(text);
   if (parsed === null) return null;
   if (parsed.isDate) parsed.time.setHours(23, 59, 59);
-  return formatLocalDateTime(parsed.time);
+  const utc = !parsed.isDate && /Z\s*$/i.test(text);
+  return formatWallDateTime(zonedWallMillis(parsed.time, utc ? zone : null));
 }
 
-/** The rule, or null without FREQ. */
-export function rruleToJmap(rrule: string): JsonObject | null {
+/** The rule of a series in `zone`, or null without FREQ. */
+export function rruleToJmap(rrule: string, zone: string | null = null): JsonObject | null {
   const parts = new Map<string, string>();
   for (const piece of rrule.split(';')) {
     const equals = piece.indexOf('=');
@@ -41,7 +44,7 @@ export function rruleToJmap(rrule: string): JsonObject | null {
     const value = parts.get(part)?.trim();
     if (value !== undefined && _INTEGER.test(value)) rule[key] = parseInt(value, 10);
   }
-  const until = parts.has('UNTIL') ? _until(parts.get('UNTIL')!) : null;
+  const until = parts.has('UNTIL') ? _until(parts.get('UNTIL')!, zone) : null;
   if (until !== null) rule.until = until;
   if (parts.has('BYDAY')) rule.byDay = parts.get('BYDAY')!.split(',');
   if (parts.has('BYMONTH')) rule.byMonth = _integers(parts.get('BYMONTH')!);

@@ -14,6 +14,8 @@ export interface EventInvite {
   /** As written to the server ("PT1H30M", "P1D"). */
   duration: string;
   isAllDay: boolean;
+  /** The zone the event was written in. */
+  timeZone: string | null;
   location: string | null;
   description: string | null;
 }
@@ -50,6 +52,7 @@ export async function sendEventInvites(
     start: invite.start,
     end: inviteEnd(invite.start, invite.duration),
     isAllDay: invite.isAllDay,
+    timeZone: invite.timeZone,
     organizerEmail: organizer.email,
     organizerName: organizer.name || null,
     attendees: guests.map((email) => new ImipAttendee({ email })),

@@ -7,13 +7,14 @@ export interface EventsQueryParams {
 }
 
 /**
- * The CalendarEvent/query filter of a month: events overlapping midnight UTC of its first day up
- * to midnight UTC of the next month's first day.
+ * The CalendarEvent/query filter of a month: events overlapping local midnight of its first day
+ * up to local midnight of the next month's first day (as UTC times), so that an evening event
+ * of the month's last day west of UTC is in it.
  */
 export function monthFilter({ year, month }: EventsQueryParams): { after: string; before: string } {
   return {
-    after: formatUtcDate(new Date(Date.UTC(year, month - 1, 1))),
-    before: formatUtcDate(new Date(Date.UTC(year, month, 1))),
+    after: formatUtcDate(new Date(year, month - 1, 1)),
+    before: formatUtcDate(new Date(year, month, 1)),
   };
 }
 

@@ -1,5 +1,7 @@
 // The titles and times of the calendar views, from fixed English tables and a 24-hour clock.
 import { MONTH_NAMES, WEEKDAY_NAMES } from './calendarDateTexts';
+import { eventEnd } from './eventSpan';
+import type { CalendarEvent } from './models/CalendarEvent';
 
 /** "Mon" to "Sun", in the order the views' columns stand. */
 export const WEEKDAY_ABBREVIATIONS_FROM_MONDAY: readonly string[] = Object.freeze([
@@ -38,4 +40,12 @@ export function formatWeekRange(start: Date, end: Date): string {
 /** "Monday, 2 Mar 2026". */
 export function formatDayTitle(date: Date): string {
   return `${WEEKDAY_NAMES[date.getDay()]}, ${date.getDate()} ${_monthAbbreviation(date)} ${date.getFullYear()}`;
+}
+
+/** "All day", "No time", "09:00", or "09:00 – 10:30". */
+export function eventTimeText(event: Pick<CalendarEvent, 'start' | 'duration' | 'isAllDay'>): string {
+  if (event.isAllDay) return 'All day';
+  if (event.start === null) return 'No time';
+  if (event.duration === null) return formatClock(event.start);
+  return `${formatClock(event.start)} – ${formatClock(eventEnd(event)!)}`;
 }

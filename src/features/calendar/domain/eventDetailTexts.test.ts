@@ -9,10 +9,22 @@ describe('eventDateTimeText', () => {
   it.each([
     [
       { start: new Date(2026, 2, 2, 9, 5), isAllDay: false, duration: 'PT1H30M' },
-      'Mon, 2 Mar 2026 at 09:05 (PT1H30M)',
+      'Mon, 2 Mar 2026 at 09:05 – 10:35',
+    ],
+    [
+      { start: new Date(2026, 2, 2, 23, 0), isAllDay: false, duration: 'PT2H' },
+      'Mon, 2 Mar 2026 at 23:00 – Tue, 3 Mar 2026 at 01:00',
+    ],
+    [
+      { start: new Date(2026, 2, 2, 22, 0), isAllDay: false, duration: 'PT2H' },
+      'Mon, 2 Mar 2026 at 22:00 – 00:00',
     ],
     [{ start: new Date(2025, 11, 28, 23, 0), isAllDay: false, duration: null }, 'Sun, 28 Dec 2025 at 23:00'],
-    [{ start: new Date(2026, 8, 5), isAllDay: true, duration: 'P3D' }, 'Sat, 5 Sep 2026 (All day)'],
+    [
+      { start: new Date(2026, 8, 5), isAllDay: true, duration: 'P3D' },
+      'Sat, 5 Sep 2026 – Mon, 7 Sep 2026 (All day)',
+    ],
+    [{ start: new Date(2026, 8, 5), isAllDay: true, duration: 'P1D' }, 'Sat, 5 Sep 2026 (All day)'],
     [{ start: null, isAllDay: false, duration: 'PT1H' }, null],
   ])('writes %j as %j', (event, text) => {
     expect(eventDateTimeText(event)).toBe(text);

@@ -1,5 +1,6 @@
 // The texts of the event pages, from the calendar's fixed English tables and a 24-hour clock.
 import { MONTH_NAMES, WEEKDAY_NAMES } from './calendarDateTexts';
+import { eventDays, eventEnd } from './eventSpan';
 import type { CalendarEvent } from './models/CalendarEvent';
 
 const _two = (value: number) => String(value).padStart(2, '0');
@@ -14,14 +15,28 @@ const _formatTime = (date: Date) => `${_two(date.getHours())}:${_two(date.getMin
 /** The first character in upper case, the rest unchanged. */
 const _capitalize = (text: string) => (text === '' ? text : text[0].toUpperCase() + text.slice(1));
 
-/** "Mon, 2 Mar 2026 at 09:30 (PT1H30M)", "Mon, 2 Mar 2026 (All day)", or null without a start. */
+/**
+ * "Mon, 2 Mar 2026 at 09:30 – 11:00", "Mon, 2 Mar 2026 at 23:00 – Tue, 3 Mar 2026 at 01:00",
+ * "Mon, 2 Mar 2026 (All day)", "Mon, 2 Mar 2026 – Wed, 4 Mar 2026 (All day)"; just the start
+ * without a duration, and null without a start.
+ */
 export function eventDateTimeText(
   event: Pick<CalendarEvent, 'start' | 'isAllDay' | 'duration'>,
 ): string | null {
   const { start, isAllDay, duration } = event;
   if (start === null) return null;
-  if (isAllDay) return `${_formatDate(start)} (All day)`;
-  return `${_formatDate(start)} at ${_formatTime(start)}${duration === null ? '' : ` (${duration})`}`;
+  if (isAllDay) {
+    const days = eventDays(event);
+    const last = days[days.length - 1];
+    return `${_formatDate(start)}${days.length === 1 ? '' : ` – ${_formatDate(last)}`} (All day)`;
+  }
+  const from = `${_formatDate(start)} at ${_formatTime(start)}`;
+  if (duration === null) return from;
+  const end = eventEnd(event)!;
+  // An end at midnight still ends the start's day.
+  const oneDay = eventDays(event).length === 1;
+  const until = oneDay ? _formatTime(end) : `${_formatDate(end)} at ${_formatTime(end)}`;
+  return `${from} – ${until}`;
 }
 
 export const NO_DATE_TEXT = 'No date set';

@@ -79,10 +79,36 @@ describe('eventSaveBody', () => {
     expect(Object.entries(body)).toEqual([
       ['uid', 'urn:uuid:u1'],
       ['title', 'Planning'],
+      // Berlin, the tests' zone, is the device's.
       ['start', '2025-03-04T09:30:00'],
+      ['timeZone', 'Europe/Berlin'],
       ['duration', 'PT1H'],
       ['showWithoutTime', false],
     ]);
+  });
+
+  it('keeps an edited event in its own zone, on its own clock, and a floating one floating', () => {
+    const newYork = new CalendarEvent({
+      id: 'E1',
+      start: new Date(Date.UTC(2025, 2, 4, 15)),
+      timeZone: 'America/New_York',
+      duration: 'PT1H',
+    });
+    const initial = eventFormValues(newYork, new Date());
+    // 16:00 in Berlin is 10:00 in New York; moved an hour later it is 11:00 there.
+    expect(initial.startTime).toBe('16:00');
+    const moved = eventSaveBody({
+      form: { ...initial, startTime: '17:00', endTime: '18:00' },
+      description: '',
+      edited: { event: newYork, initial },
+      uid: '',
+    });
+    expect(moved).toMatchObject({ start: '2025-03-04T11:00:00', timeZone: 'America/New_York' });
+    const floating = new CalendarEvent({ id: 'E2', start: new Date(2025, 2, 4, 9, 30), duration: 'PT1H' });
+    const kept = eventFormValues(floating, new Date());
+    expect(
+      eventSaveBody({ form: kept, description: '', edited: { event: floating, initial: kept }, uid: '' }),
+    ).toMatchObject({ start: '2025-03-04T09:30:00', timeZone: null });
   });
 
   it('writes location, description and calendar when given', () => {

@@ -1,8 +1,9 @@
 // The CalendarEvent object the editor writes, for a creation and as the patch of an update.
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { minutesOf, timingChanged, type EventFormValues } from './EventFormValues';
-import { formatLocalDateTime } from './localDateTime';
+import { formatLocalDateTime, formatWallDateTime } from './localDateTime';
 import type { CalendarEvent } from './models/CalendarEvent';
+import { deviceTimeZone, isKnownTimeZone, zonedWallMillis } from './zonedTime';
 
 /** "PT1H", "PT0H30M", "PT2H15M": an end at or before the start is on the next day, so equal times give PT24H. */
 export function eventDurationText(startTime: string, endTime: string): string {
@@ -24,8 +25,8 @@ export function eventStart(form: EventFormValues): Date {
 
 export interface EventSaveInput {
   readonly form: EventFormValues;
-  /** The plain text of the description document. */
-  readonly description: string;
+  /** The plain text of the description document; null when an edit left the description as it was. */
+  readonly description: string | null;
   /** The event edited, with the fields as they were filled from it; null for a new event. */
   readonly edited: { readonly event: CalendarEvent; readonly initial: EventFormValues } | null;
   /** The new event's uid ("urn:uuid:..."); unused for an update. */
@@ -40,25 +41,39 @@ function _duration({ form, edited }: EventSaveInput): string {
 }
 
 /**
+ * "start" and "timeZone": a timed event on the wall clock of its zone, the device's for a new
+ * one, its own for an edited one (a floating one stays floating); an all-day date floats.
+ */
+function _startAndZone({ form, edited }: EventSaveInput): JsonObject {
+  const start = eventStart(form);
+  if (form.isAllDay)
+    return { start: formatLocalDateTime(start), ...(edited === null ? {} : { timeZone: null }) };
+  const zone = edited === null ? deviceTimeZone() : edited.event.timeZone;
+  const known = zone !== null && isKnownTimeZone(zone) ? zone : null;
+  return { start: formatWallDateTime(zonedWallMillis(start, known)), timeZone: zone };
+}
+
+/**
  * The event object, keys in a fixed order. A creation leaves out an empty location and
- * description; an update sends them as null, so an emptied field is cleared on the server. No
- * participants, alerts, recurrence rules or time zone are written.
+ * description; an update sends them as null, so an emptied field is cleared on the server, and
+ * leaves out a description the user did not change, so it stays as stored (HTML included). No
+ * participants, alerts or recurrence rules are written (an edited series keeps its own).
  */
 export function eventSaveBody(input: EventSaveInput): JsonObject {
   const { form, edited } = input;
   const location = form.location.trim();
-  const description = input.description.trim() === '' ? '' : input.description;
+  const description = input.description === null || input.description.trim() === '' ? '' : input.description;
   const isUpdate = edited !== null;
   return {
     ...(isUpdate ? {} : { uid: input.uid }),
     title: form.title.trim(),
-    start: formatLocalDateTime(eventStart(form)),
+    ..._startAndZone(input),
     duration: _duration(input),
     showWithoutTime: form.isAllDay,
     ...(location !== '' ? { location } : isUpdate ? { location: null } : {}),
     ...(description !== ''
       ? { description, descriptionContentType: 'text/plain' }
-      : isUpdate
+      : isUpdate && input.description !== null
         ? { description: null }
         : {}),
     ...(form.calendarId === null ? {} : { calendarIds: { [form.calendarId]: true } }),

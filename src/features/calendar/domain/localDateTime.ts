@@ -8,8 +8,14 @@ const _two = (value: number) => String(value).padStart(2, '0');
 
 /** "2025-03-04T09:30:00": local fields, no fraction, no zone. */
 export function formatLocalDateTime(time: Date): string {
-  const date = `${String(time.getFullYear()).padStart(4, '0')}-${_two(time.getMonth() + 1)}-${_two(time.getDate())}`;
-  return `${date}T${_two(time.getHours())}:${_two(time.getMinutes())}:${_two(time.getSeconds())}`;
+  return formatWallDateTime(wallClockMillis(time));
+}
+
+/** A wall-clock time (fields read as UTC, see `wallClockMillis`) in the local date-time form. */
+export function formatWallDateTime(wall: number): string {
+  const t = new Date(wall);
+  const date = `${String(t.getUTCFullYear()).padStart(4, '0')}-${_two(t.getUTCMonth() + 1)}-${_two(t.getUTCDate())}`;
+  return `${date}T${_two(t.getUTCHours())}:${_two(t.getUTCMinutes())}:${_two(t.getUTCSeconds())}`;
 }
 
 /** A local date-time as the device's wall-clock time, or one with Z or an offset as that instant; null when neither. */

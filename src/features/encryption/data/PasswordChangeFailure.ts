@@ -1,4 +1,4 @@
-import { failureText } from '../../../core/jmap/JmapException';
+import { failureText } from '../../../core/network/failureText';
 
 /** Why a password change stopped, as the screen shows it whole. */
 export class PasswordChangeFailure extends Error {

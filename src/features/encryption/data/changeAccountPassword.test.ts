@@ -106,7 +106,7 @@ describe('the password change', () => {
     const { deps, calls } = await setUp();
     deps.loadConfig = () => Promise.reject(new Error('The encryption record cannot be read right now'));
     expect(await failureOf(change(deps))).toBe(
-      'Failed to change password: Error: The encryption record cannot be read right now',
+      'Failed to change password: The encryption record cannot be read right now',
     );
     expect(deps.verifyCurrentPassword).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
@@ -114,8 +114,8 @@ describe('the password change', () => {
 
   describe('when the server keeps the old password, the previous record is saved back', () => {
     it.each([
-      ['refuses', { changePassword: () => Promise.reject(new Error('HTTP 403')) }, 'Error: HTTP 403'],
-      ['cannot be reached', null, 'Exception: Not connected to server'],
+      ['refuses', { changePassword: () => Promise.reject(new Error('HTTP 403')) }, 'HTTP 403'],
+      ['cannot be reached', null, 'Not connected to server'],
     ])('when the server %s', async (_, api, cause) => {
       const { storage, config, deps, calls } = await setUp();
       deps.api = api as PasswordChangeDependencies['api'];
@@ -135,7 +135,7 @@ describe('the password change', () => {
         await save(config);
       });
       expect(await failureOf(change(deps))).toBe(
-        'Failed to change password: Error: HTTP 503. Restoring the previous Easy Encryption record failed too: Error: file store down',
+        'Failed to change password: HTTP 503. Restoring the previous Easy Encryption record failed too: file store down',
       );
     });
   });
@@ -143,7 +143,7 @@ describe('the password change', () => {
   it('keeps the new wrapping when only the session update fails: the server has the new password', async () => {
     const { storage, deps } = await setUp();
     deps.applyNewPassword = () => Promise.reject(new Error('secure store locked'));
-    expect(await failureOf(change(deps))).toBe('Failed to change password: Error: secure store locked');
+    expect(await failureOf(change(deps))).toBe('Failed to change password: secure store locked');
     expect(await unlockEasyEncryption(storage, encryption, 'new pass')).toBe(TEST_PRIVATE_KEY);
   });
 });

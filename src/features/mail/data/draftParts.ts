@@ -1,5 +1,6 @@
 // Pieces shared by every message the client sends through Drafts (RFC 8621 §7.5).
 import type { SetResponse } from '../../../core/jmap/SetResponse';
+import { setErrorText } from '../../../core/jmap/setErrorText';
 import type { JsonObject } from '../../../core/json/JsonReader';
 import type { Mailbox } from '../domain/models/Mailbox';
 import { SUBMISSION_CREATION_ID } from './JmapSubmissionDatasource';
@@ -17,10 +18,10 @@ export const draftAddressJson = ({ email, name }: DraftAddress): JsonObject =>
 export const lastMailboxWithRole = (mailboxes: readonly Mailbox[], role: string) =>
   mailboxes.findLast((mailbox) => mailbox.role === role) ?? null;
 
-/** The description of the first refusal in `key`, null when there is none or it has none. */
-export function firstRefusalDescription(answer: SetResponse, key: 'notCreated'): string | null {
+/** Why the server refused the first record in `key`, in words; null when it refused none. */
+export function firstRefusalText(answer: SetResponse, key: 'notCreated'): string | null {
   const refusal = Object.values(answer[key] ?? {})[0];
-  return refusal === undefined ? null : (refusal.description ?? null);
+  return refusal === undefined ? null : setErrorText(refusal);
 }
 
 /** Once the submission is accepted, the message leaves Drafts for Sent, loses $draft and is seen. */

@@ -4,7 +4,7 @@ import type { JmapClient } from '../../../core/jmap/JmapClient';
 import { DraftSendException } from '../domain/DraftSendException';
 import {
   draftAddressJson,
-  firstRefusalDescription,
+  firstRefusalText,
   lastMailboxWithRole,
   moveToSentOnSuccess,
   type DraftAddress,
@@ -24,7 +24,19 @@ export interface DraftMessage {
   subject: string;
   /** The text/plain part. */
   body: string;
+  /** `type` is the full content type, parameters included ("text/calendar; method=REPLY; charset=utf-8"). */
   attachment: { bytes: Uint8Array; type: string; name: string };
+}
+
+/**
+ * A body part's "type" takes no parameters (RFC 8621 §4.1.4): the charset has its own property,
+ * and any other parameter (an iTIP method) stays with the uploaded blob and the document itself.
+ * A Content-Type header field beside "type" is no way out: some servers then write it twice.
+ */
+function partType(contentType: string): { type: string; charset?: string } {
+  const [type, ...params] = contentType.split(';').map((piece) => piece.trim());
+  const charset = params.find((param) => /^charset=/i.test(param))?.slice('charset='.length);
+  return charset ? { type, charset: charset.replace(/^"|"$/g, '') } : { type };
 }
 
 export interface DraftSendTarget {
@@ -64,7 +76,7 @@ export async function sendThroughDrafts(
             { partId: '1', type: 'text/plain' },
             {
               blobId: upload.blobId,
-              type: attachment.type,
+              ...partType(attachment.type),
               name: attachment.name,
               disposition: 'attachment',
             },
@@ -75,7 +87,7 @@ export async function sendThroughDrafts(
   });
   const emailId = created.created?.[message.creationId]?.id;
   if (typeof emailId !== 'string')
-    throw new DraftSendException('notCreated', firstRefusalDescription(created, 'notCreated'));
+    throw new DraftSendException('notCreated', firstRefusalText(created, 'notCreated'));
 
   const onSuccessUpdateEmail = moveToSentOnSuccess(sent);
   const submitted = await new JmapSubmissionDatasource(client).submitEmail(

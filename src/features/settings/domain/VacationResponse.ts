@@ -47,13 +47,13 @@ export class VacationResponse {
 
   /**
    * The update the form sends: "isEnabled" always (a server may need it in every patch), the dates
-   * it holds, and subject and text as held, null when emptied. "htmlBody" is always null: the form
+   * as held (null clears one), and subject and text as held, null when emptied. "htmlBody" is always null: the form
    * edits text only, and an HTML reply left from elsewhere would otherwise go out instead of it.
    */
   toPatch(): JsonObject {
     const patch: JsonObject = { isEnabled: this.isEnabled };
-    if (this.fromDate !== null) patch.fromDate = formatUtcDate(this.fromDate);
-    if (this.toDate !== null) patch.toDate = formatUtcDate(this.toDate);
+    patch.fromDate = this.fromDate === null ? null : formatUtcDate(this.fromDate);
+    patch.toDate = this.toDate === null ? null : formatUtcDate(this.toDate);
     patch.subject = this.subject;
     patch.textBody = this.textBody;
     patch.htmlBody = null;

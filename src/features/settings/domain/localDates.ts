@@ -17,3 +17,11 @@ export function localMidnight(day: string): Date | null {
 export function dayOffset(moment: Date, days: number): string {
   return localDayText(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days));
 }
+
+/** Local midnight of the day after the moment's local day: the exclusive end of that day. */
+export function nextLocalMidnight(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1);
+}
+
+/** The last day an exclusive end covers: the one its moment just closes. */
+export const lastDayBefore = (end: Date): Date => new Date(end.getTime() - 1);

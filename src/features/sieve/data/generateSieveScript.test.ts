@@ -40,7 +40,7 @@ describe('generateSieveScript', () => {
         'require ["fileinto", "imap4flags"];',
         '',
         '# Rule: Work',
-        'if header :contains "From" "boss" {',
+        'if address :contains "From" "boss" {',
         '    fileinto "Archive";',
         '}',
         '',
@@ -73,37 +73,67 @@ describe('generateSieveScript', () => {
 
   it.each(['allof', '', 'ANYOF', 'any', ' anyof'])('treats the operator %j as allof', (operator) => {
     const script = generateSieveScript([rule([fromBoss, fromBoss], [], operator)]);
-    expect(script).toContain('if allof (header');
+    expect(script).toContain('if allof (address');
   });
 
   it('writes a single test without operator or parentheses', () => {
     expect(generateSieveScript([rule([fromBoss], [], 'anyof')])).toBe(
-      '# Rule: R\nif header :contains "From" "boss" {\n}\n',
+      '# Rule: R\nif address :contains "From" "boss" {\n}\n',
     );
   });
 
   it.each([
-    ['from', 'contains', undefined, 'header :contains "From" "v"'],
-    ['to', 'is', undefined, 'header :is "To" "v"'],
+    ['from', 'contains', undefined, 'address :contains "From" "v"'],
+    ['to', 'is', undefined, 'address :is "To" "v"'],
+    ['Cc', 'matches', undefined, 'address :matches "Cc" "v"'],
+    ['header', 'is', 'cc', 'address :is "cc" "v"'],
     ['subject', 'matches', undefined, 'header :matches "Subject" "v"'],
     ['header', 'regex', 'List-Id', 'header :contains "List-Id" "v"'],
     ['header', 'IS', undefined, 'header :contains "X-Custom" "v"'],
     ['header', 'is', '', 'header :is "" "v"'],
     ['Reply-To', 'is', undefined, 'header :is "Reply-To" "v"'],
-    ['From', 'is', undefined, 'header :is "From" "v"'],
+    ['From', 'is', undefined, 'address :is "From" "v"'],
     ['constructor', 'is', undefined, 'header :is "constructor" "v"'],
   ])('field %s, comparator %s, header name %j', (field, comparator, headerName, test) => {
     expect(testOf(new RuleCondition(field, comparator, 'v', headerName))).toBe(`if ${test} {`);
   });
 
   it('doubles backslashes before escaping quotes, in values and action texts', () => {
-    expect(testOf(new RuleCondition('from', 'is', '\\"'))).toBe('if header :is "From" "\\\\\\"" {');
+    expect(testOf(new RuleCondition('subject', 'is', '\\"'))).toBe('if header :is "Subject" "\\\\\\"" {');
     const script = generateSieveScript([
       rule([], [fileIntoAction('a"b\\c'), redirectAction('"x"@y.example'), addFlagAction('\\Flagged')]),
     ]);
     expect(script).toContain(
-      'fileinto "a\\"b\\\\c";\nredirect "\\"x\\"@y.example";\naddflag "\\\\Flagged";\n',
+      'addflag "\\\\Flagged";\nfileinto "a\\"b\\\\c";\nredirect "\\"x\\"@y.example";\n',
     );
+  });
+
+  it('writes flag actions before the actions that file, forward or keep, each group in list order', () => {
+    const actions = [
+      fileIntoAction('A'),
+      MARK_AS_READ_ACTION,
+      redirectAction('r@x.example'),
+      KEEP_ACTION,
+      addFlagAction('$Work'),
+      DISCARD_ACTION,
+    ];
+    const expected = [
+      'addflag "\\\\Seen";',
+      'addflag "$Work";',
+      'fileinto "A";',
+      'redirect "r@x.example";',
+      'keep;',
+      'discard;',
+    ];
+    const withTest = generateSieveScript([rule([fromBoss], actions)])
+      .split('\n')
+      .slice(4, 10);
+    expect(withTest).toEqual(expected.map((line) => `    ${line}`));
+    expect(
+      generateSieveScript([rule([], actions)])
+        .split('\n')
+        .slice(3, 9),
+    ).toEqual(expected);
   });
 
   it('keeps a quote or a backslash of a rule name as it is', () => {
@@ -117,7 +147,7 @@ describe('generateSieveScript', () => {
       rule([fromBoss], [], 'allof', 'C'),
     ]);
     expect(script).toBe(
-      '# Rule: A\nkeep;\ndiscard;\n\n\n# Rule: B\n\n\n# Rule: C\nif header :contains "From" "boss" {\n}\n',
+      '# Rule: A\nkeep;\ndiscard;\n\n\n# Rule: B\n\n\n# Rule: C\nif address :contains "From" "boss" {\n}\n',
     );
   });
 

@@ -40,19 +40,37 @@ function _commentText(name: string): string {
 
 function _generateRuleBlock(rule: FilterRule): string {
   if (rule.conditions.length === 0) {
-    return rule.actions.map((action) => `${_generateAction(action)}\n`).join('');
+    return _flagsFirst(rule.actions)
+      .map((action) => `${_generateAction(action)}\n`)
+      .join('');
   }
   const tests = rule.conditions.map(_generateTest);
   const operator = rule.conditionOperator === 'anyof' ? 'anyof' : 'allof';
   const expression = tests.length === 1 ? tests[0] : `${operator} (${tests.join(', ')})`;
-  const commands = rule.actions.map((action) => `    ${_generateAction(action)}\n`).join('');
+  const commands = _flagsFirst(rule.actions)
+    .map((action) => `    ${_generateAction(action)}\n`)
+    .join('');
   return `if ${expression} {\n${commands}}`;
 }
+
+/**
+ * imap4flags gives a message the flags set at the moment it is filed (RFC 5232 §3), so "Move"
+ * then "Mark read" means both only when the flags are written first.
+ */
+function _flagsFirst(actions: readonly RuleAction[]): RuleAction[] {
+  const isFlag = (action: RuleAction) => action.kind === 'addFlag' || action.kind === 'markAsRead';
+  return [...actions.filter(isFlag), ...actions.filter((action) => !isFlag(action))];
+}
+
+// Address headers are compared on their addresses (RFC 5228 §5.1), so "is boss@example.com"
+// matches "Big Boss <boss@example.com>".
+const _ADDRESS_HEADERS = new Set(['from', 'to', 'cc']);
 
 function _generateTest(condition: RuleCondition): string {
   const match = _sieveMatchType(condition.comparator);
   const header = _sieveHeaderField(condition);
-  return `header ${match} "${header}" "${_escapeString(condition.value)}"`;
+  const test = _ADDRESS_HEADERS.has(header.toLowerCase()) ? 'address' : 'header';
+  return `${test} ${match} "${header}" "${_escapeString(condition.value)}"`;
 }
 
 function _sieveMatchType(comparator: string): string {

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { DialogHost, useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';

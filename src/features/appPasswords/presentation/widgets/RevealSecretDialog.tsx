@@ -22,19 +22,11 @@ export interface RevealSecretDialogProps {
   onDone(): void;
 }
 
-/** Shows a new secret once. Only "Done" closes it: a stray tap outside must not lose the secret. */
+/** Shows a new secret once. Only "Done" closes it: a stray tap outside or Escape must not lose the secret. */
 export function RevealSecretDialog({ label, secret, onCopy, onDone }: RevealSecretDialogProps) {
   const colors = useTarvoContextColors();
   return (
-    <Dialog
-      open
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') onDone();
-      }}
-      aria-labelledby="reveal-secret-title"
-      fullWidth
-      maxWidth="xs"
-    >
+    <Dialog open disableEscapeKeyDown aria-labelledby="reveal-secret-title" fullWidth maxWidth="xs">
       <DialogTitle id="reveal-secret-title">App password created</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography variant="bodyMedium" sx={{ color: colors.textPrimary, overflowWrap: 'anywhere' }}>

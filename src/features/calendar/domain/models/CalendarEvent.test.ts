@@ -103,3 +103,46 @@ describe('calendar record equality', () => {
     );
   });
 });
+
+describe('CalendarEvent times', () => {
+  it.each([
+    [
+      'a zoned start at its instant',
+      { start: '2026-12-11T10:00:00', timeZone: 'America/New_York' },
+      '2026-12-11T15:00:00.000Z',
+    ],
+    // The tests run in Berlin: a floating time is the device's wall clock.
+    ['a floating start on the device clock', { start: '2026-12-11T10:00:00' }, '2026-12-11T09:00:00.000Z'],
+    [
+      'an all-day start on the device clock',
+      { start: '2026-12-11T00:00:00', timeZone: 'America/New_York', showWithoutTime: true },
+      '2026-12-10T23:00:00.000Z',
+    ],
+    [
+      'an unknown zone on the device clock',
+      { start: '2026-12-11T10:00:00', timeZone: 'Mars/Olympus' },
+      '2026-12-11T09:00:00.000Z',
+    ],
+    [
+      'a start the clocks skip, after the gap',
+      { start: '2026-03-08T02:30:00', timeZone: 'America/New_York' },
+      '2026-03-08T07:30:00.000Z',
+    ],
+    [
+      'a start shown twice, the first time',
+      { start: '2026-11-01T01:30:00', timeZone: 'America/New_York' },
+      '2026-11-01T05:30:00.000Z',
+    ],
+  ])('reads %s', (_label, json, instant) => {
+    expect(CalendarEvent.fromJson({ id: 'e', ...json }).start?.toISOString()).toBe(instant);
+  });
+
+  it('reads an occurrence with its series id and recurrence id', () => {
+    const event = CalendarEvent.fromJson({
+      id: 'E1_20261211T100000',
+      baseEventId: 'E1',
+      recurrenceId: '2026-12-11T10:00:00',
+    });
+    expect([event.baseEventId, event.recurrenceId]).toEqual(['E1', '2026-12-11T10:00:00']);
+  });
+});

@@ -11,7 +11,8 @@ import {
 } from '../../../../core/json/JsonReader';
 import { asIs, writeDate, writeMap, written } from '../../../../core/json/JsonWriter';
 import { readOnlyList, readOnlyMap, ValueRecord } from '../../../../core/json/ValueRecord';
-import { optCalendarDateTime } from '../localDateTime';
+import { optCalendarDateTime, wallClockMillis } from '../localDateTime';
+import { instantOfWallMillis, isKnownTimeZone } from '../zonedTime';
 import { CalendarAlert } from './CalendarAlert';
 import { CalendarParticipant } from './CalendarParticipant';
 import { optList, optMap } from './calendarJson';
@@ -24,6 +25,7 @@ export interface CalendarEventFields {
   calendarId?: string | null;
   title?: string;
   description?: string | null;
+  descriptionContentType?: string | null;
   start?: Date | null;
   duration?: string | null;
   timeZone?: string | null;
@@ -36,6 +38,8 @@ export interface CalendarEventFields {
   keywords?: Entries<boolean> | null;
   updated?: Date | null;
   created?: Date | null;
+  baseEventId?: string | null;
+  recurrenceId?: string | null;
 }
 
 /**
@@ -48,16 +52,30 @@ function _readCalendarId(json: JsonObject): string | null {
   return isJsonObject(ids) ? (Object.keys(ids)[0] ?? null) : null;
 }
 
+/**
+ * "start" is a local date-time in "timeZone" (RFC 8984 §4.7.1): read as that instant. Floating
+ * times, all-day events and zones Intl does not know keep the device's wall clock.
+ */
+function _readStart(json: JsonObject, timeZone: string | null, isAllDay: boolean): Date | null {
+  const start = optCalendarDateTime(json, 'start');
+  const text = optText(json, 'start');
+  if (start === null || isAllDay || timeZone === null || !isKnownTimeZone(timeZone)) return start;
+  if (text !== null && /(z|[+-]\d{2}:\d{2})$/i.test(text)) return start;
+  return instantOfWallMillis(wallClockMillis(start), timeZone);
+}
+
 export class CalendarEvent extends ValueRecord {
   declare readonly id: string;
   declare readonly calendarId: string | null;
   declare readonly title: string;
   declare readonly description: string | null;
-  /** Local wall-clock time when the server sent a local date-time. */
+  /** The media type of `description`; absent means "text/plain" (RFC 8984 §4.2.3). */
+  declare readonly descriptionContentType: string | null;
+  /** The instant: the local date-time read in `timeZone`, the device's wall clock when floating. */
   declare readonly start: Date | null;
   /** ISO 8601, e.g. "PT1H30M". */
   declare readonly duration: string | null;
-  /** Shown, never applied to `start`. */
+  /** IANA zone of `start`; null for floating times. */
   declare readonly timeZone: string | null;
   /** "showWithoutTime" on the wire. */
   declare readonly isAllDay: boolean;
@@ -71,6 +89,10 @@ export class CalendarEvent extends ValueRecord {
   declare readonly keywords: Entries<boolean> | null;
   declare readonly updated: Date | null;
   declare readonly created: Date | null;
+  /** The series' id when this is one occurrence of it (an expanded recurrence). */
+  declare readonly baseEventId: string | null;
+  /** The occurrence's original start, a local date-time, when this is one occurrence. */
+  declare readonly recurrenceId: string | null;
 
   constructor(f: CalendarEventFields) {
     super();
@@ -78,6 +100,7 @@ export class CalendarEvent extends ValueRecord {
     this.calendarId = f.calendarId ?? null;
     this.title = f.title ?? '';
     this.description = f.description ?? null;
+    this.descriptionContentType = f.descriptionContentType ?? null;
     this.start = f.start ?? null;
     this.duration = f.duration ?? null;
     this.timeZone = f.timeZone ?? null;
@@ -90,6 +113,8 @@ export class CalendarEvent extends ValueRecord {
     this.keywords = f.keywords == null ? null : readOnlyMap(f.keywords);
     this.updated = f.updated ?? null;
     this.created = f.created ?? null;
+    this.baseEventId = f.baseEventId ?? null;
+    this.recurrenceId = f.recurrenceId ?? null;
     Object.freeze(this);
   }
 
@@ -98,15 +123,18 @@ export class CalendarEvent extends ValueRecord {
   }
 
   static fromJson(json: JsonObject): CalendarEvent {
+    const timeZone = optText(json, 'timeZone');
+    const isAllDay = bool(json, 'showWithoutTime', false);
     return new CalendarEvent({
       id: requiredText(json, 'id'),
       calendarId: _readCalendarId(json),
       title: optText(json, 'title') ?? '',
       description: optText(json, 'description'),
-      start: optCalendarDateTime(json, 'start'),
+      descriptionContentType: optText(json, 'descriptionContentType'),
+      start: _readStart(json, timeZone, isAllDay),
       duration: optText(json, 'duration'),
-      timeZone: optText(json, 'timeZone'),
-      isAllDay: bool(json, 'showWithoutTime', false),
+      timeZone,
+      isAllDay,
       status: optText(json, 'status'),
       location: optText(json, 'location'),
       participants: map(json, 'participants', records(CalendarParticipant.fromJson)),
@@ -115,6 +143,8 @@ export class CalendarEvent extends ValueRecord {
       keywords: optMap(json, 'keywords', asBool),
       updated: optCalendarDateTime(json, 'updated'),
       created: optCalendarDateTime(json, 'created'),
+      baseEventId: optText(json, 'baseEventId'),
+      recurrenceId: optText(json, 'recurrenceId'),
     });
   }
 
@@ -124,6 +154,7 @@ export class CalendarEvent extends ValueRecord {
       calendarId: this.calendarId,
       title: this.title,
       description: this.description,
+      descriptionContentType: this.descriptionContentType,
       start: writeDate(this.start),
       duration: this.duration,
       timeZone: this.timeZone,
@@ -136,6 +167,8 @@ export class CalendarEvent extends ValueRecord {
       keywords: this.keywords === null ? null : writeMap(this.keywords, asIs),
       updated: writeDate(this.updated),
       created: writeDate(this.created),
+      baseEventId: this.baseEventId,
+      recurrenceId: this.recurrenceId,
     };
   }
 }

@@ -1,5 +1,5 @@
 // One VEVENT of an iCalendar text, as the reader found it (RFC 5545 §3.6.1).
-import { wallClockMillis } from '../localDateTime';
+import { zonedWallMillis } from '../zonedTime';
 
 export interface IcsEventFields {
   uid?: string | null;
@@ -8,9 +8,13 @@ export interface IcsEventFields {
   location?: string | null;
   start: Date;
   end?: Date | null;
+  durationMs?: number | null;
   isAllDay?: boolean;
   tzid?: string | null;
   rrule?: string | null;
+  rdates?: readonly Date[];
+  exdates?: readonly Date[];
+  recurrenceId?: Date | null;
 }
 
 export class IcsEvent {
@@ -18,15 +22,22 @@ export class IcsEvent {
   readonly summary: string | null;
   readonly description: string | null;
   readonly location: string | null;
-  /** Local time: UTC times are converted, floating and TZID times are taken as local wall-clock time. */
+  /** The instant: UTC and TZID times converted, floating times on the device's wall clock. */
   readonly start: Date;
   readonly end: Date | null;
+  /** DURATION, when the event has no DTEND. */
+  readonly durationMs: number | null;
   /** DTSTART is a date without time. */
   readonly isAllDay: boolean;
-  /** The TZID parameter of DTSTART, as written. */
+  /** The IANA zone of DTSTART: its TZID's, "Etc/UTC" for UTC; null for floating and unknown zones. */
   readonly tzid: string | null;
   /** The RRULE value, as written. */
   readonly rrule: string | null;
+  /** RDATE and EXDATE times, in document order. */
+  readonly rdates: readonly Date[];
+  readonly exdates: readonly Date[];
+  /** RECURRENCE-ID: this VEVENT replaces that occurrence of the series of its UID. */
+  readonly recurrenceId: Date | null;
 
   constructor(f: IcsEventFields) {
     this.uid = f.uid ?? null;
@@ -35,19 +46,33 @@ export class IcsEvent {
     this.location = f.location ?? null;
     this.start = f.start;
     this.end = f.end ?? null;
+    this.durationMs = f.durationMs ?? null;
     this.isAllDay = f.isAllDay ?? false;
     this.tzid = f.tzid ?? null;
     this.rrule = f.rrule ?? null;
+    this.rdates = Object.freeze([...(f.rdates ?? [])]);
+    this.exdates = Object.freeze([...(f.exdates ?? [])]);
+    this.recurrenceId = f.recurrenceId ?? null;
     Object.freeze(this);
   }
 
+  /** The wall-clock time of `time` in the event's zone (the device's for floating times). */
+  wallMillis(time: Date): number {
+    return zonedWallMillis(time, this.tzid);
+  }
+
+  /** The series repeats (RRULE or RDATE). */
+  get recurs(): boolean {
+    return this.rrule !== null || this.rdates.length > 0;
+  }
+
   /**
-   * End minus start on the wall clock, in milliseconds (the times are written back as local
-   * times); null without an end or when the end lies before the start.
+   * End minus start on the event's wall clock, in milliseconds, else its DURATION; null without
+   * either or when the end lies before the start.
    */
   get duration(): number | null {
-    if (this.end === null) return null;
-    const span = wallClockMillis(this.end) - wallClockMillis(this.start);
+    if (this.end === null) return this.durationMs;
+    const span = this.wallMillis(this.end) - this.wallMillis(this.start);
     return span < 0 ? null : span;
   }
 }

@@ -11,6 +11,10 @@ export interface ImipInviteFields {
   start: Date;
   end?: Date | null;
   isAllDay?: boolean;
+  tzid?: string | null;
+  rrule?: string | null;
+  rdates?: readonly Date[];
+  exdates?: readonly Date[];
   organizerEmail?: string | null;
   organizerName?: string | null;
   sequence?: number;
@@ -24,10 +28,15 @@ export class ImipInvite {
   readonly summary: string | null;
   readonly description: string | null;
   readonly location: string | null;
-  /** Local time. */
+  /** The instant (see IcsEvent). */
   readonly start: Date;
   readonly end: Date | null;
   readonly isAllDay: boolean;
+  /** The event's zone, rule and extra and excluded dates, as IcsEvent has them. */
+  readonly tzid: string | null;
+  readonly rrule: string | null;
+  readonly rdates: readonly Date[];
+  readonly exdates: readonly Date[];
   readonly organizerEmail: string | null;
   readonly organizerName: string | null;
   /** 0 when absent or not a number. */
@@ -44,6 +53,10 @@ export class ImipInvite {
     this.start = f.start;
     this.end = f.end ?? null;
     this.isAllDay = f.isAllDay ?? false;
+    this.tzid = f.tzid ?? null;
+    this.rrule = f.rrule ?? null;
+    this.rdates = Object.freeze([...(f.rdates ?? [])]);
+    this.exdates = Object.freeze([...(f.exdates ?? [])]);
     this.organizerEmail = f.organizerEmail ?? null;
     this.organizerName = f.organizerName ?? null;
     this.sequence = f.sequence ?? 0;

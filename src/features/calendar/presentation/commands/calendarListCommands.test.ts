@@ -78,7 +78,11 @@ describe('the calendar commands', () => {
       [['Calendar/set', refused('notUpdated', 'c1', { type: 'forbidden' }), 'cal.set']],
       'Failed: SetErrorType.forbidden',
     ],
-    ['a failed request', new JmapTransportException('HTTP 503'), 'Error: JmapTransportException: HTTP 503'],
+    [
+      'a failed request',
+      new JmapTransportException('HTTP 503', 503),
+      'Error: the server had a problem (503)',
+    ],
   ])('keeps the dialog open after %s', async (_label, answer, message) => {
     const { client, context, snack } = setup();
     client.answer(answer as never);
@@ -107,9 +111,9 @@ describe('the calendar commands', () => {
     ],
     [
       'failed',
-      new JmapTransportException('HTTP 503'),
+      new JmapTransportException('HTTP 503', 503),
       'failure',
-      'Could not delete: JmapTransportException: HTTP 503',
+      'Could not delete: the server had a problem (503)',
     ],
   ])('reports a delete that %s', async (_label, answer, kind, message) => {
     const { client, context, snack } = setup();
@@ -140,7 +144,9 @@ const createdAnswer = (created: string[], notCreated: string[] = []) => [
     {
       accountId: 'acc',
       created: Object.fromEntries(created.map((id) => [id, { id: `E-${id}` }])),
-      notCreated: Object.fromEntries(notCreated.map((id) => [id, { type: 'invalidProperties' }])),
+      notCreated: Object.fromEntries(
+        notCreated.map((id) => [id, { type: 'invalidProperties', description: `Bad ${id}` }]),
+      ),
     },
     'calevent.set',
   ],
@@ -176,12 +182,54 @@ describe('importIcsCommand', () => {
     const { client, context, snack } = setup();
     client.answer(createdAnswer(['ics0', 'ics1', 'ics2', 'ics3'], ['ics4']) as never);
     await importIcsCommand.run(context, { parse: file(5, 2), calendarId: 'c1' });
-    expect(snack()).toMatchObject({ kind: 'warning', message: 'Imported 4, failed 1, skipped 2' });
+    expect(snack()).toMatchObject({
+      kind: 'warning',
+      message: 'Imported 4, failed 1, skipped 2. "(No title)": Bad ics4.',
+    });
 
     client.answer(new JmapTransportException('HTTP 503'));
     await expect(importIcsCommand.run(context, { parse: file(1, 0), calendarId: 'c1' })).rejects.toThrow(
       'HTTP 503',
     );
+  });
+
+  it('updates the event that has the UID already instead of failing, replacing what it lacks', async () => {
+    const { client, context, snack } = setup();
+    client
+      .answer([
+        [
+          'CalendarEvent/set',
+          {
+            accountId: 'acc',
+            created: { ics1: { id: 'E-ics1' } },
+            notCreated: { ics0: { type: 'alreadyExists', description: 'Taken', existingId: 'E-old' } },
+          },
+          'calevent.set',
+        ],
+      ] as never)
+      .answer([
+        ['CalendarEvent/set', { accountId: 'acc', updated: { 'E-old': null } }, 'calevent.set'],
+      ] as never);
+    await importIcsCommand.run(context, { parse: file(2, 0), calendarId: 'c1' });
+    const update = client.requests[1].methodCalls[0].arguments.update as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(Object.keys(update)).toEqual(['E-old']);
+    expect(update['E-old']).toMatchObject({ title: '(No title)', calendarIds: { c1: true }, location: null });
+    expect(update['E-old']).not.toHaveProperty('uid');
+    expect(snack()).toMatchObject({ kind: 'notice', message: 'Imported 2' });
+  });
+
+  it('names at most three refused events and counts the rest', () => {
+    expect(
+      importSummary({
+        created: 0,
+        failed: 5,
+        skipped: 0,
+        failures: ['"A": x', '"B": y', '"C": z', '"D": w'],
+      }),
+    ).toBe('Imported 0, failed 5. "A": x; "B": y; "C": z; and 2 more.');
   });
 
   it('says "Not connected to server." once the session has ended', async () => {

@@ -1,6 +1,6 @@
 // The calendar list's actions on server calendars: create, edit, delete.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { cssHexColor } from '../../domain/cssHexColor';
 import type { Calendar } from '../../domain/models/Calendar';
 import { setRefusalText } from '../../domain/setRefusalText';

@@ -61,9 +61,9 @@ describe('deleteEventCommand', () => {
     ],
     [
       'a request that fails',
-      new JmapTransportException('HTTP 503'),
+      new JmapTransportException('HTTP 503', 503),
       {},
-      `Could not delete: ${new JmapTransportException('HTTP 503').toString()}`,
+      'Could not delete: the server had a problem (503)',
     ],
     ['no connection', null, { signedOut: true }, 'Not connected to server.'],
   ])('reports %s and keeps the page', async (_case, answer, options, text) => {

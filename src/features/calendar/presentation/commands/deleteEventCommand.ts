@@ -1,6 +1,6 @@
 // "Delete" of the event's delete dialog: the page closes only once the server destroyed the event.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
 import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';

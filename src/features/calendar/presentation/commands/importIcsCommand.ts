@@ -1,9 +1,10 @@
 // "Import" of the .ics dialog: every event of the file created in the chosen calendar.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { JsonObject } from '../../../../core/json/JsonReader';
+import { SetErrorType } from '../../../../core/jmap/SetErrorType';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { icsEventToJmap } from '../../data/icsEventToJmap';
+import { icsImportCreations, type IcsCreation } from '../../data/icsImportCreations';
 import type { IcsParseResult } from '../../data/parseIcs';
+import { saveEventsByUid } from '../../data/saveEventsByUid';
 import {
   calendarOperationsOf,
   NOT_CONNECTED,
@@ -12,20 +13,36 @@ import {
 } from './CalendarListCommandContext';
 
 export interface ImportCounts {
+  /** Created, or updated where the calendar had the UID already. */
   readonly created: number;
   readonly failed: number;
   /** Events the reader skipped, from its warnings. */
   readonly skipped: number;
+  /** Title and reason of the first refused events. */
+  readonly failures?: readonly string[];
 }
 
-/** "Imported 4, failed 1, skipped 2", the zero counts after the first left out. */
-export function importSummary({ created, failed, skipped }: ImportCounts): string {
-  return [
+/** Failed events named in the summary; the rest are counted only. */
+const _NAMED_FAILURES = 3;
+
+/**
+ * "Imported 4, failed 1, skipped 2", the zero counts after the first left out, then the refused
+ * events by title with the server's reason ("Board meeting": Unknown time zone).
+ */
+export function importSummary({ created, failed, skipped, failures = [] }: ImportCounts): string {
+  const summary = [
     `Imported ${created}`,
     ...(failed > 0 ? [`failed ${failed}`] : []),
     ...(skipped > 0 ? [`skipped ${skipped}`] : []),
   ].join(', ');
+  if (failures.length === 0) return summary;
+  const named = failures.slice(0, _NAMED_FAILURES).join('; ');
+  const more = failed > _NAMED_FAILURES ? `; and ${failed - _NAMED_FAILURES} more` : '';
+  return `${summary}. ${named}${more}.`;
 }
+
+/** `"Title": reason` of one refused event. */
+const _failure = (creation: IcsCreation, reason: string) => `"${creation.title}": ${reason}`;
 
 /** Runs of at most `size` entries. */
 function _chunks<T>(items: readonly T[], size: number): T[][] {
@@ -51,20 +68,26 @@ export const importIcsCommand = defineCommand<
   async run(context, { parse, calendarId }) {
     const operations = calendarOperationsOf(context);
     if (operations === null) return NOT_CONNECTED;
-    const creations = parse.events.map((event, i): [string, JsonObject] => [
-      `ics${i}`,
-      icsEventToJmap(event, calendarId),
-    ]);
+    const creations = icsImportCreations(parse.events, calendarId);
     const size = Math.max(1, context.account.session.maxObjectsInSet ?? creations.length);
     let created = 0;
     let failed = 0;
+    const failures: string[] = [];
     const errors: unknown[] = [];
     const chunks = _chunks(creations, size);
     for (const chunk of chunks) {
       try {
-        const answer = await operations.createEvents(Object.fromEntries(chunk));
-        created += Object.keys(answer.created ?? {}).length;
-        failed += Object.keys(answer.notCreated ?? {}).length;
+        const answer = await saveEventsByUid(
+          operations,
+          Object.fromEntries(chunk.map((creation) => [creation.creationId, creation.event])),
+        );
+        created += answer.saved.size;
+        failed += answer.failed.size;
+        for (const creation of chunk) {
+          const refusal = answer.failed.get(creation.creationId);
+          if (refusal !== undefined)
+            failures.push(_failure(creation, refusal.description ?? SetErrorType.textOf(refusal.type)));
+        }
       } catch (error) {
         errors.push(error);
         failed += chunk.length;
@@ -73,7 +96,7 @@ export const importIcsCommand = defineCommand<
     await reloadCalendars(context, false);
     if (errors.length === chunks.length && errors.length > 0) throw errors[0];
     if (!context.isShown()) return null;
-    const counts = { created, failed, skipped: parse.warnings.length };
+    const counts = { created, failed, skipped: parse.warnings.length, failures };
     context.messenger.show({
       kind: failed > 0 ? 'warning' : 'notice',
       message: importSummary(counts),

@@ -202,15 +202,15 @@ describe('saveEventCommand, a new event', () => {
     expect(client.log).toEqual(['CalendarEvent/set']);
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toEqual([
-      'Failed to save event: Exception: Server rejected event: {newEvent: start must be a local date-time}',
+      'Failed to save event: Server rejected event: {newEvent: start must be a local date-time}',
     ]);
   });
 
   it('reports a failed request and a lost connection', async () => {
     const failing = setup([]);
-    failing.client.answer(new JmapTransportException('HTTP 503'));
+    failing.client.answer(new JmapTransportException('HTTP 503', 503));
     await saveEventCommand.run(failing.context, create());
-    expect(failing.shown()).toEqual([expect.stringMatching(/^Failed to save event: .*HTTP 503/)]);
+    expect(failing.shown()).toEqual(['Failed to save event: the server had a problem (503)']);
 
     const signedOut = setup([], { signedOut: true });
     await saveEventCommand.run(signedOut.context, create());
@@ -242,6 +242,7 @@ describe('saveEventCommand, an edited event', () => {
       E1: {
         title: 'New',
         start: '2025-03-04T09:30:00',
+        timeZone: null,
         duration: 'PT1H',
         showWithoutTime: false,
         location: null,
@@ -259,8 +260,6 @@ describe('saveEventCommand, an edited event', () => {
     ]);
     await saveEventCommand.run(context, edit({ title: 'New' }));
     expect(navigation.back).not.toHaveBeenCalled();
-    expect(shown()).toEqual([
-      'Failed to save event: Exception: Server rejected update: {E1: SetErrorType.notFound}',
-    ]);
+    expect(shown()).toEqual(['Failed to save event: Server rejected update: {E1: SetErrorType.notFound}']);
   });
 });

@@ -16,8 +16,8 @@ import { invalidateEventMonths, type EventCommandContext } from './EventCommandC
 
 export interface SaveEventTarget {
   readonly form: EventFormValues;
-  /** The plain text of the description document. */
-  readonly description: string;
+  /** The plain text of the description document; null when an edit left the description as it was. */
+  readonly description: string | null;
   readonly edited: EventSaveInput['edited'];
 }
 
@@ -80,6 +80,7 @@ async function _create(context: EventCommandContext, target: SaveEventTarget): P
       start: eventStart(target.form),
       duration: body.duration as string,
       isAllDay: target.form.isAllDay,
+      timeZone: (body.timeZone as string | undefined) ?? null,
       location: (body.location as string | undefined) ?? null,
       description: (body.description as string | undefined) ?? null,
     },

@@ -83,4 +83,21 @@ describe('CalendarListPanel', () => {
       { url: 'https://cal.example/f.ics', name: 'Holidays', enabled: false },
     ]);
   });
+
+  it.each([
+    ['a blank address', '   ', 'Enter a calendar URL.'],
+    ['an address without a scheme', 'cal.example/f.ics', 'Enter a valid URL with a host.'],
+  ])("answers %s with its own text, not the browser's", async (_case, address, message) => {
+    renderPanel(new FakeJmapClient().answer(calendarsAnswer('Work')));
+    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    const dialog = screen.getByRole('dialog', { name: 'Add subscription' });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Calendar URL' }), {
+      target: { value: address },
+    });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Name' }), {
+      target: { value: 'Holidays' },
+    });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Subscribe' }));
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(message);
+  });
 });

@@ -24,7 +24,9 @@ function calendarServer(months: Record<string, JsonObject[] | Error>) {
         });
       }
       if (name !== 'CalendarEvent/query') throw new Error(`Unexpected JMAP request: ${name}`);
-      const month = String((args.filter as JsonObject).after).slice(0, 7);
+      // The month starts at local midnight.
+      const after = new Date(String((args.filter as JsonObject).after));
+      const month = `${after.getFullYear()}-${String(after.getMonth() + 1).padStart(2, '0')}`;
       asked.push(month);
       const events = months[month];
       if (events === undefined) throw new Error(`Unexpected month ${month}`);
@@ -91,7 +93,7 @@ describe('CalendarPage', () => {
     };
     const { client } = calendarServer(months);
     renderPage(client, new Date(2026, 2, 31), 'week');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load events: Error: offline');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load events: offline');
     months['2026-04'] = [event('Easter', '2026-04-05T10:00:00')];
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Easter' })).toBeVisible();

@@ -115,7 +115,7 @@ describe('EventCreatePage', () => {
     expect(eventSent(client, 'create')).not.toHaveProperty('calendarIds');
   });
 
-  it('edits an HTML description as rich text, read inertly, and saves it as plain text', async () => {
+  it('edits an HTML description as rich text, read inertly and without remote pictures, and leaves it as stored when untouched', async () => {
     const client = new RoutedClient({
       'Calendar/get': [calendars],
       'Identity/get': [identities],
@@ -129,8 +129,10 @@ describe('EventCreatePage', () => {
       calendarId: 'K1',
       start: new Date(2022, 0, 10, 10, 0),
       duration: 'PT1H30M',
+      descriptionContentType: 'text/html',
       description:
-        '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul><img src="x" onerror="hostile()"><script>hostile()</script>',
+        '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul><img src="x" onerror="hostile()"><script>hostile()</script>' +
+        '<img src="https://tracker.example/p.gif">',
     });
     const navigation = renderEditor(client, event);
     expect(screen.getByText('Edit Event')).toBeVisible();
@@ -140,15 +142,44 @@ describe('EventCreatePage', () => {
     const description = screen.getByLabelText('Description');
     expect(description.querySelector('strong')).toHaveTextContent('Roadmap');
     expect(description.querySelector('img, script')).toBeNull();
+    expect(screen.getByText('External images are hidden for privacy.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+    expect(description.querySelector('img')).toHaveAttribute('src', 'https://tracker.example/p.gif');
 
+    fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Roadmap review' } });
+    fireEvent.click(screen.getByText('Update Event'));
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
+    const update = eventSent(client, 'update');
+    expect(update).toMatchObject({ title: 'Roadmap review', duration: 'PT1H30M', calendarIds: { K1: true } });
+    expect(update).not.toHaveProperty('description');
+    expect(update).not.toHaveProperty('descriptionContentType');
+    expect(hostile).not.toHaveBeenCalled();
+  });
+
+  it('shows a text description as it is, addresses in angle brackets too, and writes it once changed', async () => {
+    const client = new RoutedClient({
+      'Calendar/get': [calendars],
+      'Identity/get': [identities],
+      'CalendarEvent/set': [saved],
+    });
+    const text = 'Ann <ann@example.com>\nJoin: <https://teams.example/join?id=1>';
+    const event = new CalendarEvent({
+      id: 'E1',
+      title: 'Sync',
+      start: new Date(2026, 2, 2, 9),
+      description: text,
+    });
+    const navigation = renderEditor(client, event);
+    const description = screen.getByLabelText('Description');
+    expect([...description.querySelectorAll('p')].map((p) => p.textContent)).toEqual(text.split('\n'));
+    description.querySelector('p')!.append(' (host)');
+    await waitFor(() => expect(description).toHaveTextContent('(host)'));
+    await new Promise((settled) => setTimeout(settled, 0));
     fireEvent.click(screen.getByText('Update Event'));
     await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
     expect(eventSent(client, 'update')).toMatchObject({
-      duration: 'PT1H30M',
-      description: 'Agenda:\nRoadmap',
+      description: 'Ann <ann@example.com> (host)\nJoin: <https://teams.example/join?id=1>',
       descriptionContentType: 'text/plain',
-      calendarIds: { K1: true },
     });
-    expect(hostile).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
+import { EmailHtmlSanitizer } from '../../../../core/html/EmailHtmlSanitizer';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import { identityListProvider } from '../../../mail';
 import { dateText, eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
+import { isHtmlDescription } from '../../domain/isHtmlDescription';
 import type { Calendar } from '../../domain/models/Calendar';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { saveEventCommand } from '../commands/saveEventCommand';
@@ -21,13 +23,19 @@ export interface EventCreatePageProps {
 
 const _DAY_MS = 86_400_000;
 
-/** A stored description as a document: HTML read inertly through the converter, else as plain text. */
-function _descriptionDocument(description: string | null) {
-  if (!description) return undefined;
-  return RichTextHtmlConverter.isHtml(description)
-    ? RichTextHtmlConverter.htmlToDocument(description)
-    : RichTextHtmlConverter.plainTextToDocument(description);
+/** A stored description as a document, by its media type: HTML read inertly through the converter, else as plain text. */
+function _descriptionDocument(event: CalendarEvent | null, allowRemoteImages: boolean) {
+  if (!event?.description) return undefined;
+  return isHtmlDescription(event)
+    ? RichTextHtmlConverter.htmlToDocument(event.description, { allowRemoteImages })
+    : RichTextHtmlConverter.plainTextToDocument(event.description);
 }
+
+/** Whether the edited event's HTML description holds pictures from the network. */
+const _hasRemoteImages = (event: CalendarEvent | null) =>
+  event?.description != null &&
+  isHtmlDescription(event) &&
+  EmailHtmlSanitizer.hasExternalImages(event.description);
 
 /** From 365 days before now to 730 days after, and always the edited event's own date. */
 function _dateRange(now: Date, eventDate: string | null) {
@@ -50,9 +58,10 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
     return { initial, dateRange: _dateRange(now, event?.start ? initial.date : null) };
   });
   const [values, setValues] = useState<EventFormValues>(opened.initial);
-  const [description] = useState(
-    () => new RichTextDocumentController(_descriptionDocument(event?.description ?? null)),
-  );
+  const [description] = useState(() => new RichTextDocumentController(_descriptionDocument(event, false)));
+  // An edit writes the description back only once the user changed it.
+  const [descriptionEdited, setDescriptionEdited] = useState(false);
+  const [imagesHeld, setImagesHeld] = useState(() => _hasRemoteImages(event));
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const calendars = useQuery(calendarListProvider(account));
@@ -78,7 +87,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
     const text = RichTextHtmlConverter.deltaToPlainText(description.document);
     await saveEventCommand.run(context, {
       form: values,
-      description: text,
+      description: event === null || descriptionEdited ? text : null,
       edited: event === null ? null : { event, initial: opened.initial },
     });
     if (context.isShown()) setSaving(false);
@@ -97,6 +106,18 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
         saving={saving}
         onSave={() => void _handleSave()}
         description={description}
+        onDescriptionEdited={() => {
+          setDescriptionEdited(true);
+          setImagesHeld(false);
+        }}
+        onShowImages={
+          imagesHeld
+            ? () => {
+                description.replaceDocument(_descriptionDocument(event, true)!);
+                setImagesHeld(false);
+              }
+            : null
+        }
         calendars={{ loading: calendars.isPending, failed: calendars.isError, calendars: list ?? [] }}
         dateRange={opened.dateRange}
       />

@@ -24,11 +24,11 @@ function renderPage(client: FakeJmapClient) {
 describe('EventDetailPage', () => {
   it('shows a failed load with "Retry", then the event with its actions', async () => {
     const client = new FakeJmapClient()
-      .answer(new JmapTransportException('HTTP 503'))
+      .answer(new JmapTransportException('HTTP 503', 503))
       .answer(got([{ id: 'E1', title: '', start: '2026-03-02T09:30:00', duration: 'PT1H' }]));
     const navigation = renderPage(client);
     expect(screen.getByText('Loading event...')).toBeVisible();
-    expect(await screen.findByText(/^Failed to load event: .*HTTP 503/)).toBeVisible();
+    expect(await screen.findByText('Failed to load event: the server had a problem (503)')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Event' })).toBeVisible();
 
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -34,7 +34,8 @@ function _action(label: string, icon: ReactNode, onClick: () => void) {
 function LoadedEventPage({ event, context }: { event: CalendarEvent; context: EventCommandContext }) {
   const [confirming, setConfirming] = useState(false);
   const title = eventTitleText(event.title);
-  const target = { eventId: event.id };
+  // An occurrence is edited and deleted as its series.
+  const target = { eventId: event.baseEventId ?? event.id };
 
   function _delete() {
     setConfirming(false);

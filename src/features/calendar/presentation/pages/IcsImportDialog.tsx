@@ -17,7 +17,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { decodeIcsBytes } from '../../data/decodeIcsBytes';

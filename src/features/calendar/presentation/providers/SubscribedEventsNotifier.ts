@@ -58,30 +58,50 @@ export class SubscribedEventsNotifier {
     this.stops = [];
   }
 
-  /** Dropped, not queued, while another refresh runs; feeds are fetched one after another. */
+  /**
+   * Dropped, not queued, while another refresh runs; feeds are fetched one after another. A
+   * subscription added or resumed meanwhile is fetched as soon as the running refresh ends.
+   */
   async refresh(): Promise<void> {
     if (this.running || this.disposed) return;
     this.running = true;
     try {
-      const fetcher = this.options.fetcher();
-      const list = this.store.get(subscribedCalendarsProvider);
-      const entries = new Map(this.store.get(subscribedEventsProvider));
-      const listed = new Set(list.map((item) => item.id));
-      for (const id of entries.keys()) if (!listed.has(id)) entries.delete(id);
-      for (const subscription of list) {
-        if (!subscription.enabled) {
-          entries.delete(subscription.id);
-          continue;
-        }
-        const result = await fetchSubscription(subscription, fetcher, this.options.now);
+      let fetched = new Set<string>();
+      for (;;) {
+        fetched = await this.fetchFeeds(fetched);
         if (this.disposed) return;
-        this.options.calendars.setStatus(result.subscription);
-        // A failed fetch keeps the events of the last good one.
-        if (result.subscription.lastError === null) entries.set(subscription.id, result.events);
+        const missed = this.store
+          .get(subscribedCalendarsProvider)
+          .some((subscription) => subscription.enabled && !fetched.has(subscription.id));
+        if (!missed) return;
       }
-      this.store.set(subscribedEventsProvider, entries);
     } finally {
       this.running = false;
     }
+  }
+
+  /** One pass over the list, publishing once; `done` were fetched by the pass before and keep their events. Gives the ids it fetched. */
+  private async fetchFeeds(done: ReadonlySet<string>): Promise<Set<string>> {
+    const fetcher = this.options.fetcher();
+    const list = this.store.get(subscribedCalendarsProvider);
+    const entries = new Map(this.store.get(subscribedEventsProvider));
+    const listed = new Set(list.map((item) => item.id));
+    for (const id of entries.keys()) if (!listed.has(id)) entries.delete(id);
+    const fetched = new Set<string>();
+    for (const subscription of list) {
+      if (!subscription.enabled) {
+        entries.delete(subscription.id);
+        continue;
+      }
+      fetched.add(subscription.id);
+      if (done.has(subscription.id)) continue;
+      const result = await fetchSubscription(subscription, fetcher, this.options.now);
+      if (this.disposed) return fetched;
+      this.options.calendars.setStatus(result.subscription);
+      // A failed fetch keeps the events of the last good one.
+      if (result.subscription.lastError === null) entries.set(subscription.id, result.events);
+    }
+    this.store.set(subscribedEventsProvider, entries);
+    return fetched;
   }
 }

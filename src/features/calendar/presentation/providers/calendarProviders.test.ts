@@ -26,15 +26,17 @@ function setup() {
 }
 
 describe('eventsForMonthProvider', () => {
-  it('asks for the month from midnight UTC of its first day to the next month, sorted by start', async () => {
+  it('asks for the month from local midnight of its first day to the next month, expanded and sorted by start', async () => {
     const { client, queryClient, account } = setup();
     client.answer(monthAnswer('e1'));
     await queryClient.fetchQuery(eventsForMonthProvider(account, { year: 2025, month: 12 }));
     const [query] = client.sent.methodCalls as [string, Record<string, unknown>, string][];
     expect(query[1]).toEqual({
       accountId: 'acc',
-      filter: { after: '2025-12-01T00:00:00Z', before: '2026-01-01T00:00:00Z' },
+      // Midnight in Berlin, the tests' zone.
+      filter: { after: '2025-11-30T23:00:00Z', before: '2025-12-31T23:00:00Z' },
       sort: [{ property: 'start', isAscending: true }],
+      expandRecurrences: true,
     });
   });
 

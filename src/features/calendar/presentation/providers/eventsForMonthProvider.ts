@@ -15,7 +15,10 @@ export const eventsForMonthRefresh: PushRefresh = {
 
 const BY_START = [new JmapComparator('start', true)];
 
-/** The events overlapping the month (midnight UTC of its first day to the next month's), in the server's order. */
+/**
+ * The events overlapping the month (local midnight of its first day to the next month's), in
+ * the server's order; a series as each of its occurrences in the month.
+ */
 export async function fetchEventsForMonth(
   account: Account,
   month: EventsQueryParams,
@@ -24,6 +27,7 @@ export async function fetchEventsForMonth(
     account.accountId,
     monthFilter(month),
     BY_START,
+    { expandRecurrences: true },
   );
   return [...events.list];
 }

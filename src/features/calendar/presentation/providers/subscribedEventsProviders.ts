@@ -51,7 +51,7 @@ const _monthKey = (year: number, month: number) => `${year}-${month}`;
 /**
  * The shown subscribed events of a month: those of enabled subscriptions not hidden, whose start
  * falls in the month, subscription by subscription in list order. An event that starts before
- * the month is not in it; a recurring feed event appears once.
+ * the month is not in it; a series comes as its occurrences (expanded when fetched).
  */
 export const subscribedEventsForMonthProvider = atom((get) => {
   const entries = get(subscribedEventsProvider);

@@ -145,26 +145,34 @@ describe('SubscribedEventsNotifier', () => {
     await flush();
     expect(gate.calls.map((call) => call.url)).toEqual([IcsProxyConfig.proxyUri('https://a.example/f')]);
 
-    // Added meanwhile: dropped, not queued, so B waits for the next refresh.
+    // Added meanwhile: a tick is dropped, but B is fetched as soon as the running refresh ends,
+    // without fetching A again.
     const b = calendars.add('B', 'https://b.example/f', 2);
     ticks[0]();
     gate.calls[0].answer(feedOf('20260302T090000'));
     await flush();
-    expect(gate.calls).toHaveLength(1);
     expect(entryIds(store)).toEqual({ [a.id]: [`${a.id}::e0`] });
     expect(calendars.state[0].lastFetched).toEqual(new Date('2026-03-10T12:00:00Z'));
-
-    ticks[0]();
-    await flush();
-    expect(gate.calls).toHaveLength(2);
-    gate.calls[1].fail(new Error('HTTP 404'));
-    await flush();
     expect(gate.calls.map((call) => call.url)).toEqual([
-      IcsProxyConfig.proxyUri('https://a.example/f'),
       IcsProxyConfig.proxyUri('https://a.example/f'),
       IcsProxyConfig.proxyUri('https://b.example/f'),
     ]);
-    gate.calls[2].answer(feedOf());
+    expect(calendars.state[1].lastFetched).toBeNull();
+    gate.calls[1].answer(feedOf());
+    await flush();
+    expect(entryIds(store)).toEqual({ [a.id]: [`${a.id}::e0`], [b.id]: [] });
+    expect(calendars.state[1].lastFetched).toEqual(new Date('2026-03-10T12:00:00Z'));
+
+    ticks[0]();
+    await flush();
+    expect(gate.calls).toHaveLength(3);
+    gate.calls[2].fail(new Error('HTTP 404'));
+    await flush();
+    expect(gate.calls.map((call) => call.url).slice(2)).toEqual([
+      IcsProxyConfig.proxyUri('https://a.example/f'),
+      IcsProxyConfig.proxyUri('https://b.example/f'),
+    ]);
+    gate.calls[3].answer(feedOf());
     await flush();
     // A's failure keeps its old events and records the error; B's empty feed gives an empty entry.
     expect(entryIds(store)).toEqual({ [a.id]: [`${a.id}::e0`], [b.id]: [] });
@@ -172,9 +180,10 @@ describe('SubscribedEventsNotifier', () => {
 
     calendars.toggleEnabled(a.id);
     await flush();
-    gate.calls[3].answer(feedOf());
+    gate.calls[4].answer(feedOf());
     await flush();
     expect(entryIds(store)).toEqual({ [b.id]: [] });
+    expect(gate.calls).toHaveLength(5);
   });
 
   it('stops at the end of the session without publishing into the next one', async () => {

@@ -3,6 +3,7 @@ import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snac
 import type { RsvpOutcome } from '../../data/answerInvite';
 import type { InviteAnswer } from '../../domain/inviteAnswers';
 import { RsvpException } from '../../domain/RsvpException';
+import { failureText } from '../../../../core/network/failureText';
 
 export interface InviteAnswerState {
   pendingStatus: InviteAnswer | null;
@@ -43,7 +44,7 @@ export function useInviteAnswer(
       .catch((error: unknown) => {
         if (!shown.current) return;
         const message =
-          error instanceof RsvpException ? error.message : `Failed to send RSVP: ${String(error)}`;
+          error instanceof RsvpException ? error.message : `Failed to send RSVP: ${failureText(error)}`;
         messenger.show({ kind: 'failure', message, durationMs: NOTICE_MS });
       })
       .finally(() => {

@@ -7,23 +7,12 @@ import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoArgb } from '../../../../core/theme/TarvoColors';
 import { formatLongDate, MONTH_NAMES } from '../../domain/calendarDateTexts';
-import { formatClock, weekdayAbbreviation } from '../../domain/calendarViewTexts';
+import { eventTimeText, weekdayAbbreviation } from '../../domain/calendarViewTexts';
 import { eventColor } from '../../domain/eventColor';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { parseDurationMinutes } from '../../domain/parseDurationMinutes';
 import { calendarFocusRing } from './calendarFocusRing';
 import { eventTint } from './eventInk';
 import { MONTH_EVENT_FALLBACK } from './MonthDayCell';
-
-/** "All day", "No time", "09:00", or "09:00 – 10:30". */
-function _timeString(event: CalendarEvent): string {
-  if (event.isAllDay) return 'All day';
-  if (event.start === null) return 'No time';
-  if (event.duration === null) return formatClock(event.start);
-  const end = new Date(event.start);
-  end.setMinutes(end.getMinutes() + parseDurationMinutes(event.duration));
-  return `${formatClock(event.start)} – ${formatClock(end)}`;
-}
 
 function AgendaEventCard({ event, color, onTap }: { event: CalendarEvent; color: number; onTap(): void }) {
   const colors = useTarvoContextColors();
@@ -53,7 +42,7 @@ function AgendaEventCard({ event, color, onTap }: { event: CalendarEvent; color:
         >
           <AccessTimeIcon sx={{ fontSize: 14 }} />
           <Typography variant="bodySmall" sx={{ flexShrink: 0 }}>
-            {_timeString(event)}
+            {eventTimeText(event)}
           </Typography>
           {event.location !== null && (
             <>

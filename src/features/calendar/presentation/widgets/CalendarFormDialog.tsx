@@ -16,7 +16,10 @@ interface CalendarFormDialogProps {
   readonly children: ReactNode;
 }
 
-/** A small form dialog: Enter submits; both buttons are off while it saves. */
+// The dialogs check their fields themselves, with their own texts, never the browser's.
+const _OWN_CHECKS = { noValidate: true };
+
+/** A small form dialog: Enter submits, the browser's own field checks stay off; both buttons are off while it saves. */
 export function CalendarFormDialog({
   title,
   submitLabel,
@@ -36,6 +39,7 @@ export function CalendarFormDialog({
       slotProps={{
         paper: {
           component: 'form',
+          ..._OWN_CHECKS,
           onSubmit: (event: React.FormEvent) => {
             event.preventDefault();
             if (!saving) onSubmit();

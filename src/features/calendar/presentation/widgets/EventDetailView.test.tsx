@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoTheme } from '../../../../core/theme/TarvoTheme';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
@@ -57,17 +58,40 @@ describe('EventDetailView', () => {
     });
   });
 
-  it('hides empty sections and shows a description written as HTML as its text', () => {
-    renderInApp(
-      <EventDetailView
-        event={event({ location: '', description: '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul>' })}
-      />,
+  it('hides empty sections', () => {
+    renderInApp(<EventDetailView event={event({ location: '', description: '' })} />);
+    for (const name of ['Location', 'Description', 'Participants', 'Status'])
+      expect(section(name)).toBeNull();
+    expect(section('Date & Time')).toHaveTextContent('Mon, 2 Mar 2026 at 09:30 – 10:30');
+  });
+
+  it('shows a text description as text, with its line breaks and its addresses as links', () => {
+    const description = 'Ann <ann@example.com>\nJoin: <https://teams.example/join?id=1>\n<b>not bold</b>';
+    renderInApp(<EventDetailView event={event({ description, descriptionContentType: 'text/plain' })} />);
+    const text = within(section('Description')!).getByText(/^Ann/);
+    expect(text.textContent).toBe(description);
+    expect(text).toHaveStyle({ whiteSpace: 'pre-wrap' });
+    expect(within(text).getByRole('link', { name: 'ann@example.com' })).toHaveAttribute(
+      'href',
+      'mailto:ann@example.com',
     );
-    expect(section('Location')).toBeNull();
-    expect(section('Participants')).toBeNull();
-    expect(section('Status')).toBeNull();
-    expect(section('Description')).toHaveTextContent(/^DescriptionAgenda:\s*Roadmap$/);
-    expect(section('Date & Time')).toHaveTextContent('Mon, 2 Mar 2026 at 09:30 (PT1H)');
+    expect(within(text).getByRole('link', { name: 'https://teams.example/join?id=1' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
+  });
+
+  it('shows an HTML description in the body frame, its remote pictures only when asked', async () => {
+    const description = '<p>Agenda <b>Roadmap</b></p><img src="https://tracker.example/p.gif">';
+    renderInApp(
+      <EventDetailView event={event({ description, descriptionContentType: 'text/html; charset=utf-8' })} />,
+    );
+    const frame = () => within(section('Description')!).getByTitle('Message body');
+    expect(frame().getAttribute('srcdoc')).toContain('<b>Roadmap</b>');
+    expect(frame().getAttribute('srcdoc')).not.toContain('https://tracker.example');
+    await userEvent.click(screen.getByRole('button', { name: 'Show' }));
+    expect(frame().getAttribute('srcdoc')).toContain('https://tracker.example/p.gif');
+    expect(screen.queryByText('External images are hidden for privacy.')).toBeNull();
   });
 
   it('shows a subscribed event read-only, without participants or status', () => {

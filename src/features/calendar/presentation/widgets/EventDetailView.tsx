@@ -11,10 +11,10 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import { eventDateTimeText, NO_DATE_TEXT, participationStatusText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import type { CalendarParticipant } from '../../domain/models/CalendarParticipant';
+import { EventDescription } from './EventDescription';
 import { EventDetailSection } from './EventDetailSection';
 import { EventStatusChip } from './EventStatusChip';
 
@@ -54,18 +54,11 @@ function ParticipantRow({ participant }: { participant: CalendarParticipant }) {
   );
 }
 
-/** A description that looks like HTML as its text (read inertly, never shown as markup). */
-function _descriptionText(description: string | null): string | null {
-  if (!description || !RichTextHtmlConverter.isHtml(description)) return description;
-  return RichTextHtmlConverter.deltaToPlainText(RichTextHtmlConverter.htmlToDocument(description));
-}
-
 /** The sections of an event page, 16 pixels apart. */
 export function EventDetailView({ event, readOnly = false }: EventDetailViewProps) {
   const colors = useTarvoContextColors();
   const when = eventDateTimeText(event);
   const participants = Object.entries(event.participants);
-  const description = _descriptionText(event.description);
   const body = { color: colors.textPrimary, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
   return (
     <Box
@@ -102,11 +95,9 @@ export function EventDetailView({ event, readOnly = false }: EventDetailViewProp
           </Typography>
         </EventDetailSection>
       )}
-      {description && (
+      {event.description && (
         <EventDetailSection icon={<DescriptionOutlinedIcon fontSize="inherit" />} title="Description">
-          <Typography variant="bodyMedium" sx={body}>
-            {description}
-          </Typography>
+          <EventDescription event={event} />
         </EventDetailSection>
       )}
       {!readOnly && participants.length > 0 && (

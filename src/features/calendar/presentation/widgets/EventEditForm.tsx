@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
 import type { FormEvent } from 'react';
+import { RemoteImagesNotice } from '../../../../core/html/RemoteImagesNotice';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
@@ -23,6 +24,9 @@ export interface EventEditFormProps {
   saving: boolean;
   onSave: () => void;
   description: RichTextDocumentController;
+  onDescriptionEdited: () => void;
+  /** Shows the description's pictures from the network; null while none are held back. */
+  onShowImages: (() => void) | null;
   calendars: CalendarChoice;
   /** The dates the date field offers, as "YYYY-MM-DD". */
   dateRange: { min: string; max: string };
@@ -128,6 +132,7 @@ export function EventEditForm(props: EventEditFormProps) {
         slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false } }}
       />
       {heading('Description')}
+      {props.onShowImages !== null && <RemoteImagesNotice onShow={props.onShowImages} />}
       <Box
         sx={{
           height: 200,
@@ -143,6 +148,7 @@ export function EventEditForm(props: EventEditFormProps) {
           placeholder="Add description..."
           label="Description"
           padding={12}
+          onUserChange={props.onDescriptionEdited}
         />
       </Box>
       {heading('Calendar')}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { formatLongDate } from '../../domain/calendarDateTexts';
@@ -15,20 +14,31 @@ export const MONTH_EVENT_FALLBACK = 0xff5ce0b8;
 
 const _PREVIEWS = 3;
 
+/** An event on one day of the grid: whether it goes on from the day before and into the day after. */
+export interface MonthCellEvent {
+  readonly event: CalendarEvent;
+  readonly fromBefore: boolean;
+  readonly intoAfter: boolean;
+}
+
 export interface MonthDayCellProps {
   date: Date;
   inDisplayedMonth: boolean;
   isToday: boolean;
   isSelected: boolean;
-  events: readonly CalendarEvent[];
+  events: readonly MonthCellEvent[];
   colors: ReadonlyMap<string, number>;
   onTap(): void;
   onEventTap(event: CalendarEvent): void;
+  /** Opens the list of all the day's events. */
+  onShowAll(): void;
 }
 
-function EventPreviewBlock({ event, color, onTap }: { event: CalendarEvent; color: number; onTap(): void }) {
+/** A day's preview of an event; one that spans days runs on into the next cell, square where it goes on. */
+function EventPreviewBlock({ item, color, onTap }: { item: MonthCellEvent; color: number; onTap(): void }) {
   const colors = useTarvoContextColors();
   const mode = useTheme().palette.mode;
+  const { event, fromBefore, intoAfter } = item;
   return (
     <ButtonBase
       onClick={(click) => {
@@ -41,8 +51,10 @@ function EventPreviewBlock({ event, color, onTap }: { event: CalendarEvent; colo
         textAlign: 'left',
         px: '3px',
         mb: '1px',
-        borderRadius: '2px',
-        borderLeft: `2px solid ${eventTint(color, 1)}`,
+        // A span reaches the cell's edges where it goes on, so its days read as one bar.
+        mx: `${fromBefore ? -2 : 0}px ${intoAfter ? -2 : 0}px`,
+        borderRadius: `${fromBefore ? 0 : 2}px ${intoAfter ? 0 : 2}px ${intoAfter ? 0 : 2}px ${fromBefore ? 0 : 2}px`,
+        borderLeft: fromBefore ? 'none' : `2px solid ${eventTint(color, 1)}`,
         bgcolor: eventTint(color, 0.25),
         color: eventInk(color, 0.25, mode),
         fontSize: 10,
@@ -68,6 +80,7 @@ export function MonthDayCell({
   colors: colorMap,
   onTap,
   onEventTap,
+  onShowAll,
 }: MonthDayCellProps) {
   const colors = useTarvoContextColors();
   const more = events.length - _PREVIEWS;
@@ -75,8 +88,8 @@ export function MonthDayCell({
     <Box
       onClick={onTap}
       sx={{
-        aspectRatio: '3 / 4',
         minWidth: 0,
+        minHeight: 0,
         overflow: 'hidden',
         border: `0.5px solid ${colors.divider}`,
         bgcolor: isSelected ? TarvoColors.selectedBg : 'transparent',
@@ -103,29 +116,38 @@ export function MonthDayCell({
           {date.getDate()}
         </ButtonBase>
       </Box>
-      {events.slice(0, _PREVIEWS).map((event) => (
+      {events.slice(0, _PREVIEWS).map((item) => (
         <EventPreviewBlock
-          key={event.id}
-          event={event}
-          color={eventColor(event, colorMap, { fallback: MONTH_EVENT_FALLBACK })}
-          onTap={() => onEventTap(event)}
+          key={item.event.id}
+          item={item}
+          color={eventColor(item.event, colorMap, { fallback: MONTH_EVENT_FALLBACK })}
+          onTap={() => onEventTap(item.event)}
         />
       ))}
       {more > 0 && (
-        <Typography
-          component="div"
+        <ButtonBase
+          aria-haspopup="dialog"
+          aria-label={`+${more} more on ${formatLongDate(date)}`}
+          onClick={(click) => {
+            click.stopPropagation();
+            onShowAll();
+          }}
           sx={{
-            fontSize: 9,
-            lineHeight: '12px',
+            display: 'block',
+            width: '100%',
+            borderRadius: '2px',
+            fontSize: 10,
+            lineHeight: '14px',
             color: colors.textSecondary,
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            ...calendarFocusRing(colors),
           }}
         >
           {`+${more} more`}
-        </Typography>
+        </ButtonBase>
       )}
     </Box>
   );

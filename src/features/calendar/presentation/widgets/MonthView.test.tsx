@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
@@ -12,23 +12,52 @@ const previews = (name: string) =>
   within(cellOf(name))
     .getAllByRole('button')
     .slice(1)
-    .map((button) => button.textContent);
+    .map((button) => button.textContent)
+    .filter((text) => !text!.endsWith(' more'));
 
 describe('MonthView', () => {
-  it('shows the first three events of a day and how many more there are, in list order', () => {
+  it('shows the first three events of a day and how many more there are, in list order, and lists them all', async () => {
     const day = (n: number, hour: number) => new Date(2026, 2, n, hour);
     const five = ['a', 'b', 'c', 'd', 'e'].map((id, i) => event(id, day(10, 8 + i)));
     const three = ['x', 'y', 'z'].map((id, i) => event(id, day(11, 8 + i)));
-    renderInApp(
-      <MonthView
-        {...calendarViewProps(new Date(2026, 2, 1), [...five, ...three, event('u', day(12, 9), '')])}
-      />,
-    );
+    const props = calendarViewProps(new Date(2026, 2, 1), [...five, ...three, event('u', day(12, 9), '')]);
+    renderInApp(<MonthView {...props} />);
     expect(previews('Tuesday, March 10, 2026')).toEqual(['a', 'b', 'c']);
     expect(within(cellOf('Tuesday, March 10, 2026')).getByText('+2 more')).toBeVisible();
     expect(previews('Wednesday, March 11, 2026')).toEqual(['x', 'y', 'z']);
     expect(within(cellOf('Wednesday, March 11, 2026')).queryByText(/more$/)).toBeNull();
     expect(previews('Thursday, March 12, 2026')).toEqual(['Untitled Event']);
+    await userEvent.click(screen.getByRole('button', { name: '+2 more on Tuesday, March 10, 2026' }));
+    const list = screen.getByRole('dialog', { name: 'Tuesday, March 10, 2026' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['a08:00', 'b09:00', 'c10:00', 'd11:00', 'e12:00']);
+    await userEvent.click(within(list).getByRole('button', { name: /^d/ }));
+    expect(props.onOpenEvent).toHaveBeenCalledWith(five[3]);
+    expect(props.onSelectDate).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('spans an event over every day it covers, also one that started in the month before', () => {
+    const events = [
+      new CalendarEvent({
+        id: 'trip',
+        title: 'Trip',
+        start: new Date(2026, 1, 27),
+        duration: 'P5D',
+        isAllDay: true,
+      }),
+      new CalendarEvent({ id: 'late', title: 'Late', start: new Date(2026, 2, 9, 23), duration: 'PT2H' }),
+    ];
+    renderInApp(<MonthView {...calendarViewProps(new Date(2026, 2, 1), events)} />);
+    for (const day of ['Sunday, March 1, 2026', 'Monday, March 2, 2026', 'Tuesday, March 3, 2026'])
+      expect(previews(day)).toEqual(['Trip']);
+    expect(previews('Wednesday, March 4, 2026')).toEqual([]);
+    expect(previews('Monday, March 9, 2026')).toEqual(['Late']);
+    expect(previews('Tuesday, March 10, 2026')).toEqual(['Late']);
+    expect(previews('Wednesday, March 11, 2026')).toEqual([]);
   });
 
   it('marks today and the selected day, and shows no events on the days of other months', () => {
@@ -83,7 +112,7 @@ describe('MonthView', () => {
     const { rerender } = renderInApp(<MonthView {...props} />);
     expect(screen.getByRole('status')).toHaveTextContent('Loading events...');
     rerender(<MonthView {...props} events={{ status: 'error', error: new Error('offline') }} />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load events: Error: offline');
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load events: offline');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(props.onRetry).toHaveBeenCalled();
   });

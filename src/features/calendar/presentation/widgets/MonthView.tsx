@@ -1,27 +1,36 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { firstOfMonth, isSameDate } from '../../domain/calendarDays';
 import { formatMonthYear, WEEKDAY_ABBREVIATIONS_FROM_MONDAY } from '../../domain/calendarViewTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { eventDays } from '../../domain/eventSpan';
 import { monthGridCells } from '../../domain/monthGridCells';
 import type { CalendarViewProps } from './CalendarViewProps';
 import { EventsLoadBoundary } from './EventsLoadBoundary';
-import { MonthDayCell } from './MonthDayCell';
+import { MonthDayCell, type MonthCellEvent } from './MonthDayCell';
+import { MonthDayEventsDialog } from './MonthDayEventsDialog';
 import { ViewNavigationHeader } from './ViewNavigationHeader';
 
 const _dateKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
-/** The events by the local date of their start, in list order; events without a start are left out. */
-function _eventsByDate(events: readonly CalendarEvent[]): Map<string, CalendarEvent[]> {
-  const groups = new Map<string, CalendarEvent[]>();
+/** The events on each local date they cover, in list order; events without a start are left out. */
+function _eventsByDate(events: readonly CalendarEvent[]): Map<string, MonthCellEvent[]> {
+  const groups = new Map<string, MonthCellEvent[]>();
   for (const event of events) {
-    if (event.start === null) continue;
-    const key = _dateKey(event.start);
-    groups.set(key, [...(groups.get(key) ?? []), event]);
+    const days = eventDays(event);
+    days.forEach((day, i) => {
+      const key = _dateKey(day);
+      const item = { event, fromBefore: i > 0, intoAfter: i < days.length - 1 };
+      groups.set(key, [...(groups.get(key) ?? []), item]);
+    });
   }
   return groups;
 }
+
+// The day number, three previews and the "+N more" line.
+const _MIN_ROW_HEIGHT = 88;
 
 function DayOfWeekHeader() {
   const colors = useTarvoContextColors();
@@ -42,17 +51,27 @@ function DayOfWeekHeader() {
 
 type _MonthGridProps = Omit<CalendarViewProps, 'events' | 'onRetry'> & { events: readonly CalendarEvent[] };
 
+/** Six weeks that share the height they are given, each at least tall enough for its previews. */
 function MonthGrid({ selectedDate, now, events, colors, onSelectDate, onOpenEvent }: _MonthGridProps) {
   const byDate = _eventsByDate(events);
+  const [listed, setListed] = useState<Date | null>(null);
+  const eventsOn = (date: Date) => byDate.get(_dateKey(date)) ?? [];
   const inMonth = (date: Date) =>
     date.getMonth() === selectedDate.getMonth() && date.getFullYear() === selectedDate.getFullYear();
   return (
     <Box
       role="group"
       aria-label={formatMonthYear(selectedDate)}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+          gridTemplateRows: `repeat(6, minmax(${_MIN_ROW_HEIGHT}px, 1fr))`,
+        }}
+      >
         {monthGridCells(selectedDate).map((date) => (
           <MonthDayCell
             key={date.getTime()}
@@ -60,13 +79,26 @@ function MonthGrid({ selectedDate, now, events, colors, onSelectDate, onOpenEven
             inDisplayedMonth={inMonth(date)}
             isToday={isSameDate(date, now)}
             isSelected={inMonth(date) && isSameDate(date, selectedDate)}
-            events={inMonth(date) ? (byDate.get(_dateKey(date)) ?? []) : []}
+            events={inMonth(date) ? eventsOn(date) : []}
             colors={colors}
             onTap={() => onSelectDate(date)}
             onEventTap={onOpenEvent}
+            onShowAll={() => setListed(date)}
           />
         ))}
       </Box>
+      {listed !== null && (
+        <MonthDayEventsDialog
+          date={listed}
+          events={eventsOn(listed).map((item) => item.event)}
+          colors={colors}
+          onClose={() => setListed(null)}
+          onOpenEvent={(event) => {
+            setListed(null);
+            onOpenEvent(event);
+          }}
+        />
+      )}
     </Box>
   );
 }

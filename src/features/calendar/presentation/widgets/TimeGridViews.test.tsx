@@ -17,10 +17,11 @@ const block = (region: string, name: string) =>
   within(screen.getByRole('region', { name: new RegExp(`^${region}`) })).getByRole('button', { name });
 
 describe('WeekView', () => {
-  it('titles the week from Monday and steps by seven dates, across the change of clocks', async () => {
+  it('titles the week from Monday, opens at 08:00, and steps by seven dates, across the change of clocks', async () => {
     const props = calendarViewProps(new Date(2026, 2, 29, 12), []);
     renderInApp(<WeekView {...props} />);
     expect(screen.getByRole('heading', { name: '23–29 Mar 2026' })).toBeVisible();
+    expect(screen.getByRole('region', { name: /^Week of/ }).scrollTop).toBe(480);
     await userEvent.click(screen.getByRole('button', { name: 'Next week' }));
     expect(props.onSelectDate).toHaveBeenLastCalledWith(new Date(2026, 2, 30));
     await userEvent.click(screen.getByRole('button', { name: 'Previous week' }));

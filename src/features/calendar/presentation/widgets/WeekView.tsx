@@ -19,6 +19,8 @@ import { ViewNavigationHeader } from './ViewNavigationHeader';
 
 const _SCALE: TimeGridScale = { pixelsPerHour: 60, minHeight: 20, maxHeight: 1440 };
 const _GUTTER = 48;
+// The grid opens at 08:00, as the day view does.
+const _MORNING = 8;
 
 const _weekDays = (monday: Date) => Array.from({ length: 7 }, (_, i) => addDays(monday, i));
 
@@ -123,7 +125,7 @@ function WeekTimeGrid({ monday, events, colors, onOpenEvent }: _GridProps) {
       pixelsPerHour={_SCALE.pixelsPerHour}
       gutterWidth={_GUTTER}
       labelSize={10}
-      initialScroll={0}
+      initialScroll={_MORNING * _SCALE.pixelsPerHour}
     >
       {_weekDays(monday).map((day) => (
         <Box key={day.getTime()} sx={{ flex: 1, minWidth: 0, position: 'relative' }}>

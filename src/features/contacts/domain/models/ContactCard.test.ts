@@ -1,4 +1,5 @@
 import { ContactCard } from './ContactCard';
+import { organizationSubtitle } from '../rules/organizationSubtitle';
 import { ContactEmail } from './ContactEmail';
 
 const read = (json: Record<string, unknown>) => ContactCard.fromJsContact({ id: 'c1', ...json });
@@ -11,6 +12,11 @@ describe('ContactCard.fromJsContact', () => {
     ['surname then given', { name: { components: [surname('Lovelace'), given('Ada')] } }, 'Ada Lovelace'],
     ['a surname alone', { name: { components: [surname('Lovelace')] } }, 'Lovelace'],
     ['a full name with no components', { name: { components: [], full: 'Countess Ada' } }, 'Countess Ada'],
+    [
+      'a full name alone, before an address',
+      { name: { full: 'Countess Ada' }, emails: { e1: { address: 'ada@x' } } },
+      'Countess Ada',
+    ],
     [
       'a kind in other case',
       { name: { components: [{ kind: 'Given', value: 'X' }] }, emails: { e: { address: 'a@x' } } },
@@ -70,6 +76,48 @@ describe('ContactCard.fromJsContact', () => {
     expect(() => read(json)).toThrow();
   });
 
+  it('reads titles, units and online services as RFC 9553 cards hold them', () => {
+    const card = read({
+      organizations: {
+        o1: { name: 'Acme', units: [{ name: 'R&D' }, { name: 'Lab 2' }] },
+        o2: { name: 'Club' },
+      },
+      titles: { t0: { name: 'Treasurer', organizationId: 'o2' }, t1: { name: 'CTO', organizationId: 'o1' } },
+      online: { w: { uri: 'https://ada.example', label: 'Site' } },
+      onlineServices: {
+        m: { service: 'Matrix', user: '@ada:matrix.example' },
+        s: { service: 'Mastodon', uri: 'https://social.example/@ada', label: 'Toots' },
+        none: { service: 'Nothing' },
+      },
+    });
+    expect(card.organizations.o1.department).toBe('R&D');
+    expect(card.jobTitle).toBe('CTO');
+    expect(organizationSubtitle(card)).toBe('CTO at Acme');
+    expect(Object.entries(card.online).map(([key, o]) => [key, o.uri, o.label])).toEqual([
+      ['w', 'https://ada.example', 'Site'],
+      ['m', '@ada:matrix.example', 'Matrix'],
+      ['s', 'https://social.example/@ada', 'Toots'],
+    ]);
+  });
+
+  it.each([
+    [
+      'its own title first',
+      { o1: { name: 'Acme', title: 'Own' } },
+      { t1: { name: 'Tied', organizationId: 'o1' } },
+      'Own at Acme',
+    ],
+    [
+      'a title tied to another organisation',
+      { o1: { name: 'Acme' } },
+      { t1: { name: 'Other', organizationId: 'o9' } },
+      'Acme',
+    ],
+    ['the first title without organisations', undefined, { t1: { name: 'Engineer' } }, 'Engineer'],
+  ])('shows %s', (_label, organizations, titles, subtitle) => {
+    expect(organizationSubtitle(read({ organizations, titles }))).toBe(subtitle);
+  });
+
   it('round-trips through its own JSON form and compares by value', () => {
     const card = read({
       emails: { e1: { address: 'a@x', pref: 1 } },
@@ -86,6 +134,7 @@ describe('ContactCard.fromJsContact', () => {
       'phones',
       'online',
       'organizations',
+      'titles',
       'notes',
       'updated',
     ]);

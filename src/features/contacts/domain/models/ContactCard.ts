@@ -16,6 +16,7 @@ import { ContactName } from './ContactName';
 import { ContactOnline } from './ContactOnline';
 import { ContactOrganization } from './ContactOrganization';
 import { ContactPhone } from './ContactPhone';
+import { ContactTitle } from './ContactTitle';
 
 type Entries<T> = Readonly<Record<string, T>>;
 
@@ -28,30 +29,50 @@ export interface ContactCardFields {
   phones?: Entries<ContactPhone>;
   online?: Entries<ContactOnline>;
   organizations?: Entries<ContactOrganization>;
+  titles?: Entries<ContactTitle>;
   notes?: string | null;
   updated?: Date | null;
 }
 
-/** The members of `key` whose values are objects, each read by `read`; other members are skipped. */
-function objectEntries<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): Entries<T> {
+/**
+ * The members of `key` whose values are objects, each read by `read`, added to `out` under their
+ * own keys unless taken; other members, and those `read` gives null for, are skipped.
+ */
+function objectEntries<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T | null,
+  out: Record<string, T> = {},
+): Entries<T> {
   const value = json[key];
-  const out: Record<string, T> = {};
   if (!isJsonObject(value)) return out;
   for (const [entry, item] of Object.entries(value)) {
-    if (isJsonObject(item)) setOwn(out, entry, read(item));
+    const entryValue = isJsonObject(item) && !Object.hasOwn(out, entry) ? read(item) : null;
+    if (entryValue !== null) setOwn(out, entry, entryValue);
   }
   return out;
 }
 
-/** A JSContact name: its "components" give one entry "n1"; otherwise the own form, entry by entry. */
+/** An online service of RFC 9553 (§2.3.2) as an online entry: its address or user name, labelled by its service. */
+function readOnlineService(json: JsonObject): ContactOnline | null {
+  const uri = optText(json, 'uri') ?? optText(json, 'user');
+  if (uri === null) return null;
+  return new ContactOnline({ uri, label: optText(json, 'label') ?? optText(json, 'service') });
+}
+
+/**
+ * A JSContact name (its "components", or its "full" name alone) gives one entry "n1"; otherwise
+ * the own form, entry by entry.
+ */
 function readName(json: JsonObject): Entries<ContactName> {
   const name = json.name;
   if (!isJsonObject(name)) return {};
-  if (!Array.isArray(name.components)) return objectEntries(json, 'name', ContactName.fromJson);
+  const jsContact = Array.isArray(name.components) || typeof name.full === 'string';
+  if (!jsContact) return objectEntries(json, 'name', ContactName.fromJson);
   const full = optText(name, 'full');
   let given: string | null = null;
   let surname: string | null = null;
-  for (const component of name.components) {
+  for (const component of Array.isArray(name.components) ? name.components : []) {
     if (!isJsonObject(component)) continue;
     const kind = optText(component, 'kind');
     const value = optText(component, 'value');
@@ -86,6 +107,8 @@ export class ContactCard extends ValueRecord {
   readonly phones: Entries<ContactPhone>;
   readonly online: Entries<ContactOnline>;
   readonly organizations: Entries<ContactOrganization>;
+  /** "titles" (RFC 9553): job titles and roles, each tied to an organisation entry or to none. */
+  readonly titles: Entries<ContactTitle>;
   readonly notes: string | null;
   readonly updated: Date | null;
 
@@ -99,6 +122,7 @@ export class ContactCard extends ValueRecord {
     this.phones = readOnlyMap(fields.phones);
     this.online = readOnlyMap(fields.online);
     this.organizations = readOnlyMap(fields.organizations);
+    this.titles = readOnlyMap(fields.titles);
     this.notes = fields.notes ?? null;
     this.updated = fields.updated ?? null;
     Object.freeze(this);
@@ -119,8 +143,11 @@ export class ContactCard extends ValueRecord {
       name: readName(json),
       emails: objectEntries(json, 'emails', ContactEmail.fromJson),
       phones: objectEntries(json, 'phones', ContactPhone.fromJson),
-      online: objectEntries(json, 'online', ContactOnline.fromJson),
+      online: objectEntries(json, 'onlineServices', readOnlineService, {
+        ...objectEntries(json, 'online', ContactOnline.fromJson),
+      }),
       organizations: objectEntries(json, 'organizations', ContactOrganization.fromJson),
+      titles: objectEntries(json, 'titles', ContactTitle.fromJson),
       notes: readNotes(json.notes),
       updated,
     });
@@ -134,6 +161,18 @@ export class ContactCard extends ValueRecord {
       if (first.full !== null) return first.full;
     }
     return Object.values(this.emails)[0]?.address ?? 'Unknown';
+  }
+
+  /**
+   * The title shown with the first organisation: that entry's own "title", else the title tied to
+   * it; with no organisation entries, the first title.
+   */
+  get jobTitle(): string | null {
+    const [orgKey, organization] = Object.entries(this.organizations)[0] ?? [null, null];
+    if (organization?.title != null) return organization.title;
+    const titles = Object.values(this.titles);
+    const title = orgKey === null ? titles[0] : titles.find((t) => t.organizationId === orgKey);
+    return title?.name ?? null;
   }
 
   /** The address with the lowest preference (the earlier on a tie), else the first one. */
@@ -160,6 +199,7 @@ export class ContactCard extends ValueRecord {
       phones: writeMap(this.phones, written),
       online: writeMap(this.online, written),
       organizations: writeMap(this.organizations, written),
+      titles: writeMap(this.titles, written),
       notes: this.notes,
       updated: writeDate(this.updated),
     };

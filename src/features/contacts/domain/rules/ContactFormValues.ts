@@ -44,7 +44,7 @@ export function contactFormValues(card: ContactCard | null): ContactFormValues {
     phones: _rows(card ? _map(card.phones, (entry) => entry.number) : {}),
     orgName: organization?.name ?? '',
     orgDepartment: organization?.department ?? '',
-    orgTitle: organization?.title ?? '',
+    orgTitle: card?.jobTitle ?? '',
     notes: card?.notes ?? '',
   };
 }

@@ -38,7 +38,23 @@ describe('newContactCardBody', () => {
       'only a department',
       { orgDepartment: ' Research ' },
       'B',
-      { addressBookIds: { B: true }, organizations: { o1: { department: 'Research' } } },
+      { addressBookIds: { B: true }, organizations: { o1: { units: [{ name: 'Research' }] } } },
+    ],
+    [
+      'an organisation with a department and a title',
+      { orgName: ' Acme ', orgDepartment: 'Research', orgTitle: ' CTO ' },
+      'B',
+      {
+        addressBookIds: { B: true },
+        organizations: { o1: { name: 'Acme', units: [{ name: 'Research' }] } },
+        titles: { t1: { name: 'CTO', organizationId: 'o1' } },
+      },
+    ],
+    [
+      'only a title',
+      { orgTitle: 'CTO' },
+      'B',
+      { addressBookIds: { B: true }, titles: { t1: { name: 'CTO' } } },
     ],
     ['notes of blanks', { notes: ' \n ' }, 'B', { addressBookIds: { B: true } }],
     ['notes', { notes: ' Hi \n' }, 'B', { addressBookIds: { B: true }, notes: { n1: { note: 'Hi' } } }],
@@ -80,8 +96,17 @@ describe('contactPatch against a rich stored card', () => {
       (form) => ({ emails: [...form.emails, contactFormRow(' new@vogel.example ')] }),
       { 'emails/e3': { address: 'new@vogel.example' } },
     ],
-    ['an emptied title', () => ({ orgTitle: '' }), { 'organizations/o1/title': null }],
-    ['a changed department', () => ({ orgDepartment: 'Labs' }), { 'organizations/o1/department': 'Labs' }],
+    ['an emptied title', () => ({ orgTitle: '' }), { 'titles/t1': null, 'organizations/o1/title': null }],
+    [
+      'a changed title',
+      () => ({ orgTitle: 'Director' }),
+      { 'titles/t1/name': 'Director', 'organizations/o1/title': 'Director' },
+    ],
+    [
+      'a changed department',
+      () => ({ orgDepartment: 'Labs' }),
+      { 'organizations/o1/units': [{ name: 'Labs' }], 'organizations/o1/department': 'Labs' },
+    ],
     ['changed notes', () => ({ notes: 'Evenings' }), { 'notes/n1/note': 'Evenings' }],
     ['emptied notes', () => ({ notes: '' }), { 'notes/n1': null }],
     [
@@ -93,6 +118,7 @@ describe('contactPatch against a rich stored card', () => {
           { kind: 'given2', value: 'Marie' },
           { kind: 'surname', value: 'Vogel' },
         ],
+        'name/full': 'Dr. Henni Marie Vogel',
       },
     ],
     [
@@ -103,15 +129,16 @@ describe('contactPatch against a rich stored card', () => {
           { kind: 'given', value: 'Henrike' },
           { kind: 'given2', value: 'Marie' },
         ],
+        'name/full': 'Dr. Henrike Marie',
       },
     ],
   ])('sends only the path of %s', (_name, change, expected) => {
     const { patch, after } = edit(change);
     expect(patch).toEqual(expected);
-    for (const key of ['onlineServices', 'titles', 'anniversaries', 'uid', 'kind'])
+    for (const key of ['onlineServices', 'anniversaries', 'uid', 'kind'])
       expect(after[key]).toEqual(stored[key]);
     expect((after.organizations as JsonObject).o2).toEqual((stored.organizations as JsonObject).o2);
-    expect((after.name as JsonObject).full).toBe('Dr. Henrike Marie Vogel');
+    expect((after.titles as JsonObject).t2).toEqual((stored.titles as JsonObject).t2);
   });
 
   it('writes whole members where the stored card has none, and escapes entry keys', () => {
@@ -136,6 +163,40 @@ describe('contactPatch against a rich stored card', () => {
       phones: { p1: { number: '+1 555' } },
       organizations: { o1: { name: 'Tarvo' } },
       notes: { n1: { note: 'Hi' } },
+    });
+  });
+
+  it('keeps other units, ties a new title to the organisation, and moves the shown title to a new one', () => {
+    const card: JsonObject = {
+      id: 'C3',
+      organizations: { o1: { name: 'Acme', units: [{ name: 'R&D', sortAs: 'RD' }, { name: 'Lab 2' }] } },
+    };
+    const before = contactFormValues(ContactCard.fromJsContact(card));
+    expect(contactPatch(card, before, { ...before, orgDepartment: 'Research', orgTitle: 'CTO' })).toEqual({
+      'organizations/o1/units': [{ name: 'Research', sortAs: 'RD' }, { name: 'Lab 2' }],
+      titles: { t1: { name: 'CTO', organizationId: 'o1' } },
+    });
+    const titled = { id: 'C4', titles: { t1: { name: 'Engineer' } } };
+    const shown = contactFormValues(ContactCard.fromJsContact(titled));
+    expect(shown.orgTitle).toBe('Engineer');
+    expect(contactPatch(titled, shown, { ...shown, orgName: 'Acme' })).toEqual({
+      organizations: { o1: { name: 'Acme' } },
+      'titles/t1/organizationId': 'o1',
+    });
+  });
+
+  it('renames a card that has only a full name, and writes the full name from the new parts', () => {
+    const card = { id: 'C5', name: { full: 'Countess Ada' }, emails: { e1: { address: 'ada@x.example' } } };
+    const read = ContactCard.fromJsContact(card);
+    expect(read.displayName).toBe('Countess Ada');
+    const before = contactFormValues(read);
+    const patch = contactPatch(card, before, { ...before, given: 'Ada', surname: 'Lovelace' });
+    expect(patch).toEqual({
+      'name/components': [
+        { kind: 'given', value: 'Ada' },
+        { kind: 'surname', value: 'Lovelace' },
+      ],
+      'name/full': 'Ada Lovelace',
     });
   });
 });

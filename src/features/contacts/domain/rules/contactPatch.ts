@@ -1,5 +1,6 @@
 // The update an edit sends: only the paths the user changed (RFC 8620 patch paths), so labels,
 // prefs, other name parts, later entries and every member the form does not show stay as stored.
+// The title and department go where RFC 9553 keeps them: "titles" and the organisation's "units".
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/json/JsonReader';
 import type { ContactFormRow, ContactFormValues } from './ContactFormValues';
 import { nameComponents } from './newContactCardBody';
@@ -59,6 +60,27 @@ function _withComponent(components: JsonValue[], kind: string, value: string): J
   return [...components.slice(0, at), { kind, value }, ...components.slice(at)];
 }
 
+/** The components' values as one name: verbatim where it has separators, else one blank apart. */
+function _joinedComponents(components: JsonValue[]): string {
+  const parts = components.filter(isJsonObject).filter((c) => typeof c.value === 'string');
+  const separated = parts.some((c) => c.kind === 'separator');
+  return parts
+    .map((c) => c.value as string)
+    .join(separated ? '' : ' ')
+    .trim();
+}
+
+/** The full name after a rename: each changed part replaced where it stands, else the components joined. */
+function _renamedFull(full: string, changes: readonly [string, string][], components: JsonValue[]): string {
+  let next = full;
+  for (const [before, after] of changes) {
+    const at = before === '' ? -1 : next.indexOf(before);
+    if (at < 0) return _joinedComponents(components);
+    next = next.slice(0, at) + after + next.slice(at + before.length);
+  }
+  return next.replace(/\s+/g, ' ').trim();
+}
+
 function _patchName(patch: Patch, stored: JsonObject, initial: ContactFormValues, form: ContactFormValues) {
   if (form.given === initial.given && form.surname === initial.surname) return;
   const given = form.given.trim();
@@ -70,37 +92,108 @@ function _patchName(patch: Patch, stored: JsonObject, initial: ContactFormValues
     return;
   }
   let components: JsonValue[] = Array.isArray(name.components) ? name.components : [];
-  if (form.given !== initial.given) components = _withComponent(components, 'given', given);
-  if (form.surname !== initial.surname) components = _withComponent(components, 'surname', surname);
+  const changes: [string, string][] = [];
+  if (form.given !== initial.given) {
+    components = _withComponent(components, 'given', given);
+    changes.push([initial.given.trim(), given]);
+  }
+  if (form.surname !== initial.surname) {
+    components = _withComponent(components, 'surname', surname);
+    changes.push([initial.surname.trim(), surname]);
+  }
   patch['name/components'] = components;
+  // Readers that show the full name see the new one too.
+  if (typeof name.full === 'string') patch['name/full'] = _renamedFull(name.full, changes, components);
 }
 
-const _ORG_FIELDS = [
-  ['name', 'orgName'],
-  ['department', 'orgDepartment'],
-  ['title', 'orgTitle'],
-] as const;
+/** The first member of `entries` whose value is an object. */
+function _firstObject(entries: JsonValue | undefined): [string, JsonObject] | null {
+  if (!isJsonObject(entries)) return null;
+  const found = Object.entries(entries).find(([, entry]) => isJsonObject(entry));
+  return found === undefined ? null : [found[0], found[1] as JsonObject];
+}
+
+/** The organisation the form edits: the stored first one, or one the patch creates. */
+interface EditedOrganization {
+  readonly key: string;
+  readonly created: boolean;
+}
+
+/** The first unit renamed (RFC 9553 keeps the department there), the other units kept; none once emptied. */
+function _renamedUnits(organization: JsonObject, department: string): JsonValue[] | null {
+  const units = Array.isArray(organization.units) ? organization.units : [];
+  const first = isJsonObject(units[0]) ? units[0] : {};
+  const next = department === '' ? units.slice(1) : [{ ...first, name: department }, ...units.slice(1)];
+  return next.length > 0 ? next : null;
+}
 
 function _patchOrganization(
   patch: Patch,
   stored: JsonObject,
   initial: ContactFormValues,
   form: ContactFormValues,
-) {
-  const organizations = isJsonObject(stored.organizations) ? stored.organizations : null;
-  const firstKey = Object.entries(organizations ?? {}).find(([, entry]) => isJsonObject(entry))?.[0];
-  const changed = _ORG_FIELDS.filter(([, field]) => form[field] !== initial[field]);
-  if (firstKey !== undefined) {
-    for (const [member, field] of changed) {
-      patch[`organizations/${_segment(firstKey)}/${member}`] = form[field].trim() || null;
+): EditedOrganization | null {
+  const name = form.orgName.trim();
+  const department = form.orgDepartment.trim();
+  const first = _firstObject(stored.organizations);
+  if (first !== null) {
+    const [key, organization] = first;
+    const path = `organizations/${_segment(key)}`;
+    if (form.orgName !== initial.orgName) patch[`${path}/name`] = name || null;
+    if (form.orgDepartment !== initial.orgDepartment) {
+      patch[`${path}/units`] = _renamedUnits(organization, department);
+      // A "department" the card already has is kept in step.
+      if (typeof organization.department === 'string') patch[`${path}/department`] = department || null;
     }
-    return;
+    return { key, created: false };
   }
-  const entry: JsonObject = {};
-  for (const [member, field] of changed) if (form[field].trim() !== '') entry[member] = form[field].trim();
-  if (Object.keys(entry).length === 0) return;
-  if (organizations === null) patch.organizations = { o1: entry };
-  else patch[`organizations/${_freeKey('o', new Set(Object.keys(organizations)))}`] = entry;
+  const entry: JsonObject = {
+    ...(name !== '' ? { name } : {}),
+    ...(department !== '' ? { units: [{ name: department }] } : {}),
+  };
+  if (Object.keys(entry).length === 0) return null;
+  const organizations = isJsonObject(stored.organizations) ? stored.organizations : null;
+  const key = organizations === null ? 'o1' : _freeKey('o', new Set(Object.keys(organizations)));
+  if (organizations === null) patch.organizations = { [key]: entry };
+  else patch[`organizations/${_segment(key)}`] = entry;
+  return { key, created: true };
+}
+
+/**
+ * The title goes to "titles" (RFC 9553): the entry shown with the organisation gets the new name,
+ * or a new entry tied to the organisation is added; an organisation the patch creates takes the
+ * title shown before. An own "title" of the organisation is kept in step.
+ */
+function _patchTitle(
+  patch: Patch,
+  stored: JsonObject,
+  changed: boolean,
+  title: string,
+  organization: EditedOrganization | null,
+) {
+  const titles = isJsonObject(stored.titles) ? stored.titles : null;
+  const entries = Object.entries(titles ?? {}).filter(([, entry]) => isJsonObject(entry));
+  const shown =
+    organization === null || organization.created
+      ? entries[0]
+      : entries.find(([, entry]) => (entry as JsonObject).organizationId === organization.key);
+  if (shown !== undefined) {
+    const path = `titles/${_segment(shown[0])}`;
+    if (changed && title === '') patch[path] = null;
+    else {
+      if (changed) patch[`${path}/name`] = title;
+      if (organization?.created) patch[`${path}/organizationId`] = organization.key;
+    }
+  } else if (changed && title !== '') {
+    const entry = { name: title, ...(organization === null ? {} : { organizationId: organization.key }) };
+    const key = _freeKey('t', new Set(Object.keys(titles ?? {})));
+    if (titles === null) patch.titles = { [key]: entry };
+    else patch[`titles/${_segment(key)}`] = entry;
+  }
+  if (!changed || organization === null || organization.created) return;
+  const own = (stored.organizations as JsonObject)[organization.key] as JsonObject;
+  if (typeof own.title === 'string')
+    patch[`organizations/${_segment(organization.key)}/title`] = title || null;
 }
 
 function _patchNotes(patch: Patch, stored: JsonObject, initial: ContactFormValues, form: ContactFormValues) {
@@ -121,7 +214,8 @@ export function contactPatch(stored: JsonObject, initial: ContactFormValues, for
   _patchName(patch, stored, initial, form);
   _patchRows(patch, stored, 'emails', ['e', 'address'], initial.emails, form.emails);
   _patchRows(patch, stored, 'phones', ['p', 'number'], initial.phones, form.phones);
-  _patchOrganization(patch, stored, initial, form);
+  const organization = _patchOrganization(patch, stored, initial, form);
+  _patchTitle(patch, stored, form.orgTitle !== initial.orgTitle, form.orgTitle.trim(), organization);
   _patchNotes(patch, stored, initial, form);
   return patch;
 }

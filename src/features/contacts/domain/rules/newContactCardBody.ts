@@ -29,12 +29,16 @@ export function newContactCardBody(form: ContactFormValues, bookId: string | nul
   if (emails) card.emails = emails;
   const phones = _entries(form.phones, 'p', 'number');
   if (phones) card.phones = phones;
-  const organization: JsonObject = {};
-  const fields = { name: form.orgName, department: form.orgDepartment, title: form.orgTitle };
-  for (const [member, text] of Object.entries(fields)) {
-    if (text.trim() !== '') organization[member] = text.trim();
-  }
-  if (Object.keys(organization).length > 0) card.organizations = { o1: organization };
+  // RFC 9553 keeps a department as the organisation's unit and a title in "titles", tied to it.
+  const [name, department, title] = [form.orgName.trim(), form.orgDepartment.trim(), form.orgTitle.trim()];
+  const organization: JsonObject = {
+    ...(name !== '' ? { name } : {}),
+    ...(department !== '' ? { units: [{ name: department }] } : {}),
+  };
+  const hasOrganization = Object.keys(organization).length > 0;
+  if (hasOrganization) card.organizations = { o1: organization };
+  if (title !== '')
+    card.titles = { t1: { name: title, ...(hasOrganization ? { organizationId: 'o1' } : {}) } };
   if (form.notes.trim() !== '') card.notes = { n1: { note: form.notes.trim() } };
   return card;
 }

@@ -1,4 +1,5 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { JmapMethodException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { createRootScope } from '../../../../core/state/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -24,14 +25,12 @@ function contextOver(client: FakeJmapClient) {
 const set = (args: object): WireResponse => ['ContactCard/set', args as never, 'contacts.set'];
 
 describe('deleteContactCommand', () => {
-  it.each([
-    [
-      { notDestroyed: { C1: { type: 'forbidden', description: 'Card is locked' } } },
-      'Exception: Card is locked',
-    ],
-    [{ notDestroyed: { C1: { type: 'forbidden' } } }, 'Exception: Deletion rejected by server'],
+  it.each<[Parameters<FakeJmapClient['answer']>[0], string]>([
+    [[set({ notDestroyed: { C1: { type: 'forbidden', description: 'Card is locked' } } })], 'Card is locked'],
+    [[set({ notDestroyed: { C1: { type: 'forbidden' } } })], 'Deletion rejected by server'],
+    [new JmapMethodException('serverFail', 'delete broke'), 'delete broke'],
   ])('reports a refusal and keeps the detail open', async (answer, text) => {
-    const { context, navigation, shown } = contextOver(new FakeJmapClient().answer([set(answer)]));
+    const { context, navigation, shown } = contextOver(new FakeJmapClient().answer(answer));
     await deleteContactCommand.run(context, { contactId: 'C1' });
     expect(shown()).toBe(`Failed to delete contact: ${text}`);
     expect(navigation.back).not.toHaveBeenCalled();
@@ -78,7 +77,7 @@ describe('saveContactCommand', () => {
       },
       'contacts.set',
     ]);
-    expect(shown()).toBe('Failed to save contact: Exception: Creation rejected by server');
+    expect(shown()).toBe('Failed to save contact: Creation rejected by server');
     expect(navigation.back).not.toHaveBeenCalled();
   });
 

@@ -16,7 +16,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';

@@ -61,7 +61,7 @@ const _rows = <T,>(
 /** One contact: avatar, name, organisation and the sections that have content. */
 export function ContactDetailView({ card }: { card: ContactCard }) {
   const colors = useTarvoContextColors();
-  const subtitle = Object.keys(card.organizations).length > 0 ? organizationSubtitle(card) : '';
+  const subtitle = organizationSubtitle(card);
   const emails = _rows(
     card.emails,
     (e) => e.address,

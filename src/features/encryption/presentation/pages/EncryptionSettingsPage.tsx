@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';

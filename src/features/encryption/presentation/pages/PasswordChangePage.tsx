@@ -9,7 +9,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { PasswordChangeStep } from '../../data/changeAccountPassword';
 import { passwordChangeError } from '../../domain/passwordRules';

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { addBlockedAddress, removeBlockedAddress } from './blockedAddressList';
 import { BlocklistApplyResult } from './BlocklistApplyResult';
-import { BLOCKED_SENDERS_KEY, BlocklistStorage } from './BlocklistStorage';
+import { BLOCKED_SENDERS_KEY, BlocklistStorage, blockedSendersKeyOf } from './BlocklistStorage';
 import { generateBlocklistSieve } from './generateBlocklistSieve';
 import { readBlockedFromScript } from './readBlockedFromScript';
 
 function storageHolding(text: string | null) {
   const preferences = new Preferences(new MemoryBackend());
-  if (text !== null) preferences.setString(BLOCKED_SENDERS_KEY, text);
-  return { preferences, storage: new BlocklistStorage(preferences) };
+  if (text !== null) preferences.setString(blockedSendersKeyOf('amy'), text);
+  return { preferences, storage: new BlocklistStorage('amy', preferences) };
 }
 
 describe('BlocklistStorage', () => {
@@ -30,10 +30,21 @@ describe('BlocklistStorage', () => {
 
   it('saves compact JSON that a damaged value is overwritten by', async () => {
     const { preferences, storage } = storageHolding('not json');
-    expect(storage.hasStoredList()).toBe(true);
     await storage.saveBlocked(['a@b.example', 'q"\\@c.example']);
-    expect(preferences.getString(BLOCKED_SENDERS_KEY)).toBe('["a@b.example","q\\"\\\\@c.example"]');
+    expect(preferences.getString('tarvo_blocked_senders:amy')).toBe('["a@b.example","q\\"\\\\@c.example"]');
     expect(await storage.loadBlocked()).toEqual(['a@b.example', 'q"\\@c.example']);
+  });
+
+  it("keeps each user's list apart, and clearing drops it with the shared list of earlier versions", async () => {
+    const { preferences, storage } = storageHolding('["a@b.example"]');
+    preferences.setString(BLOCKED_SENDERS_KEY, '["old@b.example"]');
+    const other = new BlocklistStorage('bob', preferences);
+    expect(await other.loadBlocked()).toEqual([]);
+    await other.saveBlocked(['b@b.example']);
+    storage.clear();
+    expect(await storage.loadBlocked()).toEqual([]);
+    expect(preferences.has(BLOCKED_SENDERS_KEY)).toBe(false);
+    expect(await other.loadBlocked()).toEqual(['b@b.example']);
   });
 });
 

@@ -57,9 +57,7 @@ describe('bulk actions', () => {
     answerSet({ notUpdated: { m2: { type: 'forbidden', description: 'read-only' } } });
     await bulkMarkRead(context, true);
     expect(context.exitSelection).not.toHaveBeenCalled();
-    expect(texts()).toEqual([
-      'Toggle read failed: Exception: The server refused to change 1 of 3 messages: read-only',
-    ]);
+    expect(texts()).toEqual(['Toggle read failed: The server refused to change 1 of 3 messages: read-only']);
   });
 
   it('sends nothing when the picker is cancelled, and moves out of the shown mailbox otherwise', async () => {

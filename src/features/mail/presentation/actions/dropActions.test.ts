@@ -63,13 +63,13 @@ describe('drop actions', () => {
     [
       'star',
       (context: ReturnType<typeof actionHarness>['context']) => starDroppedEmails(context, drag()),
-      'Starred 2 of 3 messages; star failed for 1: Exception: The server refused to change 1 of 1 messages: gone',
+      'Starred 2 of 3 messages; star failed for 1: The server refused to change 1 of 1 messages: gone',
     ],
     [
       'label',
       (context: ReturnType<typeof actionHarness>['context']) =>
         applyCategoryToEmails(context, drag(), new EmailCategory('work', 'Work', 0xff64b5f6)),
-      'Labeled 2 of 3 messages "Work"; labeling failed for 1: Exception: The server refused to change 1 of 1 messages: gone',
+      'Labeled 2 of 3 messages "Work"; labeling failed for 1: The server refused to change 1 of 1 messages: gone',
     ],
   ])('a %s drop failing part-way says how many changed', async (_case, run, text) => {
     const { context, answerSet, texts } = actionHarness();

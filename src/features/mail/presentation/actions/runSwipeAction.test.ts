@@ -73,7 +73,7 @@ describe('runSwipeAction', () => {
     expect(shown).toEqual([
       expect.objectContaining({
         kind: 'failure',
-        message: 'Archive failed: Exception: The server refused to change 1 of 1 messages: read-only',
+        message: 'Archive failed: The server refused to change 1 of 1 messages: read-only',
       }),
     ]);
   });

@@ -120,7 +120,7 @@ describe('ComposeSendFlow sending', () => {
         mailboxes('drafts'),
         ['Email/set', { accountId: 'acc', notCreated: { draft: { type: 'forbidden' } } }, 'email.set'],
       ],
-      'Failed to create draft: Unknown error',
+      'Failed to create draft: the server does not allow this change',
     ],
     [
       'a refused submission',
@@ -155,7 +155,7 @@ describe('ComposeSendFlow sending', () => {
     const { client, flow, shown } = setup();
     client.answer(new JmapTransportException('HTTP 502 · badResponse', 502));
     await flow._handleSend();
-    expect(shown()).toMatch(/^Failed to send: JmapTransportException: HTTP 502 · badResponse/);
+    expect(shown()).toBe('Failed to send: the server had a problem (502)');
   });
 
   it('without a Sent mailbox submits without onSuccessUpdateEmail; with one it moves the message there', async () => {
@@ -178,7 +178,7 @@ describe('ComposeSendFlow sending', () => {
     });
     client.answerUpload({ blobId: 'blob-a', size: 1 }).answerUpload(new Error('offline'));
     await flow._handleSend();
-    expect(shown()).toBe('Failed to send: Error: offline');
+    expect(shown()).toBe('Failed to send: offline');
     expect(draft().attachments.map((a) => [a.blobId, a.uploading])).toEqual([
       ['blob-a', false],
       ['blob-b', false],

@@ -3,7 +3,7 @@
 // It outlives the screen: leaving during the countdown sends at once, and the outcome is still
 // reported on the next screen.
 import type { Account } from '../../../../core/account/Account';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
@@ -11,7 +11,7 @@ import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/Snackb
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { composeDraftCreation } from '../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
-import { firstRefusalDescription, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
+import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
 import { SUBMISSION_CREATION_ID, type JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../domain/compose/threadingHeaders';
@@ -315,7 +315,7 @@ export class ComposeSendFlow {
       const emailId = answer.created?.draft?.id;
       if (typeof emailId !== 'string') {
         this.showError(
-          `Failed to create draft: ${firstRefusalDescription(answer, 'notCreated') ?? 'Unknown error'}`,
+          `Failed to create draft: ${firstRefusalText(answer, 'notCreated') ?? 'Unknown error'}`,
         );
         return null;
       }

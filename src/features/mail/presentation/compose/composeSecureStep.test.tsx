@@ -76,7 +76,7 @@ describe('composeSecureStep', () => {
           throw new TypeError('offline');
         },
       },
-      ['Failed to prepare secure message: TypeError: offline'],
+      ['Failed to prepare secure message: offline'],
     ],
   ])('leaves the message unchanged after %s', async (_case, options, errors) => {
     const secure = secureCompose(options);

@@ -1,6 +1,6 @@
 // The compose screen's secure-message step: ask for a password, encrypt and store the message,
 // then send only a link to it. The password goes to the encryption and nowhere else.
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import { encryptSecureMessage } from '../../data/secureMessage/encryptSecureMessage';
 import { SecureMessageException } from '../../data/secureMessage/SecureMessageException';

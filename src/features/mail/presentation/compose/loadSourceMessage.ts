@@ -1,6 +1,6 @@
 import type { Account } from '../../../../core/account/Account';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { emailReplyProperties } from '../../data/emailProperties';
 import { emailDatasourceProvider } from '../providers/mailDatasourceProviders';
 import { COMPOSE_ERROR_MS } from './ComposeSendFlow';

@@ -6,7 +6,8 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocker } from 'react-router';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
@@ -65,9 +66,20 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const showDialog = useShowDialog();
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [model] = useState(() => new ComposeModel(params, changed));
-  const nav = useRef(navigation);
-  nav.current = navigation;
   const shown = useRef(true);
+  // Set once the screen closes on purpose (discarded or sent): leaving then asks nothing.
+  const released = useRef(false);
+  const nav = useRef(navigation);
+  nav.current = {
+    close: () => {
+      released.current = true;
+      navigation.close();
+    },
+    goToInbox: () => {
+      released.current = true;
+      navigation.goToInbox();
+    },
+  };
   const [flow] = useState(
     () =>
       new ComposeSendFlow({
@@ -105,6 +117,16 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const contacts = useQuery(contactListProvider(account));
   const suppressed = useAtomValue(suppressedAutocompleteProvider);
   const [confirmDiscard, setConfirmDiscard] = useState(false);
+  // A written message that is not on its way asks before any way out: Back, a link, reload, close.
+  const holdsWrittenMessage = useCallback(
+    () => !released.current && !flow.holdsUnsentMessage && model.needsDiscardConfirmation,
+    [flow, model],
+  );
+  const leaving = useBlocker(
+    ({ currentLocation, nextLocation }) =>
+      holdsWrittenMessage() &&
+      (currentLocation.pathname !== nextLocation.pathname || currentLocation.search !== nextLocation.search),
+  );
   const fileInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -127,9 +149,9 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       event.preventDefault();
       flow._sendViaShortcut();
     };
-    // A send still to be made keeps the tab: the browser asks before it closes.
+    // A send still to be made, or a written message, keeps the tab: the browser asks before it closes.
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (flow.holdsUnsentMessage) event.preventDefault();
+      if (flow.holdsUnsentMessage || holdsWrittenMessage()) event.preventDefault();
     };
     window.addEventListener('keydown', onKey, true);
     window.addEventListener('beforeunload', onBeforeUnload);
@@ -137,7 +159,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('beforeunload', onBeforeUnload);
     };
-  }, [flow]);
+  }, [flow, holdsWrittenMessage]);
 
   const candidates = contactRecipientSuggestions(contacts.data ?? []);
   const suggestionsFor = (row: RecipientRowKey) =>
@@ -167,7 +189,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   function _handleDiscard() {
     if (model.needsDiscardConfirmation) return setConfirmDiscard(true);
     flow.discard();
-    navigation.close();
+    nav.current.close();
   }
 
   const busy = send.pending || send.inFlight || send.scheduling;
@@ -289,12 +311,18 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       ) : null}
       <DialogHost />
       <DiscardDraftDialog
-        open={confirmDiscard}
+        open={confirmDiscard || leaving.state === 'blocked'}
         onAnswer={(discard) => {
           setConfirmDiscard(false);
+          if (leaving.state === 'blocked') {
+            if (!discard) return leaving.reset();
+            flow.discard();
+            released.current = true;
+            return leaving.proceed();
+          }
           if (!discard || !shown.current) return;
           flow.discard();
-          navigation.close();
+          nav.current.close();
         }}
       />
     </Box>

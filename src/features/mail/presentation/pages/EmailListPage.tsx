@@ -6,7 +6,6 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import type { Email } from '../../domain/models/Email';
 import { runSwipeAction, type SwipeContext } from '../actions/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../providers/EmailListParams';
-import { emailListProvider } from '../providers/emailListProvider';
 import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
@@ -29,6 +28,7 @@ import {
 import { EmailListRow } from '../widgets/messageList/EmailListRow';
 import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
+import { useEmailListPages } from './useEmailListPages';
 import { useMailCommandContext, useMailReload } from './useMailWiring';
 
 export interface EmailListPageProps {
@@ -39,8 +39,6 @@ export interface EmailListPageProps {
   narrow: boolean;
   onOpenDrawer?: () => void;
 }
-
-const _NO_EMAILS: readonly Email[] = Object.freeze([]);
 
 /** Leaves selection mode whenever the shown mailbox or filter changes. */
 function useExitSelectionOnListChange(resolvedId: string | null, keyword: string | null) {
@@ -61,10 +59,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const resolvedId = useResolvedMailboxIdProvider();
   const keyword = useAtomValue(selectedCategoryKeywordProvider);
   const params: EmailListParams | null = resolvedId === null ? null : emailListParams(resolvedId, keyword);
-  const list = useQuery({
-    ...emailListProvider(account, params ?? emailListParams('')),
-    enabled: params !== null,
-  });
+  const { first: list, loaded, older } = useEmailListPages(account, params);
   const openId = useAtomValue(selectedEmailIdProvider);
   const setOpenId = useSetAtom(selectedEmailIdProvider);
   const mailbox = useSelectedMailboxProvider();
@@ -77,7 +72,6 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
-  const loaded = params === null ? _NO_EMAILS : (list.data ?? _NO_EMAILS);
   const shownEmails = visibleEmails(loaded, dismissed);
   const stale = hasStaleDismissedIds(loaded, dismissed);
   useEffect(() => {
@@ -160,6 +154,8 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           mailboxResolved={resolvedId !== null}
           onRetry={() => void list.refetch()}
           renderRow={renderRow}
+          older={older}
+          openId={openId}
         />
       </Box>
     </Box>

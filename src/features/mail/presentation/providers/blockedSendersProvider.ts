@@ -9,36 +9,36 @@ import { blocklistStorageProvider } from './blocklistStorageProvider';
 
 export const BLOCKED_SENDERS_PROVIDER_KEY = 'blockedSendersProvider';
 
-/** A device without a list of its own shows the server script's, so a change of it refreshes. */
+/** The list follows the server's script, so a change made on another device refreshes it. */
 export const blockedSendersRefresh: PushRefresh = {
   root: BLOCKED_SENDERS_PROVIDER_KEY,
   types: ['SieveScript'],
 };
 
 /**
- * The blocked list of this device. A device that never stored one starts from the addresses of
- * the server's managed script, so its first change does not unblock what another device blocked.
+ * The user's blocked list: the addresses of the server's managed script, read afresh, so a change
+ * starts from what every device blocked and unblocked. The device's copy stands in while the
+ * account has no Sieve or no managed script yet.
  */
 export async function loadBlockedSenders(
   storage: BlocklistStorage,
-  account: Account | null,
+  account: Account,
   queryClient: QueryClient,
 ): Promise<string[]> {
-  if (storage.hasStoredList() || !accountHasSieve(account)) return storage.loadBlocked();
-  const scripts = await queryClient.fetchQuery({ ...sieveListProvider(account), staleTime: Infinity });
+  if (!accountHasSieve(account)) return storage.loadBlocked();
+  const scripts = await queryClient.fetchQuery({ ...sieveListProvider(account), staleTime: 0 });
   const managed = scripts.find((script) => script.name === BLOCKLIST_SCRIPT_NAME);
-  if (managed === undefined) return [];
-  const text = await queryClient.fetchQuery({
-    ...sieveScriptContentProvider(account, managed.id),
-    staleTime: Infinity,
-  });
-  return text === null ? [] : readBlockedFromScript(text);
+  const text =
+    managed === undefined
+      ? null
+      : await queryClient.fetchQuery({ ...sieveScriptContentProvider(account, managed.id), staleTime: 0 });
+  return text === null ? storage.loadBlocked() : readBlockedFromScript(text);
 }
 
 /** Dropped when nobody watches; callers invalidate it after a save. */
 export function blockedSendersProvider(
   account: Account,
-  storage: BlocklistStorage = blocklistStorageProvider,
+  storage: BlocklistStorage = blocklistStorageProvider(account.username),
 ) {
   return queryOptions({
     queryKey: [BLOCKED_SENDERS_PROVIDER_KEY, account.accountId] as const,

@@ -18,7 +18,7 @@ beforeEach(() => server.control.reset());
 async function signIn() {
   const account = await accountOverHttp(server.url);
   const { queryClient } = createRootScope({ retry: false });
-  const storage = new BlocklistStorage(new Preferences(new MemoryBackend()));
+  const storage = new BlocklistStorage(account.username, new Preferences(new MemoryBackend()));
   const change = (address: string) => ({ queryClient, account, address, storage });
   return { change, storage };
 }

@@ -1,4 +1,6 @@
+import { Preferences } from '../../../../core/storage/Preferences';
 import { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 
-/** The one blocked-list store of the run. */
-export const blocklistStorageProvider = new BlocklistStorage();
+/** The blocked-list store of one user. */
+export const blocklistStorageProvider = (username: string) =>
+  new BlocklistStorage(username, Preferences.instance);

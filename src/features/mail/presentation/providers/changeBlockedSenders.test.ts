@@ -4,20 +4,19 @@ import { createRootScope } from '../../../../core/state/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { FakeSieveServer } from '../../../sieve/data/testing/FakeSieveServer';
 import { fakeAccount } from '../../../sieve/presentation/providers/testing/fakeAccount';
-import { BLOCKED_SENDERS_KEY, BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
+import { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { generateBlocklistSieve } from '../../data/blocklist/generateBlocklistSieve';
 import { blockedSendersProvider } from './blockedSendersProvider';
 import { blockSender, unblockSender } from './changeBlockedSenders';
 
 const MANAGED = 'Blocked senders (Tarvo)';
 
-function setup(stored: string[] | null = null) {
+function setup(stored: string[] | null = null, { sieve = true } = {}) {
   const server = new FakeSieveServer();
-  const preferences = new Preferences(new MemoryBackend());
-  if (stored !== null) preferences.setJson(BLOCKED_SENDERS_KEY, stored);
-  const storage = new BlocklistStorage(preferences);
+  const account = fakeAccount(server, { sieve });
+  const storage = new BlocklistStorage(account.username, new Preferences(new MemoryBackend()));
+  if (stored !== null) void storage.saveBlocked(stored);
   const { queryClient } = createRootScope({ retry: false });
-  const account = fakeAccount(server);
   const change = (address: string) => ({ queryClient, account, address, storage });
   return { server, storage, queryClient, account, change };
 }
@@ -37,17 +36,23 @@ describe('blocking and unblocking', () => {
       'first@x.example',
       'q"\\@y.example',
     ]);
-    expect(storage.hasStoredList()).toBe(false);
     await blockSender(change('second@x.example'));
     expect(await storage.loadBlocked()).toEqual(['first@x.example', 'q"\\@y.example', 'second@x.example']);
     expect(server.textOf(MANAGED)).toContain('"first@x.example",');
   });
 
-  it('trusts a stored list, even an empty one, over the server script', async () => {
-    const { server, storage, change } = setup([]);
-    server.addScript(MANAGED, generateBlocklistSieve(['old@x.example']), true);
-    await blockSender(change('new@x.example'));
-    expect(await storage.loadBlocked()).toEqual(['new@x.example']);
+  it("starts every change from the server's script as another device left it", async () => {
+    const { server, storage, change } = setup(['here@x.example']);
+    server.addScript(MANAGED, generateBlocklistSieve(['here@x.example']), true);
+    await blockSender(change('mine@x.example'));
+    // Another device blocks one address and unblocks another.
+    const elsewhere = setup(['here@x.example', 'mine@x.example']);
+    await blockSender({ ...elsewhere.change('theirs@x.example'), account: change('').account });
+    await unblockSender({ ...elsewhere.change('here@x.example'), account: change('').account });
+    await blockSender(change('later@x.example'));
+    const expected = ['later@x.example', 'mine@x.example', 'theirs@x.example'];
+    expect(server.textOf(MANAGED)).toBe(generateBlocklistSieve(expected));
+    expect(await storage.loadBlocked()).toEqual(expected);
   });
 
   it('unblocking the last address writes the empty script and activates it', async () => {
@@ -59,13 +64,13 @@ describe('blocking and unblocking', () => {
   });
 
   it('keeps the local change when the server step fails or there is no connection', async () => {
-    const { server, storage, queryClient, change } = setup(['a@x.example', 'b@x.example']);
+    const { server, storage, change } = setup(['a@x.example', 'b@x.example']);
     server.refuseNextSet = 'forbidden';
     await expect(unblockSender(change('a@x.example'))).rejects.toThrow(/refused to create/);
     expect(await storage.loadBlocked()).toEqual(['b@x.example']);
-    const offline = { queryClient, account: null, address: 'c@x.example', storage };
-    expect(await blockSender(offline)).toBe('unavailable');
-    expect(await storage.loadBlocked()).toEqual(['b@x.example', 'c@x.example']);
+    const withoutSieve = setup(['b@x.example'], { sieve: false });
+    expect(await blockSender(withoutSieve.change('c@x.example'))).toBe('unavailable');
+    expect(await withoutSieve.storage.loadBlocked()).toEqual(['b@x.example', 'c@x.example']);
   });
 
   it('shows the new list to a watcher after the change', async () => {

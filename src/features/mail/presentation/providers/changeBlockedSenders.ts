@@ -10,8 +10,7 @@ import { blocklistStorageProvider } from './blocklistStorageProvider';
 
 export interface BlocklistChange {
   queryClient: QueryClient;
-  /** Null while not connected: the local list still changes. */
-  account: Account | null;
+  account: Account;
   address: string;
   storage?: BlocklistStorage;
 }
@@ -19,11 +18,11 @@ export interface BlocklistChange {
 type _Edit = (list: readonly string[], address: string) => string[];
 
 /**
- * Saves the changed list, then writes it to the server. A failure of the server step leaves
- * the list saved, so the next change writes it again.
+ * Changes the list as the server has it now, saves it on the device, then writes it to the
+ * server. Without Sieve only the device's list changes.
  */
 async function _changeBlocked(change: BlocklistChange, edit: _Edit): Promise<BlocklistApplyResult> {
-  const { queryClient, account, address, storage = blocklistStorageProvider } = change;
+  const { queryClient, account, address, storage = blocklistStorageProvider(account.username) } = change;
   const list = edit(await loadBlockedSenders(storage, account, queryClient), address);
   await storage.saveBlocked(list);
   await queryClient.invalidateQueries({ queryKey: [BLOCKED_SENDERS_PROVIDER_KEY] });

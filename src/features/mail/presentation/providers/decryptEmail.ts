@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import type { PgpService } from '../../../pgp';
 import { cutForDisplay } from '../../domain/cutForDisplay';
 import type { Email } from '../../domain/models/Email';

@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import type { PgpKeyPair } from '../../domain/models/PgpKeyPair';
 import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
 import { PGP_SERVICE_UNAVAILABLE, type PgpCommandContext } from './PgpCommandContext';

@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { PRIVATE_KEY_ARMOR_HEADER, PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
 import { UnprotectedPrivateKeyException } from '../../domain/UnprotectedPrivateKeyException';
 import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';

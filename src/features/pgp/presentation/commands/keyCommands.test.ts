@@ -114,7 +114,7 @@ describe('deleteKeyCommand', () => {
     const paula = (await context.scope.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
     vi.spyOn(SecretStore.instance, 'write').mockRejectedValue(new Error('QuotaExceededError'));
     await deleteKeyCommand.run(context, { key: paula });
-    expect(snacks.at(-1)).toBe('Failed to delete key: Error: QuotaExceededError');
+    expect(snacks.at(-1)).toBe('Failed to delete key: QuotaExceededError');
     expect(snacks).not.toContain('Key deleted');
   });
 });

@@ -8,7 +8,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
 import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';

@@ -28,7 +28,7 @@ describe('importFileCommand', () => {
     expect(store.get(fileImportStateAtom)).toMatchObject({
       importing: false,
       fileName: 'a.mbox',
-      error: 'Import failed: Exception: Not connected: cannot create Imported folder.',
+      error: 'Import failed: Not connected: cannot create Imported folder.',
     });
     expect(report).toHaveBeenCalledWith(expect.any(Error), { messageCount: '2' }, expect.any(String));
     report.mockRestore();

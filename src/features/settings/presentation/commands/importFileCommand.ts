@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
 import type { JotaiStore } from '../../../../core/state/RootScope';
 import { importServiceProvider } from '../../../mail';

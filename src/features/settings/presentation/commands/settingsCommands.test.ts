@@ -49,7 +49,7 @@ describe('deleteTemplateCommand', () => {
     vi.spyOn(TemplateOperations.prototype, 'deleteTemplate').mockRejectedValue(new Error('Refused'));
     const { context, shown } = contextOver();
     await deleteTemplateCommand.run(context, { template });
-    expect(shown()).toBe('Failed to delete template: Error: Refused');
+    expect(shown()).toBe('Failed to delete template: Refused');
   });
 });
 
@@ -85,7 +85,7 @@ describe('saveTemplateCommand', () => {
     const { context, shown } = contextOver();
     await saveTemplateCommand.run(context, { template: null, name: 'N', subject: '', body: '' });
     expect(context.close).not.toHaveBeenCalled();
-    expect(shown()).toBe('Failed to save template: Error: No room');
+    expect(shown()).toBe('Failed to save template: No room');
   });
 });
 
@@ -129,7 +129,7 @@ describe('saveIdentityCommand', () => {
       { notUpdated: { I1: { type: 'forbidden', description: 'Managed by your administrator' } } },
       'Managed by your administrator',
     ],
-    [new Error('offline'), 'Error: offline'],
+    [new Error('offline'), 'offline'],
   ])('reports a refusal or a failure and stays open', async (answer, text) => {
     const client = new FakeJmapClient().answer(answer instanceof Error ? answer : [set(answer)]);
     const { context, invalidate, shown } = contextOver(client);

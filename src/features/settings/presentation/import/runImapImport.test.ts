@@ -124,7 +124,7 @@ describe('runImapImport', () => {
           throw new TypeError('boom');
         },
       },
-      'Import failed: TypeError: boom',
+      'Import failed: boom',
       1,
     ],
     [

@@ -1,6 +1,6 @@
 // One IMAP import from start to end: a temporary app password for the destination, the job, its
 // polling every 3 s until it ends, and exactly one revoke of that password on every way out.
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import {
   AppPasswordException,
   type AppPasswordActions,

@@ -4,7 +4,7 @@ import { AccountContext } from '../../../../core/account/AccountContext';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
-import { BLOCKED_SENDERS_KEY, generateBlocklistSieve } from '../../../mail';
+import { blockedSendersKeyOf, generateBlocklistSieve } from '../../../mail';
 import { FakeSieveServer } from '../../../sieve/data/testing/FakeSieveServer';
 import { fakeAccount } from '../../../sieve/presentation/providers/testing/fakeAccount';
 import { BlockedSendersPage } from './BlockedSendersPage';
@@ -12,9 +12,10 @@ import { BlockedSendersPage } from './BlockedSendersPage';
 const MANAGED = 'Blocked senders (Tarvo)';
 
 function renderPage(stored: string[] | null, server = new FakeSieveServer()) {
-  if (stored !== null) localStorage.setItem(BLOCKED_SENDERS_KEY, JSON.stringify(stored));
+  const account = fakeAccount(server);
+  if (stored !== null) localStorage.setItem(blockedSendersKeyOf(account.username), JSON.stringify(stored));
   renderInApp(
-    <AccountContext.Provider value={fakeAccount(server)}>
+    <AccountContext.Provider value={account}>
       <BlockedSendersPage />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,
@@ -75,12 +76,14 @@ describe('BlockedSendersPage', () => {
     expect(screen.getByRole('button', { name: 'Unblock b@x.example' })).toBeDisabled();
     expect(screen.getByRole('progressbar', { name: 'Working' })).toBeVisible();
     open();
-    const failure = await screen.findByText(/^Failed to unblock: Exception: The server refused/);
+    const failure = await screen.findByText(/^Failed to unblock: The server refused/);
     expect(failure.closest('.MuiSnackbarContent-root')).toHaveStyle({
       backgroundColor: 'rgb(229, 115, 115)',
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Unblock b@x.example' })).toBeEnabled());
-    expect(JSON.parse(localStorage.getItem(BLOCKED_SENDERS_KEY)!)).toEqual(['b@x.example']);
+    expect(JSON.parse(localStorage.getItem(blockedSendersKeyOf('ann@example.com'))!)).toEqual([
+      'b@x.example',
+    ]);
   });
 
   it('shows why the list could not be read, with Retry', async () => {
@@ -88,7 +91,7 @@ describe('BlockedSendersPage', () => {
     server.failure = new JmapTransportException('HTTP 503', 503);
     renderPage(null, server);
     expect(
-      await screen.findByText('Failed to load blocked senders: JmapTransportException: HTTP 503'),
+      await screen.findByText('Failed to load blocked senders: the server had a problem (503)'),
     ).toBeVisible();
     server.failure = null;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';

@@ -19,7 +19,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useHorizontalSwipe } from '../../../../core/widgets/useHorizontalSwipe';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { identityListProvider, MboxFileMessages } from '../../../mail';

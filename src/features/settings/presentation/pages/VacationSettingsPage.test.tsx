@@ -67,6 +67,7 @@ describe('VacationSettingsPage', () => {
     expect(Object.entries(sentPatch(client) as object)).toEqual([
       ['isEnabled', true],
       ['fromDate', '2025-06-01T00:00:00Z'],
+      ['toDate', null],
       ['subject', null],
       ['textBody', 'Back soon'],
       ['htmlBody', null],
@@ -90,13 +91,50 @@ describe('VacationSettingsPage', () => {
     vi.unstubAllEnvs();
   });
 
+  it('replies through the whole chosen end day, shows that day again, and clears both dates', async () => {
+    vi.stubEnv('TZ', 'Europe/Helsinki');
+    const client = new FakeJmapClient()
+      .answer(getAnswer([{ ...STORED, toDate: '2027-01-10T22:00:00Z' }]))
+      .answer(setAnswer({ updated: { singleton: null } }))
+      .answer(getAnswer([]))
+      .answer(setAnswer({ updated: { singleton: null } }))
+      .answer(getAnswer([]));
+    renderPage(client);
+    const end = await screen.findByLabelText('End date');
+    // Helsinki's midnight starting the 11th ends the 10th.
+    await waitFor(() => expect(end).toHaveValue('2027-01-10'));
+    fireEvent.change(end, { target: { value: '2027-01-13' } });
+    expect(end).toHaveValue('2027-01-13');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Vacation settings saved');
+    expect(sentPatch(client)).toMatchObject({ toDate: '2027-01-13T22:00:00Z' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Clear start date' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear end date' }));
+    expect(screen.getAllByText('Not set')).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const sets = () =>
+      client.requests.flatMap((r) => r.methodCalls).filter((c) => c.name === 'VacationResponse/set');
+    await waitFor(() => expect(sets()).toHaveLength(2));
+    const calls = sets();
+    expect((calls[1].arguments.update as JsonObject).singleton).toMatchObject({
+      fromDate: null,
+      toDate: null,
+    });
+    vi.unstubAllEnvs();
+  });
+
   it.each([
     [
       'a refusal',
       setAnswer({ notUpdated: { singleton: { type: 'invalidProperties', description: 'Bad date' } } }),
       'Failed to save: Bad date',
     ],
-    ['a failed request', new JmapTransportException('Network down'), /^Failed to save: .*Network down/],
+    [
+      'a failed request',
+      new JmapTransportException('HTTP 502', 502),
+      'Failed to save: the server had a problem (502)',
+    ],
   ])('reports %s and keeps the form', async (_, answer, text) => {
     const client = new FakeJmapClient().answer(getAnswer([STORED])).answer(answer as never);
     renderPage(client);

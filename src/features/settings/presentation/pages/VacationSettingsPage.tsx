@@ -8,13 +8,14 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { VacationResponse } from '../../domain/VacationResponse';
 import { VacationNotifier, vacationProvider } from '../providers/vacationProvider';
+import { lastDayBefore, nextLocalMidnight } from '../../domain/localDates';
 import { DatePickerField } from '../widgets/DatePickerField';
 import { SettingsAppBar } from '../widgets/SettingsAppBar';
 import { fieldSx } from '../widgets/settingsAccent';
@@ -130,7 +131,12 @@ export function VacationSettingsPage() {
             value={form.fromDate}
             onChange={(day) => change({ fromDate: day })}
           />
-          <DatePickerField label="End date" value={form.toDate} onChange={(day) => change({ toDate: day })} />
+          {/* The server replies to mail before "toDate" (RFC 8621 §8): the chosen day is kept whole. */}
+          <DatePickerField
+            label="End date"
+            value={form.toDate && lastDayBefore(form.toDate)}
+            onChange={(day) => change({ toDate: day && nextLocalMidnight(day) })}
+          />
         </Box>
         <_Heading>Auto-reply Subject</_Heading>
         <TextField

@@ -1,15 +1,19 @@
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { dayOffset, localDayText, localMidnight } from '../../domain/localDates';
 import { fieldSx } from './settingsAccent';
 
 export interface DatePickerFieldProps {
   label: string;
+  /** A moment of the day shown. */
   value: Date | null;
-  /** Local midnight of the chosen day. */
-  onChange(day: Date): void;
+  /** Local midnight of the chosen day, or null when cleared. */
+  onChange(day: Date | null): void;
 }
 
-/** A day within a year before or after today; once set, it is changed but not cleared. */
+/** A day within a year before or after today, or none. */
 export function DatePickerField({ label, value, onChange }: DatePickerFieldProps) {
   const now = new Date();
   return (
@@ -18,6 +22,7 @@ export function DatePickerField({ label, value, onChange }: DatePickerFieldProps
       label={label}
       value={value === null ? '' : localDayText(value)}
       onChange={(event) => {
+        if (event.target.value === '') return onChange(null);
         const day = localMidnight(event.target.value);
         if (day !== null) onChange(day);
       }}
@@ -26,6 +31,20 @@ export function DatePickerField({ label, value, onChange }: DatePickerFieldProps
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: { min: dayOffset(now, -365), max: dayOffset(now, 365) },
+        input: {
+          endAdornment: value !== null && (
+            <InputAdornment position="end">
+              <IconButton
+                size="small"
+                edge="end"
+                aria-label={`Clear ${label.toLowerCase()}`}
+                onClick={() => onChange(null)}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
       }}
     />
   );

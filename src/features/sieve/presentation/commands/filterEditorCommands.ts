@@ -1,15 +1,22 @@
 // The filter editor's actions: save the filter (create, or replace text and name) and validate text.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { JsonObject } from '../../../../core/json/JsonReader';
+import type { FilterRule } from '../../domain/models/FilterRule';
+import { RULES_NEED_FOLDER, rulesHaveFieldErrors } from '../../domain/models/ruleFieldErrors';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { refreshSieveScripts } from '../providers/refreshSieveScripts';
 import { connectedOperations, notify, notifyFailure, type SieveCommandContext } from './SieveCommandContext';
 
-export interface SaveFilterTarget {
+/** A script's text, with the visual rules it was generated from (absent for typed text). */
+export interface FilterText {
+  readonly text: string;
+  readonly rules?: readonly FilterRule[];
+}
+
+export interface SaveFilterTarget extends FilterText {
   /** Absent for a new filter. */
   readonly script?: SieveScript;
   readonly name: string;
-  readonly text: string;
   /** Asked once the save can run: false (the user kept other text) stops it. */
   confirmText(): Promise<boolean>;
 }
@@ -22,15 +29,24 @@ export function validationFailure(answer: JsonObject): string | null {
   return typeof description === 'string' && description !== '' ? description : String(type);
 }
 
+/** Tells the user what keeps the text from being checked or saved; false when nothing does. */
+function refuseText(context: SieveCommandContext, { text, rules }: FilterText, empty: string): boolean {
+  if (rules !== undefined && rulesHaveFieldErrors(rules)) notifyFailure(context, RULES_NEED_FOLDER);
+  else if (text.trim() === '') notify(context, empty);
+  else return false;
+  return true;
+}
+
 /** Answers whether the filter was saved. */
 export const saveFilterCommand = defineCommand<SieveCommandContext, SaveFilterTarget, boolean>({
   id: 'filters.save',
   label: 'Save',
   isEnabled: () => true,
-  async run(context, { script, name, text, confirmText }) {
+  async run(context, target) {
+    const { script, name, text, confirmText } = target;
     const trimmedName = name.trim();
     if (trimmedName === '') return (notify(context, 'Please enter a filter name'), false);
-    if (text.trim() === '') return (notify(context, 'Script content is empty'), false);
+    if (refuseText(context, target, 'Script content is empty')) return false;
     const operations = connectedOperations(context);
     if (operations === null || !(await confirmText())) return false;
     try {
@@ -49,14 +65,14 @@ export const saveFilterCommand = defineCommand<SieveCommandContext, SaveFilterTa
   },
 });
 
-export const validateFilterCommand = defineCommand<SieveCommandContext, string>({
+export const validateFilterCommand = defineCommand<SieveCommandContext, FilterText>({
   id: 'filters.validate',
   label: 'Validate',
   isEnabled: () => true,
-  async run(context, text) {
+  async run(context, target) {
     const operations = connectedOperations(context);
-    if (operations === null) return;
-    if (text.trim() === '') return notify(context, 'Script is empty');
+    if (operations === null || refuseText(context, target, 'Script is empty')) return;
+    const { text } = target;
     try {
       const reason = validationFailure(await operations.validateScript(text));
       if (reason === null) notify(context, 'Script is valid');

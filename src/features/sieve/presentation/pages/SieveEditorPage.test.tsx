@@ -55,6 +55,27 @@ describe('SieveEditorPage', () => {
     expect(closed).toHaveBeenCalled();
   });
 
+  it('refuses to check or save a "Move to folder" without a folder name', async () => {
+    const { server, sets } = renderEditor();
+    typeInto('Filter name', 'News');
+    await press('Add Rule');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Action' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Move to folder' }));
+    expect(screen.getByRole('textbox', { name: 'Mailbox name' })).toHaveAccessibleDescription(
+      'Enter a folder name',
+    );
+    await press('Save');
+    expect(await screen.findByText('Every "Move to folder" action needs a folder name.')).toBeVisible();
+    await press('Validate');
+    expect(sets()).toBe(0);
+    expect(server.methods).not.toContain('SieveScript/validate');
+    typeInto('Mailbox name', 'News');
+    expect(screen.queryByText('Enter a folder name')).toBeNull();
+    await press('Save');
+    expect(await screen.findByText('Filter created')).toBeVisible();
+    expect(server.textOf('News')).toContain('fileinto "News";');
+  });
+
   it('says "Script content is empty" when saved before the stored text arrives', async () => {
     const server = new FakeSieveServer();
     let open = () => {};

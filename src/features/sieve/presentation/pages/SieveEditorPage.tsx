@@ -60,8 +60,9 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
     setRaw(content.data);
   }, [content.data]);
 
-  const _getCurrentScriptText = () => (tab === VISUAL && rules.length > 0 ? generateSieveScript(rules) : raw);
   const _savesGenerated = () => tab === VISUAL && rules.length > 0;
+  const _getCurrentScript = () =>
+    _savesGenerated() ? { text: generateSieveScript(rules), rules } : { text: raw };
 
   /** Puts the generated text into the raw field, asking first when that would lose other text. */
   async function _replaceRawWithGenerated(): Promise<boolean> {
@@ -83,7 +84,7 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
     const saved = await saveFilterCommand.run(context, {
       script,
       name,
-      text: _getCurrentScriptText(),
+      ..._getCurrentScript(),
       confirmText: async () => !_savesGenerated() || (await _replaceRawWithGenerated()),
     });
     if (!context.isShown()) return;
@@ -91,7 +92,7 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
     if (saved) onClose();
   }
 
-  const _validateScript = () => validateFilterCommand.run(context, _getCurrentScriptText());
+  const _validateScript = () => validateFilterCommand.run(context, _getCurrentScript());
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -91,7 +91,7 @@ describe('SieveListPage', () => {
     const server = new FakeSieveServer();
     server.failure = new JmapTransportException('HTTP 503', 503);
     renderList(server);
-    expect(await screen.findByText('Failed to load filters: JmapTransportException: HTTP 503')).toBeVisible();
+    expect(await screen.findByText('Failed to load filters: the server had a problem (503)')).toBeVisible();
     server.failure = null;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No mail filters')).toBeVisible();

@@ -16,7 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { failureText } from '../../../../core/jmap/JmapException';
+import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';

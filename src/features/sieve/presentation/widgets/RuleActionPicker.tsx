@@ -4,7 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import { readableFieldSx } from '../../../../core/theme/toneColors';
 import type { RuleAction } from '../../domain/models/RuleAction';
+import { actionFieldError } from '../../domain/models/ruleFieldErrors';
 import { ACTION_TYPE_LABELS, actionForType, actionText, actionTypeKey, withActionText } from './ruleLabels';
 
 export interface RuleActionPickerProps {
@@ -17,13 +19,14 @@ export interface RuleActionPickerProps {
 export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPickerProps) {
   const shownKey = actionTypeKey(action);
   const text = actionText(action);
+  const error = actionFieldError(action);
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', flexWrap: 'wrap' }}>
       <TextField
         select
         size="small"
         label="Action"
-        sx={{ width: 170 }}
+        sx={[readableFieldSx, { width: 170 }]}
         value={shownKey}
         onChange={(event) => {
           // Re-selecting the shown type keeps a typed value.
@@ -40,9 +43,10 @@ export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPick
         <TextField
           size="small"
           type={text.type}
-          placeholder={text.hint}
-          slotProps={{ htmlInput: { 'aria-label': text.hint } }}
-          sx={{ flex: 1, minWidth: 140 }}
+          label={text.hint}
+          error={error !== null}
+          helperText={error}
+          sx={[readableFieldSx, { flex: 1, minWidth: 140 }]}
           value={text.text}
           onChange={(event) => onChanged(withActionText(action, event.target.value))}
         />

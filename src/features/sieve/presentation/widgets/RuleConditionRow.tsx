@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import { readableFieldSx } from '../../../../core/theme/toneColors';
 import type { RuleCondition } from '../../domain/models/RuleCondition';
 import { COMPARATOR_LABELS, CONDITION_FIELD_LABELS, knownKey } from './ruleLabels';
 
@@ -27,7 +28,7 @@ function _menu(
       select
       size="small"
       label={label}
-      sx={{ width: FIELD_WIDTH }}
+      sx={[readableFieldSx, { width: FIELD_WIDTH }]}
       value={value}
       onChange={(event) => onChosen(event.target.value)}
     >
@@ -59,9 +60,8 @@ export function RuleConditionRow({ condition, onChanged, onRemove }: RuleConditi
         )}
         <TextField
           size="small"
-          placeholder="Value"
-          slotProps={{ htmlInput: { 'aria-label': 'Value' } }}
-          sx={{ flex: 1, minWidth: 140 }}
+          label="Value"
+          sx={[readableFieldSx, { flex: 1, minWidth: 140 }]}
           value={condition.value}
           onChange={(event) => onChanged(condition.copyWith({ value: event.target.value }))}
         />
@@ -74,9 +74,10 @@ export function RuleConditionRow({ condition, onChanged, onRemove }: RuleConditi
       {condition.field === 'header' && (
         <TextField
           size="small"
-          placeholder="Header name (e.g. X-Spam-Score)"
-          slotProps={{ htmlInput: { 'aria-label': 'Header name' } }}
-          sx={{ ml: { xs: 0, sm: `${FIELD_WIDTH + 8}px` } }}
+          label="Header name"
+          placeholder="e.g. X-Spam-Score"
+          slotProps={{ inputLabel: { shrink: true } }}
+          sx={[readableFieldSx, { ml: { xs: 0, sm: `${FIELD_WIDTH + 8}px` } }]}
           value={condition.headerName ?? ''}
           onChange={(event) => onChanged(condition.copyWith({ headerName: event.target.value }))}
         />

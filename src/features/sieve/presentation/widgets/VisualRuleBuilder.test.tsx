@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { FilterRule } from '../../domain/models/FilterRule';
-import { KEEP_ACTION, fileIntoAction, redirectAction, type RuleAction } from '../../domain/models/RuleAction';
+import {
+  KEEP_ACTION,
+  addFlagAction,
+  fileIntoAction,
+  redirectAction,
+  type RuleAction,
+} from '../../domain/models/RuleAction';
 import { RuleCondition } from '../../domain/models/RuleCondition';
 import { VisualRuleBuilder } from './VisualRuleBuilder';
 
@@ -60,7 +66,7 @@ describe('VisualRuleBuilder', () => {
     const { last } = renderBuilder([rule('R')]);
     expect(screen.queryByRole('textbox', { name: 'Header name' })).toBeNull();
     await choose('Field', 'Header');
-    fireEvent.change(screen.getByPlaceholderText('Header name (e.g. X-Spam-Score)'), {
+    fireEvent.change(screen.getByRole('textbox', { name: 'Header name' }), {
       target: { value: 'X-Spam' },
     });
     await choose('Field', 'From');
@@ -107,5 +113,19 @@ describe('VisualRuleBuilder', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remove condition' }));
     await userEvent.click(screen.getByRole('button', { name: 'Remove action' }));
     expect(last()[0]).toMatchObject({ conditions: [], actions: [] });
+  });
+
+  it('gives every text field a visible label, not only a placeholder', async () => {
+    const actions = [fileIntoAction(''), redirectAction(''), addFlagAction('')];
+    renderBuilder([rule('R', [new RuleCondition('header', 'is', '')], actions)]);
+    const labels = [...document.querySelectorAll('label')].map((label) => label.textContent);
+    for (const name of ['Value', 'Header name', 'Mailbox name', 'Email address', 'Flag name']) {
+      expect(labels).toContain(name);
+      expect(screen.getByRole('textbox', { name })).toBeVisible();
+    }
+    expect(screen.getByRole('textbox', { name: 'Header name' })).toHaveAttribute(
+      'placeholder',
+      'e.g. X-Spam-Score',
+    );
   });
 });

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
+import { readableFieldSx } from '../../../../core/theme/toneColors';
 import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { FilterRule } from '../../domain/models/FilterRule';
@@ -77,6 +78,7 @@ function _RuleCard({ rule, captionColor, onChanged, onRemove }: _RuleCardProps) 
             size="small"
             label="Rule name"
             fullWidth
+            sx={readableFieldSx}
             value={rule.name}
             onChange={(event) => onChanged(rule.copyWith({ name: event.target.value }))}
           />

@@ -169,7 +169,7 @@ describe('the key wizard', () => {
     await u.click(screen.getByRole('button', { name: 'Continue to Verification' }));
     await answerCheck(u, PHRASES[0].split(' '));
     expect(await screen.findByRole('heading', { name: 'Re-Key Failed' })).toBeVisible();
-    expect(screen.getByRole('alert')).toHaveTextContent('Error: disk full');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^disk full$/);
 
     await u.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByRole('heading', { name: 'Generating New Keys' })).toBeVisible();

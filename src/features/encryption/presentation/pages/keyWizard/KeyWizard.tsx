@@ -1,6 +1,6 @@
 // The setup and re-key wizard: confirm the password, show a new phrase, check it, do the work.
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import type { KeyProcessResult, KeyProcessStep, KeyWizardKind } from '../../../data/runKeyProcess';
 import { generateRecoveryPhrase } from '../../../../pgp';
 import { EncryptionPage, PageTitle } from '../../widgets/EncryptionPage';

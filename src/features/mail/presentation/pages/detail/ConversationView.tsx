@@ -10,7 +10,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';

@@ -78,7 +78,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const unsubscribeInfo = parseListUnsubscribe(email.listUnsubscribe);
   const showRemote = () => setShowRemoteImages(true);
   const darkBody = dark && !bodyLight;
-  const listed = visibleAttachments(email.attachments, email.isEncrypted);
+  const listed = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
 
   return (
     <Box
@@ -127,6 +127,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
           <MessageBody
             html={email.htmlBodyContent}
             text={email.textBodyContent}
+            attachments={email.attachments}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
             darkBody={darkBody}

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import { emailDetailProvider } from '../../providers/emailDetailProvider';

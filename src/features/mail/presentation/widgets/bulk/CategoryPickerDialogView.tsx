@@ -11,7 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { LoadState } from '../../../../../core/widgets/LoadState';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { argbToCss } from '../../../../../core/theme/argbToCss';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import type { EmailCategory } from '../../../domain/EmailCategory';

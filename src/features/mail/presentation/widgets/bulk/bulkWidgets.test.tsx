@@ -115,7 +115,7 @@ describe('CategoryPickerDialogView', () => {
         onClose={onClose}
       />,
     );
-    expect(screen.getByText('Failed to load categories: Error: gone')).toBeInTheDocument();
+    expect(screen.getByText('Failed to load categories: gone')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledOnce();
   });

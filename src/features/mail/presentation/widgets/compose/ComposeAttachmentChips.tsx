@@ -5,6 +5,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { FileSizeFormatter } from '../../../../../core/utils/FileSizeFormatter';
+import { visibleBidiControls } from '../../../../../core/utils/visibleBidiControls';
 import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 
 interface ComposeAttachmentChipsProps {
@@ -21,12 +22,17 @@ export function ComposeAttachmentChips({ attachments, onRemove }: ComposeAttachm
       sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.5, borderTop: `1px solid ${colors.divider}` }}
     >
       {attachments.map((attachment) => {
-        const label = `${attachment.name} (${FileSizeFormatter.format(attachment.size)})`;
+        const name = visibleBidiControls(attachment.name);
+        const size = FileSizeFormatter.format(attachment.size);
         return (
           <Chip
             role="listitem"
             key={attachment.key}
-            label={label}
+            label={
+              <>
+                <bdi>{name}</bdi> ({size})
+              </>
+            }
             icon={
               attachment.uploading ? (
                 <CircularProgress size={14} aria-label="Uploading" />
@@ -35,7 +41,7 @@ export function ComposeAttachmentChips({ attachments, onRemove }: ComposeAttachm
               )
             }
             onDelete={() => onRemove(attachment.key)}
-            deleteIcon={<CloseIcon aria-label={`Remove ${attachment.name}`} />}
+            deleteIcon={<CloseIcon aria-label={`Remove ${name}`} />}
           />
         );
       })}

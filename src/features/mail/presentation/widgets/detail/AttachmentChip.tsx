@@ -16,6 +16,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { FileSizeFormatter } from '../../../../../core/utils/FileSizeFormatter';
+import { visibleBidiControls } from '../../../../../core/utils/visibleBidiControls';
 
 export interface AttachmentChipProps {
   name: string;
@@ -65,7 +66,8 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
   };
   const primary = onPreview ?? onDownload;
   const sizeText = FileSizeFormatter.format(size);
-  const label = `Attachment: ${name}, ${sizeText}. ${onPreview ? 'Tap to preview' : 'Tap to download'}`;
+  const shownName = visibleBidiControls(name);
+  const label = `Attachment: ${shownName}, ${sizeText}. ${onPreview ? 'Tap to preview' : 'Tap to download'}`;
 
   return (
     <Box
@@ -89,7 +91,7 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
         </Box>
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
           <Typography variant="bodyMedium" noWrap sx={{ display: 'block', maxWidth: 220 }}>
-            {name}
+            <bdi>{shownName}</bdi>
           </Typography>
           <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
             {sizeText}

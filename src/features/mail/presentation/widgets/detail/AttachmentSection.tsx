@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isPreviewableAttachment } from '../../../domain/utils/isPreviewableAttachment';
+import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { AttachmentChip } from './AttachmentChip';
 
@@ -49,11 +50,17 @@ const _PGP_PARTS = new Set([
   'application/pgp-signature',
 ]);
 
-/** The attachments to list: an encrypted message hides its PGP parts (and every octet-stream). */
+/**
+ * The attachments to list: not the pictures the HTML body shows in place, and for an encrypted
+ * message not its PGP parts (nor any octet-stream).
+ */
 export function visibleAttachments(
   attachments: readonly EmailBodyPart[],
   encrypted: boolean,
+  html: string | null = null,
 ): readonly EmailBodyPart[] {
-  if (!encrypted) return attachments;
-  return attachments.filter((part) => !_PGP_PARTS.has((part.type ?? '').toLowerCase()));
+  const inline = new Set(inlineImageParts(attachments, html));
+  return attachments.filter(
+    (part) => !inline.has(part) && !(encrypted && _PGP_PARTS.has((part.type ?? '').toLowerCase())),
+  );
 }

@@ -5,6 +5,8 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { inertImageBlob } from '../../../../../core/utils/inertImageBlob';
+import { visibleBidiControls } from '../../../../../core/utils/visibleBidiControls';
 import type { ImagePreviewRequest } from './previewAttachment';
 
 export interface ImagePreviewDialogProps {
@@ -15,16 +17,24 @@ export interface ImagePreviewDialogProps {
 
 const MAX_SCALE = 5;
 
-function useObjectUrl(image: ImagePreviewRequest | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/** The image's address for the viewer, or "failed" when it cannot be made. */
+function useImageUrl(image: ImagePreviewRequest | null): string | 'failed' | null {
+  const [url, setUrl] = useState<string | 'failed' | null>(null);
   useEffect(() => {
     if (image === null) return;
-    const created = URL.createObjectURL(
-      new Blob([image.bytes], { type: image.mimeType.trim().toLowerCase() }),
+    let created: string | null = null;
+    let current = true;
+    inertImageBlob(image.bytes, image.mimeType).then(
+      (blob) => {
+        if (!current) return;
+        created = URL.createObjectURL(blob);
+        setUrl(created);
+      },
+      () => current && setUrl('failed'),
     );
-    setUrl(created);
     return () => {
-      URL.revokeObjectURL(created);
+      current = false;
+      if (created !== null) URL.revokeObjectURL(created);
       setUrl(null);
     };
   }, [image]);
@@ -33,7 +43,8 @@ function useObjectUrl(image: ImagePreviewRequest | null): string | null {
 
 /** A full-screen black viewer: zoom with the wheel or a click, Download and Close at the top right. */
 export function ImagePreviewDialog({ image, onDownload, onClose }: ImagePreviewDialogProps) {
-  const url = useObjectUrl(image);
+  const url = useImageUrl(image);
+  const name = image === null ? '' : visibleBidiControls(image.name);
   const [broken, setBroken] = useState(false);
   const [scale, setScale] = useState(1);
   useEffect(() => {
@@ -48,7 +59,7 @@ export function ImagePreviewDialog({ image, onDownload, onClose }: ImagePreviewD
       fullScreen
       transitionDuration={0}
       slotProps={{
-        paper: { sx: { backgroundColor: '#000' }, 'aria-label': image?.name ?? 'Image preview' },
+        paper: { sx: { backgroundColor: '#000' }, 'aria-label': name || 'Image preview' },
         backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.87)' } },
       }}
     >
@@ -66,13 +77,13 @@ export function ImagePreviewDialog({ image, onDownload, onClose }: ImagePreviewD
           setScale((s) => Math.min(MAX_SCALE, Math.max(1, s - Math.sign(event.deltaY) * 0.25)))
         }
       >
-        {broken || (image !== null && url === null) ? (
+        {broken || url === 'failed' ? (
           <Typography sx={{ color: '#fff' }}>Unable to display image.</Typography>
         ) : url !== null ? (
           <Box
             component="img"
             src={url}
-            alt={image?.name ?? ''}
+            alt={name}
             onError={() => setBroken(true)}
             onClick={() => setScale((s) => (s >= MAX_SCALE ? 1 : s + 1))}
             sx={{

@@ -1,11 +1,15 @@
-import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { EmailBodyView } from '../../../../../core/html/EmailBodyView';
 import { EmailHtmlSanitizer } from '../../../../../core/html/EmailHtmlSanitizer';
-import { TarvoColors } from '../../../../../core/theme/TarvoColors';
+import { RemoteImagesNotice } from '../../../../../core/html/RemoteImagesNotice';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
+import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
+import { useInlineImages } from './useInlineImages';
+
+const _NO_PARTS: readonly EmailBodyPart[] = [];
 
 export interface MessageBodyProps {
   html: string | null;
@@ -16,6 +20,8 @@ export interface MessageBodyProps {
   /** Plain bodies are monospace; a decrypted text is read in the proportional font. */
   monospaceText?: boolean;
   emptyText?: string;
+  /** The message's attachments: those the HTML shows in place are fetched and drawn there. */
+  attachments?: readonly EmailBodyPart[];
 }
 
 export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?: string }) {
@@ -30,37 +36,6 @@ export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?
   );
 }
 
-function RemoteImagesNotice({ onShow }: { onShow: () => void }) {
-  const colors = useTarvoContextColors();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 0.5,
-        mb: 1,
-        borderRadius: 1,
-        backgroundColor: colors.surfaceVariant,
-      }}
-    >
-      <ShieldOutlinedIcon
-        role="img"
-        aria-label="Privacy notice"
-        fontSize="small"
-        sx={{ color: TarvoColors.accent }}
-      />
-      <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
-        External images are hidden for privacy.
-      </Typography>
-      <Button size="small" onClick={onShow}>
-        Show
-      </Button>
-    </Box>
-  );
-}
-
 /** The body of a message: its HTML in the locked-down frame, else its text, else the empty notice. */
 export function MessageBody(props: MessageBodyProps) {
   const {
@@ -71,7 +46,9 @@ export function MessageBody(props: MessageBodyProps) {
     darkBody,
     monospaceText = true,
     emptyText,
+    attachments = _NO_PARTS,
   } = props;
+  const inlineImages = useInlineImages(inlineImageParts(attachments, html));
   if (html !== null && html !== '') {
     const remote = EmailHtmlSanitizer.hasExternalImages(html);
     if (!showRemoteImages && !EmailHtmlSanitizer.hasVisibleText(html)) {
@@ -89,7 +66,12 @@ export function MessageBody(props: MessageBodyProps) {
     return (
       <Box>
         {!showRemoteImages && remote && <RemoteImagesNotice onShow={onShowRemoteImages} />}
-        <EmailBodyView html={html} allowRemote={showRemoteImages} darkBody={darkBody} />
+        <EmailBodyView
+          html={html}
+          allowRemote={showRemoteImages}
+          darkBody={darkBody}
+          inlineImages={inlineImages}
+        />
       </Box>
     );
   }

@@ -52,12 +52,14 @@ export function MessageCard(props: MessageCardProps) {
   const sender = email.from[0] ?? null;
   const unread = !email.isRead;
   const preview = email.preview?.trim() || '(no preview)';
-  const attachments = visibleAttachments(email.attachments, email.isEncrypted);
+  const attachments = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
   return (
     <Box
       component="article"
       aria-label={`Message from ${email.senderDisplay}`}
       sx={{
+        // Cards keep their height in the conversation's column; the column scrolls.
+        flexShrink: 0,
         border: `1px solid ${colors.divider}`,
         borderRadius: 2,
         backgroundColor: colors.surfaceVariant,
@@ -140,6 +142,7 @@ export function MessageCard(props: MessageCardProps) {
               <MessageBody
                 html={email.htmlBodyContent}
                 text={email.textBodyContent}
+                attachments={email.attachments}
                 showRemoteImages={showRemoteImages}
                 onShowRemoteImages={onShowRemoteImages}
                 darkBody={darkBody}

@@ -86,12 +86,7 @@ describe('FolderEditDialogView', () => {
       [{ notCreated: { newFolder: { type: 'forbidden' } } }],
       'Could not create folder (forbidden).',
     ],
-    [
-      'a failure outside the folder rules',
-      'Dup',
-      [new Error('offline')],
-      'Something went wrong: Error: offline',
-    ],
+    ['a failure outside the folder rules', 'Dup', [new Error('offline')], 'Something went wrong: offline'],
   ])('stays open and shows %s', async (_case, name, answers, message) => {
     const { operations } = folderOperations(...answers);
     const { onClose, field } = createWith(operations);

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import type { MailboxListState } from './MailboxListState';

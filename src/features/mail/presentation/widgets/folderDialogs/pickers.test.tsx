@@ -74,7 +74,7 @@ describe('MailboxPickerDialogView', () => {
   });
 
   it.each<[MailboxListState, string]>([
-    [{ status: 'error', error: new Error('down') }, 'Failed to load folders: Error: down'],
+    [{ status: 'error', error: new Error('down') }, 'Failed to load folders: down'],
     [loaded(makeMailbox({ id: 'only' })), 'No other folders available.'],
   ])('shows %j as text', (state, text) => {
     renderInApp(

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { MailboxOperationException } from '../../../domain/MailboxOperationException';
 
 export const NOT_CONNECTED = 'Not connected.';

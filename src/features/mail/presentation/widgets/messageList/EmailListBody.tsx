@@ -1,11 +1,12 @@
 import InboxIcon from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import type { Email } from '../../../domain/models/Email';
+import { EmailRows, type OlderPages } from './EmailRows';
 
 export type EmailListState =
   | { readonly status: 'pending' }
@@ -20,10 +21,13 @@ export interface EmailListBodyProps {
   mailboxResolved: boolean;
   onRetry: () => void;
   renderRow: (email: Email) => ReactNode;
+  older: OlderPages;
+  /** The highlighted message, kept in view. */
+  openId: string | null;
 }
 
 /** The list itself: loading, failure, empty, or one row per message in the list's order. */
-export function EmailListBody({ state, emails, mailboxResolved, onRetry, renderRow }: EmailListBodyProps) {
+export function EmailListBody({ state, emails, mailboxResolved, onRetry, ...rows }: EmailListBodyProps) {
   if (state.status === 'pending') return <TarvoLoadingIndicator message="Loading emails..." />;
   if (state.status === 'error') {
     return (
@@ -34,12 +38,8 @@ export function EmailListBody({ state, emails, mailboxResolved, onRetry, renderR
     return <TarvoEmptyHint Icon={InboxIcon} text={mailboxResolved ? 'No emails' : 'Loading mailbox...'} />;
   }
   return (
-    <Box role="list" aria-label="Messages" sx={{ overflowY: 'auto', height: '100%' }}>
-      {emails.map((email) => (
-        <Box role="listitem" key={email.id}>
-          {renderRow(email)}
-        </Box>
-      ))}
+    <Box sx={{ height: '100%' }}>
+      <EmailRows emails={emails} {...rows} />
     </Box>
   );
 }

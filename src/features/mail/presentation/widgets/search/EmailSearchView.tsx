@@ -11,7 +11,7 @@ import type { LoadState } from '../../../../../core/widgets/LoadState';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import { failureText } from '../../../../../core/jmap/JmapException';
+import { failureText } from '../../../../../core/network/failureText';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import type { EmailCategory } from '../../../domain/EmailCategory';

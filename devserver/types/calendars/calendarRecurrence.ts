@@ -1,0 +1,132 @@
+// Recurring JSCalendar events (RFC 8984 §4.3) expanded into their occurrences, as servers do
+// for CalendarEvent/query with "expandRecurrences": rules run on the event's wall clock in its
+// time zone, "recurrenceOverrides" add (an empty patch), exclude ({"excluded": true}) or change
+// occurrences, and "excludedRecurrenceRules" take theirs out. Each occurrence has an id of its
+// own, made of the series' id and its recurrence id.
+import { createRequire } from 'node:module';
+import { isObject } from '../../jmap/args';
+import { applyPatch } from '../../jmap/standardSet';
+import type { CalendarEventRecord } from './calendarStore';
+import { instantOf, parseDuration, SERVICE_TIME_ZONE, wallClock } from './calendarTime';
+
+// Node reads the package's CommonJS build, whose exports it cannot name statically.
+const { RRule } = createRequire(import.meta.url)('rrule') as typeof import('rrule');
+
+const DAY_MS = 86_400_000;
+/** Occurrences of one series in one answer at most. */
+const MAX_OCCURRENCES = 5000;
+const SERIES_PROPERTIES = ['recurrenceRules', 'excludedRecurrenceRules', 'recurrenceOverrides'];
+
+export const isRecurring = (event: CalendarEventRecord) =>
+  SERIES_PROPERTIES.some((key) => key !== 'excludedRecurrenceRules' && event[key] != null);
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "2026-12-02T09:15:00" of a wall-clock time (fields read as UTC). */
+function localDateTime(wall: number): string {
+  const t = new Date(wall);
+  return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}T${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
+}
+
+/** A JSCalendar rule as RRULE text, "until" on the same wall clock. */
+function rruleText(rule: Record<string, unknown>): string {
+  const parts = [`FREQ=${String(rule.frequency).toUpperCase()}`];
+  if (typeof rule.interval === 'number') parts.push(`INTERVAL=${rule.interval}`);
+  if (typeof rule.count === 'number') parts.push(`COUNT=${rule.count}`);
+  if (typeof rule.until === 'string')
+    parts.push(`UNTIL=${localDateTime(wallClock(rule.until)).replace(/[-:]/g, '')}`);
+  for (const [key, part] of [
+    ['byDay', 'BYDAY'],
+    ['byMonth', 'BYMONTH'],
+    ['byMonthDay', 'BYMONTHDAY'],
+  ] as const) {
+    if (Array.isArray(rule[key])) parts.push(`${part}=${(rule[key] as unknown[]).join(',')}`);
+  }
+  return parts.join(';');
+}
+
+/** The rules' occurrences as wall-clock times within [from, to]. */
+function ruleWalls(rules: unknown, start: number, from: number, to: number): number[] {
+  if (!Array.isArray(rules)) return [];
+  return rules.flatMap((rule) => {
+    const options = RRule.parseString(rruleText(rule as Record<string, unknown>));
+    return new RRule({ ...options, dtstart: new Date(start) })
+      .between(new Date(from), new Date(to), true, (_date, count) => count < MAX_OCCURRENCES)
+      .map((date) => date.getTime());
+  });
+}
+
+export interface Occurrence {
+  readonly id: string;
+  readonly event: CalendarEventRecord;
+  /** Instants of the occurrence's start and end. */
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The id of the occurrence whose recurrence id is `recurrenceId`. */
+export const occurrenceId = (baseId: string, recurrenceId: string) =>
+  `${baseId}_${recurrenceId.replace(/[-:]/g, '')}`;
+
+/** The series id and recurrence id of an occurrence id, or null when `id` is none. */
+export function parseOccurrenceId(id: string): { baseId: string; recurrenceId: string } | null {
+  const m = /^(.+)_(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})$/.exec(id);
+  return m === null
+    ? null
+    : { baseId: m[1], recurrenceId: `${m[2]}-${m[3]}-${m[4]}T${m[5]}:${m[6]}:${m[7]}` };
+}
+
+function instance(series: CalendarEventRecord, recurrenceId: string, patch: unknown): CalendarEventRecord {
+  const base: Record<string, unknown> = { ...structuredClone(series), start: recurrenceId };
+  for (const key of SERIES_PROPERTIES) delete base[key];
+  const changed = isObject(patch) ? applyPatch(base, patch) : base;
+  return {
+    ...changed,
+    id: occurrenceId(series.id, recurrenceId),
+    baseEventId: series.id,
+    recurrenceId,
+  } as unknown as CalendarEventRecord;
+}
+
+/** The occurrences of a series that overlap [after, before) (instants), by start. */
+export function occurrencesOf(series: CalendarEventRecord, after: number, before: number): Occurrence[] {
+  const zone = typeof series.timeZone === 'string' ? series.timeZone : SERVICE_TIME_ZONE;
+  const { days, ms } = parseDuration(typeof series.duration === 'string' ? series.duration : 'PT0S');
+  const start = wallClock(series.start);
+  // Wall-clock bounds with a margin for zone offsets and the occurrence's length.
+  const from = after - days * DAY_MS - ms - 2 * DAY_MS;
+  const to = before + 2 * DAY_MS;
+  const overrides = isObject(series.recurrenceOverrides) ? series.recurrenceOverrides : {};
+  const excluded = new Set(ruleWalls(series.excludedRecurrenceRules, start, from, to));
+  const walls = new Set([start, ...ruleWalls(series.recurrenceRules, start, from, to)]);
+  for (const key of Object.keys(overrides)) walls.add(wallClock(key));
+  const found: Occurrence[] = [];
+  for (const wall of walls) {
+    const recurrenceId = localDateTime(wall);
+    const patch = overrides[recurrenceId];
+    if (excluded.has(wall) && patch === undefined) continue;
+    if (isObject(patch) && patch.excluded === true) continue;
+    const event = instance(series, recurrenceId, patch);
+    const eventWall = wallClock(String(event.start));
+    const eventZone = typeof event.timeZone === 'string' ? event.timeZone : zone;
+    const length = parseDuration(typeof event.duration === 'string' ? event.duration : 'PT0S');
+    const startsAt = instantOf(eventWall, eventZone);
+    const endsAt = instantOf(eventWall + length.days * DAY_MS + length.ms, eventZone);
+    if (endsAt > after && startsAt < before)
+      found.push({ id: event.id, event, start: startsAt, end: endsAt });
+  }
+  return found.sort((a, b) => a.start - b.start);
+}
+
+/** One occurrence by its id, or null when the series has no such occurrence. */
+export function findOccurrence(
+  series: CalendarEventRecord,
+  recurrenceId: string,
+): CalendarEventRecord | null {
+  const zone = typeof series.timeZone === 'string' ? series.timeZone : SERVICE_TIME_ZONE;
+  const at = instantOf(wallClock(recurrenceId), zone);
+  const match = occurrencesOf(series, at - 14 * DAY_MS, at + 14 * DAY_MS).find(
+    (occurrence) => occurrence.event.recurrenceId === recurrenceId,
+  );
+  return match?.event ?? null;
+}

@@ -1,0 +1,116 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { ATTACHMENT_VECTORS, type AttachmentVector } from './xss/attachmentVectors';
+
+// Each hostile attachment is previewed, and the address the preview gives it is opened in a tab of
+// its own, as "Open image in new tab" or a drag to the tab strip does: nothing of the sender runs.
+
+const shown = (name: string) => name.replace('\u202E', '[U+202E]');
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function watchForScript(context: BrowserContext) {
+  const ran: string[] = [];
+  const watch = (tab: Page) => {
+    tab.on('console', (line) => line.text().includes('XSS-RAN') && ran.push(`console in ${tab.url()}`));
+    tab.on('dialog', (dialog) => {
+      ran.push(`dialog in ${tab.url()}`);
+      void dialog.dismiss();
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  context.on('request', (request) => request.url().includes('/xss-') && ran.push(request.url()));
+  return ran;
+}
+
+/** Opens `url` in a new tab; answers the type of the document shown, or "download". */
+async function openInNewTab(context: BrowserContext, url: string): Promise<string> {
+  const tab = await context.newPage();
+  try {
+    const downloading = tab.waitForEvent('download', { timeout: 3000 }).then(() => 'download');
+    const shownType = tab
+      .goto(url)
+      .then(() => tab.evaluate(() => document.contentType))
+      .catch(() => downloading);
+    return await Promise.race([shownType, downloading]);
+  } finally {
+    await tab.waitForTimeout(300);
+    await tab.close();
+  }
+}
+
+async function preview(page: Page, context: BrowserContext, vector: AttachmentVector): Promise<string> {
+  const chip = message(page).getByRole('button', {
+    name: new RegExp(`^Attachment: ${escaped(shown(vector.name))}, .*Tap to preview$`),
+  });
+  if (vector.opensAs === 'pdf') {
+    const tab = context.waitForEvent('page');
+    await chip.click();
+    const pdf = await tab;
+    await pdf.waitForTimeout(500);
+    await pdf.close();
+    return 'pdf';
+  }
+  await chip.click();
+  const viewer = page.getByRole('dialog', { name: shown(vector.name) });
+  await expect(viewer).toBeVisible();
+  if (vector.opensAs === 'nothing') {
+    await expect(viewer.getByText('Unable to display image.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    return 'nothing';
+  }
+  const address = (await viewer.getByRole('img').getAttribute('src'))!;
+  expect(address).toMatch(/^blob:/);
+  const opened = await openInNewTab(context, address);
+  await page.keyboard.press('Escape');
+  await expect(viewer).toBeHidden();
+  return opened;
+}
+
+test('no attachment runs anything of the sender, in the viewer or in a tab of its own', async ({
+  page,
+  context,
+  service,
+}) => {
+  test.slow();
+  const { ids } = (await service.control.run('mail/add-html-messages', {
+    messages: [
+      { subject: 'Hostile attachments', html: '<p>See the files.</p>', attachments: ATTACHMENT_VECTORS },
+    ],
+  })) as { ids: string[] };
+  const ran = watchForScript(context);
+  await start(page, WIDE);
+  await open(page, 'inbox', ids[0]);
+  await expect(message(page).getByText(`${ATTACHMENT_VECTORS.length} attachments`)).toBeVisible();
+
+  for (const vector of ATTACHMENT_VECTORS) {
+    const opened = await preview(page, context, vector);
+    expect(ran, vector.name).toEqual([]);
+    expect(opened, vector.name).toBe(vector.opensAs);
+  }
+  await page.waitForTimeout(500);
+  expect(ran).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('__xss'))).toBeNull();
+});
+
+test('a bidi override in an attachment name is shown, not obeyed', async ({ page, service }) => {
+  const { ids } = (await service.control.run('mail/add-html-messages', {
+    messages: [
+      {
+        subject: 'Spoofed name',
+        html: '<p>Photo attached.</p>',
+        attachments: [{ name: 'evil\u202Egpj.svg', type: 'image/svg+xml', text: '<svg/>' }],
+      },
+    ],
+  })) as { ids: string[] };
+  await start(page, NARROW);
+  await open(page, 'inbox', ids[0]);
+  const chip = message(page).getByRole('button', { name: /^Attachment: evil\[U\+202E\]gpj\.svg, / });
+  await expect(chip).toBeVisible();
+  await expect(chip.locator('bdi')).toHaveText('evil[U+202E]gpj.svg');
+  expect(await chip.locator('bdi').evaluate((node) => node.textContent!.includes('\u202E'))).toBe(false);
+  await expectNoSeriousA11yViolations(page);
+  await page.screenshot({ path: 'e2e-artifacts/attachment-bidi-name-narrow.png', animations: 'disabled' });
+});

@@ -1,0 +1,142 @@
+// Recurring and zoned events with the browser in UTC and in New York: the seeded weekly
+// "Team stand-up" (Mondays, Wednesdays and Fridays at 09:15, floating) shows every occurrence,
+// "Call with the New York office" (10:00 in New York) shows at its instant, and a weekly
+// invitation at 10:00 in Berlin is accepted, twice, as one series in its zone.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { mailAccount } from './support/mailAccount';
+import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const viewSegment = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'View' }).getByRole('button', { name, exact: true });
+
+/** "10:00": what `zone` shows at the instant `from` shows `hour`:00 on about `date`. */
+function hourIn(zone: string, from: string, date: Date, hour: number): string {
+  const offset = (name: string) => {
+    const text = new Intl.DateTimeFormat('en-US', { timeZone: name, timeZoneName: 'longOffset' })
+      .formatToParts(date)
+      .find((part) => part.type === 'timeZoneName')!.value;
+    const m = /GMT(?:([+-])(\d{2}):(\d{2}))?/.exec(text)!;
+    return m[1] === undefined ? 0 : (m[1] === '-' ? -1 : 1) * (Number(m[2]) + Number(m[3]) / 60);
+  };
+  const shown = hour - offset(from) + offset(zone);
+  return `${String(shown).padStart(2, '0')}:00`;
+}
+
+/** Mondays, Wednesdays and Fridays of the week of `day` (Monday first). */
+const STANDUP_DAYS_A_WEEK = 3;
+
+for (const zone of ['UTC', 'America/New_York']) {
+  test.describe(`with the browser in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    for (const [size, mode] of [
+      [WIDE, 'dark'],
+      [NARROW, 'light'],
+    ] as const) {
+      test(`a series shows every occurrence and a zoned event its own time, ${size.width}px`, async ({
+        page,
+      }) => {
+        await storeThemeMode(page, mode);
+        await page.setViewportSize(size);
+        await page.goto('/calendar');
+        await signIn(page);
+
+        // This week: each stand-up of the week at 09:15, whatever day of the series it is.
+        await viewSegment(page, 'Week').click();
+        const hours = page.getByRole('region', { name: /^Week of / });
+        await expect(hours.getByRole('button', { name: 'Team stand-up' })).toHaveCount(STANDUP_DAYS_A_WEEK);
+        await expectNoSeriousA11yViolations(page);
+        await page.screenshot({
+          path: `e2e-artifacts/calendar-series-${zone.replace('/', '-')}-${mode}-${size.width}.png`,
+        });
+
+        // The agenda of this month lists the stand-ups on their own dates.
+        await viewSegment(page, 'Agenda').click();
+        const standups = page.getByRole('button', { name: /^Team stand-up/ });
+        await expect(standups.first()).toContainText('09:15 – 09:30');
+        expect(await standups.count()).toBeGreaterThanOrEqual(11);
+
+        // 10:00 in New York, shown at that instant in the browser's zone, on the page too.
+        const today = new Date();
+        const call = page.getByRole('button', { name: /^Call with the New York office/ });
+        const hour = hourIn(
+          zone,
+          'America/New_York',
+          new Date(today.getFullYear(), today.getMonth(), 11, 12),
+          10,
+        );
+        await expect(call).toContainText(hour);
+        await call.click();
+        await expect(
+          page.getByRole('heading', { name: 'Call with the New York office', level: 1 }),
+        ).toBeVisible();
+        await expect(page.getByText(new RegExp(` at ${hour}`))).toBeVisible();
+
+        // An occurrence opens with its own start; its series is what gets edited.
+        await page.goBack();
+        await standups.nth(1).click();
+        await expect(page).toHaveURL(/\/calendar\/event\/[^/]+_\d{8}T\d{6}$/);
+        await expect(page.getByText(/ at 09:15/)).toBeVisible();
+        await page.getByRole('button', { name: 'Edit' }).click();
+        await expect(page).not.toHaveURL(/_\d{8}T\d{6}\/edit$/);
+        await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+      });
+    }
+
+    test('a weekly invitation in Berlin time is accepted as one series in its zone', async ({
+      page,
+      service,
+    }) => {
+      const account = await mailAccount(service.url);
+      const id = await account.idOf('Invitation: Weekly sync with Berlin');
+      const card = message(page).getByRole('region', { name: 'Calendar invitation' });
+      await start(page, WIDE);
+      for (const round of [1, 2]) {
+        // An answer lives as long as the page: a reload offers the buttons again.
+        if (round === 2) await page.reload();
+        await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+        await open(page, 'inbox', id);
+        await card.getByRole('button', { name: 'Yes' }).click();
+        await expect(card.getByText('You responded: Accepted')).toBeVisible();
+        // Accepted again, the event of its UID is updated, not doubled.
+        const found = await account.call('CalendarEvent/query', {
+          accountId: account.accountId,
+          filter: { uid: 'seed-weekly-berlin@example.com' },
+        });
+        expect(found.ids, `round ${round}`).toHaveLength(1);
+      }
+      const [event] = (
+        await account.call('CalendarEvent/get', {
+          accountId: account.accountId,
+          ids: [
+            (
+              await account.call('CalendarEvent/query', {
+                accountId: account.accountId,
+                filter: { uid: 'seed-weekly-berlin@example.com' },
+              })
+            ).ids as string[],
+          ].flat(),
+        })
+      ).list as Record<string, unknown>[];
+      expect(event).toMatchObject({
+        timeZone: 'Europe/Berlin',
+        duration: 'PT0H30M',
+        recurrenceRules: [{ frequency: 'weekly', byDay: ['FR'] }],
+      });
+      expect(event.start).toMatch(/T10:00:00$/);
+
+      // In the calendar each Friday shows it at 10:00 Berlin time, in the browser's zone.
+      await page.goto('/calendar');
+      await viewSegment(page, 'Agenda').click();
+      const first = new Date(`${String(event.start).slice(0, 10)}T12:00:00Z`);
+      if (first.getUTCMonth() !== new Date().getMonth())
+        await page.getByRole('button', { name: 'Next month' }).click();
+      const berlin = hourIn(zone, 'Europe/Berlin', first, 10);
+      const syncs = page.getByRole('button', { name: /^Weekly sync with Berlin/ });
+      await expect(syncs.first()).toContainText(berlin);
+    });
+  });
+}

@@ -1,0 +1,44 @@
+// Leaving a written message: browser Back asks "Discard draft?", closing the tab asks the browser's
+// own question.
+import { expect, test, type Page } from '@playwright/test';
+import { NARROW, start } from './support/messageView';
+
+async function writeMessage(page: Page) {
+  await page.getByRole('button', { name: 'Compose new email' }).click();
+  await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'To' }).fill('friend@example.com,');
+  await page.getByRole('textbox', { name: 'Subject' }).fill('Half written');
+  await page.getByRole('textbox', { name: 'Message' }).click();
+  await page.keyboard.type('Words worth keeping');
+}
+
+test('browser Back from a written message asks before the message is dropped', async ({ page }) => {
+  await start(page, NARROW);
+  await writeMessage(page);
+
+  await page.goBack();
+  const ask = page.getByRole('dialog', { name: 'Discard draft?' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page).toHaveURL(/\/compose$/);
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Half written');
+
+  await page.goBack();
+  await ask.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+});
+
+test('closing the tab on a written message asks the browser first', async ({ page }) => {
+  await start(page, NARROW);
+  await writeMessage(page);
+  const asked = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  expect(page.isClosed()).toBe(false);
+
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Half written');
+});

@@ -1,0 +1,35 @@
+// An HTML message whose picture travels inside it (a cid: part) shows the picture in its body,
+// lists only its real attachment, and asks nothing about remote content.
+import { expect, test } from '@playwright/test';
+import { message, NARROW, start, WIDE } from './support/messageView';
+
+for (const [name, size] of [
+  ['phone', NARROW],
+  ['desktop', WIDE],
+] as const) {
+  test(`a cid: picture shows in the body and is not listed as an attachment, ${name}`, async ({ page }) => {
+    await start(page, size);
+    if (size === NARROW) await page.getByRole('button', { name: 'Folders' }).click();
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /^Travel/ })
+      .first()
+      .click();
+    await page
+      .getByRole('list', { name: 'Messages' })
+      .getByRole('button', { name: /Your Northwind Miles statement/ })
+      .click();
+
+    const view = message(page);
+    await expect(view.getByRole('button', { name: /Attachment: miles-statement\.pdf/ })).toBeVisible();
+    await expect(view.getByRole('button', { name: /northwind-logo\.png/ })).toHaveCount(0);
+    await expect(view.getByText('External images are hidden for privacy.')).toHaveCount(0);
+
+    const picture = page
+      .frameLocator('iframe[title="Message body"]')
+      .getByRole('img', { name: 'Northwind Miles' });
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+    await page.screenshot({ path: `e2e-artifacts/inline-image-${name}.png`, animations: 'disabled' });
+  });
+}

@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { failureText } from '../../../../../core/network/failureText';
+import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import type { Email } from '../../../domain/models/Email';
+
+/** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
+export interface OlderPages {
+  hasMore: boolean;
+  loading: boolean;
+  error: unknown;
+  loadMore: () => void;
+}
+
+interface EmailRowsProps {
+  emails: readonly Email[];
+  renderRow: (email: Email) => ReactNode;
+  older: OlderPages;
+  openId: string | null;
+}
+
+/** A row's height before it is measured: avatar, three lines and padding. */
+const _ESTIMATED_ROW_PX = 84;
+/** The next page is asked for when this many rows are left below the view. */
+const _PREFETCH_ROWS = 10;
+
+/** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
+export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: emails.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => _ESTIMATED_ROW_PX,
+    getItemKey: (index) => emails[index]!.id,
+    overscan: 6,
+  });
+  const shown = rows.getVirtualItems();
+  const lastShown = shown.at(-1)?.index ?? -1;
+  const { hasMore, loading, error, loadMore } = older;
+  const nearEnd = lastShown >= emails.length - _PREFETCH_ROWS;
+  useEffect(() => {
+    if (nearEnd && hasMore && !loading && !error) loadMore();
+  }, [nearEnd, hasMore, loading, error, loadMore]);
+
+  const openIndex = openId === null ? -1 : emails.findIndex((email) => email.id === openId);
+  useEffect(() => {
+    if (openIndex !== -1) rows.scrollToIndex(openIndex, { align: 'auto' });
+  }, [openIndex, rows]);
+
+  return (
+    <Box ref={scroller} sx={{ overflowY: 'auto', height: '100%', overflowAnchor: 'none' }}>
+      <Box
+        role="list"
+        aria-label="Messages"
+        sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
+      >
+        {shown.map((item) => (
+          <Box
+            role="listitem"
+            key={item.key}
+            data-index={item.index}
+            ref={rows.measureElement}
+            aria-posinset={item.index + 1}
+            aria-setsize={hasMore ? -1 : emails.length}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {renderRow(emails[item.index]!)}
+          </Box>
+        ))}
+      </Box>
+      {hasMore || loading || error ? <OlderPagesRow older={older} /> : null}
+    </Box>
+  );
+}
+
+function OlderPagesRow({ older }: { older: OlderPages }) {
+  const colors = useTarvoContextColors();
+  if (older.error) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
+        <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
+          {`Failed to load emails: ${failureText(older.error)}`}
+        </Typography>
+        <Button size="small" onClick={older.loadMore} sx={{ color: colors.accentText }}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="status"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 2 }}
+    >
+      {older.loading ? <CircularProgress size={18} aria-hidden /> : null}
+      <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+        {older.loading ? 'Loading older emails...' : ''}
+      </Typography>
+    </Box>
+  );
+}
