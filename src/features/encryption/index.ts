@@ -3,7 +3,7 @@ export { base64ToBytes, bytesToBase64 } from './domain/base64';
 export { cryptoStatusProvider } from './presentation/providers/cryptoStatusProvider';
 export { easyEncryptionConfigProvider } from './presentation/providers/easyEncryptionConfigProvider';
 export { easyEncryptionStorageProvider } from './presentation/providers/easyEncryptionStorageProvider';
-export { openWithPasswordOrPhrase, RecordNotOpenedException } from './data/openRecord';
+export { openWithPassword, openWithPhrase, RecordNotOpenedException } from './data/openRecord';
 export {
   decryptedPrivateKeyProvider,
   encryptionServiceProvider,

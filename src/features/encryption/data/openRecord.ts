@@ -1,6 +1,5 @@
 // The private key of the easy-encryption record, opened with the password or the recovery phrase.
 import { AppException } from '../../../core/errors/AppException';
-import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../pgp';
 import type { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import type { EncryptedBlob } from '../domain/models/EncryptedBlob';
 import type { AesKeyBytes, EncryptionService } from './EncryptionService';
@@ -16,7 +15,6 @@ export class RecordNotOpenedException extends AppException {
 
 export const WRONG_PASSWORD_TEXT = 'The password does not open your Easy Encryption key.';
 export const WRONG_PHRASE_TEXT = 'The recovery phrase does not open your Easy Encryption record.';
-export const WRONG_SECRET_TEXT = 'This password or recovery phrase does not open your Easy Encryption key.';
 
 /** The armored private key, unwrapped from its password copy. */
 export async function openWithPassword(
@@ -44,23 +42,6 @@ export function openRecoveryCopy(
   recoveryKey: AesKeyBytes,
 ): Promise<string> {
   return _unwrap(service, config.recoveryEncryptedKey, recoveryKey, WRONG_PHRASE_TEXT);
-}
-
-/** What the user typed where either serves: a valid phrase opens the recovery copy, else the password one. */
-export async function openWithPasswordOrPhrase(
-  service: EncryptionService,
-  config: EasyEncryptionConfig,
-  secret: string,
-): Promise<string> {
-  const phrase = typedRecoveryPhrase(secret);
-  try {
-    return isValidRecoveryPhrase(phrase)
-      ? await openWithPhrase(service, config, phrase)
-      : await openWithPassword(service, config, secret);
-  } catch (error) {
-    if (error instanceof RecordNotOpenedException) throw new RecordNotOpenedException(WRONG_SECRET_TEXT);
-    throw error;
-  }
 }
 
 async function _unwrap(

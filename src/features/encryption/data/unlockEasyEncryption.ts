@@ -16,11 +16,11 @@ export async function unlockEasyEncryption(
   source: EasyEncryptionConfigSource,
   service: EncryptionService,
   password: string,
-  /** Told the record's public key first, whether the password is right or not. */
+  /** Told the record's public key, whether the password is right or not; not waited for. */
   onRecord: (publicKeyArmored: string) => Promise<unknown> = async () => undefined,
 ): Promise<string | null> {
   const config = await source.loadConfig();
   if (config === null) return null;
-  await onRecord(config.publicKeyArmored).catch(() => undefined);
+  onRecord(config.publicKeyArmored).catch(() => undefined);
   return openWithPassword(service, config, password);
 }

@@ -2,6 +2,7 @@ import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHo
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/RootScope';
+import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
@@ -14,6 +15,7 @@ import {
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () => import('../../data/unlockAtSignIn');
 const _cacheCode = () => import('../../data/EasyEncryptionStorage');
+const _keyListCode = () => import('../../../pgp');
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -32,7 +34,13 @@ export function createEasyEncryptionHooks(
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
       const { unlockAtSignIn } = await _unlockCode();
-      return unlockAtSignIn(files, username, secrets, service, password);
+      return unlockAtSignIn(files, username, secrets, service, password, async (publicKey) => {
+        const { forgetStoredEasyEncryptionKey, PgpKeyStorage } = await _keyListCode();
+        return forgetStoredEasyEncryptionKey(
+          new PgpKeyStorage(Preferences.instance, secrets, username),
+          publicKey,
+        );
+      });
     },
   };
 }

@@ -3,7 +3,8 @@ import { copyText } from '../../../../core/utils/copyText';
 import {
   easyEncryptionStorageProvider,
   encryptionServiceProvider,
-  openWithPasswordOrPhrase,
+  openWithPassword,
+  openWithPhrase,
   RecordNotOpenedException,
 } from '../../../encryption';
 import { armoredKeyId } from '../../data/armoredKeyId';
@@ -20,6 +21,7 @@ export interface ExportSessionKeyTarget {
 }
 
 export const WRONG_PHRASE_FOR_KEY_TEXT = 'This recovery phrase does not make this key.';
+export const WRONG_SECRET_TEXT = 'This password or recovery phrase does not open your Easy Encryption key.';
 
 /**
  * "Export" of a key held only in memory: it leaves the app protected, never in the clear. The
@@ -54,7 +56,16 @@ async function _openWith(
   if (isEasyEncryption) {
     const record = await easyEncryptionStorageProvider(account).loadConfig();
     if (record !== null && armoredKeyId(record.publicKeyArmored) === key.keyId) {
-      return openWithPasswordOrPhrase(scope.store.get(encryptionServiceProvider), record, secret);
+      const service = scope.store.get(encryptionServiceProvider);
+      const phrase = typedRecoveryPhrase(secret);
+      try {
+        return isValidRecoveryPhrase(phrase)
+          ? await openWithPhrase(service, record, phrase)
+          : await openWithPassword(service, record, secret);
+      } catch (error) {
+        if (error instanceof RecordNotOpenedException) throw new RecordNotOpenedException(WRONG_SECRET_TEXT);
+        throw error;
+      }
     }
   }
   // Made from a phrase: the phrase must make this very key (the fingerprint needs no user id).
