@@ -1,5 +1,8 @@
-// The unlock after a sign-in with a password. The unlocked key lives in memory only.
+// The unlock after a sign-in with a password. The unlocked key lives in memory only; a copy that
+// earlier versions kept in the device's key list goes on the way.
+import { Preferences } from '../../../core/storage/Preferences';
 import type { FileNodeService } from '../../../core/storage/FileNodeService';
+import { forgetStoredEasyEncryptionKey, PgpKeyStorage } from '../../pgp';
 import { EasyEncryptionStorage, type SecretCache } from './EasyEncryptionStorage';
 import type { EncryptionService } from './EncryptionService';
 import { unlockEasyEncryption } from './unlockEasyEncryption';
@@ -10,13 +13,12 @@ export function unlockAtSignIn(
   secrets: SecretCache,
   service: EncryptionService,
   password: string,
-  /** Told the record's public key: a device copy of its private key that earlier versions kept goes. */
-  forgetDeviceCopy: (publicKeyArmored: string) => Promise<unknown>,
 ): Promise<string | null> {
+  const keyList = new PgpKeyStorage(Preferences.instance, secrets, username);
   return unlockEasyEncryption(
     new EasyEncryptionStorage(files, username, secrets),
     service,
     password,
-    forgetDeviceCopy,
+    (publicKey) => forgetStoredEasyEncryptionKey(keyList, publicKey),
   );
 }

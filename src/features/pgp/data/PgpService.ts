@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { DEFAULT_MAX_DECRYPTED_MESSAGE_BYTES } from '../../../core/config/buildConfig';
 import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
+import { DEFAULT_MAX_DECRYPTED_MESSAGE_BYTES } from '../domain/decryptionBound';
 import { PgpKey } from '../domain/models/PgpKey';
 import type { PgpKeyPair } from '../domain/models/PgpKeyPair';
 import { armoredPrivateKeyProtectionState } from './armoredPrivateKeyProtectionState';

@@ -2,7 +2,6 @@ import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHo
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/RootScope';
-import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
@@ -13,9 +12,8 @@ import {
 } from './encryptionProviders';
 
 // Fetched after a sign-in, not with the sign-in page.
-const _unlockCode = () => import('../../data/unlockAtSignIn');
-const _cacheCode = () => import('../../data/EasyEncryptionStorage');
-const _keyListCode = () => import('../../../pgp');
+const _unlockCode = () =>
+  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockAtSignIn')]);
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -33,14 +31,8 @@ export function createEasyEncryptionHooks(
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
-      const { unlockAtSignIn } = await _unlockCode();
-      return unlockAtSignIn(files, username, secrets, service, password, async (publicKey) => {
-        const { forgetStoredEasyEncryptionKey, PgpKeyStorage } = await _keyListCode();
-        return forgetStoredEasyEncryptionKey(
-          new PgpKeyStorage(Preferences.instance, secrets, username),
-          publicKey,
-        );
-      });
+      const [, { unlockAtSignIn }] = await _unlockCode();
+      return unlockAtSignIn(files, username, secrets, service, password);
     },
   };
 }
@@ -53,7 +45,7 @@ export function installEasyEncryption(store: JotaiStore, options: EasyEncryption
   store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
   const secrets = options.secrets ?? SecretStore.instance;
   onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
-    const { EasyEncryptionStorage } = await _cacheCode();
+    const [{ EasyEncryptionStorage }] = await _unlockCode();
     await EasyEncryptionStorage.clearAccountCache(username, secrets);
   });
 }
