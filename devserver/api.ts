@@ -156,7 +156,10 @@ function checkAccount(args: Record<string, unknown>, context: CallerContext): st
 }
 
 function errorArguments(error: unknown, name: string): Record<string, unknown> {
-  if (error instanceof MethodError) return { type: error.type, description: error.message };
+  if (error instanceof MethodError)
+    return error.description === undefined
+      ? { type: error.type }
+      : { type: error.type, description: error.description };
   console.error(`${name} failed:`, error);
   return { type: 'serverFail', description: error instanceof Error ? error.message : String(error) };
 }

@@ -20,6 +20,7 @@ import { matchRoute, type RouteMatch } from './routes';
 import { serveStatic } from './static';
 import type { Store } from './store/Store';
 import { answerFault, answerIdentityMode } from './faults';
+import { takeLostAnswer } from './jmap/callFaults';
 import { handleTestControl, TEST_CONTROL_PREFIX } from './testControlEndpoint';
 import type { TestControl } from './testControl';
 import type { TokenService } from './tokens';
@@ -111,7 +112,14 @@ async function answerApi(
         ? new RequestError('limit', error.message, 'maxSizeRequest')
         : error;
     });
-    sendJson(res, 200, await runApiRequest(body, req.headers['content-type'], { store, username }));
+    const answer = await runApiRequest(body, req.headers['content-type'], { store, username });
+    const lost = takeLostAnswer(
+      store,
+      answer.methodResponses.map(([name]) => name),
+    );
+    if (lost === 'drop') return void req.socket.destroy();
+    if (lost === 'status') return sendProblem(res, 500, 'Injected failure after the request was carried out');
+    sendJson(res, 200, answer);
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
     sendProblem(res, 400, error.message, {

@@ -1,7 +1,7 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, requestOrigin, sendJson, sendProblem } from './http';
-import { delayNextCalls, failNextCall } from './jmap/callFaults';
+import { delayNextCalls, failNextCall, loseNextAnswers } from './jmap/callFaults';
 import { CORE } from './session';
 import { omitCapabilities, setPush } from './sessionOffer';
 import { findTestCommand, registerTestCommand } from './testCommands';
@@ -32,6 +32,15 @@ registerTestCommand('jmap/fail-next-call', (body, control) => {
     kind: body.kind,
     type: (body.type as string | undefined) ?? (body.kind === 'set' ? 'forbidden' : 'serverFail'),
     description: body.description as string | undefined,
+    count: (body.count as number | undefined) ?? 1,
+  });
+});
+registerTestCommand('jmap/lose-answer', (body, control) => {
+  const wrong = methodProblem(body) ?? countProblem(body.count);
+  if (wrong) return problem(wrong);
+  if (body.mode !== 'status' && body.mode !== 'drop') return problem('mode must be status or drop');
+  loseNextAnswers(control.store, body.method as string, {
+    mode: body.mode,
     count: (body.count as number | undefined) ?? 1,
   });
 });

@@ -7,6 +7,7 @@ import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViol
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
 import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { subscribeToFeed } from './support/subscribeToFeed';
 import { signIn, storeThemeMode } from './support/signIn';
 
 const viewSegment = (page: Page, name: string) =>
@@ -86,6 +87,35 @@ for (const zone of ['UTC', 'America/New_York']) {
       });
     }
 
+    test("a subscribed series shows its occurrences, a moved one in its place, without its alarm's text", async ({
+      page,
+    }) => {
+      await page.setViewportSize(WIDE);
+      await page.goto('/calendar');
+      await signIn(page);
+      await subscribeToFeed(page, 'webcal://feeds.example.test/club.ics', 'Club');
+
+      await viewSegment(page, 'Agenda').click();
+      const today = new Date();
+      const first = new Date(today.getFullYear(), today.getMonth(), 1, 12);
+      const runs = page.getByRole('button', { name: /^Run club/ });
+      // The first, the fourth and the moved third; the second is left out.
+      await expect(runs).toHaveCount(3);
+      await expect(runs.first()).toContainText(
+        `${hourIn(zone, 'America/New_York', first, 8).slice(0, 2)}:30`,
+      );
+      const moved = page.getByRole('button', { name: /^Run club \(evening\)/ });
+      await expect(moved).toContainText(hourIn(zone, 'America/New_York', first, 18));
+      await moved.click();
+      await expect(page.getByRole('heading', { name: 'Run club (evening)', level: 1 })).toBeVisible();
+      await expect(page.getByText('Read-only subscribed calendar')).toBeVisible();
+      await page.goBack();
+      await runs.first().click();
+      await expect(page.getByRole('heading', { name: 'Run club', level: 1 })).toBeVisible();
+      await expect(page.getByText('Event reminder')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
+    });
+
     test('a weekly invitation in Berlin time is accepted as one series in its zone', async ({
       page,
       service,
@@ -124,7 +154,7 @@ for (const zone of ['UTC', 'America/New_York']) {
       expect(event).toMatchObject({
         timeZone: 'Europe/Berlin',
         duration: 'PT0H30M',
-        recurrenceRules: [{ frequency: 'weekly', byDay: ['FR'] }],
+        recurrenceRules: [{ frequency: 'weekly', byDay: [{ day: 'fr' }] }],
       });
       expect(event.start).toMatch(/T10:00:00$/);
 

@@ -2,6 +2,7 @@
 // own question.
 import { expect, test, type Page } from '@playwright/test';
 import { NARROW, start } from './support/messageView';
+import { expectCloseToAsk } from './support/leavePage';
 
 async function writeMessage(page: Page) {
   await page.getByRole('button', { name: 'Compose new email' }).click();
@@ -33,12 +34,7 @@ test('browser Back from a written message asks before the message is dropped', a
 test('closing the tab on a written message asks the browser first', async ({ page }) => {
   await start(page, NARROW);
   await writeMessage(page);
-  const asked = page.waitForEvent('dialog');
-  await page.close({ runBeforeUnload: true });
-  const dialog = await asked;
-  expect(dialog.type()).toBe('beforeunload');
-  await dialog.dismiss();
-  expect(page.isClosed()).toBe(false);
+  await expectCloseToAsk(page);
 
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Half written');
 });

@@ -6,6 +6,7 @@ import { readTextsWithPeers } from '../interop/icalendar/icalPeer';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
+import { subscribeToFeed } from './support/subscribeToFeed';
 import { signIn, storeThemeMode } from './support/signIn';
 
 const sizes = [
@@ -32,6 +33,14 @@ async function storedEvents(url: string): Promise<StoredEvent[]> {
   const { ids } = await account.call('CalendarEvent/query', { accountId: account.accountId });
   return (await account.call('CalendarEvent/get', { accountId: account.accountId, ids }))
     .list as StoredEvent[];
+}
+
+/** Types into a picker field by keyboard, section after section from the first, as the field shows it. */
+async function typeIntoPicker(page: Page, label: string, text: string) {
+  const field = page.getByRole('group', { name: label });
+  await field.getByRole('spinbutton').first().click();
+  await page.keyboard.type(text.replace(/\D/g, ''));
+  await expect(field).toContainText(text);
 }
 
 const inTwoDays = () => {
@@ -64,9 +73,14 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByText('Please enter a title')).toBeVisible();
       await title.focus();
       await page.keyboard.type('Budget review');
-      await page.getByLabel('Start date').fill(inTwoDays());
-      await page.getByLabel('Start time').fill('14:00');
-      await page.getByLabel('End time').fill('15:30');
+      await typeIntoPicker(page, 'Start date', inTwoDays());
+      await typeIntoPicker(page, 'Start time', '14:00');
+      await typeIntoPicker(page, 'End time', '15:30');
+      await page.getByRole('button', { name: /^Choose date, selected date is / }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await look(page, `editor-date-picker-${tag}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('textbox', { name: 'Location' }).fill('Room 2');
       await page
         .getByRole('textbox', { name: 'Guests' })
@@ -122,7 +136,7 @@ for (const mode of ['dark', 'light'] as const) {
       // Edited: the page shows the saved values, and the emptied location is cleared on the server.
       await page.getByRole('button', { name: 'Edit' }).click();
       await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
-      await expect(page.getByLabel('End time')).toHaveValue('15:30');
+      await expect(page.getByRole('group', { name: 'End time' })).toContainText('15:30');
       await title.fill('Budget review, moved');
       await page.getByRole('textbox', { name: 'Location' }).fill('');
       await page.getByRole('button', { name: 'Update Event' }).click();
@@ -208,15 +222,7 @@ for (const [mode, size] of [
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.goto('/calendar');
     await signIn(page);
-    await page.getByRole('button', { name: 'Calendars' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Calendars' });
-    await sheet.getByRole('button', { name: 'Add' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Add subscription' });
-    await page.keyboard.type('https://feeds.example.test/holidays.ics');
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Holidays');
-    await dialog.getByRole('button', { name: 'Subscribe' }).click();
-    await expect(sheet.getByText('Synced just now')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await subscribeToFeed(page, 'https://feeds.example.test/holidays.ics', 'Holidays');
 
     // By keyboard from the month view.
     await page.getByRole('button', { name: "Founders' Day" }).focus();

@@ -159,3 +159,36 @@ test('the subscription dialog answers with its own texts', async ({ page }) => {
   await dialog.getByRole('button', { name: 'Subscribe' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Enter a name.');
 });
+
+test('a subscription added while another feed loads is fetched as soon as that refresh ends', async ({
+  page,
+}) => {
+  // The holiday feed's answer is held until the club feed has been added.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/calendar\/ics-proxy\?url=.*holidays\.ics/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/calendar');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Calendars' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Calendars' });
+  for (const [url, name] of [
+    ['https://feeds.example.test/holidays.ics', 'Holidays'],
+    ['https://feeds.example.test/club.ics', 'Club'],
+  ]) {
+    await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add subscription' });
+    await dialog.getByRole('textbox', { name: 'Calendar URL' }).fill(url);
+    await dialog.getByRole('textbox', { name: 'Name' }).fill(name);
+    await dialog.getByRole('button', { name: 'Subscribe' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  const tiles = sheet.getByRole('list', { name: 'Subscriptions' }).getByRole('listitem');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(1)).toContainText('Not synced yet');
+  release();
+  await expect(tiles.nth(0)).toContainText('Synced just now');
+  await expect(tiles.nth(1)).toContainText('Synced just now');
+});

@@ -2,6 +2,7 @@
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { signIn, storeThemeMode } from './support/signIn';
+import { expectCloseToAsk } from './support/leavePage';
 
 const MBOX = new URL('./fixtures/three-messages.mbox', import.meta.url).pathname;
 
@@ -55,3 +56,42 @@ for (const mode of ['dark', 'light'] as const) {
     });
   }
 }
+
+/** An mbox of `count` small messages, each with its own Message-ID. */
+function mboxOf(count: number): Buffer {
+  const messages = Array.from(
+    { length: count },
+    (_, index) =>
+      `From sender@example.org Mon Nov  2 09:15:00 2026\nFrom: Sender <sender@example.org>\n` +
+      `Subject: Batch message ${index + 1}\nMessage-ID: <batch-${index + 1}@example.org>\n\nBody ${index + 1}.\n`,
+  );
+  return Buffer.from(messages.join('\n'));
+}
+
+test('leaving during a file import asks first, and importing the file again adds nothing twice', async ({
+  page,
+}) => {
+  const file = { name: 'batch.mbox', mimeType: 'application/mbox', buffer: mboxOf(40) };
+  // Slow uploads, so the import is still running when the page is to be left.
+  await page.route('**/jmap/upload/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await route.continue();
+  });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/settings/import');
+  await signIn(page);
+  await page.getByLabel('Mail export file').setInputFiles(file);
+  await page.getByRole('button', { name: 'Import 40 messages' }).click();
+  await expect(page.getByText(/^Processed [1-9]\d* of 40/)).toBeVisible();
+
+  await expectCloseToAsk(page);
+  await expect(page.getByText('Imported 40 messages.')).toBeVisible({ timeout: 30_000 });
+
+  await page.unroute('**/jmap/upload/**');
+  await page.getByLabel('Mail export file').setInputFiles(file);
+  await page.getByRole('button', { name: 'Import 40 messages' }).click();
+  await expect(page.getByText('Imported 0 messages, 40 already there.')).toBeVisible();
+  // Nothing holds the page once the import has ended.
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+});

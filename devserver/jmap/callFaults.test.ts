@@ -26,11 +26,7 @@ describe('failing the next call of a method', () => {
         [CORE, MAIL],
         [['Mailbox/get', { accountId: live.accountId, ids: [] }, 'g']],
       );
-    expect((await get()).methodResponses[0]).toEqual([
-      'error',
-      { type: 'forbidden', description: 'forbidden' },
-      'g',
-    ]);
+    expect((await get()).methodResponses[0]).toEqual(['error', { type: 'forbidden' }, 'g']);
     expect((await get()).methodResponses[0][0]).toBe('Mailbox/get');
   });
 

@@ -18,9 +18,16 @@ interface CallDelay {
   count: number;
 }
 
+/** The request is carried out, then its answer is lost: a 500 instead, or a dropped connection. */
+export interface LostAnswer {
+  mode: 'status' | 'drop';
+  count: number;
+}
+
 // Kept among the store's records, so a reset of the store also drops pending faults.
 const faultsOf = (store: Store) => store.records<CallFault>('__test', 'callFaults');
 const delaysOf = (store: Store) => store.records<CallDelay>('__test', 'callDelays');
+const lostAnswersOf = (store: Store) => store.records<LostAnswer>('__test', 'lostAnswers');
 
 export function failNextCall(store: Store, method: string, fault: CallFault): void {
   faultsOf(store).set(method, fault);
@@ -28,6 +35,16 @@ export function failNextCall(store: Store, method: string, fault: CallFault): vo
 
 export function delayNextCalls(store: Store, method: string, delay: CallDelay): void {
   delaysOf(store).set(method, delay);
+}
+
+export function loseNextAnswers(store: Store, method: string, lost: LostAnswer): void {
+  lostAnswersOf(store).set(method, lost);
+}
+
+/** How the answer of a request that ran these methods is lost, when a pending loss names one. */
+export function takeLostAnswer(store: Store, methods: readonly string[]): LostAnswer['mode'] | undefined {
+  const method = methods.find((name) => lostAnswersOf(store).has(name));
+  return method === undefined ? undefined : takeOne(lostAnswersOf(store), method)?.mode;
 }
 
 /** Takes one use of a pending fault or delay of the method. */

@@ -26,10 +26,13 @@ export type MethodHandler = (
 /** A method-level error: the call answers ["error", {type, description}, callId]. */
 export class MethodError extends Error {
   readonly type: string;
+  /** Sent only when given: servers often answer a bare type. */
+  readonly description: string | undefined;
   constructor(type: string, description?: string) {
     super(description ?? type);
     this.name = 'MethodError';
     this.type = type;
+    this.description = description;
   }
 }
 

@@ -183,7 +183,9 @@ const expected: Record<string, Record<string, object>> = {
     'Weekly planning': {
       start: '2025-03-03T09:00:00',
       timeZone: 'America/New_York',
-      recurrenceRules: [{ frequency: 'weekly', interval: 1, until: '2025-03-31T09:00:00', byDay: ['MO'] }],
+      recurrenceRules: [
+        { frequency: 'weekly', interval: 1, until: '2025-03-31T09:00:00', byDay: [{ day: 'mo' }] },
+      ],
       recurrenceOverrides: { '2025-03-17T09:00:00': { excluded: true } },
     },
     'Weekly planning (moved to noon)': { start: '2025-03-24T12:00:00', duration: 'PT30M' },
@@ -192,12 +194,19 @@ const expected: Record<string, Record<string, object>> = {
     'Team sync': {
       timeZone: 'Europe/Berlin',
       recurrenceRules: [
-        { frequency: 'weekly', interval: 1, until: '2025-03-31T23:59:59', byDay: ['MO', 'TH'] },
+        {
+          frequency: 'weekly',
+          interval: 1,
+          until: '2025-03-31T23:59:59',
+          byDay: [{ day: 'mo' }, { day: 'th' }],
+        },
       ],
     },
     'Stand-up': { recurrenceRules: [{ frequency: 'daily', count: 5 }], duration: 'PT15M' },
     Rent: { recurrenceRules: [{ frequency: 'monthly', until: '2025-12-15T23:59:59', byMonthDay: [1, 15] }] },
-    Anniversary: { recurrenceRules: [{ frequency: 'yearly', byDay: ['2SA'], byMonth: [6] }] },
+    Anniversary: {
+      recurrenceRules: [{ frequency: 'yearly', byDay: [{ day: 'sa', nthOfPeriod: 2 }], byMonth: [6] }],
+    },
   },
   'timezone.ics': {
     'New York call': { start: '2025-03-10T08:30:00', duration: 'PT1H30M', timeZone: 'America/New_York' },

@@ -63,6 +63,14 @@ const PROPERTIES = [
 const STATUSES = ['confirmed', 'tentative', 'cancelled'];
 const FREQUENCIES = ['yearly', 'monthly', 'weekly', 'daily', 'hourly', 'minutely', 'secondly'];
 
+const WEEKDAYS = ['mo', 'tu', 'we', 'th', 'fr', 'sa', 'su'];
+
+/** A weekday of a rule (RFC 8984 §4.3.3): {"day": "mo"}, with a non-zero "nthOfPeriod" for the 1st, the last (-1), ... */
+const validNDay = (nday: unknown) =>
+  isObject(nday) &&
+  WEEKDAYS.includes(nday.day as string) &&
+  (nday.nthOfPeriod === undefined || (Number.isInteger(nday.nthOfPeriod) && nday.nthOfPeriod !== 0));
+
 function validRule(rule: unknown): boolean {
   if (!isObject(rule) || !FREQUENCIES.includes(rule.frequency as string)) return false;
   const whole = (value: unknown) => value === undefined || (Number.isInteger(value) && (value as number) > 0);
@@ -70,9 +78,7 @@ function validRule(rule: unknown): boolean {
     whole(rule.interval) &&
     whole(rule.count) &&
     (rule.until === undefined || (typeof rule.until === 'string' && LOCAL_DATE_TIME.test(rule.until))) &&
-    // The client reads weekdays as texts ("MO", "1MO").
-    (rule.byDay === undefined ||
-      (Array.isArray(rule.byDay) && rule.byDay.every((day) => typeof day === 'string')))
+    (rule.byDay === undefined || (Array.isArray(rule.byDay) && rule.byDay.every(validNDay)))
   );
 }
 

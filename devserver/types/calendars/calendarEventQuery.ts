@@ -2,6 +2,7 @@
 // that span (a series counts from its first start to its last end), sorted by start. With
 // "expandRecurrences" a series gives the ids of its occurrences in the span instead.
 import { isObject } from '../../jmap/args';
+import { queryAnswer, sortComparator } from '../../jmap/standardQuery';
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
 import { isRecurring, occurrencesOf } from './calendarRecurrence';
 import { CALENDARS_CAPABILITY, calendarEventsOf, type CalendarEventRecord } from './calendarStore';
@@ -46,25 +47,6 @@ function matcher(filter: unknown): (event: CalendarEventRecord) => boolean {
   };
 }
 
-function comparator(sort: unknown): (a: CalendarEventRecord, b: CalendarEventRecord) => number {
-  const criteria = sort == null ? [] : Array.isArray(sort) ? sort : null;
-  if (criteria === null || criteria.some((c) => !isObject(c) || typeof c.property !== 'string'))
-    throw new MethodError('invalidArguments', 'sort must be a list of comparators');
-  const keys = criteria.map((c) => {
-    const key = SORTABLE[(c as { property: string }).property];
-    if (!key)
-      throw new MethodError('unsupportedSort', `Cannot sort by ${(c as { property: string }).property}`);
-    return { key, sign: (c as { isAscending?: unknown }).isAscending === false ? -1 : 1 };
-  });
-  return (a, b) => {
-    for (const { key, sign } of keys) {
-      const [x, y] = [key(a), key(b)];
-      if (x !== y) return (x < y ? -1 : 1) * sign;
-    }
-    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-  };
-}
-
 /** The matching events, each series as its occurrences that overlap the filter's span. */
 function expanded(matches: CalendarEventRecord[], filter: unknown): CalendarEventRecord[] {
   const after = isObject(filter) ? utcDateArg(filter.after, 'after') : null;
@@ -79,26 +61,11 @@ function expanded(matches: CalendarEventRecord[], filter: unknown): CalendarEven
 function queryEvents(args: Record<string, unknown>, ctx: MethodContext) {
   if (args.expandRecurrences != null && typeof args.expandRecurrences !== 'boolean')
     throw new MethodError('invalidArguments', 'expandRecurrences must be a boolean');
-  const position = args.position ?? 0;
-  if (!Number.isInteger(position) || (position as number) < 0)
-    throw new MethodError('invalidArguments', 'position must be a whole number');
-  if (args.limit != null && (!Number.isInteger(args.limit) || (args.limit as number) < 0))
-    throw new MethodError('invalidArguments', 'limit must be a whole number');
   const found = [...calendarEventsOf(ctx.store, ctx.accountId).values()].filter(matcher(args.filter));
   const matches = (args.expandRecurrences === true ? expanded(found, args.filter) : found).sort(
-    comparator(args.sort),
+    sortComparator(args.sort, SORTABLE),
   );
-  const end = args.limit == null ? undefined : (position as number) + (args.limit as number);
-  const answer: Record<string, unknown> = {
-    accountId: ctx.accountId,
-    queryState: ctx.store.state(ctx.accountId, 'CalendarEvent'),
-    canCalculateChanges: false,
-    position,
-    ids: matches.slice(position as number, end).map((event) => event.id),
-  };
-  if (args.calculateTotal === true) answer.total = matches.length;
-  if (args.limit != null) answer.limit = args.limit;
-  return answer;
+  return queryAnswer(args, ctx, 'CalendarEvent', matches);
 }
 
 registerMethod('CalendarEvent/query', CALENDARS_CAPABILITY, queryEvents);

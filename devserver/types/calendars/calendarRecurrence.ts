@@ -35,8 +35,13 @@ function rruleText(rule: Record<string, unknown>): string {
   if (typeof rule.count === 'number') parts.push(`COUNT=${rule.count}`);
   if (typeof rule.until === 'string')
     parts.push(`UNTIL=${localDateTime(wallClock(rule.until)).replace(/[-:]/g, '')}`);
+  if (Array.isArray(rule.byDay)) {
+    const days = (rule.byDay as { day: string; nthOfPeriod?: number }[]).map(
+      ({ day, nthOfPeriod }) => `${nthOfPeriod ?? ''}${day.toUpperCase()}`,
+    );
+    parts.push(`BYDAY=${days.join(',')}`);
+  }
   for (const [key, part] of [
-    ['byDay', 'BYDAY'],
     ['byMonth', 'BYMONTH'],
     ['byMonthDay', 'BYMONTHDAY'],
   ] as const) {

@@ -71,7 +71,7 @@ function seeds(): Seed[] {
         {
           '@type': 'RecurrenceRule',
           frequency: 'weekly',
-          byDay: ['MO', 'WE', 'FR'],
+          byDay: ['mo', 'we', 'fr'].map((day) => ({ '@type': 'NDay', day })),
           until: localTime(1, 28, 23, 59),
         },
       ],

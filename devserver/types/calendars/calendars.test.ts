@@ -54,6 +54,11 @@ describe('CalendarEvent/set', () => {
     ['a bad duration', { start: '2030-05-06T12:00:00', duration: 'one hour' }, ['duration']],
     ['an unknown time zone', { start: '2030-05-06T12:00:00', timeZone: 'Mars/Olympus' }, ['timeZone']],
     [
+      'weekdays as texts',
+      { start: '2030-05-06T12:00:00', recurrenceRules: [{ frequency: 'weekly', byDay: ['MO'] }] },
+      ['recurrenceRules'],
+    ],
+    [
       'a rule without frequency',
       { start: '2030-05-06T12:00:00', recurrenceRules: [{ interval: 2 }] },
       ['recurrenceRules'],
@@ -207,7 +212,9 @@ describe('CalendarEvent/query', () => {
         start: '2025-03-03T09:00:00',
         timeZone: 'Europe/Berlin',
         duration: 'PT15M',
-        recurrenceRules: [{ frequency: 'weekly', byDay: ['MO', 'WE'], until: '2025-04-30T23:59:59' }],
+        recurrenceRules: [
+          { frequency: 'weekly', byDay: [{ day: 'mo' }, { day: 'we' }], until: '2025-04-30T23:59:59' },
+        ],
         recurrenceOverrides: {
           '2025-03-26T09:00:00': { excluded: true },
           '2025-03-31T09:00:00': { start: '2025-03-31T11:00:00', title: 'Moved' },

@@ -13,6 +13,7 @@ import './emailQuery';
 import './emailImport';
 import './thread';
 import './identity';
+import './submissionQuery';
 import { MAX_DELAYED_SEND_SECONDS } from './submission';
 import { outboxOf, releaseHeldDeliveries } from './submissionDelivery';
 import './seed/mailSeed';

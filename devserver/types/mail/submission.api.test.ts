@@ -1,5 +1,5 @@
 // The implicit Email/set of onSuccessUpdateEmail, seen on the wire.
-import { jmapRequest, signedInTestServer } from '../../testing';
+import { jmapRequest, signedInTestServer, testCommand } from '../../testing';
 
 const CORE = 'urn:ietf:params:jmap:core';
 const MAIL = 'urn:ietf:params:jmap:mail';
@@ -113,4 +113,55 @@ describe('EmailSubmission/set with onSuccessUpdateEmail', () => {
     const submitted = answer.methodResponses[1][1].list as { emailId: string }[];
     expect(submitted.map((s) => s.emailId)).not.toContain(emailId);
   });
+});
+
+describe('an answer lost after the submission went out', () => {
+  const post = (calls: unknown[][]) =>
+    fetch(`${live.server.url}/jmap/`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${live.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ using: [CORE, MAIL, SUBMISSION], methodCalls: calls }),
+    });
+  const submissionsOf = async (emailId: string) => {
+    const answer = await jmapRequest(
+      live.server.url,
+      live.token,
+      [CORE, SUBMISSION],
+      [['EmailSubmission/query', { accountId: live.accountId, filter: { emailIds: [emailId] } }, 'q']],
+    );
+    return answer.methodResponses[0][1].ids as string[];
+  };
+
+  it.each(['status', 'drop'])(
+    '(%s) leaves the submission made, and a replay in the old state makes none',
+    async (mode) => {
+      const { emailId, identityId } = await draftAndIdentity();
+      const state = (
+        await jmapRequest(
+          live.server.url,
+          live.token,
+          [CORE, SUBMISSION],
+          [['EmailSubmission/get', { accountId: live.accountId, ids: [] }, 'g']],
+        )
+      ).methodResponses[0][1].state as string;
+      const [name, args, id] = submitCall(emailId, identityId) as [string, Record<string, unknown>, string];
+      const call = [name, { ...args, ifInState: state }, id];
+      expect((await testCommand(live.server.url, 'jmap/lose-answer', { method: name, mode })).status).toBe(
+        204,
+      );
+
+      const lost = post([call]);
+      if (mode === 'status') expect((await lost).status).toBe(500);
+      else await expect(lost).rejects.toThrow();
+      expect(await submissionsOf(emailId)).toHaveLength(1);
+
+      const replay = await (await post([call])).json();
+      expect(replay.methodResponses[0]).toEqual([
+        'error',
+        expect.objectContaining({ type: 'stateMismatch' }),
+        id,
+      ]);
+      expect(await submissionsOf(emailId)).toHaveLength(1);
+    },
+  );
 });

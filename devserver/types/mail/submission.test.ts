@@ -242,3 +242,27 @@ describe('forced refusals', () => {
     expect((await submit()).created).toHaveProperty('s');
   });
 });
+
+describe('EmailSubmission/query', () => {
+  it('finds the submissions of an email, and none of a draft not sent', async () => {
+    const sent = await createDraft({ to: [{ email: 'a@example.org' }] });
+    const unsent = await createDraft({ to: [{ email: 'b@example.org' }] });
+    const { created } = await submit(sent);
+    const query = (filter: Record<string, unknown>) => mail.call('EmailSubmission/query', { filter });
+
+    expect((await query({ emailIds: [sent] })).ids).toEqual([created.submission.id]);
+    expect((await query({ emailIds: [unsent] })).ids).toEqual([]);
+    expect((await query({ identityIds: [identityId], undoStatus: 'final' })).ids).toEqual([
+      created.submission.id,
+    ]);
+    expect((await query({ after: '2000-01-01T00:00:00Z', emailIds: [sent, unsent] })).ids).toHaveLength(1);
+  });
+
+  it.each([
+    [{ filter: { emailIds: 'x' } }, 'invalidArguments'],
+    [{ filter: { subject: 'x' } }, 'unsupportedFilter'],
+    [{ sort: [{ property: 'subject' }] }, 'unsupportedSort'],
+  ])('refuses %j with %s', async (args, type) => {
+    await expect(mail.call('EmailSubmission/query', args)).rejects.toMatchObject({ type });
+  });
+});

@@ -119,7 +119,7 @@ describe('mailShortcutActions', () => {
     expect(scope.sentMethods.slice(0, 3)).toEqual([['Mailbox/get'], ['Mailbox/set'], ['Email/set']]);
   });
 
-  it('deletes into Trash, but not from Trash itself', async () => {
+  it('deletes into Trash; in Trash it sends nothing and says why', async () => {
     const here = await setUp();
     here.scope.answer([emailSet]);
     here.highlight('b');
@@ -132,6 +132,19 @@ describe('mailShortcutActions', () => {
     inTrash.highlight('b');
     inTrash.actions.run('delete');
     expect(inTrash.scope.sentMethods).toEqual([]);
+    expect(inTrash.snack()).toBe('Already in Trash. Use "Delete permanently" to remove it.');
+  });
+
+  it('archives nothing in Archive itself, and says so', async () => {
+    const archive = makeMailbox({ id: 'mb-archive', name: 'Archive', role: 'archive' });
+    const { scope, actions, highlight, snack } = await setUp({ mailbox: 'mb-archive' });
+    const account = await scope.account();
+    scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, [inbox, archive]);
+    scope.queryClient.setQueryData(emailListProvider(account, emailListParams('mb-archive')).queryKey, [a]);
+    highlight('a');
+    actions.run('archive');
+    expect(scope.sentMethods).toEqual([]);
+    expect(snack()).toBe('Already in Archive');
   });
 
   it('tells a failure and keeps the highlight', async () => {

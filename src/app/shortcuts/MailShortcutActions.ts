@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../core/account/Account';
 import type { JotaiStore } from '../../core/state/RootScope';
 import type { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
-import { archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
-import { deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
+import { ALREADY_IN_ARCHIVE, archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
+import { ALREADY_IN_TRASH, deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
 import type { MailCommandContext } from '../../features/mail/presentation/commands/MailCommandContext';
 import {
   deselectAllCommand,
@@ -80,8 +80,15 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     if (emails && email) run(email, emails);
   };
   const commands: Record<MailShortcutCommand, () => void> = {
-    archive: () => onHighlighted((email) => _runIfEnabled(archiveCommand, context(), { emails: [email] })),
-    delete: () => onHighlighted((email) => _runIfEnabled(deleteCommand, context(), { emails: [email] })),
+    // A move with nothing to do says so, as the swipe and the bulk bar do.
+    archive: () =>
+      onHighlighted((email) =>
+        _runOrSay(archiveCommand, context(), { emails: [email] }, deps.messenger, ALREADY_IN_ARCHIVE),
+      ),
+    delete: () =>
+      onHighlighted((email) =>
+        _runOrSay(deleteCommand, context(), { emails: [email] }, deps.messenger, ALREADY_IN_TRASH),
+      ),
     toggleUnread: () =>
       onHighlighted((email) => _runIfEnabled(toggleReadCommand, context(), { emails: [email] })),
     toggleStar: () =>
@@ -132,6 +139,17 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
       return true;
     },
   };
+}
+
+function _runOrSay<Target>(
+  command: Parameters<typeof _runIfEnabled<Target>>[0],
+  context: MailCommandContext,
+  target: Target,
+  messenger: SnackbarMessenger,
+  noop: string,
+): void {
+  if (command.isEnabled(context, target)) void command.run(context, target);
+  else messenger.showNotice(noop);
 }
 
 function _runIfEnabled<Target>(

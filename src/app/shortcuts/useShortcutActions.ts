@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useLocation } from 'react-router';
+import { openSearch } from '../../features/mail/presentation/widgets/search/typedAhead';
 import { useAppNavigation } from '../routing/useAppNavigation';
 import type { MailShortcutActions } from './MailShortcutActions';
 import type { ShortcutAction } from './shortcutKeyMap';
@@ -24,7 +25,7 @@ export function useShortcutActions(mail: MailShortcutActions | null): (action: S
         case 'go':
           return go(action.to);
         case 'push':
-          return push(action.to);
+          return action.to.startsWith('/search') ? openSearch(push, action.to) : push(action.to);
         case 'newInContext':
           return push(_newLocationFor(pathname));
         case 'escape':

@@ -19,6 +19,8 @@ export interface Account {
   readonly username: string;
   /** The account's one push service. */
   readonly subscribe: PushSubscribe;
+  /** Calls the listener once the server turns out to push nothing (no event source). */
+  readonly whenPushAbsent: (listener: () => void) => () => void;
   /** The device's mail cache; read and written only while `mailCacheEnabled`, cleared either way. */
   readonly mailCache: MailCache;
   /** The cache switch as it stood when the account was resolved. */

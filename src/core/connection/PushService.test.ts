@@ -2,6 +2,7 @@ import { JmapSession } from '../jmap/JmapSession';
 import type { JsonObject } from '../json/JsonReader';
 import { makeSessionJson } from '../jmap/testing/makeSessionJson';
 import type { SseStreamHandlers, SseStreamRequest, SseTransport } from '../network/openSseStream';
+import { SseCloseReason } from '../network/SseCloseReason';
 import { StateChange } from '../network/StateChange';
 import { fakeFetch } from '../network/testing/fakeFetch';
 import { defaultConnectionServices } from '../providers/connectionServicesAtom';
@@ -87,5 +88,18 @@ describe('the push service of a connection', () => {
     const { push, opened } = setup(makeSessionJson({ eventSourceUrl: null }));
     push.subscribe(['Email'], () => {});
     expect(opened).toHaveLength(0);
+  });
+
+  it('tells once that the server has no push, and opens no stream after that', () => {
+    const { push, opened } = setup();
+    const told = vi.fn();
+    push.whenAbsent(told);
+    push.subscribe(['Email'], () => {});
+    opened[0].handlers.onClose(SseCloseReason.noPush);
+    push.subscribe(['ContactCard'], () => {});
+    push.whenAbsent(told);
+
+    expect(told).toHaveBeenCalledOnce();
+    expect(opened).toHaveLength(1);
   });
 });

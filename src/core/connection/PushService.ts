@@ -27,6 +27,9 @@ export class PushService {
   private stream: EventSourceService | null = null;
   private streamTypes = '';
   private disposed = false;
+  /** The server said it has no push: no stream is opened again for this session. */
+  private absent = false;
+  private readonly absenceListeners = new Set<() => void>();
 
   constructor(
     private readonly session: JmapSession,
@@ -42,6 +45,12 @@ export class PushService {
     };
   };
 
+  /** Calls the listener when the server turns out to have no push; that happens once a session. */
+  readonly whenAbsent = (listener: () => void): (() => void) => {
+    if (!this.absent) this.absenceListeners.add(listener);
+    return () => void this.absenceListeners.delete(listener);
+  };
+
   /** The running stream, if any. */
   get eventSource(): EventSourceService | null {
     return this.stream;
@@ -50,11 +59,12 @@ export class PushService {
   dispose(): void {
     this.disposed = true;
     this.subscriptions.clear();
+    this.absenceListeners.clear();
     this.closeStream();
   }
 
   private update(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.absent) return;
     if (this.subscriptions.size === 0) {
       this.closeStream();
       return;
@@ -69,7 +79,15 @@ export class PushService {
     this.stream = this.makeStream(this.session, extra);
     if (this.stream === null) return;
     this.stream.onStateChange = (change) => this.deliver(change);
+    this.stream.onNoPush = () => this.markAbsent();
     this.stream.connect();
+  }
+
+  private markAbsent(): void {
+    this.absent = true;
+    const listeners = [...this.absenceListeners];
+    this.absenceListeners.clear();
+    for (const listener of listeners) listener();
   }
 
   private deliver(change: StateChange): void {

@@ -93,6 +93,8 @@ export interface JmapMethods {
   'Identity/set': _Standard<SetArgs, SetResponseArgs>;
   'VacationResponse/get': _Standard<GetArgs, GetResponseArgs>;
   'VacationResponse/set': _Standard<SetArgs, SetResponseArgs>;
+  'EmailSubmission/get': _Standard<GetArgs, GetResponseArgs>;
+  'EmailSubmission/query': _Standard<QueryArgs, QueryResponseArgs>;
   'EmailSubmission/set': _Standard<SubmissionSetArgs, SetResponseArgs>;
   'FileNode/get': _Standard<GetArgs, GetResponseArgs>;
   'FileNode/set': _Standard<SetArgs, SetResponseArgs>;

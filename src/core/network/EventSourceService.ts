@@ -35,6 +35,8 @@ function _fillTemplate(template: string, values: readonly (readonly [string, str
 export class EventSourceService {
   readonly pingInterval = PING_SECONDS;
   onStateChange: ((change: StateChange) => void) | null = null;
+  /** Called when the server says it has no push for this client; the service then stops. */
+  onNoPush: (() => void) | null = null;
   private statusValue: ConnectionStatus = ConnectionStatus.disconnected;
   private attempt = 0;
   private reconnectTimer: unknown = null;
@@ -150,7 +152,9 @@ export class EventSourceService {
     this.connection = null;
     this.currentStream = null;
     if (reason === SseCloseReason.noPush) {
+      const onNoPush = this.onNoPush;
       this.disconnect();
+      onNoPush?.();
       return;
     }
     if (reason === SseCloseReason.unauthorized) void this._handleUnauthorized();

@@ -9,6 +9,7 @@ import { jmapSessionProvider } from './jmapSessionProvider';
 import { PushRefresher } from '../push/PushRefresher';
 import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
+import { useSnackbarMessenger } from '../widgets/snackbar/SnackbarMessenger';
 import type { Account } from '../account/Account';
 import { AccountContext } from '../account/AccountContext';
 import { accountFor } from './accountFor';
@@ -28,6 +29,17 @@ function usePushRefresh(account: Account | null): void {
   }, [account, queryClient]);
 }
 
+export const PUSH_ABSENT_TEXT = 'This server does not announce new mail: it appears when you refresh.';
+
+/** Says once, quietly, that the server pushes nothing, so new mail waits for a refresh. */
+function usePushAbsentNotice(account: Account | null): void {
+  const messenger = useSnackbarMessenger();
+  useEffect(() => {
+    if (account === null) return;
+    return account.whenPushAbsent(() => messenger.showNotice(PUSH_ABSENT_TEXT));
+  }, [account, messenger]);
+}
+
 /**
  * The layout of everything behind the sign-in: resolves the session once and gives its account to
  * the screens below (`useAccount()`); a spinner while a sign-in is restored or the session loads,
@@ -39,6 +51,7 @@ export function SignedInLayout({ children }: { children?: ReactNode }) {
   const session = useQuery(jmapSessionProvider(connection));
   const account = connection && session.data ? accountFor(store, connection, session.data) : null;
   usePushRefresh(account);
+  usePushAbsentNotice(account);
 
   if (session.isError) {
     return (

@@ -17,6 +17,7 @@ export function accountFor(store: JotaiStore, connection: Connection, session: J
     session,
     username: signedInUsername(store.get(authProvider)) ?? session.username,
     subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),
+    whenPushAbsent: (listener) => connection.pushFor(session).whenAbsent(listener),
     mailCache: store.get(mailCacheProvider),
     mailCacheEnabled: store.get(mailCacheEnabledProvider),
     signal: connection.signal,

@@ -1,6 +1,6 @@
 // Feeds of the host "feeds.example.test", served in test mode without network: a holiday feed
-// around this month, 5,000 events over a year, a missing feed, one too slow and one too large,
-// and redirects.
+// around this month, a club's weekly series as Apple writes it, 5,000 events over a year, a
+// missing feed, one too slow and one too large, and redirects.
 import type { FeedHop } from './feedHop';
 
 export const SEEDED_FEED_HOST = 'feeds.example.test';
@@ -48,6 +48,44 @@ export function holidayFeed(): string {
   );
 }
 
+/**
+ * "Run club", Tuesdays at 08:30 in New York from this month's first Tuesday, four times: the
+ * second left out (EXDATE), the third moved to Thursday evening (RECURRENCE-ID); no DESCRIPTION,
+ * only an alarm's.
+ */
+export function clubFeed(): string {
+  const first = new Date();
+  first.setDate(1);
+  const tuesday = 1 + ((2 - first.getDay() + 7) % 7);
+  const at = (day: number, time: string) => `TZID=America/New_York:${_date(0, day)}T${time}`;
+  return _calendar([
+    [
+      'BEGIN:VEVENT',
+      'UID:run-club@feeds.example.test',
+      `DTSTART;${at(tuesday, '083000')}`,
+      'DURATION:PT45M',
+      'RRULE:FREQ=WEEKLY;COUNT=4',
+      `EXDATE;${at(tuesday + 7, '083000')}`,
+      'SUMMARY:Run club',
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Event reminder',
+      'TRIGGER:-PT10M',
+      'END:VALARM',
+      'END:VEVENT',
+    ],
+    [
+      'BEGIN:VEVENT',
+      'UID:run-club@feeds.example.test',
+      `RECURRENCE-ID;${at(tuesday + 14, '083000')}`,
+      `DTSTART;${at(tuesday + 16, '180000')}`,
+      'DURATION:PT1H',
+      'SUMMARY:Run club (evening)',
+      'END:VEVENT',
+    ],
+  ]);
+}
+
 /** 5,000 timed events over the twelve months from six months ago, about 14 a day. */
 export function largeFeed(count = 5000): string {
   const events: string[][] = [];
@@ -86,6 +124,8 @@ export const seededFeedHop: FeedHop = (url, signal) => {
   switch (url.pathname) {
     case '/holidays.ics':
       return Promise.resolve(_answer(holidayFeed()));
+    case '/club.ics':
+      return Promise.resolve(_answer(clubFeed()));
     case '/large.ics':
       return Promise.resolve(_answer(largeFeed()));
     case '/huge.ics':

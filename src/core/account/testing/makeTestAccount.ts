@@ -2,6 +2,17 @@
 import { MailCache } from '../../cache/MailCache';
 import type { JmapRequest } from '../../jmap/JmapRequest';
 import type { JmapResponse } from '../../jmap/JmapResponse';
+import {
+  CALENDARS_CAPABILITY,
+  CONTACTS_CAPABILITY,
+  CORE_CAPABILITY,
+  FILENODE_CAPABILITY,
+  MAIL_CAPABILITY,
+  SIEVE_CAPABILITY,
+  STALWART_CAPABILITY,
+  SUBMISSION_CAPABILITY,
+  VACATION_CAPABILITY,
+} from '../../jmap/JmapMethods';
 import { JmapSession } from '../../jmap/JmapSession';
 import { makeSessionJson } from '../../jmap/testing/makeSessionJson';
 import type { Account, PushSubscribe } from '../Account';
@@ -14,7 +25,20 @@ export interface TestAccountOptions {
   mailCache?: MailCache | null;
   subscribe?: PushSubscribe;
   signal?: AbortSignal;
+  /** The capabilities the session offers besides core; every one the client knows when absent. */
+  capabilities?: readonly string[];
 }
+
+const ALL_CAPABILITIES = [
+  MAIL_CAPABILITY,
+  SUBMISSION_CAPABILITY,
+  CONTACTS_CAPABILITY,
+  FILENODE_CAPABILITY,
+  CALENDARS_CAPABILITY,
+  SIEVE_CAPABILITY,
+  VACATION_CAPABILITY,
+  STALWART_CAPABILITY,
+];
 
 let _unopened = 0;
 
@@ -27,10 +51,16 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
     accountId,
     client: client as unknown as Account['client'],
     session: JmapSession.fromJson(
-      makeSessionJson({ primaryAccounts: { 'urn:ietf:params:jmap:mail': accountId } }),
+      makeSessionJson({
+        primaryAccounts: { [MAIL_CAPABILITY]: accountId },
+        capabilities: Object.fromEntries(
+          [CORE_CAPABILITY, ...(options.capabilities ?? ALL_CAPABILITIES)].map((urn) => [urn, {}]),
+        ),
+      }),
     ),
     username: 'me',
     subscribe: options.subscribe ?? (() => () => {}),
+    whenPushAbsent: () => () => {},
     mailCache: options.mailCache ?? new MailCache({ databaseName: `unopened-${++_unopened}` }),
     mailCacheEnabled: options.mailCache != null,
     signal: options.signal ?? new AbortController().signal,

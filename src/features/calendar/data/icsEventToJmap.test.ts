@@ -2,6 +2,9 @@ import { IcsEvent } from '../domain/models/IcsEvent';
 import { icsEventToJmap } from './icsEventToJmap';
 import { parseIcs } from './parseIcs';
 
+const nday = (day: string, nthOfPeriod?: number) =>
+  nthOfPeriod === undefined ? { '@type': 'NDay', day } : { '@type': 'NDay', day, nthOfPeriod };
+
 const vevent = (...lines: string[]) => ['BEGIN:VEVENT', ...lines, 'END:VEVENT'];
 
 const mapped = (...lines: string[]) => {
@@ -31,7 +34,10 @@ describe('icsEventToJmap', () => {
       ['descriptionContentType', 'text/plain'],
       ['location', 'Room 4'],
       ['uid', 'u1'],
-      ['recurrenceRules', [{ frequency: 'weekly', interval: 2, byDay: ['MO', 'WE'] }]],
+      [
+        'recurrenceRules',
+        [{ '@type': 'RecurrenceRule', frequency: 'weekly', interval: 2, byDay: [nday('mo'), nday('we')] }],
+      ],
     ]);
   });
 
@@ -87,7 +93,9 @@ describe('icsEventToJmap', () => {
       timeZone: 'Europe/Berlin',
       duration: 'PT15M',
       // UNTIL in UTC is 10:00 on Berlin's clock that day.
-      recurrenceRules: [{ frequency: 'weekly', byDay: ['MO'], until: '2025-03-31T10:00:00' }],
+      recurrenceRules: [
+        { '@type': 'RecurrenceRule', frequency: 'weekly', byDay: [nday('mo')], until: '2025-03-31T10:00:00' },
+      ],
       recurrenceOverrides: {
         '2025-03-05T09:00:00': {},
         '2025-03-10T09:00:00': { excluded: true },
@@ -128,33 +136,33 @@ describe('icsEventToJmap', () => {
   });
 
   it.each([
-    ['INTERVAL=x', 'FREQ=DAILY;INTERVAL=x', { frequency: 'daily' }],
+    ['INTERVAL=x', 'FREQ=DAILY;INTERVAL=x', { '@type': 'RecurrenceRule', frequency: 'daily' }],
     [
       'BYMONTH=1,x,3',
       'FREQ=YEARLY;BYMONTH=1,x,3;BYMONTHDAY=1,-1',
-      { frequency: 'yearly', byMonth: [1, 3], byMonthDay: [1, -1] },
+      { '@type': 'RecurrenceRule', frequency: 'yearly', byMonth: [1, 3], byMonthDay: [1, -1] },
     ],
     [
       'COUNT and signed BYDAY',
       'freq=MONTHLY;COUNT=5;BYDAY=1MO,-1FR',
-      { frequency: 'monthly', count: 5, byDay: ['1MO', '-1FR'] },
+      { '@type': 'RecurrenceRule', frequency: 'monthly', count: 5, byDay: [nday('mo', 1), nday('fr', -1)] },
     ],
     [
       'a UTC UNTIL, as local time',
       'FREQ=WEEKLY;UNTIL=20250331T215959Z',
-      { frequency: 'weekly', until: '2025-03-31T23:59:59' },
+      { '@type': 'RecurrenceRule', frequency: 'weekly', until: '2025-03-31T23:59:59' },
     ],
     [
       'a floating UNTIL',
       'FREQ=WEEKLY;UNTIL=20250331T100000',
-      { frequency: 'weekly', until: '2025-03-31T10:00:00' },
+      { '@type': 'RecurrenceRule', frequency: 'weekly', until: '2025-03-31T10:00:00' },
     ],
     [
       'a date UNTIL, covering its day',
       'FREQ=DAILY;UNTIL=20250331',
-      { frequency: 'daily', until: '2025-03-31T23:59:59' },
+      { '@type': 'RecurrenceRule', frequency: 'daily', until: '2025-03-31T23:59:59' },
     ],
-    ['an UNTIL that is no date', 'FREQ=DAILY;UNTIL=never', { frequency: 'daily' }],
+    ['an UNTIL that is no date', 'FREQ=DAILY;UNTIL=never', { '@type': 'RecurrenceRule', frequency: 'daily' }],
   ])('maps an RRULE with %s', (_label, rrule, rule) => {
     expect(mapped('DTSTART:20250304T093000', `RRULE:${rrule}`).recurrenceRules).toEqual([rule]);
   });

@@ -4,6 +4,9 @@ import { addInviteToCalendar } from './addInviteToCalendar';
 import { inviteEventJson } from './inviteEventJson';
 import { parseImip } from './parseImip';
 
+const nday = (day: string, nthOfPeriod?: number) =>
+  nthOfPeriod === undefined ? { '@type': 'NDay', day } : { '@type': 'NDay', day, nthOfPeriod };
+
 // A weekly invitation as Google sends it: a zone with its VTIMEZONE, a rule with a UTC UNTIL.
 const GOOGLE = [
   'BEGIN:VCALENDAR',
@@ -43,7 +46,9 @@ describe('the event of an accepted invitation', () => {
       duration: 'PT0H30M',
       showWithoutTime: false,
       timeZone: 'Europe/Berlin',
-      recurrenceRules: [{ frequency: 'weekly', byDay: ['FR'], until: '2027-01-29T09:59:59' }],
+      recurrenceRules: [
+        { '@type': 'RecurrenceRule', frequency: 'weekly', byDay: [nday('fr')], until: '2027-01-29T09:59:59' },
+      ],
       recurrenceOverrides: { '2026-12-25T10:00:00': { excluded: true } },
     });
   });

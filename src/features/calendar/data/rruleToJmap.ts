@@ -1,5 +1,5 @@
 // RRULE (RFC 5545 §3.3.10) to a JSCalendar recurrence rule (RFC 8984 §4.3.3). Carried: FREQ,
-// INTERVAL, COUNT, UNTIL, BYDAY, BYMONTH, BYMONTHDAY; other parts (and EXDATE) are not read.
+// INTERVAL, COUNT, UNTIL, BYDAY (as NDay objects), BYMONTH, BYMONTHDAY; other parts are not read.
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { formatWallDateTime } from '../domain/localDateTime';
 import { zonedWallMillis } from '../domain/zonedTime';
@@ -12,6 +12,19 @@ function _integers(text: string): number[] {
     .split(',')
     .filter((item) => _INTEGER.test(item.trim()))
     .map((item) => parseInt(item, 10));
+}
+
+const _NDAY = /^([+-]?\d+)?(MO|TU|WE|TH|FR|SA|SU)$/i;
+
+/** "1MO" as {"@type": "NDay", "day": "mo", "nthOfPeriod": 1}; items that are no weekday are dropped. */
+function _ndays(text: string): JsonObject[] {
+  return text.split(',').flatMap((item) => {
+    const m = _NDAY.exec(item.trim());
+    if (m === null) return [];
+    const nday: JsonObject = { '@type': 'NDay', day: m[2].toLowerCase() };
+    if (m[1] !== undefined && Number(m[1]) !== 0) nday.nthOfPeriod = Number(m[1]);
+    return [nday];
+  });
 }
 
 /**
@@ -36,7 +49,7 @@ export function rruleToJmap(rrule: string, zone: string | null = null): JsonObje
   }
   const frequency = parts.get('FREQ');
   if (frequency === undefined) return null;
-  const rule: JsonObject = { frequency: frequency.toLowerCase() };
+  const rule: JsonObject = { '@type': 'RecurrenceRule', frequency: frequency.toLowerCase() };
   for (const [part, key] of [
     ['INTERVAL', 'interval'],
     ['COUNT', 'count'],
@@ -46,7 +59,7 @@ export function rruleToJmap(rrule: string, zone: string | null = null): JsonObje
   }
   const until = parts.has('UNTIL') ? _until(parts.get('UNTIL')!, zone) : null;
   if (until !== null) rule.until = until;
-  if (parts.has('BYDAY')) rule.byDay = parts.get('BYDAY')!.split(',');
+  if (parts.has('BYDAY')) rule.byDay = _ndays(parts.get('BYDAY')!);
   if (parts.has('BYMONTH')) rule.byMonth = _integers(parts.get('BYMONTH')!);
   if (parts.has('BYMONTHDAY')) rule.byMonthDay = _integers(parts.get('BYMONTHDAY')!);
   return rule;

@@ -71,6 +71,25 @@ export class JmapEmailDatasource {
     return { emails: GetResponse.fromJson(emails, Email.fromJson), query: QueryResponse.fromJson(query) };
   }
 
+  /** One page of a mailbox's messages: how many were listed, and the Message-IDs they have. */
+  async messageIdsInMailbox(
+    accountId: string,
+    mailboxId: string,
+    position: number,
+    limit: number,
+  ): Promise<{ listed: number; messageIds: string[] }> {
+    const filter = { inMailbox: mailboxId };
+    const builder = new JmapRequestBuilder()
+      .useMail()
+      .call('Email/query', { accountId, filter, position, limit }, 'email.query')
+      .call('Email/get', buildGetWithRefArgs(accountId, QUERY_IDS, ['id', 'messageId']), 'email.get');
+    const [query, emails] = await sendMethodCalls(this.client, builder);
+    const messageIds = GetResponse.fromJson(emails, Email.fromJson).list.flatMap((email) =>
+      email.messageId ? [email.messageId] : [],
+    );
+    return { listed: QueryResponse.fromJson(query).ids.length, messageIds };
+  }
+
   /** Ids the server does not know are missing from the answer. */
   async getEmails(
     accountId: string,

@@ -23,6 +23,8 @@ import { AppPasswordList } from '../widgets/AppPasswordList';
 import { CreateAppPasswordDialog } from '../widgets/CreateAppPasswordDialog';
 import { RevealSecretDialog } from '../widgets/RevealSecretDialog';
 import { RevokeAppPasswordDialog } from '../widgets/RevokeAppPasswordDialog';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const COPIED_MS = 2000;
 
@@ -33,7 +35,8 @@ export function AppPasswordsPage() {
   const messenger = useSnackbarMessenger();
   const showDialog = useShowDialog();
   const colors = useTarvoContextColors();
-  const list = useQuery(appPasswordsProvider(account));
+  const offered = useServerOffers('appPasswords');
+  const list = useQuery({ ...appPasswordsProvider(account), enabled: offered });
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -77,7 +80,8 @@ export function AppPasswordsPage() {
   }
 
   let body;
-  if (list.isPending) body = <TarvoLoadingIndicator message="Loading app passwords..." />;
+  if (!offered) body = <NotOfferedNotice feature="appPasswords" />;
+  else if (list.isPending) body = <TarvoLoadingIndicator message="Loading app passwords..." />;
   else if (list.isError) {
     body = (
       <TarvoErrorCard
@@ -104,15 +108,17 @@ export function AppPasswordsPage() {
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void _startCreateFlow()}
-        sx={{ position: 'absolute', right: 16, bottom: 16, color: onAccentInk }}
-      >
-        <AddIcon sx={{ mr: 1 }} aria-hidden />
-        {createAppPasswordCommand.label}
-      </Fab>
+      {offered && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void _startCreateFlow()}
+          sx={{ position: 'absolute', right: 16, bottom: 16, color: onAccentInk }}
+        >
+          <AddIcon sx={{ mr: 1 }} aria-hidden />
+          {createAppPasswordCommand.label}
+        </Fab>
+      )}
       <DialogHost />
     </Box>
   );

@@ -1,5 +1,10 @@
 // One JSCalendar recurrence rule (RFC 8984 §4.3.3), as far as the calendar reads it.
-import { asText, requiredText, type JsonObject } from '../../../../core/json/JsonReader';
+import {
+  JsonReadException,
+  isJsonObject,
+  requiredText,
+  type JsonObject,
+} from '../../../../core/json/JsonReader';
 import { writeDate } from '../../../../core/json/JsonWriter';
 import { readOnlyList, ValueRecord } from '../../../../core/json/ValueRecord';
 import { optCalendarDateTime } from '../localDateTime';
@@ -15,6 +20,21 @@ export interface RecurrenceRuleFields {
   byMonthDay?: readonly number[] | null;
 }
 
+/**
+ * A weekday as text ("MO", "1MO", "-1FR"): JSCalendar's NDay objects ({"day": "mo",
+ * "nthOfPeriod": 1}) and the texts some servers send alike.
+ */
+function _weekday(value: unknown, path: string): string {
+  if (typeof value === 'string') return value;
+  if (isJsonObject(value) && typeof value.day === 'string') {
+    const nth = value.nthOfPeriod;
+    if (nth != null && typeof nth !== 'number')
+      throw new JsonReadException(`${path}.nthOfPeriod`, 'expected a number');
+    return `${nth == null ? '' : Math.trunc(nth)}${value.day.toUpperCase()}`;
+  }
+  throw new JsonReadException(path, 'expected a weekday');
+}
+
 const _optList = <T>(items: readonly T[] | null | undefined) => (items == null ? null : readOnlyList(items));
 
 export class RecurrenceRule extends ValueRecord {
@@ -23,6 +43,7 @@ export class RecurrenceRule extends ValueRecord {
   declare readonly interval: number | null;
   declare readonly until: Date | null;
   declare readonly count: number | null;
+  /** Weekdays as RRULE writes them: "MO", "1MO", "-1FR". */
   declare readonly byDay: readonly string[] | null;
   declare readonly byMonth: readonly number[] | null;
   declare readonly byMonthDay: readonly number[] | null;
@@ -49,7 +70,7 @@ export class RecurrenceRule extends ValueRecord {
       interval: optWholeNumber(json, 'interval'),
       until: optCalendarDateTime(json, 'until'),
       count: optWholeNumber(json, 'count'),
-      byDay: optList(json, 'byDay', asText),
+      byDay: optList(json, 'byDay', _weekday),
       byMonth: optList(json, 'byMonth', asWholeNumber),
       byMonthDay: optList(json, 'byMonthDay', asWholeNumber),
     });

@@ -101,7 +101,11 @@ describe('saveEventCommand, a new event', () => {
     const ics = client.uploads[0].text;
     expect(client.uploads[0].type).toBe('text/calendar; method=REQUEST; charset=utf-8');
     expect(ics).toContain(`\r\nUID:${created.uid as string}\r\n`);
-    expect(ics).toContain('\r\nDTSTART:20250304T083000Z\r\nDTEND:20250304T094500Z\r\n');
+    // In the device's zone (Berlin, the tests'), with its VTIMEZONE.
+    expect(ics).toContain('\r\nBEGIN:VTIMEZONE\r\nTZID:Europe/Berlin\r\n');
+    expect(ics).toContain(
+      '\r\nDTSTART;TZID=Europe/Berlin:20250304T093000\r\nDTEND;TZID=Europe/Berlin:20250304T104500\r\n',
+    );
     expect(ics).toContain('\r\nSUMMARY:Planning\r\nDESCRIPTION:Agenda\r\nLOCATION:Room 4\r\n');
     expect(ics).toContain('\r\nORGANIZER;CN=Mia Me:mailto:mia@tarvo.test\r\n');
     expect(ics).toContain('\r\nATTENDEE;PARTSTAT=NEEDS-ACTION;RSVP=TRUE:mailto:ann@example.com\r\n');

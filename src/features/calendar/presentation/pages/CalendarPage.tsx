@@ -46,6 +46,8 @@ import { IcsImportDialog } from './IcsImportDialog';
 import { DayView } from '../widgets/DayView';
 import { MonthView } from '../widgets/MonthView';
 import { WeekView } from '../widgets/WeekView';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const _VIEWS: Record<CalendarView, ComponentType<CalendarViewProps>> = {
   month: MonthView,
@@ -58,6 +60,26 @@ const _NO_COLORS: ReadonlyMap<string, number> = new Map();
 
 /** "/calendar": the selected month's title, the view switch, the view, and a new event. */
 export function CalendarPage({ navigation }: { navigation: CalendarCommandContext['navigation'] }) {
+  return useServerOffers('calendars') ? <OfferedCalendarPage navigation={navigation} /> : <NoCalendarsPage />;
+}
+
+function NoCalendarsPage() {
+  const colors = useTarvoContextColors();
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
+            Calendar
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <NotOfferedNotice feature="calendars" />
+    </Box>
+  );
+}
+
+function OfferedCalendarPage({ navigation }: { navigation: CalendarCommandContext['navigation'] }) {
   const account = useAccount();
   const colors = useTarvoContextColors();
   const [selectedDate, setSelectedDate] = useAtom(selectedDateProvider);

@@ -63,6 +63,10 @@ function renderEditor(client: RoutedClient, event: CalendarEvent | null = null) 
   return navigation;
 }
 
+/** The value a picker field holds, in the input it keeps beside its sections. */
+const pickerInput = (label: string) =>
+  screen.queryAllByLabelText(label).find((element) => element.tagName === 'INPUT') ?? null;
+
 const eventSent = (client: RoutedClient, key: 'create' | 'update') =>
   Object.values(client.argsOf('CalendarEvent/set')[key] as JsonObject)[0] as JsonObject;
 
@@ -88,8 +92,8 @@ describe('EventCreatePage', () => {
     await screen.findByLabelText('Calendar');
     fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Planning' } });
     fireEvent.click(screen.getByLabelText('All-day event'));
-    expect(screen.queryByLabelText('Start time')).toBeNull();
-    fireEvent.change(screen.getByLabelText('Start date'), { target: { value: '2026-03-02' } });
+    expect(pickerInput('Start time')).toBeNull();
+    fireEvent.change(pickerInput('Start date')!, { target: { value: '2026-03-02' } });
     fireEvent.click(screen.getByText('Create Event'));
     await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
     expect(eventSent(client, 'create')).toMatchObject({
@@ -136,9 +140,9 @@ describe('EventCreatePage', () => {
     });
     const navigation = renderEditor(client, event);
     expect(screen.getByText('Edit Event')).toBeVisible();
-    expect(screen.getByLabelText('End time')).toHaveValue('11:30');
+    expect(pickerInput('End time')).toHaveValue('11:30');
     // The picker reaches back to the event's own date, more than a year ago.
-    expect(screen.getByLabelText('Start date')).toHaveAttribute('min', '2022-01-10');
+    expect(screen.getByRole('group', { name: 'Start date' })).toHaveAttribute('aria-invalid', 'false');
     const description = screen.getByLabelText('Description');
     expect(description.querySelector('strong')).toHaveTextContent('Roadmap');
     expect(description.querySelector('img, script')).toBeNull();
@@ -154,6 +158,27 @@ describe('EventCreatePage', () => {
     expect(update).not.toHaveProperty('description');
     expect(update).not.toHaveProperty('descriptionContentType');
     expect(hostile).not.toHaveBeenCalled();
+  });
+
+  it('shows the date as year-month-day and the times on a 24-hour clock, each with a picker', async () => {
+    const client = new RoutedClient({ 'Calendar/get': [calendars], 'Identity/get': [identities] });
+    const event = new CalendarEvent({
+      id: 'E1',
+      title: 'Late',
+      start: new Date(2026, 2, 2, 15, 5),
+      duration: 'PT1H30M',
+    });
+    renderEditor(client, event);
+    // The sections as they show, without the outline's copy of the label.
+    const field = (name: string) => screen.getByRole('group', { name }).textContent!.replace(name, '');
+    expect([field('Start date'), field('Start time'), field('End time')]).toEqual([
+      '2026-03-02',
+      '15:05',
+      '16:35',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose date, selected date is 2 Mar 2026' }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '12' }));
+    await waitFor(() => expect(field('Start date')).toBe('2026-03-12'));
   });
 
   it('shows a text description as it is, addresses in angle brackets too, and writes it once changed', async () => {

@@ -13,6 +13,7 @@ import type { RichTextDocumentController } from '../../../../core/widgets/richTe
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import type { EventFormValues } from '../../domain/EventFormValues';
 import { CalendarChoiceField, type CalendarChoice } from './CalendarChoiceField';
+import { EventDateTimeFields } from './EventDateTimeFields';
 import { errorInk } from './calendarInks';
 
 export interface EventEditFormProps {
@@ -43,11 +44,6 @@ export function EventEditForm(props: EventEditFormProps) {
   );
   const set = <K extends keyof EventFormValues>(key: K, value: EventFormValues[K]) =>
     onChange({ ...values, [key]: value });
-  // A cleared date or time input keeps the last value: the event always has one.
-  const picked = (key: 'date' | 'startTime' | 'endTime') => (text: string) => {
-    if (text !== '') set(key, text);
-  };
-  const shrink = { inputLabel: { shrink: true } } as const;
   function _submit(event: FormEvent) {
     event.preventDefault();
     if (!saving) onSave();
@@ -86,35 +82,12 @@ export function EventEditForm(props: EventEditFormProps) {
         }
         label="All-day event"
       />
-      {heading('Date')}
-      <TextField
-        type="date"
-        label="Start date"
-        value={values.date}
-        onChange={(event) => picked('date')(event.target.value)}
-        slotProps={{ ...shrink, htmlInput: props.dateRange }}
+      <EventDateTimeFields
+        values={values}
+        onPick={(key, text) => set(key, text)}
+        dateRange={props.dateRange}
+        heading={heading}
       />
-      {!values.isAllDay && (
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          {(
-            [
-              ['Start Time', 'Start time', 'startTime'],
-              ['End Time', 'End time', 'endTime'],
-            ] as const
-          ).map(([title, label, key]) => (
-            <Box key={key} sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {heading(title)}
-              <TextField
-                type="time"
-                label={label}
-                value={values[key]}
-                onChange={(event) => picked(key)(event.target.value)}
-                slotProps={shrink}
-              />
-            </Box>
-          ))}
-        </Box>
-      )}
       <TextField
         fullWidth
         label="Location"

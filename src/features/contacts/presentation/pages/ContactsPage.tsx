@@ -29,6 +29,8 @@ import { otherContactsBookIdProvider } from '../providers/otherContactsProviders
 import { ContactGroupedList } from '../widgets/ContactGroupedList';
 import { newContactCommand, openContactCommand } from '../commands/navigationCommands';
 import type { ContactsNavigation } from './ContactsNavigation';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 /** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
 export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {
@@ -38,8 +40,9 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
   const [searchText, setSearchText] = useAtom(contactSearchQueryProvider);
   const [searchOpen, setSearchOpen] = useState(false);
   const [otherExpanded, setOtherExpanded] = useState(false);
-  const contacts = useQuery(filteredContactsProvider(account, searchText));
-  const otherBookId = useQuery(otherContactsBookIdProvider(account)).data ?? null;
+  const offered = useServerOffers('contacts');
+  const contacts = useQuery({ ...filteredContactsProvider(account, searchText), enabled: offered });
+  const otherBookId = useQuery({ ...otherContactsBookIdProvider(account), enabled: offered }).data ?? null;
   // Leaving the screen drops the search: the next visit never shows a list filtered out of sight.
   useEffect(() => () => setSearchText(''), [setSearchText]);
 
@@ -49,7 +52,8 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
   }
 
   let body;
-  if (contacts.isPending) body = <TarvoLoadingIndicator message="Loading contacts..." />;
+  if (!offered) body = <NotOfferedNotice feature="contacts" />;
+  else if (contacts.isPending) body = <TarvoLoadingIndicator message="Loading contacts..." />;
   else if (contacts.isError) {
     body = (
       <TarvoErrorCard
@@ -87,11 +91,13 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
             Contacts
           </Typography>
-          <Tooltip title={searchLabel}>
-            <IconButton aria-label={searchLabel} aria-expanded={searchOpen} onClick={_toggleSearch}>
-              {searchOpen ? <CloseIcon /> : <SearchIcon />}
-            </IconButton>
-          </Tooltip>
+          {offered && (
+            <Tooltip title={searchLabel}>
+              <IconButton aria-label={searchLabel} aria-expanded={searchOpen} onClick={_toggleSearch}>
+                {searchOpen ? <CloseIcon /> : <SearchIcon />}
+              </IconButton>
+            </Tooltip>
+          )}
         </Toolbar>
       </AppBar>
       <Collapse in={searchOpen} timeout={200} easing="ease-in-out" unmountOnExit>
@@ -123,14 +129,16 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
-      <Fab
-        color="primary"
-        aria-label={newContactCommand.label}
-        onClick={() => void newContactCommand.run({ navigation })}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <PersonAddIcon />
-      </Fab>
+      {offered && (
+        <Fab
+          color="primary"
+          aria-label={newContactCommand.label}
+          onClick={() => void newContactCommand.run({ navigation })}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <PersonAddIcon />
+        </Fab>
+      )}
     </Box>
   );
 }

@@ -34,6 +34,9 @@ describe('collectRecipientsAfterSend', () => {
   it('puts only the new recipients into "Other contacts"', async () => {
     const { store, queryClient } = createRootScope({ retry: false });
     const before = (await otherContacts()).map((card) => card.primaryEmail);
+    // The compose screen keeps the card list loaded; collection reads it as it stands.
+    const screenLoadsCards = () => queryClient.fetchQuery(contactListProvider(account));
+    await screenLoadsCards();
     await collectRecipientsAfterSend(
       { store, queryClient, account },
       {
@@ -51,6 +54,7 @@ describe('collectRecipientsAfterSend', () => {
     expect(after.find((card) => card.primaryEmail === 'new.one@example.org')?.displayName).toBe('New One');
 
     // Sending to the same people again adds nothing; switched off, nothing is collected.
+    await screenLoadsCards();
     await collectRecipientsAfterSend(
       { store, queryClient, account },
       { to: [to('new.one@example.org')], cc: [], bcc: [], ownEmail: 'demo@example.com' },

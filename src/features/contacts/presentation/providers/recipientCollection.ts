@@ -31,7 +31,8 @@ const _invalidateList = (scope: ContactCollectionScope) =>
 
 /**
  * After a successful send: new recipients become cards in "Other contacts", unless collection is
- * switched off. Waits for the card list, so known recipients are never collected twice. Never fails.
+ * switched off. Known recipients are those of the card list as it stands (none while it loads):
+ * the list is never waited for, as a server without contacts may never give one. Never fails.
  */
 export async function collectRecipientsAfterSend(
   scope: ContactCollectionScope,
@@ -39,7 +40,7 @@ export async function collectRecipientsAfterSend(
 ): Promise<void> {
   if (!scope.store.get(autoCollectContactsProvider)) return;
   try {
-    const contacts = await scope.queryClient.fetchQuery(contactListProvider(scope.account));
+    const contacts = scope.queryClient.getQueryData(contactListProvider(scope.account).queryKey) ?? [];
     await otherContactsServiceProvider(scope.account).autoCollectRecipients(
       [...to, ...cc, ...bcc],
       contacts,

@@ -55,6 +55,8 @@ export function ContactEditForm({ values, isNew, saving, onChange, onSave }: Con
         maxWidth: 640,
         width: '100%',
         mx: 'auto',
+        // The focused label in the accent shade that reads as text on either theme.
+        '& label.Mui-focused': { color: colors.accentText },
       }}
     >
       <Box sx={{ display: 'flex', gap: 2 }}>

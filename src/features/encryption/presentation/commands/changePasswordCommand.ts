@@ -1,4 +1,5 @@
 // The login password changed on the server, with the easy-encryption record kept in step.
+import { offersFeature } from '../../../../core/account/serverFeatures';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { authNotifierFor } from '../../../../core/providers/authNotifierFor';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
@@ -19,7 +20,10 @@ export const changePasswordCommand = defineCommand<EncryptionCommandContext, Pas
     return changeAccountPassword(
       {
         encryption: store.get(encryptionServiceProvider),
-        loadConfig: () => queryClient.fetchQuery({ ...record, staleTime: 0 }),
+        // A server without easy encryption holds no record to keep in step.
+        loadConfig: offersFeature(account.session, 'easyEncryption')
+          ? () => queryClient.fetchQuery({ ...record, staleTime: 0 })
+          : () => Promise.resolve(null),
         storage: easyEncryptionStorageProvider(account),
         api,
         verifyCurrentPassword: (password) => api.verifyPassword(account.username, password),

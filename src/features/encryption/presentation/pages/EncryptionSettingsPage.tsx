@@ -23,6 +23,8 @@ import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widget
 import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
 import { PushKeyDialog } from '../widgets/PushKeyDialog';
 import { SecretPromptDialog } from '../widgets/SecretPromptDialog';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 /** The screens this one opens, each a child location of it. */
 export type EncryptionScreen = 'setup' | 'recovery' | 'rekey' | 'pgp';
@@ -69,8 +71,9 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   const { account, scope } = context;
   const showDialog = useShowDialog();
   const status = useQuery(cryptoStatusProvider(account));
+  const easyOffered = useServerOffers('easyEncryption');
   const recordQuery = easyEncryptionConfigProvider(account);
-  const record = useQuery(recordQuery);
+  const record = useQuery({ ...recordQuery, enabled: easyOffered });
   const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
   const missingKey = useAtomValue(atRestKeyMissingProvider);
   const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
@@ -129,15 +132,19 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
         />
         <_Section id="easy-encryption-header" title="Easy Encryption">
-          <EasyEncryptionSection
-            record={recordState}
-            onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
-            onReplace={() => onOpen('rekey')}
-            onSetUp={() => onOpen('setup')}
-            onRecovery={() => onOpen('recovery')}
-            onRekey={() => onOpen('rekey')}
-            onDisable={() => void _disable()}
-          />
+          {easyOffered ? (
+            <EasyEncryptionSection
+              record={recordState}
+              onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+              onReplace={() => onOpen('rekey')}
+              onSetUp={() => onOpen('setup')}
+              onRecovery={() => onOpen('recovery')}
+              onRekey={() => onOpen('rekey')}
+              onDisable={() => void _disable()}
+            />
+          ) : (
+            <NotOfferedNotice feature="easyEncryption" />
+          )}
         </_Section>
         <_Section id="advanced-encryption-header" title="Advanced Encryption (PGP)">
           <AdvancedEncryptionSection

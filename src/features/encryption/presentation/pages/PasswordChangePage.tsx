@@ -17,6 +17,7 @@ import { changePasswordCommand } from '../commands/changePasswordCommand';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
 import { roleIconColor, roleTextColor, roleTint } from '../widgets/roleColors';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const _STATUS: Readonly<Record<PasswordChangeStep, string>> = {
   rewrap: 'Re-encrypting private key...',
@@ -28,6 +29,7 @@ const _HUB = '/settings';
 
 /** "/settings/password": the login password, with the easy-encryption key re-wrapped under it. */
 export function PasswordChangePage({ onGo }: EncryptionPageProps) {
+  const easyOffered = useServerOffers('easyEncryption');
   const account = useAccount();
   const scope = { store: useStore(), queryClient: useQueryClient() };
   const colors = useTarvoContextColors();
@@ -117,8 +119,9 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-          Change your login password. If Easy Encryption is enabled, your encrypted private key will be
-          re-encrypted with the new password automatically.
+          {easyOffered
+            ? 'Change your login password. If Easy Encryption is enabled, your encrypted private key will be re-encrypted with the new password automatically.'
+            : 'Change your login password. This server does not offer easy encryption, so there is no encryption record to update.'}
         </Typography>
         {/* Lets password managers file the new password under the account. */}
         <input type="text" name="username" autoComplete="username" value={account.username} readOnly hidden />

@@ -40,6 +40,56 @@ describe('splitMbox', () => {
     expect(texts(splitMbox(bytes(input)))).toEqual(expected);
   });
 
+  describe('a Content-Length that ends right before the next separator (mboxcl, mboxcl2)', () => {
+    const withLength = (header: string, body: string, eol = '\n') =>
+      `From x@y Mon${eol}${header}Content-Length: ${bytes(body).length}${eol}${eol}${body}`;
+
+    it.each<[string, string, string[]]>([
+      [
+        'mboxcl2: unquoted "From " body lines stay in their message, bytes as they are',
+        withLength('Subject: 1\n', 'From here on\nwe talk.\n\nFrom me\n') +
+          '\n' +
+          withLength('Subject: 2\n', 'two\n'),
+        [
+          'Subject: 1\nContent-Length: 31\n\nFrom here on\nwe talk.\n\nFrom me\n',
+          'Subject: 2\nContent-Length: 4\n\ntwo\n',
+        ],
+      ],
+      [
+        'mboxcl: a quoted ">From" keeps its ">", and no blank line is needed before the next',
+        withLength('', '>From the top\n') + withLength('', 'b'),
+        ['Content-Length: 14\n\n>From the top\n', 'Content-Length: 1\n\nb'],
+      ],
+      [
+        'CRLF line ends, one CRLF between messages',
+        withLength('', 'a\r\nFrom b\r\n', '\r\n') + '\r\n' + withLength('', '', '\r\n'),
+        ['Content-Length: 11\r\n\r\na\r\nFrom b\r\n', 'Content-Length: 0\r\n\r\n'],
+      ],
+      [
+        'a length that ends mid-line: split as any mbox',
+        'From a\nContent-Length: 3\n\nhello\nFrom b\nx\n',
+        ['Content-Length: 3\n\nhello', 'x'],
+      ],
+      [
+        'a length beyond the file: split as any mbox, quotes undone',
+        'From a\nContent-Length: 900\n\n>From q\nFrom b\nx\n',
+        ['Content-Length: 900\n\nFrom q', 'x'],
+      ],
+      [
+        'a length too short for the body: split as any mbox',
+        'From a\nContent-Length: 2\n\nab\ncd\nFrom b\nx',
+        ['Content-Length: 2\n\nab\ncd', 'x'],
+      ],
+      [
+        'a length given in the body, not the header, is no length',
+        'From a\nSubject: s\n\nContent-Length: 0\n\nFrom b\nx',
+        ['Subject: s\n\nContent-Length: 0\n', 'x'],
+      ],
+    ])('%s', (_, input, expected) => {
+      expect(texts(splitMbox(bytes(input)))).toEqual(expected);
+    });
+  });
+
   it('keeps bytes that are no UTF-8 unchanged', () => {
     const raw = Uint8Array.of(...bytes('From a\nSubject: '), 0xe9, 0xff, 0x0a, ...bytes('>From x\n'));
     expect([...splitMbox(raw)[0]]).toEqual([...bytes('Subject: '), 0xe9, 0xff, 0x0a, ...bytes('From x')]);
@@ -54,7 +104,8 @@ describe('splitMbox', () => {
 
 describe('MboxScanner', () => {
   const sample =
-    'From a@x\r\nSubject: 1\r\n\r\n>From quoted\r\n\r\nFrom b@x\nSubject: 2\n\nFrom\nFrom c@x\n>>From deep\nFrom d\n';
+    'From a@x\r\nSubject: 1\r\n\r\n>From quoted\r\n\r\nFrom b@x\nSubject: 2\n\nFrom\nFrom c@x\n>>From deep\nFrom d\n' +
+    'From e@x\ncontent-length:  8 \r\n\r\nFrom e\n\nFrom f@x\nContent-Length: 99\n\nFrom g\n';
 
   function scanInChunks(input: Uint8Array, size: number): MboxRange[] {
     const ranges: MboxRange[] = [];
@@ -68,7 +119,7 @@ describe('MboxScanner', () => {
   it('finds the same messages at every chunk size, separators across chunk edges included', () => {
     const input = bytes(sample);
     const whole = splitMbox(input);
-    expect(whole).toHaveLength(4);
+    expect(whole).toHaveLength(7);
     for (let size = 1; size <= input.length; size++) {
       const messages = scanInChunks(input, size).map((range) => mboxMessageOf(input, range));
       expect(texts(messages), `chunks of ${size}`).toEqual(texts(whole));

@@ -52,12 +52,29 @@ describe('bulk actions', () => {
     expect(texts()).toEqual(['Marked 5 read']);
   });
 
+  it.each([
+    [true, 'Marked 2 read', 'Mark read failed: '],
+    [false, 'Marked 2 unread', 'Mark unread failed: '],
+  ])('marks read %s: counts every selected message and names its own failure', async (read, done, failed) => {
+    const mixed = [inInbox('m1', { $seen: true }), inInbox('m2')];
+    const ok = bulk(mixed);
+    ok.answerSet();
+    await bulkMarkRead(ok.context, read);
+    expect(ok.sentSets()).toHaveLength(1);
+    expect(ok.texts()).toEqual([done]);
+
+    const refused = bulk(mixed);
+    refused.answerSet({ notUpdated: { m1: { type: 'forbidden' }, m2: { type: 'forbidden' } } });
+    await bulkMarkRead(refused.context, read);
+    expect(refused.texts()[0]).toMatch(new RegExp(`^${failed}`));
+  });
+
   it('keeps the selection and names the reason when the server refuses', async () => {
     const { context, answerSet, texts } = bulk();
     answerSet({ notUpdated: { m2: { type: 'forbidden', description: 'read-only' } } });
     await bulkMarkRead(context, true);
     expect(context.exitSelection).not.toHaveBeenCalled();
-    expect(texts()).toEqual(['Toggle read failed: The server refused to change 1 of 3 messages: read-only']);
+    expect(texts()).toEqual(['Mark read failed: The server refused to change 1 of 3 messages: read-only']);
   });
 
   it('sends nothing when the picker is cancelled, and moves out of the shown mailbox otherwise', async () => {
@@ -128,6 +145,14 @@ describe('bulk actions', () => {
     await bulkDelete(context);
     expect(client.requests).toEqual([]);
     expect(texts()).toEqual([]);
+    expect(context.exitSelection).not.toHaveBeenCalled();
+  });
+
+  it('names a refused restore as such and keeps the selection', async () => {
+    const { context, answerSet, texts } = bulk([inInbox('m1')], { mailboxId: 'trash-id' });
+    answerSet({ notUpdated: { m1: { type: 'forbidden', description: 'read-only' } } });
+    await bulkRestore(context);
+    expect(texts()).toEqual(['Restore failed: The server refused to change 1 of 1 messages: read-only']);
     expect(context.exitSelection).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import type { Email } from '../../domain/models/Email';
-import { archiveCommand } from '../commands/archiveCommand';
+import { ALREADY_IN_ARCHIVE, archiveCommand } from '../commands/archiveCommand';
 import { deleteCommand } from '../commands/deleteCommand';
 import { deletePermanentlyCommand } from '../commands/deletePermanentlyCommand';
 import type { MailCommandContext, MessagesTarget } from '../commands/MailCommandContext';
@@ -37,11 +37,14 @@ async function _finish(context: BulkContext, changed: boolean | Promise<boolean>
 export async function bulkMarkRead(context: BulkContext, read: boolean): Promise<void> {
   const changing = context.emails.filter((email) => email.isRead !== read);
   if (context.emails.length === 0) return;
+  // The count is of the messages selected, also of those that were already so.
+  const successText = `Marked ${context.emails.length} ${read ? 'read' : 'unread'}`;
   if (changing.length === 0) {
-    context.messenger.showNotice(`Marked ${context.emails.length} ${read ? 'read' : 'unread'}`);
+    context.messenger.showNotice(successText);
     return context.exitSelection();
   }
-  await _finish(context, toggleReadCommand.run(context, _counted(changing)));
+  const failureText = read ? 'Mark read failed: ' : 'Mark unread failed: ';
+  await _finish(context, toggleReadCommand.run(context, { emails: changing, successText, failureText }));
 }
 
 /** Every selected message is flagged when one is not; when all are, the flags go. */
@@ -65,7 +68,7 @@ export async function bulkMove(context: BulkContext): Promise<void> {
 export async function bulkArchive(context: BulkContext): Promise<void> {
   const target = _counted(context.emails);
   if (context.emails.length === 0) return;
-  if (!archiveCommand.isEnabled(context, target)) return context.messenger.showNotice('Already in Archive');
+  if (!archiveCommand.isEnabled(context, target)) return context.messenger.showNotice(ALREADY_IN_ARCHIVE);
   await _finish(context, archiveCommand.run(context, target));
 }
 
@@ -91,7 +94,12 @@ export async function bulkRestore(context: BulkContext): Promise<void> {
   if (emails.length === 0) return;
   if (trash === null || inbox === null) return context.messenger.showNotice('Could not resolve Trash/Inbox');
   const text = `Restored ${emails.length} to Inbox`;
-  const restored = await moveCommand.run(context, { emails, toMailboxId: inbox, successText: text });
+  const restored = await moveCommand.run(context, {
+    emails,
+    toMailboxId: inbox,
+    successText: text,
+    failureText: 'Restore failed: ',
+  });
   if (!restored) return;
   context.exitSelection();
   if (!context.isShown()) return;

@@ -73,7 +73,7 @@ describe('runSwipeAction', () => {
     expect(shown).toEqual([
       expect.objectContaining({
         kind: 'failure',
-        message: 'Archive failed: The server refused to change 1 of 1 messages: read-only',
+        message: 'Action failed: The server refused to change 1 of 1 messages: read-only',
       }),
     ]);
   });

@@ -1,8 +1,8 @@
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import type { Email } from '../../domain/models/Email';
 import type { SwipeAction } from '../../domain/SwipeAction';
-import { archiveCommand } from '../commands/archiveCommand';
-import { deleteCommand } from '../commands/deleteCommand';
+import { ALREADY_IN_ARCHIVE, archiveCommand } from '../commands/archiveCommand';
+import { ALREADY_IN_TRASH, deleteCommand } from '../commands/deleteCommand';
 import type { MailCommandContext } from '../commands/MailCommandContext';
 import { toggleReadCommand } from '../commands/toggleReadCommand';
 import { toggleStarCommand } from '../commands/toggleStarCommand';
@@ -15,12 +15,8 @@ export interface SwipeContext extends MailCommandContext {
 }
 
 const _moves = {
-  archive: { command: archiveCommand, done: 'Archived', noop: 'Already in Archive' },
-  delete: {
-    command: deleteCommand,
-    done: 'Moved to Trash',
-    noop: 'Already in Trash. Use "Delete permanently" to remove it.',
-  },
+  archive: { command: archiveCommand, done: 'Archived', noop: ALREADY_IN_ARCHIVE },
+  delete: { command: deleteCommand, done: 'Moved to Trash', noop: ALREADY_IN_TRASH },
 } as const;
 
 /**
@@ -33,7 +29,8 @@ export async function runSwipeAction(
   email: Email,
   action: SwipeAction,
 ): Promise<boolean> {
-  const target = { emails: [email] };
+  // Every swipe tells its failure the same way, whatever the action.
+  const target = { emails: [email], failureText: 'Action failed: ' };
   if (action === 'none') return false;
   if (action === 'markRead' || action === 'star') {
     const command = action === 'markRead' ? toggleReadCommand : toggleStarCommand;

@@ -84,9 +84,11 @@ describe('allowlistSender against the local service', () => {
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     expect(
       await allowlistSender(account, queryClient, sender(' New.Person@Example.org ', ' New Person ')),
-    ).toBe(true);
-    expect(await allowlistSender(account, queryClient, sender('new.person@example.org', null))).toBe(false);
-    expect(await allowlistSender(account, queryClient, sender('  ', 'Nobody'))).toBe(false);
+    ).toBe('added');
+    expect(await allowlistSender(account, queryClient, sender('new.person@example.org', null))).toBe(
+      'alreadyContact',
+    );
+    expect(await allowlistSender(account, queryClient, sender('  ', 'Nobody'))).toBe('notAdded');
   });
 });
 
@@ -106,18 +108,18 @@ describe('the sender actions of the message view', () => {
     expect(shown.texts).toEqual([expect.stringMatching(/^Failed to add contact: /)]);
   });
 
-  it('"Not spam" moves to the inbox and says the sender was allow-listed only when it was', async () => {
+  it('"Not spam" moves to the inbox and says the sender is allow-listed, also when already a contact', async () => {
     const first = await junkMessage();
     await markNotSpam(first.context);
     expect(first.texts).toEqual(['Moved to Inbox and sender allowlisted']);
     expect(await first.mailboxesNow()).toEqual([await mailboxId(first.account, 'inbox')]);
     expect(first.context.leave).toHaveBeenCalledOnce();
 
-    // A sender who already is a contact: only the move is told.
+    // A sender who already is a contact is allow-listed as well.
     const second = await junkMessage();
     await allowlistSender(second.account, second.context.queryClient, second.context.email);
     await markNotSpam(second.context);
-    expect(second.texts).toEqual(['Moved to Inbox']);
+    expect(second.texts).toEqual(['Moved to Inbox and sender allowlisted']);
     expect(await second.mailboxesNow()).toEqual([await mailboxId(second.account, 'inbox')]);
   });
 

@@ -35,48 +35,53 @@ export function senderContactCard(address: string, name: string | null, addressB
   };
 }
 
+/** Whether the sender is a contact after the step: made one now, one already, or not one. */
+export type AllowlistOutcome = 'added' | 'alreadyContact' | 'notAdded';
+
 /**
- * Creates a contact for the sender in the default address book. False when there is no sender,
- * no address book, the address already belongs to a contact (any letter case), or the server
- * refused the card.
+ * Creates a contact for the sender in the default address book, unless the address already
+ * belongs to one (any letter case). Not added when there is no sender, no address book, or the
+ * server refused the card.
  */
 export async function allowlistSender(
   account: Account,
   queryClient: QueryClient,
   email: Email,
-): Promise<boolean> {
+): Promise<AllowlistOutcome> {
   const address = senderAddress(email);
-  if (address === '') return false;
+  if (address === '') return 'notAdded';
   // Loaded for the check, so that a contact is never written twice.
   const contacts: ContactCard[] = await queryClient.fetchQuery({
     ...contactListProvider(account),
     retry: false,
   });
   const lower = address.toLowerCase();
-  if (contacts.some((card) => card.primaryEmail?.toLowerCase() === lower)) return false;
+  if (contacts.some((card) => card.primaryEmail?.toLowerCase() === lower)) return 'alreadyContact';
   const datasource = new JmapContactDatasource(account.client);
   const books = (await datasource.getAddressBooks(account.accountId)).list;
   const book = books.find((entry) => entry.isDefault) ?? books[0];
-  if (book === undefined) return false;
+  if (book === undefined) return 'notAdded';
   const answer = await datasource.setContacts(account.accountId, {
     create: { c1: senderContactCard(address, email.from[0]?.name ?? null, book.id) },
   });
-  if (answer.created?.c1 === undefined) return false;
+  if (answer.created?.c1 === undefined) return 'notAdded';
   await queryClient.invalidateQueries({ queryKey: [CONTACT_LIST_PROVIDER_KEY] });
-  return true;
+  return 'added';
 }
 
 export async function addSenderToContacts(context: MessageActionContext): Promise<void> {
   try {
-    const added = await allowlistSender(context.account, context.queryClient, context.email);
+    const outcome = await allowlistSender(context.account, context.queryClient, context.email);
     if (context.isShown())
-      context.messenger.showNotice(added ? 'Sender added to contacts' : 'Could not add sender to contacts');
+      context.messenger.showNotice(
+        outcome === 'added' ? 'Sender added to contacts' : 'Could not add sender to contacts',
+      );
   } catch (error) {
     if (context.isShown()) context.messenger.showFailure('Failed to add contact: ', error);
   }
 }
 
-/** Into the inbox out of Junk; the sender is allow-listed, and the notice says so only when it was. */
+/** Into the inbox out of Junk; the sender is allow-listed (a contact already counts as one). */
 export async function markNotSpam(context: MessageActionContext): Promise<void> {
   const { account, queryClient, email } = context;
   let mailboxes: readonly Mailbox[];
@@ -93,7 +98,7 @@ export async function markNotSpam(context: MessageActionContext): Promise<void> 
   }
   try {
     await emailOperationsProvider(account).markNotSpam([email.id], inbox.id, junk.id);
-    const allowlisted = await allowlistSender(account, queryClient, email);
+    const allowlisted = (await allowlistSender(account, queryClient, email)) !== 'notAdded';
     if (!context.isShown()) return;
     context.leave();
     void reloadShownMessage(context);

@@ -6,6 +6,9 @@ import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';
 
+/** What archiving says where it has nothing to do. */
+export const ALREADY_IN_ARCHIVE = 'Already in Archive';
+
 // In Archive itself there is nothing to do, and saying "Archived" would be untrue.
 function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
   return target.emails.length > 0 && context.list.mailboxId !== null && !isListOfRole(context, 'archive');

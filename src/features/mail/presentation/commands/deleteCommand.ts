@@ -7,6 +7,9 @@ import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';
 
+/** What a delete into Trash says inside Trash, where only the list's own delete destroys. */
+export const ALREADY_IN_TRASH = 'Already in Trash. Use "Delete permanently" to remove it.';
+
 // What a delete in Trash does (destroy, or nothing) is the message list's to decide.
 function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
   return target.emails.length > 0 && !isListOfRole(context, 'trash');

@@ -15,7 +15,7 @@ export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarge
     const toUnread = target.emails.every((email) => email.isRead);
     const n = target.emails.length;
     const texts = {
-      success: target.counted ? `Marked ${n} ${toUnread ? 'unread' : 'read'}` : null,
+      success: target.successText ?? (target.counted ? `Marked ${n} ${toUnread ? 'unread' : 'read'}` : null),
       failure: failurePrefix(target, 'Toggle read failed: '),
       leavesList: false,
     };

@@ -7,6 +7,8 @@ import {
   draftCreated,
   mailboxes,
   setupComposeFlow as setup,
+  readBack,
+  submissionState,
   submitted,
 } from './testing/composeFlowSetup';
 
@@ -17,7 +19,7 @@ describe('ComposeSendFlow countdown', () => {
   it('counts 5 down to 1 and sends when the count reaches 0', async () => {
     const { client, flow, host, shown } = setup({
       delay: 5,
-      answers: [mailboxes('drafts', 'sent'), draftCreated, submitted],
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
     await flow._handleSend();
     const counts = [flow.getSnapshot().secondsLeft];
@@ -28,7 +30,7 @@ describe('ComposeSendFlow countdown', () => {
     expect(counts).toEqual([5, 4, 3, 2, 1]);
     expect(client.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
     expect(flow.getSnapshot()).toEqual({
       pending: false,
       secondsLeft: 0,
@@ -43,6 +45,30 @@ describe('ComposeSendFlow countdown', () => {
       bcc: [],
       ownEmail: 'mia@tarvo.test',
     });
+  });
+
+  it('sends once: a press after the send went through, before the screen has gone, does nothing', async () => {
+    const { client, flow } = setup({
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
+    });
+    await flow._handleSend();
+    const calls = client.log.length;
+    flow._sendViaShortcut();
+    await flow._handleSend();
+    expect(client.log).toHaveLength(calls);
+  });
+
+  it('says Undo at once, dropping bars about the send shown or waiting before it', async () => {
+    const { flow, messenger } = setup({ delay: 5 });
+    await flow._handleSend();
+    messenger.showNotice('Sending...');
+    messenger.showNotice('Uploading attachments...');
+    flow._cancelPendingSend();
+    expect(messenger.getSnapshot()).toMatchObject({
+      current: { message: 'Sending canceled — back to editing.' },
+      open: true,
+    });
+    expect(messenger.queued).toBe(0);
   });
 
   it('undoes without a server call, and ignores the shortcut while counting down', async () => {
@@ -61,13 +87,13 @@ describe('ComposeSendFlow countdown', () => {
     for (const finish of ['sendNow', 'leave'] as const) {
       const { client, flow, host, shown } = setup({
         delay: 5,
-        answers: [mailboxes('drafts'), draftCreated, submitted],
+        answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
       });
       await flow._handleSend();
       if (finish === 'sendNow') flow._sendNow();
       else flow.leave();
       await vi.advanceTimersByTimeAsync(0);
-      expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+      expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
       expect(shown()).toBe('Email sent!');
       expect(host.goToInbox).toHaveBeenCalledTimes(finish === 'sendNow' ? 1 : 0);
     }
@@ -76,13 +102,15 @@ describe('ComposeSendFlow countdown', () => {
 
 describe('ComposeSendFlow sending', () => {
   it('sends once however often Send is pressed while the send runs', async () => {
-    const { client, flow } = setup({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+    const { client, flow } = setup({
+      answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+    });
     const first = flow._handleSend();
     expect(flow.getSnapshot().inFlight).toBe(true);
     await flow._handleSend();
     flow._sendViaShortcut();
     await first;
-    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
     expect(flow.getSnapshot().inFlight).toBe(false);
   });
 
@@ -127,6 +155,7 @@ describe('ComposeSendFlow sending', () => {
       [
         mailboxes('drafts'),
         draftCreated,
+        submissionState,
         [
           'EmailSubmission/set',
           {
@@ -140,7 +169,12 @@ describe('ComposeSendFlow sending', () => {
     ],
     [
       'a submission neither created nor refused',
-      [mailboxes('drafts'), draftCreated, ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set']],
+      [
+        mailboxes('drafts'),
+        draftCreated,
+        submissionState,
+        ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set'],
+      ],
       'Failed to send: Unknown error',
     ],
   ])('reports %s and stays', async (_case, answers, text) => {
@@ -159,16 +193,94 @@ describe('ComposeSendFlow sending', () => {
   });
 
   it('without a Sent mailbox submits without onSuccessUpdateEmail; with one it moves the message there', async () => {
-    const plain = setup({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+    const plain = setup({ answers: [mailboxes('drafts'), draftCreated, submissionState, submitted] });
     await plain.flow._handleSend();
     expect(plain.client.argsOf('EmailSubmission/set')).toEqual({
       accountId: 'acc',
       create: { submission: { identityId: 'i1', emailId: 'm1' } },
+      // A replay of this request, once it went through, is refused.
+      ifInState: 'st1',
     });
-    const withSent = setup({ answers: [mailboxes('drafts', 'sent'), draftCreated, submitted] });
+    const withSent = setup({
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
+    });
     await withSent.flow._handleSend();
     expect(withSent.client.argsOf('EmailSubmission/set').onSuccessUpdateEmail).toEqual({
       '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
+    });
+  });
+
+  describe('when the answer to the submission is lost', () => {
+    const lost = new JmapTransportException('HTTP 500 · badResponse', 500);
+    const attemptUntilLost = () => {
+      const sending = setup();
+      sending.client
+        .answer([mailboxes('drafts', 'sent')])
+        .answer([draftCreated])
+        .answer([submissionState])
+        .answer(lost);
+      return sending;
+    };
+
+    it('reads the draft back, and reports it sent when it went out', async () => {
+      const { client, flow, host, shown } = attemptUntilLost();
+      client.answer(readBack(['s1'], { 'mb-sent': true }));
+
+      await flow._handleSend();
+
+      expect(shown()).toBe('Email sent!');
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(1);
+    });
+
+    it.each<[string, WireResponse[] | Error]>([
+      ['it went out meanwhile', readBack([], { 'mb-sent': true })],
+      ['a submission of it turned up', readBack(['s1'], { 'mb-drafts': true })],
+    ])('reports a failure, and the next Send says sent without a new draft when %s', async (_case, later) => {
+      const { client, flow, host, shown } = attemptUntilLost();
+      client.answer(readBack([], { 'mb-drafts': true }));
+      await flow._handleSend();
+      expect(shown()).toBe('Failed to send: the server had a problem (500)');
+      expect(host.goToInbox).not.toHaveBeenCalled();
+
+      client.answer(later as WireResponse[]);
+      await flow._handleSend();
+
+      expect(shown()).toBe('Email sent!');
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'Email/set' || name === 'EmailSubmission/set')).toEqual([
+        'Email/set',
+        'EmailSubmission/set',
+      ]);
+    });
+
+    it('sends anew when the read-back before the next Send finds the draft unsent', async () => {
+      const { client, flow, host } = attemptUntilLost();
+      client.answer(readBack([], { 'mb-drafts': true }));
+      await flow._handleSend();
+
+      client
+        .answer(readBack([], { 'mb-drafts': true }))
+        .answer([mailboxes('drafts', 'sent')])
+        .answer([draftCreated])
+        .answer([submissionState])
+        .answer([submitted]);
+      await flow._handleSend();
+
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(2);
+    });
+
+    it('creates no new draft while the earlier one cannot be read back', async () => {
+      const { client, flow, shown } = attemptUntilLost();
+      client.answer(lost);
+      await flow._handleSend();
+
+      client.answer(lost);
+      await flow._handleSend();
+
+      expect(shown()).toBe('Failed to send: the server had a problem (500)');
+      expect(client.log.filter((name) => name === 'Email/set')).toHaveLength(1);
     });
   });
 
@@ -189,6 +301,7 @@ describe('ComposeSendFlow sending', () => {
       .answerUpload({ blobId: 'blob-c', size: 1 })
       .answer([mailboxes('drafts')])
       .answer([draftCreated])
+      .answer([submissionState])
       .answer([submitted]);
     await flow._handleSend();
     expect(client.uploads.map((upload) => upload.text)).toEqual(['a', 'c', 'c']);

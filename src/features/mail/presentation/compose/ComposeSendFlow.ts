@@ -7,12 +7,13 @@ import { failureText } from '../../../../core/network/failureText';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
-import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { composeDraftCreation } from '../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../domain/buildFutureReleaseEnvelope';
 import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../data/draftParts';
 import { SUBMISSION_CREATION_ID, type JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
+import { submitOnce } from './submitOnce';
 import type { ComposeAttachment } from '../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../domain/compose/threadingHeaders';
 import type { EmailAddress } from '../../domain/models/EmailAddress';
@@ -77,6 +78,7 @@ interface _DraftBuildResult {
   identity: Identity;
   emailId: string;
   onSuccessUpdateEmail: Record<string, JsonObject> | undefined;
+  sentMailboxId: string | null;
   to: readonly EmailAddress[];
   cc: readonly EmailAddress[];
   bcc: readonly EmailAddress[];
@@ -96,7 +98,10 @@ export class ComposeSendFlow {
   private state: ComposeSendState = { pending: false, secondsLeft: 0, inFlight: false, scheduling: false };
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = true;
+  private sent = false;
   private readonly listeners = new Set<() => void>();
+  /** The draft of the last attempt, when its submission's answer was lost. */
+  private unconfirmed: _DraftBuildResult | null = null;
 
   constructor(private readonly host: ComposeSendHost) {}
 
@@ -122,9 +127,9 @@ export class ComposeSendFlow {
     this.host.messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
   }
 
-  /** Whether Send, Send later and the encryption toggle wait for a running send. */
+  /** Whether Send, Send later and the encryption toggle wait for a running send, or one has gone. */
   get busy(): boolean {
-    return this.state.pending || this.state.inFlight || this.state.scheduling;
+    return this.sent || this.state.pending || this.state.inFlight || this.state.scheduling;
   }
 
   /** The checks both Send and Send later make first: the draft, or null after saying what is missing. */
@@ -175,7 +180,13 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0 });
     this.host.secure?.restore();
-    if (this.shown) this.showInfo('Sending canceled — back to editing.');
+    // At once, in place of any bar about the send that no longer happens.
+    if (this.shown)
+      this.host.messenger.replaceAll({
+        kind: 'notice',
+        message: 'Sending canceled — back to editing.',
+        durationMs: NOTICE_MS,
+      });
   }
 
   /** The Send later button: no countdown; the server holds the message until the picked time. */
@@ -250,30 +261,43 @@ export class ComposeSendFlow {
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0, inFlight: true });
     try {
-      if (!(await this._performSend())) this.host.secure?.restore();
+      // Sent: the screen is on its way to the inbox, and a late press must not send it again.
+      this.sent = await this._performSend();
+      if (!this.sent) this.host.secure?.restore();
     } finally {
       this.setState({ inFlight: false });
     }
   }
 
-  /** Answers whether the message was sent. */
+  /**
+   * Answers whether the message was sent. An attempt whose answer was lost may have gone out all
+   * the same: it is read back first, and never sent a second time.
+   */
   async _performSend(): Promise<boolean> {
-    const built = await this._buildAndCreateDraft();
-    if (built === null) return false;
-    try {
-      const answer = await built.submission.submitEmail(built.accountId, built.emailId, built.identity.id, {
-        onSuccessUpdateEmail: built.onSuccessUpdateEmail,
-      });
-      if (answer.created?.[SUBMISSION_CREATION_ID] === undefined) {
-        const refusal = answer.notCreated?.[SUBMISSION_CREATION_ID];
-        this.showError(`Failed to send: ${refusal?.description ?? 'Unknown error'}`);
+    const earlier = this.unconfirmed;
+    if (earlier !== null) {
+      let wentOut: boolean;
+      try {
+        wentOut = await earlier.submission.wasSent(earlier.accountId, earlier.emailId, earlier.sentMailboxId);
+      } catch (error) {
+        this.showError(`Failed to send: ${failureText(error)}`);
         return false;
       }
-    } catch (error) {
-      this.showError(`Failed to send: ${failureText(error)}`);
-      return false;
+      this.unconfirmed = null;
+      if (wentOut) return this.reportSent(earlier);
     }
-    await this._autoCollectRecipients(built);
+    const built = await this._buildAndCreateDraft();
+    if (built === null) return false;
+    const outcome = await submitOnce(built);
+    if (outcome.kind === 'sent') return this.reportSent(built);
+    if (outcome.kind === 'unconfirmed') this.unconfirmed = built;
+    this.showError(`Failed to send: ${outcome.text}`);
+    return false;
+  }
+
+  private reportSent(built: _DraftBuildResult): boolean {
+    // The confirmation follows the submission alone: collection goes on in the background.
+    void this._autoCollectRecipients(built);
     this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
     if (this.shown) this.host.goToInbox();
     return true;
@@ -313,6 +337,7 @@ export class ComposeSendFlow {
         create: { draft: creation },
       });
       const emailId = answer.created?.draft?.id;
+      const sent = lastMailboxWithRole(mailboxes, 'sent');
       if (typeof emailId !== 'string') {
         this.showError(
           `Failed to create draft: ${firstRefusalText(answer, 'notCreated') ?? 'Unknown error'}`,
@@ -324,7 +349,8 @@ export class ComposeSendFlow {
         accountId: account.accountId,
         identity,
         emailId,
-        onSuccessUpdateEmail: moveToSentOnSuccess(lastMailboxWithRole(mailboxes, 'sent')),
+        onSuccessUpdateEmail: moveToSentOnSuccess(sent),
+        sentMailboxId: sent?.id ?? null,
         to,
         cc,
         bcc,

@@ -6,7 +6,13 @@ import { makeIdentity } from '../../domain/models/testing/mailFixtures';
 import { ComposeModel } from './ComposeModel';
 import { ComposeSendFlow } from './ComposeSendFlow';
 import { composeSecureStep, type SecurePassword } from './composeSecureStep';
-import { draftCreated, mailboxes, setupComposeFlow, submitted } from './testing/composeFlowSetup';
+import {
+  draftCreated,
+  mailboxes,
+  setupComposeFlow,
+  submissionState,
+  submitted,
+} from './testing/composeFlowSetup';
 
 vi.mock('../../data/secureMessage/encryptSecureMessage', () => ({
   encryptSecureMessage: vi.fn(async () => ({ iterations: 1, salt: 's', iv: 'i', ciphertext: 'c' })),
@@ -89,7 +95,9 @@ describe('composeSecureStep', () => {
     vi.useFakeTimers();
     try {
       const { model, step } = secureCompose();
-      const { host } = setupComposeFlow({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+      const { host } = setupComposeFlow({
+        answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+      });
       const flow = new ComposeSendFlow({
         ...host,
         messenger: new SnackbarMessenger(),

@@ -28,6 +28,7 @@ import {
 import { EmailListRow } from '../widgets/messageList/EmailListRow';
 import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
+import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
 import { useMailCommandContext, useMailReload } from './useMailWiring';
 
@@ -143,7 +144,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
         onToggleSelectionMode={() =>
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
-        onSearch={() => push(`/search?mailbox=${mailboxId}`)}
+        onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
         onRefresh={() => void reload({ mailboxes: true })}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}

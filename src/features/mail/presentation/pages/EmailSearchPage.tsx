@@ -4,10 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { emailSearchParams } from '../providers/EmailSearchParams';
 import { emailSearchProvider } from '../providers/emailSearchProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
+import { useCurrentMailboxList } from '../providers/currentMailboxList';
 import { useResolvedMailboxIdProvider } from '../providers/resolvedMailboxIdProvider';
 import { categoriesProvider } from '../state/categoriesProvider';
 import { EmailSearchView } from '../widgets/search/EmailSearchView';
-import { searchResultLocation, searchScopeMailboxId } from '../widgets/search/searchRules';
+import { searchResultLocation, searchScope } from '../widgets/search/searchRules';
+import { takeTypedKeys } from '../widgets/search/typedAhead';
 import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
 import type { MailNavigation } from './MailNavigation';
 
@@ -22,12 +24,16 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
   const query = useCommittedQuery();
   const [allMail, setAllMail] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
+  useEffect(() => {
+    const typed = takeTypedKeys();
+    if (typed !== '') query.change(typed);
+    input.current?.focus();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the field first exists
   const q = query.committed.trim();
-  const scope = searchScopeMailboxId(useResolvedMailboxIdProvider(), mailbox, allMail);
+  const scope = searchScope(useResolvedMailboxIdProvider(), mailbox, useCurrentMailboxList(), allMail);
   const search = useQuery({
-    ...emailSearchProvider(useAccount(), emailSearchParams(q, scope)),
-    enabled: q !== '',
+    ...emailSearchProvider(useAccount(), emailSearchParams(q, scope.known ? scope.mailboxId : null)),
+    enabled: q !== '' && scope.known,
   });
   const { data: categories = [] } = useQuery(categoriesProvider());
   return (

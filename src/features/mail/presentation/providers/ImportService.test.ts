@@ -17,6 +17,8 @@ function fakeServer({
   refuseUpload = new Set<number>(),
   failImportOf = new Set<string>(),
   rejectIds = new Set<string>(),
+  alreadyExists = new Set<string>(),
+  inFolder = [] as (string | null)[],
 } = {}) {
   const uploads: string[] = [];
   const imports: JsonObject[] = [];
@@ -24,13 +26,17 @@ function fakeServer({
     async uploadBlob(_accountId: string, type: string, bytes: Uint8Array) {
       expect(type).toBe('message/rfc822');
       const text = new TextDecoder().decode(bytes);
-      const index = Number(text.slice(1));
+      const index = Number(/^X-Index: (\d+)/.exec(text)![1]);
       if (refuseUpload.has(index)) throw new Error('upload refused');
-      uploads.push(text);
+      uploads.push(`m${index}`);
       return { blobId: `B${index}`, size: bytes.length };
     },
     async request(request: JmapRequest) {
       const [call] = request.methodCalls;
+      if (call.name === 'Email/query')
+        expect(request.methodCalls[1].arguments.properties).toContain('messageId');
+      if (call.name === 'Email/query')
+        return folderPage(call.arguments.position as number, call.arguments.limit as number);
       if (call.name !== 'Email/import') throw new Error(`Unexpected ${call.name}`);
       const emails = call.arguments.emails as Record<string, JsonObject>;
       imports.push(emails);
@@ -39,12 +45,25 @@ function fakeServer({
       const notCreated: JsonObject = {};
       for (const id of Object.keys(emails)) {
         if (rejectIds.has(id)) notCreated[id] = { type: 'invalidEmail' };
+        else if (alreadyExists.has(id)) notCreated[id] = { type: 'alreadyExists', existingId: 'E0' };
         else created[id] = { id: `E${id}` };
       }
       return JmapResponse.fromJson({
         methodResponses: [['Email/import', { accountId: 'acc', created, notCreated }, call.clientId]],
       });
     },
+  };
+  /** The folder's messages, a page at a time, as Email/query and Email/get answer them. */
+  const folderPage = (position: number, limit: number) => {
+    const page = inFolder.slice(position, position + limit);
+    const ids = page.map((_, offset) => `X${position + offset}`);
+    const list = page.map((messageId, offset) => ({ id: ids[offset], messageId: messageId && [messageId] }));
+    return JmapResponse.fromJson({
+      methodResponses: [
+        ['Email/query', { accountId: 'acc', queryState: 'q', ids, position }, 'email.query'],
+        ['Email/get', { accountId: 'acc', state: 's', list, notFound: [] }, 'email.get'],
+      ],
+    });
   };
   const session = JmapSession.fromJson(
     makeSessionJson({ capabilities: { 'urn:ietf:params:jmap:core': { maxSizeUpload: MAX_UPLOAD } } }),
@@ -53,12 +72,15 @@ function fakeServer({
   return { account, uploads, imports };
 }
 
-const messages = (count: number, big = new Set<number>()) =>
-  importMessagesOf(
-    Array.from({ length: count }, (_, index) =>
-      new TextEncoder().encode(`m${index}`.padEnd(big.has(index) ? MAX_UPLOAD + 1 : 0, ' ')),
-    ),
+const message = (index: number, big = false) =>
+  new TextEncoder().encode(
+    `X-Index: ${index}\r\nMessage-ID: <m${index}@test>\r\n\r\nbody`.padEnd(big ? MAX_UPLOAD + 1 : 0, ' '),
   );
+
+const messages = (count: number, big = new Set<number>()) =>
+  importMessagesOf(Array.from({ length: count }, (_, index) => message(index, big.has(index))));
+
+const NONE = { failed: 0, alreadyThere: 0, failures: [] };
 
 describe('ImportService.importMessages', () => {
   it('imports 21 messages in batches of 20, "m20" alone in the second, with progress after each', async () => {
@@ -70,7 +92,7 @@ describe('ImportService.importMessages', () => {
       'F1',
       (done, total) => progress.push([done, total]),
     );
-    expect(result).toEqual({ failed: 0, imported: 21 });
+    expect(result).toEqual({ ...NONE, imported: 21 });
     expect(server.imports.map((batch) => Object.keys(batch).length)).toEqual([20, 1]);
     expect(server.imports[1]).toEqual({ m20: { blobId: 'B20', mailboxIds: { F1: true }, keywords: {} } });
     expect(progress).toEqual(Array.from({ length: 21 }, (_, index) => [index + 1, 21]));
@@ -90,11 +112,42 @@ describe('ImportService.importMessages', () => {
       (done) => progress.push(done),
     );
     // 3 and 5 never uploaded; 7 and 8 refused; 20 and 21 lost with their batch.
-    expect(result).toEqual({ failed: 6, imported: 16 });
-    expect(server.uploads).not.toContain(expect.stringMatching(/^m5/));
+    expect(result).toMatchObject({ failed: 6, imported: 16, alreadyThere: 0 });
+    expect(result.failures).toEqual([
+      { number: 4, reason: 'upload failed: upload refused' },
+      { number: 6, reason: "over the server's 0 MB limit" },
+      { number: 8, reason: 'not a message' },
+      { number: 9, reason: 'not a message' },
+      { number: 21, reason: 'import failed: batch failed' },
+      { number: 22, reason: 'import failed: batch failed' },
+    ]);
+    expect(server.uploads).not.toContain('m5');
     expect(Object.keys(server.imports[0])).not.toContain('m3');
     expect(Object.keys(server.imports[0])).not.toContain('m5');
     expect(progress).toHaveLength(22);
+  });
+
+  it('skips what the folder holds or the server says it has, and a second copy in the file', async () => {
+    const inFolder = [...Array.from({ length: 300 }, (_, index) => `other${index}@test`), null, 'm1@test'];
+    const server = fakeServer({ inFolder, alreadyExists: new Set(['m3']) });
+    const { queryClient } = createRootScope({ retry: false });
+    const file = importMessagesOf([message(0), message(1), message(2), message(3), message(0)]);
+    const result = await new ImportService(server.account, queryClient).importMessages(file, 'F1', () => {});
+    expect(result).toEqual({ ...NONE, imported: 2, alreadyThere: 2 + 1 });
+    expect(server.uploads).toEqual(['m0', 'm2', 'm3']);
+  });
+
+  it.each([
+    ['empty bytes', ''],
+    ['a text that is no header', 'Hello there,\r\nsee you.'],
+    ['a body after a blank first line', '\r\nSubject: x'],
+  ])('refuses %s as "not a message" without uploading it', async (_, text) => {
+    const server = fakeServer();
+    const { queryClient } = createRootScope({ retry: false });
+    const file = importMessagesOf([new TextEncoder().encode(text)]);
+    const result = await new ImportService(server.account, queryClient).importMessages(file, 'F1', () => {});
+    expect(result.failures).toEqual([{ number: 1, reason: 'not a message' }]);
+    expect(server.uploads).toEqual([]);
   });
 
   it('sends nothing for no messages', async () => {
@@ -105,7 +158,7 @@ describe('ImportService.importMessages', () => {
       'F1',
       () => {},
     );
-    expect(result).toEqual({ failed: 0, imported: 0 });
+    expect(result).toEqual({ ...NONE, imported: 0 });
     expect(server.imports).toEqual([]);
   });
 

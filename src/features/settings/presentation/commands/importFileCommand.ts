@@ -4,6 +4,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
 import type { JotaiStore } from '../../../../core/state/RootScope';
+import { holdPageOpen } from '../../../../core/utils/holdPageOpen';
 import { importServiceProvider } from '../../../mail';
 import { fileImportStateAtom, type FileImportState } from '../state/mailImportState';
 import { importRunningAtom } from '../state/importRunningAtom';
@@ -16,7 +17,8 @@ export interface ImportCommandContext {
 
 /**
  * Imports the picked file's messages into "Imported". The run belongs to the session, not to the
- * tab: it goes on when the tab is left, and only one import runs at a time.
+ * tab: it goes on when the tab is left, and only one import runs at a time. It lives in this page,
+ * so the browser asks before the page is reloaded or closed while it runs.
  */
 export const importFileCommand = defineCommand<ImportCommandContext, void>({
   id: 'settings.importFile',
@@ -34,6 +36,7 @@ export const importFileCommand = defineCommand<ImportCommandContext, void>({
         state.messages === messages ? { ...state, ...change } : state,
       );
     update({ importing: true, result: null, error: null, done: 0, total: messages.count });
+    const release = holdPageOpen();
     try {
       const service = importServiceProvider(context.account, context.queryClient);
       const folderId = await service.getOrCreateImportFolder();
@@ -49,6 +52,7 @@ export const importFileCommand = defineCommand<ImportCommandContext, void>({
       );
       update({ error: `Import failed: ${failureText(error)}` });
     } finally {
+      release();
       update({ importing: false });
     }
   },

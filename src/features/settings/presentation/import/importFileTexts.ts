@@ -14,8 +14,9 @@ export function importFileTexts(state: FileImportState) {
   const { result } = state;
   let success: string | null = null;
   if (result !== null) {
+    const already = result.alreadyThere >= 1 ? `, ${result.alreadyThere} already there` : '';
     const failed = result.failed >= 1 ? `, ${result.failed} failed` : '';
-    success = `Imported ${result.imported} ${result.imported === 1 ? 'message' : 'messages'}${failed}.`;
+    success = `Imported ${result.imported} ${result.imported === 1 ? 'message' : 'messages'}${already}${failed}.`;
   }
   return {
     detected: `${_messages(count)} detected`,
@@ -28,5 +29,6 @@ export function importFileTexts(state: FileImportState) {
         : null,
     progress: `Processed ${state.done} of ${state.total}\u2026`,
     success,
+    failures: (result?.failures ?? []).map(({ number, reason }) => `Message ${number}: ${reason}`),
   };
 }

@@ -14,6 +14,8 @@ import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/Snackbar
 import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
 import { useShownRef } from '../../../../core/widgets/useShownRef';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const EMPTY_TEXT =
   'No blocked senders. Use "Block sender" from a message to send future mail from an address to Junk.';
@@ -24,7 +26,8 @@ export function BlockedSendersPage() {
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
   const colors = useTarvoContextColors();
-  const blocked = useQuery(blockedSendersProvider(account));
+  const offered = useServerOffers('filters');
+  const blocked = useQuery({ ...blockedSendersProvider(account), enabled: offered });
   const [busy, setBusy] = useState(false);
   const shown = useShownRef();
 
@@ -52,7 +55,8 @@ export function BlockedSendersPage() {
   );
 
   let body;
-  if (blocked.isPending) body = <TarvoLoadingIndicator message="Loading blocked senders…" />;
+  if (!offered) body = <NotOfferedNotice feature="filters" />;
+  else if (blocked.isPending) body = <TarvoLoadingIndicator message="Loading blocked senders…" />;
   else if (blocked.isError) {
     body = (
       <TarvoErrorCard

@@ -36,6 +36,8 @@ import { FILE_INTRO, IMAP_INTRO, importFileTexts } from '../import/importFileTex
 import { tintedPanelSx } from '../widgets/tintedPanelSx';
 import { importRunningAtom } from '../state/importRunningAtom';
 import { fileImportStateAtom, NO_FILE_IMPORT, type FileImportState } from '../state/mailImportState';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 type _Colors = { colors: TarvoContextColors };
 
@@ -55,6 +57,22 @@ function _ErrorCard({ text, colors }: _Colors & { text: string }) {
       <Typography sx={{ fontSize: 13, color: colors.textSecondary, overflowWrap: 'anywhere' }}>
         {text}
       </Typography>
+    </Box>
+  );
+}
+
+/** Each message that was not imported, with its reason; long lists scroll. */
+function _FailureList({ lines, colors }: _Colors & { lines: readonly string[] }) {
+  return (
+    <Box
+      component="ul"
+      aria-label="Messages not imported"
+      tabIndex={0}
+      sx={{ m: 0, pl: 3, maxHeight: 240, overflowY: 'auto', color: colors.textSecondary, fontSize: 13 }}
+    >
+      {lines.map((line) => (
+        <li key={line}>{line}</li>
+      ))}
     </Box>
   );
 }
@@ -168,6 +186,7 @@ function _FileImportTab({ state, busy, reading, onPick, onImport, colors }: _Fil
         </Box>
       )}
       {texts.success !== null && <_SuccessCard text={texts.success} colors={colors} />}
+      {texts.failures.length > 0 && <_FailureList lines={texts.failures} colors={colors} />}
       {state.error !== null && <_ErrorCard text={state.error} colors={colors} />}
     </_Column>
   );
@@ -231,6 +250,7 @@ export function ImportMailPage() {
   // A swipe to the left shows the second tab, one to the right the first.
   const swipe = useHorizontalSwipe((direction) => setTab(direction < 0 ? 1 : 0));
   const imapState = useAtomValue(imapImportStateAtom);
+  const imapOffered = useServerOffers('imapImport');
   // Read when an IMAP import starts: the destination is the first identity's address.
   useQuery({ ...identityListProvider(account), enabled: tab === 1 });
   useEffect(() => {
@@ -285,14 +305,17 @@ export function ImportMailPage() {
             onImport={() => void importFileCommand.run(context)}
           />
         )}
-        {tab === 1 && (
-          <_ImapImportTab
-            state={imapState}
-            busy={busy}
-            colors={colors}
-            onStart={(form) => void startImapImportCommand.run(context, form)}
-          />
-        )}
+        {tab === 1 &&
+          (imapOffered ? (
+            <_ImapImportTab
+              state={imapState}
+              busy={busy}
+              colors={colors}
+              onStart={(form) => void startImapImportCommand.run(context, form)}
+            />
+          ) : (
+            <NotOfferedNotice feature="imapImport" />
+          ))}
       </Box>
     </Box>
   );

@@ -19,6 +19,8 @@ import { SettingsAppBar } from '../widgets/SettingsAppBar';
 import { SettingsEmptyState } from '../widgets/SettingsEmptyState';
 import { TemplateCard } from '../widgets/TemplateCard';
 import { TemplateDeleteDialog } from '../widgets/TemplateDeleteDialog';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 export interface TemplateListPageProps {
   /** Pushes the editor: for the template, or for a new one when null. */
@@ -40,7 +42,8 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
   const account = useAccount();
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
-  const list = useQuery(templateListProvider(account));
+  const offered = useServerOffers('templates');
+  const list = useQuery({ ...templateListProvider(account), enabled: offered });
   const [menuFor, setMenuFor] = useState<{ template: EmailTemplate; anchor: HTMLElement } | null>(null);
   const [confirming, setConfirming] = useState<EmailTemplate | null>(null);
 
@@ -52,7 +55,8 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
   };
 
   let body;
-  if (list.isPending) body = <TarvoLoadingIndicator message="Loading templates..." />;
+  if (!offered) body = <NotOfferedNotice feature="templates" />;
+  else if (list.isPending) body = <TarvoLoadingIndicator message="Loading templates..." />;
   else if (list.isError) {
     body = (
       <TarvoErrorCard
@@ -102,16 +106,18 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
           }}
         />
       )}
-      <Tooltip title="Create template">
-        <Fab
-          color="primary"
-          aria-label="Create template"
-          onClick={() => onOpenEditor(null)}
-          sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
-        >
-          <AddIcon />
-        </Fab>
-      </Tooltip>
+      {offered && (
+        <Tooltip title="Create template">
+          <Fab
+            color="primary"
+            aria-label="Create template"
+            onClick={() => onOpenEditor(null)}
+            sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
+          >
+            <AddIcon />
+          </Fab>
+        </Tooltip>
+      )}
     </Box>
   );
 }

@@ -20,6 +20,8 @@ import { DatePickerField } from '../widgets/DatePickerField';
 import { SettingsAppBar } from '../widgets/SettingsAppBar';
 import { fieldSx } from '../widgets/settingsAccent';
 import { useShownRef } from '../../../../core/widgets/useShownRef';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 interface _Form {
   enabled: boolean;
@@ -55,7 +57,8 @@ export function VacationSettingsPage() {
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
   const colors = useTarvoContextColors();
-  const vacation = useQuery(vacationProvider(account));
+  const offered = useServerOffers('vacation');
+  const vacation = useQuery({ ...vacationProvider(account), enabled: offered });
   const [form, setForm] = useState<_Form>(_EMPTY_FORM);
   const [filled, setFilled] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -90,7 +93,8 @@ export function VacationSettingsPage() {
   }
 
   let body;
-  if (vacation.isPending) body = <TarvoLoadingIndicator message="Loading vacation settings..." />;
+  if (!offered) body = <NotOfferedNotice feature="vacation" />;
+  else if (vacation.isPending) body = <TarvoLoadingIndicator message="Loading vacation settings..." />;
   else if (vacation.isError) {
     body = (
       <TarvoErrorCard

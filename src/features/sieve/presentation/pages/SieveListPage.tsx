@@ -16,6 +16,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
@@ -37,7 +39,8 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
   const context = useSieveCommandContext();
   const { account, queryClient } = context;
   const colors = useTarvoContextColors();
-  const list = useQuery(sieveListProvider(account));
+  const offered = useServerOffers('filters');
+  const list = useQuery({ ...sieveListProvider(account), enabled: offered });
   const [menuFor, setMenuFor] = useState<{ script: SieveScript; anchor: HTMLElement } | null>(null);
   const chosen = (action: (script: SieveScript) => unknown) => () => {
     if (menuFor !== null) void action(menuFor.script);
@@ -45,7 +48,8 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
   };
 
   let body;
-  if (list.isPending) body = <TarvoLoadingIndicator message="Loading filters..." />;
+  if (!offered) body = <NotOfferedNotice feature="filters" />;
+  else if (list.isPending) body = <TarvoLoadingIndicator message="Loading filters..." />;
   else if (list.isError) {
     body = (
       <TarvoErrorCard
@@ -120,16 +124,18 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
         <MenuItem onClick={chosen(onOpenEditor)}>Edit</MenuItem>
         <MenuItem onClick={chosen((script) => deleteFilterCommand.run(context, script))}>Delete</MenuItem>
       </Menu>
-      <Tooltip title="Create filter">
-        <Fab
-          color="primary"
-          aria-label="Create filter"
-          onClick={() => onOpenEditor(null)}
-          sx={{ position: 'fixed', right: 24, bottom: 24 }}
-        >
-          <AddIcon />
-        </Fab>
-      </Tooltip>
+      {offered && (
+        <Tooltip title="Create filter">
+          <Fab
+            color="primary"
+            aria-label="Create filter"
+            onClick={() => onOpenEditor(null)}
+            sx={{ position: 'fixed', right: 24, bottom: 24 }}
+          >
+            <AddIcon />
+          </Fab>
+        </Tooltip>
+      )}
     </Box>
   );
 }

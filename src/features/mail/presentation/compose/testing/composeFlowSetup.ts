@@ -22,6 +22,24 @@ export const draftCreated: WireResponse = [
   { accountId: 'acc', created: { draft: { id: 'm1' } } },
   'email.set',
 ];
+export const submissionState: WireResponse = [
+  'EmailSubmission/get',
+  { accountId: 'acc', state: 'st1', list: [], notFound: [] },
+  'submission.get',
+];
+/** The answers of the read-back of draft m1: its submissions, and the draft itself. */
+export const readBack = (submissionIds: string[], mailboxIds: Record<string, boolean>): WireResponse[] => [
+  [
+    'EmailSubmission/query',
+    { accountId: 'acc', queryState: 'q', canCalculateChanges: false, position: 0, ids: submissionIds },
+    'submission.query',
+  ],
+  [
+    'Email/get',
+    { accountId: 'acc', state: 'e', list: [{ id: 'm1', mailboxIds }], notFound: [] },
+    'email.get',
+  ],
+];
 export const submitted: WireResponse = [
   'EmailSubmission/set',
   { accountId: 'acc', created: { submission: { id: 's1' } } },
@@ -51,9 +69,15 @@ export function setupComposeFlow(options: ComposeFlowSetupOptions = {}) {
   const client = new RecordingJmapClient();
   for (const answer of options.answers ?? []) client.answer([answer]);
   const messenger = new SnackbarMessenger();
-  // The bar asked for last: the one before it is still leaving.
-  const show = vi.spyOn(messenger, 'show');
-  const shown = () => show.mock.calls.at(-1)?.[0].message;
+  // The bar asked for last (queued or put in front): the one before it may still be leaving.
+  const asked = [vi.spyOn(messenger, 'show'), vi.spyOn(messenger, 'replaceAll')];
+  const shown = () =>
+    asked
+      .flatMap((spy) =>
+        spy.mock.calls.map((call, n) => [spy.mock.invocationCallOrder[n]!, call[0].message] as const),
+      )
+      .sort(([a], [b]) => a - b)
+      .at(-1)?.[1];
   let draft: ComposeDraft = {
     identity: ME,
     to: [makeEmailAddress({ email: 'ann@x.example', name: null })],
@@ -82,5 +106,5 @@ export function setupComposeFlow(options: ComposeFlowSetupOptions = {}) {
     goToInbox: vi.fn(),
     ...options.host,
   };
-  return { client, host, flow: new ComposeSendFlow(host), shown, draft: () => draft };
+  return { client, host, messenger, flow: new ComposeSendFlow(host), shown, draft: () => draft };
 }

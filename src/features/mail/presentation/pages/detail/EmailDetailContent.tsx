@@ -26,6 +26,7 @@ import { useMailNavigation } from '../MailNavigation';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useDecryption } from './useDecryption';
 import { useMessageActions } from './useMessageActions';
+import { unavailableDetailActions } from './unavailableDetailActions';
 import { unsubscribe } from './unsubscribe';
 
 export interface EmailDetailContentProps {
@@ -61,6 +62,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const [bodyLightOverride, setBodyLightOverride] = useState<boolean | null>(null);
   const bodyLight = bodyLightOverride ?? alwaysLight;
   const narrow = isNarrowMailLayout(useWindowWidth());
+  const unavailable = unavailableDetailActions(useAccount().session);
   const navigation = useMailNavigation();
   const messenger = useSnackbarMessenger();
   const showDialog = useShowDialog();
@@ -93,6 +95,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
         inJunk={inJunk}
         inTrash={inTrash}
         bodyLight={dark ? bodyLight : null}
+        unavailable={unavailable}
         onAction={onAction}
       />
       <Box

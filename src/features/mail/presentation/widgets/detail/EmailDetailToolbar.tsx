@@ -53,6 +53,8 @@ export interface EmailDetailToolbarProps {
   inTrash: boolean;
   /** The brightness toggle is offered only in the dark theme; the value is the effective one. */
   bodyLight: boolean | null;
+  /** Actions the server cannot carry out (no contacts, no filters). */
+  unavailable?: ReadonlySet<DetailAction>;
   onAction: (action: DetailAction) => void;
 }
 
@@ -74,6 +76,7 @@ export function EmailDetailToolbar({
   inJunk,
   inTrash,
   bodyLight,
+  unavailable,
   onAction,
 }: EmailDetailToolbarProps) {
   const colors = useTarvoContextColors();
@@ -148,8 +151,18 @@ export function EmailDetailToolbar({
           },
           { action: 'snooze', label: 'Snooze\u2026', icon: <SnoozeOutlinedIcon /> },
           { action: 'move', label: 'Move to folder\u2026', icon: <DriveFileMoveOutlinedIcon /> },
-          { action: 'addToContacts', label: 'Add sender to contacts', icon: <PersonAddAltOutlinedIcon /> },
-          { action: 'blockSender', label: 'Block sender', icon: <BlockIcon /> },
+          {
+            action: 'addToContacts',
+            label: 'Add sender to contacts',
+            icon: <PersonAddAltOutlinedIcon />,
+            disabled: unavailable?.has('addToContacts'),
+          },
+          {
+            action: 'blockSender',
+            label: 'Block sender',
+            icon: <BlockIcon />,
+            disabled: unavailable?.has('blockSender'),
+          },
         ]}
       />
     </Box>

@@ -12,6 +12,8 @@ export interface MoreActionsEntry {
   action: DetailAction;
   label: string;
   icon: ReactElement;
+  /** Shown but not offered: the server lacks what the action needs. */
+  disabled?: boolean;
 }
 
 /** The "More" button of a message's bar and its menu; choosing an entry closes the menu first. */
@@ -35,9 +37,10 @@ export function MoreActionsMenu({
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ action, label, icon }) => (
+        {entries.map(({ action, label, icon, disabled }) => (
           <MenuItem
             key={action}
+            disabled={disabled}
             onClick={() => {
               setAnchor(null);
               onAction(action);

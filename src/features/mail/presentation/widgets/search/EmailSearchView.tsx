@@ -106,7 +106,9 @@ export function EmailSearchView(props: EmailSearchViewProps) {
           onChange={(event) => props.onTextChange(event.target.value)}
           placeholder="Search mail…"
           fullWidth
-          inputProps={{ 'aria-label': 'Search mail', enterKeyHint: 'search', type: 'search' }}
+          // A text input in the search role: the field has its own Clear, and a search input
+          // would add the browser's cross beside it.
+          inputProps={{ 'aria-label': 'Search mail', enterKeyHint: 'search', role: 'searchbox' }}
           endAdornment={
             props.text !== '' && (
               <Tooltip disableInteractive title="Clear">

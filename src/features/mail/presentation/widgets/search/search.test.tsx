@@ -1,18 +1,27 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
-import { searchResultLocation, searchScopeMailboxId } from './searchRules';
+import { makeMailbox } from '../../../domain/models/testing/mailFixtures';
+import { searchResultLocation, searchScope } from './searchRules';
 import { useCommittedQuery } from './useCommittedQuery';
 
 describe('search scope and result location', () => {
-  it.each<[string | null, string | null, boolean, string | null]>([
-    ['mb-inbox', 'inbox', false, 'mb-inbox'],
-    [null, 'inbox', false, 'inbox'],
-    [null, null, false, null],
-    ['mb-inbox', 'inbox', true, null],
-  ])('resolved %s, route %s, all mail %s: searches %s', (resolved, route, allMail, scope) => {
-    expect(searchScopeMailboxId(resolved, route, allMail)).toBe(scope);
-  });
+  const mailboxes = [makeMailbox({ id: 'mb-inbox', role: 'inbox' }), makeMailbox({ id: 'mb-2' })];
+  it.each<[string | null, string | null, boolean, boolean, string | null | 'not known']>([
+    ['mb-inbox', 'inbox', true, false, 'mb-inbox'],
+    [null, 'inbox', true, false, 'mb-inbox'],
+    [null, 'mb-2', true, false, 'mb-2'],
+    [null, 'archive', true, false, null],
+    [null, 'inbox', false, false, 'not known'],
+    [null, null, false, false, null],
+    ['mb-inbox', 'inbox', true, true, null],
+  ])(
+    'shell %s, route %s, mailboxes loaded %s, all mail %s: searches %s',
+    (shell, route, loaded, allMail, want) => {
+      const scope = searchScope(shell, route, loaded ? mailboxes : [], allMail);
+      expect(scope.known ? scope.mailboxId : 'not known').toBe(want);
+    },
+  );
 
   it.each([
     [{ b: true, a: true }, '/mail/b/m1'],

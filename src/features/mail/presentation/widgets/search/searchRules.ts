@@ -1,13 +1,26 @@
 import type { Email } from '../../../domain/models/Email';
+import type { Mailbox } from '../../../domain/models/Mailbox';
+import { resolveMailboxId } from '../../providers/resolvedMailboxIdProvider';
 
-/** The mailbox searched: the shell's, else the route's; none for all mail. */
-export function searchScopeMailboxId(
+/** The mailbox searched (none for all mail), or not known yet while the mailboxes load. */
+export type SearchScope =
+  { readonly known: false } | { readonly known: true; readonly mailboxId: string | null };
+
+/**
+ * The shell's mailbox, else the route's with its role name resolved to an id (a search opened on a
+ * fresh page has no shell behind it); none for all mail, or when no mailbox has the named role.
+ */
+export function searchScope(
   resolvedMailboxId: string | null,
-  routeMailboxId: string | null,
+  routeMailbox: string | null,
+  mailboxes: readonly Mailbox[],
   allMail: boolean,
-): string | null {
-  if (allMail) return null;
-  return resolvedMailboxId ?? routeMailboxId;
+): SearchScope {
+  if (allMail) return { known: true, mailboxId: null };
+  if (resolvedMailboxId !== null) return { known: true, mailboxId: resolvedMailboxId };
+  if (routeMailbox === null) return { known: true, mailboxId: null };
+  if (mailboxes.length === 0) return { known: false };
+  return { known: true, mailboxId: resolveMailboxId(mailboxes, routeMailbox) };
 }
 
 /** Where a result opens: its first mailbox in map order, or "inbox" when it lies in none. */

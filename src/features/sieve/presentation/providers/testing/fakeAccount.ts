@@ -8,6 +8,7 @@ import type { SieveClient } from '../../../data/JmapSieveDatasource';
 export function fakeAccount(client: SieveClient, { sieve = true } = {}): Account {
   const capabilities = { [MAIL_URN]: {}, ...(sieve ? { 'urn:ietf:params:jmap:sieve': {} } : {}) };
   const json = makeSessionJson({
+    capabilities: { 'urn:ietf:params:jmap:core': {}, ...capabilities },
     accounts: {
       u1: { name: 'ann@example.com', isPersonal: true, isReadOnly: false, accountCapabilities: capabilities },
     },

@@ -1,0 +1,99 @@
+// A card as RFC 9553 servers store it (a full name only, titles, units, online services): listed
+// and titled by its name, shown with its title and services, and edited where those members live.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { mailAccount } from './support/mailAccount';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const UID = 'urn:uuid:00000000-0000-4000-8000-0000000009c1';
+
+async function look(page: Page, name: string) {
+  await expectNoSeriousA11yViolations(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `e2e-artifacts/contact-cards-${name}.png`, animations: 'disabled' });
+}
+
+async function seedCard(url: string) {
+  const account = await mailAccount(url);
+  const books = (await account.call('AddressBook/get', { accountId: account.accountId })).list as {
+    id: string;
+  }[];
+  await account.call('ContactCard/set', {
+    accountId: account.accountId,
+    create: {
+      grace: {
+        '@type': 'Card',
+        version: '1.0',
+        uid: UID,
+        addressBookIds: { [books[0].id]: true },
+        name: { '@type': 'Name', full: 'Grace Hopper' },
+        emails: { e1: { '@type': 'EmailAddress', address: 'grace@navy.example' } },
+        organizations: { o1: { '@type': 'Organization', name: 'Navy', units: [{ name: 'Computing' }] } },
+        titles: { t1: { '@type': 'Title', name: 'Rear Admiral', organizationId: 'o1' } },
+        onlineServices: {
+          s1: { '@type': 'OnlineService', service: 'Mastodon', uri: 'https://social.example/@grace' },
+        },
+      },
+    },
+  });
+}
+
+for (const [mode, size] of [
+  ['light', { name: 'phone', width: 390, height: 844 }],
+  ['dark', { name: 'desktop', width: 1440, height: 900 }],
+] as const) {
+  test(`a card of titles, units and online services is shown and edited in place, ${mode}, ${size.name}`, async ({
+    page,
+    service,
+  }) => {
+    const tag = `${mode}-${size.name}`;
+    await seedCard(service.url);
+    await storeThemeMode(page, mode);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/contacts');
+    await signIn(page);
+
+    // Listed and titled by its full name, with its title, organisation and online service.
+    const row = page.getByRole('list', { name: 'Contacts' }).getByRole('button', { name: /^Grace Hopper/ });
+    await row.click();
+    await expect(page.getByRole('heading', { name: 'Grace Hopper' })).toBeVisible();
+    await expect(page.getByText('Rear Admiral at Navy')).toBeVisible();
+    const online = page.getByRole('region', { name: 'Online' });
+    await expect(online).toContainText('https://social.example/@grace');
+    await expect(online).toContainText('Mastodon');
+    await look(page, `detail-${tag}`);
+
+    // The form holds the title and department; a rename, a new title and department are saved there.
+    await page.getByRole('button', { name: 'Edit contact' }).click();
+    await expect(page.getByRole('textbox', { name: 'Department' })).toHaveValue('Computing');
+    await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Rear Admiral');
+    await page.getByRole('textbox', { name: 'Given name' }).fill('Amazing');
+    await page.getByRole('textbox', { name: 'Surname' }).fill('Grace');
+    await page.getByRole('textbox', { name: 'Department' }).fill('Programming');
+    await page.getByRole('textbox', { name: 'Title' }).fill('Commodore');
+    await look(page, `editor-${tag}`);
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Contact updated')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();
+    await expect(page.getByText('Commodore at Navy')).toBeVisible();
+
+    const cards = (await service.control.run('contacts/cards')) as Record<string, unknown>[];
+    const stored = cards.find((card) => card.uid === UID)!;
+    expect(stored.name).toEqual({
+      '@type': 'Name',
+      full: 'Amazing Grace',
+      components: [
+        { kind: 'given', value: 'Amazing' },
+        { kind: 'surname', value: 'Grace' },
+      ],
+    });
+    expect(stored.organizations).toEqual({
+      o1: { '@type': 'Organization', name: 'Navy', units: [{ name: 'Programming' }] },
+    });
+    expect(stored.titles).toEqual({ t1: { '@type': 'Title', name: 'Commodore', organizationId: 'o1' } });
+    expect(stored.onlineServices).toEqual({
+      s1: { '@type': 'OnlineService', service: 'Mastodon', uri: 'https://social.example/@grace' },
+    });
+  });
+}

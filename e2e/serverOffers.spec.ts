@@ -1,0 +1,138 @@
+// A server that offers less than the hosted one (Cyrus has no calendars, contacts, filters, file
+// store or service API over JMAP, and no push) and one whose requests are refused: each area says
+// so at once in one sentence, with no Retry and no spinner; refused loads show their error in words
+// after one request.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, test } from './support/fixtures';
+import { NARROW, WIDE, start } from './support/messageView';
+import { signIn, storeThemeMode } from './support/signIn';
+
+const LACKING = [
+  'urn:ietf:params:jmap:calendars',
+  'urn:ietf:params:jmap:contacts',
+  'urn:ietf:params:jmap:sieve',
+  'urn:ietf:params:jmap:filenode',
+  'urn:stalwart:jmap',
+];
+
+const AREAS = [
+  ['/calendar', 'This server does not offer calendars.'],
+  ['/contacts', 'This server does not offer contacts.'],
+  ['/settings/filters', 'This server does not offer filters.'],
+  ['/settings/blocked-senders', 'This server does not offer filters.'],
+  ['/settings/templates', 'This server does not offer templates.'],
+  ['/settings/app-passwords', 'This server does not offer app passwords.'],
+  ['/settings/encryption', 'This server does not offer easy encryption.'],
+  ['/settings/encryption/setup', 'This server does not offer easy encryption.'],
+] as const;
+
+/** Moves the way the router does, so the session stays signed in. */
+async function go(page: Page, path: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** A sentence that shows at once: far sooner than any retry of a refused request would end. */
+const atOnce = { timeout: 3000 };
+
+for (const [mode, size, sizeName] of [
+  ['dark', NARROW, 'phone'],
+  ['light', WIDE, 'desktop'],
+  ['light', NARROW, 'phone'],
+  ['dark', WIDE, 'desktop'],
+] as const) {
+  test(`areas the server lacks say so at once, without Retry, ${mode}, ${sizeName}`, async ({
+    page,
+    service,
+  }) => {
+    await service.control.run('session/capabilities', { omit: LACKING });
+    await service.control.run('session/push', { available: false });
+    await storeThemeMode(page, mode);
+    await start(page, size);
+
+    // No push: said once, quietly.
+    await expect(
+      page.getByText('This server does not announce new mail: it appears when you refresh.'),
+    ).toBeVisible();
+
+    for (const [path, sentence] of AREAS) {
+      await go(page, path);
+      await expect(page.getByRole('status').filter({ hasText: sentence })).toBeVisible(atOnce);
+      await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await expect(page.getByText(/Loading|Failed|Exception|Not connected/)).toHaveCount(0);
+    }
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({
+      path: `e2e-artifacts/serverOffers-${mode}-${sizeName}.png`,
+      animations: 'disabled',
+    });
+
+    // Import: files still work; the other mailbox is not offered.
+    await go(page, '/settings/import');
+    await page.getByRole('tab', { name: 'From another mailbox' }).click();
+    await expect(page.getByText('This server does not offer import from another mailbox.')).toBeVisible();
+
+    // The password change skips the record it cannot have.
+    await go(page, '/settings/password');
+    await expect(
+      page.getByText(/This server does not offer easy encryption, so there is no encryption record/),
+    ).toBeVisible();
+
+    // A message's actions that need the missing areas are offered greyed out.
+    await go(page, '/mail/inbox');
+    await page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first().click();
+    await page.getByRole('article', { name: 'Message' }).getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Add sender to contacts' })).toBeDisabled();
+    await expect(page.getByRole('menuitem', { name: 'Block sender' })).toBeDisabled();
+    await expect(
+      page.getByText('This server does not announce new mail: it appears when you refresh.'),
+    ).toHaveCount(0);
+  });
+}
+
+test('a refused load shows its error in words at once, and Retry loads it', async ({ page, service }) => {
+  await page.setViewportSize(WIDE);
+  await page.goto('/mail/inbox');
+  await service.control.run('jmap/fail-next-call', {
+    method: 'Email/query',
+    kind: 'method',
+    type: 'invalidArguments',
+    description: 'The filter names an unknown mailbox',
+  });
+  await signIn(page);
+  await expect(page.getByText('Failed to load emails: The filter names an unknown mailbox')).toBeVisible(
+    atOnce,
+  );
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+});
+
+test('a failing month read shows its error card at once, in words', async ({ page, service }) => {
+  await start(page, NARROW);
+  await service.control.run('jmap/fail-next-call', {
+    method: 'CalendarEvent/query',
+    kind: 'method',
+    type: 'forbidden',
+    count: 5,
+  });
+  await go(page, '/calendar');
+  await expect(page.getByText('Failed to load events: the server does not allow this')).toBeVisible(atOnce);
+  await expect(page.getByText(/Exception|forbidden/)).toHaveCount(0);
+});
+
+test('a passing server failure is retried and the list arrives without an error', async ({
+  page,
+  service,
+}) => {
+  await service.control.run('jmap/fail-next-call', {
+    method: 'Email/query',
+    kind: 'method',
+    type: 'serverFail',
+    count: 2,
+  });
+  await start(page, WIDE);
+  await expect(page.getByText(/Failed to load emails/)).toHaveCount(0);
+});
