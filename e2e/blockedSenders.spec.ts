@@ -8,6 +8,7 @@ import { blockSender } from '../src/features/mail/presentation/providers/changeB
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
+import { goTo } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
 import { message, open, start, WIDE } from './support/messageView';
 import type { TestControlClient } from './support/TestControlClient';
@@ -103,14 +104,6 @@ test('a script of the user that is active is left active, and the page says so',
   const scripts = (await service.control.run('sieve/scripts')) as ServerScript[];
   expect(scripts.filter((script) => script.isActive).map((script) => script.name)).toEqual(['Newsletters']);
 });
-
-/** Goes to a route the way the router does, so the session stays signed in. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** "Block sender" on the newest inbox message of the sender. */
 async function blockFromMessage(page: Page, serviceUrl: string, sender: string) {

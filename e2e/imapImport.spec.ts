@@ -2,7 +2,9 @@
 // left, shows its progress on coming back, and leaves no temporary app password behind.
 import { getToken, jmapRequest } from '../devserver/testing';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { goTo } from './support/goTo';
 import { signIn, storeThemeMode } from './support/signIn';
 
 const sizes = [
@@ -10,17 +12,53 @@ const sizes = [
   { name: 'desktop', width: 1440, height: 900 },
 ] as const;
 
-/** A temporary import password as a crashed run would leave it. */
-async function leaveTemporaryPassword(url: string) {
+const TEMPORARY = 'Mail import (temporary)';
+
+/** App-password calls of the demo account straight to the local service. */
+async function appPasswords(url: string) {
   const token = await getToken(url);
   const using = ['urn:ietf:params:jmap:core', 'urn:stalwart:jmap'];
   const session = await (
     await fetch(`${url}/.well-known/jmap`, { headers: { Authorization: `Bearer ${token}` } })
   ).json();
   const accountId = session.primaryAccounts['urn:ietf:params:jmap:mail'];
-  await jmapRequest(url, token, using, [
-    ['x:AppPassword/set', { accountId, create: { a: { description: 'Mail import (temporary)' } } }, 'c'],
-  ]);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers of two known calls
+  const call = async (name: string, args: object): Promise<any> =>
+    (await jmapRequest(url, token, using, [[name, { accountId, ...args }, 'c']])).methodResponses[0][1];
+  return {
+    create: async (description: string) =>
+      (await call('x:AppPassword/set', { create: { a: { description } } })).created.a.id as string,
+    temporary: async () =>
+      ((await call('x:AppPassword/get', { ids: null })).list as { id: string; description: string }[])
+        .filter((entry) => entry.description === TEMPORARY)
+        .map((entry) => entry.id),
+  };
+}
+
+/**
+ * A temporary import password as a crashed run of this browser would leave it: made a while ago,
+ * its job never started.
+ */
+async function leaveTemporaryPassword(page: Page, url: string) {
+  const passwordId = await (await appPasswords(url)).create(TEMPORARY);
+  await page.addInitScript(
+    (record) => {
+      localStorage.setItem('tarvo_import_passwords:demo', JSON.stringify([record]));
+    },
+    { passwordId, jobId: null, createdAt: Date.now() - 10 * 60_000 },
+  );
+}
+
+/** Fills the IMAP tab for the built-in source and starts the import. */
+async function startImport(page: Page) {
+  await page.getByRole('tab', { name: 'From another mailbox' }).click();
+  await page.getByRole('combobox', { name: 'Provider' }).click();
+  await page.getByRole('option', { name: 'Custom (other IMAP server)' }).click();
+  await page.getByRole('textbox', { name: 'IMAP host' }).fill('imap.example.test');
+  await page.getByRole('textbox', { name: 'Source email address' }).fill('archive@imap.example.test');
+  await page.getByLabel('App password', { exact: true }).fill('source-app-password');
+  await page.getByRole('button', { name: 'Start import' }).click();
+  await expect(page.getByText('Waiting for the import to start\u2026')).toBeVisible();
 }
 
 for (const mode of ['dark', 'light'] as const) {
@@ -29,8 +67,8 @@ for (const mode of ['dark', 'light'] as const) {
       // The job is polled every 3 s.
       test.slow();
       await service.control.run('imap-import/hold', { hold: true });
-      await leaveTemporaryPassword(service.url);
       await storeThemeMode(page, mode);
+      await leaveTemporaryPassword(page, service.url);
       await page.setViewportSize({ width: size.width, height: size.height });
       await page.goto('/settings/import');
       await signIn(page);
@@ -72,3 +110,65 @@ for (const mode of ['dark', 'light'] as const) {
     });
   }
 }
+
+test('signing out during an IMAP import revokes its temporary password first', async ({ page, service }) => {
+  await service.control.run('imap-import/hold', { hold: true });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/settings/import');
+  await signIn(page);
+  await startImport(page);
+  const passwords = await appPasswords(service.url);
+  expect(await passwords.temporary()).toHaveLength(1);
+  await goTo(page, '/settings');
+  await page.getByRole('button', { name: /^Sign Out/ }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(await passwords.temporary()).toEqual([]);
+});
+
+test('another browser, a second tab or a reload keeps the password of a running import', async ({
+  page,
+  browser,
+  service,
+}) => {
+  test.slow();
+  await service.control.run('imap-import/hold', { hold: true });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/settings/import');
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await signIn(page);
+  await startImport(page);
+  const passwords = await appPasswords(service.url);
+  const [held] = await passwords.temporary();
+
+  /** Opens the IMAP tab, waits for its sweep of the list, and then for the list screen. */
+  const openTabAndList = async (other: Page) => {
+    const listed = other.waitForResponse(
+      (response) =>
+        response.url().includes('/jmap') &&
+        (response.request().postData() ?? '').includes('x:AppPassword/get'),
+    );
+    await other.getByRole('tab', { name: 'From another mailbox' }).click();
+    await listed;
+    await goTo(other, '/settings/app-passwords');
+    await expect(other.getByText(TEMPORARY)).toBeVisible();
+  };
+  const elsewhere = await browser.newContext({ baseURL: service.url });
+  const otherBrowser = await elsewhere.newPage();
+  await otherBrowser.goto('/settings/import');
+  await signIn(otherBrowser);
+  await openTabAndList(otherBrowser);
+  const secondTab = await page.context().newPage();
+  await secondTab.goto('/settings/import');
+  await openTabAndList(secondTab);
+  expect(await passwords.temporary()).toEqual([held]);
+
+  // The first tab is reloaded: its run is gone, the job goes on at the service.
+  await page.reload();
+  await openTabAndList(page);
+  expect(await passwords.temporary()).toEqual([held]);
+  await service.control.run('imap-import/step', { steps: 4 });
+  await goTo(page, '/settings/import');
+  await page.getByRole('tab', { name: 'From another mailbox' }).click();
+  await expect.poll(() => passwords.temporary()).toEqual([]);
+  await elsewhere.close();
+});

@@ -29,7 +29,7 @@ import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../a
 import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
 import { signInFailureMessage } from '../auth/signInFailureMessage';
 import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
-import { sessionEndCleanups } from '../state/onSessionEnd';
+import { sendLastRequests, sessionEndCleanups } from '../state/onSessionEnd';
 import { snackbarMessengerProvider } from '../widgets/snackbar/SnackbarMessenger';
 
 export const NOT_REMEMBERED_TEXT =
@@ -38,6 +38,8 @@ const _NOT_REMEMBERED_MS = 8000;
 const _UNLOCK_DELAY_MS = 500;
 const _FILE_STORE_WAIT_MS = 30_000;
 const _FILE_STORE_POLL_MS = 500;
+/** How long sign-out waits for the requests that still need the session. */
+export const LAST_REQUESTS_LIMIT_MS = 4000;
 
 export class AuthNotifier {
   private restoreScheduled = false;
@@ -99,6 +101,7 @@ export class AuthNotifier {
   async logout(): Promise<void> {
     this.generation++;
     const username = signedInUsername(this.state);
+    await sendLastRequests(this.deps.store, username, LAST_REQUESTS_LIMIT_MS);
     // Under the token lock: a refresh under way ends first, and none starts before the end.
     await this.deps.tokenLock(async () => {
       const refreshToken = await this.newestRefreshToken();

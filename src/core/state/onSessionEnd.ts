@@ -15,6 +15,15 @@ export interface SessionEndCleanup {
 
 // One list per store: a read-only atom without dependencies is computed once per store.
 const _cleanupsAtom = atom((): SessionEndCleanup[] => []);
+const _lastRequestsAtom = atom((): SessionEndCleanup[] => []);
+
+function _register(list: SessionEndCleanup[], cleanup: SessionEndCleanup): () => void {
+  list.push(cleanup);
+  return () => {
+    const index = list.indexOf(cleanup);
+    if (index >= 0) list.splice(index, 1);
+  };
+}
 
 /**
  * Registers the clean-up of a device cache for every sign-out, after the connection is gone.
@@ -25,16 +34,31 @@ export function onSessionEnd(
   context: string,
   run: (ended: EndedSession) => Promise<void>,
 ): () => void {
-  const cleanups = store.get(_cleanupsAtom);
-  const cleanup = { context, run };
-  cleanups.push(cleanup);
-  return () => {
-    const index = cleanups.indexOf(cleanup);
-    if (index >= 0) cleanups.splice(index, 1);
-  };
+  return _register(store.get(_cleanupsAtom), { context, run });
 }
 
 /** The registered clean-ups, in order. */
 export function sessionEndCleanups(store: JotaiStore): readonly SessionEndCleanup[] {
   return [...store.get(_cleanupsAtom)];
+}
+
+/**
+ * Registers a request that must still reach the server at sign-out (such as revoking a temporary
+ * credential): it runs while the connection is still open. Returns the unregister.
+ */
+export function beforeSessionEnd(store: JotaiStore, context: string, run: () => Promise<void>): () => void {
+  return _register(store.get(_lastRequestsAtom), { context, run });
+}
+
+/**
+ * Runs the registered last requests side by side and waits for them, at most `limitMs`: a server
+ * that does not answer must not hold the sign-out. Their failures are left to the next session.
+ */
+export async function sendLastRequests(store: JotaiStore, username: string | null, limitMs: number) {
+  const requests = [...store.get(_lastRequestsAtom)];
+  if (requests.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  await Promise.race([Promise.allSettled(requests.map((request) => request.run({ username }))), limit]);
+  clearTimeout(timer);
 }

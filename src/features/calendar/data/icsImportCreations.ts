@@ -12,13 +12,18 @@ export interface IcsCreation {
 }
 
 export function icsImportCreations(events: readonly IcsEvent[], calendarId: string): IcsCreation[] {
-  const series = new Map<string, IcsEvent>();
-  for (const event of events) if (event.uid && event.recurrenceId === null) series.set(event.uid, event);
-  const overridesOf = (event: IcsEvent) =>
-    events.filter((other) => other.uid === event.uid && other.recurrenceId !== null);
+  const series = new Set<string>();
+  const overrides = new Map<string, IcsEvent[]>();
+  for (const event of events) {
+    if (!event.uid) continue;
+    if (event.recurrenceId === null) series.add(event.uid);
+    else overrides.set(event.uid, [...(overrides.get(event.uid) ?? []), event]);
+  }
   return events.flatMap((event, i) => {
-    if (event.recurrenceId !== null && event.uid && series.has(event.uid)) return [];
-    const json = icsEventToJmap(event, calendarId, event.recurrenceId === null ? overridesOf(event) : []);
+    const isOverride = event.recurrenceId !== null;
+    if (isOverride && event.uid && series.has(event.uid)) return [];
+    const own = isOverride || !event.uid ? [] : (overrides.get(event.uid) ?? []);
+    const json = icsEventToJmap(event, calendarId, own);
     return [{ creationId: `ics${i}`, title: String(json.title), event: json }];
   });
 }

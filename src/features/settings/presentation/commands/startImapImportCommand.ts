@@ -1,6 +1,8 @@
 // "Start import" of the IMAP tab. The run belongs to the session: it goes on whether or not the
 // tab is shown, and a second import waits until it has ended.
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { beforeSessionEnd } from '../../../../core/state/onSessionEnd';
+import { importPasswordRecordsOf } from '../providers/importPasswordRecordsProvider';
 import { appPasswordActionsProvider } from '../../../appPasswords';
 import { identityListProvider } from '../../../mail';
 import { validateImapImport, type ImapImportForm } from '../../domain/imap/imapImportTexts';
@@ -43,8 +45,10 @@ export const startImapImportCommand = defineCommand<ImportCommandContext, ImapIm
         passwords: appPasswordActionsProvider(account, queryClient),
         request,
         destUser,
+        records: importPasswordRecordsOf(account),
         onStatus: (status) => set({ status }),
         signal: account?.signal,
+        beforeSessionEnd: (revoke) => beforeSessionEnd(store, 'temporary import password', revoke),
       });
       if (outcome !== null) set({ outcome });
     } finally {

@@ -18,6 +18,8 @@ function setup({
 } = {}) {
   const counts = { create: 0, revoke: 0, reads: 0 };
   const seen: string[] = [];
+  const records = new Map<string, string | null>();
+  const lastRequests: (() => Promise<void>)[] = [];
   const run: ImapImportRun = {
     passwords: {
       create: async (label) => {
@@ -45,9 +47,17 @@ function setup({
     },
     request,
     destUser: 'demo@tarvo.test',
+    records: {
+      save: ({ passwordId, jobId }) => records.set(passwordId, jobId),
+      remove: (passwordId) => records.delete(passwordId),
+    },
     onStatus: (s) => seen.push(s.phase),
+    beforeSessionEnd: (revoke) => {
+      lastRequests.push(revoke);
+      return () => lastRequests.splice(lastRequests.indexOf(revoke), 1);
+    },
   };
-  return { run, counts, seen };
+  return { run, counts, seen, records, lastRequests };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -154,5 +164,34 @@ describe('runImapImport', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(await outcome).toBeNull();
     expect(counts).toMatchObject({ reads: 2, revoke: 1 });
+  });
+
+  it('records the job of its password while it runs, and hands sign-out the one revoke', async () => {
+    const { run, counts, records, lastRequests } = setup({
+      reads: [{ status: 'running' }, { status: 'done' }],
+    });
+    let revoked = 0;
+    run.passwords.revoke = async () => {
+      revoked++;
+    };
+    const outcome = runImapImport(run);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(records).toEqual(new Map([['p1', 'job-1']]));
+    expect(lastRequests).toHaveLength(1);
+    // Sign-out sends it while the session stands; the run's own end does not send it again.
+    await lastRequests[0]();
+    expect(revoked).toBe(1);
+    expect(records.size).toBe(0);
+    await vi.runAllTimersAsync();
+    await outcome;
+    expect(revoked).toBe(1);
+    expect(lastRequests).toEqual([]);
+    expect(counts.create).toBe(1);
+  });
+
+  it('keeps the record of a password whose revoke failed, for the sweep', async () => {
+    const { run, records } = setup({ reads: [{ status: 'done' }] });
+    await runImapImport(run);
+    expect(records).toEqual(new Map([['p1', 'job-1']]));
   });
 });

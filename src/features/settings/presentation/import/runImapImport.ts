@@ -1,5 +1,6 @@
 // One IMAP import from start to end: a temporary app password for the destination, the job, its
-// polling every 3 s until it ends, and exactly one revoke of that password on every way out.
+// polling every 3 s until it ends, and exactly one revoke of that password on every way out,
+// sign-out included. The password's job is recorded, so a sweep later knows when it has ended.
 import { failureText } from '../../../../core/network/failureText';
 import {
   AppPasswordException,
@@ -7,6 +8,7 @@ import {
   type CreatedAppPassword,
 } from '../../../appPasswords';
 import type { ImapImportService } from '../../data/ImapImportService';
+import type { ImportPasswordRecords } from '../../data/ImportPasswordRecords';
 import { ImapImportException } from '../../domain/imap/ImapImportException';
 import type { ImapImportStatus } from '../../domain/imap/ImapImportStatus';
 import {
@@ -25,9 +27,12 @@ export interface ImapImportRun {
   readonly passwords: Pick<AppPasswordActions, 'create' | 'revoke'>;
   readonly request: ImapImportRequest;
   readonly destUser: string;
+  readonly records: Pick<ImportPasswordRecords, 'save' | 'remove'>;
   onStatus(status: ImapImportStatus): void;
   /** Aborted when the session ends: polling stops there. */
   readonly signal?: AbortSignal;
+  /** Has the revoke sent at sign-out, while the session still stands; answers the unregister. */
+  beforeSessionEnd(revoke: () => Promise<void>): () => void;
 }
 
 const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -35,17 +40,29 @@ const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The outcome to show; null when the session ended first. */
 export async function runImapImport(run: ImapImportRun): Promise<ImapImportOutcome | null> {
   let temporary: CreatedAppPassword | null = null;
+  let revoked: Promise<void> | null = null;
+  const revoke = (id: string) =>
+    (revoked ??= run.passwords.revoke(id).then(
+      () => run.records.remove(id),
+      () => undefined,
+    ));
+  let unregister = () => {};
   try {
     temporary = await _createTemporaryPassword(run);
+    const { id: passwordId, secret } = temporary;
+    const createdAt = Date.now();
+    run.records.save({ passwordId, jobId: null, createdAt });
+    unregister = run.beforeSessionEnd(() => revoke(passwordId));
     const { host, port, sourceUser, sourcePassword } = run.request;
     const id = await run.service.startImapImport(
-      temporary.secret,
+      secret,
       run.destUser,
       host,
       sourcePassword,
       port,
       sourceUser,
     );
+    run.records.save({ passwordId, jobId: id, createdAt });
     const read = () => _readWithRetries(() => run.service.getImapImportStatus(id));
     for (let status = await read(); ; status = await read()) {
       if (run.signal?.aborted) return null;
@@ -58,7 +75,8 @@ export async function runImapImport(run: ImapImportRun): Promise<ImapImportOutco
       error instanceof ImapImportException ? error.message : `Import failed: ${failureText(error)}`;
     return { message, isError: true };
   } finally {
-    if (temporary !== null) await run.passwords.revoke(temporary.id).catch(() => undefined);
+    unregister();
+    if (temporary !== null) await revoke(temporary.id);
   }
 }
 
