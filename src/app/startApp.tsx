@@ -5,12 +5,9 @@ import { createAppScope } from './createAppScope';
 import { routerProvider } from './routing/routerProvider';
 import { TarvoMailApp } from './TarvoMailApp';
 
-/**
- * Start-up, each step after the one before: the mail cache (which can only be off, never stop
- * the start), telemetry, then the app in its root scope with the router of the run.
- */
+/** Start-up: telemetry, then the app in its root scope with the router of the run. */
 export async function startApp(container: HTMLElement): Promise<void> {
-  const scope = await createAppScope();
+  const scope = createAppScope();
   await ObservabilityRunner.run(() => {
     const router = routerProvider(scope);
     createRoot(container).render(

@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../json/JsonReader';
 import { EMAIL_LISTS_BOX, EMAILS_BOX, MAILBOXES_BOX, MailCache, MAX_EMAIL_LISTS } from './MailCache';
 
@@ -177,6 +177,26 @@ describe('MailCache', () => {
     expect(cache.emailAge(ACCOUNT, 'e1')).toBeNull();
     await expect(cache.clearAll()).resolves.toBeUndefined();
     await expect(cache.removeEmail(ACCOUNT, 'e1')).resolves.toBeUndefined();
+  });
+
+  it('answers whether it opened once asked to, waiting no longer than told for a store that never answers', async () => {
+    const cache = setup().makeCache();
+    await expect(cache.whenOpen()).resolves.toBe(false);
+    void cache.init();
+    await expect(cache.whenOpen()).resolves.toBe(true);
+    vi.useFakeTimers();
+    try {
+      const stuck = new MailCache({ openDatabase: () => new Promise(() => {}) });
+      void stuck.init();
+      let answer: boolean | undefined;
+      void stuck.whenOpen(3000).then((ready) => (answer = ready));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops an opened database whose boxes cannot be loaded, and stays off', async () => {

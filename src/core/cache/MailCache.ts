@@ -17,6 +17,8 @@ export const EMAILS_BOX = 'tarvo_cache_emails';
 export const MAIL_CACHE_DATABASE = 'tarvo_mail_cache';
 export const MAX_EMAIL_LISTS = 300;
 export const MAX_EMAILS = 800;
+/** How long a reader waits for the store to open; a store that never answers must not hold the mail. */
+export const MAIL_CACHE_OPEN_WAIT_MS = 3000;
 
 const BOX_NAMES = [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX];
 const TREE_KEY = 'tree';
@@ -121,6 +123,20 @@ export class MailCache {
   init(): Promise<void> {
     this.opening ??= this.open();
     return this.opening;
+  }
+
+  /**
+   * Whether the cache is ready, once the opening begun by `init` has ended, waiting at most
+   * `waitMs`: a store still opening after that comes on whenever it is ready. A cache never
+   * asked to open is off.
+   */
+  async whenOpen(waitMs: number = MAIL_CACHE_OPEN_WAIT_MS): Promise<boolean> {
+    if (this.opening === null) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+    await Promise.race([this.opening, waited]);
+    clearTimeout(timer);
+    return this.isReady;
   }
 
   private async open(): Promise<void> {

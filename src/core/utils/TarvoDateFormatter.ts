@@ -40,6 +40,16 @@ export const TarvoDateFormatter = {
     return `${WEEKDAYS[time.getDay()]}, ${monthDayYear(time)} at ${timeOfDay(time)}`;
   },
 
+  /** For example "3:07 PM". */
+  formatTime(time: Date): string {
+    return timeOfDay(time);
+  },
+
+  /** For example "Tue, Mar 4": a day within the coming weeks. */
+  formatWeekdayDate(time: Date): string {
+    return `${WEEKDAYS[time.getDay()]}, ${monthDay(time)}`;
+  },
+
   /** For example "Mar 4, 2025 3:07 PM". */
   formatDateTime(time: Date): string {
     return `${monthDayYear(time)} ${timeOfDay(time)}`;

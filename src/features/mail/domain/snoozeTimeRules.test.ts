@@ -21,6 +21,6 @@ describe('formatSnoozeTime', () => {
     [new Date(2026, 11, 23, 8, 0), 'tomorrow 8:00 AM'],
     [new Date(2026, 11, 28, 8, 0), 'Mon, Dec 28 8:00 AM'],
   ])('%s reads %j', (time, expected) => {
-    expect(formatSnoozeTime(time, NOW, 'en-US').replace(/\u202f/g, ' ')).toBe(expected);
+    expect(formatSnoozeTime(time, NOW)).toBe(expected);
   });
 });

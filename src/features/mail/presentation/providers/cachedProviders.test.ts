@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MailCache } from '../../../../core/cache/MailCache';
+import { MailCache } from '../../../../core/cache/MailCache';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
@@ -116,6 +116,16 @@ describe.each(kinds)('the cached $name', (kind) => {
     expect(await kind.run(makeAccount(client, cache))).toEqual(['fresh']);
     expect(kind.cached(cache)).toEqual(['fresh']);
     expect(client.requests).toHaveLength(1);
+  });
+
+  it('is served from a cache that is still opening when the provider starts', async () => {
+    const databaseName = `mail-providers-opening-${kind.name}`;
+    const filled = new MailCache({ databaseName });
+    await filled.init();
+    await kind.store(filled, ['cached']);
+    const opening = new MailCache({ databaseName });
+    void opening.init();
+    expect(await kind.run(makeAccount(new FakeJmapClient(), opening))).toEqual(['cached']);
   });
 
   it('is neither read nor written while the cache switch is off', async () => {

@@ -42,7 +42,7 @@ function _messageSlot(cache: MailCache | null, accountId: string, emailId: strin
 /** One message with its bodies, or null when the server does not know it. */
 export async function fetchEmailDetail(account: Account, emailId: string): Promise<Email | null> {
   const { accountId } = account;
-  const slot = _messageSlot(mailCacheInUse(account), accountId, emailId);
+  const slot = _messageSlot(await mailCacheInUse(account), accountId, emailId);
   const fetch = async () => {
     const datasource = emailDatasourceProvider(account);
     return (await datasource.getEmails(accountId, [emailId], emailFullProperties)).list[0] ?? null;

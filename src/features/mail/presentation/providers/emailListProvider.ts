@@ -48,7 +48,7 @@ export async function fetchEmailList(account: Account, params: EmailListParams):
   const { accountId } = account;
   const key = emailListKey(params.mailboxId, params.categoryKeyword);
   const filter = buildEmailListFilter(params.mailboxId, { categoryKeyword: params.categoryKeyword });
-  const cache = _isFirstPage(params) ? mailCacheInUse(account) : null;
+  const cache = _isFirstPage(params) ? await mailCacheInUse(account) : null;
   return readThroughCache(
     _listSlot(cache, accountId, key),
     EMAIL_LIST_FRESH_MS,

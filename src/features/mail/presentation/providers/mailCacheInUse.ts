@@ -1,7 +1,11 @@
 import type { Account } from '../../../../core/account/Account';
 import type { MailCache } from '../../../../core/cache/MailCache';
 
-/** The cache the providers read and write: null while its switch is off or it is not ready. */
-export function mailCacheInUse(account: Account): MailCache | null {
-  return account.mailCacheEnabled && account.mailCache.isReady ? account.mailCache : null;
+/**
+ * The cache the providers read and write, once it has opened: null while its switch is off, or
+ * when it failed to open or is still opening after the wait.
+ */
+export async function mailCacheInUse(account: Account): Promise<MailCache | null> {
+  if (!account.mailCacheEnabled) return null;
+  return (await account.mailCache.whenOpen()) ? account.mailCache : null;
 }

@@ -39,7 +39,7 @@ function _treeSlot(cache: MailCache | null, accountId: string) {
 export async function fetchMailboxList(account: Account): Promise<Mailbox[]> {
   const { accountId } = account;
   return readThroughCache(
-    _treeSlot(mailCacheInUse(account), accountId),
+    _treeSlot(await mailCacheInUse(account), accountId),
     MAILBOX_TREE_FRESH_MS,
     async () => [...(await mailboxDatasourceProvider(account).getMailboxes(accountId)).list],
     account.signal,

@@ -3,15 +3,13 @@ import ArchiveOutlinedIcon from '@mui/icons-material/ArchiveOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { failureText } from '../../../../../core/network/failureText';
-import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
@@ -157,9 +155,6 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   const isShown = useIsShown();
   const { push } = useMailNavigation();
   const shownMailboxId = useResolvedMailboxIdProvider();
-  const dark = useTheme().palette.mode === 'dark';
-  const alwaysLight = useAtomValue(emailBodyAlwaysLightProvider);
-  const darkBody = dark && !alwaysLight;
   const { show, dialog } = useImagePreview();
   const attachments = useAttachmentActions(show);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => {
@@ -185,7 +180,6 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
     email,
     expanded: expanded.has(email.id),
     showRemoteImages: remote.has(email.id),
-    darkBody,
     onToggle: () => {
       const open = !expanded.has(email.id);
       setExpanded((current) => {

@@ -79,7 +79,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
 
   const unsubscribeInfo = parseListUnsubscribe(email.listUnsubscribe);
   const showRemote = () => setShowRemoteImages(true);
-  const darkBody = dark && !bodyLight;
   const listed = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
 
   return (
@@ -124,7 +123,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             state={decryption}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
-            darkBody={darkBody}
           />
         ) : (
           <MessageBody
@@ -133,7 +131,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             attachments={email.attachments}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
-            darkBody={darkBody}
           />
         )}
         {listed.length > 0 && (

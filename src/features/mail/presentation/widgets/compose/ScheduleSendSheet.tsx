@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { quickScheduleOptions } from '../../../domain/quickScheduleOptions';
 import { pickedLocalTime } from '../../../domain/snoozeTimeRules';
@@ -20,9 +21,6 @@ interface ScheduleSendSheetProps {
 }
 
 const _DAYS_OFFERED = 365;
-
-const _optionTime = (time: Date) =>
-  `${time.toLocaleDateString(undefined, { year: 'numeric', month: 'short', day: 'numeric' })} ${time.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })}`;
 
 /** "Send later": the quick times, or a day from today to a year ahead and a time of the user's own. */
 export function ScheduleSendSheet({ now, onClose }: ScheduleSendSheetProps) {
@@ -53,7 +51,7 @@ export function ScheduleSendSheet({ now, onClose }: ScheduleSendSheetProps) {
             <ListItemIcon>
               <ScheduleSendIcon />
             </ListItemIcon>
-            <ListItemText primary={option.label} secondary={_optionTime(option.when)} />
+            <ListItemText primary={option.label} secondary={TarvoDateFormatter.formatDateTime(option.when)} />
           </ListItemButton>
         ))}
         <Divider />

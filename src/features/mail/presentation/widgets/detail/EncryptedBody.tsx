@@ -20,11 +20,10 @@ export interface EncryptedBodyProps {
   state: DecryptionState;
   showRemoteImages: boolean;
   onShowRemoteImages: () => void;
-  darkBody?: boolean;
 }
 
 /** The PGP banner above the decrypted body, the spinner while it decrypts, or the failure. */
-export function EncryptedBody({ state, showRemoteImages, onShowRemoteImages, darkBody }: EncryptedBodyProps) {
+export function EncryptedBody({ state, showRemoteImages, onShowRemoteImages }: EncryptedBodyProps) {
   const colors = useTarvoContextColors();
   let content;
   if (state.isDecrypting) {
@@ -69,7 +68,6 @@ export function EncryptedBody({ state, showRemoteImages, onShowRemoteImages, dar
           text={state.decryptedText}
           showRemoteImages={showRemoteImages}
           onShowRemoteImages={onShowRemoteImages}
-          darkBody={darkBody}
           monospaceText={false}
           emptyText="This encrypted email has no readable content."
         />

@@ -16,7 +16,6 @@ export interface MessageBodyProps {
   text: string | null;
   showRemoteImages: boolean;
   onShowRemoteImages: () => void;
-  darkBody?: boolean;
   /** Plain bodies are monospace; a decrypted text is read in the proportional font. */
   monospaceText?: boolean;
   emptyText?: string;
@@ -43,7 +42,6 @@ export function MessageBody(props: MessageBodyProps) {
     text,
     showRemoteImages,
     onShowRemoteImages,
-    darkBody,
     monospaceText = true,
     emptyText,
     attachments = _NO_PARTS,
@@ -66,12 +64,7 @@ export function MessageBody(props: MessageBodyProps) {
     return (
       <Box>
         {!showRemoteImages && remote && <RemoteImagesNotice onShow={onShowRemoteImages} />}
-        <EmailBodyView
-          html={html}
-          allowRemote={showRemoteImages}
-          darkBody={darkBody}
-          inlineImages={inlineImages}
-        />
+        <EmailBodyView html={html} allowRemote={showRemoteImages} inlineImages={inlineImages} />
       </Box>
     );
   }

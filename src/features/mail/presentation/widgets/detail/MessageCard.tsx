@@ -26,7 +26,6 @@ export interface MessageCardProps {
   email: Email;
   expanded: boolean;
   showRemoteImages: boolean;
-  darkBody: boolean;
   onToggle: () => void;
   onShowRemoteImages: () => void;
   onAction: (action: CardAction) => void;
@@ -47,7 +46,7 @@ function _recipientLine(email: Email): string {
 
 /** One message of a conversation: a header line, and while expanded its body, attachments and replies. */
 export function MessageCard(props: MessageCardProps) {
-  const { email, expanded, showRemoteImages, darkBody, onToggle, onShowRemoteImages, onAction } = props;
+  const { email, expanded, showRemoteImages, onToggle, onShowRemoteImages, onAction } = props;
   const colors = useTarvoContextColors();
   const sender = email.from[0] ?? null;
   const unread = !email.isRead;
@@ -145,7 +144,6 @@ export function MessageCard(props: MessageCardProps) {
                 attachments={email.attachments}
                 showRemoteImages={showRemoteImages}
                 onShowRemoteImages={onShowRemoteImages}
-                darkBody={darkBody}
               />
             )}
             <AttachmentSection
