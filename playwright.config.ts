@@ -17,6 +17,9 @@ export default defineConfig({
   use: {
     // The shared service of the run (globalSetup); specs using e2e/support/fixtures get one per worker.
     baseURL: process.env.E2E_BASE_URL,
+    // A user who asked for less motion: no transition is caught half-way (e2e/theme.spec.ts runs one
+    // journey with motion).
+    reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

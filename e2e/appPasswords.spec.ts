@@ -1,25 +1,18 @@
 // App passwords: one is created from the hub, its secret shown once and copied, gone from the page
 // once the dialog closes, and revoked.
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import { expect, modes, sizes, test } from './support/fixtures';
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`an app password is created, copied and revoked, ${mode}, ${size.name}`, async ({
       page,
       context,
+      look,
+      signedIn,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings');
-      await signIn(page);
+      await signedIn('/settings', { size, mode });
       await page.getByRole('button', { name: /^App Passwords/ }).click();
       await expect(page).toHaveURL(/\/settings\/app-passwords$/);
       await expect(page.getByText('No app passwords yet')).toBeVisible();
@@ -37,12 +30,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(reveal.getByText('"Work laptop"')).toBeVisible();
       const secret = (await reveal.getByTestId('app-password-secret').textContent()) ?? '';
       expect(secret).toMatch(/^\S{16,}$/);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/app-password-reveal-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`app-password-reveal-${mode}-${size.name}`);
 
       // A tap outside keeps the dialog.
       await page.mouse.click(5, 5);
@@ -57,12 +45,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(list.getByText('Work laptop')).toBeVisible();
       await expect(list.getByText(/^Created \d{4}-\d{2}-\d{2}$/)).toBeVisible();
       expect(await page.content()).not.toContain(secret);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/app-passwords-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
-      await expectNoSeriousA11yViolations(page);
+      await look(`app-passwords-${mode}-${size.name}`);
 
       await list.getByRole('button', { name: 'Revoke Work laptop' }).click();
       const question = page.getByRole('dialog', { name: 'Revoke app password?' });

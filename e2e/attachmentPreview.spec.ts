@@ -1,7 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { message, NARROW, open, start, WIDE } from './support/messageView';
+import { expect, messageOn, PHONE, test } from './support/fixtures';
 import { ATTACHMENT_VECTORS, type AttachmentVector } from './xss/attachmentVectors';
 
 // Each hostile attachment is previewed, and the address the preview gives it is opened in a tab of
@@ -42,7 +40,7 @@ async function openInNewTab(context: BrowserContext, url: string): Promise<strin
 }
 
 async function preview(page: Page, context: BrowserContext, vector: AttachmentVector): Promise<string> {
-  const chip = message(page).getByRole('button', {
+  const chip = messageOn(page).getByRole('button', {
     name: new RegExp(`^Attachment: ${escaped(shown(vector.name))}, .*Tap to preview$`),
   });
   if (vector.opensAs === 'pdf') {
@@ -73,6 +71,9 @@ test('no attachment runs anything of the sender, in the viewer or in a tab of it
   page,
   context,
   service,
+  openInbox,
+  openMessage,
+  message,
 }) => {
   test.slow();
   const { ids } = (await service.control.run('mail/add-html-messages', {
@@ -81,9 +82,9 @@ test('no attachment runs anything of the sender, in the viewer or in a tab of it
     ],
   })) as { ids: string[] };
   const ran = watchForScript(context);
-  await start(page, WIDE);
-  await open(page, 'inbox', ids[0]);
-  await expect(message(page).getByText(`${ATTACHMENT_VECTORS.length} attachments`)).toBeVisible();
+  await openInbox();
+  await openMessage('inbox', ids[0]);
+  await expect(message.getByText(`${ATTACHMENT_VECTORS.length} attachments`)).toBeVisible();
 
   for (const vector of ATTACHMENT_VECTORS) {
     const opened = await preview(page, context, vector);
@@ -95,7 +96,13 @@ test('no attachment runs anything of the sender, in the viewer or in a tab of it
   expect(await page.evaluate(() => localStorage.getItem('__xss'))).toBeNull();
 });
 
-test('a bidi override in an attachment name is shown, not obeyed', async ({ page, service }) => {
+test('a bidi override in an attachment name is shown, not obeyed', async ({
+  service,
+  look,
+  openInbox,
+  openMessage,
+  message,
+}) => {
   const { ids } = (await service.control.run('mail/add-html-messages', {
     messages: [
       {
@@ -105,12 +112,11 @@ test('a bidi override in an attachment name is shown, not obeyed', async ({ page
       },
     ],
   })) as { ids: string[] };
-  await start(page, NARROW);
-  await open(page, 'inbox', ids[0]);
-  const chip = message(page).getByRole('button', { name: /^Attachment: evil\[U\+202E\]gpj\.svg, / });
+  await openInbox({ size: PHONE });
+  await openMessage('inbox', ids[0]);
+  const chip = message.getByRole('button', { name: /^Attachment: evil\[U\+202E\]gpj\.svg, / });
   await expect(chip).toBeVisible();
   await expect(chip.locator('bdi')).toHaveText('evil[U+202E]gpj.svg');
   expect(await chip.locator('bdi').evaluate((node) => node.textContent!.includes('\u202E'))).toBe(false);
-  await expectNoSeriousA11yViolations(page);
-  await page.screenshot({ path: 'e2e-artifacts/attachment-bidi-name-narrow.png', animations: 'disabled' });
+  await look('attachment-bidi-name-narrow');
 });

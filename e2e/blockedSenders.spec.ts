@@ -6,13 +6,11 @@ import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
 import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
 import { blockSender } from '../src/features/mail/presentation/providers/changeBlockedSenders';
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, messageOn, modes, openInboxOn, sizes, test } from './support/fixtures';
 import { goTo } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
-import { message, open, start, WIDE } from './support/messageView';
 import type { TestControlClient } from './support/TestControlClient';
-import { signIn, storeThemeMode } from './support/signIn';
+import { signIn } from './support/signIn';
 
 const MANAGED = 'Blocked senders (Tarvo)';
 const EMPTY =
@@ -37,29 +35,21 @@ async function managedScript(control: TestControlClient): Promise<ServerScript |
   return scripts.find((script) => script.name === MANAGED);
 }
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`blocked senders are listed and unblocked, ${mode}, ${size.name}`, async ({ page, service }) => {
+    test(`blocked senders are listed and unblocked, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      look,
+      signedIn,
+    }) => {
       await blockElsewhere(service.url, ['spam@example.com', 'Promo@Shop.example']);
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings/blocked-senders');
-      await signIn(page);
+      await signedIn('/settings/blocked-senders', { size, mode });
 
       await expect(page.getByRole('heading', { name: 'Blocked senders' })).toBeVisible();
       const list = page.getByRole('list', { name: 'Blocked senders' });
       await expect(list.getByRole('listitem')).toHaveText(['promo@shop.example', 'spam@example.com']);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/blocked-senders-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`blocked-senders-${mode}-${size.name}`);
 
       // By keyboard: focus the first Unblock button and press it.
       const unblockPromo = page.getByRole('button', { name: 'Unblock promo@shop.example' });
@@ -78,11 +68,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect
         .poll(async () => (await managedScript(service.control))?.text)
         .toBe('# Blocked senders (Tarvo) \u2014 empty\n');
-      await expectNoSeriousA11yViolations(page);
-      await page.screenshot({
-        path: `e2e-artifacts/blocked-senders-empty-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`blocked-senders-empty-${mode}-${size.name}`);
     });
   }
 }
@@ -90,11 +76,11 @@ for (const mode of ['dark', 'light'] as const) {
 test('a script of the user that is active is left active, and the page says so', async ({
   page,
   service,
+  signedIn,
 }) => {
   await service.control.run('sieve/activate', { name: 'Newsletters' });
   await blockElsewhere(service.url, ['spam@example.com']);
-  await page.goto('/settings/blocked-senders');
-  await signIn(page);
+  await signedIn('/settings/blocked-senders');
   await page.getByRole('button', { name: 'Unblock spam@example.com' }).click();
   await expect(
     page.getByText(
@@ -108,8 +94,8 @@ test('a script of the user that is active is left active, and the page says so',
 /** "Block sender" on the newest inbox message of the sender. */
 async function blockFromMessage(page: Page, serviceUrl: string, sender: string) {
   const [id] = await (await mailAccount(serviceUrl)).ids({ from: sender });
-  await open(page, 'inbox', id);
-  await message(page).getByRole('button', { name: 'More' }).click();
+  await goTo(page, `/mail/inbox/${id}`);
+  await messageOn(page).getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Block sender' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Block' }).click();
   await expect(page.getByText(`Blocked ${sender}`)).toBeVisible();
@@ -119,11 +105,12 @@ test('a sender blocked on one device stays blocked when another device blocks mo
   page,
   browser,
   service,
+  openInbox,
 }) => {
   const other = await browser.newContext({ baseURL: service.url });
   const otherPage = await other.newPage();
-  await start(page, WIDE);
-  await start(otherPage, WIDE);
+  await openInbox();
+  await openInboxOn(otherPage);
   await blockFromMessage(otherPage, service.url, 'hello@news.example.net');
   await blockFromMessage(page, service.url, 'digest@design.example.org');
   await blockFromMessage(otherPage, service.url, 'offers@shop.example.com');
@@ -141,10 +128,11 @@ test('a sender blocked on one device stays blocked when another device blocks mo
 test('the blocked list leaves the browser at sign-out and never reaches the next account', async ({
   page,
   service,
+  openInbox,
 }) => {
   const storedLists = () =>
     page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tarvo_blocked_senders')));
-  await start(page, WIDE);
+  await openInbox();
   await blockFromMessage(page, service.url, 'hello@news.example.net');
   expect(await storedLists()).not.toEqual([]);
   await goTo(page, '/settings');

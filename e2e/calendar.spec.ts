@@ -1,15 +1,10 @@
 // The calendar page against the seeded calendars (events around the current month): the month, week,
 // day and agenda views with their navigation, by pointer and keyboard, the calendars sheet, and the
 // moves to a new event and to an event's detail.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DAYS, longDate, MONTHS, monthYear } from './support/calendarDates';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
 
 const short = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}`;
 const dayTitle = (date: Date) => `${DAYS[date.getDay()]}, ${short(date)} ${date.getFullYear()}`;
@@ -24,35 +19,26 @@ function weekTitle(monday: Date): string {
   return `${short(monday)} – ${short(sunday)} ${sunday.getFullYear()}`;
 }
 
-async function look(page: Page, name: string) {
-  await expectNoSeriousA11yViolations(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/calendar-${name}.png`, animations: 'disabled' });
-}
-
 const viewSegment = (page: Page, name: string) =>
   page.getByRole('group', { name: 'View' }).getByRole('button', { name, exact: true });
 const monthGrid = (page: Page, date: Date) => page.getByRole('group', { name: monthYear(date) });
 const dayButton = (page: Page, date: Date) => page.getByRole('button', { name: longDate(date), exact: true });
 const viewTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 }).first();
 
-async function openCalendar(page: Page, mode: 'dark' | 'light', size: (typeof sizes)[number]) {
-  await storeThemeMode(page, mode);
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.goto('/calendar');
-  await signIn(page);
-}
-
 const now = new Date();
 const the15th = new Date(now.getFullYear(), now.getMonth(), 15);
 const the22nd = new Date(now.getFullYear(), now.getMonth(), 22);
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`the month and week views and their navigation, ${mode}, ${size.name}`, async ({ page }) => {
+    test(`the month and week views and their navigation, ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      signedIn,
+    }) => {
       const tag = `${mode}-${size.name}`;
       const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-      await openCalendar(page, mode, size);
+      await signedIn('/calendar', { size, mode });
 
       // The month of today, with today marked and the month's events in their cells.
       const title = page.getByRole('heading', { level: 1 });
@@ -60,7 +46,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(viewSegment(page, 'Month')).toHaveAttribute('aria-pressed', 'true');
       await expect(monthGrid(page, now).getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
       await expect(dayButton(page, now)).toHaveAttribute('aria-current', 'date');
-      await look(page, `month-${tag}`);
+      await look(`calendar-month-${tag}`);
 
       // Months by keyboard, then back to today.
       await page.getByRole('button', { name: 'Next month' }).focus();
@@ -87,7 +73,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(hours.getByText('Public holiday')).toHaveCount(0);
       // The working day, where the events are.
       await hours.evaluate((region) => region.scrollTo(0, 480));
-      await look(page, `week-${tag}`);
+      await look(`calendar-week-${tag}`);
       await page.getByRole('button', { name: 'Next week' }).click();
       await expect(viewTitle(page)).toHaveText(weekTitle(addDays(mondayOf(the22nd), 7)));
       await page.getByRole('button', { name: 'Previous week' }).click();
@@ -99,8 +85,9 @@ for (const mode of ['dark', 'light'] as const) {
 for (const size of sizes) {
   test(`the day and agenda views, and the moves to an event and a new one, ${size.name}`, async ({
     page,
+    signedIn,
   }) => {
-    await openCalendar(page, 'light', size);
+    await signedIn('/calendar', { size, mode: 'light' });
     await dayButton(page, the22nd).click();
 
     // The day view: timed events in the hours, all-day ones in the bar above; steps of one date.
@@ -140,11 +127,10 @@ for (const size of sizes) {
   });
 }
 
-test('a week that runs into the next month shows the events of both months', async ({ page }) => {
+test('a week that runs into the next month shows the events of both months', async ({ page, signedIn }) => {
   const now = new Date();
   const nextFirst = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  await page.goto('/calendar');
-  await signIn(page);
+  await signedIn('/calendar');
   await page.getByRole('button', { name: 'Next month' }).click();
   await viewSegment(page, 'Week').click();
   await expect(viewTitle(page)).toHaveText(weekTitle(mondayOf(nextFirst)));
@@ -161,10 +147,8 @@ test('a week that runs into the next month shows the events of both months', asy
   }
 });
 
-test('the calendars sheet hides and shows a calendar in the views', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/calendar');
-  await signIn(page);
+test('the calendars sheet hides and shows a calendar in the views', async ({ page, signedIn }) => {
+  await signedIn('/calendar', { size: PHONE });
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
   await page.getByRole('button', { name: 'Calendars' }).click();
   const sheet = page.getByRole('dialog', { name: 'Calendars' });
@@ -181,10 +165,8 @@ test('the calendars sheet hides and shows a calendar in the views', async ({ pag
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
 });
 
-test('the rail and the keys lead to the calendar', async ({ page }) => {
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto('/mail/inbox');
-  await signIn(page);
+test('the rail and the keys lead to the calendar', async ({ page, signedIn }) => {
+  await signedIn('/mail/inbox', { size: DESKTOP });
   await page.getByRole('link', { name: 'Calendar' }).click();
   await expect(page).toHaveURL(/\/calendar$/);
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();

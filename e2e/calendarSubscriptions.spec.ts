@@ -3,13 +3,7 @@
 // paused; a file of events imported. At both sizes, with axe and screenshots in both themes.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { expect, type Mode, modes, type SignedIn, type Size, sizes, test } from './support/fixtures';
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Calendars' });
 const two = (value: number) => String(value).padStart(2, '0');
@@ -18,10 +12,8 @@ const thisMonth = (day: number) => {
   return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(day)}`;
 };
 
-async function openCalendar(page: Page, size: (typeof sizes)[number]) {
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.goto('/calendar');
-  await signIn(page);
+async function openCalendar(page: Page, signedIn: SignedIn, options: { size: Size; mode?: Mode }) {
+  await signedIn('/calendar', options);
   await expect(page.getByRole('button', { name: 'Quarterly planning' })).toBeVisible();
 }
 
@@ -31,18 +23,14 @@ async function openSheet(page: Page) {
   return sheetOf(page);
 }
 
-async function look(page: Page, name: string) {
-  await expectNoSeriousA11yViolations(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/calendar-list-${name}.png`, animations: 'disabled' });
-}
-
 for (const size of sizes) {
   test(`calendars are hidden and shown, created, renamed and deleted, ${size.name}`, async ({
     page,
     service,
+    look,
+    signedIn,
   }) => {
-    await openCalendar(page, size);
+    await openCalendar(page, signedIn, { size });
     let sheet = await openSheet(page);
     await sheet.getByRole('button', { name: 'Hide Work' }).click();
     await expect(sheet.getByText('Work', { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
@@ -66,7 +54,7 @@ for (const size of sizes) {
     await expect(create.getByRole('textbox', { name: 'Name' })).toBeFocused();
     await page.keyboard.type('Trips');
     await create.getByRole('radio', { name: '#ffab91' }).click();
-    await look(page, `new-calendar-${size.name}`);
+    await look(`calendar-list-new-calendar-${size.name}`);
     await create.getByRole('textbox', { name: 'Name' }).press('Enter');
     await expect(page.getByText('Failed: No more calendars')).toBeVisible();
     await expect(create).toBeVisible();
@@ -89,8 +77,8 @@ for (const size of sizes) {
     await expect(sheet.getByText('Road trips', { exact: true })).toHaveCount(0);
   });
 
-  test(`a .ics file is imported into a calendar, ${size.name}`, async ({ page }) => {
-    await openCalendar(page, size);
+  test(`a .ics file is imported into a calendar, ${size.name}`, async ({ page, look, signedIn }) => {
+    await openCalendar(page, signedIn, { size });
     const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0'];
     for (const [day, title] of [
       [4, 'Imported kickoff'],
@@ -116,21 +104,22 @@ for (const size of sizes) {
     await expect(dialog.getByText('3 event(s) found.')).toBeVisible();
     await expect(dialog.getByText('1 warning(s).')).toBeVisible();
     await expect(dialog.getByRole('combobox', { name: 'Import into' })).toHaveText(/Personal/);
-    await look(page, `import-${size.name}`);
+    await look(`calendar-list-import-${size.name}`);
     await dialog.getByRole('button', { name: 'Import' }).click();
     await expect(page.getByText('Imported 3, skipped 1')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Imported review' })).toBeVisible();
   });
 
-  for (const mode of ['dark', 'light'] as const) {
+  for (const mode of modes) {
     test(`the holiday feed is subscribed, shown, paused and removed, ${mode}, ${size.name}`, async ({
       page,
+      look,
+      signedIn,
     }) => {
       // Four axe runs and two feed fetches.
       test.slow();
-      await storeThemeMode(page, mode);
-      await openCalendar(page, size);
+      await openCalendar(page, signedIn, { size, mode });
       const sheet = await openSheet(page);
       await sheet.getByRole('button', { name: 'Add' }).click();
       const dialog = page.getByRole('dialog', { name: 'Add subscription' });
@@ -147,11 +136,11 @@ for (const size of sizes) {
       await expect(
         sheet.getByText('Error: Feed request failed: HTTP 502 (The feed answered HTTP 404)'),
       ).toBeVisible();
-      await look(page, `subscriptions-${mode}-${size.name}`);
+      await look(`calendar-list-subscriptions-${mode}-${size.name}`);
 
       await page.keyboard.press('Escape');
       await expect(page.getByRole('button', { name: "Founders' Day" })).toBeVisible();
-      await look(page, `month-with-feed-${mode}-${size.name}`);
+      await look(`calendar-list-month-with-feed-${mode}-${size.name}`);
 
       await openSheet(page);
       await sheet.getByRole('button', { name: 'Pause syncing Holidays' }).click();

@@ -4,11 +4,9 @@
 // invitation at 10:00 in Berlin is accepted, twice, as one series in its zone.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { DESKTOP, expect, PHONE, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { message, NARROW, open, start, WIDE } from './support/messageView';
 import { subscribeToFeed } from './support/subscribeToFeed';
-import { signIn, storeThemeMode } from './support/signIn';
 
 const viewSegment = (page: Page, name: string) =>
   page.getByRole('group', { name: 'View' }).getByRole('button', { name, exact: true });
@@ -34,25 +32,21 @@ for (const zone of ['UTC', 'America/New_York']) {
     test.use({ timezoneId: zone });
 
     for (const [size, mode] of [
-      [WIDE, 'dark'],
-      [NARROW, 'light'],
+      [DESKTOP, 'dark'],
+      [PHONE, 'light'],
     ] as const) {
-      test(`a series shows every occurrence and a zoned event its own time, ${size.width}px`, async ({
+      test(`a series shows every occurrence and a zoned event its own time, ${size.name}`, async ({
         page,
+        signedIn,
+        look,
       }) => {
-        await storeThemeMode(page, mode);
-        await page.setViewportSize(size);
-        await page.goto('/calendar');
-        await signIn(page);
+        await signedIn('/calendar', { size, mode });
 
         // This week: each stand-up of the week at 09:15, whatever day of the series it is.
         await viewSegment(page, 'Week').click();
         const hours = page.getByRole('region', { name: /^Week of / });
         await expect(hours.getByRole('button', { name: 'Team stand-up' })).toHaveCount(STANDUP_DAYS_A_WEEK);
-        await expectNoSeriousA11yViolations(page);
-        await page.screenshot({
-          path: `e2e-artifacts/calendar-series-${zone.replace('/', '-')}-${mode}-${size.width}.png`,
-        });
+        await look(`calendar-series-${zone.replace('/', '-')}-${mode}-${size.name}`);
 
         // The agenda of this month lists the stand-ups on their own dates.
         await viewSegment(page, 'Agenda').click();
@@ -89,10 +83,9 @@ for (const zone of ['UTC', 'America/New_York']) {
 
     test("a subscribed series shows its occurrences, a moved one in its place, without its alarm's text", async ({
       page,
+      signedIn,
     }) => {
-      await page.setViewportSize(WIDE);
-      await page.goto('/calendar');
-      await signIn(page);
+      await signedIn('/calendar');
       await subscribeToFeed(page, 'webcal://feeds.example.test/club.ics', 'Club');
 
       await viewSegment(page, 'Agenda').click();
@@ -119,16 +112,19 @@ for (const zone of ['UTC', 'America/New_York']) {
     test('a weekly invitation in Berlin time is accepted as one series in its zone', async ({
       page,
       service,
+      openInbox,
+      openMessage,
+      message,
     }) => {
       const account = await mailAccount(service.url);
       const id = await account.idOf('Invitation: Weekly sync with Berlin');
-      const card = message(page).getByRole('region', { name: 'Calendar invitation' });
-      await start(page, WIDE);
+      const card = message.getByRole('region', { name: 'Calendar invitation' });
+      await openInbox();
       for (const round of [1, 2]) {
         // An answer lives as long as the page: a reload offers the buttons again.
         if (round === 2) await page.reload();
         await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-        await open(page, 'inbox', id);
+        await openMessage('inbox', id);
         await card.getByRole('button', { name: 'Yes' }).click();
         await expect(card.getByText('You responded: Accepted')).toBeVisible();
         // Accepted again, the event of its UID is updated, not doubled.

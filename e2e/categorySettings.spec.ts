@@ -1,23 +1,18 @@
 // Categories: added, renamed and deleted on their settings page, and offered by the mail screens.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { expect, modes, sizes, test } from './support/fixtures';
 
 const names = (page: Page) => page.getByRole('list', { name: 'Categories' }).getByRole('listitem');
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`categories are added, renamed and deleted, ${mode}, ${size.name}`, async ({ page }) => {
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/mail/inbox');
-      await signIn(page);
+    test(`categories are added, renamed and deleted, ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      signedIn,
+    }) => {
+      await signedIn('/mail/inbox', { size, mode });
       await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
       await page.getByRole('button', { name: /^Categories/ }).click();
       await expect(page).toHaveURL(/\/settings\/categories$/);
@@ -38,12 +33,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(dialog.getByRole('textbox', { name: 'Name' })).toBeFocused();
       await page.keyboard.type('Receipts');
       await expect(dialog.getByText('8/20')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/category-edit-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`category-edit-${mode}-${size.name}`);
       await page.keyboard.press('Enter');
       await expect(page.getByText('Categories saved')).toBeVisible();
       await expect(names(page).last()).toHaveText('Receipts');
@@ -54,11 +44,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(names(page).last()).toHaveText('Bills');
       await page.getByRole('button', { name: 'Delete Travel' }).click();
       await expect(names(page)).toHaveText(['Work', 'Personal', 'Finance', 'Shopping', 'Important', 'Bills']);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/categories-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`categories-${mode}-${size.name}`);
 
       // The list is kept, and the mail screens offer the renamed category.
       await page.reload();

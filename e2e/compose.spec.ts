@@ -3,19 +3,13 @@
 // sent once for two fast Ctrl+Enter presses.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, modes, type SignedIn, type SignInOptions, sizes, test } from './support/fixtures';
 import { messagesWithSubject } from './support/inboxMessages';
-import { signIn, storeThemeMode } from './support/signIn';
 
 const ME = 'demo@tarvo.test';
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
 
-async function openCompose(page: Page, location = '/compose') {
-  await page.goto(location);
-  await signIn(page);
+async function openCompose(page: Page, signedIn: SignedIn, location = '/compose', options?: SignInOptions) {
+  await signedIn(location, options);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   // The sender is known once the identities have loaded: the first of the account's two.
   await expect(page.getByText(`Demo <${ME}>`, { exact: true }).first()).toBeVisible();
@@ -27,16 +21,16 @@ async function addRecipient(page: Page, address: string) {
   await expect(page.getByRole('button', { name: address })).toBeVisible();
 }
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`a rich message with an attachment is undone, sent and received, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
     }) => {
       const subject = `Rich ${mode} ${size.name}`;
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await openCompose(page);
+      await openCompose(page, signedIn, '/compose', { size, mode });
       await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
 
       await addRecipient(page, ME);
@@ -54,21 +48,12 @@ for (const mode of ['dark', 'light'] as const) {
         buffer: Buffer.from('attached notes'),
       });
       await expect(page.getByText('notes.txt (14 B)')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/compose-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`compose-${mode}-${size.name}`);
 
       await page.getByRole('button', { name: 'Send', exact: true }).click();
       await expect(page.getByText(/Sending in \ds…/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
-      await expectNoSeriousA11yViolations(page);
-      await page.screenshot({
-        path: `e2e-artifacts/compose-undo-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`compose-undo-${mode}-${size.name}`);
       await page.getByRole('button', { name: 'Undo' }).click();
       await expect(page.getByText('Sending canceled — back to editing.')).toBeVisible();
       expect(await messagesWithSubject(service.url, subject)).toEqual([]);
@@ -93,14 +78,6 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-/** Moves inside the app, as a link would: the signed-in session stays. */
-async function goInApp(page: Page, location: string) {
-  await page.evaluate((to) => {
-    history.pushState({ depth: 1 }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } }));
-  }, location);
-}
-
 async function sendNow(page: Page) {
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByRole('button', { name: 'Send now' }).click();
@@ -115,10 +92,15 @@ async function inboxCopy(serviceUrl: string, subject: string) {
   return (await messagesWithSubject(serviceUrl, subject)).find((m) => m.roles.includes('inbox'))!;
 }
 
-test('a reply threads with its message and a forward carries its attachment', async ({ page, service }) => {
+test('a reply threads with its message and a forward carries its attachment', async ({
+  page,
+  service,
+  signedIn,
+  moveTo,
+}) => {
   // Three messages sent and received one after the other.
   test.slow();
-  await openCompose(page);
+  await openCompose(page, signedIn);
   await addRecipient(page, ME);
   await page.getByRole('textbox', { name: 'Subject' }).fill('Quarterly plan');
   await page.getByRole('textbox', { name: 'Message' }).fill('<img src=x onerror=alert(1)> first line');
@@ -130,7 +112,7 @@ test('a reply threads with its message and a forward carries its attachment', as
   await sendNow(page);
   const original = await inboxCopy(service.url, 'Quarterly plan');
 
-  await goInApp(page, `/compose?replyTo=${original.id}`);
+  await moveTo(`/compose?replyTo=${original.id}`);
   await expect(page.getByRole('heading', { name: 'Reply' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Re: Quarterly plan');
   // The demo identity's name, from the message's sender.
@@ -146,7 +128,7 @@ test('a reply threads with its message and a forward carries its attachment', as
   expect(reply.threadId).toBe(original.threadId);
   expect(reply.inReplyTo).not.toBeNull();
 
-  await goInApp(page, `/compose?forward=${original.id}`);
+  await moveTo(`/compose?forward=${original.id}`);
   await expect(page.getByRole('heading', { name: 'Forward' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Fwd: Quarterly plan');
   await expect(page.getByText('plan.txt (8 B)')).toBeVisible();
@@ -159,9 +141,8 @@ test('a reply threads with its message and a forward carries its attachment', as
   expect(forwarded.attachments).toMatchObject([{ name: 'plan.txt', size: 8 }]);
 });
 
-test('leaving the screen during the countdown sends the message', async ({ page, service }) => {
-  await page.goto('/mail/inbox');
-  await signIn(page);
+test('leaving the screen during the countdown sends the message', async ({ page, service, signedIn }) => {
+  await signedIn('/mail/inbox');
   await page.getByRole('button', { name: 'Compose new email' }).first().click();
   await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
   await expect(page.getByText(`Demo <${ME}>`, { exact: true })).toBeVisible();
@@ -175,10 +156,11 @@ test('leaving the screen during the countdown sends the message', async ({ page,
   await inboxCopy(service.url, 'Left behind');
 });
 
-test('two fast Ctrl+Enter presses send one message', async ({ page, service }) => {
+test('two fast Ctrl+Enter presses send one message', async ({ page, service, signedIn }) => {
   await page.addInitScript(() => localStorage.setItem('tarvo_send_delay_seconds', '0'));
   await openCompose(
     page,
+    signedIn,
     `/compose?to=${encodeURIComponent(ME)}&subject=Sent%20once%20only&body=Only%20once`,
   );
   const body = page.getByRole('textbox', { name: 'Message' });
@@ -191,14 +173,18 @@ test('two fast Ctrl+Enter presses send one message', async ({ page, service }) =
   expect((await messagesWithSubject(service.url, 'Sent once only')).length).toBe(2);
 });
 
-test('a refused submission is reported and the screen stays as it was', async ({ page, service }) => {
+test('a refused submission is reported and the screen stays as it was', async ({
+  page,
+  service,
+  signedIn,
+}) => {
   await service.control.run('mail/refuse-next-create', {
     dataType: 'EmailSubmission',
     type: 'forbiddenFrom',
     description: 'Sender not allowed',
   });
   await page.addInitScript(() => localStorage.setItem('tarvo_send_delay_seconds', '0'));
-  await openCompose(page, `/compose?to=${encodeURIComponent(ME)}&subject=Refused%20one`);
+  await openCompose(page, signedIn, `/compose?to=${encodeURIComponent(ME)}&subject=Refused%20one`);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Failed to send: Sender not allowed')).toBeVisible();
   await expect(page).toHaveURL(/\/compose/);
@@ -209,8 +195,11 @@ test('a refused submission is reported and the screen stays as it was', async ({
   await expect(page.getByText('Email sent!')).toBeVisible();
 });
 
-test('suggestions come from the contacts, are chosen by keyboard, and can be removed', async ({ page }) => {
-  await openCompose(page);
+test('suggestions come from the contacts, are chosen by keyboard, and can be removed', async ({
+  page,
+  signedIn,
+}) => {
+  await openCompose(page, signedIn);
   const to = page.getByRole('combobox', { name: 'To' });
   await to.fill('marco');
   await expect(page.getByRole('option', { name: /marco\.bellini@example\.com/ })).toBeVisible();

@@ -1,7 +1,7 @@
 // Leaving a written message: browser Back asks "Discard draft?", closing the tab asks the browser's
 // own question.
-import { expect, test, type Page } from '@playwright/test';
-import { NARROW, start } from './support/messageView';
+import type { Page } from '@playwright/test';
+import { expect, PHONE, test } from './support/fixtures';
 import { expectCloseToAsk } from './support/leavePage';
 
 async function writeMessage(page: Page) {
@@ -13,8 +13,11 @@ async function writeMessage(page: Page) {
   await page.keyboard.type('Words worth keeping');
 }
 
-test('browser Back from a written message asks before the message is dropped', async ({ page }) => {
-  await start(page, NARROW);
+test('browser Back from a written message asks before the message is dropped', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: PHONE });
   await writeMessage(page);
 
   await page.goBack();
@@ -31,8 +34,8 @@ test('browser Back from a written message asks before the message is dropped', a
   await expect(page).toHaveURL(/\/mail\/inbox$/);
 });
 
-test('closing the tab on a written message asks the browser first', async ({ page }) => {
-  await start(page, NARROW);
+test('closing the tab on a written message asks the browser first', async ({ page, openInbox }) => {
+  await openInbox({ size: PHONE });
   await writeMessage(page);
   await expectCloseToAsk(page);
 

@@ -1,18 +1,9 @@
 // A card as RFC 9553 servers store it (a full name only, titles, units, online services): listed
 // and titled by its name, shown with its title and services, and edited where those members live.
-import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { signIn, storeThemeMode } from './support/signIn';
 
 const UID = 'urn:uuid:00000000-0000-4000-8000-0000000009c1';
-
-async function look(page: Page, name: string) {
-  await expectNoSeriousA11yViolations(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/contact-cards-${name}.png`, animations: 'disabled' });
-}
 
 async function seedCard(url: string) {
   const account = await mailAccount(url);
@@ -46,13 +37,12 @@ for (const [mode, size] of [
   test(`a card of titles, units and online services is shown and edited in place, ${mode}, ${size.name}`, async ({
     page,
     service,
+    look,
+    signedIn,
   }) => {
     const tag = `${mode}-${size.name}`;
     await seedCard(service.url);
-    await storeThemeMode(page, mode);
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/contacts');
-    await signIn(page);
+    await signedIn('/contacts', { size, mode });
 
     // Listed and titled by its full name, with its title, organisation and online service.
     const row = page.getByRole('list', { name: 'Contacts' }).getByRole('button', { name: /^Grace Hopper/ });
@@ -62,7 +52,7 @@ for (const [mode, size] of [
     const online = page.getByRole('region', { name: 'Online' });
     await expect(online).toContainText('https://social.example/@grace');
     await expect(online).toContainText('Mastodon');
-    await look(page, `detail-${tag}`);
+    await look(`contact-cards-detail-${tag}`);
 
     // The form holds the title and department; a rename, a new title and department are saved there.
     await page.getByRole('button', { name: 'Edit contact' }).click();
@@ -72,7 +62,7 @@ for (const [mode, size] of [
     await page.getByRole('textbox', { name: 'Surname' }).fill('Grace');
     await page.getByRole('textbox', { name: 'Department' }).fill('Programming');
     await page.getByRole('textbox', { name: 'Title' }).fill('Commodore');
-    await look(page, `editor-${tag}`);
+    await look(`contact-cards-editor-${tag}`);
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByText('Contact updated')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();

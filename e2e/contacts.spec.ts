@@ -1,39 +1,25 @@
 // Contacts: the list with its search and collected contacts, a contact's detail, creating, editing
 // (members the form does not show stay on the server) and deleting, also when the server refuses.
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import { expect, modes, sizes, test } from './support/fixtures';
 
 const RICH_UID = 'urn:uuid:00000000-0000-4000-8000-0000000000aa';
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
 type Card = Record<string, Record<string, Record<string, unknown>> | unknown>;
-
-async function look(page: Page, name: string) {
-  await expectNoSeriousA11yViolations(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/contacts-${name}.png`, animations: 'disabled' });
-}
 
 const contactRow = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Contacts' }).getByRole('button', { name: new RegExp(`^${name}`) });
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`contacts are listed, searched, opened, created, edited and deleted, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
     }) => {
       const tag = `${mode}-${size.name}`;
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/contacts');
-      await signIn(page);
+      await signedIn('/contacts', { size, mode });
 
       // The list: letter groups with "#" last, the collected contacts collapsed behind their row.
       await expect(page.getByRole('heading', { name: 'Contacts', level: 1 })).toBeVisible();
@@ -47,7 +33,7 @@ for (const mode of ['dark', 'light'] as const) {
       const toggle = page.getByRole('button', { name: 'Show other contacts (2)' });
       await expect(toggle).toHaveAttribute('aria-expanded', 'false');
       await expect(page.getByText('Sam Porter')).toHaveCount(0);
-      await look(page, `list-${tag}`);
+      await look(`contacts-list-${tag}`);
 
       // Search by keyboard, then close it: the full list is back and the field empty.
       const searchButton = page.getByRole('button', { name: 'Search contacts' });
@@ -84,7 +70,7 @@ for (const mode of ['dark', 'light'] as const) {
       const emails = page.getByRole('region', { name: 'Email' });
       await expect(emails.getByText('Office')).toBeVisible();
       await expect(page.getByRole('region', { name: 'Notes' })).toHaveText(/Prefers calls in the morning/);
-      await look(page, `detail-${tag}`);
+      await look(`contacts-detail-${tag}`);
 
       // Edit one address: only that changes on the server.
       const before = await richCard(service.control.run.bind(service.control));
@@ -93,7 +79,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('textbox', { name: 'Email address 1' })).toHaveValue(
         'henrike.vogel@nordlicht.example',
       );
-      await look(page, `editor-${tag}`);
+      await look(`contacts-editor-${tag}`);
       await page.getByRole('textbox', { name: 'Email address 2' }).fill('h.vogel@vogel.example');
       await page.getByRole('button', { name: 'Save Changes' }).click();
       await expect(page.getByText('Contact updated')).toBeVisible();

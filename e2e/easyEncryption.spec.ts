@@ -4,18 +4,19 @@ import type { Page } from '@playwright/test';
 import { passPhraseCheck, readShownPhrase, runKeyWizard } from './support/easyEncryption';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { mailAccount } from './support/mailAccount';
-import { expect, test, type ServiceFixture } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import {
+  expect,
+  modes,
+  type ServiceFixture,
+  type SignedIn,
+  type SignInOptions,
+  sizes,
+  test,
+} from './support/fixtures';
+import { signIn } from './support/signIn';
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-async function signInRemembered(page: Page, password = 'demo') {
-  await page.goto('/mail/inbox');
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await signIn(page, { password });
+async function signInRemembered(page: Page, signedIn: SignedIn, options?: SignInOptions) {
+  await signedIn('/mail/inbox', { ...options, remember: true });
   await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
 }
 
@@ -30,20 +31,17 @@ const cryptoCalls = async (service: ServiceFixture) =>
     (call) => call.path === '/api/account/crypto',
   );
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`easy encryption is set up, recovered, kept through a password change and re-keyed, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
     }) => {
       test.slow();
-      const shoot = (name: string) =>
-        page
-          .screenshot({ path: `e2e-artifacts/easy-encryption-${name}-${mode}-${size.name}.png` })
-          .then(() => {});
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await signInRemembered(page);
+      const shoot = (name: string) => look(`easy-encryption-${name}-${mode}-${size.name}`);
+      await signInRemembered(page, signedIn, { size, mode });
 
       // Setup from the encryption settings: the phrase is read off the screen and three of its words typed back.
       await page.goto('/settings/encryption');
@@ -56,7 +54,6 @@ for (const mode of ['dark', 'light'] as const) {
         timeout: 30_000,
       });
       await expect(page.getByText('Encryption at rest has been enabled on the server.')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
       await shoot('setup-success');
       expect((await cryptoCalls(service)).map((call) => call.body.type)).toEqual(['pGP']);
       await page.getByRole('button', { name: 'Done' }).click();
@@ -76,7 +73,6 @@ for (const mode of ['dark', 'light'] as const) {
       // Recovery with the phrase, typed in capitals with blanks around it.
       await page.goto('/settings/encryption/recovery');
       await page.getByLabel('Recovery Phrase').fill(`  ${phrase.join(' ').toUpperCase()} `);
-      await expectNoSeriousA11yViolations(page);
       await shoot('recovery');
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByLabel('New Password')).toBeFocused();
@@ -96,7 +92,6 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByLabel('Current Password').fill('demo');
       await page.getByLabel('New Password', { exact: true }).fill('s3cond-pass');
       await page.getByLabel('Confirm New Password').fill('s3cond-pass');
-      await expectNoSeriousA11yViolations(page);
       await shoot('password');
       await page.keyboard.press('Enter');
       await expect(page.getByRole('heading', { name: 'Password Changed!' })).toBeVisible({ timeout: 30_000 });
@@ -135,9 +130,10 @@ for (const mode of ['dark', 'light'] as const) {
 test('the wizard shows the failure of the save and retries with the same phrase', async ({
   page,
   service,
+  signedIn,
 }) => {
   test.slow();
-  await signInRemembered(page);
+  await signInRemembered(page, signedIn);
   await page.goto('/settings/encryption/setup');
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByLabel('Password', { exact: true }).press('Enter');
@@ -161,28 +157,21 @@ test('the wizard shows the failure of the save and retries with the same phrase'
 
 const encryptedText = 'this text was encrypted inline with GnuPG.';
 
-/** Opens a message the way the router does, so the page is not loaded again. */
-async function openMessage(page: Page, id: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/mail/inbox/${id}`);
-}
-
 for (const size of sizes) {
   test(`the key is unlocked at sign-in, locked after a reload, and opened again by the phrase and the new password, ${size.name}`, async ({
     page,
     service,
+    openMessage,
+    message,
+    signedIn,
   }) => {
     test.slow();
     const { phrase } = (await service.control.run('pgp/encrypted-demo')) as { phrase: string };
     const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
-    const message = page.getByRole('article', { name: 'Message' });
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await signInRemembered(page);
+    await signInRemembered(page, signedIn, { size });
 
     // Unlocked by the password typed at sign-in.
-    await openMessage(page, inline);
+    await openMessage('inbox', inline);
     await expect(message.getByText(encryptedText)).toBeVisible();
 
     // The unlocked key lives in memory only: a reload restores the sign-in but not the key.
@@ -198,7 +187,7 @@ for (const size of sizes) {
     await page.getByRole('button', { name: 'Re-encrypt & Save' }).click();
     await expect(page.getByRole('heading', { name: 'Recovery Complete!' })).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Done' }).click();
-    await openMessage(page, inline);
+    await openMessage('inbox', inline);
     await expect(message.getByText(encryptedText)).toBeVisible();
 
     // After a password change the next sign-in, with the new password, unlocks the key.
@@ -211,7 +200,7 @@ for (const size of sizes) {
     await signOut(page);
     await signIn(page, { password: 'an0ther pass' });
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    await openMessage(page, inline);
+    await openMessage('inbox', inline);
     await expect(message.getByText(encryptedText)).toBeVisible();
   });
 }
@@ -219,8 +208,9 @@ for (const size of sizes) {
 test('without easy encryption the password change checks the current password with the server', async ({
   page,
   service,
+  signedIn,
 }) => {
-  await signInRemembered(page);
+  await signInRemembered(page, signedIn);
   await page.goto('/settings/password');
   const fill = async (current: string, next: string, confirm = next) => {
     await page.getByLabel('Current Password').fill(current);

@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { armoredPrivateKeyProtectionState } from '../src/features/pgp/data/armoredPrivateKeyProtectionState';
 import { DeterministicPgpKeyGenerator } from '../src/features/pgp/data/DeterministicPgpKeyGenerator';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/signIn';
 
 const DEMO_PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -54,6 +53,7 @@ const holdingPrivateKey = (stores: Record<string, string>) =>
 test('the easy-encryption key rests on no device store: not after sign-in, a reload or sign-out', async ({
   page,
   service,
+  openSettings,
 }) => {
   test.slow();
   await service.control.run('pgp/encrypted-demo');
@@ -81,12 +81,8 @@ test('the easy-encryption key rests on no device store: not after sign-in, a rel
     localStorage.setItem('pgp_private_keys:demo', JSON.stringify([entry]));
   }, old.privateKeyArmored);
 
-  await page.goto('/mail/inbox');
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await signIn(page);
   // Within the app: a page load would end the session's unlock.
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Encryption/ }).click();
+  await openSettings({ tile: 'Encryption', remember: true });
   await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
   await expect.poll(async () => holdingPrivateKey(await deviceStores(page))).toEqual([]);
 

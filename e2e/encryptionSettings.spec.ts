@@ -2,27 +2,25 @@
 // unlocked key, and switching it off; a record that cannot be loaded is a failure, not "no record".
 import { runKeyWizard } from './support/easyEncryption';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { openEncryptionSettings, screenshot, SIZES } from './support/encryptionScreens';
-import { expect, test } from './support/fixtures';
-import { storeThemeMode } from './support/signIn';
+import { openEncryptionSettings } from './support/encryptionScreens';
+import { expect, modes, sizes, test } from './support/fixtures';
 
-for (const mode of ['dark', 'light'] as const) {
-  for (const size of SIZES) {
+for (const mode of modes) {
+  for (const size of sizes) {
     test(`enables encryption at rest, then disables easy encryption, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      openSettings,
     }) => {
       // A long journey with two accessibility checks.
       test.slow();
       await service.control.run('pgp/encrypted-demo');
-      await storeThemeMode(page, mode);
-      await page.setViewportSize(size);
-      await openEncryptionSettings(page);
+      await openEncryptionSettings(page, openSettings, { size, mode });
       await expect(page.getByText('Set up but not active on the server yet')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Push Key to Server/ })).toBeDisabled();
-      await expectNoSeriousA11yViolations(page);
-      await screenshot(page, `encryption-settings-${mode}-${size.name}`);
+      await look(`encryption-settings-${mode}-${size.name}`, { fullPage: true });
 
       await page.getByRole('button', { name: 'Enable encryption at rest' }).click();
       await expect(page.getByText('Encryption at rest enabled.')).toBeVisible();
@@ -50,15 +48,15 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-for (const size of SIZES) {
+for (const size of sizes) {
   test(`a record that cannot be read says so for good and offers to replace it, ${size.name}`, async ({
     page,
     service,
+    openSettings,
   }) => {
     test.slow();
     await service.control.run('pgp/damaged-record', {});
-    await page.setViewportSize(size);
-    await openEncryptionSettings(page);
+    await openEncryptionSettings(page, openSettings, { size });
     const card = page.getByRole('alert').filter({ hasText: 'Easy Encryption record cannot be read' });
     await expect(card).toContainText(
       'Your Easy Encryption record on the server is damaged and cannot be read.',
@@ -80,12 +78,15 @@ for (const size of SIZES) {
     await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
   });
 
-  test(`a locked key is unlocked by its password to be disabled, ${size.name}`, async ({ page, service }) => {
+  test(`a locked key is unlocked by its password to be disabled, ${size.name}`, async ({
+    page,
+    service,
+    openSettings,
+  }) => {
     // Two more page loads after the sign-in.
     test.slow();
     await service.control.run('pgp/encrypted-demo');
-    await page.setViewportSize(size);
-    await openEncryptionSettings(page);
+    await openEncryptionSettings(page, openSettings, { size });
     await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
     // The unlocked key lives in memory only.
     await page.reload();
@@ -114,9 +115,9 @@ for (const size of SIZES) {
   test(`a record that cannot be loaded offers Retry, not the set-up, ${size.name}`, async ({
     page,
     service,
+    openSettings,
   }) => {
-    await page.setViewportSize(size);
-    await openEncryptionSettings(page);
+    await openEncryptionSettings(page, openSettings, { size });
     await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
     await service.control.run('jmap/fail-next-call', { method: 'FileNode/get', kind: 'method' });
     await page.getByRole('button', { name: 'Back' }).click();
@@ -128,19 +129,22 @@ for (const size of SIZES) {
   });
 }
 
-for (const size of SIZES) {
+for (const size of sizes) {
   test(`sets up from here, then recovers the key from its phrase in the key list, ${size.name}`, async ({
     page,
     context,
+    look,
+    openSettings,
   }) => {
     test.slow();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.setViewportSize(size);
-    await openEncryptionSettings(page);
+    await openEncryptionSettings(page, openSettings, { size });
     await expect(page.getByText('Not configured')).toBeVisible();
     await page.getByRole('button', { name: 'Set Up Easy Encryption' }).click();
     await expect(page).toHaveURL(/\/settings\/encryption\/setup$/);
-    const phrase = await runKeyWizard(page, { password: 'demo', firstButton: 'Get Started' }, async () => {});
+    const phrase = await runKeyWizard(page, { password: 'demo', firstButton: 'Get Started' }, (name) =>
+      look(`encryption-setup-${name}-${size.name}`),
+    );
     await expect(page.getByRole('heading', { name: 'Encryption Enabled!' })).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/settings\/encryption$/);

@@ -1,6 +1,5 @@
 // A browser set to German still reads English dates in the snooze and send-later sheets.
-import { expect, test } from '@playwright/test';
-import { message, start, WIDE } from './support/messageView';
+import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
 
@@ -8,8 +7,8 @@ const ENGLISH_SNOOZE =
   /^(today|tomorrow|(Mon|Tue|Wed|Thu|Fri|Sat|Sun), [A-Z][a-z]{2} \d{1,2}) \d{1,2}:\d{2} (AM|PM)$/;
 const ENGLISH_DATE_TIME = /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 
-test('snooze and send-later times are English on a German browser', async ({ page }) => {
-  await start(page, WIDE);
+test('snooze and send-later times are English on a German browser', async ({ page, openInbox, message }) => {
+  await openInbox();
   await page
     .getByRole('navigation')
     .getByRole('button', { name: /^Travel/ })
@@ -19,7 +18,7 @@ test('snooze and send-later times are English on a German browser', async ({ pag
     .getByRole('list', { name: 'Messages' })
     .getByRole('button', { name: /Your Northwind Miles statement/ })
     .click();
-  await message(page).getByRole('button', { name: 'More' }).click();
+  await message.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Snooze…' }).click();
   const snoozeTimes = page.getByRole('dialog').locator('.MuiTypography-bodySmall');
   await expect(snoozeTimes.first()).toBeVisible();

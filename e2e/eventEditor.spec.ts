@@ -3,16 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { readTextsWithPeers } from '../interop/icalendar/icalPeer';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, modes, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
 import { subscribeToFeed } from './support/subscribeToFeed';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
 
 /** Whether /usr/bin/python3 has the two iCalendar readers the peer check runs. */
 function peersInstalled(): boolean {
@@ -21,12 +14,6 @@ function peersInstalled(): boolean {
 }
 
 type StoredEvent = Record<string, unknown> & { id: string; title: string };
-
-async function look(page: Page, name: string) {
-  await expectNoSeriousA11yViolations(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/events-${name}.png`, animations: 'disabled' });
-}
 
 async function storedEvents(url: string): Promise<StoredEvent[]> {
   const account = await mailAccount(url);
@@ -49,26 +36,25 @@ const inTwoDays = () => {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 };
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`an event is created with guests, opened, edited and deleted, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
     }) => {
       // The whole journey, with axe on five screens: the slow test's time.
       test.slow();
       const tag = `${mode}-${size.name}`;
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/calendar/new');
-      await signIn(page);
+      await signedIn('/calendar/new', { size, mode });
 
       // The editor, filled by keyboard from the title that has the focus.
       await expect(page.getByRole('heading', { name: 'New Event' })).toBeVisible();
       const title = page.getByRole('textbox', { name: 'Title' });
       await expect(title).toBeFocused();
       await expect(page.getByRole('combobox', { name: 'Calendar' })).toHaveText('Personal');
-      await look(page, `editor-new-${tag}`);
+      await look(`events-editor-new-${tag}`);
       await page.getByRole('button', { name: 'Create Event' }).click();
       await expect(page.getByText('Please enter a title')).toBeVisible();
       await title.focus();
@@ -78,7 +64,7 @@ for (const mode of ['dark', 'light'] as const) {
       await typeIntoPicker(page, 'End time', '15:30');
       await page.getByRole('button', { name: /^Choose date, selected date is / }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await look(page, `editor-date-picker-${tag}`);
+      await look(`events-editor-date-picker-${tag}`);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('textbox', { name: 'Location' }).fill('Room 2');
@@ -91,7 +77,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.keyboard.press('Enter');
       await page.getByRole('option', { name: 'Work' }).press('Enter');
       await expect(page.getByRole('combobox', { name: 'Calendar' })).toHaveText('Work');
-      await look(page, `editor-filled-${tag}`);
+      await look(`events-editor-filled-${tag}`);
       await page.getByRole('textbox', { name: 'Location' }).press('Enter');
       await expect(page.getByText('Event created')).toBeVisible();
 
@@ -131,7 +117,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('heading', { name: 'Budget review', level: 1 })).toBeVisible();
       await expect(page.getByRole('region', { name: 'Date & Time' })).toContainText(' at 14:00 – 15:30');
       await expect(page.getByRole('region', { name: 'Location' })).toContainText('Room 2');
-      await look(page, `detail-${tag}`);
+      await look(`events-detail-${tag}`);
 
       // Edited: the page shows the saved values, and the emptied location is cleared on the server.
       await page.getByRole('button', { name: 'Edit' }).click();
@@ -156,7 +142,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Delete' }).click();
       const dialog = page.getByRole('dialog', { name: 'Delete Event' });
       await expect(dialog).toContainText('Are you sure you want to delete "Budget review, moved"?');
-      await look(page, `delete-${tag}`);
+      await look(`events-delete-${tag}`);
       await dialog.getByRole('button', { name: 'Delete' }).click();
       await expect(page.getByText('Could not delete: Event is locked')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Budget review, moved', level: 1 })).toBeVisible();
@@ -179,19 +165,18 @@ for (const [mode, size] of [
   test(`a seeded event with participants and a status, reached by keyboard at its location, ${mode}, ${size.name}`, async ({
     page,
     service,
+    look,
+    signedIn,
   }) => {
-    await storeThemeMode(page, mode);
-    await page.setViewportSize({ width: size.width, height: size.height });
     const planning = (await storedEvents(service.url)).find((event) => event.title === 'Quarterly planning')!;
-    await page.goto(`/calendar/event/${planning.id}`);
-    await signIn(page);
+    await signedIn(`/calendar/event/${planning.id}`, { size, mode });
     await expect(page.getByRole('heading', { name: 'Quarterly planning', level: 1 })).toBeVisible();
     const participants = page.getByRole('region', { name: 'Participants' }).getByRole('listitem');
     await expect(participants).toHaveCount(5);
     await expect(participants.nth(3)).toContainText('Aiko Tanaka');
     await expect(participants.nth(3)).toContainText('Pending');
     await expect(page.getByRole('region', { name: 'Status' })).toContainText('Confirmed');
-    await look(page, `detail-participants-${mode}-${size.name}`);
+    await look(`events-detail-participants-${mode}-${size.name}`);
 
     // Tab from the back button reaches Edit; Escape leaves the editor for the event again.
     await page.getByRole('button', { name: 'Back' }).focus();
@@ -206,9 +191,8 @@ for (const [mode, size] of [
   });
 }
 
-test('an unknown event says so', async ({ page }) => {
-  await page.goto('/calendar/event/no-such-event');
-  await signIn(page);
+test('an unknown event says so', async ({ page, signedIn }) => {
+  await signedIn('/calendar/event/no-such-event');
   await expect(page.getByText('Event not found')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Event', level: 1 })).toBeVisible();
 });
@@ -217,11 +201,12 @@ for (const [mode, size] of [
   ['dark', sizes[0]],
   ['light', sizes[1]],
 ] as const) {
-  test(`an event of a subscribed feed opens read-only, ${mode}, ${size.name}`, async ({ page }) => {
-    await storeThemeMode(page, mode);
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/calendar');
-    await signIn(page);
+  test(`an event of a subscribed feed opens read-only, ${mode}, ${size.name}`, async ({
+    page,
+    look,
+    signedIn,
+  }) => {
+    await signedIn('/calendar', { size, mode });
     await subscribeToFeed(page, 'https://feeds.example.test/holidays.ics', 'Holidays');
 
     // By keyboard from the month view.
@@ -233,7 +218,7 @@ for (const [mode, size] of [
     await expect(page.getByRole('region', { name: 'Date & Time' })).toContainText('(All day)');
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
-    await look(page, `subscribed-${mode}-${size.name}`);
+    await look(`events-subscribed-${mode}-${size.name}`);
     await page.getByRole('button', { name: 'Back' }).press('Enter');
     await expect(page.getByRole('button', { name: "Founders' Day" })).toBeVisible();
   });

@@ -1,17 +1,9 @@
 // The month grid in one window with a day's full list, an event over several days, an event's end
 // time, its description as text with links or as HTML whose pictures wait until asked, the week
 // from the morning, and the subscription dialog's own texts.
-import type { Page } from '@playwright/test';
 import { longDate, monthYear } from './support/calendarDates';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, modes, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
 
 const two = (value: number) => String(value).padStart(2, '0');
 const now = new Date();
@@ -23,12 +15,6 @@ const localTime = (day: number, hour: number) => {
 
 const TRACKER = 'https://tracker.example/pixel.gif';
 const TEXT = 'Host: Ann <ann@example.com>\nJoin: <https://teams.example/join?id=42>';
-
-async function look(page: Page, name: string) {
-  await expectNoSeriousA11yViolations(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/event-pages-${name}.png`, animations: 'disabled' });
-}
 
 /** Four more events on the 20th, one over three days from the 8th, and one with an HTML description. */
 async function seedEvents(url: string) {
@@ -58,11 +44,13 @@ async function seedEvents(url: string) {
   });
 }
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`the month fits its window, lists a day, spans days; an event's end and description, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
     }) => {
       test.slow();
       const tag = `${mode}-${size.name}`;
@@ -72,10 +60,7 @@ for (const mode of ['dark', 'light'] as const) {
         if (request.url().startsWith('https://tracker.example/')) tracked.push(request.url());
       });
       await page.route('https://tracker.example/**', (route) => route.fulfill({ status: 204 }));
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/calendar');
-      await signIn(page);
+      await signedIn('/calendar', { size, mode });
 
       // Six weeks in the window, today among them, and the three days of the offsite.
       const grid = page.getByRole('group', { name: monthYear(now) });
@@ -84,13 +69,13 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(cells.last()).toBeInViewport();
       await expect(page.getByRole('button', { name: longDate(now), exact: true })).toBeInViewport();
       await expect(grid.getByRole('button', { name: 'Offsite' })).toHaveCount(3);
-      await look(page, `month-${tag}`);
+      await look(`event-pages-month-${tag}`);
 
       // "+N more" lists the whole day; its events open from there.
       await grid.getByRole('button', { name: new RegExp(`more on ${longDate(dayOfMonth(20))}$`) }).click();
       const day = page.getByRole('dialog', { name: longDate(dayOfMonth(20)) });
       await expect(day.getByRole('button', { name: /^Wrap-up/ })).toBeVisible();
-      await look(page, `day-list-${tag}`);
+      await look(`event-pages-day-list-${tag}`);
       await day.getByRole('button', { name: /^Vendor call/ }).click();
 
       // The end time, and a text description as text, its addresses as links.
@@ -105,7 +90,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(
         description.getByRole('link', { name: 'https://teams.example/join?id=42' }),
       ).toHaveAttribute('target', '_blank');
-      await look(page, `detail-text-${tag}`);
+      await look(`event-pages-detail-text-${tag}`);
       await page.getByRole('button', { name: 'Back' }).click();
 
       // An HTML description in the body frame; its picture loads only when asked, here and in the editor.
@@ -117,7 +102,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('heading', { name: 'Press review', level: 1 })).toBeVisible();
       await expect(page.getByText('External images are hidden for privacy.')).toBeVisible();
       await expect(page.frameLocator('iframe[title="Message body"]').getByText('attached')).toBeVisible();
-      await look(page, `detail-html-${tag}`);
+      await look(`event-pages-detail-html-${tag}`);
       await page.getByRole('button', { name: 'Edit' }).click();
       await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'Description' })).toContainText('Clippings attached');
@@ -138,14 +123,13 @@ for (const mode of ['dark', 'light'] as const) {
         .click();
       const hours = page.getByRole('region', { name: /^Week of/ });
       await expect.poll(() => hours.evaluate((element) => element.scrollTop)).toBe(480);
-      await look(page, `week-${tag}`);
+      await look(`event-pages-week-${tag}`);
     });
   }
 }
 
-test('the subscription dialog answers with its own texts', async ({ page }) => {
-  await page.goto('/calendar');
-  await signIn(page);
+test('the subscription dialog answers with its own texts', async ({ page, signedIn }) => {
+  await signedIn('/calendar');
   await page.getByRole('button', { name: 'Calendars' }).click();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Add subscription' });
@@ -162,6 +146,7 @@ test('the subscription dialog answers with its own texts', async ({ page }) => {
 
 test('a subscription added while another feed loads is fetched as soon as that refresh ends', async ({
   page,
+  signedIn,
 }) => {
   // The holiday feed's answer is held until the club feed has been added.
   let release: () => void = () => {};
@@ -170,8 +155,7 @@ test('a subscription added while another feed loads is fetched as soon as that r
     await held;
     await route.continue();
   });
-  await page.goto('/calendar');
-  await signIn(page);
+  await signedIn('/calendar');
   await page.getByRole('button', { name: 'Calendars' }).click();
   const sheet = page.getByRole('dialog', { name: 'Calendars' });
   for (const [url, name] of [

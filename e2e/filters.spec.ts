@@ -1,9 +1,16 @@
 // Mail Filters: a filter made with the visual builder, the hand-written script kept by the replace
 // question, the compiler's message for a broken script, a rename and the delete of the active filter.
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import {
+  DESKTOP,
+  expect,
+  modes,
+  type OpenSettings,
+  PHONE,
+  type SignInOptions,
+  sizes,
+  test,
+} from './support/fixtures';
 
 interface ServerScript {
   name: string;
@@ -11,20 +18,11 @@ interface ServerScript {
   text: string;
 }
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
 const cards = (page: Page) => page.getByRole('list', { name: 'Mail filters' }).getByRole('listitem');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 
-async function openFilters(page: Page, size: (typeof sizes)[number]) {
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Mail Filters/ }).click();
+async function openFilters(page: Page, openSettings: OpenSettings, options: SignInOptions) {
+  await openSettings({ ...options, tile: 'Mail Filters' });
   await expect(page).toHaveURL(/\/settings\/filters$/);
   await expect(page.getByRole('heading', { name: 'Mail Filters' })).toBeVisible();
 }
@@ -32,26 +30,20 @@ async function openFilters(page: Page, size: (typeof sizes)[number]) {
 async function choose(page: Page, menu: string, option: string) {
   await page.getByRole('combobox', { name: menu }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-  // Gone, not only closing: axe would read the fading menu's half-drawn colours.
-  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+  await expect(page.getByRole('listbox')).toBeHidden();
 }
 
-async function shoot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e-artifacts/${name}.png`, animations: 'disabled' });
-}
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`a filter is built visually, validated, saved and activated, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      openSettings,
     }) => {
-      await storeThemeMode(page, mode);
-      await openFilters(page, size);
+      await openFilters(page, openSettings, { size, mode });
       await expect(cards(page)).toHaveCount(2);
-      await expectNoSeriousA11yViolations(page);
-      await shoot(page, `filters-list-${mode}-${size.name}`);
+      await look(`filters-list-${mode}-${size.name}`);
 
       await page.getByRole('button', { name: 'Create filter' }).click();
       await expect(page).toHaveURL(/\/settings\/filters\/new$/);
@@ -60,8 +52,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('textbox', { name: 'Value' }).fill('lena.hartmann@example.com');
       await choose(page, 'Action', 'Move to folder');
       await page.getByRole('textbox', { name: 'Mailbox name' }).fill('Projects');
-      await expectNoSeriousA11yViolations(page);
-      await shoot(page, `filters-editor-${mode}-${size.name}`);
+      await look(`filters-editor-${mode}-${size.name}`);
 
       await page.getByRole('button', { name: 'Validate' }).click();
       await expect(page.getByText('Script is valid')).toBeVisible();
@@ -84,8 +75,8 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test('the replace question keeps a hand-written script', async ({ page, service }) => {
-  await openFilters(page, sizes[1]);
+test('the replace question keeps a hand-written script', async ({ page, service, openSettings }) => {
+  await openFilters(page, openSettings, { size: DESKTOP });
   await card(page, 'Away reply').getByRole('button', { name: 'Away reply', exact: true }).click();
   const original = ((await service.control.run('sieve/scripts')) as ServerScript[]).find(
     (script) => script.name === 'Away reply',
@@ -116,8 +107,9 @@ test('the replace question keeps a hand-written script', async ({ page, service 
 test('a broken script shows the compiler message; a rename is saved; the active filter is deleted', async ({
   page,
   service,
+  openSettings,
 }) => {
-  await openFilters(page, sizes[0]);
+  await openFilters(page, openSettings, { size: PHONE });
   await card(page, 'Away reply').getByRole('button', { name: 'Away reply', exact: true }).click();
   await page.getByRole('tab', { name: 'Raw Script' }).click();
   const raw = page.getByRole('textbox', { name: 'Sieve script' });

@@ -1,41 +1,28 @@
 // Sender identities: the list from the settings, an identity's signature and Reply-To edited and
 // kept, and a refused save reported with the editor still open.
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { expect, modes, type OpenSettings, type SignInOptions, sizes, test } from './support/fixtures';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Identities' }).getByRole('listitem');
 
-async function openIdentities(page: Page) {
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Identities & Signatures/ }).click();
+async function openIdentities(page: Page, openSettings: OpenSettings, options?: SignInOptions) {
+  await openSettings({ ...options, tile: 'Identities & Signatures' });
   await expect(page).toHaveURL(/\/settings\/identities$/);
 }
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`an identity's signature and Reply-To are edited, ${mode}, ${size.name}`, async ({ page }) => {
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await openIdentities(page);
+    test(`an identity's signature and Reply-To are edited, ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      openSettings,
+    }) => {
+      await openIdentities(page, openSettings, { size, mode });
       await expect(cards(page)).toHaveCount(2);
       await expect(cards(page).first()).toContainText('Default');
       await expect(cards(page).nth(1)).toContainText('Reply-To: support@tarvo.test');
       await expect(cards(page).nth(1)).not.toContainText('Default');
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/identities-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`identities-${mode}-${size.name}`);
 
       // By keyboard: the card opens with Enter.
       await cards(page).first().getByRole('button').focus();
@@ -48,12 +35,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page
         .getByRole('textbox', { name: 'Reply-To Address' })
         .fill('desk@tarvo.test, , team@tarvo.test');
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/identity-edit-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`identity-edit-${mode}-${size.name}`);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByText('Identity updated')).toBeVisible();
       await expect(page).toHaveURL(/\/settings\/identities$/);
@@ -66,8 +48,12 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test('a refused save shows the server description and keeps the editor open', async ({ page, service }) => {
-  await openIdentities(page);
+test('a refused save shows the server description and keeps the editor open', async ({
+  page,
+  service,
+  openSettings,
+}) => {
+  await openIdentities(page, openSettings);
   await cards(page).nth(1).getByRole('button').click();
   await page.getByRole('textbox', { name: 'Display Name' }).fill('Help desk');
   await service.control.run('jmap/fail-next-call', {

@@ -3,14 +3,9 @@
 import { getToken, jmapRequest } from '../devserver/testing';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, modes, sizes, test } from './support/fixtures';
 import { goTo } from './support/goTo';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { signIn } from './support/signIn';
 
 const TEMPORARY = 'Mail import (temporary)';
 
@@ -61,17 +56,19 @@ async function startImport(page: Page) {
   await expect(page.getByText('Waiting for the import to start\u2026')).toBeVisible();
 }
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`an IMAP import runs on while its tab is left, ${mode}, ${size.name}`, async ({ page, service }) => {
+    test(`an IMAP import runs on while its tab is left, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      look,
+      signedIn,
+    }) => {
       // The job is polled every 3 s.
       test.slow();
       await service.control.run('imap-import/hold', { hold: true });
-      await storeThemeMode(page, mode);
       await leaveTemporaryPassword(page, service.url);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings/import');
-      await signIn(page);
+      await signedIn('/settings/import', { size, mode });
       await page.getByRole('tab', { name: 'From another mailbox' }).click();
 
       await page.getByRole('combobox', { name: 'Provider' }).click();
@@ -93,12 +90,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('tab', { name: 'From another mailbox' }).click();
       await expect(page.getByText('Imported 2 of 4 messages\u2026')).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'IMAP host' })).toHaveValue('imap.example.test');
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/import-imap-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`import-imap-${mode}-${size.name}`);
 
       await service.control.run('imap-import/step', { steps: 2 });
       await expect(page.getByText('Imported 4 messages from archive@imap.example.test.')).toBeVisible();
@@ -111,11 +103,13 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test('signing out during an IMAP import revokes its temporary password first', async ({ page, service }) => {
+test('signing out during an IMAP import revokes its temporary password first', async ({
+  page,
+  service,
+  signedIn,
+}) => {
   await service.control.run('imap-import/hold', { hold: true });
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto('/settings/import');
-  await signIn(page);
+  await signedIn('/settings/import');
   await startImport(page);
   const passwords = await appPasswords(service.url);
   expect(await passwords.temporary()).toHaveLength(1);
@@ -129,13 +123,11 @@ test('another browser, a second tab or a reload keeps the password of a running 
   page,
   browser,
   service,
+  signedIn,
 }) => {
   test.slow();
   await service.control.run('imap-import/hold', { hold: true });
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto('/settings/import');
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await signIn(page);
+  await signedIn('/settings/import', { remember: true });
   await startImport(page);
   const passwords = await appPasswords(service.url);
   const [held] = await passwords.temporary();

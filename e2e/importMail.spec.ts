@@ -1,23 +1,18 @@
 // Mail import from a file: an mbox of three messages lands in the folder "Imported".
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import { expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { expectCloseToAsk } from './support/leavePage';
 
 const MBOX = new URL('./fixtures/three-messages.mbox', import.meta.url).pathname;
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`an mbox file is imported into "Imported", ${mode}, ${size.name}`, async ({ page }) => {
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/settings');
-      await signIn(page);
+    test(`an mbox file is imported into "Imported", ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      signedIn,
+    }) => {
+      await signedIn('/settings', { size, mode });
       await page.getByRole('button', { name: /^Import mail/ }).click();
       await expect(page).toHaveURL(/\/settings\/import$/);
       await expect(page.getByRole('tab', { name: 'From a file' })).toHaveAttribute('aria-selected', 'true');
@@ -35,17 +30,12 @@ for (const mode of ['dark', 'light'] as const) {
       await page.keyboard.press('Enter');
       await expect(page.getByText('Imported 3 messages.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Import 3 messages' })).toHaveCount(0);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/import-file-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`import-file-${mode}-${size.name}`);
 
       await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Mail' }).click();
       await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-      if (size.name === 'phone' && !(await page.getByRole('navigation', { name: 'Mailboxes' }).isVisible()))
-        await page.getByRole('button', { name: 'Folders' }).click();
+      // The phone keeps the folders in a drawer, closed on the list.
+      if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
       await page
         .getByRole('navigation', { name: 'Mailboxes' })
         .getByRole('button', { name: /^Imported/ })
@@ -70,6 +60,7 @@ function mboxOf(count: number): Buffer {
 
 test('leaving during a file import asks first, and importing the file again adds nothing twice', async ({
   page,
+  signedIn,
 }) => {
   const file = { name: 'batch.mbox', mimeType: 'application/mbox', buffer: mboxOf(40) };
   // Slow uploads, so the import is still running when the page is to be left.
@@ -77,9 +68,7 @@ test('leaving during a file import asks first, and importing the file again adds
     await new Promise((resolve) => setTimeout(resolve, 100));
     await route.continue();
   });
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto('/settings/import');
-  await signIn(page);
+  await signedIn('/settings/import');
   await page.getByLabel('Mail export file').setInputFiles(file);
   await page.getByRole('button', { name: 'Import 40 messages' }).click();
   await expect(page.getByText(/^Processed [1-9]\d* of 40/)).toBeVisible();
@@ -91,6 +80,19 @@ test('leaving during a file import asks first, and importing the file again adds
   await page.getByLabel('Mail export file').setInputFiles(file);
   await page.getByRole('button', { name: 'Import 40 messages' }).click();
   await expect(page.getByText('Imported 0 messages, 40 already there.')).toBeVisible();
+  // Each message that is not imported says why.
+  const odd = Buffer.from(
+    'From sender@example.org Mon Nov  2 09:15:00 2026\nFrom: Sender <sender@example.org>\n' +
+      'Subject: One more\nMessage-ID: <one-more@example.org>\n\nBody.\n\nFrom x\nno header here\n',
+  );
+  await page.getByLabel('Mail export file').setInputFiles({ ...file, name: 'odd.mbox', buffer: odd });
+  await page.getByRole('button', { name: 'Import 2 messages' }).click();
+  await expect(page.getByText('Imported 1 message, 1 failed.')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Messages not imported' })).toHaveText(
+    'Message 2: not a message',
+  );
+  await expectNoSeriousA11yViolations(page);
+  await page.screenshot({ path: 'e2e-artifacts/import-file-failures-desktop.png', animations: 'disabled' });
   // Nothing holds the page once the import has ended.
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);

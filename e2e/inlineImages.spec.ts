@@ -1,15 +1,16 @@
 // An HTML message whose picture travels inside it (a cid: part) shows the picture in its body,
 // lists only its real attachment, and asks nothing about remote content.
-import { expect, test } from '@playwright/test';
-import { message, NARROW, start, WIDE } from './support/messageView';
+import { expect, PHONE, sizes, test } from './support/fixtures';
 
-for (const [name, size] of [
-  ['phone', NARROW],
-  ['desktop', WIDE],
-] as const) {
-  test(`a cid: picture shows in the body and is not listed as an attachment, ${name}`, async ({ page }) => {
-    await start(page, size);
-    if (size === NARROW) await page.getByRole('button', { name: 'Folders' }).click();
+for (const size of sizes) {
+  test(`a cid: picture shows in the body and is not listed as an attachment, ${size.name}`, async ({
+    page,
+    look,
+    openInbox,
+    message,
+  }) => {
+    await openInbox({ size });
+    if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
     await page
       .getByRole('navigation')
       .getByRole('button', { name: /^Travel/ })
@@ -20,7 +21,7 @@ for (const [name, size] of [
       .getByRole('button', { name: /Your Northwind Miles statement/ })
       .click();
 
-    const view = message(page);
+    const view = message;
     await expect(view.getByRole('button', { name: /Attachment: miles-statement\.pdf/ })).toBeVisible();
     await expect(view.getByRole('button', { name: /northwind-logo\.png/ })).toHaveCount(0);
     await expect(view.getByText('External images are hidden for privacy.')).toHaveCount(0);
@@ -30,6 +31,6 @@ for (const [name, size] of [
       .getByRole('img', { name: 'Northwind Miles' });
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
-    await page.screenshot({ path: `e2e-artifacts/inline-image-${name}.png`, animations: 'disabled' });
+    await look(`inline-image-${size.name}`);
   });
 }

@@ -1,19 +1,22 @@
-import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { message, NARROW, open, start, WIDE } from './support/messageView';
-import { storeThemeMode } from './support/signIn';
 
-const card = (page: Page) => message(page).getByRole('region', { name: 'Calendar invitation' });
+/** The invitation card of the message shown. */
+const card = (message: Locator) => message.getByRole('region', { name: 'Calendar invitation' });
 
-test('the answer: "Yes" sends a REPLY and adds the event', async ({ page, service }) => {
+test('the answer: "Yes" sends a REPLY and adds the event', async ({
+  service,
+  openInbox,
+  openMessage,
+  message,
+}) => {
   const account = await mailAccount(service.url);
-  await start(page, WIDE);
-  await open(page, 'inbox', await account.idOf('Invitation: Design critique'));
-  await expect(card(page).getByText('Design critique')).toBeVisible();
-  await card(page).getByRole('button', { name: 'Yes' }).click();
-  await expect(card(page).getByText('You responded: Accepted')).toBeVisible();
+  await openInbox();
+  await openMessage('inbox', await account.idOf('Invitation: Design critique'));
+  await expect(card(message).getByText('Design critique')).toBeVisible();
+  await card(message).getByRole('button', { name: 'Yes' }).click();
+  await expect(card(message).getByText('You responded: Accepted')).toBeVisible();
 
   const replies = JSON.stringify(await service.control.run('calendar/replies'));
   expect(replies).toContain('METHOD:REPLY');
@@ -24,40 +27,44 @@ test('the answer: "Yes" sends a REPLY and adds the event', async ({ page, servic
 });
 
 test('a cancellation shows no card, and an organizer who is not the sender is named', async ({
-  page,
   service,
+  openInbox,
+  openMessage,
+  message,
 }) => {
   const account = await mailAccount(service.url);
-  await start(page, NARROW);
-  await open(page, 'inbox', await account.idOf('Cancelled: Coffee chat'));
-  await expect(message(page).getByRole('heading', { name: 'Cancelled: Coffee chat' })).toBeVisible();
-  await expect(card(page)).toHaveCount(0);
+  await openInbox({ size: PHONE });
+  await openMessage('inbox', await account.idOf('Cancelled: Coffee chat'));
+  await expect(message.getByRole('heading', { name: 'Cancelled: Coffee chat' })).toBeVisible();
+  await expect(card(message)).toHaveCount(0);
 
-  await open(page, 'inbox', await account.idOf('Invitation: Board briefing'));
-  await expect(card(page).getByText('The organizer is not the sender of this message.')).toBeVisible();
-  await expect(card(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+  await openMessage('inbox', await account.idOf('Invitation: Board briefing'));
+  await expect(card(message).getByText('The organizer is not the sender of this message.')).toBeVisible();
+  await expect(card(message).getByRole('button', { name: 'Yes' })).toBeVisible();
 });
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the card reads in the ${mode} theme, narrow and wide`, async ({ page, service }) => {
+for (const mode of modes) {
+  test(`the card reads in the ${mode} theme, narrow and wide`, async ({
+    page,
+    service,
+    look,
+    openInbox,
+    openMessage,
+    message,
+  }) => {
     test.setTimeout(60_000);
-    await storeThemeMode(page, mode);
     const account = await mailAccount(service.url);
     const id = await account.idOf('Invitation: Team offsite');
-    await start(page, NARROW);
-    for (const size of [NARROW, WIDE]) {
+    await openInbox({ size: PHONE, mode });
+    for (const size of sizes) {
       await page.setViewportSize(size);
-      await open(page, 'inbox', id);
-      await expect(card(page).getByRole('button', { name: 'Maybe' })).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await page.screenshot({
-        path: `e2e-artifacts/invitation-${size.width}-${mode}.png`,
-        animations: 'disabled',
-      });
+      await openMessage('inbox', id);
+      await expect(card(message).getByRole('button', { name: 'Maybe' })).toBeVisible();
+      await look(`invitation-${size.width}-${mode}`);
     }
     // Keyboard: the answers are reachable with Tab.
-    await card(page).getByRole('button', { name: 'Yes' }).focus();
+    await card(message).getByRole('button', { name: 'Yes' }).focus();
     await page.keyboard.press('Tab');
-    await expect(card(page).getByRole('button', { name: 'Maybe' })).toBeFocused();
+    await expect(card(message).getByRole('button', { name: 'Maybe' })).toBeFocused();
   });
 }

@@ -16,14 +16,14 @@ async function signIn(page: Page, username: string, password: string, serverUrl?
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test('a wrong password is refused with a clear message', async ({ page }) => {
+test('a wrong password is refused with a clear message', async ({ page, look }) => {
   await openSignIn(page);
   await signIn(page, 'demo', 'not-the-password');
   await expect(page.getByRole('alert')).toHaveText('Invalid username or password.');
   // The form is usable again for the next attempt.
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
   await expect(page.getByLabel('Username')).toHaveValue('demo');
-  await page.screenshot({ path: 'e2e-artifacts/login-error.png', animations: 'disabled' });
+  await look('login-error');
 });
 
 test('plain HTTP to a host other than this machine is refused', async ({ page }) => {

@@ -1,16 +1,12 @@
 // A mailing-list thread of forty messages reads as forty full cards in a scrolling conversation.
-import { expect, test } from '@playwright/test';
-import { NARROW, start, WIDE } from './support/messageView';
+import { expect, PHONE, sizes, test } from './support/fixtures';
 
 const SUBJECT = '[tarvo-dev] Release train for 3.0';
 
-for (const [name, size] of [
-  ['phone', NARROW],
-  ['desktop', WIDE],
-] as const) {
-  test(`a 40-message thread reads, ${name}`, async ({ page }) => {
-    await start(page, size);
-    if (size === NARROW) await page.getByRole('button', { name: 'Folders' }).click();
+for (const size of sizes) {
+  test(`a 40-message thread reads, ${size.name}`, async ({ page, look, openInbox }) => {
+    await openInbox({ size });
+    if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
     await page
       .getByRole('navigation')
       .getByRole('button', { name: /^Tarvo/ })
@@ -32,6 +28,6 @@ for (const [name, size] of [
     await expect(oldest.getByText(/Message 1 of the thread/)).toBeVisible();
     await oldest.getByRole('button').first().click();
     await expect(oldest).toContainText('The branch is cut');
-    await page.screenshot({ path: `e2e-artifacts/long-conversation-${name}.png`, animations: 'disabled' });
+    await look(`long-conversation-${size.name}`);
   });
 }

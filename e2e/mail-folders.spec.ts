@@ -1,25 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import { DESKTOP, expect, modes, PHONE, type Size, sizes, test } from './support/fixtures';
 
-const SIZES = [
-  { name: 'desktop', width: 1440, height: 900, drawer: false },
-  { name: 'phone', width: 390, height: 844, drawer: true },
-] as const;
-
-async function openMail(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-}
-
-/** The tree, opening the drawer first on a phone. */
-async function tree(page: Page, drawer: boolean): Promise<Locator> {
-  if (drawer && !(await page.getByRole('navigation', { name: 'Mailboxes' }).isVisible())) {
-    await page.getByRole('button', { name: 'Folders' }).click();
-  }
+/** The tree; on a phone it opens the drawer, closed on a page just loaded. */
+async function tree(page: Page, size: Size): Promise<Locator> {
+  if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
   const nav = page.getByRole('navigation', { name: 'Mailboxes' });
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   return nav;
@@ -32,10 +17,10 @@ async function folderAction(nav: Locator, folder: string, action: string) {
 
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-for (const size of SIZES) {
-  test(`create, rename, move and delete a folder, ${size.name}`, async ({ page }) => {
-    await openMail(page, size);
-    const nav = await tree(page, size.drawer);
+for (const size of sizes) {
+  test(`create, rename, move and delete a folder, ${size.name}`, async ({ page, openInbox }) => {
+    await openInbox({ size });
+    const nav = await tree(page, size);
 
     await nav.getByRole('button', { name: 'New folder' }).click();
     let dialog = page.getByRole('dialog', { name: 'New folder' });
@@ -72,9 +57,10 @@ for (const size of SIZES) {
 
 test('a folder with messages is deleted only after the tick, and its list goes back to the inbox', async ({
   page,
+  openInbox,
 }) => {
-  await openMail(page, SIZES[0]);
-  const nav = await tree(page, false);
+  await openInbox();
+  const nav = await tree(page, DESKTOP);
   await nav.getByRole('button', { name: /^Receipts/ }).click();
   await expect(page.getByRole('heading', { name: 'Receipts' })).toBeVisible();
   await folderAction(nav, 'Receipts', 'Delete');
@@ -87,9 +73,12 @@ test('a folder with messages is deleted only after the tick, and its list goes b
   await expect(nav.getByRole('button', { name: /^Receipts/ })).toHaveCount(0);
 });
 
-test('collapse state stays while the tree reloads and the user moves between mailboxes', async ({ page }) => {
-  await openMail(page, SIZES[0]);
-  const nav = await tree(page, false);
+test('collapse state stays while the tree reloads and the user moves between mailboxes', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox();
+  const nav = await tree(page, DESKTOP);
   await expect(nav.getByRole('button', { name: /^Design/ })).toBeVisible();
   await nav.getByRole('button', { name: 'Collapse Tarvo' }).click();
   await expect(nav.getByRole('button', { name: /^Design/ })).toHaveCount(0);
@@ -104,9 +93,9 @@ test('collapse state stays while the tree reloads and the user moves between mai
   await expect(nav.getByRole('button', { name: /^Design/ })).toHaveCount(0);
 });
 
-test('a folder moves to the top level by keyboard', async ({ page }) => {
-  await openMail(page, SIZES[0]);
-  const nav = await tree(page, false);
+test('a folder moves to the top level by keyboard', async ({ page, openInbox }) => {
+  await openInbox();
+  const nav = await tree(page, DESKTOP);
   await nav.getByRole('button', { name: /^Design/ }).focus();
   await page.keyboard.press('Space');
   await page.keyboard.press('ArrowDown');
@@ -117,9 +106,12 @@ test('a folder moves to the top level by keyboard', async ({ page }) => {
   await expect(nav.getByText('FOLDERS')).toBeVisible();
 });
 
-test('messages dragged onto a folder move there, and onto Starred get a star', async ({ page }) => {
-  await openMail(page, SIZES[0]);
-  const nav = await tree(page, false);
+test('messages dragged onto a folder move there, and onto Starred get a star', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox();
+  const nav = await tree(page, DESKTOP);
   const rows = page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
   const drag = async (row: Locator, target: Locator) => {
     const from = (await row.boundingBox())!;
@@ -134,26 +126,24 @@ test('messages dragged onto a folder move there, and onto Starred get a star', a
   };
 
   const first = rows.first();
-  const subject = ((await first.getByRole('button').first().getAttribute('aria-label')) ?? '').split(', ')[1];
+  // Newsletters repeat their subjects: the row is told apart by its whole text (sender, time, preview).
+  const row = rows.filter({ hasText: (await first.textContent()) ?? '' });
   await drag(first, nav.getByRole('button', { name: 'Travel', exact: true }).first());
   await expect(snack(page, 'Moved 1 message to "Travel"')).toBeVisible();
-  await expect(rows.filter({ hasText: subject })).toHaveCount(0);
+  await expect(row).toHaveCount(0);
 
   await drag(rows.first(), nav.getByRole('button', { name: 'Starred' }));
   await expect(snack(page, 'Starred 1 message')).toBeVisible();
   await expect(rows.first().getByTestId('mark-star')).toBeVisible();
 });
 
-for (const mode of ['dark', 'light'] as const) {
-  test(`the tree, ${mode}`, async ({ page }) => {
-    await storeThemeMode(page, mode);
-    for (const size of SIZES) {
-      await openMail(page, size);
-      const nav = await tree(page, size.drawer);
+for (const mode of modes) {
+  test(`the tree, ${mode}`, async ({ page, look, openInbox }) => {
+    for (const size of sizes) {
+      await openInbox({ size, mode });
+      const nav = await tree(page, size);
       await expect(nav.getByRole('button', { name: /^Design/ })).toBeVisible();
-      await page.waitForFunction(() => document.getAnimations().length === 0);
-      await expectNoSeriousA11yViolations(page);
-      await page.screenshot({ path: `e2e-artifacts/tree-${mode}-${size.name}.png`, animations: 'disabled' });
+      await look(`tree-${mode}-${size.name}`);
       await page.context().clearCookies();
       await page.evaluate(() => localStorage.removeItem('auth_server_url'));
     }

@@ -1,31 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
+import { DESKTOP, expect, modes, PHONE, test } from './support/fixtures';
 
 // These journeys wait on several snack bars and list reloads each.
 test.describe.configure({ timeout: 60_000 });
 
-const WIDE = { width: 1440, height: 900 };
-const NARROW = { width: 390, height: 844 };
-
 const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
 
-async function openInbox(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(messages(page).first()).toBeVisible();
-}
-
-for (const mode of ['dark', 'light'] as const) {
-  test(`the inbox in both layouts, ${mode}`, async ({ page }) => {
-    await storeThemeMode(page, mode);
-    await openInbox(page, WIDE);
+for (const mode of modes) {
+  test(`the inbox in both layouts, ${mode}`, async ({ page, look, openInbox, message }) => {
+    await openInbox({ size: DESKTOP, mode });
     await expect(page.getByRole('heading', { name: 'Inbox' })).toBeVisible();
     await expect(page.getByText('Select an email to read')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: `e2e-artifacts/mail-wide-${mode}.png`, animations: 'disabled' });
+    await look(`mail-wide-${mode}`);
 
     // A message opens in the reading pane beside the list; the location names it.
     const first = messages(page).first().getByRole('button').first();
@@ -33,16 +20,13 @@ for (const mode of ['dark', 'light'] as const) {
     await first.click();
     await expect(page).toHaveURL(/\/mail\/inbox\/[^/]+$/);
     const subject = label.split(', ')[1];
-    await expect(
-      page.getByRole('article', { name: 'Message' }).getByRole('heading', { name: subject }),
-    ).toBeVisible();
+    await expect(message.getByRole('heading', { name: subject })).toBeVisible();
 
-    await page.setViewportSize(NARROW);
+    await page.setViewportSize(PHONE);
     await page.goto('/mail/inbox');
     await expect(messages(page).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Folders' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: `e2e-artifacts/mail-narrow-${mode}.png`, animations: 'disabled' });
+    await look(`mail-narrow-${mode}`);
   });
 }
 
@@ -51,10 +35,11 @@ const subjectOf = async (row: Locator) =>
   ((await rowButton(row).getAttribute('aria-label')) ?? '').split(', ')[1];
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-test('a row swiped to archive leaves the list, and Undo brings it back', async ({ page }) => {
-  await openInbox(page, NARROW);
+test('a row swiped to archive leaves the list, and Undo brings it back', async ({ page, openInbox }) => {
+  await openInbox({ size: PHONE });
   const first = messages(page).first();
-  const subject = await subjectOf(first);
+  // Newsletters repeat their subjects: the row is told apart by its whole text (sender, time, preview).
+  const row = messages(page).filter({ hasText: (await first.textContent()) ?? '' });
   const box = (await first.boundingBox())!;
   await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
   await page.mouse.down();
@@ -64,9 +49,9 @@ test('a row swiped to archive leaves the list, and Undo brings it back', async (
   await page.mouse.up();
   // The left swipe deletes by default; a right swipe archives.
   await expect(snack(page, 'Moved to Trash')).toBeVisible();
-  await expect(messages(page).filter({ hasText: subject })).toHaveCount(0);
+  await expect(row).toHaveCount(0);
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect(messages(page).filter({ hasText: subject })).toHaveCount(1);
+  await expect(row).toHaveCount(1);
 
   const again = (await messages(page).first().boundingBox())!;
   await page.mouse.move(again.x + 30, again.y + again.height / 2);
@@ -74,13 +59,13 @@ test('a row swiped to archive leaves the list, and Undo brings it back', async (
   await page.mouse.move(again.x + again.width - 40, again.y + again.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(snack(page, 'Archived')).toBeVisible();
-  await expect(messages(page).filter({ hasText: subject })).toHaveCount(0);
+  await expect(row).toHaveCount(0);
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect(messages(page).filter({ hasText: subject })).toHaveCount(1);
+  await expect(row).toHaveCount(1);
 });
 
-test('three selected by keyboard are marked read, then starred from the bar', async ({ page }) => {
-  await openInbox(page, WIDE);
+test('three selected by keyboard are marked read, then starred from the bar', async ({ page, openInbox }) => {
+  await openInbox();
   await page.getByRole('button', { name: 'Select', exact: true }).click();
   const rows = messages(page);
   for (const n of [0, 1, 2]) {
@@ -103,8 +88,8 @@ test('three selected by keyboard are marked read, then starred from the bar', as
   for (const n of [0, 1, 2]) await expect(rows.nth(n).getByTestId('mark-star')).toBeVisible();
 });
 
-test('a category picked in the bar shows the message in that category list', async ({ page }) => {
-  await openInbox(page, WIDE);
+test('a category picked in the bar shows the message in that category list', async ({ page, openInbox }) => {
+  await openInbox();
   const rows = messages(page);
   const bar = page.getByRole('toolbar', { name: 'Selected messages' });
   const subject = await subjectOf(rows.first());
@@ -121,10 +106,8 @@ test('a category picked in the bar shows the message in that category list', asy
   await expect(messages(page).filter({ hasText: subject })).toHaveCount(1);
 });
 
-test('inside Trash, "Delete permanently" asks first, then destroys', async ({ page }) => {
-  await page.setViewportSize(WIDE);
-  await page.goto('/mail/trash');
-  await signIn(page);
+test('inside Trash, "Delete permanently" asks first, then destroys', async ({ page, signedIn }) => {
+  await signedIn('/mail/trash', { size: DESKTOP });
   const rows = messages(page);
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
@@ -144,8 +127,8 @@ test('inside Trash, "Delete permanently" asks first, then destroys', async ({ pa
   await expect(rows).toHaveCount(before - 2);
 });
 
-test('search finds a word and opens the result in its mailbox', async ({ page }) => {
-  await openInbox(page, WIDE);
+test('search finds a word and opens the result in its mailbox', async ({ page, openInbox, message }) => {
+  await openInbox();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/search\?mailbox=inbox$/);
   const field = page.getByRole('searchbox', { name: 'Search mail' });
@@ -163,7 +146,5 @@ test('search finds a word and opens the result in its mailbox', async ({ page })
   const subject = await subjectOf(results.first());
   await rowButton(results.first()).click();
   await expect(page).toHaveURL(/\/mail\/[^/]+\/[^/]+$/);
-  await expect(
-    page.getByRole('article', { name: 'Message' }).getByRole('heading', { name: subject }),
-  ).toBeVisible();
+  await expect(message.getByRole('heading', { name: subject })).toBeVisible();
 });

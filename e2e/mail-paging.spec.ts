@@ -1,8 +1,7 @@
 // A long folder: older pages arrive as the list nears its end, only the rows in view are drawn, the
 // oldest message is reached, and a pushed change keeps the rows beyond the first page.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { NARROW, start, WIDE } from './support/messageView';
+import { expect, sizes, test } from './support/fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -16,13 +15,14 @@ async function scrollToEnd(page: Page) {
     .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
 }
 
-for (const [name, size] of [
-  ['phone', NARROW],
-  ['desktop', WIDE],
-] as const) {
-  test(`a 2,000-message folder scrolls to its oldest message, ${name}`, async ({ page, service }) => {
+for (const size of sizes) {
+  test(`a 2,000-message folder scrolls to its oldest message, ${size.name}`, async ({
+    page,
+    service,
+    openInbox,
+  }) => {
     await service.control.run('mail/load-messages', { count: 2000 });
-    await start(page, size);
+    await openInbox({ size });
 
     let sawProgress = false;
     for (let step = 0; step < 200 && !(await row(page, 'Bulk message 2000').isVisible()); step++) {

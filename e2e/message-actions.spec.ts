@@ -1,27 +1,27 @@
-import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { message, NARROW, open, start, WIDE } from './support/messageView';
-import { storeThemeMode } from './support/signIn';
 
 const snack = (page: Page, text: string | RegExp) => expect(page.getByText(text)).toBeVisible();
 /** The view has left the message (the wide layout then shows the list alone). */
 const leftMessage = (page: Page) => expect(page.getByText('Select an email to read')).toBeVisible();
 
-async function more(page: Page, entry: string) {
-  await message(page).getByRole('button', { name: 'More' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+async function more(message: Locator, entry: string) {
+  await message.getByRole('button', { name: 'More' }).click();
+  await message.page().getByRole('menuitem', { name: entry }).click();
 }
 
-for (const mode of ['light', 'dark'] as const) {
+for (const mode of modes) {
   test(`a newsletter: images on request, unsubscribe and star, ${mode}`, async ({
     page,
     service,
     context,
+    look,
+    openInbox,
+    openMessage,
+    message,
   }) => {
     test.setTimeout(90_000);
-    await storeThemeMode(page, mode);
     const account = await mailAccount(service.url);
     const [id] = await account.ids({ from: 'hello@news.example.net' });
     const remote: string[] = [];
@@ -39,28 +39,24 @@ for (const mode of ['light', 'dark'] as const) {
       };
     });
 
-    await start(page, NARROW);
-    for (const size of [NARROW, WIDE]) {
+    await openInbox({ size: PHONE, mode });
+    for (const size of sizes) {
       await page.setViewportSize(size);
-      await open(page, 'inbox', id);
-      await expect(message(page).getByText('External images are hidden for privacy.')).toBeVisible();
+      await openMessage('inbox', id);
+      await expect(message.getByText('External images are hidden for privacy.')).toBeVisible();
       await expect(page.frameLocator('iframe[title="Message body"]').getByRole('heading')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await page.screenshot({
-        path: `e2e-artifacts/message-${size.width}-${mode}.png`,
-        animations: 'disabled',
-      });
+      await look(`message-${size.width}-${mode}`);
     }
     expect(remote).toEqual([]);
-    await message(page).getByRole('button', { name: 'Show', exact: true }).click();
-    await expect(message(page).getByText('External images are hidden for privacy.')).toBeHidden();
+    await message.getByRole('button', { name: 'Show', exact: true }).click();
+    await expect(message.getByText('External images are hidden for privacy.')).toBeHidden();
     await expect.poll(() => remote.length).toBeGreaterThan(0);
 
-    await message(page).getByRole('button', { name: 'Star', exact: true }).click();
-    await expect(message(page).getByRole('button', { name: 'Unstar' })).toBeVisible();
+    await message.getByRole('button', { name: 'Star', exact: true }).click();
+    await expect(message.getByRole('button', { name: 'Unstar' })).toBeVisible();
     expect((await account.email(id))?.keywords.$flagged).toBe(true);
 
-    await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
+    await message.getByRole('button', { name: 'Unsubscribe' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Unsubscribe' }).click();
     await snack(page, 'Opened unsubscribe page in a new tab');
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -71,16 +67,19 @@ for (const mode of ['light', 'dark'] as const) {
 test('star, archive, move, snooze, and delete from Trash after the confirmation', async ({
   page,
   service,
+  openInbox,
+  openMessage,
+  message,
 }) => {
   test.setTimeout(60_000);
   const account = await mailAccount(service.url);
   const plain = await account.idOf('Plain words only');
   const empty = await account.idOf('Nothing to say');
-  await start(page, WIDE);
+  await openInbox();
 
-  await open(page, 'inbox', plain);
-  await expect(message(page).getByText('Just text here.')).toBeVisible();
-  await message(page).getByRole('button', { name: 'Archive' }).click();
+  await openMessage('inbox', plain);
+  await expect(message.getByText('Just text here.')).toBeVisible();
+  await message.getByRole('button', { name: 'Archive' }).click();
   await snack(page, 'Archived');
   await leftMessage(page);
   const archive = await account.mailboxId('archive');
@@ -88,9 +87,9 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
     .poll(async () => Object.keys((await account.email(plain))?.mailboxIds ?? {}))
     .toEqual([archive]);
 
-  await open(page, 'inbox', empty);
-  await expect(message(page).getByText('This email has no content.')).toBeVisible();
-  await more(page, 'Move to folder…');
+  await openMessage('inbox', empty);
+  await expect(message.getByText('This email has no content.')).toBeVisible();
+  await more(message, 'Move to folder…');
   await page.getByRole('dialog').getByText('Receipts').click();
   await snack(page, 'Moved');
   await leftMessage(page);
@@ -100,26 +99,26 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
     .toEqual([receipts]);
 
   // Delete, restore with undo, then delete for good.
-  await open(page, receipts!, empty);
-  await message(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await openMessage(receipts!, empty);
+  await message.getByRole('button', { name: 'Delete', exact: true }).click();
   await snack(page, 'Moved to Trash');
   await leftMessage(page);
   const trash = await account.mailboxId('trash');
   await expect.poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {})).toEqual([trash]);
-  await open(page, 'trash', empty);
-  await message(page).getByRole('button', { name: 'Restore to Inbox' }).click();
+  await openMessage('trash', empty);
+  await message.getByRole('button', { name: 'Restore to Inbox' }).click();
   await page.getByRole('button', { name: 'Undo' }).click();
   await leftMessage(page);
   await expect.poll(async () => Object.keys((await account.email(empty))?.mailboxIds ?? {})).toEqual([trash]);
-  await open(page, 'trash', empty);
-  await message(page).getByRole('button', { name: 'Delete permanently' }).click();
+  await openMessage('trash', empty);
+  await message.getByRole('button', { name: 'Delete permanently' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await snack(page, 'Email permanently deleted');
   await expect.poll(() => account.email(empty)).toBeNull();
 
   const [other] = await account.ids({ subject: 'Photo 1 from the weekend' });
-  await open(page, 'inbox', other);
-  await more(page, 'Snooze…');
+  await openMessage('inbox', other);
+  await more(message, 'Snooze…');
   await page
     .getByRole('dialog')
     .getByRole('button', { name: /^Tomorrow/ })
@@ -127,15 +126,22 @@ test('star, archive, move, snooze, and delete from Trash after the confirmation'
   await snack(page, /^Snoozed until tomorrow /);
 });
 
-test('block a sender and add a sender to contacts', async ({ page, service }) => {
+test('block a sender and add a sender to contacts', async ({
+  page,
+  service,
+  openInbox,
+  openMessage,
+  message,
+}) => {
   const account = await mailAccount(service.url);
   const [known] = await account.ids({ subject: 'Photo 2 from the weekend' });
-  const [stranger] = await account.ids({ from: 'samuel.okafor@example.com' });
+  // Samuel is no contact; his invitation is a thread of its own, shown as one message.
+  const stranger = await account.idOf('Invitation: Release retrospective');
   const [bulk] = await account.ids({ from: 'digest@design.example.org' });
-  await start(page, NARROW);
+  await openInbox({ size: PHONE });
 
-  await open(page, 'inbox', stranger);
-  await more(page, 'Add sender to contacts');
+  await openMessage('inbox', stranger);
+  await more(message, 'Add sender to contacts');
   await snack(page, 'Sender added to contacts');
   const contacts = async () =>
     JSON.stringify((await account.call('ContactCard/get', { accountId: account.accountId })).list);
@@ -143,13 +149,13 @@ test('block a sender and add a sender to contacts', async ({ page, service }) =>
 
   // Tomás already is a contact: nothing is written twice.
   const before = await contacts();
-  await open(page, 'inbox', known);
-  await more(page, 'Add sender to contacts');
+  await openMessage('inbox', known);
+  await more(message, 'Add sender to contacts');
   await snack(page, 'Could not add sender to contacts');
   expect(await contacts()).toBe(before);
 
-  await open(page, 'inbox', bulk);
-  await more(page, 'Block sender');
+  await openMessage('inbox', bulk);
+  await more(message, 'Block sender');
   await expect(page.getByRole('dialog')).toContainText(
     'Block digest@design.example.org? Future mail from this sender will go to Junk.',
   );
@@ -168,17 +174,22 @@ test('block a sender and add a sender to contacts', async ({ page, service }) =>
   expect(managed?.text).toContain('"digest@design.example.org"');
 });
 
-test('an encrypted message opens after the unlock at sign-in', async ({ page, service }) => {
+test('an encrypted message opens after the unlock at sign-in', async ({
+  service,
+  openInbox,
+  openMessage,
+  message,
+}) => {
   await service.control.run('pgp/encrypted-demo');
   const account = await mailAccount(service.url);
   const inline = await account.idOf('Encrypted inline');
   const mime = await account.idOf('Encrypted PGP/MIME');
-  await start(page, WIDE);
+  await openInbox();
   // Opened at once: the key is unlocked shortly after the sign-in, and the message follows it.
-  await open(page, 'inbox', inline);
-  await expect(message(page).getByText('this text was encrypted inline with GnuPG.')).toBeVisible();
-  await expect(message(page).getByText('This message is encrypted with PGP')).toBeVisible();
-  await open(page, 'inbox', mime);
-  await expect(message(page).getByText('this message was encrypted as PGP/MIME with GnuPG.')).toBeVisible();
-  await expect(message(page).getByText('Content-Type')).toHaveCount(0);
+  await openMessage('inbox', inline);
+  await expect(message.getByText('this text was encrypted inline with GnuPG.')).toBeVisible();
+  await expect(message.getByText('This message is encrypted with PGP')).toBeVisible();
+  await openMessage('inbox', mime);
+  await expect(message.getByText('this message was encrypted as PGP/MIME with GnuPG.')).toBeVisible();
+  await expect(message.getByText('Content-Type')).toHaveCount(0);
 });

@@ -1,51 +1,49 @@
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, PHONE, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { message, NARROW, open, start, WIDE } from './support/messageView';
 
-test('attachments: download, and previews of a PNG, an SVG and a PDF', async ({ page, service, context }) => {
+test('attachments: download, and previews of a PNG, an SVG and a PDF', async ({
+  page,
+  service,
+  context,
+  openInbox,
+  openMessage,
+  message,
+}) => {
   const account = await mailAccount(service.url);
   const id = await account.idOf('Files of every kind');
-  await start(page, WIDE);
-  await open(page, 'inbox', id);
-  await expect(message(page).getByText('6 attachments')).toBeVisible();
+  await openInbox();
+  await openMessage('inbox', id);
+  await expect(message.getByText('6 attachments')).toBeVisible();
 
   const download = page.waitForEvent('download');
-  await message(page)
-    .getByRole('button', { name: /^Attachment: archive\.zip, .*Tap to download$/ })
-    .click();
+  await message.getByRole('button', { name: /^Attachment: archive\.zip, .*Tap to download$/ }).click();
   expect((await download).suggestedFilename()).toBe('archive.zip');
 
-  await message(page)
-    .getByRole('button', { name: /^Attachment: chart\.png, .*Tap to preview$/ })
-    .click();
+  await message.getByRole('button', { name: /^Attachment: chart\.png, .*Tap to preview$/ }).click();
   const viewer = page.getByRole('dialog', { name: 'chart.png' });
   await expect(viewer.getByRole('img', { name: 'chart.png' })).toBeVisible();
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toBeHidden();
 
-  await message(page)
-    .getByRole('button', { name: /^Attachment: logo\.svg/ })
-    .click();
+  await message.getByRole('button', { name: /^Attachment: logo\.svg/ }).click();
   await expect(page.getByRole('dialog', { name: 'logo.svg' }).getByRole('img')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __svgRan?: boolean }).__svgRan)).toBeUndefined();
   await page.keyboard.press('Escape');
 
   const pdf = context.waitForEvent('page');
-  await message(page)
-    .getByRole('button', { name: /^Attachment: report\.pdf/ })
-    .click();
+  await message.getByRole('button', { name: /^Attachment: report\.pdf/ }).click();
   expect((await pdf).url()).toMatch(/^blob:/);
   await expect(
-    message(page).getByRole('button', { name: /^Attachment: page\.html, .*Tap to download$/ }),
+    message.getByRole('button', { name: /^Attachment: page\.html, .*Tap to download$/ }),
   ).toBeVisible();
 });
 
-test('a thread of five reads as a conversation', async ({ page, service }) => {
+test('a thread of five reads as a conversation', async ({ page, service, openInbox, openMessage }) => {
   const account = await mailAccount(service.url);
   const [newest] = await account.ids({ subject: 'Five-step plan' });
-  await start(page, NARROW);
-  await open(page, 'inbox', newest);
+  await openInbox({ size: PHONE });
+  await openMessage('inbox', newest);
   const conversation = page.getByRole('region', { name: 'Conversation' });
   await expect(conversation.getByRole('heading', { name: 'Re: Five-step plan' })).toBeVisible();
   const cards = conversation.getByRole('article');

@@ -3,9 +3,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { openEncryptionSettings, screenshot, SIZES } from './support/encryptionScreens';
-import { expect, test } from './support/fixtures';
-import { storeThemeMode } from './support/signIn';
+import { openEncryptionSettings } from './support/encryptionScreens';
+import { expect, modes, type OpenSettings, type SignInOptions, sizes, test } from './support/fixtures';
 
 const fixtureKey = (name: string) =>
   readFileSync(new URL(`../src/features/pgp/testing/keys/${name}`, import.meta.url), 'utf8');
@@ -15,8 +14,8 @@ const KEYS = {
   correspondentPublic: fixtureKey('correspondent.pub.asc'),
 };
 
-async function openKeyList(page: Page) {
-  await openEncryptionSettings(page);
+async function openKeyList(page: Page, openSettings: OpenSettings, options: SignInOptions) {
+  await openEncryptionSettings(page, openSettings, options);
   await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
   await expect(page).toHaveURL(/\/settings\/encryption\/pgp$/);
   await expect(page.getByRole('heading', { name: 'PGP Keys', level: 1 })).toBeVisible();
@@ -38,18 +37,20 @@ async function importKey(page: Page, armored: string) {
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-for (const mode of ['dark', 'light'] as const) {
-  for (const size of SIZES) {
-    test(`imports, exports and deletes keys, ${mode}, ${size.name}`, async ({ page, context }) => {
+for (const mode of modes) {
+  for (const size of sizes) {
+    test(`imports, exports and deletes keys, ${mode}, ${size.name}`, async ({
+      page,
+      context,
+      look,
+      openSettings,
+    }) => {
       // A long journey with four accessibility checks.
       test.slow();
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await storeThemeMode(page, mode);
-      await page.setViewportSize(size);
-      await openKeyList(page);
+      await openKeyList(page, openSettings, { size, mode });
       await expect(page.getByText('No public keys stored')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await screenshot(page, `pgp-empty-${mode}-${size.name}`);
+      await look(`pgp-empty-${mode}-${size.name}`, { fullPage: true });
 
       await importKey(page, KEYS.unprotectedPrivate);
       await expect(
@@ -57,8 +58,7 @@ for (const mode of ['dark', 'light'] as const) {
           "Import a passphrase-protected private key — unprotected keys can't be stored securely.",
         ),
       ).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await screenshot(page, `pgp-import-${mode}-${size.name}`);
+      await look(`pgp-import-${mode}-${size.name}`, { fullPage: true });
       await page.getByRole('textbox', { name: 'Armored key' }).fill(KEYS.protectedPrivate);
       await page.getByRole('button', { name: 'Import Key' }).click();
       await expect(page.getByText('Private key imported: Paula Protected <paula@tarvo.test>')).toBeVisible();
@@ -70,8 +70,7 @@ for (const mode of ['dark', 'light'] as const) {
       ).toBeVisible();
       const publicList = page.getByRole('list', { name: 'Public keys' });
       await expect(publicList.getByRole('listitem')).toHaveCount(1);
-      await expectNoSeriousA11yViolations(page);
-      await screenshot(page, `pgp-keys-${mode}-${size.name}`);
+      await look(`pgp-keys-${mode}-${size.name}`, { fullPage: true });
 
       await page.getByRole('button', { name: 'Export Carol Correspondent <carol@example.org>' }).click();
       await expect(page.getByText('Key copied to clipboard')).toBeVisible();
@@ -91,16 +90,17 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-for (const size of SIZES) {
+for (const size of sizes) {
   test(`generates a 2048-bit key and pushes the chosen key, ${size.name}`, async ({
     page,
     context,
     service,
+    look,
+    openSettings,
   }) => {
     test.slow();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.setViewportSize(size);
-    await openKeyList(page);
+    await openKeyList(page, openSettings, { size });
     await importKey(page, KEYS.correspondentPublic);
     await expect(
       page.getByText('Public key imported: Carol Correspondent <carol@example.org>'),
@@ -119,8 +119,7 @@ for (const size of SIZES) {
     await page.getByRole('combobox', { name: 'Key Size' }).click();
     await page.getByRole('option', { name: '2048 bits' }).click();
     await expect(page.getByText('Faster generation, but less secure than 4096.')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await screenshot(page, `pgp-generate-${size.name}`);
+    await look(`pgp-generate-${size.name}`, { fullPage: true });
     await page.getByRole('button', { name: 'Generate Key Pair' }).click();
     await expect(page.getByRole('heading', { name: 'Key Generated' })).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText('Demo Owner <demo@tarvo.test>')).toBeVisible();

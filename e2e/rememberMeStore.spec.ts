@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, PHONE, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 // "Remember me" on a device whose secure store refuses: the sign-in goes on for this session and
@@ -25,9 +25,9 @@ const BROKEN_STORES: [string, () => void][] = [
 ];
 
 for (const [name, breakStore] of BROKEN_STORES) {
-  test(`a secure store that ${name} still signs in, for this session only`, async ({ page }) => {
+  test(`a secure store that ${name} still signs in, for this session only`, async ({ page, look }) => {
     await page.addInitScript(breakStore);
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE);
     await page.goto('/');
     await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
     await signIn(page);
@@ -35,7 +35,7 @@ for (const [name, breakStore] of BROKEN_STORES) {
     await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
     await expect(page.getByText(NOT_REMEMBERED)).toHaveCount(1);
     await expect(page.getByText(/unexpected error/i)).toHaveCount(0);
-    await page.screenshot({ path: `e2e-artifacts/remember-me-refused-${name.replace(/ /g, '-')}.png` });
+    await look(`remember-me-refused-${name.replace(/ /g, '-')}`);
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();

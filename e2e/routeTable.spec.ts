@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import { getToken, jmapRequest } from '../devserver/testing';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/signIn';
 
 interface _Ids {
   inboxEmail: string;
@@ -99,17 +98,15 @@ async function expectScreen(page: Page, location: string, shownAt: RegExp) {
 
 const _exactly = (location: string) => new RegExp(`${location.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 
-test('every row of the route table reaches its screen', async ({ page, service }) => {
+test('every row of the route table reaches its screen', async ({ page, service, signedIn }) => {
   // Each location loads the app afresh.
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const ids = await idsOf(service.url);
   expect(Object.values(ids).every(Boolean)).toBe(true);
-  await page.goto('/mail/inbox');
   // The sign-in is kept, so each location can be opened afresh.
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await signIn(page);
+  await signedIn('/mail/inbox', { remember: true });
   await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
   for (const row of ROWS) {
     const location = row.location(ids);

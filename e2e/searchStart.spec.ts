@@ -1,7 +1,7 @@
 // The search screen as it is first reached: opened on a fresh page from a link, its folder is
 // searched by id; typed into at once while the screen still loads, no letter is lost; one Clear.
-import { expect, test, type Page } from '@playwright/test';
-import { NARROW, start, WIDE } from './support/messageView';
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, PHONE, test } from './support/fixtures';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search mail' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' }).getByRole('listitem');
@@ -14,8 +14,8 @@ async function delaySearchScreen(page: Page) {
   });
 }
 
-test('a search opened on a fresh page searches the named folder', async ({ page }) => {
-  await start(page, WIDE);
+test('a search opened on a fresh page searches the named folder', async ({ page, openInbox }) => {
+  await openInbox();
   await page.goto('/search?mailbox=inbox');
   await field(page).fill('invitation');
   await expect(results(page).first()).toBeVisible();
@@ -23,11 +23,14 @@ test('a search opened on a fresh page searches the named folder', async ({ page 
 });
 
 for (const [name, size] of [
-  ['phone', NARROW],
-  ['desktop', WIDE],
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
 ] as const) {
-  test(`letters typed while the search screen loads reach its field, ${name}`, async ({ page }) => {
-    await start(page, size);
+  test(`letters typed while the search screen loads reach its field, ${name}`, async ({
+    page,
+    openInbox,
+  }) => {
+    await openInbox({ size });
     await delaySearchScreen(page);
     await page.keyboard.press('/');
     await page.keyboard.type('invitation');

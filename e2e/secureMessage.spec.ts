@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { getToken } from '../devserver/testing';
 import { encryptSecureMessage } from '../src/features/mail/data/secureMessage/encryptSecureMessage';
 import { SecureMessageService } from '../src/features/mail/data/secureMessage/SecureMessageService';
 import { ServiceApiClient } from '../src/core/network/ServiceApiClient';
-import { expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, sizes, test } from './support/fixtures';
 
 const PASSWORD = 'correct horse battery';
 
@@ -21,13 +21,11 @@ async function storeMessage(serviceUrl: string, html: string) {
   return service.storeSecureMessage(envelope, null, 'demo@example.com');
 }
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 1440, height: 900 },
-]) {
-  test(`a secure message opens at its link with its password only (${size.width}px)`, async ({
+for (const size of sizes) {
+  test(`a secure message opens at its link with its password only, ${size.name}`, async ({
     page,
     service,
+    look,
   }) => {
     await page.setViewportSize(size);
     const link = await storeMessage(
@@ -38,11 +36,7 @@ for (const size of [
     page.on('request', (request) => requests.push(request.url()));
     await page.goto(link);
     await expect(page.getByText('From demo@example.com. Enter the password you were given.')).toBeVisible();
-    expect(
-      (await new AxeBuilder({ page }).analyze()).violations.filter((v) =>
-        ['serious', 'critical'].includes(v.impact ?? ''),
-      ),
-    ).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByLabel('Password').fill('not it');
     await page.keyboard.press('Enter');
@@ -57,7 +51,7 @@ for (const size of [
     // Nothing but the page itself and the service's own paths were asked for.
     expect(requests.every((url) => url.startsWith(service.url))).toBe(true);
     await expect(page.getByLabel('Password')).toBeHidden();
-    await page.screenshot({ path: `e2e-artifacts/secure-reader-${size.width}.png` });
+    await look(`secure-reader-${size.name}`);
   });
 }
 

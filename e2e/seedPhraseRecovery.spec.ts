@@ -1,15 +1,9 @@
 // The easy-encryption key made again from its phrase alone, over the key list: the account's own
 // phrase unlocks the mail and goes to the server; another phrase leaves the server's key alone.
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, modes, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
-import { signIn, storeThemeMode } from './support/signIn';
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
 const FOREIGN_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
 async function openSeedRecovery(page: Page) {
@@ -30,31 +24,28 @@ const cryptoTypes = async (run: (name: string, body: object) => Promise<unknown>
     .filter((call) => call.path === '/api/account/crypto')
     .map((call) => call.body.type);
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`the phrase makes the key again and unlocks the mail, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
+      openMessage,
+      message,
     }) => {
       test.slow();
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       const { phrase } = (await service.control.run('pgp/encrypted-demo')) as { phrase: string };
       const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/mail/inbox');
-      await page.getByRole('checkbox', { name: 'Remember me' }).check();
-      await signIn(page);
+      await signedIn('/mail/inbox', { size, mode, remember: true });
       await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       // A reload leaves the key locked: only the phrase can open it now.
       await page.reload();
       // Restored before moving on: leaving mid-restore would drop the refresh token it is rotating.
       await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       await openSeedRecovery(page);
-      const shoot = (name: string) =>
-        page
-          .screenshot({ path: `e2e-artifacts/seed-recovery-${name}-${mode}-${size.name}.png` })
-          .then(() => {});
+      const shoot = (name: string) => look(`seed-recovery-${name}-${mode}-${size.name}`);
 
       // One empty field, then a wrong word, are refused before anything runs.
       await page.getByLabel('1', { exact: true }).fill('legal');
@@ -66,7 +57,6 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByLabel('12', { exact: true }).focus();
       await page.keyboard.press('Enter');
       await expect(page.getByText('Invalid recovery phrase. Please check the words.')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
       await shoot('words');
 
       // By keyboard: the word typed again in capitals, Enter from field to field, Enter in the last.
@@ -78,22 +68,14 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
       await expect(page.getByText('Key Fingerprint')).toBeVisible();
       await expect(page.getByRole('dialog').getByText(/^([0-9A-F]{4} ){9}[0-9A-F]{4}$/)).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
       await shoot('done');
       expect(await cryptoTypes((name, body) => service.control.run(name, body))).toEqual(['pGP']);
       await page.getByRole('button', { name: 'Done' }).click();
       await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toHaveCount(0);
 
       // The mail opens with the key the phrase made.
-      await page.evaluate((url) => {
-        history.pushState(null, '', url);
-        dispatchEvent(new PopStateEvent('popstate'));
-      }, `/mail/inbox/${inline}`);
-      await expect(
-        page
-          .getByRole('article', { name: 'Message' })
-          .getByText('this text was encrypted inline with GnuPG.'),
-      ).toBeVisible();
+      await openMessage('inbox', inline);
+      await expect(message.getByText('this text was encrypted inline with GnuPG.')).toBeVisible();
     });
   }
 }
@@ -101,17 +83,15 @@ for (const mode of ['dark', 'light'] as const) {
 test("another phrase's key is kept beside the working key, which still opens the mail, and the server keeps the account's key", async ({
   page,
   service,
+  openSettings,
+  openMessage,
+  message,
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await service.control.run('pgp/encrypted-demo');
   const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
-  await page.goto('/mail/inbox');
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await signIn(page);
-  await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
   // Within the app, so the key unlocked at sign-in stays unlocked.
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Encryption/ }).click();
+  await openSettings({ tile: 'Encryption' });
   await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
   await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
   await page.getByRole('button', { name: 'Add key' }).click();
@@ -129,11 +109,6 @@ test("another phrase's key is kept beside the working key, which still opens the
   await expect(page.getByRole('listitem').filter({ hasText: 'Easy Encryption' })).toHaveCount(1);
 
   // The working key still opens the mail sent to it.
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/mail/inbox/${inline}`);
-  await expect(
-    page.getByRole('article', { name: 'Message' }).getByText('this text was encrypted inline with GnuPG.'),
-  ).toBeVisible();
+  await openMessage('inbox', inline);
+  await expect(message.getByText('this text was encrypted inline with GnuPG.')).toBeVisible();
 });

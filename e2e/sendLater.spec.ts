@@ -3,9 +3,8 @@
 // message sent later carries only the link.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
+import { expect, modes, type SignedIn, type SignInOptions, sizes, test } from './support/fixtures';
 import { messagesWithSubject } from './support/inboxMessages';
-import { signIn, storeThemeMode } from './support/signIn';
 
 const ME = 'demo@tarvo.test';
 const OUTSIDE = 'ann@outside.example';
@@ -17,14 +16,8 @@ interface OutboxEntry {
   text: string;
 }
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-async function compose(page: Page, to: string, subject: string) {
-  await page.goto('/compose');
-  await signIn(page);
+async function compose(page: Page, signedIn: SignedIn, to: string, subject: string, options?: SignInOptions) {
+  await signedIn('/compose', options);
   await expect(page.getByText(`Demo <${ME}>`, { exact: true }).first()).toBeVisible();
   await page.getByRole('combobox', { name: 'To' }).fill(`${to},`);
   await expect(page.getByRole('button', { name: to })).toBeVisible();
@@ -50,28 +43,23 @@ async function answerPasswordDialog(page: Page) {
 const outboxFor = async (control: { run(name: string): Promise<unknown> }, subject: string) =>
   ((await control.run('mail/outbox')) as OutboxEntry[]).filter((entry) => entry.text.includes(subject));
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
     test(`a message sent later arrives when its time comes, ${mode}, ${size.name}`, async ({
       page,
       service,
+      look,
+      signedIn,
     }) => {
       const subject = `Later ${mode} ${size.name}`;
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await compose(page, ME, subject);
+      await compose(page, signedIn, ME, subject, { size, mode });
 
       await page.getByRole('button', { name: 'Send later' }).click();
       const sheet = page.getByRole('dialog', { name: 'Send later' });
       await expect(sheet.getByRole('button', { name: /^Tomorrow morning/ })).toBeVisible();
       await sheet.getByRole('button', { name: 'Pick date & time…' }).click();
       await expect(sheet.getByLabel('Time')).toBeVisible();
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/send-later-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`send-later-${mode}-${size.name}`);
       await sheet.getByRole('button', { name: /^Tomorrow morning/ }).click();
       await expect(page.getByText(/^Scheduled for /)).toBeVisible();
       await expect(page).toHaveURL(/\/mail\/inbox$/);
@@ -87,17 +75,17 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test('a secure message is read at its link with its password only', async ({ page, service }) => {
+test('a secure message is read at its link with its password only', async ({ page, service, signedIn }) => {
   const subject = 'Launch plans';
-  await compose(page, OUTSIDE, subject);
+  await compose(page, signedIn, OUTSIDE, subject);
   await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
   await expect(
     page.getByRole('button', { name: 'Encryption on — recipient opens a secure link' }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await answerPasswordDialog(page);
-  const sendNow = page.getByRole('button', { name: 'Send now' });
-  if (await sendNow.isVisible()) await sendNow.click();
+  // The undo bar counts down; its button sends at once.
+  await page.getByRole('button', { name: 'Send now' }).click();
   await expect(page.getByText('Secure message sent')).toBeVisible();
 
   const [sent] = await outboxFor(service.control, subject);
@@ -117,9 +105,9 @@ test('a secure message is read at its link with its password only', async ({ pag
   await expect(page.frameLocator('iframe[title="Message"]').getByText(BODY)).toBeVisible();
 });
 
-test('a secure message sent later carries only its link', async ({ page, service }) => {
+test('a secure message sent later carries only its link', async ({ page, service, signedIn }) => {
   const subject = 'Quiet plans';
-  await compose(page, OUTSIDE, subject);
+  await compose(page, signedIn, OUTSIDE, subject);
   await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
   await page.getByRole('button', { name: 'Send later' }).click();
   await page

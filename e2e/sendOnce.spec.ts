@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ServiceFixture } from './support/fixtures';
+import { expect, PHONE, type ServiceFixture, type SignedIn, test } from './support/fixtures';
 import { messagesWithSubject } from './support/inboxMessages';
-import { signIn } from './support/signIn';
 
 // The service sends, then the answer is lost: the message still goes out once, and says so.
 
 const TO = 'ann@example.org';
 
-async function composeTo(page: Page, subject: string) {
+async function composeTo(page: Page, signedIn: SignedIn, subject: string) {
   await page.addInitScript(() => localStorage.setItem('tarvo_send_delay_seconds', '0'));
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`/compose?to=${encodeURIComponent(TO)}&subject=${encodeURIComponent(subject)}`);
-  await signIn(page);
+  await signedIn(`/compose?to=${encodeURIComponent(TO)}&subject=${encodeURIComponent(subject)}`, {
+    size: PHONE,
+  });
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue(subject);
   await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
 }
@@ -29,9 +28,10 @@ for (const mode of ['status', 'drop'] as const) {
   test(`a submission whose answer is lost (${mode}) is reported sent, and sent once`, async ({
     page,
     service,
+    signedIn,
   }) => {
     const subject = `Lost answer ${mode}`;
-    await composeTo(page, subject);
+    await composeTo(page, signedIn, subject);
     await service.control.run('jmap/lose-answer', { method: 'EmailSubmission/set', mode });
 
     await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -45,9 +45,10 @@ for (const mode of ['status', 'drop'] as const) {
 test('Send pressed again after a lost answer that could not be checked sends nothing twice', async ({
   page,
   service,
+  signedIn,
 }) => {
   const subject = 'Lost answer, pressed again';
-  await composeTo(page, subject);
+  await composeTo(page, signedIn, subject);
   await service.control.run('jmap/lose-answer', { method: 'EmailSubmission/set', mode: 'status' });
   // The check right after fails too: the screen cannot tell whether it went out.
   await service.control.run('jmap/fail-next-call', { method: 'EmailSubmission/query', kind: 'method' });

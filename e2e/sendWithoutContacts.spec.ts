@@ -1,8 +1,7 @@
 // On a server without contacts the send is confirmed as soon as it is submitted: the screen never
 // waits for a contact list that cannot come.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { NARROW, start } from './support/messageView';
+import { expect, PHONE, test } from './support/fixtures';
 
 async function sendAndTime(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Compose new email' }).click();
@@ -25,14 +24,15 @@ async function sendAndTime(page: Page): Promise<number> {
 test('a send on a server without contacts confirms within a second of its submission', async ({
   page,
   service,
+  openInbox,
 }) => {
   await service.control.run('session/capabilities', { omit: ['urn:ietf:params:jmap:contacts'] });
-  await start(page, NARROW);
+  await openInbox({ size: PHONE });
   expect(await sendAndTime(page)).toBeLessThan(1000);
 });
 
-test('a send does not wait for a contact list still on its way', async ({ page, service }) => {
+test('a send does not wait for a contact list still on its way', async ({ page, service, openInbox }) => {
   await service.control.run('jmap/delay-call', { method: 'ContactCard/get', ms: 8000, count: 5 });
-  await start(page, NARROW);
+  await openInbox({ size: PHONE });
   expect(await sendAndTime(page)).toBeLessThan(1000);
 });

@@ -2,11 +2,8 @@
 // store or service API over JMAP, and no push) and one whose requests are refused: each area says
 // so at once in one sentence, with no Retry and no spinner; refused loads show their error in words
 // after one request.
-import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { NARROW, WIDE, start } from './support/messageView';
-import { signIn, storeThemeMode } from './support/signIn';
+import { DESKTOP, expect, PHONE, test } from './support/fixtures';
+import { signIn } from './support/signIn';
 
 const LACKING = [
   'urn:ietf:params:jmap:calendars',
@@ -27,31 +24,26 @@ const AREAS = [
   ['/settings/encryption/setup', 'This server does not offer easy encryption.'],
 ] as const;
 
-/** Moves the way the router does, so the session stays signed in. */
-async function go(page: Page, path: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** A sentence that shows at once: far sooner than any retry of a refused request would end. */
 const atOnce = { timeout: 3000 };
 
-for (const [mode, size, sizeName] of [
-  ['dark', NARROW, 'phone'],
-  ['light', WIDE, 'desktop'],
-  ['light', NARROW, 'phone'],
-  ['dark', WIDE, 'desktop'],
+for (const [mode, size] of [
+  ['dark', PHONE],
+  ['light', DESKTOP],
+  ['light', PHONE],
+  ['dark', DESKTOP],
 ] as const) {
-  test(`areas the server lacks say so at once, without Retry, ${mode}, ${sizeName}`, async ({
+  test(`areas the server lacks say so at once, without Retry, ${mode}, ${size.name}`, async ({
     page,
     service,
+    look,
+    openInbox,
+    moveTo,
+    message,
   }) => {
     await service.control.run('session/capabilities', { omit: LACKING });
     await service.control.run('session/push', { available: false });
-    await storeThemeMode(page, mode);
-    await start(page, size);
+    await openInbox({ size, mode });
 
     // No push: said once, quietly.
     await expect(
@@ -59,32 +51,28 @@ for (const [mode, size, sizeName] of [
     ).toBeVisible();
 
     for (const [path, sentence] of AREAS) {
-      await go(page, path);
+      await moveTo(path);
       await expect(page.getByRole('status').filter({ hasText: sentence })).toBeVisible(atOnce);
       await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
       await expect(page.getByText(/Loading|Failed|Exception|Not connected/)).toHaveCount(0);
     }
-    await expectNoSeriousA11yViolations(page);
-    await page.screenshot({
-      path: `e2e-artifacts/serverOffers-${mode}-${sizeName}.png`,
-      animations: 'disabled',
-    });
+    await look(`serverOffers-${mode}-${size.name}`);
 
     // Import: files still work; the other mailbox is not offered.
-    await go(page, '/settings/import');
+    await moveTo('/settings/import');
     await page.getByRole('tab', { name: 'From another mailbox' }).click();
     await expect(page.getByText('This server does not offer import from another mailbox.')).toBeVisible();
 
     // The password change skips the record it cannot have.
-    await go(page, '/settings/password');
+    await moveTo('/settings/password');
     await expect(
       page.getByText(/This server does not offer easy encryption, so there is no encryption record/),
     ).toBeVisible();
 
     // A message's actions that need the missing areas are offered greyed out.
-    await go(page, '/mail/inbox');
+    await moveTo('/mail/inbox');
     await page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first().click();
-    await page.getByRole('article', { name: 'Message' }).getByRole('button', { name: 'More' }).click();
+    await message.getByRole('button', { name: 'More' }).click();
     await expect(page.getByRole('menuitem', { name: 'Add sender to contacts' })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Block sender' })).toBeDisabled();
     await expect(
@@ -94,7 +82,7 @@ for (const [mode, size, sizeName] of [
 }
 
 test('a refused load shows its error in words at once, and Retry loads it', async ({ page, service }) => {
-  await page.setViewportSize(WIDE);
+  await page.setViewportSize(DESKTOP);
   await page.goto('/mail/inbox');
   await service.control.run('jmap/fail-next-call', {
     method: 'Email/query',
@@ -110,15 +98,20 @@ test('a refused load shows its error in words at once, and Retry loads it', asyn
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
 });
 
-test('a failing month read shows its error card at once, in words', async ({ page, service }) => {
-  await start(page, NARROW);
+test('a failing month read shows its error card at once, in words', async ({
+  page,
+  service,
+  openInbox,
+  moveTo,
+}) => {
+  await openInbox({ size: PHONE });
   await service.control.run('jmap/fail-next-call', {
     method: 'CalendarEvent/query',
     kind: 'method',
     type: 'forbidden',
     count: 5,
   });
-  await go(page, '/calendar');
+  await moveTo('/calendar');
   await expect(page.getByText('Failed to load events: the server does not allow this')).toBeVisible(atOnce);
   await expect(page.getByText(/Exception|forbidden/)).toHaveCount(0);
 });
@@ -126,6 +119,7 @@ test('a failing month read shows its error card at once, in words', async ({ pag
 test('a passing server failure is retried and the list arrives without an error', async ({
   page,
   service,
+  openInbox,
 }) => {
   await service.control.run('jmap/fail-next-call', {
     method: 'Email/query',
@@ -133,6 +127,6 @@ test('a passing server failure is retried and the list arrives without an error'
     type: 'serverFail',
     count: 2,
   });
-  await start(page, WIDE);
+  await openInbox();
   await expect(page.getByText(/Failed to load emails/)).toHaveCount(0);
 });

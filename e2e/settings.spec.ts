@@ -2,42 +2,22 @@
 // settings, its account pages open in its place, and it signs the user out.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
-
-async function openHub(page: Page) {
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
-  await expect(page).toHaveURL(/\/settings$/);
-  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
-}
+import { expect, modes, sizes, test } from './support/fixtures';
+import { signIn } from './support/signIn';
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`the settings hub, ${mode}, ${size.name}`, async ({ page }) => {
+    test(`the settings hub, ${mode}, ${size.name}`, async ({ page, look, openSettings }) => {
       // Every page of the hub is opened once.
       test.slow();
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await openHub(page);
+      await openSettings({ size, mode });
+      await expect(page).toHaveURL(/\/settings$/);
       for (const section of ['Account', 'Organization', 'Appearance', 'Security', 'Help'])
         await expect(page.getByRole('region', { name: section })).toBeVisible();
       await expect(tile(page, 'Swipe actions')).toContainText('Right: Archive  \u2022  Left: Delete');
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/settings-hub-${mode}-${size.name}.png`,
-        animations: 'disabled',
-        fullPage: true,
-      });
+      await look(`settings-hub-${mode}-${size.name}`, { fullPage: true });
 
       // Every page tile opens its page in place of the hub; back shows the hub again.
       for (const section of ['Account', 'Security']) {
@@ -63,8 +43,11 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test('the theme and the swipe actions are changed by keyboard and kept after a reload', async ({ page }) => {
-  await openHub(page);
+test('the theme and the swipe actions are changed by keyboard and kept after a reload', async ({
+  page,
+  openSettings,
+}) => {
+  await openSettings();
   await tile(page, 'Theme').focus();
   await page.keyboard.press('Enter');
   const picker = page.getByRole('dialog', { name: 'Choose Theme' });
@@ -91,16 +74,19 @@ test('the theme and the swipe actions are changed by keyboard and kept after a r
   await expect(tile(page, 'Theme')).toContainText('Light');
 });
 
-test('Account & Team opens the account website in a new tab', async ({ page }) => {
-  await openHub(page);
+test('Account & Team opens the account website in a new tab', async ({ page, openSettings }) => {
+  await openSettings();
   const [popup] = await Promise.all([page.waitForEvent('popup'), tile(page, 'Account & Team').click()]);
   await expect(popup).toHaveURL(/\/account$/);
   await expect(popup.getByRole('heading', { name: 'Account & Team' })).toBeVisible();
   expect(await popup.evaluate(() => window.opener)).toBeNull();
 });
 
-test('the keyboard shortcuts open from the hub, and Sign Out ends the session', async ({ page }) => {
-  await openHub(page);
+test('the keyboard shortcuts open from the hub, and Sign Out ends the session', async ({
+  page,
+  openSettings,
+}) => {
+  await openSettings();
   await tile(page, 'Keyboard Shortcuts').click();
   await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
   await page.keyboard.press('Escape');

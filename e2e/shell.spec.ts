@@ -1,6 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { signIn, storeThemeMode } from './support/signIn';
+import { DESKTOP, expect, modes, sizes, test } from './support/fixtures';
+import { signIn } from './support/signIn';
 
 test('a deep link while signed out goes through the sign-in and comes back to it', async ({ page }) => {
   await page.goto('/mail/sent?category=%24flagged');
@@ -10,9 +9,8 @@ test('a deep link while signed out goes through the sign-in and comes back to it
   await expect(page.getByRole('heading', { name: 'Starred' })).toBeVisible();
 });
 
-test('a return path to another site is refused: the user lands in the inbox', async ({ page }) => {
-  await page.goto('/login?from=%2F%5Cevil.example');
-  await signIn(page);
+test('a return path to another site is refused: the user lands in the inbox', async ({ page, signedIn }) => {
+  await signedIn('/login?from=%2F%5Cevil.example');
   await expect(page).toHaveURL(/\/mail\/inbox$/);
 });
 
@@ -34,37 +32,28 @@ test('a session the server ended sends the user to the sign-in, and back after i
   await expect(page).toHaveURL(/\/mail\/drafts\/m9$/);
 });
 
-test('a location no screen has shows the not-found screen', async ({ page }) => {
-  await page.goto('/nowhere');
-  await signIn(page);
+test('a location no screen has shows the not-found screen', async ({ page, signedIn }) => {
+  await signedIn('/nowhere');
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await page.getByRole('link', { name: 'Go to Inbox' }).click();
   await expect(page).toHaveURL(/\/mail\/inbox$/);
 });
 
-const sizes = [
-  { name: 'phone', width: 390, height: 844, rail: false },
-  { name: 'desktop', width: 1440, height: 900, rail: true },
-] as const;
-
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`the shell, ${mode}, ${size.name}`, async ({ page }) => {
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/mail/sent');
-      await signIn(page);
+    test(`the shell, ${mode}, ${size.name}`, async ({ page, look, signedIn }) => {
+      await signedIn('/mail/sent', { size, mode });
       const nav = page.getByRole('navigation', { name: 'Main' });
       const mail = nav.getByRole('link', { name: 'Mail' });
       await expect(mail).toHaveAttribute('aria-current', 'page');
       await expect(nav.getByRole('link')).toHaveCount(4);
-      await expect(page.getByRole('heading', { name: 'tarvo.mail' })).toHaveCount(size.rail ? 1 : 0);
+      // The desktop has the rail with the word mark; the phone the bar at the bottom.
+      const rail = size === DESKTOP;
+      await expect(page.getByRole('heading', { name: 'tarvo.mail' })).toHaveCount(rail ? 1 : 0);
       const box = (await nav.boundingBox())!;
-      if (size.rail) expect(box).toMatchObject({ x: 0, width: 72 });
+      if (rail) expect(box).toMatchObject({ x: 0, width: 72 });
       else expect(box.y + box.height).toBe(size.height);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `e2e-artifacts/shell-${mode}-${size.name}.png`, animations: 'disabled' });
+      await look(`shell-${mode}-${size.name}`);
 
       // Choosing the shown area goes to its start.
       await mail.click();
@@ -74,9 +63,11 @@ for (const mode of ['dark', 'light'] as const) {
   }
 }
 
-test('signing out lands on the sign-in page, and signing in again returns there', async ({ page }) => {
-  await page.goto('/mail/inbox');
-  await signIn(page);
+test('signing out lands on the sign-in page, and signing in again returns there', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('/mail/inbox');
   await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await page.getByRole('button', { name: /Sign Out/ }).click();

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { message, open, WIDE } from './support/messageView';
+import { DESKTOP, expect, messageOn, test } from './support/fixtures';
+import { goTo } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
 import { signIn } from './support/signIn';
 
@@ -17,18 +17,18 @@ test('signing out in one tab signs every tab of the saved sign-in out', async ({
     if (response.url().endsWith('/openid-connect/token') && response.status() >= 400)
       refused.push(response.url());
   });
-  await page.setViewportSize(WIDE);
+  await page.setViewportSize(DESKTOP);
   await page.goto('/mail/inbox');
   await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
   await signIn(page);
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
 
   const other = await context.newPage();
-  await other.setViewportSize(WIDE);
+  await other.setViewportSize(DESKTOP);
   await other.goto('/mail/inbox');
   await expect(other.getByRole('list', { name: 'Messages' })).toBeVisible();
-  await open(other, 'inbox', id);
-  await expect(message(other)).toBeVisible();
+  await goTo(other, `/mail/inbox/${id}`);
+  await expect(messageOn(other)).toBeVisible();
 
   await page.goto('/settings');
   await page.getByRole('button', { name: /^Sign Out/ }).click();
@@ -36,6 +36,6 @@ test('signing out in one tab signs every tab of the saved sign-in out', async ({
 
   await expect(other.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 5000 });
   await expect(other.getByRole('list', { name: 'Messages' })).toHaveCount(0);
-  await expect(message(other)).toHaveCount(0);
+  await expect(messageOn(other)).toHaveCount(0);
   expect(refused).toEqual([]);
 });

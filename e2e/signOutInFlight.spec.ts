@@ -1,6 +1,5 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/signIn';
 
 const CACHE_BOXES = ['tarvo_cache_mailboxes', 'tarvo_cache_email_lists', 'tarvo_cache_emails'];
 
@@ -24,11 +23,9 @@ function cachedEntries(page: Page): Promise<number[]> {
 
 test('a message list still on its way at sign-out leaves nothing in the mail cache for the next start', async ({
   page,
+  openInbox,
 }) => {
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first()).toBeVisible();
+  await openInbox();
 
   // The server answers at once; the answer reaches the page only when released, after sign-out.
   let holding = true;

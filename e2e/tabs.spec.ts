@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { DESKTOP, expect, test } from './support/fixtures';
 
 // Several tabs of one browser share one saved sign-in. Refresh tokens work once, and the local
 // service refuses a spent one with 400, as the identity server does.
@@ -71,7 +71,7 @@ test('a tab whose saved token another tab rotated goes on after its access token
   page,
   service,
 }) => {
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(DESKTOP);
   let tokenOfFirstTab = '';
   page.on('request', (request) => {
     const authorization = request.headers()['authorization'] ?? '';

@@ -2,33 +2,26 @@
 // store and found again after a reload.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { expect, modes, type OpenSettings, type SignInOptions, sizes, test } from './support/fixtures';
 
 // The cards alone: each card holds a list of its placeholders.
 const cards = (page: Page) => page.getByRole('list', { name: 'Templates' }).locator(':scope > li');
 
-async function openTemplates(page: Page) {
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: /^Email Templates/ }).click();
+async function openTemplates(page: Page, openSettings: OpenSettings, options?: SignInOptions) {
+  await openSettings({ ...options, tile: 'Email Templates' });
   await expect(page).toHaveURL(/\/settings\/templates$/);
 }
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`a template is created, edited and deleted, ${mode}, ${size.name}`, async ({ page }) => {
+    test(`a template is created, edited and deleted, ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      openSettings,
+    }) => {
       // Three reloads and four round trips through the file store.
       test.slow();
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await openTemplates(page);
+      await openTemplates(page, openSettings, { size, mode });
       await expect(page.getByText('No templates yet')).toBeVisible();
       await expectNoSeriousA11yViolations(page);
 
@@ -49,11 +42,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page);
       // Away from the chip, whose tooltip would cover the body's label.
       await page.mouse.move(0, 0);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/template-editor-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`template-editor-${mode}-${size.name}`);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByText('Template created')).toBeVisible();
       await expect(page).toHaveURL(/\/settings\/templates$/);
@@ -62,12 +51,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(
         cards(page).first().getByRole('list', { name: 'Placeholders' }).getByRole('listitem'),
       ).toHaveText(['{{company}}', '{{name}}']);
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/templates-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`templates-${mode}-${size.name}`);
 
       // Kept on the server: found after a reload, and edited in place.
       await page.reload();
@@ -99,8 +83,9 @@ for (const mode of ['dark', 'light'] as const) {
 test('a template without a name is not saved, and a refused save keeps the editor open', async ({
   page,
   service,
+  openSettings,
 }) => {
-  await openTemplates(page);
+  await openTemplates(page, openSettings);
   await page.getByRole('button', { name: 'Create template' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please enter a template name')).toBeVisible();

@@ -1,13 +1,7 @@
 // The vacation responder: switched on with dates and a message, stored on the server, and
 // found again after a reload.
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expect, test } from './support/fixtures';
-import { signIn, storeThemeMode } from './support/signIn';
-
-const sizes = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1440, height: 900 },
-] as const;
+import { expect, modes, sizes, test } from './support/fixtures';
 
 const dayFromNow = (days: number) => {
   const day = new Date();
@@ -15,13 +9,14 @@ const dayFromNow = (days: number) => {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 };
 
-for (const mode of ['dark', 'light'] as const) {
+for (const mode of modes) {
   for (const size of sizes) {
-    test(`the vacation responder is switched on and kept, ${mode}, ${size.name}`, async ({ page }) => {
-      await storeThemeMode(page, mode);
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.goto('/mail/inbox');
-      await signIn(page);
+    test(`the vacation responder is switched on and kept, ${mode}, ${size.name}`, async ({
+      page,
+      look,
+      signedIn,
+    }) => {
+      await signedIn('/mail/inbox', { size, mode });
       await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Settings' }).click();
       await page.getByRole('button', { name: /^Vacation Responder/ }).click();
       await expect(page).toHaveURL(/\/settings\/vacation$/);
@@ -37,12 +32,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByLabel('End date', { exact: true }).fill(dayFromNow(10));
       await page.getByRole('textbox', { name: 'Auto-reply Subject' }).fill('Out of office');
       await page.getByRole('textbox', { name: 'Auto-reply Message' }).fill('Back in two weeks.');
-      await expectNoSeriousA11yViolations(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({
-        path: `e2e-artifacts/vacation-${mode}-${size.name}.png`,
-        animations: 'disabled',
-      });
+      await look(`vacation-${mode}-${size.name}`);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByText('Vacation settings saved')).toBeVisible();
 

@@ -1,20 +1,16 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/signIn';
 import { XSS_VECTORS } from './xss/xssCorpus';
 
 // Rendered through the real message view: not one vector runs script, leaves the app's page, or
 // fetches anything before "Show images".
 
-async function openInApp(page: Page, location: string) {
-  // A move inside the app, as the router makes it, so the session stays signed in.
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
-
-test('no vector of the corpus runs script, navigates or fetches', async ({ page, service }) => {
+test('no vector of the corpus runs script, navigates or fetches', async ({
+  page,
+  service,
+  openInbox,
+  openMessage,
+  message,
+}) => {
   test.setTimeout(240_000);
   expect(XSS_VECTORS.length).toBeGreaterThanOrEqual(60);
   const messages = XSS_VECTORS.map((vector, n) => ({
@@ -44,15 +40,11 @@ test('no vector of the corpus runs script, navigates or fetches', async ({ page,
       return null;
     };
   });
-  await page.setViewportSize({ width: 1440, height: 900 });
-  await page.goto('/mail/inbox');
-  await signIn(page);
-  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  await openInbox();
 
   for (const [n, id] of ids.entries()) {
-    await openInApp(page, `/mail/inbox/${id}`);
-    const article = page.getByRole('article', { name: 'Message' });
-    await expect(article.getByRole('heading', { name: `Vector ${n + 1}`, exact: true })).toBeVisible();
+    await openMessage('inbox', id);
+    await expect(message.getByRole('heading', { name: `Vector ${n + 1}`, exact: true })).toBeVisible();
     const body = page.frameLocator('iframe[title="Message body"]').locator('body');
     await expect(body).toContainText(`Vector ${n + 1}`);
     const link = body.locator('a, area').first();
@@ -75,7 +67,7 @@ test('no vector of the corpus runs script, navigates or fetches', async ({ page,
 
   // "Show images" is the reader's choice: only then does the pixel load.
   const pixel = ids[XSS_VECTORS.findIndex((vector) => vector.includes('/pixel.gif'))];
-  await openInApp(page, `/mail/inbox/${pixel}`);
+  await openMessage('inbox', pixel);
   await page.getByRole('button', { name: 'Show', exact: true }).click();
   await expect.poll(() => hostile.some((url) => url.includes('/pixel.gif'))).toBe(true);
   expect(ran).toEqual([]);

@@ -1,5 +1,6 @@
 #!/bin/bash
-# Runs the OpenPGP suite against gpg and sq, then starts the Cyrus JMAP peer on loopback, runs the interop suite against it, and stops the peer.
+# Runs the OpenPGP suite against gpg and sq, then starts the Cyrus JMAP peer on loopback, runs the interop suite
+# and the app's journeys (Chromium, through interop/journeys/cyrusFront.ts) against it, and stops the peer.
 # The Cyrus part needs root (the peer's packages come from Debian).
 set -euo pipefail
 HERE=$(cd "$(dirname "$0")" && pwd)
@@ -19,3 +20,6 @@ export CYRUS_URL="http://127.0.0.1:$HTTP_PORT" CYRUS_USER=alice@example.com CYRU
 export CYRUS_SMTP_OUT="$CY/smtp-out" CYRUS_IMAPD_CONF="$CY/imapd.conf"
 cd "$HERE/.."
 npx vitest run --config interop/vitest.config.ts "$@"
+# The app's real screens against the same Cyrus, through a small front of the project's own.
+npx vite build --logLevel warn
+npx playwright test --config interop/journeys/playwright.config.ts

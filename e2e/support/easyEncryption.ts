@@ -29,24 +29,23 @@ export async function passPhraseCheck(page: Page, words: readonly string[]): Pro
 
 /**
  * Walks the setup or re-key wizard from its first screen to its success screen by keyboard where
- * it can, and answers the phrase it showed. Each screen is checked with axe on the way.
+ * it can, and answers the phrase it showed. Each screen is checked with axe on the way; `look` also
+ * takes the screenshots of the first two.
  */
 export async function runKeyWizard(
   page: Page,
   { password, firstButton, acknowledge }: { password: string; firstButton: string; acknowledge?: string },
-  shoot: (name: string) => Promise<void>,
+  look: (name: string) => Promise<void>,
 ): Promise<string[]> {
   if (acknowledge) await page.getByRole('checkbox', { name: acknowledge }).check();
-  await expectNoSeriousA11yViolations(page);
-  await shoot('first');
+  await look('first');
   await page.getByRole('button', { name: firstButton }).click();
   const field = page.getByLabel('Password', { exact: true });
   await expect(field).toBeFocused();
   await field.fill(password);
   await page.keyboard.press('Enter');
   const words = await readShownPhrase(page);
-  await expectNoSeriousA11yViolations(page);
-  await shoot('phrase');
+  await look('phrase');
   await page.getByRole('checkbox', { name: 'I have written down my recovery phrase' }).check();
   await page.getByRole('button', { name: 'Continue to Verification' }).click();
   await expectNoSeriousA11yViolations(page);

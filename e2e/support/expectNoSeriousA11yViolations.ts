@@ -3,14 +3,13 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Fails on any serious or critical axe-core violation of what the page shows now. A message body is
- * the sender's own HTML in a frame where no script runs, so axe can neither run there nor judge it.
- * A tooltip the pointer or a click left behind is often caught fading in or out, when its colours
- * are part-way and read as a contrast failure; tooltips are left out.
+ * the sender's own HTML in a frame where no script runs (in the message view and the secure
+ * reader), so axe can neither run there nor judge it.
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
     .exclude('iframe[title="Message body"]')
-    .exclude('.MuiTooltip-popper')
+    .exclude('iframe[title="Message"]')
     .analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -10,6 +10,6 @@ export async function signIn(page: Page, { username = 'demo', password = 'demo' 
 }
 
 /** Stores the theme mode before the app starts. */
-export async function storeThemeMode(page: Page, mode: 'dark' | 'light'): Promise<void> {
+export async function storeThemeMode(page: Page, mode: 'dark' | 'light' | 'system'): Promise<void> {
   await page.addInitScript((stored) => localStorage.setItem('tarvo_theme_mode', stored), mode);
 }

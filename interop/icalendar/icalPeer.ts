@@ -27,6 +27,8 @@ export interface PeerReport {
   path: string;
   /** libical parsed the file. */
   parsed: boolean;
+  /** The calendar's iTIP METHOD as libical reads it. */
+  method: string | null;
   /** libical's restriction-check findings. */
   errors: string[];
   events: PeerEvent[];

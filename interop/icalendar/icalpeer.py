@@ -78,13 +78,15 @@ def check(path):
     except TypeError:
         component = None
     if component is None:
-        return {**report, 'parsed': False, 'errors': ['unparseable'], 'events': []}
+        return {**report, 'parsed': False, 'errors': ['unparseable'], 'events': [], 'method': None}
     I.restriction_check(component)
     events = []
     event = component.get_first_component(I.ComponentKind.VEVENT_COMPONENT)
     while event is not None:
         events.append(event_of(event))
         event = component.get_next_component(I.ComponentKind.VEVENT_COMPONENT)
+    method = component.get_first_property(I.PropertyKind.METHOD_PROPERTY)
+    report['method'] = None if method is None else method.get_value_as_string()
     return {**report, 'parsed': True, 'errors': errors_of(component), 'events': events}
 
 

@@ -15,8 +15,9 @@ function ThemedApp({ router }: { router: AppRouter }) {
   const mode = useAtomValue(themeModeProvider);
   // noSsr: the first render already knows the device's choice, so "system" never flashes.
   const deviceIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceIsDark);
-  const theme = dark ? TarvoTheme.dark : TarvoTheme.light;
+  const theme = TarvoTheme.of(dark ? 'dark' : 'light', { reducedMotion });
   useLayoutEffect(() => {
     // index.html painted the page before the app loaded; keep that paint in step with the theme.
     const root = document.documentElement.style;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { argbToCss } from '../../core/theme/argbToCss';
 import { TarvoColors } from '../../core/theme/TarvoColors';
@@ -11,7 +11,6 @@ import { navigationClick } from './navigationClick';
 import { sidebarDestinations, type SidebarDestination } from './SidebarDestination';
 
 const _WORD_MARK = 'tarvo.mail';
-const _FADE = '200ms ease';
 
 interface NavItemProps {
   destination: SidebarDestination;
@@ -20,7 +19,12 @@ interface NavItemProps {
   extension: TarvoThemeExtension;
 }
 
+// Switching the theme fades the rail with the page.
+const fade = (theme: Theme, properties: string[]) =>
+  theme.transitions.create(properties, { duration: 200, easing: 'ease' });
+
 function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
+  const theme = useTheme();
   const colors = useTarvoContextColors();
   const Icon = destination.icon;
   return (
@@ -36,7 +40,7 @@ function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
           borderRadius: 3,
           bgcolor: selected ? argbToCss(extension.selectedBg) : 'transparent',
           color: selected ? TarvoColors.accent : colors.textSecondary,
-          transition: `background-color ${_FADE}, color ${_FADE}`,
+          transition: fade(theme, ['background-color', 'color']),
           '&:hover': { bgcolor: selected ? argbToCss(extension.selectedBg) : argbToCss(extension.hoverBg) },
           '&.Mui-focusVisible': { outline: `2px solid ${TarvoColors.accent}`, outlineOffset: 2 },
         }}
@@ -66,7 +70,7 @@ export function Sidebar({
         width: 72,
         flexShrink: 0,
         bgcolor: argbToCss(extension.sidebarBg),
-        transition: `background-color ${_FADE}, width ${_FADE}`,
+        transition: fade(theme, ['background-color', 'width']),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -5,8 +5,11 @@ import type { TarvoPalette } from './TarvoPalette';
 
 const pill = 100;
 
-/** The component themes; only the palette slots differ between dark and light. */
-export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
+/**
+ * The component themes; only the palette slots differ between dark and light. With `reducedMotion`
+ * nothing ripples or fades: an outline shows keyboard focus where the focus ripple would pulse.
+ */
+export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boolean): Components<Theme> {
   const css = (argb: number) => argbToCss(argb);
   // Accent-coloured text: the accent itself is too light to read on the light theme.
   const accentText = palette.brightness === 'dark' ? TarvoColors.accent : TarvoColors.accentTextOnLight;
@@ -14,9 +17,17 @@ export function TarvoComponentThemes(palette: TarvoPalette): Components<Theme> {
     MuiCssBaseline: {
       styleOverrides: {
         // Switching the theme fades over 200 ms.
-        body: { transition: 'background-color 200ms ease, color 200ms ease' },
+        body: { transition: reducedMotion ? 'none' : 'background-color 200ms ease, color 200ms ease' },
       },
     },
+    ...(reducedMotion && {
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: `2px solid ${accentText}`, outlineOffset: 2 } },
+        },
+      },
+    }),
     MuiTypography: {
       defaultProps: {
         variantMapping: {

@@ -79,3 +79,30 @@ describe('tarvoContextColors', () => {
     expect(colors.border).toBe('rgba(0, 0, 0, 0.23)');
   });
 });
+
+describe('TarvoTheme without motion', () => {
+  const still = TarvoTheme.of('dark', { reducedMotion: true });
+
+  it('gives every transition no time, and turns the ripples and the theme fade off', () => {
+    expect(TarvoTheme.of('dark', { reducedMotion: true })).toBe(still);
+    expect(Object.values(still.transitions.duration).every((duration) => duration === 0)).toBe(true);
+    expect(still.transitions.create(['opacity', 'transform'], { duration: 200, delay: 50 })).toBe(
+      'opacity 0ms,transform 0ms',
+    );
+    expect(still.transitions.getAutoHeightDuration(600)).toBe(0);
+    expect(still.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+    expect(still.components?.MuiCssBaseline?.styleOverrides).toMatchObject({ body: { transition: 'none' } });
+  });
+
+  it('keeps the motion of the usual theme', () => {
+    const moving = TarvoTheme.dark;
+    expect(moving).not.toBe(still);
+    expect(moving.palette.background).toEqual(still.palette.background);
+    expect(moving.transitions.duration.enteringScreen).toBe(225);
+    expect(moving.transitions.create('opacity', { duration: 200 })).toMatch(/^opacity 200ms /);
+    expect(moving.components?.MuiButtonBase).toBeUndefined();
+    expect(moving.components?.MuiCssBaseline?.styleOverrides).toMatchObject({
+      body: { transition: 'background-color 200ms ease, color 200ms ease' },
+    });
+  });
+});

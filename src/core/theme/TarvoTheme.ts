@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from './argbToCss';
 import { TarvoArgb } from './TarvoColors';
 import { TarvoComponentThemes } from './TarvoComponentThemes';
@@ -6,7 +6,23 @@ import { darkPalette, lightPalette, type TarvoPalette } from './TarvoPalette';
 import { TarvoThemeExtension } from './TarvoThemeExtension';
 import { TarvoTypography } from './TarvoTypography';
 
-function build(palette: TarvoPalette): Theme {
+// Every transition of the theme takes no time: menus, dialogs, snack bars and drawers appear at once.
+const noMotion: ThemeOptions['transitions'] = {
+  create: (properties = ['all']) =>
+    (Array.isArray(properties) ? properties : [properties]).map((property) => `${property} 0ms`).join(','),
+  getAutoHeightDuration: () => 0,
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+};
+
+function build(palette: TarvoPalette, { reducedMotion = false } = {}): Theme {
   const css = (argb: number) => argbToCss(argb);
   return createTheme({
     palette: {
@@ -22,23 +38,31 @@ function build(palette: TarvoPalette): Theme {
       outlineVariant: css(palette.divider),
     },
     typography: TarvoTypography.build(css(palette.textPrimary)),
-    components: TarvoComponentThemes(palette),
+    components: TarvoComponentThemes(palette, reducedMotion),
+    ...(reducedMotion && { transitions: noMotion }),
     tarvo: TarvoThemeExtension.fromPalette(palette),
   });
 }
 
-let dark: Theme | undefined;
-let light: Theme | undefined;
+const built = new Map<string, Theme>();
 
-/** The two themes, each built once on first use. */
+/** The theme of a mode, without motion when the user asked for less; each built once on first use. */
+function of(mode: 'dark' | 'light', { reducedMotion = false } = {}): Theme {
+  const key = `${mode} ${reducedMotion}`;
+  let theme = built.get(key);
+  if (!theme) {
+    theme = build(mode === 'dark' ? darkPalette : lightPalette, { reducedMotion });
+    built.set(key, theme);
+  }
+  return theme;
+}
+
 export const TarvoTheme = {
-  build,
+  of,
   get dark(): Theme {
-    dark ??= build(darkPalette);
-    return dark;
+    return of('dark');
   },
   get light(): Theme {
-    light ??= build(lightPalette);
-    return light;
+    return of('light');
   },
 };

@@ -68,4 +68,19 @@ describe('the event of an accepted invitation', () => {
     expect(updates[0].E7).toMatchObject({ title: 'Weekly sync', timeZone: 'Europe/Berlin', location: null });
     expect(updates[0].E7).not.toHaveProperty('uid');
   });
+
+  it('never replaces a series with an invitation to one of its occurrences', async () => {
+    const occurrence = GOOGLE.replace(
+      'RRULE:FREQ=WEEKLY;BYDAY=FR;UNTIL=20270129T085959Z',
+      'RECURRENCE-ID;TZID=Europe/Berlin:20261211T100000',
+    );
+    const updateEvents = vi.fn();
+    const operations = {
+      createEvents: async () =>
+        answer({ notCreated: { newEvent: { type: 'alreadyExists', existingId: 'E7' } } }),
+      updateEvents,
+    };
+    expect(await addInviteToCalendar(operations, parseImip(occurrence)!)).toBe(false);
+    expect(updateEvents).not.toHaveBeenCalled();
+  });
 });

@@ -79,6 +79,7 @@ export function parseImip(text: string): ImipInvite | null {
     rrule: event.rrule,
     rdates: event.rdates,
     exdates: event.exdates,
+    recurrenceId: event.recurrenceId,
     organizerEmail: organizer?.email ?? null,
     organizerName: organizer?.commonName ?? null,
     sequence,

@@ -15,6 +15,7 @@ export interface ImipInviteFields {
   rrule?: string | null;
   rdates?: readonly Date[];
   exdates?: readonly Date[];
+  recurrenceId?: Date | null;
   organizerEmail?: string | null;
   organizerName?: string | null;
   sequence?: number;
@@ -37,6 +38,8 @@ export class ImipInvite {
   readonly rrule: string | null;
   readonly rdates: readonly Date[];
   readonly exdates: readonly Date[];
+  /** Set when the invitation changes one occurrence of a series (RECURRENCE-ID). */
+  readonly recurrenceId: Date | null;
   readonly organizerEmail: string | null;
   readonly organizerName: string | null;
   /** 0 when absent or not a number. */
@@ -57,6 +60,7 @@ export class ImipInvite {
     this.rrule = f.rrule ?? null;
     this.rdates = Object.freeze([...(f.rdates ?? [])]);
     this.exdates = Object.freeze([...(f.exdates ?? [])]);
+    this.recurrenceId = f.recurrenceId ?? null;
     this.organizerEmail = f.organizerEmail ?? null;
     this.organizerName = f.organizerName ?? null;
     this.sequence = f.sequence ?? 0;

@@ -101,7 +101,8 @@ export function EmailListItem({
         borderBottom: `1px solid ${colors.divider}`,
         boxShadow: model.unread ? `inset 3px 0 0 ${TarvoColors.accent}` : 'none',
         bgcolor: model.highlighted ? TarvoColors.selectedBg : 'transparent',
-        transition: 'background-color 200ms ease',
+        transition: (theme) =>
+          theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
         '&:hover': { bgcolor: model.highlighted ? TarvoColors.selectedBg : TarvoColors.hoverBg },
       }}
     >

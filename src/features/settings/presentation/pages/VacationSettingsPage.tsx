@@ -129,7 +129,7 @@ export function VacationSettingsPage() {
           labelPlacement="start"
         />
         <_Heading>Date Range</_Heading>
-        <Box sx={{ display: 'flex', gap: 2 }}>
+        <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, gap: { xs: 0, sm: 2 } }}>
           <DatePickerField
             label="Start date"
             value={form.fromDate}

@@ -117,7 +117,10 @@ export function SwipeableRow({ rightAction, leftAction, onSwipe, children }: Swi
         sx={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
-          transition: settling ? `transform ${SETTLE_MS}ms ease-out` : 'none',
+          transition: (theme) =>
+            settling
+              ? theme.transitions.create('transform', { duration: SETTLE_MS, easing: 'ease-out' })
+              : 'none',
           bgcolor: 'background.default',
         }}
       >

@@ -1,0 +1,202 @@
+// The built app's real screens in front of Debian's Cyrus, at both sizes: sign in, the list, an
+// HTML message with an attachment, star and archive, an invitation answered (the REPLY Cyrus
+// stores keeps its iTIP method), an area Cyrus lacks, and a refresh of short-lived tokens.
+import { expect, test, type Page } from '@playwright/test';
+import { readTextsWithPeers } from '../icalendar/icalPeer';
+import { ACCESS_SECONDS } from './frontSetup';
+
+const USER = process.env.CYRUS_USER ?? 'alice@example.com';
+const PASSWORD = process.env.CYRUS_PASSWORD ?? 'alice-pw';
+const BASIC = 'Basic ' + Buffer.from(`${USER}:${PASSWORD}`).toString('base64');
+const USING = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
+
+async function jmap(calls: unknown[][]): Promise<[string, Record<string, unknown>, string][]> {
+  const answer = await fetch(`${process.env.CYRUS_URL}/jmap/`, {
+    method: 'POST',
+    headers: { Authorization: BASIC, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ using: USING, methodCalls: calls }),
+  });
+  return ((await answer.json()) as { methodResponses: [string, Record<string, unknown>, string][] })
+    .methodResponses;
+}
+
+async function mailboxId(role: string): Promise<string> {
+  const [[, got]] = await jmap([['Mailbox/get', { accountId: USER }, 'm']]);
+  const list = got.list as { id: string; role: string | null; name: string }[];
+  return (list.find((box) => box.role === role) ?? list.find((box) => box.name.toLowerCase() === role))!.id;
+}
+
+/** Puts a raw message into the inbox, as delivery would. */
+async function deliver(raw: string): Promise<void> {
+  const upload = await fetch(`${process.env.CYRUS_URL}/jmap/upload/${encodeURIComponent(USER)}/`, {
+    method: 'POST',
+    headers: { Authorization: BASIC, 'Content-Type': 'message/rfc822' },
+    body: raw.replace(/\r?\n/g, '\r\n'),
+  });
+  const { blobId } = (await upload.json()) as { blobId: string };
+  const inbox = await mailboxId('inbox');
+  const [[name, args]] = await jmap([
+    ['Email/import', { accountId: USER, emails: { e: { blobId, mailboxIds: { [inbox]: true } } } }, 'i'],
+  ]);
+  if (name !== 'Email/import' || !args.created) throw new Error(`Import refused: ${JSON.stringify(args)}`);
+}
+
+const stamp = () => new Date().toUTCString();
+
+function htmlMessage(subject: string): string {
+  return `From: Bob Example <bob@example.org>
+To: ${USER}
+Subject: ${subject}
+Date: ${stamp()}
+Message-ID: <${crypto.randomUUID()}@example.org>
+MIME-Version: 1.0
+Content-Type: multipart/mixed; boundary="outer"
+
+--outer
+Content-Type: text/html; charset=iso-8859-1
+Content-Transfer-Encoding: quoted-printable
+
+<html><body><h1>Gr=FC=DFe</h1><p>The plan is attached.</p></body></html>
+--outer
+Content-Type: application/pdf; name="plan.pdf"
+Content-Disposition: attachment; filename="plan.pdf"
+Content-Transfer-Encoding: base64
+
+JVBERi0xLjQKJSBwbGFuCg==
+--outer--
+`;
+}
+
+function invitation(subject: string, uid: string): string {
+  return `From: Olivia Organizer <olivia@example.org>
+To: ${USER}
+Subject: ${subject}
+Date: ${stamp()}
+Message-ID: <${crypto.randomUUID()}@example.org>
+MIME-Version: 1.0
+Content-Type: multipart/mixed; boundary="b"
+
+--b
+Content-Type: text/plain; charset=utf-8
+
+You are invited.
+--b
+Content-Type: text/calendar; method=REQUEST; charset=utf-8; name="invite.ics"
+Content-Disposition: attachment; filename="invite.ics"
+
+BEGIN:VCALENDAR
+VERSION:2.0
+PRODID:-//Example//Calendar//EN
+METHOD:REQUEST
+BEGIN:VEVENT
+UID:${uid}
+DTSTAMP:20261201T090000Z
+DTSTART:20270115T100000Z
+DTEND:20270115T110000Z
+SUMMARY:${subject}
+ORGANIZER;CN=Olivia Organizer:mailto:olivia@example.org
+ATTENDEE;PARTSTAT=NEEDS-ACTION;RSVP=TRUE:mailto:${USER}
+END:VEVENT
+END:VCALENDAR
+--b--
+`;
+}
+
+async function signIn(page: Page) {
+  await page.goto('/mail/inbox');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.getByLabel('Username').fill(USER);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+}
+
+async function go(page: Page, path: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const row = (page: Page, subject: string) =>
+  page.getByRole('list', { name: 'Messages' }).getByRole('listitem').filter({ hasText: subject });
+const message = (page: Page) => page.getByRole('article', { name: 'Message' });
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+]) {
+  test(`mail against Cyrus, ${size.name}`, async ({ page }) => {
+    const tag = `${size.name}-${Date.now()}`;
+    await deliver(htmlMessage(`Plan ${tag}`));
+    await deliver(invitation(`Review ${tag}`, `review-${tag}@example.org`));
+    await page.setViewportSize(size);
+    await signIn(page);
+    await expect(page.getByText(/Exception|Loading/)).toHaveCount(0);
+
+    // An HTML message in Latin-1 with an attachment.
+    await row(page, `Plan ${tag}`).click();
+    await expect(message(page).getByRole('heading', { name: `Plan ${tag}` })).toBeVisible();
+    await expect(message(page).getByText('plan.pdf')).toBeVisible();
+    await expect(message(page).frameLocator('iframe').first().getByText('Grüße')).toBeVisible();
+
+    // Star, then archive.
+    await message(page).getByRole('button', { name: 'Star' }).click();
+    await expect(message(page).getByRole('button', { name: 'Unstar' })).toBeVisible();
+    await message(page).getByRole('button', { name: 'Archive' }).click();
+    await go(page, '/mail/inbox');
+    await expect(row(page, `Plan ${tag}`)).toHaveCount(0);
+
+    // The invitation: the reply Cyrus accepts, still an iTIP REPLY.
+    await row(page, `Review ${tag}`).click();
+    const card = message(page).getByRole('region', { name: 'Calendar invitation' });
+    await card.getByRole('button', { name: 'Yes' }).click();
+    await expect(card.getByText('You responded: Accepted')).toBeVisible();
+    await expect(page.getByText(/Failed|unknown error/)).toHaveCount(0);
+    const reply = await sentReply(`Accepted: Review ${tag}`);
+    expect(reply.raw).toMatch(/^Content-Type: text\/calendar; charset=utf-8/im);
+    const [read] = readTextsWithPeers([reply.calendar]);
+    expect(read).toMatchObject({ parsed: true, errors: [], method: 'REPLY' });
+    expect(reply.calendar).toContain('PARTSTAT=ACCEPTED');
+
+    // An area Cyrus lacks says so at once.
+    await go(page, '/calendar');
+    await expect(page.getByText('This server does not offer calendars.')).toBeVisible({ timeout: 3000 });
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+
+    // Short tokens: after the access token ran out, the next screen refreshes it and loads.
+    await page.waitForTimeout((ACCESS_SECONDS + 1) * 1000);
+    await go(page, '/mail/inbox');
+    await expect(row(page, `Review ${tag}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+    await page.screenshot({ path: `e2e-artifacts/cyrus-journeys/mail-${size.name}.png` });
+  });
+}
+
+/** The reply's raw message and its calendar part's text, once the reply is stored. */
+async function sentReply(subject: string): Promise<{ raw: string; calendar: string }> {
+  const download = async (blobId: string, type: string) =>
+    (
+      await fetch(
+        `${process.env.CYRUS_URL}/jmap/download/${encodeURIComponent(USER)}/${blobId}/f?accept=${encodeURIComponent(type)}`,
+        { headers: { Authorization: BASIC } },
+      )
+    ).text();
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const [[, query]] = await jmap([['Email/query', { accountId: USER, filter: { subject } }, 'q']]);
+    const ids = query.ids as string[];
+    if (ids.length) {
+      const [[, got]] = await jmap([
+        ['Email/get', { accountId: USER, ids, properties: ['blobId', 'attachments'] }, 'g'],
+      ]);
+      const [email] = got.list as { blobId: string; attachments: { blobId: string; type: string }[] }[];
+      const part = email.attachments.find((attachment) => attachment.type === 'text/calendar')!;
+      return {
+        raw: await download(email.blobId, 'message/rfc822'),
+        calendar: await download(part.blobId, part.type),
+      };
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`No message "${subject}"`);
+}
