@@ -3,6 +3,7 @@ import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
 import type { AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/state/RootScope';
+import { preloadMatchedScreens } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
 
@@ -46,9 +47,12 @@ export function routerProvider(
   const router = createRouter([
     {
       ...routeTable,
-      loader: ({ request }) => {
-        const target = redirectRule(notifier.state, new URL(request.url));
+      // The screens' code is fetched only once the rule lets the location through.
+      loader: async ({ request }) => {
+        const url = new URL(request.url);
+        const target = redirectRule(notifier.state, url);
         if (target !== null) throw redirect(target);
+        await preloadMatchedScreens([routeTable], url);
         return null;
       },
       // The rule depends on the sign-in state too, not only on the location.
