@@ -1,7 +1,7 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
-import type { AuthState } from '../../core/auth/AuthState';
+import { Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/state/RootScope';
 import { preloadMatchedScreens } from './lazyScreen';
 import { redirectRule } from './redirectRule';
@@ -47,12 +47,13 @@ export function routerProvider(
   const router = createRouter([
     {
       ...routeTable,
-      // The screens' code is fetched only once the rule lets the location through.
+      // The screens' code is fetched once the rule lets the location through; not while a saved
+      // sign-in is still being restored, which may end at the sign-in screen.
       loader: async ({ request }) => {
         const url = new URL(request.url);
         const target = redirectRule(notifier.state, url);
         if (target !== null) throw redirect(target);
-        await preloadMatchedScreens([routeTable], url);
+        if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens([routeTable], url);
         return null;
       },
       // The rule depends on the sign-in state too, not only on the location.
