@@ -1,6 +1,6 @@
 // The built app's real screens in front of Debian's Cyrus, at both sizes: sign in, the list, an
 // HTML message with an attachment, star and archive, an invitation answered (the REPLY Cyrus
-// stores keeps its iTIP method), an area Cyrus lacks, and a refresh of short-lived tokens.
+// stores keeps its iTIP method), search, an area Cyrus lacks, and a refresh of short-lived tokens.
 import { expect, test, type Page } from '@playwright/test';
 import { readTextsWithPeers } from '../icalendar/icalPeer';
 import { ACCESS_SECONDS } from './frontSetup';
@@ -152,12 +152,23 @@ for (const size of [
     const card = message(page).getByRole('region', { name: 'Calendar invitation' });
     await card.getByRole('button', { name: 'Yes' }).click();
     await expect(card.getByText('You responded: Accepted')).toBeVisible();
+    await expect(page.getByText('RSVP sent: Accepted', { exact: true })).toBeVisible();
     await expect(page.getByText(/Failed|unknown error/)).toHaveCount(0);
     const reply = await sentReply(`Accepted: Review ${tag}`);
     expect(reply.raw).toMatch(/^Content-Type: text\/calendar; charset=utf-8/im);
     const [read] = readTextsWithPeers([reply.calendar]);
     expect(read).toMatchObject({ parsed: true, errors: [], method: 'REPLY' });
     expect(reply.calendar).toContain('PARTSTAT=ACCEPTED');
+
+    // Search finds the invitation by a word of its subject.
+    await go(page, '/search?mailbox=inbox');
+    await page.getByRole('searchbox', { name: 'Search mail' }).fill(`Review ${tag}`);
+    await expect(
+      page
+        .getByRole('list', { name: 'Search results' })
+        .getByRole('listitem')
+        .filter({ hasText: `Review ${tag}` }),
+    ).toBeVisible();
 
     // An area Cyrus lacks says so at once.
     await go(page, '/calendar');

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Outlet, type RouteObject } from 'react-router';
 import { lazyScreen } from './lazyScreen';
+import { loadMailRoute, loadShellLayout, loadSignedInLayout } from './mailAreaCode';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
 /** Shown while a saved sign-in is restored. */
@@ -41,17 +42,17 @@ const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
 
 /** The settings pages: each replaces the hub, and going back from one shows the hub. */
 const _settingsRoutes: RouteObject[] = [
-  { index: true, element: lazyScreen(() => import('./SettingsRoute').then((m) => m.SettingsRoute)) },
+  { index: true, ...lazyScreen(() => import('./SettingsRoute').then((m) => m.SettingsRoute)) },
   {
     path: 'identities',
     children: [
-      { index: true, element: _identityScreen('IdentityListRoute') },
-      { path: ':identityId', element: _identityScreen('IdentityEditRoute') },
+      { index: true, ..._identityScreen('IdentityListRoute') },
+      { path: ':identityId', ..._identityScreen('IdentityEditRoute') },
     ],
   },
   {
     path: 'vacation',
-    element: lazyScreen(() =>
+    ...lazyScreen(() =>
       import('../../features/settings/presentation/pages/VacationSettingsPage').then(
         (m) => m.VacationSettingsPage,
       ),
@@ -61,14 +62,14 @@ const _settingsRoutes: RouteObject[] = [
     path: 'templates',
     // "new" stands before ":templateId", so /settings/templates/new never edits a template of that id.
     children: [
-      { index: true, element: _templateScreen('TemplateListRoute') },
-      { path: 'new', element: _templateScreen('TemplateNewRoute') },
-      { path: ':templateId', element: _templateScreen('TemplateEditRoute') },
+      { index: true, ..._templateScreen('TemplateListRoute') },
+      { path: 'new', ..._templateScreen('TemplateNewRoute') },
+      { path: ':templateId', ..._templateScreen('TemplateEditRoute') },
     ],
   },
   {
     path: 'categories',
-    element: lazyScreen(() =>
+    ...lazyScreen(() =>
       import('../../features/settings/presentation/pages/CategorySettingsPage').then(
         (m) => m.CategorySettingsPage,
       ),
@@ -76,7 +77,7 @@ const _settingsRoutes: RouteObject[] = [
   },
   {
     path: 'blocked-senders',
-    element: lazyScreen(() =>
+    ...lazyScreen(() =>
       import('../../features/settings/presentation/pages/BlockedSendersPage').then(
         (m) => m.BlockedSendersPage,
       ),
@@ -86,20 +87,20 @@ const _settingsRoutes: RouteObject[] = [
     path: 'filters',
     // "new" stands before ":scriptId", so /settings/filters/new never edits a script of that id.
     children: [
-      { index: true, element: _filterScreen('SieveListRoute') },
-      { path: 'new', element: _filterScreen('SieveNewRoute') },
-      { path: ':scriptId', element: _filterScreen('SieveEditRoute') },
+      { index: true, ..._filterScreen('SieveListRoute') },
+      { path: 'new', ..._filterScreen('SieveNewRoute') },
+      { path: ':scriptId', ..._filterScreen('SieveEditRoute') },
     ],
   },
   {
     path: 'import',
-    element: lazyScreen(() =>
+    ...lazyScreen(() =>
       import('../../features/settings/presentation/pages/ImportMailPage').then((m) => m.ImportMailPage),
     ),
   },
   {
     path: 'app-passwords',
-    element: lazyScreen(() =>
+    ...lazyScreen(() =>
       import('../../features/appPasswords/presentation/pages/AppPasswordsPage').then(
         (m) => m.AppPasswordsPage,
       ),
@@ -108,28 +109,28 @@ const _settingsRoutes: RouteObject[] = [
   {
     path: 'encryption',
     children: [
-      { index: true, element: _encryptionSettingsScreen('EncryptionSettingsRoute') },
-      { path: 'setup', element: _encryptionScreen('EasyEncryptionSetupRoute') },
-      { path: 'recovery', element: _encryptionScreen('RecoveryRoute') },
-      { path: 'rekey', element: _encryptionScreen('RekeyRoute') },
+      { index: true, ..._encryptionSettingsScreen('EncryptionSettingsRoute') },
+      { path: 'setup', ..._encryptionScreen('EasyEncryptionSetupRoute') },
+      { path: 'recovery', ..._encryptionScreen('RecoveryRoute') },
+      { path: 'rekey', ..._encryptionScreen('RekeyRoute') },
       {
         path: 'pgp',
         children: [
-          { index: true, element: _encryptionSettingsScreen('PgpSettingsRoute') },
-          { path: 'import', element: _encryptionSettingsScreen('KeyImportRoute') },
-          { path: 'generate', element: _encryptionSettingsScreen('KeyGenerateRoute') },
+          { index: true, ..._encryptionSettingsScreen('PgpSettingsRoute') },
+          { path: 'import', ..._encryptionSettingsScreen('KeyImportRoute') },
+          { path: 'generate', ..._encryptionSettingsScreen('KeyGenerateRoute') },
         ],
       },
     ],
   },
-  { path: 'password', element: _encryptionScreen('PasswordChangeRoute') },
+  { path: 'password', ..._encryptionScreen('PasswordChangeRoute') },
 ];
 
 /** Inside the shell: the four areas, in the order of the navigation. */
 const _shellRoutes: RouteObject[] = [
   {
     path: '/mail/:mailboxId',
-    element: lazyScreen(() => import('./MailRoute').then((m) => m.MailRoute)),
+    ...lazyScreen(loadMailRoute),
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },
@@ -137,29 +138,29 @@ const _shellRoutes: RouteObject[] = [
     path: '/calendar',
     // The editor lies on top of the event it edits.
     children: [
-      { index: true, element: _calendarScreen('CalendarRoute') },
-      { path: 'new', element: _eventScreen('EventNewRoute') },
+      { index: true, ..._calendarScreen('CalendarRoute') },
+      { path: 'new', ..._eventScreen('EventNewRoute') },
       {
         path: 'event/:eventId',
         children: [
-          { index: true, element: _eventScreen('EventDetailRoute') },
-          { path: 'edit', element: _eventScreen('EventEditRoute') },
+          { index: true, ..._eventScreen('EventDetailRoute') },
+          { path: 'edit', ..._eventScreen('EventEditRoute') },
         ],
       },
-      { path: 'subscribed/:eventId', element: _eventScreen('SubscribedEventRoute') },
+      { path: 'subscribed/:eventId', ..._eventScreen('SubscribedEventRoute') },
     ],
   },
   {
     path: '/contacts',
     // "new" stands before ":contactId", so /contacts/new never opens a contact of that id.
     children: [
-      { index: true, element: _contactScreen('ContactsRoute') },
-      { path: 'new', element: _contactScreen('ContactNewRoute') },
+      { index: true, ..._contactScreen('ContactsRoute') },
+      { path: 'new', ..._contactScreen('ContactNewRoute') },
       {
         path: ':contactId',
         children: [
-          { index: true, element: _contactScreen('ContactDetailRoute') },
-          { path: 'edit', element: _contactScreen('ContactEditRoute') },
+          { index: true, ..._contactScreen('ContactDetailRoute') },
+          { path: 'edit', ..._contactScreen('ContactEditRoute') },
         ],
       },
     ],
@@ -172,10 +173,10 @@ const _shellRoutes: RouteObject[] = [
 
 /** Behind the sign-in: every screen here gets the account from the signed-in layout. */
 const _signedInRoutes: RouteObject[] = [
-  { path: '/compose', element: lazyScreen(() => import('./ComposeRoute').then((m) => m.ComposeRoute)) },
-  { path: '/search', element: lazyScreen(() => import('./SearchRoute').then((m) => m.SearchRoute)) },
+  { path: '/compose', ...lazyScreen(() => import('./ComposeRoute').then((m) => m.ComposeRoute)) },
+  { path: '/search', ...lazyScreen(() => import('./SearchRoute').then((m) => m.SearchRoute)) },
   {
-    element: lazyScreen(() => import('../shell/ShellLayout').then((m) => m.ShellLayout)),
+    ...lazyScreen(loadShellLayout),
     children: _shellRoutes,
   },
 ];
@@ -184,16 +185,14 @@ const _topLevelRoutes: RouteObject[] = [
   { path: '/', element: <_SplashPage /> },
   {
     path: '/login',
-    element: lazyScreen(() =>
-      import('../../features/auth/presentation/pages/LoginPage').then((m) => m.LoginPage),
-    ),
+    ...lazyScreen(() => import('./LoginRoute').then((m) => m.LoginRoute)),
   },
   {
-    element: lazyScreen(() => import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout)),
+    ...lazyScreen(loadSignedInLayout),
     children: _signedInRoutes,
   },
   // Last, so that the redirect rule also sees locations no screen has.
-  { path: '*', element: lazyScreen(() => import('./NotFoundPage').then((m) => m.NotFoundPage)) },
+  { path: '*', ...lazyScreen(() => import('./NotFoundPage').then((m) => m.NotFoundPage)) },
 ];
 
 /** The root route: the redirect rule (added by `routerProvider`) stands before all of it. */

@@ -2,7 +2,8 @@ import type { EventSourceMessage } from 'eventsource-parser';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { FetchFunction } from './httpExchange';
 import type { RefreshCallback } from './JmapHttpClient';
-import { openSseStream, type SseConnection, type SseTransport } from './openSseStream';
+import { deferredSseStream } from './deferredSseStream';
+import type { SseConnection, SseTransport } from './openSseStream';
 import { SseCloseReason } from './SseCloseReason';
 import { StateChange } from './StateChange';
 import { systemTimers, type Timers } from './Timers';
@@ -61,7 +62,7 @@ export class EventSourceService {
     this.openStream =
       options.openStream ??
       ((request, handlers) =>
-        openSseStream(request, handlers, {
+        deferredSseStream(request, handlers, {
           fetchFn: options.fetchFn,
           timers: this.timers,
           idleTimeoutMs: PING_SECONDS * 3000,

@@ -158,6 +158,13 @@ describe('answerInvite', () => {
     expect([message.to, message.subject]).toEqual([[{ email: 'org@example.com' }], 'Declined: invitation']);
   });
 
+  it('accepts on a server without calendars by the reply alone', async () => {
+    const recording = client(mailboxes('drafts', 'sent'), created('rsvp', 'm1'), submitted);
+    const outcome = await answerInvite(context(recording, { hasCalendars: false }), invite(), 'ACCEPTED');
+    expect(outcome).toEqual({ text: 'RSVP sent: Accepted', isPartial: false });
+    expect(recording.log).not.toContain('CalendarEvent/set');
+  });
+
   it.each([
     [
       'a multi-day all-day invitation with its day count',

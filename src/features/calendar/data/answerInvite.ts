@@ -20,6 +20,8 @@ export interface InviteAnswerContext {
   identities: readonly Identity[] | null;
   /** Called once the event is in the calendar (the month lists then reload). */
   onEventAdded?: () => void;
+  /** False on a server without calendars: the reply is all there is to send. */
+  hasCalendars?: boolean;
   now?: () => Date;
 }
 
@@ -84,7 +86,8 @@ export async function answerInvite(
   } catch (error) {
     throw _rsvpFailure(error);
   }
-  if (status === 'DECLINED') return { text: `RSVP sent: ${label}`, isPartial: false };
+  if (status === 'DECLINED' || context.hasCalendars === false)
+    return { text: `RSVP sent: ${label}`, isPartial: false };
   const operations = new CalendarOperations(new JmapCalendarDatasource(client), accountId);
   if (!(await addInviteToCalendar(operations, invite))) {
     return {

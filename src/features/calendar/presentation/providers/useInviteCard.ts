@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { type Email, identityListProvider } from '../../../mail';
 import { answerInvite } from '../../data/answerInvite';
@@ -20,12 +21,14 @@ export function useInviteCard(email: Pick<Email, 'id' | 'from'>): InviteCardProp
   const invite = useQuery(emailInviteProvider(account, email.id)).data ?? null;
   // Loaded with the card, so that an answer rarely meets a list not loaded yet.
   const identities = useQuery(identityListProvider(account)).data ?? null;
+  const hasCalendars = useServerOffers('calendars');
   const send = (status: InviteAnswer) =>
     answerInvite(
       {
         client: account.client,
         accountId: account.accountId,
         identities,
+        hasCalendars,
         onEventAdded: () => void queryClient.invalidateQueries({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY] }),
       },
       invite!,

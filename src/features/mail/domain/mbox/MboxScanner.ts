@@ -5,6 +5,9 @@ const CR = 0x0d;
 // "Content-Length: " and up to 15 digits, with room for blanks around them.
 const HEADER_PREFIX_LENGTH = 40;
 const CONTENT_LENGTH = /^content-length:[ \t]*(\d{1,15})[ \t]*\r?$/i;
+// Separators kept while a claim is open; a claim that would keep more is given up, so a false
+// length in front of a large archive cannot make memory grow with the file.
+const MAX_PENDING = 10_000;
 
 /** Where one message lies in the file: `start` to `end` (exclusive); `raw` when it is kept as is. */
 export interface MboxRange {
@@ -134,11 +137,11 @@ export class MboxScanner {
     if (this.isMbox === null) this.isMbox = position === 0;
     if (!this.isMbox) return;
     if (this.claimedEnd >= 0) {
-      if (position < this.claimedEnd) {
+      if (position < this.claimedEnd && this.pending.length < MAX_PENDING) {
         this.pending.push({ at: position, messageStart: -1 });
         return;
       }
-      if (this.claimHolds(position, false)) {
+      if (position >= this.claimedEnd && this.claimHolds(position, false)) {
         this.onMessage({ start: this.messageStart, end: this.claimedEnd, raw: true });
         this.start(position);
         return;

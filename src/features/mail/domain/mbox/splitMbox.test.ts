@@ -90,6 +90,13 @@ describe('splitMbox', () => {
     });
   });
 
+  it('gives up a huge claimed length before it keeps a separator per message of a large archive', () => {
+    const rest = Array.from({ length: 10_050 }, (_, i) => `From m${i}\nSubject: ${i}\n`).join('');
+    const messages = splitMbox(bytes(`From a\nContent-Length: 999999999\n\n${rest}`));
+    expect(messages).toHaveLength(10_051);
+    expect(texts(messages.slice(-1))).toEqual(['Subject: 10049']);
+  });
+
   it('keeps bytes that are no UTF-8 unchanged', () => {
     const raw = Uint8Array.of(...bytes('From a\nSubject: '), 0xe9, 0xff, 0x0a, ...bytes('>From x\n'));
     expect([...splitMbox(raw)[0]]).toEqual([...bytes('Subject: '), 0xe9, 0xff, 0x0a, ...bytes('From x')]);

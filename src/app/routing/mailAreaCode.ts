@@ -1,0 +1,19 @@
+// The screens between "Sign in" and the inbox's first rows: fetched by their routes and, ahead
+// of time, while the user fills in the sign-in form.
+
+export const loadSignedInLayout = () =>
+  import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout);
+export const loadShellLayout = () => import('../shell/ShellLayout').then((m) => m.ShellLayout);
+export const loadMailRoute = () => import('./MailRoute').then((m) => m.MailRoute);
+
+let _prefetching = false;
+
+/** Fetches the mail area's code once, in idle time; a failed fetch is retried by its route. */
+export function prefetchMailArea(): void {
+  if (_prefetching) return;
+  _prefetching = true;
+  const fetchAll = () =>
+    void Promise.all([loadSignedInLayout(), loadShellLayout(), loadMailRoute()]).catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
+  else setTimeout(fetchAll, 0);
+}
