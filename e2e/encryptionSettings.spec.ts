@@ -108,7 +108,7 @@ for (const size of sizes) {
 
     await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
     await page.getByRole('button', { name: 'Add key' }).click();
-    await page.getByRole('button', { name: /^Recover from Seed Phrase/ }).click();
+    await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
     const recovery = page.getByRole('dialog');
     await expect(recovery.getByRole('heading', { name: 'Enter Your Recovery Phrase' })).toBeVisible();
     await page.evaluate((text) => navigator.clipboard.writeText(text), phrase.join(' '));

@@ -41,7 +41,7 @@ for (const size of sizes) {
 
     await folderAction(nav, 'Bills', 'Move to…');
     dialog = page.getByRole('dialog', { name: 'Move folder' });
-    await dialog.getByRole('button', { name: 'Receipts' }).click();
+    await dialog.getByRole('menuitem', { name: 'Receipts' }).click();
     await expect(snack(page, 'Moved "Bills"')).toBeVisible();
     await expect(nav.getByRole('button', { name: 'Collapse Receipts' })).toBeVisible();
 

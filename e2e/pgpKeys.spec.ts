@@ -25,7 +25,7 @@ async function openKeyList(page: Page, openSettings: OpenSettings, options: Sign
 async function openFromSheet(page: Page, title: string) {
   await page.getByRole('button', { name: 'Add key' }).focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).press('Enter');
+  await page.getByRole('menuitem', { name: new RegExp(`^${title}`) }).press('Enter');
 }
 
 async function importKey(page: Page, armored: string) {

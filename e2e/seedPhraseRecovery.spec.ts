@@ -9,7 +9,7 @@ const FOREIGN_PHRASE = 'legal winner thank year wave sausage worth useful legal 
 async function openSeedRecovery(page: Page) {
   await page.goto('/settings/encryption/pgp');
   await page.getByRole('button', { name: 'Add key' }).click();
-  await page.getByRole('button', { name: /^Recover from Seed Phrase/ }).click();
+  await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
   await expect(page.getByRole('heading', { name: 'Enter Your Recovery Phrase' })).toBeVisible();
 }
 

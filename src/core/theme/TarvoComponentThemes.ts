@@ -96,6 +96,8 @@ export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boole
         text: { color: accentText, padding: '10px 16px' },
       },
     },
+    MuiLink: { styleOverrides: { root: { color: accentText } } },
+    MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: accentText } } } },
     MuiChip: {
       styleOverrides: {
         root: { backgroundColor: css(palette.surfaceVariant), border: 'none', borderRadius: pill },

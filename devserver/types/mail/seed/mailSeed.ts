@@ -14,6 +14,7 @@ import { SeedContext, type SeedFolder } from './seedContext';
 import { seedConversations, seedDrafts } from './seedConversations';
 import { seedInlineImages } from './seedInlineImages';
 import { seedMailingList } from './seedMailingList';
+import { seedRightToLeft } from './seedRightToLeft';
 
 const MAIL_TYPES = ['Mailbox', 'Email', 'Thread', 'Identity', 'EmailSubmission'];
 
@@ -101,6 +102,7 @@ function seedMail(store: Store, accountId: string): void {
     seedBodyCases,
     seedMailingList,
     seedInlineImages,
+    seedRightToLeft,
   ]) {
     generate(ctx);
   }

@@ -9,7 +9,8 @@ import { filledToneButtonSx } from '../../theme/toneColors';
 import type { ShowDialog } from './DialogHost';
 
 export interface TarvoConfirmQuestion {
-  readonly title?: string;
+  /** Names the dialog: a dialog without a name is read out as just "dialog". */
+  readonly title: string;
   /** An empty line in it starts a new paragraph. */
   readonly text: string;
   /** The red button's label. */
@@ -28,10 +29,10 @@ export function TarvoConfirmDialog({ title, text, action, onClose }: TarvoConfir
       open
       onClose={() => onClose()}
       maxWidth="xs"
-      aria-labelledby={title === undefined ? undefined : `${id}-title`}
+      aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-text`}
     >
-      {title !== undefined && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
+      <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText id={`${id}-text`} sx={{ whiteSpace: 'pre-line' }}>
           {text}

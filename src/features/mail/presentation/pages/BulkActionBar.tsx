@@ -46,7 +46,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       inboxMailboxId: inbox?.id ?? null,
       exitSelection: () => new EmailSelectionNotifier(store).exit(),
       pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
-      confirm: (text, action) => TarvoConfirmDialog.ask(showDialog, { text, action }),
+      confirm: (text, action) => TarvoConfirmDialog.ask(showDialog, { title: action, text, action }),
       pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords),
     };
   };

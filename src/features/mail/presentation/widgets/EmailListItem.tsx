@@ -43,6 +43,7 @@ function SubjectLine({
       <Typography
         variant="bodyMedium"
         noWrap
+        dir="auto"
         sx={{ flex: 1, minWidth: 0, fontWeight: model.unread ? 500 : 400 }}
       >
         {model.subject}
@@ -97,7 +98,8 @@ export function EmailListItem({
         width: '100%',
         px: 2,
         py: 1.5,
-        textAlign: 'left',
+        // Each text of the row aligns to its own direction (dir="auto"): Arabic from the right.
+        textAlign: 'start',
         borderBottom: `1px solid ${colors.divider}`,
         boxShadow: model.unread ? `inset 3px 0 0 ${TarvoColors.accent}` : 'none',
         bgcolor: model.highlighted ? TarvoColors.selectedBg : 'transparent',
@@ -119,6 +121,7 @@ export function EmailListItem({
           <Typography
             variant="bodyLarge"
             noWrap
+            dir="auto"
             sx={{ flex: 1, minWidth: 0, fontWeight: model.unread ? 600 : 400 }}
           >
             {email.senderDisplay}
@@ -136,7 +139,12 @@ export function EmailListItem({
         </Box>
         <SubjectLine email={email} model={model} colors={colors} />
         {model.categories.length > 0 && <CategoryChips categories={model.categories} />}
-        <Typography variant="bodySmall" noWrap sx={{ color: quiet, fontWeight: model.unread ? 400 : 300 }}>
+        <Typography
+          variant="bodySmall"
+          noWrap
+          dir="auto"
+          sx={{ color: quiet, fontWeight: model.unread ? 400 : 300 }}
+        >
           {email.preview ?? ''}
         </Typography>
       </Box>

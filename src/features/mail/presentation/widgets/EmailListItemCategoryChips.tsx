@@ -1,15 +1,32 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../../core/theme/argbToCss';
+import { lightPalette } from '../../../../core/theme/TarvoPalette';
+import { blendOver, readableTextColor } from '../../../../core/theme/readableTextColor';
 import type { EmailCategory } from '../../domain/EmailCategory';
+
+const _TINT = 0.2;
+// Above 4.5:1 on the plain page, so the name still reads on a highlighted or hovered row's tint.
+const _MIN_CONTRAST = 5.5;
 
 /** The category's colour at 20 % opacity. */
 function faint(argb: number): number {
   return ((argb & 0x00ffffff) | 0x33000000) >>> 0;
 }
 
+/**
+ * The name in the category's colour; on the light theme, where the fixed colours are too light to
+ * read on their tint, in the darker shade of it that reads on it.
+ */
+function textColour(argb: number, light: boolean): number {
+  if (!light) return argb >>> 0;
+  return readableTextColor(argb >>> 0, blendOver(argb >>> 0, _TINT, lightPalette.background), _MIN_CONTRAST);
+}
+
 /** The categories on a message: each name in its colour on that colour, faint. */
 export function CategoryChips({ categories }: { categories: readonly EmailCategory[] }) {
+  const light = useTheme().palette.mode === 'light';
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, my: 0.25 }}>
       {categories.map((category) => (
@@ -19,7 +36,7 @@ export function CategoryChips({ categories }: { categories: readonly EmailCatego
           variant="labelSmall"
           data-testid="category-chip"
           sx={{
-            color: argbToCss(category.color >>> 0),
+            color: argbToCss(textColour(category.color, light)),
             bgcolor: argbToCss(faint(category.color)),
             borderRadius: 100,
             px: 1,

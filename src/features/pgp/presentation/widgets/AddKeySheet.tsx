@@ -2,10 +2,10 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutline';
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import RestoreIcon from '@mui/icons-material/Restore';
 import Drawer from '@mui/material/Drawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
 import { TONE_FILL } from '../../../../core/theme/toneColors';
 
 export interface AddKeySheetProps {
@@ -48,9 +48,9 @@ export function AddKeySheet({
         paper: { 'aria-label': 'Add key', sx: { maxWidth: 600, mx: 'auto', borderRadius: '16px 16px 0 0' } },
       }}
     >
-      <List sx={{ py: 1 }}>
+      <MenuList autoFocusItem aria-label="Add key" sx={{ py: 1 }}>
         {tiles.map(({ title, subtitle, Icon, open: openScreen }) => (
-          <ListItemButton
+          <MenuItem
             key={title}
             onClick={() => {
               onClose();
@@ -61,9 +61,9 @@ export function AddKeySheet({
               <Icon sx={{ color: TONE_FILL.accent }} />
             </ListItemIcon>
             <ListItemText primary={title} secondary={subtitle} />
-          </ListItemButton>
+          </MenuItem>
         ))}
-      </List>
+      </MenuList>
     </Drawer>
   );
 }

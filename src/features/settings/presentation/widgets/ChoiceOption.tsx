@@ -42,7 +42,8 @@ export function ChoiceOption({ title, subtitle, icon: Icon, selected, onClick }:
               fontWeight: selected ? 600 : undefined,
             },
           },
-          secondary: { sx: { color: colors.textSecondary } },
+          // The secondary grey does not read on the chosen row's tint in the dark theme.
+          secondary: { sx: { color: selected ? colors.textPrimary : colors.textSecondary } },
         }}
       />
       {selected && <CheckIcon aria-label="Selected" sx={{ ml: 1, color: accentText(theme) }} />}

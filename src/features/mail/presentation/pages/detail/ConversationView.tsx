@@ -110,7 +110,8 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
           variant="titleMedium"
           component="h2"
           noWrap
-          sx={{ flex: 1, m: 0, pl: narrow ? 0 : 1, fontWeight: 600 }}
+          dir="auto"
+          sx={{ flex: 1, m: 0, pl: narrow ? 0 : 1, fontWeight: 600, textAlign: 'start' }}
         >
           {last.subject || '(no subject)'}
         </Typography>

@@ -20,6 +20,7 @@ export async function unsubscribe(deps: UnsubscribeDeps): Promise<void> {
   const open = deps.open ?? ((url: string) => window.open(url, '_blank', 'noopener,noreferrer'));
   if (
     !(await TarvoConfirmDialog.ask(showDialog, {
+      title: 'Unsubscribe',
       text: 'Unsubscribe from this sender?',
       action: 'Unsubscribe',
     }))

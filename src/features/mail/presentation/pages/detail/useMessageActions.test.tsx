@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AccountContext } from '../../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
@@ -7,6 +7,7 @@ import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../../core/state/RootScope';
 import { RootScopeProvider } from '../../../../../core/state/RootScopeProvider';
+import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
 import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
 import { testMailboxes } from '../../actions/testing';
@@ -39,7 +40,10 @@ function slowServer(refuse = false) {
   return { request, sets, release: () => release() };
 }
 
-function renderActions({ refuse = false } = {}) {
+function renderActions({
+  refuse = false,
+  mailboxIds = { 'inbox-id': true } as Record<string, boolean>,
+} = {}) {
   const server = slowServer(refuse);
   const account = makeTestAccount({ client: { request: server.request } });
   const scope = createRootScope({ retry: false });
@@ -48,12 +52,15 @@ function renderActions({ refuse = false } = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RootScopeProvider scope={scope}>
       <AccountContext.Provider value={account}>
-        <MailNavigationContext.Provider value={navigation}>{children}</MailNavigationContext.Provider>
+        <MailNavigationContext.Provider value={navigation}>
+          {children}
+          <DialogHost />
+        </MailNavigationContext.Provider>
       </AccountContext.Provider>
     </RootScopeProvider>
   );
   const onBack = vi.fn();
-  const email = makeEmail({ id: 'm1', mailboxIds: { 'inbox-id': true } });
+  const email = makeEmail({ id: 'm1', mailboxIds });
   const view = renderHook(() => useMessageActions({ email, onBack, onToggleBrightness: () => {} }), {
     wrapper,
   });
@@ -101,5 +108,15 @@ describe('useMessageActions', () => {
     act(() => view.result.current.onAction('star'));
     await waitFor(() => expect(server.sets).toHaveLength(2));
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[DetailAction, Record<string, boolean>, string]>([
+    ['blockSender', { 'inbox-id': true }, 'Block sender'],
+    ['delete', { 'trash-id': true }, 'Delete permanently'],
+  ])('names the dialog %s asks in by its title', async (action, mailboxIds, title) => {
+    const { view } = renderActions({ mailboxIds });
+    act(() => view.result.current.onAction(action));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(dialog).toHaveAccessibleDescription(/cannot be undone|Future mail from this sender/);
   });
 });

@@ -115,6 +115,7 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     delete: () =>
       deleteShownMessage(context, commandContext(), () =>
         TarvoConfirmDialog.ask(showDialog, {
+          title: 'Delete permanently',
           text: 'Delete this message permanently? This cannot be undone.',
           action: 'Delete',
         }),
@@ -146,6 +147,7 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
       const address = senderAddress(email);
       if (address === '') return messenger.showNotice('This message has no sender address.');
       const sure = await TarvoConfirmDialog.ask(showDialog, {
+        title: 'Block sender',
         text: `Block ${address}? Future mail from this sender will go to Junk.`,
         action: 'Block',
       });

@@ -12,7 +12,9 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { LoadState } from '../../../../../core/widgets/LoadState';
 import { failureText } from '../../../../../core/network/failureText';
+import type { Theme } from '@mui/material/styles';
 import { argbToCss } from '../../../../../core/theme/argbToCss';
+import { blendOver, inkOn, readableInk } from '../../../../../core/theme/readableInk';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import { isCategoryActive, toggleCategory, type CategoryPatch } from './categoryPatch';
@@ -28,9 +30,24 @@ export interface CategoryPickerDialogViewProps {
   onClose: (patch?: CategoryPatch) => void;
 }
 
-/** `color` at `alpha` (0 to 1) over the category's stored colour. */
-function _withAlpha(argb: number, alpha: number): string {
-  return argbToCss(((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0);
+/**
+ * A chip in the category's colour: switched on, the colour fills it; off, it tints the dialog and
+ * names it in text shaded to read there.
+ */
+function _chipSx(argb: number, active: boolean) {
+  return (theme: Theme) => {
+    const color = argbToCss(argb);
+    const mode = theme.palette.mode;
+    const tint = (opacity: number) => blendOver(color, opacity, theme.palette.background.paper);
+    const ink = active ? inkOn(color) : readableInk(color, tint(0.25), mode);
+    return {
+      color: ink,
+      bgcolor: active ? color : tint(0.15),
+      border: `1px solid ${tint(0.3)}`,
+      '& .MuiChip-icon': { color: ink },
+      '&:hover': { bgcolor: active ? color : tint(0.25) },
+    };
+  };
 }
 
 function CategoryGrid({
@@ -52,14 +69,9 @@ function CategoryGrid({
             key={category.id}
             label={category.name}
             aria-pressed={active}
-            icon={active ? <CheckIcon sx={{ color: '#fff !important' }} /> : undefined}
+            icon={active ? <CheckIcon /> : undefined}
             onClick={() => setPatches((current) => toggleCategory(current, keywords, category))}
-            sx={{
-              color: active ? '#fff' : argbToCss(category.color),
-              bgcolor: active ? argbToCss(category.color) : _withAlpha(category.color, 0.15),
-              border: `1px solid ${_withAlpha(category.color, 0.3)}`,
-              '&:hover': { bgcolor: active ? argbToCss(category.color) : _withAlpha(category.color, 0.25) },
-            }}
+            sx={_chipSx(category.color, active)}
           />
         );
       })}

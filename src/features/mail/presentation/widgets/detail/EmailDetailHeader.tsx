@@ -19,7 +19,12 @@ function RecipientRow({ label, addresses }: { label: string; addresses: readonly
         {label}
       </Typography>
       <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>
-        {addresses.map(_addressText).join(', ')}
+        {addresses.map((address, n) => (
+          <span key={n}>
+            {n > 0 ? ', ' : null}
+            <bdi>{_addressText(address)}</bdi>
+          </span>
+        ))}
       </Typography>
     </Box>
   );
@@ -35,14 +40,19 @@ export function EmailDetailHeader({ email }: { email: Email }) {
       <Typography
         variant="headlineSmall"
         component="h2"
-        sx={{ fontWeight: 600, overflowWrap: 'anywhere', m: 0 }}
+        dir="auto"
+        sx={{ fontWeight: 600, overflowWrap: 'anywhere', m: 0, textAlign: 'start' }}
       >
         {email.subject || '(no subject)'}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <SenderAvatar name={senderName} email={sender?.email} size={40} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+          <Typography
+            variant="bodyMedium"
+            dir="auto"
+            sx={{ fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}
+          >
             {senderName}
           </Typography>
           {sender !== null && (

@@ -73,8 +73,12 @@ export function MessageBody(props: MessageBodyProps) {
       <Typography
         component="pre"
         variant="bodyMedium"
+        dir="auto"
         sx={{
           m: 0,
+          // Each paragraph takes the direction of its own text: an Arabic line reads from the right.
+          unicodeBidi: 'plaintext',
+          textAlign: 'start',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
           userSelect: 'text',

@@ -68,12 +68,24 @@ export function MessageCard(props: MessageCardProps) {
       <ButtonBase
         onClick={onToggle}
         aria-expanded={expanded}
-        sx={{ display: 'flex', width: '100%', gap: 1.5, p: 1.5, textAlign: 'left', alignItems: 'flex-start' }}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          gap: 1.5,
+          p: 1.5,
+          textAlign: 'start',
+          alignItems: 'flex-start',
+        }}
       >
         <SenderAvatar name={email.senderDisplay} email={sender?.email} size={32} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography variant="bodyMedium" noWrap sx={{ flex: 1, fontWeight: unread ? 700 : 600 }}>
+            <Typography
+              variant="bodyMedium"
+              noWrap
+              dir="auto"
+              sx={{ flex: 1, fontWeight: unread ? 700 : 600 }}
+            >
               {email.senderDisplay}
             </Typography>
             {email.isFlagged && (
@@ -107,6 +119,7 @@ export function MessageCard(props: MessageCardProps) {
             <Typography
               variant="bodySmall"
               noWrap
+              dir="auto"
               sx={{ display: 'block', color: unread ? colors.textPrimary : colors.textSecondary }}
             >
               {preview}

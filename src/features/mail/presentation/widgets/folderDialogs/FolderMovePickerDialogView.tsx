@@ -1,12 +1,11 @@
 import FolderIcon from '@mui/icons-material/FolderOutlined';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { FolderTree } from '../../../domain/FolderTree';
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import type { FolderMoveResult } from './FolderMoveResult';
 import type { MailboxListState } from './MailboxListState';
 import { NO_OTHER_FOLDERS, PickerDialogFrame } from './PickerDialogFrame';
-import { PickerRow } from './PickerRow';
+import { PickerMenu, PickerRow } from './PickerRow';
 
 export interface FolderMovePickerDialogViewProps {
   folderId: string;
@@ -25,14 +24,16 @@ function FolderMoveRows({
 }) {
   const destinations = FolderTree.build(mailboxes).validMoveDestinations(folderId);
   const hasParent = (mailboxes.find((mailbox) => mailbox.id === folderId)?.parentId ?? null) !== null;
+  if (!hasParent && destinations.length === 0) {
+    return (
+      <Typography variant="bodyMedium" sx={{ px: 2 }}>
+        {NO_OTHER_FOLDERS}
+      </Typography>
+    );
+  }
   return (
-    <List dense disablePadding>
+    <PickerMenu>
       {hasParent && <PickerRow label="Top level" onPick={() => onClose({})} />}
-      {!hasParent && destinations.length === 0 && (
-        <Typography variant="bodyMedium" sx={{ px: 2 }}>
-          {NO_OTHER_FOLDERS}
-        </Typography>
-      )}
       {destinations.map((destination) => (
         <PickerRow
           key={destination.id}
@@ -41,7 +42,7 @@ function FolderMoveRows({
           onPick={() => onClose({ parentId: destination.id })}
         />
       ))}
-    </List>
+    </PickerMenu>
   );
 }
 

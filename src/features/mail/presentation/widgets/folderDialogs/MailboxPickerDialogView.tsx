@@ -1,10 +1,9 @@
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { mailboxIcon } from '../mailboxIcons';
 import type { MailboxListState } from './MailboxListState';
 import { NO_OTHER_FOLDERS, PickerDialogFrame } from './PickerDialogFrame';
-import { PickerRow } from './PickerRow';
+import { PickerMenu, PickerRow } from './PickerRow';
 
 export interface MailboxPickerDialogViewProps {
   excludedIds: ReadonlySet<string>;
@@ -30,7 +29,7 @@ export function MailboxPickerDialogView({ excludedIds, mailboxes, onClose }: Mai
           );
         }
         return (
-          <List dense disablePadding>
+          <PickerMenu>
             {offered.map((mailbox) => (
               <PickerRow
                 key={mailbox.id}
@@ -39,7 +38,7 @@ export function MailboxPickerDialogView({ excludedIds, mailboxes, onClose }: Mai
                 onPick={() => onClose(mailbox.id)}
               />
             ))}
-          </List>
+          </PickerMenu>
         );
       }}
     </PickerDialogFrame>

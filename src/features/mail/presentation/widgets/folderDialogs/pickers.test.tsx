@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
@@ -9,8 +9,8 @@ import type { MailboxListState } from './MailboxListState';
 
 const loaded = (...data: ReturnType<typeof makeMailbox>[]): MailboxListState => ({ status: 'success', data });
 const rowNames = () =>
-  within(screen.getByRole('list'))
-    .getAllByRole('button')
+  within(screen.getByRole('menu', { name: 'Folders' }))
+    .getAllByRole('menuitem')
     .map((row) => row.textContent);
 
 describe('FolderMovePickerDialogView', () => {
@@ -26,7 +26,7 @@ describe('FolderMovePickerDialogView', () => {
       />,
     );
     expect(screen.getByText('No other folders available.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Top level' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'Top level' })).not.toBeInTheDocument();
   });
 
   it('puts "Top level" first for a nested folder and never offers its parent or its own subtree', async () => {
@@ -40,8 +40,8 @@ describe('FolderMovePickerDialogView', () => {
     );
     renderInApp(<FolderMovePickerDialogView folderId="x" mailboxes={mailboxes} onClose={onClose} />);
     expect(rowNames()).toEqual(['Top level', 'Other', 'receipts']);
-    await userEvent.click(screen.getByRole('button', { name: 'Top level' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Other' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Top level' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Other' }));
     expect(onClose.mock.calls).toEqual([[{}], [{ parentId: 'o' }]]);
   });
 });
@@ -62,14 +62,16 @@ describe('MailboxPickerDialogView', () => {
     expect(screen.getByRole('heading', { name: 'Move to folder' })).toBeInTheDocument();
     expect(rowNames()).toEqual(['Inbox', 'Important', 'Receipts', 'Odd']);
     const icon = (name: string) =>
-      screen.getByRole('button', { name }).querySelector('svg')?.getAttribute('data-testid');
+      screen.getByRole('menuitem', { name }).querySelector('svg')?.getAttribute('data-testid');
     expect([icon('Inbox'), icon('Important'), icon('Receipts'), icon('Odd')]).toEqual([
       'InboxOutlinedIcon',
       'StarBorderIcon',
       'FolderOutlinedIcon',
       'FolderOutlinedIcon',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'Receipts' }));
+    // One menu, one tab stop that has the focus: the arrow keys move between its rows.
+    await waitFor(() => expect(screen.getByRole('menuitem', { name: 'Inbox' })).toHaveFocus());
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
     expect(onClose).toHaveBeenCalledWith('f');
   });
 

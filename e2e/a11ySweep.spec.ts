@@ -1,0 +1,124 @@
+// Every dialog, menu and sheet the screens offer, opened one after the other at both sizes in both
+// themes (motion is reduced in every journey), each checked by axe while it is open, a tooltip too.
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expect, messageOn as message, modes, sizes, test } from './support/fixtures';
+import { goTo as go } from './support/goTo';
+import { mailAccount } from './support/mailAccount';
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
+
+/** No fade under way: one caught half-way reads as faint text, and hides the screen beneath. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+  );
+
+async function check(page: Page, shown: Locator) {
+  await expect(shown).toBeVisible();
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+}
+
+/** Checks the open dialog (or menu, or sheet), then closes it with Escape. */
+async function checkAndClose(page: Page, shown: Locator) {
+  await check(page, shown);
+  await page.keyboard.press('Escape');
+  await expect(shown).toBeHidden();
+  await settled(page);
+}
+
+/** The folder tree, from the drawer on a phone. */
+async function folderTree(page: Page) {
+  const nav = page.getByRole('navigation', { name: 'Mailboxes' });
+  if (isPhone(page) && !(await nav.isVisible())) await page.getByRole('button', { name: 'Folders' }).click();
+  await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
+  return nav;
+}
+
+async function folderDialogs(page: Page) {
+  await go(page, '/mail/inbox');
+  let nav = await folderTree(page);
+  await nav.getByRole('button', { name: 'New folder' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
+  nav = await folderTree(page);
+  await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
+  await check(page, page.getByRole('menu'));
+  await page.getByRole('menuitem', { name: 'Rename' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Rename folder' }));
+  nav = await folderTree(page);
+  await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
+  await page.getByRole('menuitem', { name: 'Move to…' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Move folder' }));
+}
+
+async function messageDialogs(page: Page, newsletter: string, plain: string) {
+  await go(page, `/mail/inbox/${newsletter}`);
+  await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
+  await go(page, `/mail/inbox/${plain}`);
+  const more = message(page).getByRole('button', { name: 'More' });
+  for (const [entry, dialog] of [
+    ['Move to folder…', 'Move to folder'],
+    ['Block sender', 'Block sender'],
+  ]) {
+    await more.click();
+    await check(page, page.getByRole('menu'));
+    await page.getByRole('menuitem', { name: entry }).click();
+    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
+  }
+  await message(page).getByRole('button', { name: 'Categories' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Categories' }));
+  // A tooltip, fully shown.
+  await more.hover();
+  const tooltip = page.getByRole('tooltip', { name: 'More' });
+  await expect(tooltip).toHaveCSS('opacity', '1');
+  await check(page, tooltip);
+  await page.mouse.move(0, 0);
+}
+
+async function composeAndCalendarDialogs(page: Page) {
+  await go(page, '/compose');
+  await page.getByRole('button', { name: 'Link' }).click();
+  await checkAndClose(page, page.getByRole('textbox', { name: 'Link address' }));
+  await go(page, '/calendar');
+  await page.getByRole('button', { name: 'Calendars' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Calendars' });
+  await check(page, sheet);
+  await sheet.getByRole('button', { name: 'New' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'New calendar' }));
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+async function settingsDialogs(page: Page) {
+  await go(page, '/settings');
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Choose Theme' }));
+  await go(page, '/settings/encryption/pgp');
+  await page.getByRole('button', { name: 'Add key' }).click();
+  await checkAndClose(page, page.getByRole('menu', { name: 'Add key' }));
+}
+
+for (const mode of modes) {
+  for (const size of sizes) {
+    test(`every dialog, menu and sheet passes axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      openInbox,
+    }) => {
+      test.slow();
+      const account = await mailAccount(service.url);
+      const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
+      const [plain] = await account.ids({ from: 'digest@design.example.org' });
+      await openInbox({ size, mode });
+
+      await go(page, '/nowhere');
+      await check(page, page.getByRole('heading', { name: 'Page not found' }));
+      await folderDialogs(page);
+      await messageDialogs(page, newsletter, plain);
+      await composeAndCalendarDialogs(page);
+      await settingsDialogs(page);
+    });
+  }
+}
