@@ -39,16 +39,50 @@ for (const mode of modes) {
       await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
       await expect(page.getByText('Not configured')).toBeVisible();
 
-      // The key stays readable from the device's key store.
+      // The key stays readable from the device's key store, where it is kept protected.
       await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
       await page.getByRole('tab', { name: 'Private Keys' }).click();
       await expect(page.getByRole('listitem').filter({ hasText: 'demo@' })).toHaveCount(1);
+      await expect(page.getByRole('listitem').filter({ hasText: 'This session only' })).toHaveCount(0);
     });
   }
 }
 
 for (const size of sizes) {
-  test(`a locked key is not disabled, ${size.name}`, async ({ page, service, openSettings }) => {
+  test(`a record that cannot be read says so for good and offers to replace it, ${size.name}`, async ({
+    page,
+    service,
+    openSettings,
+  }) => {
+    test.slow();
+    await service.control.run('pgp/damaged-record', {});
+    await openEncryptionSettings(page, openSettings, { size });
+    const card = page.getByRole('alert').filter({ hasText: 'Easy Encryption record cannot be read' });
+    await expect(card).toContainText(
+      'Your Easy Encryption record on the server is damaged and cannot be read.',
+    );
+    await expect(page.getByText(/right now/)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+    await card.getByRole('button', { name: 'Replace with a new key' }).click();
+    await runKeyWizard(
+      page,
+      {
+        password: 'demo',
+        firstButton: 'Proceed with Re-Key',
+        acknowledge: 'I understand that all previously encrypted emails will be permanently lost',
+      },
+      async () => undefined,
+    );
+    await expect(page.getByRole('heading', { name: 'New Keys Generated!' })).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+  });
+
+  test(`a locked key is unlocked by its password to be disabled, ${size.name}`, async ({
+    page,
+    service,
+    openSettings,
+  }) => {
     // Two more page loads after the sign-in.
     test.slow();
     await service.control.run('pgp/encrypted-demo');
@@ -59,12 +93,23 @@ for (const size of sizes) {
     await expect(page.getByRole('heading', { name: 'Easy Encryption is locked' })).toBeVisible();
     await page.getByRole('button', { name: 'Disable' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Disable' }).click();
-    await expect(
-      page.getByText('Failed to disable: Easy Encryption is locked. Unlock it first.'),
-    ).toBeVisible();
-    await page.reload();
+    const prompt = page.getByRole('dialog', { name: 'Unlock Easy Encryption' });
+    await prompt.getByLabel('Password').fill('not it');
+    await prompt.getByRole('button', { name: 'Unlock' }).click();
+    await expect(prompt.getByText('The password does not open your Easy Encryption key.')).toBeVisible();
+    // Cancelled: nothing changes.
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'Easy Encryption is locked' })).toBeVisible();
     expect(await service.control.run('account/calls')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Disable' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Disable' }).click();
+    await prompt.getByLabel('Password').fill('demo');
+    await prompt.getByRole('button', { name: 'Unlock' }).click();
+    await expect(
+      page.getByText('Easy Encryption disabled. Private key imported to PGP key store.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
   });
 
   test(`a record that cannot be loaded offers Retry, not the set-up, ${size.name}`, async ({

@@ -80,19 +80,35 @@ for (const mode of modes) {
   }
 }
 
-test("another phrase's key is stored but the server keeps the account's key", async ({
+test("another phrase's key is kept beside the working key, which still opens the mail, and the server keeps the account's key", async ({
   page,
   service,
-  signedIn,
+  openSettings,
+  openMessage,
+  message,
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await service.control.run('pgp/encrypted-demo');
-  await signedIn('/mail/inbox', { remember: true });
-  await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
-  await openSeedRecovery(page);
+  const inline = await (await mailAccount(service.url)).idOf('Encrypted inline');
+  // Within the app, so the key unlocked at sign-in stays unlocked.
+  await openSettings({ tile: 'Encryption' });
+  await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+  await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
+  await page.getByRole('button', { name: 'Add key' }).click();
+  await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
   await pastePhrase(page, FOREIGN_PHRASE);
   await page.getByRole('button', { name: 'Recover Key' }).click();
   await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText(/the server's encryption key was left as it was/)).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText(
+    'This phrase made a different key from your Easy Encryption key: your Easy Encryption key is ',
+  );
   expect(await cryptoTypes((name, body) => service.control.run(name, body))).toEqual([]);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('tab', { name: 'Private Keys' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'This session only' })).toHaveCount(2);
+  await expect(page.getByRole('listitem').filter({ hasText: 'Easy Encryption' })).toHaveCount(1);
+
+  // The working key still opens the mail sent to it.
+  await openMessage('inbox', inline);
+  await expect(message.getByText('this text was encrypted inline with GnuPG.')).toBeVisible();
 });

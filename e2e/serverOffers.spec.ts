@@ -26,6 +26,8 @@ const AREAS = [
 
 /** A sentence that shows at once: far sooner than any retry of a refused request would end. */
 const atOnce = { timeout: 3000 };
+/** A load refused at sign-in: the sign-in's own requests and one refused load, never ten retries. */
+const afterOneLoad = { timeout: 8000 };
 
 for (const [mode, size] of [
   ['dark', PHONE],
@@ -92,7 +94,7 @@ test('a refused load shows its error in words at once, and Retry loads it', asyn
   });
   await signIn(page);
   await expect(page.getByText('Failed to load emails: The filter names an unknown mailbox')).toBeVisible(
-    atOnce,
+    afterOneLoad,
   );
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();

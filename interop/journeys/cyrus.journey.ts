@@ -2,6 +2,7 @@
 // HTML message with an attachment, star and archive, an invitation answered (the REPLY Cyrus
 // stores keeps its iTIP method), search, an area Cyrus lacks, and a refresh of short-lived tokens.
 import { expect, test, type Page } from '@playwright/test';
+import { goTo } from '../../e2e/support/goTo';
 import { readTextsWithPeers } from '../icalendar/icalPeer';
 import { ACCESS_SECONDS } from './frontSetup';
 
@@ -111,13 +112,6 @@ async function signIn(page: Page) {
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
 }
 
-async function go(page: Page, path: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const row = (page: Page, subject: string) =>
   page.getByRole('list', { name: 'Messages' }).getByRole('listitem').filter({ hasText: subject });
 const message = (page: Page) => page.getByRole('article', { name: 'Message' });
@@ -143,8 +137,9 @@ for (const size of [
     // Star, then archive.
     await message(page).getByRole('button', { name: 'Star' }).click();
     await expect(message(page).getByRole('button', { name: 'Unstar' })).toBeVisible();
+    // Archiving leaves the message for the list (on a phone the list comes back in its place).
     await message(page).getByRole('button', { name: 'Archive' }).click();
-    await go(page, '/mail/inbox');
+    await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
     await expect(row(page, `Plan ${tag}`)).toHaveCount(0);
 
     // The invitation: the reply Cyrus accepts, still an iTIP REPLY.
@@ -161,7 +156,7 @@ for (const size of [
     expect(reply.calendar).toContain('PARTSTAT=ACCEPTED');
 
     // Search finds the invitation by a word of its subject.
-    await go(page, '/search?mailbox=inbox');
+    await goTo(page, '/search?mailbox=inbox');
     await page.getByRole('searchbox', { name: 'Search mail' }).fill(`Review ${tag}`);
     await expect(
       page
@@ -171,13 +166,13 @@ for (const size of [
     ).toBeVisible();
 
     // An area Cyrus lacks says so at once.
-    await go(page, '/calendar');
+    await goTo(page, '/calendar');
     await expect(page.getByText('This server does not offer calendars.')).toBeVisible({ timeout: 3000 });
     await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 
     // Short tokens: after the access token ran out, the next screen refreshes it and loads.
     await page.waitForTimeout((ACCESS_SECONDS + 1) * 1000);
-    await go(page, '/mail/inbox');
+    await goTo(page, '/mail/inbox');
     await expect(row(page, `Review ${tag}`)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
     await page.screenshot({ path: `e2e-artifacts/cyrus-journeys/mail-${size.name}.png` });

@@ -36,10 +36,9 @@ function putNode(
   return node;
 }
 
-/** The record replaces any other in ".tarvo/keys"; the messages land in the inbox, unread. */
-export function addEncryptedDemo(store: Store): EncryptedDemo {
+/** The bytes become the demo account's "easy-encryption.json" in ".tarvo/keys", replacing any other. */
+export function putRecordFile(store: Store, bytes: Uint8Array, batch: ChangeBatch): void {
   const { accountId } = store.demo;
-  const batch = new ChangeBatch();
   const nodes = fileNodesOf(store, accountId);
   let parentId: string | null = null;
   for (const name of ['.tarvo', 'keys']) {
@@ -53,9 +52,15 @@ export function addEncryptedDemo(store: Store): EncryptedDemo {
     nodes.delete(old.id);
     batch.destroyed('FileNode', old.id);
   }
-  const record = _fixture('easy-encryption.json');
-  const { blobId, size, type } = store.putBlob(accountId, new Uint8Array(record), 'application/json');
+  const { blobId, size, type } = store.putBlob(accountId, bytes, 'application/json');
   putNode(store, nodes, batch, { parentId, name: 'easy-encryption.json', blobId, size, type });
+}
+
+/** The record replaces any other in ".tarvo/keys"; the messages land in the inbox, unread. */
+export function addEncryptedDemo(store: Store): EncryptedDemo {
+  const { accountId } = store.demo;
+  const batch = new ChangeBatch();
+  putRecordFile(store, new Uint8Array(_fixture('easy-encryption.json')), batch);
 
   const inboxId = mailboxByRole(store, accountId, 'inbox')!.id;
   const [inline, pgpMime] = ['inline.eml', 'pgp-mime.eml'].map((name) => {

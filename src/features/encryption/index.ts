@@ -2,6 +2,12 @@
 export { base64ToBytes, bytesToBase64 } from './domain/base64';
 export { cryptoStatusProvider } from './presentation/providers/cryptoStatusProvider';
 export { easyEncryptionConfigProvider } from './presentation/providers/easyEncryptionConfigProvider';
-export { decryptedPrivateKeyProvider } from './presentation/providers/encryptionProviders';
+export { easyEncryptionStorageProvider } from './presentation/providers/easyEncryptionStorageProvider';
+export { openWithPassword, openWithPhrase, RecordNotOpenedException } from './data/openRecord';
+export {
+  decryptedPrivateKeyProvider,
+  encryptionServiceProvider,
+} from './presentation/providers/encryptionProviders';
 export { EncryptionPage, PageIcon, PageTitle } from './presentation/widgets/EncryptionPage';
+export { SecretPromptDialog } from './presentation/widgets/SecretPromptDialog';
 export { roleIconColor, roleTextColor } from './presentation/widgets/roleColors';

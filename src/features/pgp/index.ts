@@ -1,5 +1,7 @@
 // What other features use of pgp.
 export { DeterministicPgpKeyGenerator } from './data/DeterministicPgpKeyGenerator';
+export { forgetStoredEasyEncryptionKey } from './data/forgetStoredEasyEncryptionKey';
+export { PgpKeyStorage } from './data/PgpKeyStorage';
 export type { PgpOperations } from './data/PgpOperations';
 export type { PgpService } from './data/PgpService';
 export { keyUserIdentity, PLACEHOLDER_KEY_ADDRESS, type KeyUserIdentity } from './domain/keyUserIdentity';
@@ -10,4 +12,5 @@ export { generateRecoveryPhrase, isValidRecoveryPhrase, typedRecoveryPhrase } fr
 export { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './presentation/providers/pgpKeyListProviders';
 export { pgpOperationsProvider } from './presentation/providers/pgpOperationsProvider';
 export { pgpServiceProvider } from './presentation/providers/pgpServiceProvider';
+export { sessionPrivateKeysProvider } from './presentation/providers/sessionPrivateKeysProvider';
 export { PgpBanner } from './presentation/widgets/PgpBanner';

@@ -7,6 +7,7 @@ import {
   MemorySecrets,
 } from '../testing/easyEncryptionFixtures';
 import { EasyEncryptionStorage } from './EasyEncryptionStorage';
+import { EasyEncryptionRecordUnreadableException } from './EasyEncryptionRecordUnreadableException';
 import { EasyEncryptionUnavailableException } from './EasyEncryptionUnavailableException';
 
 describe('EasyEncryptionStorage', () => {
@@ -96,6 +97,24 @@ describe('EasyEncryptionStorage', () => {
     expect((await storage().loadConfig())?.equals(config)).toBe(true);
     expect(secrets.values.has('easy_encryption_config:ann@example.com')).toBe(true);
   });
+
+  it.each([
+    ['not JSON', () => '{"kdfSalt": 7'],
+    ['without its public key', () => JSON.stringify({ ...config.toJson(), publicKeyArmored: undefined })],
+    ['no JSON object', () => '[1, 2]'],
+  ])(
+    'fails as lasting, not as an outage, for a server file that is %s and no cached copy',
+    async (_, text) => {
+      await putRecordOnServer(text());
+      const failure = await storage()
+        .loadConfig()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(EasyEncryptionRecordUnreadableException);
+      expect(String(failure)).toBe(
+        'Your Easy Encryption record on the server is damaged and cannot be read.',
+      );
+    },
+  );
 
   it.each([
     ['no cached copy', null],

@@ -1,7 +1,10 @@
+import { JsonReadException } from '../../../core/json/JsonReader';
 import type { FileNode } from '../../../core/storage/FileNode';
+import { FileNodeException } from '../../../core/storage/FileNodeException';
 import type { FileNodeService } from '../../../core/storage/FileNodeService';
 import { SecretStore } from '../../../core/storage/SecretStore';
 import { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
+import { EasyEncryptionRecordUnreadableException } from './EasyEncryptionRecordUnreadableException';
 import { EasyEncryptionUnavailableException } from './EasyEncryptionUnavailableException';
 
 const _CACHE_KEY = 'easy_encryption_config';
@@ -40,6 +43,8 @@ export class EasyEncryptionStorage {
   /**
    * The record, or null when the server says there is none. When the server cannot be read the
    * cached copy is returned; without a usable copy this fails with `EasyEncryptionUnavailableException`.
+   * A file the server holds that is no record is served from the cache too; without a copy it
+   * fails with `EasyEncryptionRecordUnreadableException`, which lasts until the record is replaced.
    */
   async loadConfig(): Promise<EasyEncryptionConfig | null> {
     let config: EasyEncryptionConfig | null;
@@ -101,7 +106,8 @@ export class EasyEncryptionStorage {
   private async _loadFromFileNode(): Promise<EasyEncryptionConfig | null> {
     const node = await this.findRecordNode();
     if (node === null || node.isFolder) return null;
-    return EasyEncryptionConfig.fromJson(await this.files.readJsonNode(node));
+    const json = await _unreadableOn(FileNodeException, () => this.files.readJsonNode(node));
+    return _unreadableOn(JsonReadException, async () => EasyEncryptionConfig.fromJson(json));
   }
 
   private async _saveToFileNode(config: EasyEncryptionConfig): Promise<void> {
@@ -118,6 +124,7 @@ export class EasyEncryptionStorage {
         // Unusable copy: the record is unknown.
       }
     }
+    if (serverFailure instanceof EasyEncryptionRecordUnreadableException) throw serverFailure;
     throw new EasyEncryptionUnavailableException({ cause: serverFailure });
   }
 
@@ -132,5 +139,18 @@ export class EasyEncryptionStorage {
     } catch {
       // The next successful load writes the copy again.
     }
+  }
+}
+
+/** A failure of the content (not of the server) means the file is no record. */
+async function _unreadableOn<T>(
+  kind: abstract new (...args: never[]) => Error,
+  read: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof kind) throw new EasyEncryptionRecordUnreadableException({ cause: error });
+    throw error;
   }
 }

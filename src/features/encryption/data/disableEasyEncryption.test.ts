@@ -6,10 +6,11 @@ function steps(overrides: Partial<DisableEasyEncryptionSteps> = {}) {
   const done: string[] = [];
   const record = (step: string) => async () => void done.push(step);
   const all: DisableEasyEncryptionSteps = {
-    unlockedKey: KEY,
+    opened: { armoredPrivateKey: KEY, password: 'pw' },
+    protect: async (key, passphrase) => `${key === KEY ? 'the key' : key} under ${passphrase}`,
     keyStore: {
-      storeEasyEncryptionPrivateKey: async (key) => {
-        done.push(`store ${key === KEY ? 'the unlocked key' : key}`);
+      importKey: async (text) => {
+        done.push(`store ${text}`);
         return undefined as never;
       },
     },
@@ -21,22 +22,17 @@ function steps(overrides: Partial<DisableEasyEncryptionSteps> = {}) {
 }
 
 describe('disableEasyEncryption', () => {
-  it('stores the unlocked key first, then switches the server off and deletes the record', async () => {
+  it('stores the key protected by the password first, then switches the server off and deletes the record', async () => {
     const { all, done } = steps();
     await disableEasyEncryption(all);
-    expect(done).toEqual(['store the unlocked key', 'server off', 'record deleted']);
+    expect(done).toEqual(['store the key under pw', 'server off', 'record deleted']);
   });
 
   it.each([
-    ['locked', { unlockedKey: null }, 'Exception: Easy Encryption is locked. Unlock it first.'],
     ['without a key store', { keyStore: null }, 'Exception: The PGP key store is not available.'],
     [
       'when the key cannot be stored',
-      {
-        keyStore: {
-          storeEasyEncryptionPrivateKey: () => Promise.reject(new Error('QuotaExceededError')),
-        },
-      },
+      { keyStore: { importKey: () => Promise.reject(new Error('QuotaExceededError')) } },
       'Error: QuotaExceededError',
     ],
   ])('changes nothing %s', async (_, overrides: Partial<DisableEasyEncryptionSteps>, text) => {
@@ -49,6 +45,6 @@ describe('disableEasyEncryption', () => {
   it('keeps the record when the server refuses, with the key already stored', async () => {
     const { all, done } = steps({ api: { disableEncryption: () => Promise.reject(new Error('503')) } });
     await expect(disableEasyEncryption(all)).rejects.toThrow('503');
-    expect(done).toEqual(['store the unlocked key']);
+    expect(done).toEqual(['store the key under pw']);
   });
 });

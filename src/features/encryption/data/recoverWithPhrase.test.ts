@@ -49,7 +49,9 @@ describe('recovery with the phrase', () => {
   ])('fails at the unwrapping with %s and changes nothing', async (_, phrase) => {
     const { storage, config } = await storedRecord();
     const steps: RecoveryStep[] = [];
-    await expect(recover(storage, phrase, steps)).rejects.toThrow();
+    expect(String(await recover(storage, phrase, steps).catch((error: unknown) => error))).toBe(
+      'The recovery phrase does not open your Easy Encryption record.',
+    );
     expect(steps.at(-1)).toBe('decrypt');
     expect((await storage.loadConfig())!.equals(config)).toBe(true);
   });

@@ -3,6 +3,7 @@
 import { AppException } from '../../../core/errors/AppException';
 import type { EasyEncryptionStorage } from './EasyEncryptionStorage';
 import type { EncryptionService } from './EncryptionService';
+import { openRecoveryCopy } from './openRecord';
 import { rewrapUnderPassword } from './rewrapUnderPassword';
 
 export type RecoveryStep = 'load' | 'derive' | 'decrypt' | 'rewrap' | 'save';
@@ -29,8 +30,8 @@ export async function recoverWithPhrase(
   const recoveryKey = await encryption.deriveKeyFromMnemonic(phrase);
 
   onStep('decrypt');
-  const plaintext = await encryption.decrypt(config.recoveryEncryptedKey.toEncryptedData(), recoveryKey);
-  const privateKeyArmored = new TextDecoder('utf-8', { fatal: true }).decode(plaintext);
+  const privateKeyArmored = await openRecoveryCopy(encryption, config, recoveryKey);
+  const plaintext = new TextEncoder().encode(privateKeyArmored);
 
   onStep('rewrap');
   const rewrapped = await rewrapUnderPassword(encryption, config, plaintext, newPassword);

@@ -28,9 +28,6 @@ function setUp(overrides: Partial<KeyProcessDependencies> = {}) {
   };
   const keyStore = {
     importKey: vi.fn(async (text: string) => void log.push(`import ${text.slice(0, 36)}`)),
-    storeEasyEncryptionPrivateKey: vi.fn(
-      async (text: string) => void log.push(`private ${text.slice(0, 37)}`),
-    ),
   };
   const unlocked: string[] = [];
   const deps: KeyProcessDependencies = {
@@ -81,7 +78,11 @@ describe('the key wizard processing', () => {
     const result = await runKeyProcess(deps, run);
 
     expect(run.steps).toEqual(['generate', 'derive', 'encrypt', 'save', 'atRest', 'store']);
-    expect(result).toEqual({ fingerprint: ALICE_VECTOR.fingerprint, atRestEnabled: true });
+    expect(result).toEqual({
+      fingerprint: ALICE_VECTOR.fingerprint,
+      publicKeyArmored: ALICE_VECTOR.publicKeyArmored,
+      atRestEnabled: true,
+    });
     const saved = (await storage.loadConfig())!;
     expect(saved.publicKeyArmored).toBe(ALICE_VECTOR.publicKeyArmored);
     const privateKey = await unwrap(encryption, saved, 'pass word');
@@ -94,7 +95,6 @@ describe('the key wizard processing', () => {
     expect(log).toEqual([
       'atRest -----BEGIN PGP PUBLIC KEY BLOCK-----',
       'import -----BEGIN PGP PUBLIC KEY BLOCK-----',
-      'private -----BEGIN PGP PRIVATE KEY BLOCK-----',
     ]);
     expect(unlocked).toEqual([privateKey]);
   });

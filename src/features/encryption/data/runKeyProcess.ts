@@ -1,5 +1,6 @@
 // The work of the setup and re-key wizards, step by step: make the pair from the phrase, wrap and
-// save the record, hand the public key to the server, store both halves, unlock.
+// save the record, hand the public key to the server, store the public half, unlock. The private
+// half never reaches the device's key list: the record is its wrapped home, memory its only other.
 import { AppException } from '../../../core/errors/AppException';
 import type { StalwartApiClient } from '../../../core/stalwart/StalwartApiClient';
 import type { DeterministicKeyResult, KeyUserIdentity, PgpOperations } from '../../pgp';
@@ -21,7 +22,7 @@ export interface KeyProcessDependencies {
   readonly storage: Pick<EasyEncryptionStorage, 'loadConfig' | 'saveConfig'> | null;
   readonly api: Pick<StalwartApiClient, 'enablePgpEncryption'> | null;
   /** The key store, or null when the device has none. */
-  keyStore(): Promise<Pick<PgpOperations, 'importKey' | 'storeEasyEncryptionPrivateKey'> | null>;
+  keyStore(): Promise<Pick<PgpOperations, 'importKey'> | null>;
   /** Holds the key unlocked for the session and lets the screens read the new record. */
   unlock(privateKeyArmored: string): void | Promise<void>;
   now?: () => Date;
@@ -39,6 +40,7 @@ export interface KeyProcessRequest {
 
 export interface KeyProcessResult {
   readonly fingerprint: string;
+  readonly publicKeyArmored: string;
   /** Whether the server took the new public key for encryption at rest. */
   readonly atRestEnabled: boolean;
 }
@@ -85,15 +87,11 @@ export async function runKeyProcess(
   const atRestEnabled = await _enableAtRest(deps.api, pair.publicKeyArmored);
 
   step('store');
-  const keyStore = await deps.keyStore();
-  if (keyStore !== null) {
-    await keyStore.importKey(pair.publicKeyArmored);
-    await keyStore.storeEasyEncryptionPrivateKey(pair.privateKeyArmored);
-  }
+  await (await deps.keyStore())?.importKey(pair.publicKeyArmored);
 
   signal.throwIfAborted();
   await deps.unlock(pair.privateKeyArmored);
-  return { fingerprint: pair.fingerprint, atRestEnabled };
+  return { fingerprint: pair.fingerprint, publicKeyArmored: pair.publicKeyArmored, atRestEnabled };
 }
 
 /**

@@ -43,7 +43,23 @@ describe('encryptionAtRestStatus', () => {
     expect(encryptionAtRestStatus(status, errorText, recordKey)).toMatchObject({
       line,
       tone,
-      setUpButNotActive: offersEnable,
+      offersEnable,
+    });
+  });
+
+  it('offers the record key again while the server was not given it, though it reports enabled', () => {
+    expect(encryptionAtRestStatus(pgp('Aes256'), null, KEY, KEY)).toEqual({
+      enabled: true,
+      offersEnable: true,
+      explanation:
+        'The server did not take your new Easy Encryption key, so it still encrypts new mail with your previous key.',
+      line: 'Enabled (PGP / Aes256) with an older key',
+      tone: 'warning',
+    });
+    // Another key missing (a record replaced since) says nothing of this record's key.
+    expect(encryptionAtRestStatus(pgp('Aes256'), null, KEY, 'other')).toMatchObject({
+      offersEnable: false,
+      tone: 'success',
     });
   });
 });

@@ -3,6 +3,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
 import { FileNode } from '../../../core/storage/FileNode';
+import { FileNodeException } from '../../../core/storage/FileNodeException';
 import { bytesToBase64 } from '../domain/base64';
 import { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import { EncryptedBlob } from '../domain/models/EncryptedBlob';
@@ -86,8 +87,14 @@ export class MemoryFileStore implements EasyEncryptionFileStore {
     this.check();
     const bytes = this.contents.get(node.id);
     if (!bytes) throw new Error(`No file ${node.id}`);
-    const json: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    if (!isJsonObject(json)) throw new Error('Not a JSON object');
+    // As the file store reads it: bytes that are no JSON object fail with its own exception.
+    let json: unknown;
+    try {
+      json = JSON.parse(new TextDecoder().decode(bytes));
+    } catch (error) {
+      throw new FileNodeException(`File ${node.name} is not valid JSON`, { cause: error });
+    }
+    if (!isJsonObject(json)) throw new FileNodeException(`File ${node.name} does not hold a JSON object`);
     return json;
   }
 

@@ -67,6 +67,11 @@ export class PgpKeyStorage {
     await this._update(this.privateKeysKey, (entries) => _without(entries, keyId));
   }
 
+  /** Only the private list: its public half stays. */
+  deletePrivateKey(keyId: string): Promise<void> {
+    return this._update(this.privateKeysKey, (entries) => _without(entries, keyId));
+  }
+
   private async _loadKeys(storeKey: string): Promise<PgpKey[]> {
     let raw: string | null;
     try {

@@ -73,18 +73,19 @@ describe('PgpOperations', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('stores the easy-encryption private key without the protection test; the same text imported is refused', async () => {
+  it('refuses the easy-encryption private key as it is, and takes it once protected, as the disable stores it', async () => {
     const { privateKeyArmored } = await alice();
-    const key = await operations.storeEasyEncryptionPrivateKey(privateKeyArmored);
-    expect(key).toMatchObject({
-      keyId: 'a6aee37ba73ff73c',
-      isPrivate: true,
-      armoredKey: privateKeyArmored.trim(),
-    });
-    expect(await stored()).toEqual({ public: [], private: ['a6aee37ba73ff73c'] });
     await expect(operations.importKey(privateKeyArmored)).rejects.toBe(
       UnprotectedPrivateKeyException.instance,
     );
+    const locked = await new PgpService(openPgpEngine).protectPrivateKey(privateKeyArmored, 'pass word');
+    expect(await operations.importKey(locked)).toMatchObject({ keyId: 'a6aee37ba73ff73c', isPrivate: true });
+    expect(await stored()).toEqual({ public: [], private: ['a6aee37ba73ff73c'] });
+    // Protected all through: the subkey too, and only the passphrase opens it.
+    const { readPrivateKey, decryptKey } = await import('openpgp');
+    await expect(
+      decryptKey({ privateKey: await readPrivateKey({ armoredKey: locked }), passphrase: 'wrong' }),
+    ).rejects.toThrow();
   });
 
   it('generates and stores both halves; deleting the id removes both', async () => {

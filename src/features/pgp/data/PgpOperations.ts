@@ -33,18 +33,6 @@ export class PgpOperations {
     });
   }
 
-  /**
-   * The easy-encryption private key, which the record's wrapping protects instead of a passphrase:
-   * stored without the protection test (setup, re-key, seed recovery and disable all come here).
-   */
-  storeEasyEncryptionPrivateKey(armoredPrivateKey: string): Promise<PgpKey> {
-    return this._refreshingAfter(async () => {
-      const key = await this.service.parseArmoredKey(armoredPrivateKey);
-      await this.storage.savePrivateKey(key, key.armoredKey);
-      return key;
-    });
-  }
-
   generateKeyPair(email: string, keySize: number, name: string, passphrase: string): Promise<PgpKeyPair> {
     return this._refreshingAfter(async () => {
       const pair = await this.service.generateKeyPair(email, keySize, name, passphrase);

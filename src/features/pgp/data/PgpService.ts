@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { DEFAULT_MAX_DECRYPTED_MESSAGE_BYTES } from '../../../core/config/buildConfig';
 import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
+import { DEFAULT_MAX_DECRYPTED_MESSAGE_BYTES } from '../domain/decryptionBound';
 import { PgpKey } from '../domain/models/PgpKey';
 import type { PgpKeyPair } from '../domain/models/PgpKeyPair';
 import { armoredPrivateKeyProtectionState } from './armoredPrivateKeyProtectionState';
@@ -72,11 +72,18 @@ export class PgpService {
     };
   }
 
-  /** The plaintext of an armored message, always with an empty passphrase, at most the bound. */
-  decrypt(armoredMessage: string, armoredPrivateKey: string): Promise<string> {
-    return this._engine(() =>
-      this.engine.decrypt(armoredMessage, armoredPrivateKey, '', this.maxPlaintextBytes),
-    );
+  /** The armored private key protected by the passphrase, ready to be stored or handed out. */
+  protectPrivateKey(armoredPrivateKey: string, passphrase: string): Promise<string> {
+    return this._engine(() => this.engine.protectPrivateKey(armoredPrivateKey, passphrase));
+  }
+
+  /**
+   * The plaintext of an armored message, with whichever of the keys fits, always with an empty
+   * passphrase, at most the bound.
+   */
+  decrypt(armoredMessage: string, armoredPrivateKeys: string | readonly string[]): Promise<string> {
+    const keys = typeof armoredPrivateKeys === 'string' ? [armoredPrivateKeys] : armoredPrivateKeys;
+    return this._engine(() => this.engine.decrypt(armoredMessage, keys, '', this.maxPlaintextBytes));
   }
 
   /** A stand-in the key screens can still show: its ids are a hash of the text. */

@@ -10,7 +10,7 @@ import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
 const _TAG_SECRET_KEY = 5;
 const _TAG_SECRET_SUBKEY = 7;
 
-interface _PacketHeader {
+export interface PacketHeader {
   tag: number;
   bodyStart: number;
   bodyEnd: number;
@@ -19,13 +19,13 @@ interface _PacketHeader {
 export function armoredPrivateKeyProtectionState(text: string): KeyProtectionState {
   const trimmed = text.trim();
   if (!trimmed.includes(PRIVATE_KEY_ARMOR_HEADER)) return 'unknown';
-  const data = _decodeArmorBody(trimmed);
+  const data = decodeArmorBody(trimmed);
   if (data === null || data.length === 0) return 'unknown';
   return _readSecretKeysS2kUsage(data);
 }
 
 /** The packet bytes between the armor headers' empty line and the checksum or tail line. */
-function _decodeArmorBody(text: string): Uint8Array | null {
+export function decodeArmorBody(text: string): Uint8Array | null {
   const lines = text.split('\n').map((line) => line.trimEnd());
   const firstEmpty = lines.indexOf('');
   if (firstEmpty < 0) return null;
@@ -46,7 +46,7 @@ function _readSecretKeysS2kUsage(data: Uint8Array): KeyProtectionState {
   let position = 0;
   let answer: KeyProtectionState | null = null;
   while (position < data.length) {
-    const header = _readPacketHeader(data, position);
+    const header = readPacketHeader(data, position);
     if (header === null) return 'unknown';
     if (header.tag === _TAG_SECRET_KEY || header.tag === _TAG_SECRET_SUBKEY) {
       const state = _s2kUsageOfSecretKey(data, header.bodyStart, header.bodyEnd);
@@ -59,7 +59,7 @@ function _readSecretKeysS2kUsage(data: Uint8Array): KeyProtectionState {
 }
 
 /** Old-format (RFC 4880 section 4.2.1) and new-format headers; partial and indeterminate lengths are not read. */
-function _readPacketHeader(data: Uint8Array, position: number): _PacketHeader | null {
+export function readPacketHeader(data: Uint8Array, position: number): PacketHeader | null {
   const first = data[position];
   if ((first & 0x80) === 0) return null;
   let tag: number;

@@ -1,5 +1,7 @@
-// The easy-encryption pair made again from its phrase, without the record: stored, unlocked, and
-// handed to the server for encryption at rest when it is the account's own key.
+// The easy-encryption pair made again from its phrase, without the record. The public half goes to
+// the key list; the private half lives in memory for the session only. When it is the account's
+// key (or there is no record) it unlocks easy encryption and goes to the server for encryption at
+// rest; a key of another phrase is kept beside the working key, which stays unlocked.
 import type { StalwartApiClient } from '../../../core/stalwart/StalwartApiClient';
 import { keyUserIdentity } from '../domain/keyUserIdentity';
 import type { DeterministicKeyResult } from '../domain/models/DeterministicKeyResult';
@@ -12,8 +14,11 @@ export type SeedAtRestOutcome = 'enabled' | 'notEnabled' | 'leftAsItWas';
 
 export interface SeedRecoveryDependencies {
   generateFromMnemonic(email: string, phrase: string, name: string): Promise<DeterministicKeyResult>;
-  keyStore(): Promise<Pick<PgpOperations, 'importKey' | 'storeEasyEncryptionPrivateKey'> | null>;
+  keyStore(): Promise<Pick<PgpOperations, 'importKey'> | null>;
+  /** Unlocks easy encryption for the session with the key. */
   unlock(privateKeyArmored: string): void;
+  /** Holds another key in memory for the session, beside the unlocked one. */
+  keep(privateKeyArmored: string): void;
   readonly api: Pick<StalwartApiClient, 'enablePgpEncryption'> | null;
   /** The public key of the account's record; null without a record; fails when it cannot be read. */
   recordPublicKey(): Promise<string | null>;
@@ -32,6 +37,8 @@ export interface SeedRecoveryRequest {
 export interface SeedRecoveryResult {
   readonly fingerprint: string;
   readonly atRest: SeedAtRestOutcome;
+  /** The record's fingerprint when it holds another key than the phrase made; else null. */
+  readonly recordFingerprint: string | null;
 }
 
 export async function recoverKeyFromSeed(
@@ -45,33 +52,42 @@ export async function recoverKeyFromSeed(
   const pair = await deps.generateFromMnemonic(identity.email, request.phrase, identity.name);
 
   request.onStep('import');
-  const keyStore = await deps.keyStore();
-  if (keyStore !== null) {
-    await keyStore.importKey(pair.publicKeyArmored);
-    await keyStore.storeEasyEncryptionPrivateKey(pair.privateKeyArmored);
+  await (await deps.keyStore())?.importKey(pair.publicKeyArmored);
+  const recordFingerprint = await _otherRecordFingerprint(deps, pair);
+  if (recordFingerprint !== null) {
+    deps.keep(pair.privateKeyArmored);
+    return { fingerprint: pair.fingerprint, atRest: 'leftAsItWas', recordFingerprint };
   }
   deps.unlock(pair.privateKeyArmored);
 
   request.onStep('atRest');
-  return { fingerprint: pair.fingerprint, atRest: await _updateAtRest(deps, pair) };
+  return { fingerprint: pair.fingerprint, atRest: await _enableAtRest(deps, pair), recordFingerprint: null };
 }
 
 /**
- * Another phrase's key must not replace the one the server encrypts with: the record's owner could
- * no longer read new mail. With no record, or one of this very key, the key goes to the server.
+ * Another phrase's key must not replace the working one: mail to the record's key would no longer
+ * open, and the server would encrypt to the wrong key. A record that cannot be read counts as
+ * another key ("unknown" for its fingerprint), since nothing says it is this one.
  */
-async function _updateAtRest(
+async function _otherRecordFingerprint(
+  deps: SeedRecoveryDependencies,
+  pair: DeterministicKeyResult,
+): Promise<string | null> {
+  let recorded: string;
+  try {
+    const publicKey = await deps.recordPublicKey();
+    if (publicKey === null) return null;
+    recorded = await deps.fingerprintOf(publicKey);
+  } catch {
+    return 'unknown';
+  }
+  return _normal(recorded) === _normal(pair.fingerprint) ? null : _normal(recorded);
+}
+
+async function _enableAtRest(
   deps: SeedRecoveryDependencies,
   pair: DeterministicKeyResult,
 ): Promise<SeedAtRestOutcome> {
-  try {
-    const recorded = await deps.recordPublicKey();
-    if (recorded !== null && !_sameFingerprint(await deps.fingerprintOf(recorded), pair.fingerprint)) {
-      return 'leftAsItWas';
-    }
-  } catch {
-    return 'leftAsItWas';
-  }
   if (deps.api === null) return 'notEnabled';
   try {
     await deps.api.enablePgpEncryption(pair.publicKeyArmored);
@@ -82,7 +98,3 @@ async function _updateAtRest(
 }
 
 const _normal = (fingerprint: string) => fingerprint.replace(/\s+/g, '').toLowerCase();
-
-function _sameFingerprint(a: string, b: string): boolean {
-  return _normal(a) === _normal(b);
-}

@@ -4,7 +4,11 @@ import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvid
 import { DeterministicPgpKeyGenerator, pgpOperationsProvider } from '../../../pgp';
 import { runKeyProcess, type KeyProcessRequest, type KeyProcessResult } from '../../data/runKeyProcess';
 import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
-import { decryptedPrivateKeyProvider, encryptionServiceProvider } from '../providers/encryptionProviders';
+import {
+  atRestKeyMissingProvider,
+  decryptedPrivateKeyProvider,
+  encryptionServiceProvider,
+} from '../providers/encryptionProviders';
 import { invalidateEncryptionState, type EncryptionCommandContext } from './EncryptionCommandContext';
 
 export const createKeysCommand = defineCommand<EncryptionCommandContext, KeyProcessRequest, KeyProcessResult>(
@@ -12,9 +16,9 @@ export const createKeysCommand = defineCommand<EncryptionCommandContext, KeyProc
     id: 'encryption.createKeys',
     label: 'Create encryption keys',
     isEnabled: () => true,
-    run: (context, request) => {
+    run: async (context, request) => {
       const { account, scope } = context;
-      return runKeyProcess(
+      const result = await runKeyProcess(
         {
           generateFromMnemonic: (email, phrase, name) =>
             new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
@@ -29,6 +33,9 @@ export const createKeysCommand = defineCommand<EncryptionCommandContext, KeyProc
         },
         request,
       );
+      // The status card offers to hand the key over again while the server lacks it.
+      scope.store.set(atRestKeyMissingProvider, result.atRestEnabled ? null : result.publicKeyArmored);
+      return result;
     },
   },
 );

@@ -1,36 +1,80 @@
 import type { AccountCommandContext } from '../../../../core/account/AccountCommandContext';
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { AppException } from '../../../../core/errors/AppException';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
-import { pgpOperationsProvider } from '../../../pgp';
-import { disableEasyEncryption } from '../../data/disableEasyEncryption';
+import { pgpOperationsProvider, pgpServiceProvider } from '../../../pgp';
+import { disableEasyEncryption, type OpenedEasyEncryptionKey } from '../../data/disableEasyEncryption';
+import { openWithPassword } from '../../data/openRecord';
 import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
-import { decryptedPrivateKeyProvider } from '../providers/encryptionProviders';
+import {
+  decryptedPrivateKeyProvider,
+  encryptionServiceProvider,
+  sessionPasswordProvider,
+} from '../providers/encryptionProviders';
 import { invalidateEncryptionState } from './EncryptionCommandContext';
 
+export interface DisableEasyEncryptionTarget {
+  /** Asks for the password until it opens the record; undefined when the user cancels. */
+  askPassword(
+    open: (password: string) => Promise<OpenedEasyEncryptionKey>,
+  ): Promise<OpenedEasyEncryptionKey | undefined>;
+}
+
 /**
- * "Disable" of the disable dialog. The unlocked key stays in memory for the session, so encrypted
- * mail can still be read until sign-out.
+ * "Disable" of the disable dialog. The key store keeps private keys under a passphrase, so the key
+ * goes there protected by the password: the session's when it opens the record, else the one the
+ * user types (which also unlocks a locked key). The key stays unlocked in memory for the session,
+ * so encrypted mail can still be read until sign-out.
  */
-export const disableEasyEncryptionCommand = defineCommand<AccountCommandContext, void>({
-  id: 'encryption.disable',
-  label: 'Disable',
-  isEnabled: () => true,
-  async run(context) {
-    const { account, scope } = context;
-    try {
-      await disableEasyEncryption({
-        unlockedKey: scope.store.get(decryptedPrivateKeyProvider),
-        keyStore: await pgpOperationsProvider(account, scope),
-        api: stalwartApiProvider(account),
-        storage: easyEncryptionStorageProvider(account),
-      });
-    } catch (error) {
-      context.messenger.showFailure('Failed to disable: ', error);
-      return;
-    } finally {
-      // A failed step may follow ones that changed the server.
-      await invalidateEncryptionState(context);
-    }
-    context.messenger.showNotice('Easy Encryption disabled. Private key imported to PGP key store.');
+export const disableEasyEncryptionCommand = defineCommand<AccountCommandContext, DisableEasyEncryptionTarget>(
+  {
+    id: 'encryption.disable',
+    label: 'Disable',
+    isEnabled: () => true,
+    async run(context, { askPassword }) {
+      const { account, scope } = context;
+      const { store } = scope;
+      const service = store.get(encryptionServiceProvider);
+      const storage = easyEncryptionStorageProvider(account);
+      try {
+        const record = await storage.loadConfig();
+        if (record === null) throw new AppException('No Easy Encryption config found');
+        const open = async (password: string) => ({
+          armoredPrivateKey: await openWithPassword(service, record, password),
+          password,
+        });
+        const opened =
+          (await _withSessionPassword(store.get(sessionPasswordProvider), open)) ?? (await askPassword(open));
+        if (opened === undefined) return;
+        store.set(decryptedPrivateKeyProvider, opened.armoredPrivateKey);
+        const pgp = store.get(pgpServiceProvider);
+        await disableEasyEncryption({
+          opened,
+          protect: (key, passphrase) => pgp.protectPrivateKey(key, passphrase),
+          keyStore: await pgpOperationsProvider(account, scope),
+          api: stalwartApiProvider(account),
+          storage,
+        });
+      } catch (error) {
+        context.messenger.showFailure('Failed to disable: ', error);
+        return;
+      } finally {
+        // A failed step may follow ones that changed the server.
+        await invalidateEncryptionState(context);
+      }
+      context.messenger.showNotice('Easy Encryption disabled. Private key imported to PGP key store.');
+    },
   },
-});
+);
+
+async function _withSessionPassword(
+  password: string | null,
+  open: (password: string) => Promise<OpenedEasyEncryptionKey>,
+): Promise<OpenedEasyEncryptionKey | undefined> {
+  if (password === null) return undefined;
+  try {
+    return await open(password);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,8 +1,13 @@
 import type { RootScope } from '../../../../core/state/RootScope';
 import type { Account } from '../../../../core/account/Account';
 import { cryptoStatusProvider } from '../providers/cryptoStatusProvider';
+import { atRestKeyMissingProvider } from '../providers/encryptionProviders';
 
-/** After a change at the server: the status card and the push tile read the status again. */
+/**
+ * After the server took a public key for encryption at rest: the key the user chose is the one
+ * in force, and the status card and the push tile read the status again.
+ */
 export function refreshEncryptionStatus(account: Account, scope: RootScope): Promise<void> {
+  scope.store.set(atRestKeyMissingProvider, null);
   return scope.queryClient.invalidateQueries({ queryKey: cryptoStatusProvider(account).queryKey });
 }

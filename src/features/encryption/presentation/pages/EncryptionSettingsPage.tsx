@@ -9,18 +9,20 @@ import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider, pushKeyChoices } from '../../../pgp';
+import { EasyEncryptionRecordUnreadableException } from '../../data/EasyEncryptionRecordUnreadableException';
 import { pushTileSubtitle } from '../../domain/encryptionAtRestStatus';
 import { disableEasyEncryptionCommand } from '../commands/disableEasyEncryptionCommand';
 import { enableAtRestCommand } from '../commands/enableAtRestCommand';
 import { pushKeyToServerCommand } from '../commands/pushKeyToServerCommand';
 import { cryptoStatusProvider } from '../providers/cryptoStatusProvider';
 import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
-import { decryptedPrivateKeyProvider } from '../providers/encryptionProviders';
+import { atRestKeyMissingProvider, decryptedPrivateKeyProvider } from '../providers/encryptionProviders';
 import { AdvancedEncryptionSection } from '../widgets/AdvancedEncryptionSection';
 import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
 import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
 import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
 import { PushKeyDialog } from '../widgets/PushKeyDialog';
+import { SecretPromptDialog } from '../widgets/SecretPromptDialog';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
@@ -73,12 +75,15 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   const recordQuery = easyEncryptionConfigProvider(account);
   const record = useQuery({ ...recordQuery, enabled: easyOffered });
   const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
+  const missingKey = useAtomValue(atRestKeyMissingProvider);
   const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
   const privateKeys = useQuery(pgpPrivateKeysProvider(account)).data ?? [];
 
   let recordState: EasyEncryptionRecordState;
   if (record.isPending) recordState = { kind: 'loading' };
-  else if (record.isError) recordState = { kind: 'failed', errorText: failureText(record.error) };
+  else if (record.error instanceof EasyEncryptionRecordUnreadableException) {
+    recordState = { kind: 'unreadable', errorText: failureText(record.error) };
+  } else if (record.isError) recordState = { kind: 'failed', errorText: failureText(record.error) };
   else if (record.data === null) recordState = { kind: 'none' };
   else recordState = { kind: 'present', unlocked };
 
@@ -90,7 +95,17 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   }
 
   async function _disable() {
-    if (await askDisableEasyEncryption(showDialog)) await disableEasyEncryptionCommand.run(context);
+    if (!(await askDisableEasyEncryption(showDialog))) return;
+    await disableEasyEncryptionCommand.run(context, {
+      askPassword: (open) =>
+        SecretPromptDialog.ask(showDialog, {
+          title: 'Unlock Easy Encryption',
+          text: 'Enter your password to unlock your private key. It goes into your PGP key store protected by this password.',
+          label: 'Password',
+          confirmLabel: 'Unlock',
+          open,
+        }),
+    });
   }
 
   return (
@@ -113,6 +128,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           status={status.data ?? null}
           errorText={status.isError ? failureText(status.error) : null}
           recordPublicKey={record.data?.publicKeyArmored ?? null}
+          missingKey={missingKey}
           onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
         />
         <_Section id="easy-encryption-header" title="Easy Encryption">
@@ -120,6 +136,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
             <EasyEncryptionSection
               record={recordState}
               onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+              onReplace={() => onOpen('rekey')}
               onSetUp={() => onOpen('setup')}
               onRecovery={() => onOpen('recovery')}
               onRekey={() => onOpen('rekey')}

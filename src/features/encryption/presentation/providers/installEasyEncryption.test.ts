@@ -40,13 +40,16 @@ describe('easy-encryption unlock at sign-in', () => {
     await h.notifier.login('mail.example.com', 'ann', password, false);
     expect(h.store.get(sessionPasswordProvider)).toBe(password);
     await vi.advanceTimersByTimeAsync(500);
-    await vi.waitFor(() => expect(h.store.get(decryptedPrivateKeyProvider)).toBe(key));
+    // The first unlock loads its code lazily, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(h.store.get(decryptedPrivateKeyProvider)).toBe(key), { timeout: 5000 });
   });
 
   it('forgets the password, the key and the cached record at sign-out', async () => {
     await h.notifier.login('mail.example.com', 'ann', 'right', false);
     await vi.advanceTimersByTimeAsync(500);
-    await vi.waitFor(() => expect(h.store.get(decryptedPrivateKeyProvider)).not.toBeNull());
+    await vi.waitFor(() => expect(h.store.get(decryptedPrivateKeyProvider)).not.toBeNull(), {
+      timeout: 5000,
+    });
     expect(secrets.values.has('easy_encryption_config:ann@example.com')).toBe(true);
     await h.notifier.logout();
     expect(h.store.get(sessionPasswordProvider)).toBeNull();

@@ -13,7 +13,7 @@ import {
 
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () =>
-  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockEasyEncryption')]);
+  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockAtSignIn')]);
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -31,8 +31,8 @@ export function createEasyEncryptionHooks(
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
-      const [{ EasyEncryptionStorage }, { unlockEasyEncryption }] = await _unlockCode();
-      return unlockEasyEncryption(new EasyEncryptionStorage(files, username, secrets), service, password);
+      const [, { unlockAtSignIn }] = await _unlockCode();
+      return unlockAtSignIn(files, username, secrets, service, password);
     },
   };
 }

@@ -4,6 +4,7 @@ import HealthAndSafetyIcon from '@mui/icons-material/HealthAndSafety';
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import NoEncryptionGmailerrorredIcon from '@mui/icons-material/NoEncryptionGmailerrorred';
+import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -16,12 +17,15 @@ import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndi
 export type EasyEncryptionRecordState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly errorText: string }
+  | { readonly kind: 'unreadable'; readonly errorText: string }
   | { readonly kind: 'none' }
   | { readonly kind: 'present'; readonly unlocked: boolean };
 
 export interface EasyEncryptionSectionProps {
   record: EasyEncryptionRecordState;
   onRetry(): void;
+  /** Replaces a record that cannot be read with a new key and phrase (the re-key). */
+  onReplace(): void;
   onSetUp(): void;
   onRecovery(): void;
   onRekey(): void;
@@ -39,6 +43,7 @@ const _secondary = {
 export function EasyEncryptionSection({
   record,
   onRetry,
+  onReplace,
   onSetUp,
   onRecovery,
   onRekey,
@@ -55,6 +60,8 @@ export function EasyEncryptionSection({
       return (
         <TarvoErrorCard message={`Failed to load Easy Encryption: ${record.errorText}`} onRetry={onRetry} />
       );
+    case 'unreadable':
+      return <_UnreadableCard errorText={record.errorText} onReplace={onReplace} />;
     case 'none':
       return <_SetUpCard onSetUp={onSetUp} />;
     case 'present':
@@ -67,6 +74,36 @@ export function EasyEncryptionSection({
         />
       );
   }
+}
+
+/** The lasting state of a damaged record: nothing overwrites it unasked, and the way out is named. */
+function _UnreadableCard({ errorText, onReplace }: { errorText: string; onReplace(): void }) {
+  return (
+    <Card role="alert" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, color: (theme) => toneText(theme, 'danger') }}
+      >
+        <ReportProblemIcon aria-hidden sx={{ color: TONE_FILL.danger }} />
+        <Typography variant="titleMedium" component="h3">
+          Easy Encryption record cannot be read
+        </Typography>
+      </Box>
+      <Typography variant="bodyMedium">{errorText}</Typography>
+      <Typography variant="bodyMedium" sx={_secondary}>
+        It stays as it is until you replace it. Replacing it makes a new key and a new recovery phrase and
+        overwrites the old record: mail encrypted to the old key can then be read only with its old recovery
+        phrase.
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<AutorenewIcon />}
+        onClick={onReplace}
+        sx={[{ alignSelf: 'flex-start' }, toneButtonSx('warning')]}
+      >
+        Replace with a new key
+      </Button>
+    </Card>
+  );
 }
 
 function _SetUpCard({ onSetUp }: { onSetUp(): void }) {

@@ -23,6 +23,8 @@ export interface EncryptionStatusCardProps {
   errorText: string | null;
   /** The easy-encryption record's public key, when a record is loaded. */
   recordPublicKey: string | null;
+  /** A public key the server was not given, though it should have been. */
+  missingKey: string | null;
   onEnable(publicKey: string): Promise<void>;
 }
 
@@ -32,6 +34,7 @@ export function EncryptionStatusCard({
   status,
   errorText,
   recordPublicKey,
+  missingKey,
   onEnable,
 }: EncryptionStatusCardProps) {
   const [busy, setBusy] = useState(false);
@@ -52,7 +55,7 @@ export function EncryptionStatusCard({
         <TarvoLoadingIndicator size={24} message="Checking encryption status..." />
       ) : (
         <_StatusContent
-          reading={encryptionAtRestStatus(status, errorText, recordPublicKey)}
+          reading={encryptionAtRestStatus(status, errorText, recordPublicKey, missingKey)}
           busy={busy}
           onEnable={() => void _enable()}
         />
@@ -103,11 +106,10 @@ function _StatusContent({
           </Typography>
         </Box>
       </Box>
-      {reading.setUpButNotActive && (
+      {reading.offersEnable && (
         <>
           <Typography variant="bodyMedium" sx={{ color: (theme) => tarvoContextColors(theme).textSecondary }}>
-            Your Easy Encryption key is set up, but it was never activated on the server, so stored mail is
-            not encrypted at rest yet.
+            {reading.explanation}
           </Typography>
           <Button
             variant="contained"

@@ -7,7 +7,8 @@ export function askDisableEasyEncryption(show: ShowDialog): Promise<boolean> {
     title: 'Disable Easy Encryption?',
     text:
       'This will stop new emails from being encrypted by removing your public key from the server.\n\n' +
-      'Your private key will be imported into your local PGP key store so you can still read previously encrypted emails.',
+      'Your private key will be imported into your local PGP key store so you can still read previously encrypted emails.\n\n' +
+      'It is stored protected by your password.',
     action: 'Disable',
   });
 }

@@ -1,5 +1,6 @@
 import { createMessage, encrypt, enums, readKey } from 'openpgp';
 import type { Account } from '../../../../core/account/Account';
+import { DeterministicPgpKeyGenerator } from '../../../pgp';
 import { aliceKeyPair, inProcessPgpService } from '../../../pgp/testing/inProcessPgp';
 import { makeEmailWithText } from '../../domain/models/testing/mailFixtures';
 import { decryptEmail } from './decryptEmail';
@@ -24,6 +25,22 @@ describe('decryptEmail', () => {
       kind: 'error',
       message: 'Decryption failed: The message is too large to open: it unpacks to more than 1 MB.',
     });
+  });
+
+  it('opens mail to a key kept for the session when the unlocked key does not fit', async () => {
+    const { email, privateKey } = await encryptedEmail('for the old key');
+    const other = await new DeterministicPgpKeyGenerator().generateFromMnemonic(
+      'x@example.org',
+      'legal winner thank year wave sausage worth useful legal winner thank yellow',
+      'X',
+    );
+    const deps = { account: {} as Account, pgp: inProcessPgpService() };
+    expect(await decryptEmail({ ...deps, privateKey: other.privateKeyArmored }, email)).toMatchObject({
+      kind: 'error',
+    });
+    expect(
+      await decryptEmail({ ...deps, privateKey: other.privateKeyArmored, sessionKeys: [privateKey] }, email),
+    ).toMatchObject({ kind: 'content', content: { text: 'for the old key' } });
   });
 
   it('hands the view only the beginning of a text too long to render', async () => {

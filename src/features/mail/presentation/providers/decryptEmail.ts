@@ -13,6 +13,8 @@ export interface DecryptDependencies {
   account: Account | null;
   /** The unlocked private key; null while it is locked. */
   privateKey: string | null;
+  /** Further keys held for the session, tried with it. */
+  sessionKeys?: readonly string[];
   pgp: PgpService;
 }
 
@@ -20,8 +22,9 @@ const _utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The readable content of an encrypted message, or the text shown in its place. */
 export async function decryptEmail(deps: DecryptDependencies, email: Email): Promise<DecryptOutcome> {
-  const { account, privateKey, pgp } = deps;
-  if (privateKey === null) {
+  const { account, privateKey, pgp, sessionKeys = [] } = deps;
+  const keys = privateKey === null ? sessionKeys : [privateKey, ...sessionKeys];
+  if (keys.length === 0) {
     return {
       kind: 'error',
       message: 'No decryption key available. Set up Easy Encryption in Settings to decrypt messages.',
@@ -39,7 +42,7 @@ export async function decryptEmail(deps: DecryptDependencies, email: Email): Pro
       if (inline === null) return { kind: 'error', message: 'Could not find encrypted content.' };
       ciphertext = inline;
     }
-    const shown = cutForDisplay(await pgp.decrypt(ciphertext, privateKey));
+    const shown = cutForDisplay(await pgp.decrypt(ciphertext, keys));
     return { kind: 'content', content: parseDecryptedContent(shown.text), cut: shown.cut };
   } catch (error) {
     return { kind: 'error', message: `Decryption failed: ${failureText(error)}` };

@@ -43,13 +43,15 @@ export interface PgpEngine {
   readPrivateKeyMetadata(armoredKey: string): Promise<PrivateKeyMetadata>;
   readPublicKeyMetadata(armoredKey: string): Promise<PgpKeyMetadata>;
   generateKeyPair(request: KeyPairRequest): Promise<ArmoredKeyPair>;
+  /** The armored private key with all its secret key material protected by the passphrase. */
+  protectPrivateKey(armoredPrivateKey: string, passphrase: string): Promise<string>;
   /**
-   * The plaintext of an armored message, decrypted with the armored private key. Fails with
+   * The plaintext of an armored message, decrypted with whichever armored private key fits. Fails with
    * `messageTooLargeText` once the plaintext (decompressed or not) passes `maxPlaintextBytes`.
    */
   decrypt(
     armoredMessage: string,
-    armoredPrivateKey: string,
+    armoredPrivateKeys: readonly string[],
     passphrase: string,
     maxPlaintextBytes: number,
   ): Promise<string>;

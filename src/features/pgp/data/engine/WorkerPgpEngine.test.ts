@@ -41,11 +41,11 @@ describe('WorkerPgpEngine', () => {
 
   it('starts one worker on first use and matches overlapping answers to their calls', async () => {
     expect(workers).toHaveLength(0);
-    const first = engine.decrypt('m1', 'k', '', 10);
-    const second = engine.decrypt('m2', 'k', '', 10);
+    const first = engine.decrypt('m1', ['k'], '', 10);
+    const second = engine.decrypt('m2', ['k'], '', 10);
     expect(workers).toHaveLength(1);
     const [a, b] = workers[0].requests;
-    expect(a).toMatchObject({ operation: 'decrypt', args: ['m1', 'k', '', 10] });
+    expect(a).toMatchObject({ operation: 'decrypt', args: ['m1', ['k'], '', 10] });
     workers[0].answer({ id: b.id, error: 'Session key decryption failed.' });
     workers[0].answer({ id: a.id, result: 'plain one' });
     await expect(first).resolves.toBe('plain one');

@@ -40,6 +40,10 @@ export class WorkerPgpEngine implements PgpEngine {
     return this.call('generateKeyPair', args);
   }
 
+  protectPrivateKey(...args: Parameters<PgpEngine['protectPrivateKey']>) {
+    return this.call('protectPrivateKey', args);
+  }
+
   decrypt(...args: Parameters<PgpEngine['decrypt']>) {
     return this.call('decrypt', args);
   }

@@ -1,6 +1,15 @@
 // The engine over OpenPGP.js. Only the engine worker (and Node tests, in-process) load this module,
 // so the library stays out of the application's bundle.
-import { decrypt, decryptKey, generateKey, readKey, readMessage, readPrivateKey, type Key } from 'openpgp';
+import {
+  decrypt,
+  decryptKey,
+  encryptKey,
+  generateKey,
+  readKey,
+  readMessage,
+  readPrivateKey,
+  type Key,
+} from 'openpgp';
 import { messageTooLargeText } from '../../domain/messageTooLargeText';
 import type { PgpEngine, PgpKeyMetadata } from './PgpEngine';
 
@@ -59,16 +68,26 @@ export const openPgpEngine: PgpEngine = {
     return { publicKey, privateKey };
   },
 
-  async decrypt(armoredMessage, armoredPrivateKey, passphrase, maxPlaintextBytes) {
+  async protectPrivateKey(armoredPrivateKey, passphrase) {
+    const privateKey = await readPrivateKey({ armoredKey: armoredPrivateKey });
+    if (!privateKey.isDecrypted()) throw new Error('The private key is already protected');
+    return (await encryptKey({ privateKey, passphrase })).armor();
+  },
+
+  async decrypt(armoredMessage, armoredPrivateKeys, passphrase, maxPlaintextBytes) {
     const message = await readMessage({ armoredMessage });
-    let privateKey = await readPrivateKey({ armoredKey: armoredPrivateKey });
-    if (!privateKey.isDecrypted()) privateKey = await decryptKey({ privateKey, passphrase });
+    const decryptionKeys = await Promise.all(
+      armoredPrivateKeys.map(async (armoredKey) => {
+        const privateKey = await readPrivateKey({ armoredKey });
+        return privateKey.isDecrypted() ? privateKey : decryptKey({ privateKey, passphrase });
+      }),
+    );
     let data: string;
     try {
       // A few bytes may unpack to gigabytes: the engine stops decompressing at the bound.
       ({ data } = await decrypt({
         message,
-        decryptionKeys: privateKey,
+        decryptionKeys,
         config: { maxDecompressedMessageSize: maxPlaintextBytes },
       }));
     } catch (error) {

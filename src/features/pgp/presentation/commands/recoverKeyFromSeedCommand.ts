@@ -16,6 +16,7 @@ import {
 } from '../../data/recoverKeyFromSeed';
 import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
 import { pgpServiceProvider } from '../providers/pgpServiceProvider';
+import { sessionPrivateKeysProvider } from '../providers/sessionPrivateKeysProvider';
 
 export interface PgpCommandContext {
   readonly account: Account;
@@ -38,6 +39,10 @@ export const recoverKeyFromSeedCommand = defineCommand<
           new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
         keyStore: () => pgpOperationsProvider(account, scope),
         unlock: (privateKeyArmored) => store.set(decryptedPrivateKeyProvider, privateKeyArmored),
+        keep: (privateKeyArmored) =>
+          store.set(sessionPrivateKeysProvider, (kept) =>
+            kept.includes(privateKeyArmored) ? kept : [...kept, privateKeyArmored],
+          ),
         api: stalwartApiProvider(account),
         recordPublicKey: async () =>
           (await queryClient.fetchQuery({ ...easyEncryptionConfigProvider(account), staleTime: 0 }))

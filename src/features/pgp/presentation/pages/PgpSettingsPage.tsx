@@ -5,6 +5,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
@@ -15,6 +17,10 @@ import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { PgpKey } from '../../domain/models/PgpKey';
 import { deleteKeyCommand } from '../commands/deleteKeyCommand';
 import { exportKeyCommand } from '../commands/exportKeyCommand';
+import { exportSessionKeyCommand } from '../commands/exportSessionKeyCommand';
+import { SecretPromptDialog } from '../../../encryption';
+import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
+import { sessionKeyListProvider } from '../providers/sessionKeyListProvider';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../providers/pgpKeyListProviders';
 import { AddKeySheet } from '../widgets/AddKeySheet';
 import { askDeleteKey } from '../widgets/askDeleteKey';
@@ -27,6 +33,8 @@ export interface PgpSettingsPageProps {
   onOpenImport(): void;
   onOpenGenerate(): void;
 }
+
+const _sessionKeys = loadable(sessionKeyListProvider);
 
 const _TABS = [
   { label: 'Public Keys', isPrivate: false },
@@ -45,6 +53,28 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
     pgpPrivateKeysProvider(context.account),
   ] as const;
   const lists = [useQuery(providers[0]), useQuery(providers[1])] as const;
+  const sessionKeysRead = useAtomValue(_sessionKeys);
+  // A key the store also keeps (protected, after a disable) shows once, as stored.
+  const sessionKeys =
+    sessionKeysRead.state === 'hasData'
+      ? sessionKeysRead.data.filter(({ key }) => !lists[1].data?.some((stored) => stored.keyId === key.keyId))
+      : [];
+
+  function _exportSessionKey(sessionKey: SessionPrivateKey) {
+    void exportSessionKeyCommand.run(context, {
+      sessionKey,
+      askSecret: (open) =>
+        SecretPromptDialog.ask(showDialog, {
+          title: 'Export Private Key',
+          text: sessionKey.isEasyEncryption
+            ? 'Enter your password or your recovery phrase. The exported key is protected by what you enter.'
+            : 'Enter the recovery phrase this key was made from. The exported key is protected by it.',
+          label: sessionKey.isEasyEncryption ? 'Password or recovery phrase' : 'Recovery phrase',
+          confirmLabel: 'Export',
+          open,
+        }),
+    });
+  }
 
   async function _delete(key: PgpKey) {
     if (await askDeleteKey(showDialog, key)) await deleteKeyCommand.run(context, { key });
@@ -71,6 +101,8 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
         <_KeyListTab
           isPrivate={_TABS[tab].isPrivate}
           keys={lists[tab]}
+          sessionKeys={_TABS[tab].isPrivate ? sessionKeys : []}
+          onExportSessionKey={_exportSessionKey}
           onRetry={() =>
             void context.scope.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })
           }
@@ -108,16 +140,18 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
 interface _KeyListTabProps {
   isPrivate: boolean;
   keys: UseQueryResult<PgpKey[]>;
+  sessionKeys: readonly SessionPrivateKey[];
   onRetry(): void;
   onExport(key: PgpKey): void;
+  onExportSessionKey(sessionKey: SessionPrivateKey): void;
   onDelete(key: PgpKey): void;
 }
 
 /** One tab: the stored keys of its kind. */
-function _KeyListTab({ isPrivate, keys, onRetry, onExport, onDelete }: _KeyListTabProps) {
+function _KeyListTab({ keys, onRetry, ...list }: _KeyListTabProps) {
   if (keys.isPending) return <TarvoLoadingIndicator size={24} message="Loading keys..." />;
   if (keys.isError) {
     return <TarvoErrorCard message={`Failed to load keys: ${failureText(keys.error)}`} onRetry={onRetry} />;
   }
-  return <PgpKeyList isPrivate={isPrivate} keys={keys.data} onExport={onExport} onDelete={onDelete} />;
+  return <PgpKeyList {...list} keys={keys.data} />;
 }

@@ -19,12 +19,13 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EncryptionPage, PageIcon, PageTitle, roleIconColor, roleTextColor } from '../../../encryption';
 import { identityListProvider } from '../../../mail';
-import type { SeedAtRestOutcome, SeedRecoveryStep } from '../../data/recoverKeyFromSeed';
+import type { SeedRecoveryResult, SeedRecoveryStep } from '../../data/recoverKeyFromSeed';
 import { formatFingerprint } from '../../domain/formatFingerprint';
 import { SEED_WORD_COUNT, spreadPastedWords } from '../../domain/seedWords';
 import { recoverKeyFromSeedCommand } from '../commands/recoverKeyFromSeedCommand';
 import { SeedWordGrid } from '../widgets/SeedWordGrid';
 import { seedPhraseError } from '../../domain/seedPhraseError';
+import { otherKeyText } from '../../domain/otherKeyText';
 
 const _STATUS: Readonly<Record<SeedRecoveryStep, string>> = {
   identity: 'Resolving user identity...',
@@ -52,7 +53,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
   const [error, setError] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
-  const [result, setResult] = useState<{ fingerprint: string; atRest: SeedAtRestOutcome } | null>(null);
+  const [result, setResult] = useState<SeedRecoveryResult | null>(null);
   const shown = useRef(true);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
@@ -187,13 +188,16 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
         </PageIcon>
         <PageTitle headingRef={heading}>Key Recovered!</PageTitle>
         <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Your PGP private key has been regenerated from your seed phrase and imported into your key storage.
-          You can now decrypt previously encrypted emails.
+          Your PGP private key has been regenerated from your seed phrase and unlocked for this session; its
+          public key was imported into your key storage. You can now decrypt previously encrypted emails.
         </Typography>
-        {result?.atRest === 'leftAsItWas' && (
-          <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-            This key is not the one of your Easy Encryption record, so the server&apos;s encryption key was
-            left as it was.
+        {result !== null && result.recordFingerprint !== null && (
+          <Typography
+            role="alert"
+            variant="bodyMedium"
+            sx={{ textAlign: 'center', color: (theme) => roleTextColor(theme, 'warning') }}
+          >
+            {otherKeyText(result.recordFingerprint)}
           </Typography>
         )}
         {result && (

@@ -2,6 +2,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
+import { easyEncryptionStorageProvider } from '../../../encryption';
+import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
 import { PgpKeyStorage } from '../../data/PgpKeyStorage';
 
 import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
@@ -11,7 +13,8 @@ export { PGP_KEY_STORAGE_INIT_PROVIDER_KEY };
 /**
  * The key storage of the signed-in user, once the secure store has opened (a browser that refuses
  * IndexedDB fails it: the key screens then have no store). Kept for the run; the lists of each
- * user name are apart.
+ * user name are apart. A session restored without a password has not had the sign-in's clean-up:
+ * a device copy of the easy-encryption key goes here too.
  */
 export function pgpKeyStorageInitProvider(account: Account) {
   return queryOptions({
@@ -19,11 +22,21 @@ export function pgpKeyStorageInitProvider(account: Account) {
     queryFn: async () => {
       const storage = new PgpKeyStorage(Preferences.instance, SecretStore.instance, account.username);
       await storage.open();
+      const record = await _recordOf(account);
+      if (record !== null) await forgetStoredEasyEncryptionKey(storage, record.publicKeyArmored);
       return storage;
     },
     staleTime: Infinity,
     gcTime: Infinity,
   });
+}
+
+async function _recordOf(account: Account) {
+  try {
+    return await easyEncryptionStorageProvider(account).loadConfig();
+  } catch {
+    return null;
+  }
 }
 
 /** The storage once the init provider has made it (waiting for it); null when that failed. */

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { buildConfig } from '../../../../core/config/buildConfig';
+import { decryptionBoundFrom } from '../../domain/decryptionBound';
 import { WorkerPgpEngine } from '../../data/engine/WorkerPgpEngine';
 import { PgpService } from '../../data/PgpService';
 
@@ -8,5 +8,11 @@ import { PgpService } from '../../data/PgpService';
  * and stays. Tests set an in-process engine here.
  */
 export const pgpServiceProvider = atom(
-  new PgpService(new WorkerPgpEngine(), buildConfig.maxDecryptedMessageBytes),
+  new PgpService(
+    new WorkerPgpEngine(),
+    // A build setting: the most a decrypted message may unpack to, in bytes.
+    decryptionBoundFrom(
+      (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_MAX_DECRYPTED_MESSAGE_BYTES,
+    ),
+  ),
 );

@@ -9,17 +9,28 @@ import type { Theme } from '@mui/material/styles';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TONE_FILL, toneButtonSx, toneText } from '../../../../core/theme/toneColors';
 import type { PgpKey } from '../../domain/models/PgpKey';
+import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
 
 export interface PgpKeyListProps {
   isPrivate: boolean;
   keys: readonly PgpKey[];
+  /** Keys held in memory for this session, shown first; never deleted from here. */
+  sessionKeys?: readonly SessionPrivateKey[];
   onExport(key: PgpKey): void;
+  onExportSessionKey?(sessionKey: SessionPrivateKey): void;
   onDelete(key: PgpKey): void;
 }
 
 /** The keys of one kind as cards, in list order, or the empty state of that kind. */
-export function PgpKeyList({ isPrivate, keys, onExport, onDelete }: PgpKeyListProps) {
-  if (keys.length === 0) return <_EmptyState isPrivate={isPrivate} />;
+export function PgpKeyList({
+  isPrivate,
+  keys,
+  sessionKeys = [],
+  onExport,
+  onExportSessionKey,
+  onDelete,
+}: PgpKeyListProps) {
+  if (keys.length === 0 && sessionKeys.length === 0) return <_EmptyState isPrivate={isPrivate} />;
   return (
     <Box
       component="ul"
@@ -34,10 +45,20 @@ export function PgpKeyList({ isPrivate, keys, onExport, onDelete }: PgpKeyListPr
         gap: 1.5,
       }}
     >
+      {sessionKeys.map((sessionKey) => (
+        <_KeyCard
+          key={`session:${sessionKey.key.keyId}`}
+          pgpKey={sessionKey.key}
+          labels={[...(sessionKey.isEasyEncryption ? ['Easy Encryption'] : []), 'This session only']}
+          onExport={() => onExportSessionKey?.(sessionKey)}
+          onDelete={null}
+        />
+      ))}
       {keys.map((key) => (
         <_KeyCard
           key={`${key.keyId}:${key.isPrivate}`}
           pgpKey={key}
+          labels={[]}
           onExport={() => onExport(key)}
           onDelete={() => onDelete(key)}
         />
@@ -54,10 +75,19 @@ function _expiryDate(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-function _KeyCard({ pgpKey, onExport, onDelete }: { pgpKey: PgpKey; onExport(): void; onDelete(): void }) {
+interface _KeyCardProps {
+  pgpKey: PgpKey;
+  /** Further chips, after the algorithm and the expiry. */
+  labels: readonly string[];
+  onExport(): void;
+  /** Null: the key cannot be deleted here. */
+  onDelete: (() => void) | null;
+}
+
+function _KeyCard({ pgpKey, labels, onExport, onDelete }: _KeyCardProps) {
   const Icon = pgpKey.isPrivate ? VpnKeyIcon : KeyIcon;
   const algorithm = pgpKey.keySize === null ? pgpKey.algorithm : `${pgpKey.algorithm} ${pgpKey.keySize}`;
-  const titleId = `key-${pgpKey.isPrivate ? 'private' : 'public'}-${pgpKey.keyId}`;
+  const titleId = `key-${onDelete === null ? 'session' : pgpKey.isPrivate ? 'private' : 'public'}-${pgpKey.keyId}`;
   return (
     <Card
       component="li"
@@ -91,14 +121,19 @@ function _KeyCard({ pgpKey, onExport, onDelete }: { pgpKey: PgpKey; onExport(): 
           ) : (
             <_MetadataChip text={`Expires ${_expiryDate(pgpKey.expiration)}`} highlighted={false} />
           ))}
+        {labels.map((label) => (
+          <_MetadataChip key={label} text={label} highlighted={false} />
+        ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={onExport} aria-label={`Export ${pgpKey.userId}`}>
           Export
         </Button>
-        <Button onClick={onDelete} aria-label={`Delete ${pgpKey.userId}`} sx={toneButtonSx('danger')}>
-          Delete
-        </Button>
+        {onDelete !== null && (
+          <Button onClick={onDelete} aria-label={`Delete ${pgpKey.userId}`} sx={toneButtonSx('danger')}>
+            Delete
+          </Button>
+        )}
       </Box>
     </Card>
   );

@@ -16,7 +16,7 @@ function renderWizard(overrides: Partial<KeyWizardProps> = {}) {
     kind: 'setup',
     process: vi.fn(async (run: KeyProcessRun) => {
       runs.push(run);
-      return { fingerprint: 'f', atRestEnabled: true };
+      return { fingerprint: 'f', publicKeyArmored: 'pub', atRestEnabled: true };
     }),
     onPasswordConfirmed: vi.fn(),
     onCopyPhrase: vi.fn(),
@@ -109,7 +109,9 @@ describe('the key wizard', () => {
 
   it('claims encryption at rest only when the server took the key', async () => {
     const u = user();
-    renderWizard({ process: async () => ({ fingerprint: 'f', atRestEnabled: false }) });
+    renderWizard({
+      process: async () => ({ fingerprint: 'f', publicKeyArmored: 'pub', atRestEnabled: false }),
+    });
     await toPhraseStep(u);
     await u.click(screen.getByRole('checkbox', { name: 'I have written down my recovery phrase' }));
     await u.click(screen.getByRole('button', { name: 'Continue to Verification' }));
@@ -118,6 +120,29 @@ describe('the key wizard', () => {
       await screen.findByText(/Encryption at rest can be enabled from the encryption settings\./),
     ).toBeVisible();
     expect(screen.queryByText(/has been enabled on the server/)).toBeNull();
+  });
+
+  it('says after a re-key that new mail still goes to the old key when the server did not take the new one', async () => {
+    const u = user();
+    renderWizard({
+      kind: 'rekey',
+      process: async () => ({ fingerprint: 'f', publicKeyArmored: 'pub', atRestEnabled: false }),
+    });
+    await u.click(
+      screen.getByRole('checkbox', { name: /I understand that all previously encrypted emails/ }),
+    );
+    await u.click(screen.getByRole('button', { name: 'Proceed with Re-Key' }));
+    await u.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    await u.click(screen.getByRole('checkbox', { name: 'I have written down my recovery phrase' }));
+    await u.click(screen.getByRole('button', { name: 'Continue to Verification' }));
+    await answerCheck(u, PHRASES[0].split(' '));
+    expect(await screen.findByRole('heading', { name: 'New Keys Generated!' })).toBeVisible();
+    expect(
+      screen.getByText(
+        /the server did not take your new key: it still encrypts new incoming emails with your previous key/,
+      ),
+    ).toBeVisible();
+    expect(screen.queryByText(/New incoming emails will be encrypted with your new key/)).toBeNull();
   });
 
   it('shows the status, then the failure with Retry, which runs again with the same phrase', async () => {
@@ -149,7 +174,7 @@ describe('the key wizard', () => {
     await u.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByRole('heading', { name: 'Generating New Keys' })).toBeVisible();
     expect(screen.getByRole('status')).toHaveTextContent('Saving to server...');
-    await act(async () => results[0]({ fingerprint: 'f', atRestEnabled: true }));
+    await act(async () => results[0]({ fingerprint: 'f', publicKeyArmored: 'pub', atRestEnabled: true }));
     expect(await screen.findByRole('heading', { name: 'New Keys Generated!' })).toBeVisible();
     expect(runs.map((run) => run.phrase)).toEqual([PHRASES[0], PHRASES[0]]);
   });

@@ -123,8 +123,11 @@ export const REKEY_TEXTS: KeyWizardTexts = {
     store: 'Storing keys locally...',
   },
   successTitle: 'New Keys Generated!',
-  successText: () =>
-    'Your encryption keys have been replaced. New incoming emails will be encrypted with your new key.',
+  // Only when the server took the new key does new mail go to it.
+  successText: (atRestEnabled) =>
+    atRestEnabled
+      ? 'Your encryption keys have been replaced. New incoming emails will be encrypted with your new key.'
+      : 'Your encryption keys have been replaced, but the server did not take your new key: it still encrypts new incoming emails with your previous key. Enable encryption at rest from the encryption settings to use the new key.',
   reminder: {
     role: 'danger',
     title: 'Reminder',

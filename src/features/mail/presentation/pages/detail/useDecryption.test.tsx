@@ -13,7 +13,9 @@ const ARMOURED = '-----BEGIN PGP MESSAGE-----\n\nabc\n-----END PGP MESSAGE-----'
 
 function renderDecryption(key: string | null) {
   const scope = createRootScope({ retry: false });
-  const decrypt = vi.fn(async (_ciphertext: string, privateKey: string) => `read with ${privateKey}`);
+  const decrypt = vi.fn(
+    async (_ciphertext: string, privateKeys: readonly string[]) => `read with ${privateKeys.join(' and ')}`,
+  );
   scope.store.set(pgpServiceProvider, { decrypt } as unknown as PgpService);
   scope.store.set(decryptedPrivateKeyProvider, key);
   const account = makeTestAccount();
@@ -36,7 +38,7 @@ describe('useDecryption', () => {
     act(() => scope.store.set(decryptedPrivateKeyProvider, 'KEY'));
     await waitFor(() => expect(view.result.current.decryptedText).toBe('read with KEY'));
     expect(view.result.current.decryptError).toBeNull();
-    expect(decrypt).toHaveBeenCalledExactlyOnceWith(ARMOURED, 'KEY');
+    expect(decrypt).toHaveBeenCalledExactlyOnceWith(ARMOURED, ['KEY']);
   });
 
   it('does not decrypt again for a reloaded copy of the same message', async () => {

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { decryptedPrivateKeyProvider } from '../../../../encryption';
-import { pgpServiceProvider } from '../../../../pgp';
+import { pgpServiceProvider, sessionPrivateKeysProvider } from '../../../../pgp';
 import type { Email } from '../../../domain/models/Email';
 import { decryptEmail } from '../../providers/decryptEmail';
 import type { DecryptionState } from '../../widgets/detail/EncryptedBody';
@@ -23,6 +23,7 @@ export function useDecryption(email: Email): DecryptionState {
   const account = useAccount();
   const pgp = useAtomValue(pgpServiceProvider);
   const privateKey = useAtomValue(decryptedPrivateKeyProvider);
+  const sessionKeys = useAtomValue(sessionPrivateKeysProvider);
   const encrypted = email.isEncrypted;
   // The view is keyed by the message id, so a reloaded copy of the same message is not decrypted again.
   const opened = useRef(email);
@@ -33,7 +34,7 @@ export function useDecryption(email: Email): DecryptionState {
     if (!encrypted) return;
     let current = true;
     setState({ ..._IDLE, isDecrypting: true });
-    void decryptEmail({ account, privateKey, pgp }, opened.current).then((outcome) => {
+    void decryptEmail({ account, privateKey, sessionKeys, pgp }, opened.current).then((outcome) => {
       if (!current) return;
       setState(
         outcome.kind === 'error'
@@ -49,6 +50,6 @@ export function useDecryption(email: Email): DecryptionState {
     return () => {
       current = false;
     };
-  }, [account, encrypted, pgp, privateKey]);
+  }, [account, encrypted, pgp, privateKey, sessionKeys]);
   return state;
 }

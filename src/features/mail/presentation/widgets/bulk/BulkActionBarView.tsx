@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { swipeActionLook } from '../swipeActionLook';
 
@@ -40,13 +40,14 @@ function BarButton({
   disabled,
 }: {
   title: string;
-  icon: ReactElement;
+  icon: ReactElement<{ fontSize?: 'small' }>;
   onClick: () => void;
   disabled: boolean;
 }) {
+  // Compact, so that the close button, the count and eight actions fit the 380 px list pane.
   const button = (
-    <IconButton aria-label={title} onClick={onClick} disabled={disabled}>
-      {icon}
+    <IconButton aria-label={title} onClick={onClick} disabled={disabled} size="small">
+      {cloneElement(icon, { fontSize: 'small' })}
     </IconButton>
   );
   return (
@@ -70,13 +71,14 @@ export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: Bu
         display: 'flex',
         alignItems: 'center',
         px: 0.5,
+        gap: 0.25,
         minHeight: 48,
         bgcolor: colors.surfaceVariant,
         borderBottom: `1px solid ${colors.divider}`,
       }}
     >
       <BarButton title="Cancel selection" icon={<CloseIcon />} onClick={actions.onCancel} disabled={false} />
-      <Typography variant="titleSmall" sx={{ flex: 1, pl: 0.5 }} aria-live="polite">
+      <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, pl: 0.5 }} aria-live="polite">
         {count} selected
       </Typography>
       <BarButton title="Mark read" icon={<markRead.Icon />} onClick={actions.onMarkRead} disabled={none} />
