@@ -123,7 +123,6 @@ for (const size of sizes) {
     ] as const) {
       await go(page, path);
       await expect(page.getByRole('main').first()).toBeVisible();
-      await settled(page);
       const headings = page.getByRole('heading', { level: 1 });
       await expect(headings, path).toHaveCount(1);
       if (name !== undefined) await expect(headings, path).toHaveText(name);
