@@ -1,21 +1,44 @@
 // Opening the inbox in Chromium against the local service: time from navigation to the first
 // message row with an empty mail cache and with a filled one (whose JMAP answers are then held
-// back, so the rows can only come from the cache), the JMAP requests from sign-in to the first
-// rows, and a mailbox of 5,000 messages.
+// back, so the rows can only come from the cache), pair by pair; the JMAP requests sent before
+// the first rows appear; and a mailbox of 5,000 messages.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testCommand, type TestServer } from '../devserver/testing';
 import { MAIL_CACHE_DATABASE } from '../src/core/cache/MailCache';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
+import { describeResult, type PairResult } from './pairwise';
+
 const ROW = '[role="list"][aria-label="Messages"] [role="listitem"]';
 const RUNS = 5;
+const WARM_GOAL = 0.5;
+const REQUESTS_GOAL = 2;
 
 let app: BuiltAppService | undefined;
 let server: TestServer;
 let browser: Browser;
 
-// Records when the first row appears, in the page's own clock (0 is the navigation).
+interface Probe {
+  firstRowAt?: number;
+  /** The method names of each JMAP request sent before the first row appeared. */
+  requestsBeforeRow: string[][];
+}
+
+// Records when the first row appears, in the page's own clock (0 is the navigation), and the
+// JMAP requests the page sends until then.
 function watchFirstRow(selector: string) {
-  const probe = window as unknown as { firstRowAt?: number };
+  const probe = window as unknown as Probe;
+  probe.requestsBeforeRow = [];
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    if (probe.firstRowAt === undefined && init?.method === 'POST' && url.pathname.startsWith('/jmap')) {
+      const body = JSON.parse(typeof init.body === 'string' ? init.body : '{}') as {
+        methodCalls?: [string][];
+      };
+      probe.requestsBeforeRow.push((body.methodCalls ?? []).map(([name]) => name));
+    }
+    return send(input, init);
+  };
   new MutationObserver((_changes, observer) => {
     if (probe.firstRowAt === undefined && document.querySelector(selector)) {
       probe.firstRowAt = performance.now();
@@ -42,8 +65,8 @@ async function signedInContext(): Promise<BrowserContext> {
 async function timeToFirstRow(context: BrowserContext): Promise<{ ms: number; rows: number }> {
   const page = await context.newPage();
   await page.goto(`${server.url}/mail/inbox`);
-  await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt);
+  await page.waitForFunction(() => (window as unknown as Probe).firstRowAt !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as Required<Probe>).firstRowAt);
   const rows = await page.locator(ROW).count();
   await page.close();
   return { ms, rows };
@@ -78,48 +101,59 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-it('the first message rows, cold and warm', async () => {
+it('the first message rows, warm against cold', async () => {
   const context = await signedInContext();
-  const cold: number[] = [];
-  const warm: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  const result: PairResult = { ratios: [], measuredMs: [], baselineMs: [] };
+  const cold = async () => {
     await clearMailCache(context);
-    cold.push((await timeToFirstRow(context)).ms);
-    // The cache is filled now; no JMAP answer may arrive while the warm start paints.
+    return (await timeToFirstRow(context)).ms;
+  };
+  // A cold start leaves the cache filled; no JMAP answer may arrive while the warm start paints.
+  const warm = async () => {
     server.control.failNext({ path: '/jmap/', method: 'POST', mode: 'hang', count: 1000 });
     const held = await timeToFirstRow(context);
+    await server.control.reset();
     if (held.rows === 0) throw new Error('the warm start painted no rows without the network');
-    warm.push(held.ms);
-    server.control.reset();
+    return held.ms;
+  };
+  await cold();
+  for (let pair = 0; pair < RUNS * 2; pair++) {
+    // Alternating which comes first, so that a slower moment of the machine falls on both.
+    let warmMs: number;
+    let coldMs: number;
+    if (pair % 2 === 0) {
+      warmMs = await warm();
+      coldMs = await cold();
+    } else {
+      coldMs = await cold();
+      warmMs = await warm();
+    }
+    result.measuredMs.push(warmMs);
+    result.baselineMs.push(coldMs);
+    result.ratios.push(warmMs / coldMs);
   }
   await context.close();
-  report('Inbox, cold start (empty mail cache)', cold);
-  report('Inbox, warm start (cache filled, JMAP answers held back)', warm);
+  console.log(
+    describeResult('Inbox, navigation to the first row', WARM_GOAL, 'the warm start', 'the cold one', result),
+  );
 });
 
 it('the JMAP requests from sign-in to the first rows', async () => {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
   await context.addInitScript(watchFirstRow, ROW);
   const page = await context.newPage();
-  const calls: string[][] = [];
-  let painted = false;
-  page.on('request', (request) => {
-    if (painted || request.method() !== 'POST' || !new URL(request.url()).pathname.startsWith('/jmap'))
-      return;
-    const body = JSON.parse(request.postData() ?? '{}') as { methodCalls?: [string][] };
-    calls.push((body.methodCalls ?? []).map(([name]) => name));
-  });
   await page.goto(`${server.url}/mail/inbox`);
   await page.getByLabel('Username').fill('demo');
   await page.getByLabel('Password', { exact: true }).fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForSelector(ROW);
-  painted = true;
+  const calls = await page.evaluate(() => (window as unknown as Probe).requestsBeforeRow);
   await context.close();
   const methods = calls.flat();
+  const verdict = calls.length <= REQUESTS_GOAL ? 'within' : 'OVER';
   console.log(
     `Sign-in to the first rows: ${calls.length} JMAP requests with ${methods.length} method calls ` +
-      `(goal: one request) — ${calls.map((names) => `[${names.join(', ')}]`).join(' ')}`,
+      `(${verdict} the goal of ${REQUESTS_GOAL}) — ${calls.map((names) => `[${names.join(', ')}]`).join(' ')}`,
   );
 });
 

@@ -14,6 +14,15 @@ import { emailListProperties } from './emailProperties';
 import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 
 const QUERY_IDS = new ResultReference('email.query', 'Email/query', '/ids');
+const OPENED_THREAD_ID = new ResultReference('email.get', 'Email/get', '/list/*/threadId');
+const THREAD_EMAIL_IDS = new ResultReference('thread.get', 'Thread/get', '/list/*/emailIds');
+
+export interface ConversationAnswer {
+  /** Whether the server knows the opened message. */
+  found: boolean;
+  /** The messages of its thread, in the order of the answer. */
+  emails: GetResponse<Email>;
+}
 
 export interface EmailQueryOptions {
   sort?: readonly EmailComparator[];
@@ -105,6 +114,31 @@ export class JmapEmailDatasource {
     const builder = new JmapRequestBuilder().useMail().call('Email/get', args, 'email.get');
     const [answer] = await sendMethodCalls(this.client, builder);
     return GetResponse.fromJson(answer, Email.fromJson);
+  }
+
+  /**
+   * One request for an opened message's conversation: the message's thread id, its thread, then
+   * every message of that thread by back-reference.
+   */
+  async getConversationOf(
+    accountId: string,
+    emailId: string,
+    properties: readonly string[],
+  ): Promise<ConversationAnswer> {
+    const builder = new JmapRequestBuilder()
+      .useMail()
+      .call('Email/get', { accountId, ids: [emailId], properties: ['threadId'] }, 'email.get')
+      .call('Thread/get', buildGetWithRefArgs(accountId, OPENED_THREAD_ID), 'thread.get')
+      .call(
+        'Email/get',
+        { ...buildGetWithRefArgs(accountId, THREAD_EMAIL_IDS, properties), fetchAllBodyValues: true },
+        'thread.emails',
+      );
+    const [opened, , emails] = await sendMethodCalls(this.client, builder);
+    return {
+      found: GetResponse.fromJson(opened, (json) => json).list.length > 0,
+      emails: GetResponse.fromJson(emails, Email.fromJson),
+    };
   }
 
   /** Rejections are data: they arrive in the answer's not* maps. */

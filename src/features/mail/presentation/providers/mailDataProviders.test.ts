@@ -39,29 +39,43 @@ describe('emailListProvider', () => {
 });
 
 describe('threadProvider', () => {
-  it('fetches the thread, then its messages, oldest first with undated ones before all', async () => {
+  const opened = (list: JsonObject[]) => getAnswer('Email/get', 'email.get', list);
+  const thread = (list: JsonObject[]) => getAnswer('Thread/get', 'thread.get', list);
+  const messages = (list: JsonObject[]) => getAnswer('Email/get', 'thread.emails', list);
+
+  it("asks for the message, its thread and the thread's messages in one request, oldest first", async () => {
     const at = (id: string, time: string | null): JsonObject =>
       makeEmail({ id, receivedAt: time === null ? null : new Date(`2026-03-02T${time}:00Z`) }).toJson();
-    const client = new FakeJmapClient()
-      .answer(getAnswer('Thread/get', 'thread.get', [{ id: 't1', emailIds: ['ten', 'none', 'nine'] }]))
-      .answer(
-        getAnswer('Email/get', 'email.get', [at('ten', '10:00'), at('none', null), at('nine', '09:00')]),
-      );
-    const thread = await fetchThread(makeAccount(client), 't1');
-    expect(thread.map((email) => email.id)).toEqual(['none', 'nine', 'ten']);
-    expect(client.requests[1].methodCalls[0].arguments).toMatchObject({
-      ids: ['ten', 'none', 'nine'],
+    const client = new FakeJmapClient().answer([
+      ...opened([{ id: 'nine', threadId: 't1' }]),
+      ...thread([{ id: 't1', emailIds: ['ten', 'none', 'nine'] }]),
+      ...messages([at('ten', '10:00'), at('none', null), at('nine', '09:00')]),
+    ]);
+    const emails = await fetchThread(makeAccount(client), 'nine');
+    expect(emails?.map((email) => email.id)).toEqual(['none', 'nine', 'ten']);
+    expect(client.requests).toHaveLength(1);
+    const [message, threads, threadMessages] = client.requests[0].methodCalls.map((call) => call.arguments);
+    expect(message).toMatchObject({ ids: ['nine'] });
+    expect(threads).toMatchObject({
+      '#ids': { resultOf: 'email.get', name: 'Email/get', path: '/list/*/threadId' },
+    });
+    expect(threadMessages).toMatchObject({
+      '#ids': { resultOf: 'thread.get', name: 'Thread/get', path: '/list/*/emailIds' },
       fetchAllBodyValues: true,
     });
   });
 
   it.each([
-    ['no thread', []],
-    ['a thread without messages', [{ id: 't1', emailIds: [] }]],
-  ])('yields an empty list for %s without asking for messages', async (_label, threads) => {
-    const client = new FakeJmapClient().answer(getAnswer('Thread/get', 'thread.get', threads));
-    expect(await fetchThread(makeAccount(client), 't1')).toEqual([]);
-    expect(client.requests).toHaveLength(1);
+    ['null for a message the server does not know', [], [], null],
+    [
+      'an empty list for a thread without messages',
+      [{ id: 'm1', threadId: 't1' }],
+      [{ id: 't1', emailIds: [] }],
+      [],
+    ],
+  ])('yields %s', async (_label, emails, threads, expected) => {
+    const client = new FakeJmapClient().answer([...opened(emails), ...thread(threads), ...messages([])]);
+    expect(await fetchThread(makeAccount(client), 'm1')).toEqual(expected);
   });
 });
 

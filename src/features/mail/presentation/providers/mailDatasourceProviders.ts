@@ -4,11 +4,9 @@ import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
 import { JmapIdentityDatasource } from '../../data/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from '../../data/JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
-import { JmapThreadDatasource } from '../../data/JmapThreadDatasource';
 
 export const mailboxDatasourceProvider = (account: Account) => new JmapMailboxDatasource(account.client);
 export const emailDatasourceProvider = (account: Account) => new JmapEmailDatasource(account.client);
-export const threadDatasourceProvider = (account: Account) => new JmapThreadDatasource(account.client);
 export const identityDatasourceProvider = (account: Account) => new JmapIdentityDatasource(account.client);
 export const submissionDatasourceProvider = (account: Account) =>
   new JmapSubmissionDatasource(account.client);

@@ -141,13 +141,15 @@ describe('the push refresh of the mail providers', () => {
 
   it('reloads a shown conversation on an email change, not on a mailbox change alone', async () => {
     await cache.putEmail(TEST_ACCOUNT, 'in-thread', makeEmail({ id: 'in-thread' }).toJson());
-    const threadGet = getAnswer('Thread/get', 'thread.get', [{ id: 't1', emailIds: ['in-thread'] }]);
-    const load = (flagged: boolean) =>
-      getAnswer('Email/get', 'email.get', [
+    const load = (flagged: boolean) => [
+      ...getAnswer('Email/get', 'email.get', [{ id: 'in-thread', threadId: 't1' }]),
+      ...getAnswer('Thread/get', 'thread.get', [{ id: 't1', emailIds: ['in-thread'] }]),
+      ...getAnswer('Email/get', 'thread.emails', [
         makeEmail({ id: 'in-thread', keywords: flagged ? { $flagged: true } : {} }).toJson(),
-      ]);
-    const client = new FakeJmapClient().answer(threadGet).answer(load(false));
-    const thread = new QueryObserver(queryClient, threadProvider(pushedAccount(client), 't1'));
+      ]),
+    ];
+    const client = new FakeJmapClient().answer(load(false));
+    const thread = new QueryObserver(queryClient, threadProvider(pushedAccount(client), 'in-thread'));
     const stop = thread.subscribe(() => {});
     await vi.waitFor(() => expect(thread.getCurrentResult().data?.[0].isFlagged).toBe(false), PATIENCE);
 
@@ -155,14 +157,14 @@ describe('the push refresh of the mail providers', () => {
     await vi.advanceTimersByTimeAsync(250);
     await vi.waitFor(() => expect(invalidated(treeKey)).toBe(true), PATIENCE);
     expect(queryClient.isFetching({ queryKey: ['threadProvider'] })).toBe(0);
-    expect(client.requests).toHaveLength(2);
+    expect(client.requests).toHaveLength(1);
     expect(cache.getEmail(TEST_ACCOUNT, 'in-thread')).not.toBeNull();
 
-    client.answer(threadGet).answer(load(true));
+    client.answer(load(true));
     push(change('Email'));
     await vi.advanceTimersByTimeAsync(250);
     await vi.waitFor(() => expect(thread.getCurrentResult().data?.[0].isFlagged).toBe(true), PATIENCE);
-    expect(client.requests).toHaveLength(4);
+    expect(client.requests).toHaveLength(2);
     // Its message's own cached copy goes too, so opening it alone asks the server.
     expect(cache.getEmail(TEST_ACCOUNT, 'in-thread')).toBeNull();
     stop();

@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import { activeQueries, pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import type { Email } from '../../domain/models/Email';
-import { emailDatasourceProvider, threadDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceProvider } from './mailDatasourceProviders';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 
 export const THREAD_PROVIDER_KEY = 'threadProvider';
@@ -14,7 +14,7 @@ export const threadRefresh: PushRefresh = {
   types: MESSAGE_CHANGE_TYPES,
   dropCopies: async ({ account, queryClient }) => {
     const shown = activeQueries(queryClient, THREAD_PROVIDER_KEY).flatMap(
-      (query) => (query.state.data as Email[] | undefined) ?? [],
+      (query) => (query.state.data as Email[] | null | undefined) ?? [],
     );
     await Promise.all(shown.map((email) => account.mailCache.removeEmail(account.accountId, email.id)));
   },
@@ -23,21 +23,26 @@ export const threadRefresh: PushRefresh = {
 // A message without a received time sorts before every dated one.
 const _UNDATED = Number.NEGATIVE_INFINITY;
 
-/** The messages of a conversation with their bodies, oldest first. Never cached. */
-export async function fetchThread(account: Account, threadId: string): Promise<Email[]> {
-  const { accountId } = account;
-  const threads = await threadDatasourceProvider(account).getThreads(accountId, [threadId]);
-  const emailIds = threads.list[0]?.emailIds ?? [];
-  if (emailIds.length === 0) return [];
-  const emails = await emailDatasourceProvider(account).getEmails(accountId, emailIds, emailFullProperties);
+/**
+ * The conversation of an opened message: its thread's messages with their bodies, oldest first,
+ * in one request; null when the server does not know the message. Never cached.
+ */
+export async function fetchThread(account: Account, emailId: string): Promise<Email[] | null> {
+  const answer = await emailDatasourceProvider(account).getConversationOf(
+    account.accountId,
+    emailId,
+    emailFullProperties,
+  );
+  if (!answer.found) return null;
   const time = (email: Email) => email.receivedAt?.getTime() ?? _UNDATED;
-  return [...emails.list].sort((a, b) => (time(a) === time(b) ? 0 : time(a) < time(b) ? -1 : 1));
+  return [...answer.emails.list].sort((a, b) => (time(a) === time(b) ? 0 : time(a) < time(b) ? -1 : 1));
 }
 
-export function threadProvider(account: Account, threadId: string) {
+/** Keyed by the opened message: its conversation comes in the same request as its thread. */
+export function threadProvider(account: Account, emailId: string) {
   return queryOptions({
-    queryKey: [THREAD_PROVIDER_KEY, account.accountId, threadId] as const,
-    queryFn: () => fetchThread(account, threadId),
+    queryKey: [THREAD_PROVIDER_KEY, account.accountId, emailId] as const,
+    queryFn: () => fetchThread(account, emailId),
     gcTime: 0,
     meta: pushRefreshMeta(threadRefresh),
   });

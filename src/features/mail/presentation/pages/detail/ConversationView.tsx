@@ -33,14 +33,13 @@ import { useAttachmentActions } from './useAttachmentActions';
 import { useMessageActions } from './useMessageActions';
 
 export interface ConversationViewProps {
-  threadId: string;
   emailId: string;
   onBack: () => void;
 }
 
 /** The messages of a thread as cards, oldest first; the newest and the opened one start expanded. */
-export function ConversationView({ threadId, emailId, onBack }: ConversationViewProps) {
-  const query = useQuery(threadProvider(useAccount(), threadId));
+export function ConversationView({ emailId, onBack }: ConversationViewProps) {
+  const query = useQuery(threadProvider(useAccount(), emailId));
   const [reader, setReader] = useState<Email | null>(null);
   if (query.isPending) return <TarvoLoadingIndicator message="Loading conversation..." />;
   if (query.isError)
@@ -51,6 +50,7 @@ export function ConversationView({ threadId, emailId, onBack }: ConversationView
       />
     );
   const emails = query.data;
+  if (emails === null) return <TarvoErrorCard message="Email not found" />;
   if (emails.length === 0) return <TarvoErrorCard message="Conversation not found" />;
   if (emails.length === 1) return <EmailDetailContent email={emails[0]} onBack={onBack} />;
   if (reader !== null)

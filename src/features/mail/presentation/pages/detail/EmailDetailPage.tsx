@@ -16,8 +16,10 @@ export interface EmailDetailPageProps {
 
 /** The open message: alone, or as its conversation when that setting is on. */
 export function EmailDetailPage({ emailId, onBack }: EmailDetailPageProps) {
-  const query = useQuery(emailDetailProvider(useAccount(), emailId));
-  const conversation = useAtomValue(conversationViewProvider);
+  // As a conversation, the message comes in the one request of its thread.
+  const conversation = useAtomValue(conversationViewProvider) && onBack !== undefined;
+  const query = useQuery({ ...emailDetailProvider(useAccount(), emailId), enabled: !conversation });
+  if (conversation) return <ConversationView emailId={emailId} onBack={onBack} />;
   if (query.isPending) return <TarvoLoadingIndicator message="Loading email..." />;
   if (query.isError)
     return (
@@ -28,7 +30,5 @@ export function EmailDetailPage({ emailId, onBack }: EmailDetailPageProps) {
     );
   const email = query.data;
   if (email === null) return <TarvoErrorCard message="Email not found" />;
-  if (conversation && email.threadId !== null && onBack !== undefined)
-    return <ConversationView threadId={email.threadId} emailId={email.id} onBack={onBack} />;
   return <EmailDetailContent email={email} onBack={onBack} />;
 }
