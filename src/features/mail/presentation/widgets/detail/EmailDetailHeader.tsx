@@ -48,23 +48,24 @@ export function EmailDetailHeader({ email, alone }: { email: Email; alone: boole
       >
         {email.subject || '(no subject)'}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* Where name and date do not fit side by side, the date goes under them. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
         <SenderAvatar name={senderName} email={sender?.email} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="bodyMedium"
-            dir="auto"
-            sx={{ fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}
-          >
+        <Box sx={{ flex: 1, minWidth: 120 }}>
+          {/* A narrow pane shortens the name and address, never breaks them a letter a line. */}
+          <Typography variant="bodyMedium" noWrap dir="auto" sx={{ fontWeight: 600, textAlign: 'start' }}>
             {senderName}
           </Typography>
           {sender !== null && (
-            <Typography variant="bodySmall" sx={{ color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+            <Typography variant="bodySmall" noWrap sx={{ color: colors.textSecondary }}>
               {sender.email}
             </Typography>
           )}
         </Box>
-        <Typography variant="bodySmall" sx={{ color: colors.textSecondary, flexShrink: 0 }}>
+        <Typography
+          variant="bodySmall"
+          sx={{ color: colors.textSecondary, flexShrink: 0, whiteSpace: 'nowrap' }}
+        >
           {email.receivedAt ? TarvoDateFormatter.formatFull(email.receivedAt) : ''}
         </Typography>
       </Box>
