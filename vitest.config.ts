@@ -22,6 +22,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
             'interop/support/**/*.test.ts',
             'lint/**/*.test.ts',
+            '.ci/**/*.test.ts',
           ],
         },
       },

@@ -31,8 +31,11 @@ async function openHarness(): Promise<Page> {
   const message = await encryptedMegabyte(keys.publicKeyArmored);
   vite = await createServer({
     server: { host: '127.0.0.1', port: 0 },
-    // Dependencies found only once the page runs would make Vite reload it in the middle of a run.
-    optimizeDeps: { entries: ['bench/pgpWorker/index.html'] },
+    // Dependencies found only once the page runs would make Vite reload it in the middle of a run:
+    // the scan starts from the page and from the worker, which it does not reach from the page.
+    optimizeDeps: {
+      entries: ['bench/pgpWorker/index.html', 'src/features/pgp/data/engine/pgpEngine.worker.ts'],
+    },
     logLevel: 'error',
   });
   await vite.listen();

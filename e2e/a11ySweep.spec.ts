@@ -8,15 +8,8 @@ import { mailAccount } from './support/mailAccount';
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
-/** No fade under way: one caught half-way reads as faint text, and hides the screen beneath. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
-  );
-
 async function check(page: Page, shown: Locator) {
   await expect(shown).toBeVisible();
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
 }
 
@@ -25,28 +18,20 @@ async function checkAndClose(page: Page, shown: Locator) {
   await check(page, shown);
   await page.keyboard.press('Escape');
   await expect(shown).toBeHidden();
-  await settled(page);
-}
-
-/** The folder tree, from the drawer on a phone. */
-async function folderTree(page: Page) {
-  const nav = page.getByRole('navigation', { name: 'Mailboxes' });
-  if (isPhone(page) && !(await nav.isVisible())) await page.getByRole('button', { name: 'Folders' }).click();
-  await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
-  return nav;
 }
 
 async function folderDialogs(page: Page) {
   await go(page, '/mail/inbox');
-  let nav = await folderTree(page);
+  // A phone shows the tree in a drawer, which stays open under the folder dialogs.
+  if (isPhone(page)) await page.getByRole('button', { name: 'Folders' }).click();
+  const nav = page.getByRole('navigation', { name: 'Mailboxes' });
+  await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
-  nav = await folderTree(page);
   await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
   await check(page, page.getByRole('menu'));
   await page.getByRole('menuitem', { name: 'Rename' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Rename folder' }));
-  nav = await folderTree(page);
   await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
   await page.getByRole('menuitem', { name: 'Move to…' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Move folder' }));
@@ -122,3 +107,37 @@ for (const mode of modes) {
     });
   }
 }
+
+for (const size of sizes) {
+  test(`each screen has one first-level heading, ${size.name}`, async ({ page, service, openInbox }) => {
+    const [id] = await (await mailAccount(service.url)).ids({ from: 'digest@design.example.org' });
+    await openInbox({ size });
+    for (const [path, name] of [
+      ['/mail/inbox', 'Inbox'],
+      [`/mail/inbox/${id}`, size.name === 'phone' ? undefined : 'Inbox'],
+      ['/search', 'Search'],
+      ['/calendar', undefined],
+      ['/contacts', 'Contacts'],
+      ['/settings', 'Settings'],
+      ['/compose', undefined],
+    ] as const) {
+      await go(page, path);
+      await expect(page.getByRole('main').first()).toBeVisible();
+      const headings = page.getByRole('heading', { level: 1 });
+      await expect(headings, path).toHaveCount(1);
+      if (name !== undefined) await expect(headings, path).toHaveText(name);
+    }
+  });
+}
+
+test('search announces how many results it found, and when none', async ({ page, openInbox }) => {
+  await openInbox();
+  await go(page, '/search');
+  const status = page.getByRole('status').first();
+  await page.getByRole('searchbox', { name: 'Search mail' }).fill('digest');
+  await expect(status).toHaveText(/^\d+ results?$/);
+  const shown = await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').count();
+  await expect(status).toHaveText(shown === 1 ? '1 result' : `${shown} results`);
+  await page.getByRole('searchbox', { name: 'Search mail' }).fill('zzzz-nothing-matches');
+  await expect(status).toHaveText('No results');
+});

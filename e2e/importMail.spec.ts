@@ -61,6 +61,7 @@ function mboxOf(count: number): Buffer {
 test('leaving during a file import asks first, and importing the file again adds nothing twice', async ({
   page,
   signedIn,
+  look,
 }) => {
   const file = { name: 'batch.mbox', mimeType: 'application/mbox', buffer: mboxOf(40) };
   // Slow uploads, so the import is still running when the page is to be left.
@@ -91,8 +92,7 @@ test('leaving during a file import asks first, and importing the file again adds
   await expect(page.getByRole('list', { name: 'Messages not imported' })).toHaveText(
     'Message 2: not a message',
   );
-  await expectNoSeriousA11yViolations(page);
-  await page.screenshot({ path: 'e2e-artifacts/import-file-failures-desktop.png', animations: 'disabled' });
+  await look('import-file-failures-desktop');
   // Nothing holds the page once the import has ended.
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);

@@ -95,7 +95,7 @@ test("another phrase's key is kept beside the working key, which still opens the
   await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
   await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
   await page.getByRole('button', { name: 'Add key' }).click();
-  await page.getByRole('button', { name: /^Recover from Seed Phrase/ }).click();
+  await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
   await pastePhrase(page, FOREIGN_PHRASE);
   await page.getByRole('button', { name: 'Recover Key' }).click();
   await expect(page.getByRole('heading', { name: 'Key Recovered!' })).toBeVisible({ timeout: 30_000 });

@@ -30,8 +30,11 @@ function RecipientRow({ label, addresses }: { label: string; addresses: readonly
   );
 }
 
-/** Subject, sender with the received time, and the recipient rows of one message. */
-export function EmailDetailHeader({ email }: { email: Email }) {
+/**
+ * Subject, sender with the received time, and the recipient rows of one message. The subject is the
+ * screen's first heading where the message has the screen to itself (`alone`), else the list's is.
+ */
+export function EmailDetailHeader({ email, alone }: { email: Email; alone: boolean }) {
   const colors = useTarvoContextColors();
   const sender = email.from[0] ?? null;
   const senderName = sender === null ? 'Unknown' : sender.name || sender.email || 'Unknown';
@@ -39,29 +42,30 @@ export function EmailDetailHeader({ email }: { email: Email }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography
         variant="headlineSmall"
-        component="h2"
+        component={alone ? 'h1' : 'h2'}
         dir="auto"
         sx={{ fontWeight: 600, overflowWrap: 'anywhere', m: 0, textAlign: 'start' }}
       >
         {email.subject || '(no subject)'}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* Where name and date do not fit side by side, the date goes under them. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
         <SenderAvatar name={senderName} email={sender?.email} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="bodyMedium"
-            dir="auto"
-            sx={{ fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}
-          >
+        <Box sx={{ flex: 1, minWidth: 120 }}>
+          {/* A narrow pane shortens the name and address, never breaks them a letter a line. */}
+          <Typography variant="bodyMedium" noWrap dir="auto" sx={{ fontWeight: 600, textAlign: 'start' }}>
             {senderName}
           </Typography>
           {sender !== null && (
-            <Typography variant="bodySmall" sx={{ color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+            <Typography variant="bodySmall" noWrap sx={{ color: colors.textSecondary }}>
               {sender.email}
             </Typography>
           )}
         </Box>
-        <Typography variant="bodySmall" sx={{ color: colors.textSecondary, flexShrink: 0 }}>
+        <Typography
+          variant="bodySmall"
+          sx={{ color: colors.textSecondary, flexShrink: 0, whiteSpace: 'nowrap' }}
+        >
           {email.receivedAt ? TarvoDateFormatter.formatFull(email.receivedAt) : ''}
         </Typography>
       </Box>
