@@ -107,3 +107,37 @@ for (const mode of modes) {
     });
   }
 }
+
+for (const size of sizes) {
+  test(`each screen has one first-level heading, ${size.name}`, async ({ page, service, openInbox }) => {
+    const [id] = await (await mailAccount(service.url)).ids({ from: 'digest@design.example.org' });
+    await openInbox({ size });
+    for (const [path, name] of [
+      ['/mail/inbox', 'Inbox'],
+      [`/mail/inbox/${id}`, size.name === 'phone' ? undefined : 'Inbox'],
+      ['/search', 'Search'],
+      ['/calendar', undefined],
+      ['/contacts', 'Contacts'],
+      ['/settings', 'Settings'],
+      ['/compose', undefined],
+    ] as const) {
+      await go(page, path);
+      await expect(page.getByRole('main').first()).toBeVisible();
+      const headings = page.getByRole('heading', { level: 1 });
+      await expect(headings, path).toHaveCount(1);
+      if (name !== undefined) await expect(headings, path).toHaveText(name);
+    }
+  });
+}
+
+test('search announces how many results it found, and when none', async ({ page, openInbox }) => {
+  await openInbox();
+  await go(page, '/search');
+  const status = page.getByRole('status').first();
+  await page.getByRole('searchbox', { name: 'Search mail' }).fill('digest');
+  await expect(status).toHaveText(/^\d+ results?$/);
+  const shown = await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').count();
+  await expect(status).toHaveText(shown === 1 ? '1 result' : `${shown} results`);
+  await page.getByRole('searchbox', { name: 'Search mail' }).fill('zzzz-nothing-matches');
+  await expect(status).toHaveText('No results');
+});

@@ -9,6 +9,7 @@ import { darkPalette } from '../../core/theme/TarvoPalette';
 import { TarvoThemeExtension } from '../../core/theme/TarvoThemeExtension';
 import { navigationClick } from './navigationClick';
 import { sidebarDestinations, type SidebarDestination } from './SidebarDestination';
+import { visuallyHidden } from '../../core/widgets/visuallyHidden';
 
 const _WORD_MARK = 'tarvo.mail';
 
@@ -107,13 +108,3 @@ export function Sidebar({
     </Box>
   );
 }
-
-// In `sx` a width of 1 means 100 %: the sizes are written in pixels.
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

@@ -42,6 +42,17 @@ describe('TarvoSnackbarHost', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 
+  it.each<[string, (messenger: ReturnType<typeof renderHost>) => void, string]>([
+    ['an undo bar', (m) => showUndoSnack(m, 'Restored to Inbox', { onUndo: () => {} }), 'Restored to Inbox'],
+    ['an undo bar with nothing to undo', (m) => showUndoSnack(m, 'Marked as read'), 'Marked as read'],
+    ['a notice', (m) => m.showNotice('Moved'), 'Moved'],
+    ['a failure', (m) => m.showFailure('Failed to move: ', new Error('gone')), 'Failed to move: gone'],
+  ])('announces %s as a live region', (_, show, text) => {
+    const messenger = renderHost();
+    act(() => show(messenger));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
   it('shows failures on the failure colour', () => {
     const messenger = renderHost();
     act(() => messenger.showFailure('Failed to move: ', new Error('gone')));

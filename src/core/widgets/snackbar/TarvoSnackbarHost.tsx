@@ -21,8 +21,10 @@ function UndoContent({ request, messenger }: { request: SnackbarRequest; messeng
     messenger.hideCurrent();
     request.onUndo?.();
   };
+  // A live region as the plain bar's content is, so the text is read out when the bar appears.
   return (
     <Box
+      role="alert"
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -19,16 +19,16 @@ const encryption = fastEncryptionService();
 
 describe('the password fields', () => {
   it.each([
-    ['', 'abcd', 'abcd', 'All fields are required'],
-    ['old', '', '', 'All fields are required'],
-    ['old', 'abcd', 'abce', 'New passwords do not match'],
-    ['old', 'abc', 'abc', 'Password must be at least 4 characters'],
-    ['same', 'same', 'same', 'New password must be different'],
+    ['', 'abcd', 'abcd', { text: 'All fields are required', fields: ['current'] }],
+    ['old', '', '', { text: 'All fields are required', fields: ['next', 'confirm'] }],
+    ['old', 'abcd', 'abce', { text: 'New passwords do not match', fields: ['confirm'] }],
+    ['old', 'abc', 'abc', { text: 'Password must be at least 4 characters', fields: ['next'] }],
+    ['same', 'same', 'same', { text: 'New password must be different', fields: ['next'] }],
     // Never trimmed: a blank makes a different password.
     ['same', 'same ', 'same ', null],
     ['old', 'abcd', 'abcd', null],
-  ])('change %j to %j (confirmed %j): %s', (current, next, confirm, error) => {
-    expect(passwordChangeError(current, next, confirm)).toBe(error);
+  ])('change %j to %j (confirmed %j): %j', (current, next, confirm, error) => {
+    expect(passwordChangeError(current, next, confirm)).toEqual(error);
   });
 
   it.each([

@@ -7,12 +7,16 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { PasswordChangeStep } from '../../data/changeAccountPassword';
-import { passwordChangeError } from '../../domain/passwordRules';
+import {
+  passwordChangeError,
+  type PasswordChangeField,
+  type PasswordChangeProblem,
+} from '../../domain/passwordRules';
 import { changePasswordCommand } from '../commands/changePasswordCommand';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
 import { roleIconColor, roleTextColor, roleTint } from '../widgets/roleColors';
@@ -37,7 +41,8 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<PasswordChangeProblem | null>(null);
+  const errorId = useId();
   const [status, setStatus] = useState<string | null>(null);
   const [done, setDone] = useState(false);
   const shown = useRef(true);
@@ -68,7 +73,7 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
       );
       if (shown.current) setDone(true);
     } catch (failure) {
-      if (shown.current) setError(failureText(failure));
+      if (shown.current) setError({ text: failureText(failure), fields: [] });
     } finally {
       if (shown.current) {
         setBusy(false);
@@ -95,9 +100,20 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
     );
   }
 
-  const field = (label: string, value: string, set: (value: string) => void, autoComplete: string) => (
+  const field = (
+    name: PasswordChangeField,
+    label: string,
+    value: string,
+    set: (value: string) => void,
+    autoComplete: string,
+  ) => (
     <TextField
       label={label}
+      error={error?.fields.includes(name)}
+      // The field names the error it is in, as a helper text under it would.
+      slotProps={{
+        htmlInput: { 'aria-describedby': error?.fields.includes(name) ? errorId : undefined },
+      }}
       type="password"
       autoComplete={autoComplete}
       autoFocus={label === 'Current Password'}
@@ -125,11 +141,12 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
         </Typography>
         {/* Lets password managers file the new password under the account. */}
         <input type="text" name="username" autoComplete="username" value={account.username} readOnly hidden />
-        {field('Current Password', current, setCurrent, 'current-password')}
-        {field('New Password', next, setNext, 'new-password')}
-        {field('Confirm New Password', confirm, setConfirm, 'new-password')}
+        {field('current', 'Current Password', current, setCurrent, 'current-password')}
+        {field('next', 'New Password', next, setNext, 'new-password')}
+        {field('confirm', 'Confirm New Password', confirm, setConfirm, 'new-password')}
         {error !== null && (
           <Box
+            id={errorId}
             role="alert"
             sx={{
               display: 'flex',
@@ -142,7 +159,7 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
           >
             <ErrorOutlineIcon aria-hidden fontSize="small" sx={{ color: roleIconColor('danger') }} />
             <Typography variant="bodyMedium" sx={{ color: (theme) => roleTextColor(theme, 'danger') }}>
-              {error}
+              {error.text}
             </Typography>
           </Box>
         )}

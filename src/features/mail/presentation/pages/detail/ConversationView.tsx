@@ -108,7 +108,8 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
         )}
         <Typography
           variant="titleMedium"
-          component="h2"
+          // Alone on the screen, the conversation's subject is its first heading.
+          component={narrow ? 'h1' : 'h2'}
           noWrap
           dir="auto"
           sx={{ flex: 1, m: 0, pl: narrow ? 0 : 1, fontWeight: 600, textAlign: 'start' }}

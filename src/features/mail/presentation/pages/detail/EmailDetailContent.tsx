@@ -108,7 +108,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
           gap: 2,
         }}
       >
-        <EmailDetailHeader email={email} />
+        <EmailDetailHeader email={email} alone={narrow} />
         <Divider />
         {unsubscribeInfo !== null && (
           <UnsubscribeBanner

@@ -30,8 +30,11 @@ function RecipientRow({ label, addresses }: { label: string; addresses: readonly
   );
 }
 
-/** Subject, sender with the received time, and the recipient rows of one message. */
-export function EmailDetailHeader({ email }: { email: Email }) {
+/**
+ * Subject, sender with the received time, and the recipient rows of one message. The subject is the
+ * screen's first heading where the message has the screen to itself (`alone`), else the list's is.
+ */
+export function EmailDetailHeader({ email, alone }: { email: Email; alone: boolean }) {
   const colors = useTarvoContextColors();
   const sender = email.from[0] ?? null;
   const senderName = sender === null ? 'Unknown' : sender.name || sender.email || 'Unknown';
@@ -39,7 +42,7 @@ export function EmailDetailHeader({ email }: { email: Email }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography
         variant="headlineSmall"
-        component="h2"
+        component={alone ? 'h1' : 'h2'}
         dir="auto"
         sx={{ fontWeight: 600, overflowWrap: 'anywhere', m: 0, textAlign: 'start' }}
       >

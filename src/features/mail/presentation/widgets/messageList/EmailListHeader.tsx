@@ -79,7 +79,7 @@ export function EmailListHeader(props: EmailListHeaderProps) {
         {filter && <CategorySquare color={filter.color ?? colors.textSecondary} />}
         <Typography
           variant="titleMedium"
-          component="h2"
+          component="h1"
           noWrap
           sx={{ minWidth: 0, color: filter && filter.color === null ? colors.textSecondary : undefined }}
         >

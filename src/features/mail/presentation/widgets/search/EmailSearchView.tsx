@@ -6,6 +6,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
 import type { LoadState } from '../../../../../core/widgets/LoadState';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
@@ -18,6 +19,7 @@ import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import { BackBar } from '../BackBar';
 import { EmailListItem } from '../EmailListItem';
+import { visuallyHidden } from '../../../../../core/widgets/visuallyHidden';
 
 export type SearchState = LoadState<readonly Email[]>;
 
@@ -95,10 +97,25 @@ function ScopeChip({
   );
 }
 
+/** What the status region reads once results arrive. */
+export function resultsAnnouncement(query: string, results: SearchState): string {
+  if (query === '' || results.status !== 'success') return '';
+  const count = results.data.length;
+  if (count === 0) return 'No results';
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
 /** The search screen: the field, the scope chips and the results. */
 export function EmailSearchView(props: EmailSearchViewProps) {
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h1" sx={visuallyHidden}>
+        Search
+      </Typography>
+      {/* Always there, so a change of its text is read out. */}
+      <Box role="status" sx={visuallyHidden}>
+        {resultsAnnouncement(props.query, props.results)}
+      </Box>
       <BackBar onBack={props.onBack}>
         <InputBase
           inputRef={props.inputRef}

@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
+import { makeEmail } from '../../../domain/models/testing/mailFixtures';
+import { EmailSearchView, type SearchState } from './EmailSearchView';
+
+function renderView(query: string, results: SearchState) {
+  renderInApp(
+    <MemoryRouter>
+      <EmailSearchView
+        text={query}
+        onTextChange={vi.fn()}
+        onClear={vi.fn()}
+        allMail={false}
+        onAllMailChange={vi.fn()}
+        query={query}
+        results={results}
+        categories={[]}
+        onOpen={vi.fn()}
+        onBack={vi.fn()}
+        inputRef={null}
+      />
+    </MemoryRouter>,
+  );
+}
+
+const found = (count: number): SearchState => ({
+  status: 'success',
+  data: Array.from({ length: count }, (_, n) => makeEmail({ id: `m${n}`, subject: `Result ${n}` })),
+});
+
+describe('EmailSearchView', () => {
+  it.each<[string, SearchState, string]>([
+    ['', found(0), ''],
+    ['invoice', { status: 'pending' }, ''],
+    ['invoice', found(0), 'No results'],
+    ['invoice', found(1), '1 result'],
+    ['invoice', found(16), '16 results'],
+  ])('for %j with %j the status region reads %j', (query, results, announced) => {
+    renderView(query, results);
+    // The first status region is the screen's own; a loading indicator has another.
+    const [region] = screen.getAllByRole('status');
+    expect(region).toHaveTextContent(announced === '' ? /^$/ : announced);
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+});
