@@ -39,7 +39,7 @@ describe('ContactEditForm', () => {
       screen.getByRole('textbox', { name: 'Phone number' }),
     ]) {
       expect(field).not.toHaveAttribute('placeholder');
-      expect(field.labels?.[0]).toBeVisible();
+      expect((field as HTMLInputElement).labels?.[0]).toBeVisible();
     }
   });
 
