@@ -103,12 +103,12 @@ async function blockFromMessage(page: Page, serviceUrl: string, sender: string) 
 
 test('a sender blocked on one device stays blocked when another device blocks more', async ({
   page,
-  browser,
+  otherDevice: otherPage,
   service,
   openInbox,
 }) => {
-  const other = await browser.newContext({ baseURL: service.url });
-  const otherPage = await other.newPage();
+  // Two devices sign in and load the app.
+  test.slow();
   await openInbox();
   await openInboxOn(otherPage);
   await blockFromMessage(otherPage, service.url, 'hello@news.example.net');
@@ -122,7 +122,6 @@ test('a sender blocked on one device stays blocked when another device blocks mo
     await goTo(device, '/settings/blocked-senders');
     await expect(device.getByRole('list', { name: 'Blocked senders' }).getByRole('listitem')).toHaveText(all);
   }
-  await other.close();
 });
 
 test('the blocked list leaves the browser at sign-out and never reaches the next account', async ({

@@ -121,7 +121,7 @@ test('signing out during an IMAP import revokes its temporary password first', a
 
 test('another browser, a second tab or a reload keeps the password of a running import', async ({
   page,
-  browser,
+  otherDevice: otherBrowser,
   service,
   signedIn,
 }) => {
@@ -144,8 +144,6 @@ test('another browser, a second tab or a reload keeps the password of a running 
     await goTo(other, '/settings/app-passwords');
     await expect(other.getByText(TEMPORARY)).toBeVisible();
   };
-  const elsewhere = await browser.newContext({ baseURL: service.url });
-  const otherBrowser = await elsewhere.newPage();
   await otherBrowser.goto('/settings/import');
   await signIn(otherBrowser);
   await openTabAndList(otherBrowser);
@@ -162,5 +160,4 @@ test('another browser, a second tab or a reload keeps the password of a running 
   await goTo(page, '/settings/import');
   await page.getByRole('tab', { name: 'From another mailbox' }).click();
   await expect.poll(() => passwords.temporary()).toEqual([]);
-  await elsewhere.close();
 });

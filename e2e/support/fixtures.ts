@@ -47,6 +47,8 @@ export interface JourneyFixtures {
   openMessage(mailbox: string, id: string): Promise<void>;
   /** The message shown. */
   message: Locator;
+  /** A page on another device of the user: a browser context of its own, set up as the test's. */
+  otherDevice: Page;
 }
 
 export type SignedIn = JourneyFixtures['signedIn'];
@@ -108,6 +110,11 @@ export const test = base.extend<JourneyFixtures, { service: ServiceFixture }>({
   moveTo: async ({ page }, provide) => provide((location) => goTo(page, location)),
   openMessage: async ({ moveTo }, provide) => provide((mailbox, id) => moveTo(`/mail/${mailbox}/${id}`)),
   message: async ({ page }, provide) => provide(messageOn(page)),
+  otherDevice: async ({ browser, baseURL, reducedMotion }, provide) => {
+    const context = await browser.newContext({ baseURL, reducedMotion });
+    await provide(await context.newPage());
+    await context.close();
+  },
 });
 
 export { expect };

@@ -4,6 +4,7 @@ import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
 import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from './dropActions';
 import { moveFolderTo } from './moveFolderTo';
+import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
 import { actionHarness } from './testing';
 
 const receipts = makeMailbox({ id: 'receipts-id', name: 'Receipts' });
@@ -16,8 +17,9 @@ const drag = (overrides: Partial<EmailDragData> = {}): EmailDragData => ({
 });
 
 describe('drop actions', () => {
-  it('moves three dropped messages in one call and names the folder', async () => {
+  it('moves three dropped messages in one call, names the folder and ends selection mode', async () => {
     const { context, answerSet, sentSets, texts } = actionHarness();
+    new EmailSelectionNotifier(context.store).add('m1');
     answerSet();
     await moveEmailsTo(
       context,
@@ -30,6 +32,7 @@ describe('drop actions', () => {
       m3: { 'mailboxIds/receipts-id': true, 'mailboxIds/inbox-id': null },
     });
     expect(texts()).toEqual(['Moved 3 messages to "Receipts"']);
+    expect(context.store.get(emailSelectionProvider).isSelectionMode).toBe(false);
   });
 
   it('moves messages dropped from Starred out of the mailboxes they are in', async () => {

@@ -2,6 +2,7 @@ import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import type { MailCommandContext } from '../commands/MailCommandContext';
+import { EmailSelectionNotifier } from '../state/emailSelectionProvider';
 import { moveCommand } from '../commands/moveCommand';
 import { emailOperationsProvider } from '../providers/emailOperationsProvider';
 import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
@@ -24,11 +25,13 @@ export async function moveEmailsTo(
   target: Mailbox,
 ): Promise<void> {
   if (emails.length === 0 || drag.sourceMailboxId === target.id) return;
-  await moveCommand.run(_fromDrag(context, drag), {
+  const moved = await moveCommand.run(_fromDrag(context, drag), {
     emails,
     toMailboxId: target.id,
     successText: `Moved ${messageCount(emails.length)} to "${target.name}"`,
   });
+  // The selection went with the drag: like the bulk bar's move, a done move ends selection mode.
+  if (moved) new EmailSelectionNotifier(context.store).exit();
 }
 
 /**

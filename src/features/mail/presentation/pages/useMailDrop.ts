@@ -6,6 +6,7 @@ import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from '../actio
 import { moveFolderTo } from '../actions/moveFolderTo';
 import { emailListParams } from '../providers/EmailListParams';
 import { emailListProvider } from '../providers/emailListProvider';
+import { joinEmailPages, olderEmailPagesProvider } from '../providers/olderEmailPagesProvider';
 import type { DragData, DropTarget, EmailDragData } from '../widgets/mailboxTree/dragData';
 import { useFolderActionContext } from './useFolderActionContext';
 import { useMailCommandContext } from './useMailWiring';
@@ -16,15 +17,16 @@ export function useMailDrop(): (payload: DragData, target: DropTarget) => void {
   const queryClient = useQueryClient();
   const mail = useMailCommandContext({ mailboxId: null, categoryKeyword: null });
   const folders = useFolderActionContext();
-  // The dragged messages as the list they came from holds them.
+  // The dragged messages as the list they came from holds them, older pages too.
   const draggedEmails = useCallback(
     (drag: EmailDragData): Email[] => {
       if (drag.sourceMailboxId === null) return [];
-      const key = emailListProvider(
-        account,
-        emailListParams(drag.sourceMailboxId, drag.categoryKeyword),
-      ).queryKey;
-      const byId = new Map((queryClient.getQueryData(key) ?? []).map((email) => [email.id, email]));
+      const params = emailListParams(drag.sourceMailboxId, drag.categoryKeyword);
+      const loaded = joinEmailPages(
+        queryClient.getQueryData(emailListProvider(account, params).queryKey) ?? [],
+        queryClient.getQueryData(olderEmailPagesProvider(account, params).queryKey),
+      );
+      const byId = new Map(loaded.map((email) => [email.id, email]));
       return drag.emailIds.flatMap((id) => byId.get(id) ?? []);
     },
     [account, queryClient],

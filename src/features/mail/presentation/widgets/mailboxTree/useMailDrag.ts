@@ -16,9 +16,10 @@ export function useMailDropTarget(
 
 /**
  * A drag source. Space belongs to the drag (pick up, drop) and never also activates the element
- * under it; Enter still does.
+ * under it; Enter still does. Without `byKeyboard` it is dragged by pointer and touch only, and
+ * its keys are the element's own.
  */
-export function useMailDragSource(id: string, payload: DragData | null) {
+export function useMailDragSource(id: string, payload: DragData | null, { byKeyboard = true } = {}) {
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id,
     data: payload ?? undefined,
@@ -46,6 +47,6 @@ export function useMailDragSource(id: string, payload: DragData | null) {
     /** For an element that is itself the control: its role and the drag's screen-reader hints. */
     attributes: enabled ? attributes : {},
     /** The pointer, touch and key handlers; on a wrapper they catch what bubbles from inside. */
-    listeners: enabled ? { ...pointerListeners, ...keyHandlers } : {},
+    listeners: enabled ? { ...pointerListeners, ...(byKeyboard ? keyHandlers : {}) } : {},
   };
 }

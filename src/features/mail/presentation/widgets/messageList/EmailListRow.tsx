@@ -29,7 +29,8 @@ export interface EmailListRowProps {
 
 /** One row of the message list with its swipe (narrow) or its drag onto the tree (wide). */
 export function EmailListRow({ swipe, drag, onLongPress, ...item }: EmailListRowProps) {
-  const source = useMailDragSource(`email:${item.email.id}`, drag ?? null);
+  // Space and Enter on a focused row act on the row; messages move by keyboard through "Move to folder".
+  const source = useMailDragSource(`email:${item.email.id}`, drag ?? null, { byKeyboard: false });
   // A press held while dragging the row is the drag, not a long press that selects it.
   const { active } = useDndContext();
   const dragging = useRef(false);
