@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadMatchedScreens } from './lazyScreen';
 import { prefetchMailArea } from './mailAreaCode';
 import { LoginRoute } from './LoginRoute';
 
@@ -23,10 +23,16 @@ describe('lazyScreen', () => {
   it('keeps the current screen, with no loading screen, until the next one has its code', async () => {
     const inbox = deferredScreen('Inbox');
     const calendar = deferredScreen('Calendar');
+    const screens = [
+      { path: '/mail', ...lazyScreen(inbox.load) },
+      { path: '/calendar', ...lazyScreen(calendar.load) },
+    ];
     const router = createMemoryRouter(
       [
-        { path: '/mail', ...lazyScreen(inbox.load) },
-        { path: '/calendar', ...lazyScreen(calendar.load) },
+        {
+          loader: ({ request }) => preloadMatchedScreens(screens, new URL(request.url)).then(() => null),
+          children: screens,
+        },
       ],
       { initialEntries: ['/mail'] },
     );

@@ -1,13 +1,49 @@
-import type { ComponentType } from 'react';
-import type { LazyRouteFunction, NonIndexRouteObject } from 'react-router';
+import { Suspense, use, type ComponentType, type ReactElement } from 'react';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
+
+interface _ScreenHandle {
+  preload: () => Promise<void>;
+}
 
 /**
- * A route's screen in a chunk of its own, fetched the first time the route is shown. The router
- * waits for the chunk before it shows the route, so no loading screen flashes in between. `load`
+ * A route's screen in a chunk of its own. `preloadMatchedScreens` fetches it before the route is
+ * shown, so no loading screen flashes in between; shown before that, it waits behind one. `load`
  * names the module and its export: `...lazyScreen(() => import('./X').then((m) => m.X))`.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): {
-  lazy: LazyRouteFunction<NonIndexRouteObject>;
+  element: ReactElement;
+  handle: _ScreenHandle;
 } {
-  return { lazy: async () => ({ Component: await load() }) };
+  let Screen: ComponentType | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => void (Screen = component),
+      (error: unknown) => {
+        // The next visit tries again.
+        loading = null;
+        throw error;
+      },
+    ));
+  function LazyScreen() {
+    if (Screen === null) use(preload());
+    return Screen === null ? null : <Screen />;
+  }
+  return {
+    element: (
+      <Suspense fallback={<TarvoLoadingIndicator message="Loading…" />}>
+        <LazyScreen />
+      </Suspense>
+    ),
+    handle: { preload },
+  };
+}
+
+/** Fetches the code of every lazy screen the location shows. */
+export async function preloadMatchedScreens(routes: RouteObject[], url: URL): Promise<void> {
+  const matches = matchRoutes(routes, url.pathname) ?? [];
+  await Promise.all(
+    matches.map(({ route }) => (route.handle as Partial<_ScreenHandle> | undefined)?.preload?.()),
+  );
 }

@@ -1,8 +1,9 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
-import type { AuthState } from '../../core/auth/AuthState';
+import { Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/state/RootScope';
+import { preloadMatchedScreens } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
 
@@ -46,9 +47,13 @@ export function routerProvider(
   const router = createRouter([
     {
       ...routeTable,
-      loader: ({ request }) => {
-        const target = redirectRule(notifier.state, new URL(request.url));
+      // The screens' code is fetched once the rule lets the location through; not while a saved
+      // sign-in is still being restored, which may end at the sign-in screen.
+      loader: async ({ request }) => {
+        const url = new URL(request.url);
+        const target = redirectRule(notifier.state, url);
         if (target !== null) throw redirect(target);
+        if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens([routeTable], url);
         return null;
       },
       // The rule depends on the sign-in state too, not only on the location.

@@ -114,8 +114,8 @@ describe('useInviteCard', () => {
     );
   });
 
-  it('shows no card for a cancellation', async () => {
-    const { scope } = renderCard(invitation('CANCEL'));
+  it('shows no card for a cancellation, and asks for no identities', async () => {
+    const { scope, server } = renderCard(invitation('CANCEL'));
     await waitFor(() =>
       expect(scope.queryClient.getQueryData(['emailInviteProvider', 'acc', 'm1'])).toMatchObject({
         method: 'CANCEL',
@@ -123,5 +123,6 @@ describe('useInviteCard', () => {
     );
     expect(screen.getByText('no card')).toBeVisible();
     expect(screen.queryByRole('region')).toBeNull();
+    expect(server.calls).not.toContain('Identity/get');
   });
 });

@@ -19,8 +19,10 @@ export function useInviteCard(email: Pick<Email, 'id' | 'from'>): InviteCardProp
   const account = useAccount();
   const queryClient = useQueryClient();
   const invite = useQuery(emailInviteProvider(account, email.id)).data ?? null;
-  // Loaded with the card, so that an answer rarely meets a list not loaded yet.
-  const identities = useQuery(identityListProvider(account)).data ?? null;
+  // Loaded with the card, so that an answer rarely meets a list not loaded yet; a message with no
+  // invitation to answer asks for none.
+  const identities =
+    useQuery({ ...identityListProvider(account), enabled: invite?.isRequest === true }).data ?? null;
   const hasCalendars = useServerOffers('calendars');
   const send = (status: InviteAnswer) =>
     answerInvite(
