@@ -1,7 +1,7 @@
 // The built app's real screens in front of Debian's Cyrus, at both sizes: sign in, the list, an
-// HTML message with an attachment and an inline picture, star, archive, delete, an invitation
-// answered (the REPLY Cyrus stores keeps its iTIP method), search, an area Cyrus lacks, and a
-// refresh of short-lived tokens.
+// HTML message with an attachment and an inline picture, star, archive, delete, move, a reply,
+// an invitation answered (the REPLY Cyrus stores keeps its iTIP method), search, an area Cyrus
+// lacks, and a refresh of short-lived tokens.
 import { expect, test, type Page } from '@playwright/test';
 import { goTo } from '../../e2e/support/goTo';
 import { readTextsWithPeers } from '../icalendar/icalPeer';
@@ -149,6 +149,8 @@ for (const size of [
     await deliver(htmlMessage(`Plan ${tag}`));
     await deliver(invitation(`Review ${tag}`, `review-${tag}@example.org`));
     await deliver(plainMessage(`Old ${tag}`));
+    await deliver(plainMessage(`Misfiled ${tag}`));
+    await deliver(plainMessage(`Question ${tag}`));
     await page.setViewportSize(size);
     await signIn(page);
     await expect(page.getByText(/Exception|Loading/)).toHaveCount(0);
@@ -180,6 +182,27 @@ for (const size of [
     await expect(row(page, `Old ${tag}`)).toHaveCount(0);
     const trash = await mailboxId('trash');
     await expect.poll(() => mailboxesOf(`Old ${tag}`)).toEqual([trash]);
+
+    // Move files a message into another folder.
+    await row(page, `Misfiled ${tag}`).click();
+    await message(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Move to folder…' }).click();
+    await page.getByRole('dialog').getByText('Junk').click();
+    await expect(page.getByText('Moved', { exact: true })).toBeVisible();
+    await expect(row(page, `Misfiled ${tag}`)).toHaveCount(0);
+    const junk = await mailboxId('junk');
+    await expect.poll(() => mailboxesOf(`Misfiled ${tag}`)).toEqual([junk]);
+
+    // A reply is sent and kept in Sent.
+    await row(page, `Question ${tag}`).click();
+    await message(page).getByRole('button', { name: 'Reply', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue(`Re: Question ${tag}`);
+    await page.keyboard.type('Agreed.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: 'Send now' }).click();
+    await expect(page.getByText('Email sent!')).toBeVisible();
+    const sent = await mailboxId('sent');
+    await expect.poll(() => mailboxesOf(`Re: Question ${tag}`, sent)).toEqual([sent]);
 
     // The invitation: the reply Cyrus accepts, still an iTIP REPLY.
     await row(page, `Review ${tag}`).click();
@@ -218,10 +241,10 @@ for (const size of [
   });
 }
 
-/** The mailboxes the message with this subject is in. */
-async function mailboxesOf(subject: string): Promise<string[]> {
+/** The mailboxes the message with this subject (in that mailbox, when given) is in. */
+async function mailboxesOf(subject: string, inMailbox?: string): Promise<string[]> {
   const [, [, got]] = await jmap([
-    ['Email/query', { accountId: USER, filter: { subject } }, 'q'],
+    ['Email/query', { accountId: USER, filter: { subject, inMailbox } }, 'q'],
     [
       'Email/get',
       {
