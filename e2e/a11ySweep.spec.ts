@@ -141,3 +141,22 @@ test('search announces how many results it found, and when none', async ({ page,
   await page.getByRole('searchbox', { name: 'Search mail' }).fill('zzzz-nothing-matches');
   await expect(status).toHaveText('No results');
 });
+
+test('forced colours keep an outline on the open row and the current rail item', async ({
+  page,
+  service,
+  openInbox,
+}) => {
+  const [id] = await (await mailAccount(service.url)).ids({ from: 'digest@design.example.org' });
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openInbox();
+  await go(page, `/mail/inbox/${id}`);
+  const outline = (target: Locator) => target.evaluate((node) => getComputedStyle(node).outlineStyle);
+  const openRow = page.getByRole('list', { name: 'Messages' }).locator('[aria-current="true"]');
+  const currentRail = page.getByRole('navigation', { name: 'Main' }).locator('[aria-current="page"]');
+  await expect(openRow).toBeVisible();
+  expect(await outline(openRow)).toBe('solid');
+  expect(await outline(currentRail)).toBe('solid');
+  await page.emulateMedia({ forcedColors: 'none' });
+  expect(await outline(openRow)).toBe('none');
+});

@@ -101,6 +101,8 @@ test('a reply threads with its message and a forward carries its attachment', as
   // Three messages sent and received one after the other.
   test.slow();
   await openCompose(page, signedIn);
+  // A new message starts at To; a reply and a forward in the body, above the quote.
+  await expect(page.getByRole('combobox', { name: 'To' })).toBeFocused();
   await addRecipient(page, ME);
   await page.getByRole('textbox', { name: 'Subject' }).fill('Quarterly plan');
   await page.getByRole('textbox', { name: 'Message' }).fill('<img src=x onerror=alert(1)> first line');
@@ -119,6 +121,9 @@ test('a reply threads with its message and a forward carries its attachment', as
   await expect(page.getByRole('button', { name: 'Demo', exact: true })).toBeVisible();
   const body = page.getByRole('textbox', { name: 'Message' });
   await expect(body).toContainText('wrote:');
+  await expect(body).toBeFocused();
+  await page.keyboard.type('Agreed.');
+  await expect(body.locator('p').first()).toHaveText(/^Agreed\./);
   // The quoted line stays text: no image element is made of it.
   await expect(body).toContainText('<img src=x onerror=alert(1)> first line');
   await expect(body.locator('img')).toHaveCount(0);
@@ -135,6 +140,7 @@ test('a reply threads with its message and a forward carries its attachment', as
   await expect(page.getByRole('textbox', { name: 'Message' })).toContainText(
     '---------- Forwarded message ----------',
   );
+  await expect(page.getByRole('textbox', { name: 'Message' })).toBeFocused();
   await addRecipient(page, ME);
   await sendNow(page);
   const forwarded = await inboxCopy(service.url, 'Fwd: Quarterly plan');

@@ -10,6 +10,7 @@ import { TarvoThemeExtension } from '../../core/theme/TarvoThemeExtension';
 import { navigationClick } from './navigationClick';
 import { sidebarDestinations, type SidebarDestination } from './SidebarDestination';
 import { visuallyHidden } from '../../core/widgets/visuallyHidden';
+import { forcedColorsMark } from '../../core/theme/forcedColorsMark';
 
 const _WORD_MARK = 'tarvo.mail';
 
@@ -44,6 +45,7 @@ function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
           transition: fade(theme, ['background-color', 'color']),
           '&:hover': { bgcolor: selected ? argbToCss(extension.selectedBg) : argbToCss(extension.hoverBg) },
           '&.Mui-focusVisible': { outline: `2px solid ${TarvoColors.accent}`, outlineOffset: 2 },
+          ...(selected ? forcedColorsMark : {}),
         }}
       >
         <Icon />

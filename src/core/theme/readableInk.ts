@@ -18,13 +18,22 @@ export function blendOver(top: string, opacity: number, bottom: string): string 
   return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
 }
 
-/** `ink`, itself at `inkOpacity`, shaded only as far as it must be to read on `background`. */
-export function readableInk(ink: string, background: string, mode: InkMode, inkOpacity = 1): string {
+/**
+ * `ink`, itself at `inkOpacity`, shaded only as far as it must be to read on `background` at
+ * `minRatio`.
+ */
+export function readableInk(
+  ink: string,
+  background: string,
+  mode: InkMode,
+  inkOpacity = 1,
+  minRatio = _READABLE,
+): string {
   const shade = mode === 'light' ? darken : lighten;
   const seen = (candidate: string) => (inkOpacity === 1 ? candidate : alpha(candidate, inkOpacity));
   for (let step = 0; step <= 10; step++) {
     const candidate = step === 0 ? ink : shade(ink, step / 10);
-    if (getContrastRatio(blendOver(candidate, inkOpacity, background), background) >= _READABLE)
+    if (getContrastRatio(blendOver(candidate, inkOpacity, background), background) >= minRatio)
       return seen(candidate);
   }
   return seen(mode === 'light' ? _NEAR_BLACK : '#ffffff');

@@ -1,5 +1,6 @@
 // A forgiving reader of the VEVENTs of an iCalendar text (RFC 5545). It never throws: what it
 // cannot read becomes a warning or is skipped.
+import { failureText } from '../../../core/network/failureText';
 import { IcsEvent } from '../domain/models/IcsEvent';
 import { icsTimeZone } from './icsTimeZone';
 import { parseIcsLine, unfoldIcs, type IcsLine } from './icsLines';
@@ -86,7 +87,7 @@ export function parseIcs(text: string): IcsParseResult {
         if (event === null) warnings.push(NO_START);
         else events.push(event);
       } catch (error) {
-        warnings.push(`Failed to parse an event: ${String(error)}`);
+        warnings.push(`Failed to parse an event: ${failureText(error)}`);
       }
       props = new Map();
       inside = false;

@@ -90,19 +90,19 @@ describe('MailboxOperations refusals', () => {
       'the verb and type when there is no description',
       (ops) => ops.deleteFolder('f1', false),
       { notDestroyed: { f1: { type: 'forbidden' } } },
-      'Could not delete folder (forbidden).',
+      'Could not delete folder: the server does not allow this change.',
     ],
     [
       'unknown for a type the client does not know',
       (ops) => ops.deleteFolder('f1', false),
       { notDestroyed: { f1: { type: 'mailboxHasEmail', description: '   ' } } },
-      'Could not delete folder (unknown).',
+      'Could not delete folder: the server refused the change.',
     ],
     [
       'the move verb',
       (ops) => ops.moveFolder('f1', 'f1'),
       { notUpdated: { f1: { type: 'invalidProperties' } } },
-      'Could not move folder (invalidProperties).',
+      'Could not move folder: the server refused some of its fields.',
     ],
     [
       'a create answer without the new id',

@@ -2,6 +2,7 @@
 // MailboxOperationException with a text for the user; each success clears the cached tree.
 import type { MailCache } from '../../../core/cache/MailCache';
 import type { SetError } from '../../../core/jmap/SetError';
+import { setErrorText } from '../../../core/jmap/setErrorText';
 import type { SetResponse } from '../../../core/jmap/SetResponse';
 import { buildMoveFolderUpdate } from '../domain/buildMoveFolderUpdate';
 import { MailboxOperationException } from '../domain/MailboxOperationException';
@@ -70,8 +71,8 @@ export class MailboxOperations {
   }
 
   private static _describe(rejection: SetError, verb: string): string {
-    const description = rejection.description?.trim() ?? '';
-    return description !== '' ? description : `Could not ${verb} folder (${rejection.type}).`;
+    const reason = setErrorText(rejection);
+    return rejection.description?.trim() ? reason : `Could not ${verb} folder: ${reason}.`;
   }
 }
 

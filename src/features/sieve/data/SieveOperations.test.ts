@@ -193,9 +193,7 @@ describe('SieveOperations', () => {
     client.answer(getAnswer([]));
     client.answer(setAnswer({ notDestroyed: { s1: { type: 'sieveIsActive', description: ' in use ' } } }));
     const failure = await operations.deleteScript('s1').catch((error: unknown) => error);
-    expect(String(failure)).toBe(
-      'Exception: The server refused to delete the Sieve script: sieveIsActive (in use)',
-    );
+    expect(String(failure)).toBe('Exception: The server refused to delete the Sieve script: in use');
   });
 
   it('ignores a refusal of another id', async () => {

@@ -1,5 +1,6 @@
 import { AppException } from '../../../core/errors/AppException';
 import type { SetError } from '../../../core/jmap/SetError';
+import { setErrorText } from '../../../core/jmap/setErrorText';
 
 /** The server refused to create, change, activate or delete a Sieve script. */
 export class SieveScriptException extends AppException {
@@ -10,7 +11,6 @@ export class SieveScriptException extends AppException {
     readonly action: string,
     readonly refusal: SetError,
   ) {
-    const detail = refusal.description?.trim();
-    super(`The server refused to ${action} the Sieve script: ${refusal.type}${detail ? ` (${detail})` : ''}`);
+    super(`The server refused to ${action} the Sieve script: ${setErrorText(refusal)}`);
   }
 }

@@ -76,7 +76,7 @@ describe('the calendar commands', () => {
     [
       'a refusal without one',
       [['Calendar/set', refused('notUpdated', 'c1', { type: 'forbidden' }), 'cal.set']],
-      'Failed: SetErrorType.forbidden',
+      'Failed: the server does not allow this change',
     ],
     [
       'a failed request',
@@ -107,7 +107,7 @@ describe('the calendar commands', () => {
       'refused',
       [['Calendar/set', refused('notDestroyed', 'c1', { type: 'forbidden' }), 'cal.set']],
       'failure',
-      'Could not delete: SetErrorType.forbidden',
+      'Could not delete: the server does not allow this change',
     ],
     [
       'failed',

@@ -1,9 +1,10 @@
 // The calendar list's actions on server calendars: create, edit, delete.
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import type { SetError } from '../../../../core/jmap/SetError';
+import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { cssHexColor } from '../../domain/cssHexColor';
 import type { Calendar } from '../../domain/models/Calendar';
-import { setRefusalText } from '../../domain/setRefusalText';
 import {
   calendarOperationsOf,
   NOT_CONNECTED,
@@ -19,6 +20,9 @@ export interface CalendarDraft {
   /** ARGB. */
   readonly color: number;
 }
+
+const _firstRefusalText = (refusals: Readonly<Record<string, SetError>> | null) =>
+  setErrorText(Object.values(refusals ?? {})[0]);
 
 /** Creates or edits; true once saved (the dialog then closes), false while it should stay open. */
 export const saveCalendarCommand = defineCommand<CalendarListCommandContext, CalendarDraft, boolean>({
@@ -40,7 +44,7 @@ export const saveCalendarCommand = defineCommand<CalendarListCommandContext, Cal
           : await operations.updateCalendar(calendar.id, trimmed, cssHexColor(color));
       if (!context.isShown()) return false;
       if (answer.hasErrors) {
-        const refusal = setRefusalText(answer.notCreated ?? answer.notUpdated);
+        const refusal = _firstRefusalText(answer.notCreated ?? answer.notUpdated);
         showFailureText(context, `Failed: ${refusal}`);
         return false;
       }
@@ -67,7 +71,7 @@ export const deleteCalendarCommand = defineCommand<CalendarListCommandContext, {
     let refusal: string | null;
     try {
       const answer = await operations.deleteCalendar(calendar.id);
-      refusal = answer.hasErrors ? setRefusalText(answer.notDestroyed) : null;
+      refusal = answer.hasErrors ? _firstRefusalText(answer.notDestroyed) : null;
     } catch (error) {
       refusal = failureText(error);
     }

@@ -57,7 +57,7 @@ describe('deleteEventCommand', () => {
       'a refusal without one',
       destroyAnswer({ notDestroyed: { E1: { type: 'notFound' } } }),
       {},
-      'Could not delete: SetErrorType.notFound',
+      'Could not delete: it no longer exists on the server',
     ],
     [
       'a request that fails',

@@ -1,10 +1,10 @@
 // "Delete" of the event's delete dialog: the page closes only once the server destroyed the event.
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
 import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
-import { setErrorText } from './setErrorText';
 
 export const deleteEventCommand = defineCommand<EventCommandContext, { eventId: string }>({
   id: 'calendar.deleteEvent',

@@ -1,6 +1,6 @@
 // "Import" of the .ics dialog: every event of the file created in the chosen calendar.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { SetErrorType } from '../../../../core/jmap/SetErrorType';
+import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { icsImportCreations, type IcsCreation } from '../../data/icsImportCreations';
 import type { IcsParseResult } from '../../data/parseIcs';
@@ -85,8 +85,7 @@ export const importIcsCommand = defineCommand<
         failed += answer.failed.size;
         for (const creation of chunk) {
           const refusal = answer.failed.get(creation.creationId);
-          if (refusal !== undefined)
-            failures.push(_failure(creation, refusal.description ?? SetErrorType.textOf(refusal.type)));
+          if (refusal !== undefined) failures.push(_failure(creation, setErrorText(refusal)));
         }
       } catch (error) {
         errors.push(error);

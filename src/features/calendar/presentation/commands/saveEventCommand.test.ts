@@ -205,9 +205,7 @@ describe('saveEventCommand, a new event', () => {
     await saveEventCommand.run(context, create({ guests: 'ann@example.com' }));
     expect(client.log).toEqual(['CalendarEvent/set']);
     expect(navigation.back).not.toHaveBeenCalled();
-    expect(shown()).toEqual([
-      'Failed to save event: Server rejected event: {newEvent: start must be a local date-time}',
-    ]);
+    expect(shown()).toEqual(['Failed to save event: Server rejected event: start must be a local date-time']);
   });
 
   it('reports a failed request and a lost connection', async () => {
@@ -264,6 +262,8 @@ describe('saveEventCommand, an edited event', () => {
     ]);
     await saveEventCommand.run(context, edit({ title: 'New' }));
     expect(navigation.back).not.toHaveBeenCalled();
-    expect(shown()).toEqual(['Failed to save event: Server rejected update: {E1: SetErrorType.notFound}']);
+    expect(shown()).toEqual([
+      'Failed to save event: Server rejected update: it no longer exists on the server',
+    ]);
   });
 });

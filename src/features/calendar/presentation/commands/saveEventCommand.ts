@@ -3,6 +3,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
 import type { SetResponse } from '../../../../core/jmap/SetResponse';
+import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { identityListProvider } from '../../../mail';
 import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites';
@@ -11,7 +12,6 @@ import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eve
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
 import { EVENT_DETAIL_PROVIDER_KEY } from '../providers/eventDetailProvider';
-import { setErrorText } from './setErrorText';
 import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
 
 export interface SaveEventTarget {
@@ -38,8 +38,7 @@ function _parseGuests(text: string): string[] {
 
 function _rejection(prefix: string, refused: SetResponse['notCreated']): AppException | null {
   if (refused === null || Object.keys(refused).length === 0) return null;
-  const reasons = Object.entries(refused).map(([id, error]) => `${id}: ${setErrorText(error)}`);
-  return new AppException(`${prefix}{${reasons.join(', ')}}`);
+  return new AppException(`${prefix}${Object.values(refused).map(setErrorText).join('; ')}`);
 }
 
 /** The invitation's own failures end in a neutral notice: the event is created either way. */

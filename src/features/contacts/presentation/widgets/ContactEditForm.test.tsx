@@ -32,6 +32,17 @@ describe('ContactEditForm', () => {
     ).toEqual(['', '']);
   });
 
+  it('labels the e-mail and phone fields with a visible label, not a placeholder', () => {
+    renderInApp(<EditorHarness />);
+    for (const field of [
+      screen.getByRole('textbox', { name: 'Email address 1' }),
+      screen.getByRole('textbox', { name: 'Phone number' }),
+    ]) {
+      expect(field).not.toHaveAttribute('placeholder');
+      expect((field as HTMLInputElement).labels?.[0]).toBeVisible();
+    }
+  });
+
   it('saves on the button, even with every field empty, and not while saving', () => {
     const onSave = vi.fn();
     const { unmount } = renderInApp(<EditorHarness onSave={onSave} />);

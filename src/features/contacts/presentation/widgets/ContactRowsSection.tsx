@@ -26,10 +26,9 @@ export function ContactRowsSection({ rows, hint, addLabel, inputType, onChange }
         <Box key={row.id} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <TextField
             fullWidth
-            placeholder={hint}
+            label={rows.length > 1 ? `${hint} ${index + 1}` : hint}
             value={row.text}
             type={inputType}
-            slotProps={{ htmlInput: { 'aria-label': rows.length > 1 ? `${hint} ${index + 1}` : hint } }}
             onChange={(event) =>
               onChange(rows.map((r) => (r.id === row.id ? { ...r, text: event.target.value } : r)))
             }

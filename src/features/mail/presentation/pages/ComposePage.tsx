@@ -193,9 +193,12 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   }
 
   const busy = send.pending || send.inFlight || send.scheduling;
+  // A new message starts at its To field; a reply or a forward in the body, above the quote.
+  const replying = model.sourceId !== null;
   const row = (key: RecipientRowKey, trailing?: React.ReactNode) => (
     <RecipientRow
       label={_LABELS[key]}
+      autoFocus={key === 'to' && !replying}
       recipients={model.lists[key]}
       text={model.texts[key]}
       suggestions={suggestionsFor(key)}
@@ -292,7 +295,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         <RichTextEditorWidget
           controller={model.document}
           placeholder="Write your message..."
-          autoFocus={model.sourceId === null}
+          autoFocus={replying}
           label="Message"
         />
       )}

@@ -56,7 +56,7 @@ describe('blocked senders against the local service', () => {
     const { change, storage } = await signIn();
     await testCommand(server.url, 'sieve/refuse-next-set', { type: 'overQuota' });
     await expect(blockSender(change('a@example.com'))).rejects.toThrow(
-      /refused to create the Sieve script: overQuota/,
+      'The server refused to create the Sieve script: Refused by the test',
     );
     expect(await storage.loadBlocked()).toEqual(['a@example.com']);
   });

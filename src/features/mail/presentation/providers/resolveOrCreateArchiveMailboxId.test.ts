@@ -92,6 +92,6 @@ describe('resolveOrCreateArchiveMailboxId', () => {
     const scope = makeFakeMailScope().answer(mailboxGet(inbox)).answer(refused);
     const failure = archiveOf(scope);
     await expect(failure).rejects.toBeInstanceOf(MailboxOperationException);
-    await expect(failure).rejects.toThrow('Could not create folder (forbidden).');
+    await expect(failure).rejects.toThrow('Could not create folder: the server does not allow this change.');
   });
 });

@@ -15,6 +15,7 @@ import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import { CategoryChips } from './EmailListItemCategoryChips';
 import { emailListItemModel, type EmailListItemModel } from './EmailListItemModel';
+import { forcedColorsMark } from '../../../../core/theme/forcedColorsMark';
 
 export interface EmailListItemProps {
   email: Email;
@@ -106,6 +107,7 @@ export function EmailListItem({
         transition: (theme) =>
           theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
         '&:hover': { bgcolor: model.highlighted ? TarvoColors.selectedBg : TarvoColors.hoverBg },
+        ...(model.highlighted ? forcedColorsMark : {}),
       }}
     >
       {selectionMode && (

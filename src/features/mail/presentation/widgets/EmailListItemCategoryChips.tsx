@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { lightPalette } from '../../../../core/theme/TarvoPalette';
-import { blendOver, readableTextColor } from '../../../../core/theme/readableTextColor';
+import { blendOver, readableInk } from '../../../../core/theme/readableInk';
 import type { EmailCategory } from '../../domain/EmailCategory';
 
 const _TINT = 0.2;
@@ -19,9 +19,16 @@ function faint(argb: number): number {
  * The name in the category's colour; on the light theme, where the fixed colours are too light to
  * read on their tint, in the darker shade of it that reads on it.
  */
-function textColour(argb: number, light: boolean): number {
-  if (!light) return argb >>> 0;
-  return readableTextColor(argb >>> 0, blendOver(argb >>> 0, _TINT, lightPalette.background), _MIN_CONTRAST);
+function textColour(argb: number, light: boolean): string {
+  const ink = argbToCss(argb);
+  if (!light) return ink;
+  return readableInk(
+    ink,
+    blendOver(ink, _TINT, argbToCss(lightPalette.background)),
+    'light',
+    1,
+    _MIN_CONTRAST,
+  );
 }
 
 /** The categories on a message: each name in its colour on that colour, faint. */
@@ -36,7 +43,7 @@ export function CategoryChips({ categories }: { categories: readonly EmailCatego
           variant="labelSmall"
           data-testid="category-chip"
           sx={{
-            color: argbToCss(textColour(category.color, light)),
+            color: textColour(category.color, light),
             bgcolor: argbToCss(faint(category.color)),
             borderRadius: 100,
             px: 1,

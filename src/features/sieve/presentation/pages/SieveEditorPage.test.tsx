@@ -182,7 +182,11 @@ describe('SieveEditorPage', () => {
     await press('Add Rule');
     server.refuseNextSet = 'alreadyExists';
     await press('Save');
-    expect(await screen.findByText(/^Failed to save: .*alreadyExists/)).toBeVisible();
+    expect(
+      await screen.findByText(
+        'Failed to save: The server refused to create the Sieve script: it already exists',
+      ),
+    ).toBeVisible();
     expect(closed).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });

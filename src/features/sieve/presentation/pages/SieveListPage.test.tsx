@@ -75,7 +75,11 @@ describe('SieveListPage', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     server.refuseNextSet = 'forbidden';
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText(/^Failed to delete: .*forbidden/)).toBeVisible();
+    expect(
+      await screen.findByText(
+        'Failed to delete: The server refused to delete the Sieve script: the server does not allow this change',
+      ),
+    ).toBeVisible();
     expect(screen.queryByText('Deleted "Away"')).toBeNull();
   });
 

@@ -23,6 +23,8 @@ interface RecipientRowProps {
   onRemove(index: number): void;
   onRemoveSuggestion(address: string): void;
   trailing?: ReactNode;
+  /** The input takes the focus when the row appears. */
+  autoFocus?: boolean;
 }
 
 const _shown = (address: EmailAddress) => (address.name ? address.name : address.email);
@@ -133,6 +135,7 @@ export function RecipientRow(props: RecipientRowProps) {
                 },
               }}
               placeholder={props.recipients.length === 0 ? 'Add recipient...' : undefined}
+              autoFocus={props.autoFocus}
               sx={{ width: '100%', fontSize: 14 }}
             />
           )}

@@ -49,7 +49,7 @@ describe('FolderDeleteDialogView', () => {
       { type: 'mailboxHasChild', description: 'The mailbox has child mailboxes' },
       'The mailbox has child mailboxes',
     ],
-    [{ type: 'forbidden' }, 'Could not delete folder (forbidden).'],
+    [{ type: 'forbidden' }, 'Could not delete folder: the server does not allow this change.'],
   ])('shows the refusal %j and stays open for a retry', async (refusal, message) => {
     const { onClose, deleteButton } = open(0, { notDestroyed: { f1: refusal } });
     await userEvent.click(deleteButton);

@@ -84,7 +84,7 @@ describe('FolderEditDialogView', () => {
       'a refusal without a description',
       'Dup',
       [{ notCreated: { newFolder: { type: 'forbidden' } } }],
-      'Could not create folder (forbidden).',
+      'Could not create folder: the server does not allow this change.',
     ],
     ['a failure outside the folder rules', 'Dup', [new Error('offline')], 'Something went wrong: offline'],
   ])('stays open and shows %s', async (_case, name, answers, message) => {
