@@ -14,6 +14,9 @@ export const MONTH_EVENT_FALLBACK = 0xff5ce0b8;
 
 const _PREVIEWS = 3;
 
+/** The height of an event's preview and of the "more" button: the least a touch target may be. */
+export const MONTH_TARGET_HEIGHT = 24;
+
 /** An event on one day of the grid: whether it goes on from the day before and into the day after. */
 export interface MonthCellEvent {
   readonly event: CalendarEvent;
@@ -58,7 +61,8 @@ function EventPreviewBlock({ item, color, onTap }: { item: MonthCellEvent; color
         bgcolor: eventTint(color, 0.25),
         color: eventInk(color, 0.25, mode),
         fontSize: 10,
-        lineHeight: '14px',
+        // Tall enough to be a touch target.
+        lineHeight: `${MONTH_TARGET_HEIGHT}px`,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -137,7 +141,7 @@ export function MonthDayCell({
             width: '100%',
             borderRadius: '2px',
             fontSize: 10,
-            lineHeight: '14px',
+            lineHeight: `${MONTH_TARGET_HEIGHT}px`,
             color: colors.textSecondary,
             textAlign: 'center',
             whiteSpace: 'nowrap',

@@ -9,7 +9,7 @@ import { eventDays } from '../../domain/eventSpan';
 import { monthGridCells } from '../../domain/monthGridCells';
 import type { CalendarViewProps } from './CalendarViewProps';
 import { EventsLoadBoundary } from './EventsLoadBoundary';
-import { MonthDayCell, type MonthCellEvent } from './MonthDayCell';
+import { MONTH_TARGET_HEIGHT, MonthDayCell, type MonthCellEvent } from './MonthDayCell';
 import { MonthDayEventsDialog } from './MonthDayEventsDialog';
 import { ViewNavigationHeader } from './ViewNavigationHeader';
 
@@ -29,8 +29,8 @@ function _eventsByDate(events: readonly CalendarEvent[]): Map<string, MonthCellE
   return groups;
 }
 
-// The day number, three previews and the "+N more" line.
-const _MIN_ROW_HEIGHT = 88;
+// The padding, the day number, three previews and the "+N more" line.
+const _MIN_ROW_HEIGHT = 4 + 26 + 4 * (MONTH_TARGET_HEIGHT + 1);
 
 function DayOfWeekHeader() {
   const colors = useTarvoContextColors();

@@ -130,7 +130,7 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
             color="primary"
             aria-label="Create filter"
             onClick={() => onOpenEditor(null)}
-            sx={{ position: 'fixed', right: 24, bottom: 24 }}
+            sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
           >
             <AddIcon />
           </Fab>
