@@ -1,6 +1,7 @@
 // The built app's real screens in front of Debian's Cyrus, at both sizes: sign in, the list, an
-// HTML message with an attachment, star and archive, an invitation answered (the REPLY Cyrus
-// stores keeps its iTIP method), search, an area Cyrus lacks, and a refresh of short-lived tokens.
+// HTML message with an attachment and an inline picture, star, archive, delete, move, a reply,
+// an invitation answered (the REPLY Cyrus stores keeps its iTIP method), search, an area Cyrus
+// lacks, and a refresh of short-lived tokens.
 import { expect, test, type Page } from '@playwright/test';
 import { goTo } from '../../e2e/support/goTo';
 import { readTextsWithPeers } from '../icalendar/icalPeer';
@@ -54,10 +55,21 @@ MIME-Version: 1.0
 Content-Type: multipart/mixed; boundary="outer"
 
 --outer
+Content-Type: multipart/related; boundary="related"
+
+--related
 Content-Type: text/html; charset=iso-8859-1
 Content-Transfer-Encoding: quoted-printable
 
-<html><body><h1>Gr=FC=DFe</h1><p>The plan is attached.</p></body></html>
+<html><body><h1>Gr=FC=DFe</h1><p>The plan is attached.</p><img src=3D"cid:dot@example.org" alt=3D"Red dot"></body></html>
+--related
+Content-Type: image/png
+Content-ID: <dot@example.org>
+Content-Disposition: inline; filename="dot.png"
+Content-Transfer-Encoding: base64
+
+iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEElEQVR4nGP4z8AAQQxwFgBB0gX7h/C5SAAAAABJRU5ErkJggg==
+--related--
 --outer
 Content-Type: application/pdf; name="plan.pdf"
 Content-Disposition: attachment; filename="plan.pdf"
@@ -65,6 +77,18 @@ Content-Transfer-Encoding: base64
 
 JVBERi0xLjQKJSBwbGFuCg==
 --outer--
+`;
+}
+
+function plainMessage(subject: string): string {
+  return `From: Bob Example <bob@example.org>
+To: ${USER}
+Subject: ${subject}
+Date: ${stamp()}
+Message-ID: <${crypto.randomUUID()}@example.org>
+Content-Type: text/plain; charset=utf-8
+
+Nothing to keep.
 `;
 }
 
@@ -124,6 +148,9 @@ for (const size of [
     const tag = `${size.name}-${Date.now()}`;
     await deliver(htmlMessage(`Plan ${tag}`));
     await deliver(invitation(`Review ${tag}`, `review-${tag}@example.org`));
+    await deliver(plainMessage(`Old ${tag}`));
+    await deliver(plainMessage(`Misfiled ${tag}`));
+    await deliver(plainMessage(`Question ${tag}`));
     await page.setViewportSize(size);
     await signIn(page);
     await expect(page.getByText(/Exception|Loading/)).toHaveCount(0);
@@ -132,7 +159,13 @@ for (const size of [
     await row(page, `Plan ${tag}`).click();
     await expect(message(page).getByRole('heading', { name: `Plan ${tag}` })).toBeVisible();
     await expect(message(page).getByText('plan.pdf')).toBeVisible();
-    await expect(message(page).frameLocator('iframe').first().getByText('Grüße')).toBeVisible();
+    const body = message(page).frameLocator('iframe').first();
+    await expect(body.getByText('Grüße')).toBeVisible();
+    // Its inline (cid:) picture shows in the body and is not listed as an attachment.
+    const picture = body.getByRole('img', { name: 'Red dot' });
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(3);
+    await expect(message(page).getByRole('button', { name: /dot\.png/ })).toHaveCount(0);
 
     // Star, then archive.
     await message(page).getByRole('button', { name: 'Star' }).click();
@@ -141,6 +174,35 @@ for (const size of [
     await message(page).getByRole('button', { name: 'Archive' }).click();
     await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
     await expect(row(page, `Plan ${tag}`)).toHaveCount(0);
+
+    // Delete moves a message to the Trash.
+    await row(page, `Old ${tag}`).click();
+    await message(page).getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('Moved to Trash')).toBeVisible();
+    await expect(row(page, `Old ${tag}`)).toHaveCount(0);
+    const trash = await mailboxId('trash');
+    await expect.poll(() => mailboxesOf(`Old ${tag}`)).toEqual([trash]);
+
+    // Move files a message into another folder.
+    await row(page, `Misfiled ${tag}`).click();
+    await message(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Move to folder…' }).click();
+    await page.getByRole('dialog').getByText('Junk').click();
+    await expect(page.getByText('Moved', { exact: true })).toBeVisible();
+    await expect(row(page, `Misfiled ${tag}`)).toHaveCount(0);
+    const junk = await mailboxId('junk');
+    await expect.poll(() => mailboxesOf(`Misfiled ${tag}`)).toEqual([junk]);
+
+    // A reply is sent and kept in Sent.
+    await row(page, `Question ${tag}`).click();
+    await message(page).getByRole('button', { name: 'Reply', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue(`Re: Question ${tag}`);
+    await page.keyboard.type('Agreed.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: 'Send now' }).click();
+    await expect(page.getByText('Email sent!')).toBeVisible();
+    const sent = await mailboxId('sent');
+    await expect.poll(() => mailboxesOf(`Re: Question ${tag}`, sent)).toEqual([sent]);
 
     // The invitation: the reply Cyrus accepts, still an iTIP REPLY.
     await row(page, `Review ${tag}`).click();
@@ -177,6 +239,24 @@ for (const size of [
     await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
     await page.screenshot({ path: `e2e-artifacts/cyrus-journeys/mail-${size.name}.png` });
   });
+}
+
+/** The mailboxes the message with this subject (in that mailbox, when given) is in. */
+async function mailboxesOf(subject: string, inMailbox?: string): Promise<string[]> {
+  const [, [, got]] = await jmap([
+    ['Email/query', { accountId: USER, filter: { subject, inMailbox } }, 'q'],
+    [
+      'Email/get',
+      {
+        accountId: USER,
+        '#ids': { resultOf: 'q', name: 'Email/query', path: '/ids' },
+        properties: ['mailboxIds'],
+      },
+      'g',
+    ],
+  ]);
+  const [email] = got.list as { mailboxIds: Record<string, boolean> }[];
+  return email === undefined ? [] : Object.keys(email.mailboxIds);
 }
 
 /** The reply's raw message and its calendar part's text, once the reply is stored. */

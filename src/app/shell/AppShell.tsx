@@ -2,9 +2,10 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TarvoColors } from '../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
+import { useSnackbarBottomInset } from '../../core/widgets/snackbar/snackbarBottomInset';
 import { navigationClick } from './navigationClick';
 import { Sidebar } from './Sidebar';
 import { RAIL_MIN_WIDTH, selectedDestinationIndex, sidebarDestinations } from './SidebarDestination';
@@ -26,10 +27,13 @@ interface ShellLayoutProps {
 
 function MobileShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
   const colors = useTarvoContextColors();
+  const nav = useRef<HTMLElement>(null);
+  useSnackbarBottomInset(nav);
   return (
     <Box data-testid="app-frame" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
       <Box
+        ref={nav}
         component="nav"
         aria-label="Main"
         sx={{

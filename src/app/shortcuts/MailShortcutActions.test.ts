@@ -39,7 +39,7 @@ async function setUp({
   const scope = makeFakeMailScope();
   const account = await scope.account();
   const messenger = new SnackbarMessenger();
-  const state = { shown: true, went: [] as string[] };
+  const state = { shown: true, messageAlone: false, went: [] as string[] };
   scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, [inbox, trash]);
   const resolved = mailbox === 'trash' ? 'mb-trash' : 'mb-inbox';
   scope.queryClient.setQueryData(
@@ -55,6 +55,7 @@ async function setUp({
     messenger,
     go: (location) => state.went.push(location),
     isShown: () => state.shown,
+    isMessageAlone: () => state.messageAlone,
   });
   const snack = () => messenger.getSnapshot().current?.message ?? null;
   const highlight = (id: string | null) => scope.store.set(selectedEmailIdProvider, id);
@@ -183,5 +184,13 @@ describe('mailShortcutActions', () => {
     expect(actions.escape()).toBe(true);
     expect(highlighted()).toBeNull();
     expect(actions.escape()).toBe(false);
+  });
+
+  it('leaves a message shown on its own at the first Escape, keeping its highlight for the list', async () => {
+    const { actions, state, highlight, highlighted } = await setUp();
+    state.messageAlone = true;
+    highlight('b');
+    expect(actions.escape()).toBe(false);
+    expect(highlighted()).toBe('b');
   });
 });

@@ -36,7 +36,10 @@ export interface MailShortcutActions {
   moveHighlight(step: 1 | -1): void;
   openHighlighted(): void;
   run(command: MailShortcutCommand): void;
-  /** Leaves the selection mode or drops the highlight; false when there was neither. */
+  /**
+   * Leaves the selection mode or drops the highlight; false when there was neither, or when a
+   * message shown on its own is to be left instead.
+   */
   escape(): boolean;
 }
 
@@ -47,6 +50,8 @@ export interface MailShortcutDeps {
   messenger: SnackbarMessenger;
   go(location: string): void;
   isShown(): boolean;
+  /** Whether the open message fills the mail area on its own (a narrow window), so Escape leaves it. */
+  isMessageAlone(): boolean;
 }
 
 /**
@@ -134,7 +139,7 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
         selection.exit();
         return true;
       }
-      if (highlightedId() === null) return false;
+      if (highlightedId() === null || deps.isMessageAlone()) return false;
       store.set(selectedEmailIdProvider, null);
       return true;
     },

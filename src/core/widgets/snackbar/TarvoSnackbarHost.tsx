@@ -6,10 +6,17 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TarvoColors } from '../../theme/TarvoColors';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
+import { SNACKBAR_BOTTOM_INSET } from './snackbarBottomInset';
 import { UndoButton } from './UndoButton';
 import { useSnackbarMessenger, type SnackbarMessenger, type SnackbarRequest } from './SnackbarMessenger';
 
-const fixedToBottom = { left: 0, right: 0, bottom: 0, transform: 'none' };
+// Above the bottom navigation while one is shown.
+const _bottom = `var(${SNACKBAR_BOTTOM_INSET}, 0px)`;
+const fixedToBottom = { left: 0, right: 0, bottom: _bottom, transform: 'none' };
+const floating = {
+  bottom: `calc(${_bottom} + 8px)`,
+  '@media (min-width: 600px)': { bottom: `calc(${_bottom} + 24px)` },
+};
 
 function UndoContent({ request, messenger }: { request: SnackbarRequest; messenger: SnackbarMessenger }) {
   const colors = useTarvoContextColors();
@@ -78,7 +85,7 @@ export function TarvoSnackbarHost() {
       slotProps={{ transition: { onExited: () => messenger.hidden(current.key) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // The undo bar is fixed to the bottom edge rather than floating.
-      sx={fixed ? { ...fixedToBottom, '@media (min-width: 600px)': fixedToBottom } : undefined}
+      sx={fixed ? { ...fixedToBottom, '@media (min-width: 600px)': fixedToBottom } : floating}
     >
       <Box sx={{ width: fixed ? '100%' : undefined }}>
         {fixed ? (

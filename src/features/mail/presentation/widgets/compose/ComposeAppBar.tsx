@@ -30,8 +30,20 @@ export function ComposeAppBar(props: ComposeAppBarProps) {
       elevation={0}
       sx={{ borderBottom: `1px solid ${colors.divider}` }}
     >
-      <Toolbar sx={{ gap: 0.5 }}>
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, color: colors.textPrimary }}>
+      {/* On a phone the bar is tighter and the title smaller, so the title reads in full. */}
+      <Toolbar
+        sx={{
+          gap: { xs: 0, sm: 0.5 },
+          px: { xs: 1, sm: 2 },
+          '& .MuiIconButton-root': { p: { xs: 0.75, sm: 1 } },
+        }}
+      >
+        <Typography
+          variant="titleLarge"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, color: colors.textPrimary, fontSize: { xs: 17, sm: undefined } }}
+        >
           {props.title}
         </Typography>
         <Tooltip title="Attach files">
@@ -51,7 +63,7 @@ export function ComposeAppBar(props: ComposeAppBarProps) {
           startIcon={<SendIcon />}
           disabled={props.sendDisabled}
           onClick={props.onSend}
-          sx={{ minWidth: 80, minHeight: 36, ml: 0.5, bgcolor: colors.accentText }}
+          sx={{ minWidth: 80, minHeight: 36, ml: 0.5, px: { xs: 1.5, sm: 2 }, bgcolor: colors.accentText }}
         >
           Send
         </Button>
