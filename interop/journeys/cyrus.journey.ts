@@ -1,7 +1,7 @@
 // The built app's real screens in front of Debian's Cyrus, at both sizes: sign in, the list, an
 // HTML message with an attachment and an inline picture, star, archive, delete, move, a reply,
-// an invitation answered (the REPLY Cyrus stores keeps its iTIP method), search, an area Cyrus
-// lacks, and a refresh of short-lived tokens.
+// a 40-message thread, an invitation answered (the REPLY Cyrus stores keeps its iTIP method),
+// search, an area Cyrus lacks, and a refresh of short-lived tokens.
 import { expect, test, type Page } from '@playwright/test';
 import { goTo } from '../../e2e/support/goTo';
 import { readTextsWithPeers } from '../icalendar/icalPeer';
@@ -92,6 +92,25 @@ Nothing to keep.
 `;
 }
 
+/** A thread of `count` messages, each answering the one before. */
+async function deliverThread(subject: string, count: number): Promise<void> {
+  const ids: string[] = [];
+  for (let n = 1; n <= count; n++) {
+    const id = `<${crypto.randomUUID()}@example.org>`;
+    const answers = ids.length ? `In-Reply-To: ${ids[ids.length - 1]}\nReferences: ${ids.join(' ')}\n` : '';
+    await deliver(`From: ${n % 2 ? 'Bob Example <bob@example.org>' : `Alice <${USER}>`}
+To: ${n % 2 ? USER : 'bob@example.org'}
+Subject: ${n === 1 ? subject : `Re: ${subject}`}
+Date: ${new Date(Date.now() - (count - n) * 60_000).toUTCString()}
+Message-ID: ${id}
+${answers}Content-Type: text/plain; charset=utf-8
+
+Message ${n} of the thread.
+`);
+    ids.push(id);
+  }
+}
+
 function invitation(subject: string, uid: string): string {
   return `From: Olivia Organizer <olivia@example.org>
 To: ${USER}
@@ -151,6 +170,7 @@ for (const size of [
     await deliver(plainMessage(`Old ${tag}`));
     await deliver(plainMessage(`Misfiled ${tag}`));
     await deliver(plainMessage(`Question ${tag}`));
+    await deliverThread(`Thread ${tag}`, 40);
     await page.setViewportSize(size);
     await signIn(page);
     await expect(page.getByText(/Exception|Loading/)).toHaveCount(0);
@@ -182,6 +202,15 @@ for (const size of [
     await expect(row(page, `Old ${tag}`)).toHaveCount(0);
     const trash = await mailboxId('trash');
     await expect.poll(() => mailboxesOf(`Old ${tag}`)).toEqual([trash]);
+
+    // A 40-message thread reads as one conversation.
+    await row(page, `Thread ${tag}`).click();
+    const cards = page
+      .getByRole('region', { name: 'Conversation' })
+      .getByRole('article', { name: /^Message from / });
+    await expect(cards).toHaveCount(40);
+    await expect(cards.getByText(/Message 1 of the thread/)).toBeVisible();
+    await goTo(page, '/mail/inbox');
 
     // Move files a message into another folder.
     await row(page, `Misfiled ${tag}`).click();
