@@ -6,6 +6,7 @@ import { useTarvoContextColors } from '../../theme/TarvoContextColors';
 import { markdownShortcutBindings } from './markdownShortcuts';
 import type { RichTextDocumentController } from './RichTextDocumentController';
 import { RichTextToolbar, type RichTextFormats } from './RichTextToolbar';
+import { tabKeyBindings } from './tabKeyBindings';
 
 export interface RichTextEditorWidgetProps {
   /** Owned by the caller: the view edits its document and never disposes it. */
@@ -58,7 +59,7 @@ export function RichTextEditorWidget({
     const quill = new Quill(host.current!, {
       placeholder,
       formats: _FORMATS,
-      modules: { toolbar: false, keyboard: { bindings: markdownShortcutBindings } },
+      modules: { toolbar: false, keyboard: { bindings: { ...markdownShortcutBindings, ...tabKeyBindings } } },
     });
     quill.root.setAttribute('aria-label', label);
     quill.root.setAttribute('aria-multiline', 'true');
