@@ -1,7 +1,7 @@
 // In the dark theme a message body is still drawn as its light page: white, dark text, not inverted;
 // the brightness toggle changes only its own look.
 import type { Page } from '@playwright/test';
-import { expect, PHONE, sizes, test } from './support/fixtures';
+import { expect, sizes, test } from './support/fixtures';
 
 const page_ = (page: Page) => page.frameLocator('iframe[title="Message body"]').locator('html');
 
@@ -10,15 +10,11 @@ for (const size of sizes) {
     page,
     look,
     openInbox,
+    openFolder,
     message,
   }) => {
     await openInbox({ size, mode: 'dark' });
-    if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Travel/ })
-      .first()
-      .click();
+    await openFolder('Travel');
     await page
       .getByRole('list', { name: 'Messages' })
       .getByRole('button', { name: /Your Northwind Miles statement/ })

@@ -7,13 +7,14 @@ const ENGLISH_SNOOZE =
   /^(today|tomorrow|(Mon|Tue|Wed|Thu|Fri|Sat|Sun), [A-Z][a-z]{2} \d{1,2}) \d{1,2}:\d{2} (AM|PM)$/;
 const ENGLISH_DATE_TIME = /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)$/;
 
-test('snooze and send-later times are English on a German browser', async ({ page, openInbox, message }) => {
+test('snooze and send-later times are English on a German browser', async ({
+  page,
+  openInbox,
+  openFolder,
+  message,
+}) => {
   await openInbox();
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: /^Travel/ })
-    .first()
-    .click();
+  await openFolder('Travel');
   await page
     .getByRole('list', { name: 'Messages' })
     .getByRole('button', { name: /Your Northwind Miles statement/ })

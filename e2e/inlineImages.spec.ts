@@ -1,21 +1,17 @@
 // An HTML message whose picture travels inside it (a cid: part) shows the picture in its body,
 // lists only its real attachment, and asks nothing about remote content.
-import { expect, PHONE, sizes, test } from './support/fixtures';
+import { expect, sizes, test } from './support/fixtures';
 
 for (const size of sizes) {
   test(`a cid: picture shows in the body and is not listed as an attachment, ${size.name}`, async ({
     page,
     look,
     openInbox,
+    openFolder,
     message,
   }) => {
     await openInbox({ size });
-    if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Travel/ })
-      .first()
-      .click();
+    await openFolder('Travel');
     await page
       .getByRole('list', { name: 'Messages' })
       .getByRole('button', { name: /Your Northwind Miles statement/ })

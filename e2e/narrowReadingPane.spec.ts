@@ -3,14 +3,10 @@
 import { DESKTOP, expect, test } from './support/fixtures';
 
 for (const width of [900, 1024, 1100]) {
-  test(`the open message reads at ${width} px`, async ({ page, look, openInbox, message }) => {
+  test(`the open message reads at ${width} px`, async ({ page, look, openInbox, openFolder, message }) => {
     await openInbox({ size: DESKTOP });
     await page.setViewportSize({ width, height: 900 });
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Travel/ })
-      .first()
-      .click();
+    await openFolder('Travel');
     await page
       .getByRole('list', { name: 'Messages' })
       .getByRole('button', { name: /Your Northwind Miles statement/ })

@@ -1,20 +1,21 @@
 // An Arabic message reads right to left: its sender, subject and preview in the list, and its
 // subject, sender and plain body when open.
 import type { Locator } from '@playwright/test';
-import { expect, PHONE, sizes, test } from './support/fixtures';
+import { expect, sizes, test } from './support/fixtures';
 
 const SUBJECT = 'تأكيد الحجز: رحلتك إلى دبي';
 const direction = (element: Locator) => element.evaluate((node) => getComputedStyle(node).direction);
 
 for (const size of sizes) {
-  test(`Arabic text is laid out right to left, ${size.name}`, async ({ page, look, openInbox, message }) => {
+  test(`Arabic text is laid out right to left, ${size.name}`, async ({
+    page,
+    look,
+    openInbox,
+    openFolder,
+    message,
+  }) => {
     await openInbox({ size });
-    if (size === PHONE) await page.getByRole('button', { name: 'Folders' }).click();
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /^Travel/ })
-      .first()
-      .click();
+    await openFolder('Travel');
     const row = page
       .getByRole('list', { name: 'Messages' })
       .getByRole('button', { name: new RegExp(SUBJECT) });

@@ -45,6 +45,8 @@ export interface JourneyFixtures {
   moveTo(location: string): Promise<void>;
   /** Opens a message by moving to its location. */
   openMessage(mailbox: string, id: string): Promise<void>;
+  /** Opens a folder from the tree, showing the tree first where it is a sheet (the phone). */
+  openFolder(name: string): Promise<void>;
   /** The message shown. */
   message: Locator;
   /** A page on another device of the user: a browser context of its own, set up as the test's. */
@@ -109,6 +111,16 @@ export const test = base.extend<JourneyFixtures, { service: ServiceFixture }>({
     }),
   moveTo: async ({ page }, provide) => provide((location) => goTo(page, location)),
   openMessage: async ({ moveTo }, provide) => provide((mailbox, id) => moveTo(`/mail/${mailbox}/${id}`)),
+  openFolder: async ({ page }, provide) =>
+    provide(async (name) => {
+      if (page.viewportSize()?.width === PHONE.width)
+        await page.getByRole('button', { name: 'Folders' }).click();
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: new RegExp(`^${name}`) })
+        .first()
+        .click();
+    }),
   message: async ({ page }, provide) => provide(messageOn(page)),
   otherDevice: async ({ browser, baseURL, reducedMotion }, provide) => {
     const context = await browser.newContext({ baseURL, reducedMotion });
