@@ -73,11 +73,11 @@ function useScrollEnds(row: RefObject<HTMLElement | null>) {
         right: element.scrollLeft + element.clientWidth < element.scrollWidth - 1,
       });
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
     element.addEventListener('scroll', measure, { passive: true });
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       element.removeEventListener('scroll', measure);
     };
   }, [row]);

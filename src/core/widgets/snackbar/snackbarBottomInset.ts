@@ -11,10 +11,10 @@ export function useSnackbarBottomInset(bar: RefObject<HTMLElement | null>): void
     const root = document.documentElement.style;
     const publish = () => root.setProperty(SNACKBAR_BOTTOM_INSET, `${element.offsetHeight}px`);
     publish();
-    const observer = new ResizeObserver(publish);
-    observer.observe(element);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
+    observer?.observe(element);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       root.removeProperty(SNACKBAR_BOTTOM_INSET);
     };
   }, [bar]);
