@@ -2,7 +2,7 @@
 // time, its description as text with links or as HTML whose pictures wait until asked, the week
 // from the morning, and the subscription dialog's own texts.
 import { longDate, monthYear } from './support/calendarDates';
-import { expect, modes, sizes, test } from './support/fixtures';
+import { DESKTOP, expect, modes, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -62,11 +62,12 @@ for (const mode of modes) {
       await page.route('https://tracker.example/**', (route) => route.fulfill({ status: 204 }));
       await signedIn('/calendar', { size, mode });
 
-      // Six weeks in the window, today among them, and the three days of the offsite.
+      // Six weeks, today in the window, and the three days of the offsite. On the desktop the window
+      // holds all six; on a phone the grid scrolls, as its events keep a touch target's height.
       const grid = page.getByRole('group', { name: monthYear(now) });
       const cells = grid.getByRole('button', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+, \d{4}$/ });
       await expect(cells).toHaveCount(42);
-      await expect(cells.last()).toBeInViewport();
+      if (size === DESKTOP) await expect(cells.last()).toBeInViewport();
       await expect(page.getByRole('button', { name: longDate(now), exact: true })).toBeInViewport();
       await expect(grid.getByRole('button', { name: 'Offsite' })).toHaveCount(3);
       await look(`event-pages-month-${tag}`);
