@@ -1,7 +1,7 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, requestOrigin, sendJson, sendProblem } from './http';
-import { delayNextCalls, failNextCall, loseNextAnswers } from './jmap/callFaults';
+import { clearCallFaults, delayNextCalls, failNextCall, loseNextAnswers } from './jmap/callFaults';
 import { CORE } from './session';
 import { omitCapabilities, setPush } from './sessionOffer';
 import { findTestCommand, registerTestCommand } from './testCommands';
@@ -34,6 +34,11 @@ registerTestCommand('jmap/fail-next-call', (body, control) => {
     description: body.description as string | undefined,
     count: (body.count as number | undefined) ?? 1,
   });
+});
+registerTestCommand('jmap/clear-faults', (body, control) => {
+  const wrong = methodProblem(body);
+  if (wrong) return problem(wrong);
+  clearCallFaults(control.store, body.method as string);
 });
 registerTestCommand('jmap/lose-answer', (body, control) => {
   const wrong = methodProblem(body) ?? countProblem(body.count);

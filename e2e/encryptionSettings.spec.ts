@@ -119,11 +119,14 @@ for (const size of sizes) {
   }) => {
     await openEncryptionSettings(page, openSettings, { size });
     await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
-    await service.control.run('jmap/fail-next-call', { method: 'FileNode/get', kind: 'method' });
+    // Every read fails until Retry: other readers of the record (the key store) may still be at work.
+    const record = { method: 'FileNode/get' };
+    await service.control.run('jmap/fail-next-call', { ...record, kind: 'method', count: 1000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: /^Encryption/ }).click();
     await expect(page.getByRole('alert')).toContainText('Failed to load Easy Encryption: ');
     await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toHaveCount(0);
+    await service.control.run('jmap/clear-faults', record);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: 'Set Up Easy Encryption' })).toBeVisible();
   });

@@ -30,6 +30,21 @@ describe('failing the next call of a method', () => {
     expect((await get()).methodResponses[0][0]).toBe('Mailbox/get');
   });
 
+  it('drops a pending fault on request, however many uses it had left', async () => {
+    await command({ method: 'Mailbox/get', kind: 'method', count: 5 });
+    const get = () =>
+      jmapRequest(
+        live.server.url,
+        live.token,
+        [CORE, MAIL],
+        [['Mailbox/get', { accountId: live.accountId, ids: [] }, 'g']],
+      );
+    expect((await get()).methodResponses[0][0]).toBe('error');
+    const clear = await testCommand(live.server.url, 'jmap/clear-faults', { method: 'Mailbox/get' });
+    expect(clear.status).toBe(204);
+    expect((await get()).methodResponses[0][0]).toBe('Mailbox/get');
+  });
+
   it('refuses every object of the next /set call and changes nothing', async () => {
     await command({ method: 'Mailbox/set', kind: 'set', description: 'Not now' });
     const answer = await mailboxSet({ create: { k: { name: 'New' } }, destroy: ['nope'] });

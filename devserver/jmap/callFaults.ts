@@ -33,6 +33,11 @@ export function failNextCall(store: Store, method: string, fault: CallFault): vo
   faultsOf(store).set(method, fault);
 }
 
+/** Drops the method's pending faults, however many uses they had left. */
+export function clearCallFaults(store: Store, method: string): void {
+  faultsOf(store).delete(method);
+}
+
 export function delayNextCalls(store: Store, method: string, delay: CallDelay): void {
   delaysOf(store).set(method, delay);
 }
