@@ -3,7 +3,7 @@ import { registerRoute } from './routes';
 import { registerTestCommand } from './testCommands';
 import { signedInTestServer, testCommand } from './testing';
 
-// A module of this file only: registering works the same from a test as from devserver/types/.
+// A module of this file only: registering works the same from a test as from devserver/modules/.
 registerRoute('GET', '/api/test-things/:thingId/parts/:part', ({ params, username }) => ({
   status: 200,
   json: { params, username },

@@ -5,7 +5,7 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import './types';
+import './modules';
 import { runApiRequest, RequestError } from './api';
 import { authenticate, sendUnauthorized } from './auth';
 import { downloadBlob, uploadBlob } from './blobs';

@@ -1,4 +1,4 @@
-// Methods and capabilities register themselves here, one module per data type (see devserver/types/).
+// Methods and capabilities register themselves here, one module per data type (see devserver/modules/).
 import type { Store } from '../store/Store';
 
 export interface MethodContext {

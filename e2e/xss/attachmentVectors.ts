@@ -1,6 +1,6 @@
 // Hostile attachments for the image viewer and the tab a preview opens. Every script payload logs
 // the marker, fetches "/xss-ran" and leaves a mark in the origin's storage.
-import { makePng } from '../../devserver/types/mail/seed/seedFiles';
+import { makePng } from '../../devserver/modules/mail/seed/seedFiles';
 
 const P = "console.log('XSS-RAN');fetch('/xss-ran');localStorage.setItem('__xss','1')";
 

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../devserver/testing';
-import { accountApiCalls } from '../../../devserver/types/account/accountApi';
+import { accountApiCalls } from '../../../devserver/modules/account/accountApi';
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { currentAccount } from '../providers/currentAccount';

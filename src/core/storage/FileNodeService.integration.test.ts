@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../devserver/testing';
-import { setRefuseDuplicateNames } from '../../../devserver/types/filenode/filenode';
+import { setRefuseDuplicateNames } from '../../../devserver/modules/filenode/filenode';
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { JmapTransportException } from '../jmap/JmapException';

@@ -1,4 +1,4 @@
-import { richCard } from '../../../../../devserver/types/contacts/richContactSeed';
+import { richCard } from '../../../../../devserver/modules/contacts/richContactSeed';
 import { applyPatch } from '../../../../../devserver/jmap/standardSet';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { ContactCard } from '../models/ContactCard';
