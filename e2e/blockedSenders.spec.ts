@@ -4,7 +4,7 @@ import { accountOverHttp } from '../src/core/account/testing/accountOverHttp';
 import { createRootScope } from '../src/core/state/RootScope';
 import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
 import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
-import { blockSender } from '../src/features/mail/presentation/providers/changeBlockedSenders';
+import { blockSender } from '../src/features/mail/presentation/queries/changeBlockedSenders';
 import type { Page } from '@playwright/test';
 import { expect, messageOn, modes, openInboxOn, sizes, test } from './support/fixtures';
 import { goTo } from './support/goTo';

@@ -9,8 +9,8 @@ import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/m
 import { RecordingJmapClient } from '../../data/testing/RecordingJmapClient';
 import { eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { EVENT_DETAIL_PROVIDER_KEY } from '../providers/eventDetailProvider';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../providers/eventsForMonthProvider';
+import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 import type { EventCommandContext } from './EventCommandContext';
 import { saveEventCommand, type SaveEventTarget } from './saveEventCommand';
 

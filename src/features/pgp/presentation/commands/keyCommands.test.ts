@@ -5,8 +5,8 @@ import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMes
 import { openPgpEngine } from '../../data/engine/openPgpEngine';
 import { PgpService } from '../../data/PgpService';
 import { FIXTURE_KEYS } from '../../testing/fixtureKeys';
-import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../providers/pgpKeyListProviders';
-import { pgpServiceProvider } from '../providers/pgpServiceProvider';
+import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../queries/pgpKeyListProviders';
+import { pgpServiceProvider } from '../state/pgpServiceProvider';
 import { deleteKeyCommand } from './deleteKeyCommand';
 import { generateKeyPairCommand } from './generateKeyPairCommand';
 import { importKeyCommand } from './importKeyCommand';

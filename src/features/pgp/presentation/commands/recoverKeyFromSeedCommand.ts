@@ -14,9 +14,9 @@ import {
   type SeedRecoveryRequest,
   type SeedRecoveryResult,
 } from '../../data/recoverKeyFromSeed';
-import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
-import { pgpServiceProvider } from '../providers/pgpServiceProvider';
-import { sessionPrivateKeysProvider } from '../providers/sessionPrivateKeysProvider';
+import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
+import { pgpServiceProvider } from '../state/pgpServiceProvider';
+import { sessionPrivateKeysProvider } from '../queries/sessionPrivateKeysProvider';
 
 export interface PgpCommandContext {
   readonly account: Account;
