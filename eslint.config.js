@@ -16,6 +16,7 @@ const CORE_FOLDER_ORDER = [
   'network',
   'storage',
   'cache',
+  'scope',
   'theme',
   'html',
   'widgets',
