@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { JmapEmailDatasource } from '../src/features/mail/data/JmapEmailDatasource';
 import { buildEmailListFilter } from '../src/features/mail/data/buildEmailListFilter';
 import { MboxFileMessages } from '../src/features/mail/data/import/MboxFileMessages';
-import { ImportService } from '../src/features/mail/presentation/providers/ImportService';
+import { ImportService } from '../src/features/mail/presentation/queries/ImportService';
 import { clientOf, connectToPeer, type PeerScope } from './support/cyrusPeer';
 
 const FIXTURE = new URL('../e2e/fixtures/three-messages.mbox', import.meta.url);

@@ -4,9 +4,9 @@ import type { EmailOperations } from '../src/features/mail/data/EmailOperations'
 import type { MailboxOperations } from '../src/features/mail/data/MailboxOperations';
 import { FolderTree } from '../src/features/mail/domain/FolderTree';
 import type { Mailbox } from '../src/features/mail/domain/models/Mailbox';
-import { emailOperationsProvider } from '../src/features/mail/presentation/providers/emailOperationsProvider';
-import { mailboxOperationsProvider } from '../src/features/mail/presentation/providers/mailboxOperationsProvider';
-import { resolveOrCreateArchiveMailboxId } from '../src/features/mail/presentation/providers/resolveOrCreateArchiveMailboxId';
+import { emailOperationsProvider } from '../src/features/mail/presentation/queries/emailOperationsProvider';
+import { mailboxOperationsProvider } from '../src/features/mail/presentation/queries/mailboxOperationsProvider';
+import { resolveOrCreateArchiveMailboxId } from '../src/features/mail/presentation/queries/resolveOrCreateArchiveMailboxId';
 import { clientOf, connectToPeer, type PeerScope } from './support/cyrusPeer';
 import { createMessage, readMessage } from './support/messages';
 

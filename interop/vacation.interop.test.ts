@@ -2,7 +2,7 @@
 // and the reply it stores is read back from the Sieve script Cyrus writes for it. Cyrus'
 // VacationResponse/get answers its defaults whatever was set, so the script is the record.
 import { VacationResponse } from '../src/features/settings/domain/VacationResponse';
-import { VacationNotifier } from '../src/features/settings/presentation/providers/vacationProvider';
+import { VacationNotifier } from '../src/features/settings/presentation/queries/vacationProvider';
 import { clientOf, connectToPeer, peer as cyrus, type PeerScope } from './support/cyrusPeer';
 
 const CYRUS_SIEVE = 'https://cyrusimap.org/ns/jmap/sieve';

@@ -30,7 +30,7 @@ async function signIn(harness: ReturnType<typeof makeAuthHarness>) {
 // The screens load lazily; compiling them on a busy machine must not eat into the first test's time.
 beforeAll(async () => {
   await Promise.all([
-    import('../features/auth/presentation/pages/LoginPage'),
+    import('../features/auth/presentation/screens/LoginPage'),
     import('../core/providers/SignedInLayout'),
     import('./shell/ShellLayout'),
     import('./routing/MailRoute'),

@@ -1,9 +1,9 @@
 import { installMailCache } from '../core/cache/mailCacheProvider';
 import { MailCache } from '../core/cache/MailCache';
-import { createRootScope, type RootScope } from '../core/state/RootScope';
-import { installEasyEncryption } from '../features/encryption/presentation/providers/installEasyEncryption';
-import { installBlocklistStore } from '../features/mail/presentation/providers/installBlocklistStore';
-import { installPgpKeyStore } from '../features/pgp/presentation/providers/installPgpKeyStore';
+import { createRootScope, type RootScope } from '../core/scope/RootScope';
+import { installEasyEncryption } from '../features/encryption/presentation/queries/installEasyEncryption';
+import { installBlocklistStore } from '../features/mail/presentation/queries/installBlocklistStore';
+import { installPgpKeyStore } from '../features/pgp/presentation/queries/installPgpKeyStore';
 
 /**
  * The root scope of the running app, with its features installed. The mail cache starts opening

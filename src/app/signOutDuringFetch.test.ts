@@ -5,7 +5,7 @@ import { makeAuthHarness, tokens } from '../core/providers/testing/authHarness';
 import { installMailCache } from '../core/cache/mailCacheProvider';
 import { MailCache } from '../core/cache/MailCache';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
-import { fetchEmailDetail } from '../features/mail/presentation/providers/emailDetailProvider';
+import { fetchEmailDetail } from '../features/mail/presentation/queries/emailDetailProvider';
 
 const answerJson = (body: object) =>
   new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });

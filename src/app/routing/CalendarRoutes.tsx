@@ -1,6 +1,6 @@
 // The calendar screens at their routes, each handed the router's moves.
 import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
-import { CalendarPage } from '../../features/calendar/presentation/pages/CalendarPage';
+import { CalendarPage } from '../../features/calendar/presentation/screens/CalendarPage';
 import { useAppNavigation } from './useAppNavigation';
 
 export function CalendarRoute() {

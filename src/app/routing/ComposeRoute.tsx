@@ -1,5 +1,5 @@
 import { useSearchParams } from 'react-router';
-import { ComposePage } from '../../features/mail/presentation/pages/ComposePage';
+import { ComposePage } from '../../features/mail/presentation/screens/ComposePage';
 import { composeRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 

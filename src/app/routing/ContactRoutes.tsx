@@ -1,9 +1,9 @@
 // The contact screens at their routes, each handed the router's moves and its path parameter.
 import { useParams } from 'react-router';
-import { ContactDetailPage } from '../../features/contacts/presentation/pages/ContactDetailPage';
-import { ContactEditPage } from '../../features/contacts/presentation/pages/ContactEditPage';
-import { ContactEditRoutePage } from '../../features/contacts/presentation/pages/ContactEditRoutePage';
-import { ContactsPage } from '../../features/contacts/presentation/pages/ContactsPage';
+import { ContactDetailPage } from '../../features/contacts/presentation/screens/ContactDetailPage';
+import { ContactEditPage } from '../../features/contacts/presentation/screens/ContactEditPage';
+import { ContactEditRoutePage } from '../../features/contacts/presentation/screens/ContactEditRoutePage';
+import { ContactsPage } from '../../features/contacts/presentation/screens/ContactsPage';
 import { contactRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 

@@ -1,9 +1,9 @@
 // The easy-encryption wizards, the recovery and the password change at their routes: each goes
 // to another settings screen when it ends.
-import { EasyEncryptionSetupPage } from '../../features/encryption/presentation/pages/EasyEncryptionSetupPage';
-import { PasswordChangePage } from '../../features/encryption/presentation/pages/PasswordChangePage';
-import { RecoveryPage } from '../../features/encryption/presentation/pages/RecoveryPage';
-import { RekeyPage } from '../../features/encryption/presentation/pages/RekeyPage';
+import { EasyEncryptionSetupPage } from '../../features/encryption/presentation/screens/EasyEncryptionSetupPage';
+import { PasswordChangePage } from '../../features/encryption/presentation/screens/PasswordChangePage';
+import { RecoveryPage } from '../../features/encryption/presentation/screens/RecoveryPage';
+import { RekeyPage } from '../../features/encryption/presentation/screens/RekeyPage';
 import { useAppNavigation } from './useAppNavigation';
 
 export function EasyEncryptionSetupRoute() {

@@ -1,10 +1,10 @@
 // The encryption settings and the PGP key screens at their routes: each pushes the next, and
 // "Back" returns to the one below. The two that ask questions stand beside a dialog host.
 import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
-import { EncryptionSettingsPage } from '../../features/encryption/presentation/pages/EncryptionSettingsPage';
-import { KeyGeneratePage } from '../../features/pgp/presentation/pages/KeyGeneratePage';
-import { KeyImportPage } from '../../features/pgp/presentation/pages/KeyImportPage';
-import { PgpSettingsPage } from '../../features/pgp/presentation/pages/PgpSettingsPage';
+import { EncryptionSettingsPage } from '../../features/encryption/presentation/screens/EncryptionSettingsPage';
+import { KeyGeneratePage } from '../../features/pgp/presentation/screens/KeyGeneratePage';
+import { KeyImportPage } from '../../features/pgp/presentation/screens/KeyImportPage';
+import { PgpSettingsPage } from '../../features/pgp/presentation/screens/PgpSettingsPage';
 import { useAppNavigation } from './useAppNavigation';
 
 const _ENCRYPTION = '/settings/encryption';

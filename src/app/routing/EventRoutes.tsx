@@ -1,10 +1,10 @@
 // The event screens at their routes, each handed the router's moves and its path parameter. Apart
 // from the calendar page's module: they bring the rich-text editor, which the views never need.
 import { useParams } from 'react-router';
-import { EventCreatePage } from '../../features/calendar/presentation/pages/EventCreatePage';
-import { EventDetailPage } from '../../features/calendar/presentation/pages/EventDetailPage';
-import { EventEditRoutePage } from '../../features/calendar/presentation/pages/EventEditRoutePage';
-import { SubscribedEventRoutePage } from '../../features/calendar/presentation/pages/SubscribedEventRoutePage';
+import { EventCreatePage } from '../../features/calendar/presentation/screens/EventCreatePage';
+import { EventDetailPage } from '../../features/calendar/presentation/screens/EventDetailPage';
+import { EventEditRoutePage } from '../../features/calendar/presentation/screens/EventEditRoutePage';
+import { SubscribedEventRoutePage } from '../../features/calendar/presentation/screens/SubscribedEventRoutePage';
 import { eventRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 

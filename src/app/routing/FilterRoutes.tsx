@@ -7,8 +7,8 @@ import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
 import { sieveListProvider } from '../../features/sieve';
-import { SieveEditorPage } from '../../features/sieve/presentation/pages/SieveEditorPage';
-import { SieveListPage } from '../../features/sieve/presentation/pages/SieveListPage';
+import { SieveEditorPage } from '../../features/sieve/presentation/screens/SieveEditorPage';
+import { SieveListPage } from '../../features/sieve/presentation/screens/SieveListPage';
 import { useAppNavigation } from './useAppNavigation';
 
 export function SieveListRoute() {

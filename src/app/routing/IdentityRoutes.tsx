@@ -5,8 +5,8 @@ import { useAccount } from '../../core/account/AccountContext';
 import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 import { identityListProvider } from '../../features/mail';
-import { IdentityEditPage } from '../../features/settings/presentation/pages/IdentityEditPage';
-import { IdentityListPage } from '../../features/settings/presentation/pages/IdentityListPage';
+import { IdentityEditPage } from '../../features/settings/presentation/screens/IdentityEditPage';
+import { IdentityListPage } from '../../features/settings/presentation/screens/IdentityListPage';
 import { useAppNavigation } from './useAppNavigation';
 
 export function IdentityListRoute() {

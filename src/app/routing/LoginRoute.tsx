@@ -1,4 +1,4 @@
-import { LoginPage } from '../../features/auth/presentation/pages/LoginPage';
+import { LoginPage } from '../../features/auth/presentation/screens/LoginPage';
 import { prefetchMailArea } from './mailAreaCode';
 
 /** The sign-in page; once the user starts filling it in, the mail area's code is fetched. */

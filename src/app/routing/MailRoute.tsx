@@ -1,5 +1,5 @@
 import { useParams, useSearchParams } from 'react-router';
-import { MailShellPage } from '../../features/mail/presentation/pages/MailShellPage';
+import { MailShellPage } from '../../features/mail/presentation/screens/MailShellPage';
 import { useRouteMailSelection } from '../../features/mail/presentation/state/useRouteMailSelection';
 import { mailRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';

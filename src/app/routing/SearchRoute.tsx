@@ -1,5 +1,5 @@
 import { useSearchParams } from 'react-router';
-import { EmailSearchPage } from '../../features/mail/presentation/pages/EmailSearchPage';
+import { EmailSearchPage } from '../../features/mail/presentation/screens/EmailSearchPage';
 import { searchRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SettingsPage } from '../../features/settings/presentation/pages/SettingsPage';
+import { SettingsPage } from '../../features/settings/presentation/screens/SettingsPage';
 import { KeyboardShortcutsDialog } from '../shortcuts/KeyboardShortcutsDialog';
 import { useAppNavigation } from './useAppNavigation';
 

@@ -4,9 +4,9 @@ import { useParams } from 'react-router';
 import { useAccount } from '../../core/account/AccountContext';
 import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
-import { TemplateEditorPage } from '../../features/settings/presentation/pages/TemplateEditorPage';
-import { TemplateListPage } from '../../features/settings/presentation/pages/TemplateListPage';
-import { templateListProvider } from '../../features/settings/presentation/providers/templateListProvider';
+import { TemplateEditorPage } from '../../features/settings/presentation/screens/TemplateEditorPage';
+import { TemplateListPage } from '../../features/settings/presentation/screens/TemplateListPage';
+import { templateListProvider } from '../../features/settings/presentation/queries/templateListProvider';
 import { useAppNavigation } from './useAppNavigation';
 
 export function TemplateListRoute() {

@@ -5,7 +5,7 @@ import { prefetchMailArea } from './mailAreaCode';
 import { LoginRoute } from './LoginRoute';
 
 vi.mock('./mailAreaCode', () => ({ prefetchMailArea: vi.fn() }));
-vi.mock('../../features/auth/presentation/pages/LoginPage', () => ({
+vi.mock('../../features/auth/presentation/screens/LoginPage', () => ({
   LoginPage: () => <input aria-label="Username" />,
 }));
 

@@ -53,7 +53,7 @@ const _settingsRoutes: RouteObject[] = [
   {
     path: 'vacation',
     ...lazyScreen(() =>
-      import('../../features/settings/presentation/pages/VacationSettingsPage').then(
+      import('../../features/settings/presentation/screens/VacationSettingsPage').then(
         (m) => m.VacationSettingsPage,
       ),
     ),
@@ -70,7 +70,7 @@ const _settingsRoutes: RouteObject[] = [
   {
     path: 'categories',
     ...lazyScreen(() =>
-      import('../../features/settings/presentation/pages/CategorySettingsPage').then(
+      import('../../features/settings/presentation/screens/CategorySettingsPage').then(
         (m) => m.CategorySettingsPage,
       ),
     ),
@@ -78,7 +78,7 @@ const _settingsRoutes: RouteObject[] = [
   {
     path: 'blocked-senders',
     ...lazyScreen(() =>
-      import('../../features/settings/presentation/pages/BlockedSendersPage').then(
+      import('../../features/settings/presentation/screens/BlockedSendersPage').then(
         (m) => m.BlockedSendersPage,
       ),
     ),
@@ -95,13 +95,13 @@ const _settingsRoutes: RouteObject[] = [
   {
     path: 'import',
     ...lazyScreen(() =>
-      import('../../features/settings/presentation/pages/ImportMailPage').then((m) => m.ImportMailPage),
+      import('../../features/settings/presentation/screens/ImportMailPage').then((m) => m.ImportMailPage),
     ),
   },
   {
     path: 'app-passwords',
     ...lazyScreen(() =>
-      import('../../features/appPasswords/presentation/pages/AppPasswordsPage').then(
+      import('../../features/appPasswords/presentation/screens/AppPasswordsPage').then(
         (m) => m.AppPasswordsPage,
       ),
     ),

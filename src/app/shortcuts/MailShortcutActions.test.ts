@@ -2,22 +2,22 @@ import { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger
 import type { WireResponse } from '../../core/jmap/testing/FakeJmapClient';
 import type { Email } from '../../features/mail/domain/models/Email';
 import { makeEmail, makeMailbox } from '../../features/mail/domain/models/testing/mailFixtures';
-import { emailListParams } from '../../features/mail/presentation/providers/EmailListParams';
-import { emailListProvider } from '../../features/mail/presentation/providers/emailListProvider';
-import { mailboxListProvider } from '../../features/mail/presentation/providers/mailboxListProvider';
+import { emailListParams } from '../../features/mail/presentation/queries/EmailListParams';
+import { emailListProvider } from '../../features/mail/presentation/queries/emailListProvider';
+import { mailboxListProvider } from '../../features/mail/presentation/queries/mailboxListProvider';
 import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
-} from '../../features/mail/presentation/providers/mailNavigationState';
+} from '../../features/mail/presentation/queries/mailNavigationState';
 import {
   makeFakeMailScope,
   type FakeMailScope,
-} from '../../features/mail/presentation/providers/testing/fakeMailScope';
+} from '../../features/mail/presentation/queries/testing/fakeMailScope';
 import {
   getAnswer,
   TEST_ACCOUNT,
-} from '../../features/mail/presentation/providers/testing/mailProviderTestDeps';
+} from '../../features/mail/presentation/queries/testing/mailProviderTestDeps';
 import { emailSelectionProvider } from '../../features/mail/presentation/state/emailSelectionProvider';
 import { mailShortcutActions } from './MailShortcutActions';
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../core/account/Account';
-import type { JotaiStore } from '../../core/state/RootScope';
+import type { JotaiStore } from '../../core/state/JotaiStore';
 import type { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
 import { ALREADY_IN_ARCHIVE, archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
 import { ALREADY_IN_TRASH, deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
@@ -13,19 +13,19 @@ import {
 import { toggleReadCommand } from '../../features/mail/presentation/commands/toggleReadCommand';
 import { toggleStarCommand } from '../../features/mail/presentation/commands/toggleStarCommand';
 import type { Email } from '../../features/mail/domain/models/Email';
-import { emailListParams } from '../../features/mail/presentation/providers/EmailListParams';
-import { emailListProvider } from '../../features/mail/presentation/providers/emailListProvider';
+import { emailListParams } from '../../features/mail/presentation/queries/EmailListParams';
+import { emailListProvider } from '../../features/mail/presentation/queries/emailListProvider';
 import {
   joinEmailPages,
   olderEmailPagesProvider,
-} from '../../features/mail/presentation/providers/olderEmailPagesProvider';
-import { mailboxListProvider } from '../../features/mail/presentation/providers/mailboxListProvider';
+} from '../../features/mail/presentation/queries/olderEmailPagesProvider';
+import { mailboxListProvider } from '../../features/mail/presentation/queries/mailboxListProvider';
 import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
-} from '../../features/mail/presentation/providers/mailNavigationState';
-import { resolveMailboxId } from '../../features/mail/presentation/providers/resolvedMailboxIdProvider';
+} from '../../features/mail/presentation/queries/mailNavigationState';
+import { resolveMailboxId } from '../../features/mail/presentation/queries/resolvedMailboxIdProvider';
 import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
 import type { MailShortcutCommand } from './shortcutKeyMap';
 

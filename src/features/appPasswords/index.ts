@@ -2,6 +2,6 @@
 export { AppPasswordException } from './domain/AppPasswordException';
 export { type AppPassword } from './domain/models/AppPassword';
 export { type CreatedAppPassword } from './domain/models/CreatedAppPassword';
-export { AppPasswordActions } from './presentation/providers/AppPasswordActions';
-export { appPasswordActionsProvider } from './presentation/providers/appPasswordActionsProvider';
-export { appPasswordsProvider } from './presentation/providers/appPasswordsProvider';
+export { AppPasswordActions } from './presentation/queries/AppPasswordActions';
+export { appPasswordActionsProvider } from './presentation/queries/appPasswordActionsProvider';
+export { appPasswordsProvider } from './presentation/queries/appPasswordsProvider';

@@ -1,3 +1,3 @@
 // What other features use of calendar.
 export { InviteCard } from './presentation/widgets/InviteCard';
-export { useInviteCard } from './presentation/providers/useInviteCard';
+export { useInviteCard } from './presentation/queries/useInviteCard';

@@ -1,13 +1,13 @@
 // What other features use of contacts.
 export { ContactCard } from './domain/models/ContactCard';
 export { JmapContactDatasource } from './data/JmapContactDatasource';
-export { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './presentation/providers/contactProviders';
+export { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './presentation/queries/contactProviders';
 export {
   collectRecipientsAfterSend,
   removeFromSuggestions,
-} from './presentation/providers/recipientCollection';
-export { suppressedAutocompleteProvider } from './presentation/providers/suppressedAutocompleteProvider';
+} from './presentation/queries/recipientCollection';
+export { suppressedAutocompleteProvider } from './presentation/queries/suppressedAutocompleteProvider';
 export {
   AutoCollectContactsNotifier,
   autoCollectContactsProvider,
-} from './presentation/providers/autoCollectContactsProvider';
+} from './presentation/queries/autoCollectContactsProvider';

@@ -13,11 +13,11 @@ export { EmailBodyValue } from './domain/models/EmailBodyValue';
 export { EmailFilterCondition } from './domain/models/EmailFilterCondition';
 export { type Identity } from './domain/models/Identity';
 export { contactRecipientSuggestions } from './domain/utils/recipientSuggestions';
-export { blockedSendersProvider } from './presentation/providers/blockedSendersProvider';
-export { emailDetailProvider } from './presentation/providers/emailDetailProvider';
-export { identityListProvider } from './presentation/providers/identityListProvider';
-export { unblockedSenderText } from './presentation/providers/blocklistResultTexts';
-export { unblockSender } from './presentation/providers/changeBlockedSenders';
+export { blockedSendersProvider } from './presentation/queries/blockedSendersProvider';
+export { emailDetailProvider } from './presentation/queries/emailDetailProvider';
+export { identityListProvider } from './presentation/queries/identityListProvider';
+export { unblockedSenderText } from './presentation/queries/blocklistResultTexts';
+export { unblockSender } from './presentation/queries/changeBlockedSenders';
 export { SwipeAction } from './domain/SwipeAction';
 export {
   ConversationViewNotifier,
@@ -37,5 +37,5 @@ export { MboxFileMessages } from './data/import/MboxFileMessages';
 export { looksLikeMbox } from './domain/mbox/looksLikeMbox';
 export { splitMbox } from './domain/mbox/splitMbox';
 export { findImportFolder } from './domain/findImportFolder';
-export { type ImportResult, ImportService } from './presentation/providers/ImportService';
-export { importServiceProvider } from './presentation/providers/importServiceProvider';
+export { type ImportResult, ImportService } from './presentation/queries/ImportService';
+export { importServiceProvider } from './presentation/queries/importServiceProvider';

@@ -9,8 +9,8 @@ export type { DeterministicKeyResult } from './domain/models/DeterministicKeyRes
 export type { PgpKey } from './domain/models/PgpKey';
 export { pushKeyChoices, type PushKeyChoice } from './domain/pushKeyChoices';
 export { generateRecoveryPhrase, isValidRecoveryPhrase, typedRecoveryPhrase } from './domain/recoveryPhrase';
-export { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './presentation/providers/pgpKeyListProviders';
-export { pgpOperationsProvider } from './presentation/providers/pgpOperationsProvider';
-export { pgpServiceProvider } from './presentation/providers/pgpServiceProvider';
-export { sessionPrivateKeysProvider } from './presentation/providers/sessionPrivateKeysProvider';
+export { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './presentation/queries/pgpKeyListProviders';
+export { pgpOperationsProvider } from './presentation/queries/pgpOperationsProvider';
+export { pgpServiceProvider } from './presentation/state/pgpServiceProvider';
+export { sessionPrivateKeysProvider } from './presentation/queries/sessionPrivateKeysProvider';
 export { PgpBanner } from './presentation/widgets/PgpBanner';

@@ -2,7 +2,7 @@
 export { escapeSieveString } from './data/escapeSieveString';
 export { SieveScriptException } from './domain/SieveScriptException';
 export { type SieveScript } from './domain/models/SieveScript';
-export { refreshSieveScripts } from './presentation/providers/refreshSieveScripts';
-export { sieveListProvider } from './presentation/providers/sieveListProvider';
-export { accountHasSieve, sieveOperationsProvider } from './presentation/providers/sieveOperationsProvider';
-export { sieveScriptContentProvider } from './presentation/providers/sieveScriptContentProvider';
+export { refreshSieveScripts } from './presentation/queries/refreshSieveScripts';
+export { sieveListProvider } from './presentation/queries/sieveListProvider';
+export { accountHasSieve, sieveOperationsProvider } from './presentation/queries/sieveOperationsProvider';
+export { sieveScriptContentProvider } from './presentation/queries/sieveScriptContentProvider';

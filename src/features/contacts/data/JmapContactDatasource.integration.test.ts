@@ -5,7 +5,7 @@ import { httpClientConfig } from '../../../core/network/HttpClientConfig';
 import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
 import { newContactCardFrame } from '../domain/models/ContactCard';
 import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
-import { fetchContactList } from '../presentation/providers/contactProviders';
+import { fetchContactList } from '../presentation/queries/contactProviders';
 import { contactRecipientSuggestions } from '../../mail';
 import { JmapContactDatasource } from './JmapContactDatasource';
 

@@ -1,6 +1,6 @@
 import { FakeJmapClient } from '../../../core/jmap/testing/FakeJmapClient';
 import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
-import { fetchContactList } from '../presentation/providers/contactProviders';
+import { fetchContactList } from '../presentation/queries/contactProviders';
 import { JmapContactDatasource } from './JmapContactDatasource';
 
 const card = (id: string, given: string) => ({ id, name: { components: [{ kind: 'given', value: given }] } });

@@ -6,12 +6,12 @@ import {
   connectionServicesAtom,
   defaultConnectionServices,
 } from '../../../core/providers/connectionServicesAtom';
-import { createRootScope } from '../../../core/state/RootScope';
+import { createRootScope } from '../../../core/scope/RootScope';
 import { fileNodeServiceProvider } from '../../../core/providers/fileNodeServiceProvider';
 import { currentAccount } from '../../../core/providers/currentAccount';
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
-import { decryptedPrivateKeyProvider } from '../presentation/providers/encryptionProviders';
-import { installEasyEncryption } from '../presentation/providers/installEasyEncryption';
+import { decryptedPrivateKeyProvider } from '../presentation/state/encryptionProviders';
+import { installEasyEncryption } from '../presentation/queries/installEasyEncryption';
 import {
   fastEncryptionService,
   makeConfig,

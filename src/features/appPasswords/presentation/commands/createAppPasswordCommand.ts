@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { CreatedAppPassword } from '../../domain/models/CreatedAppPassword';
-import { appPasswordActionsProvider } from '../providers/appPasswordActionsProvider';
+import { appPasswordActionsProvider } from '../queries/appPasswordActionsProvider';
 import type { AppPasswordCommandContext } from './AppPasswordCommandContext';
 
 /**

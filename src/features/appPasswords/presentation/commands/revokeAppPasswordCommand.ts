@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { AppPassword } from '../../domain/models/AppPassword';
-import { appPasswordActionsProvider } from '../providers/appPasswordActionsProvider';
+import { appPasswordActionsProvider } from '../queries/appPasswordActionsProvider';
 import type { AppPasswordCommandContext } from './AppPasswordCommandContext';
 
 /** "Revoke" after the question was answered yes. */

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
-import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
-import { CALENDAR_LIST_PROVIDER_KEY } from '../providers/calendarListProvider';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../providers/eventsForMonthProvider';
+import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { CALENDAR_LIST_PROVIDER_KEY } from '../queries/calendarListProvider';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 
 export const NOT_CONNECTED = 'Not connected to server.';
 

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { EventNavigation } from '../pages/EventNavigation';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../providers/eventsForMonthProvider';
+import type { EventNavigation } from '../screens/EventNavigation';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 
 /** What the event editor's and detail page's commands work with. */
 export interface EventCommandContext {

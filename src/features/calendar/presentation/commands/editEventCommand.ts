@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { eventLocation, type EventNavigation } from '../pages/EventNavigation';
+import { eventLocation, type EventNavigation } from '../screens/EventNavigation';
 
 /** "Edit" on the event page: the editor lies on top of the event's location. */
 export const editEventCommand = defineCommand<

@@ -2,15 +2,15 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { identityListProvider } from '../../../mail';
 import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/mailFixtures';
 import { RecordingJmapClient } from '../../data/testing/RecordingJmapClient';
 import { eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { EVENT_DETAIL_PROVIDER_KEY } from '../providers/eventDetailProvider';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../providers/eventsForMonthProvider';
+import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
+import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 import type { EventCommandContext } from './EventCommandContext';
 import { saveEventCommand, type SaveEventTarget } from './saveEventCommand';
 

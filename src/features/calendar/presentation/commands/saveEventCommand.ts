@@ -10,8 +10,8 @@ import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites'
 import type { EventFormValues } from '../../domain/EventFormValues';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { connectedCalendarOperations } from '../providers/calendarDatasourceProviders';
-import { EVENT_DETAIL_PROVIDER_KEY } from '../providers/eventDetailProvider';
+import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
 import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
 
 export interface SaveEventTarget {

@@ -1,8 +1,8 @@
 // The calendar list's actions on subscriptions, which live on this device only.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { validateSubscriptionUrl } from '../../domain/validateSubscriptionUrl';
-import { SubscribedCalendarsNotifier } from '../providers/subscribedCalendarsProvider';
-import { subscribedEventsNotifier } from '../providers/subscribedEventsProviders';
+import { SubscribedCalendarsNotifier } from '../queries/subscribedCalendarsProvider';
+import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
 import type { CalendarListCommandContext } from './CalendarListCommandContext';
 
 type _Store = Pick<CalendarListCommandContext, 'store'>;

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { ContactsNavigation } from '../pages/ContactsNavigation';
-import { CONTACT_LIST_PROVIDER_KEY } from '../providers/contactProviders';
+import type { ContactsNavigation } from '../screens/ContactsNavigation';
+import { CONTACT_LIST_PROVIDER_KEY } from '../queries/contactProviders';
 
 /** What a contact command works with: the account, the query cache, the messenger and the moves. */
 export interface ContactCommandContext {

@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
-import { contactOperationsProvider } from '../providers/contactOperationsProvider';
+import { contactOperationsProvider } from '../queries/contactOperationsProvider';
 import { invalidateContactList, type ContactCommandContext } from './ContactCommandContext';
 
 /**

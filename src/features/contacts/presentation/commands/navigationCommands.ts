@@ -1,6 +1,6 @@
 // The contact screens' moves: each offered by a button and, for "new", by the "n" key too.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { contactLocation } from '../pages/ContactsNavigation';
+import { contactLocation } from '../screens/ContactsNavigation';
 import type { ContactCommandContext } from './ContactCommandContext';
 
 type _Moves = Pick<ContactCommandContext, 'navigation'>;

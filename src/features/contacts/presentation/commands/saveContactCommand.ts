@@ -7,8 +7,8 @@ import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactPatch } from '../../domain/rules/contactPatch';
 import type { ContactFormValues } from '../../domain/rules/ContactFormValues';
 import { newContactCardBody } from '../../domain/rules/newContactCardBody';
-import { CONTACT_DETAIL_PROVIDER_KEY } from '../providers/contactDetailProvider';
-import { contactOperationsProvider } from '../providers/contactOperationsProvider';
+import { CONTACT_DETAIL_PROVIDER_KEY } from '../queries/contactDetailProvider';
+import { contactOperationsProvider } from '../queries/contactOperationsProvider';
 import { invalidateContactList, type ContactCommandContext } from './ContactCommandContext';
 
 export interface SaveContactTarget {

@@ -1,7 +1,7 @@
 import type { Account } from '../../../../core/account/Account';
-import type { RootScope } from '../../../../core/state/RootScope';
-import { cryptoStatusProvider } from '../providers/cryptoStatusProvider';
-import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
+import type { RootScope } from '../../../../core/scope/RootScope';
+import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
+import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 
 /** What an encryption command works with: the signed-in account and the app's scope. */
 export interface EncryptionCommandContext {

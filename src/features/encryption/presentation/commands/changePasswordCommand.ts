@@ -4,9 +4,9 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { authNotifierFor } from '../../../../core/providers/authNotifierFor';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
 import { changeAccountPassword, type PasswordChangeRequest } from '../../data/changeAccountPassword';
-import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
-import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
-import { encryptionServiceProvider, sessionPasswordProvider } from '../providers/encryptionProviders';
+import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { encryptionServiceProvider, sessionPasswordProvider } from '../state/encryptionProviders';
 import type { EncryptionCommandContext } from './EncryptionCommandContext';
 
 export const changePasswordCommand = defineCommand<EncryptionCommandContext, PasswordChangeRequest>({

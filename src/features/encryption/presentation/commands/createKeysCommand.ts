@@ -3,12 +3,12 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
 import { DeterministicPgpKeyGenerator, pgpOperationsProvider } from '../../../pgp';
 import { runKeyProcess, type KeyProcessRequest, type KeyProcessResult } from '../../data/runKeyProcess';
-import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
+import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
 import {
   atRestKeyMissingProvider,
   decryptedPrivateKeyProvider,
   encryptionServiceProvider,
-} from '../providers/encryptionProviders';
+} from '../state/encryptionProviders';
 import { invalidateEncryptionState, type EncryptionCommandContext } from './EncryptionCommandContext';
 
 export const createKeysCommand = defineCommand<EncryptionCommandContext, KeyProcessRequest, KeyProcessResult>(

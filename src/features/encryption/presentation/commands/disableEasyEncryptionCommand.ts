@@ -5,12 +5,12 @@ import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvid
 import { pgpOperationsProvider, pgpServiceProvider } from '../../../pgp';
 import { disableEasyEncryption, type OpenedEasyEncryptionKey } from '../../data/disableEasyEncryption';
 import { openWithPassword } from '../../data/openRecord';
-import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
+import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
 import {
   decryptedPrivateKeyProvider,
   encryptionServiceProvider,
   sessionPasswordProvider,
-} from '../providers/encryptionProviders';
+} from '../state/encryptionProviders';
 import { invalidateEncryptionState } from './EncryptionCommandContext';
 
 export interface DisableEasyEncryptionTarget {

@@ -1,13 +1,13 @@
 // Recovery: the key opened with the phrase, wrapped again under a new password.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { recoverWithPhrase, type RecoveryRequest } from '../../data/recoverWithPhrase';
-import { easyEncryptionConfigProvider } from '../providers/easyEncryptionConfigProvider';
-import { easyEncryptionStorageProvider } from '../providers/easyEncryptionStorageProvider';
+import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
 import {
   decryptedPrivateKeyProvider,
   encryptionServiceProvider,
   sessionPasswordProvider,
-} from '../providers/encryptionProviders';
+} from '../state/encryptionProviders';
 import type { EncryptionCommandContext } from './EncryptionCommandContext';
 
 export const recoverKeyCommand = defineCommand<EncryptionCommandContext, RecoveryRequest>({

@@ -1,7 +1,7 @@
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import type { Account } from '../../../../core/account/Account';
-import { cryptoStatusProvider } from '../providers/cryptoStatusProvider';
-import { atRestKeyMissingProvider } from '../providers/encryptionProviders';
+import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
+import { atRestKeyMissingProvider } from '../state/encryptionProviders';
 
 /**
  * After the server took a public key for encryption at rest: the key the user chose is the one

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
-import { testMailboxes, actionHarness } from '../actions/testing';
-import { mailboxListProvider } from '../providers/mailboxListProvider';
+import { testMailboxes, actionHarness } from './testing';
+import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { archiveCommand } from './archiveCommand';
 
 const inInbox = () => makeEmail({ id: 'm1', mailboxIds: { 'inbox-id': true } });

@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { emailOperationsProvider } from '../providers/emailOperationsProvider';
-import { resolveOrCreateArchiveMailboxId } from '../providers/resolveOrCreateArchiveMailboxId';
+import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { resolveOrCreateArchiveMailboxId } from '../queries/resolveOrCreateArchiveMailboxId';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';

@@ -1,8 +1,8 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { emailOperationsProvider } from '../providers/emailOperationsProvider';
-import { mailboxByRole } from '../providers/mailboxByRoleProvider';
-import { mailboxListProvider } from '../providers/mailboxListProvider';
+import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';

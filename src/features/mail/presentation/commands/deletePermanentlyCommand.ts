@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';

@@ -1,5 +1,5 @@
-import { mailboxByRole } from '../providers/mailboxByRoleProvider';
-import { mailboxListProvider } from '../providers/mailboxListProvider';
+import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxListProvider } from '../queries/mailboxListProvider';
 import type { MailCommandContext } from './MailCommandContext';
 
 /** Whether the list is the mailbox of a role itself (a category list spans every mailbox). */

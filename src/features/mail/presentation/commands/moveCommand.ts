@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import type { MailCommandContext, MoveTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';
 

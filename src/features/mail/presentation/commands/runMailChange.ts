@@ -1,5 +1,5 @@
-import { selectedEmailIdProvider } from '../providers/mailNavigationState';
-import { reloadAfterMailChange } from '../providers/reloadAfterMailChange';
+import { selectedEmailIdProvider } from '../queries/mailNavigationState';
+import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 
 export interface MailChangeTexts {

@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../providers/emailOperationsProvider';
+import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { failurePrefix, hasMessages, runMailChange } from './runMailChange';
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import { EmailSelection } from '../../domain/EmailSelection';
-import { selectedMailboxIdProvider } from '../providers/mailNavigationState';
+import { selectedMailboxIdProvider } from '../queries/mailNavigationState';
 import { dismissedEmailIdsProvider } from './dismissedEmailIdsProvider';
 import { emailSelectionProvider } from './emailSelectionProvider';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { selectedEmailIdProvider, selectedMailboxIdProvider } from '../providers/mailNavigationState';
+import { selectedEmailIdProvider, selectedMailboxIdProvider } from '../queries/mailNavigationState';
 import { useRouteMailSelection } from './useRouteMailSelection';
 
 /** Shows the highlight, so moving it renders the screen again. */

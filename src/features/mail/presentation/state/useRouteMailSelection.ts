@@ -5,7 +5,7 @@ import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
-} from '../providers/mailNavigationState';
+} from '../queries/mailNavigationState';
 
 export interface RouteMailSelection {
   readonly mailboxId: string;

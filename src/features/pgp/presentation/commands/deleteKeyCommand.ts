@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
 import type { PgpKey } from '../../domain/models/PgpKey';
-import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
+import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
 import { PGP_SERVICE_UNAVAILABLE, type PgpCommandContext } from './PgpCommandContext';
 
 /**

@@ -11,7 +11,7 @@ import { armoredKeyId } from '../../data/armoredKeyId';
 import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../domain/recoveryPhrase';
 import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
-import { pgpServiceProvider } from '../providers/pgpServiceProvider';
+import { pgpServiceProvider } from '../state/pgpServiceProvider';
 import type { PgpCommandContext } from './PgpCommandContext';
 
 export interface ExportSessionKeyTarget {

@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import type { PgpKeyPair } from '../../domain/models/PgpKeyPair';
-import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
+import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
 import { PGP_SERVICE_UNAVAILABLE, type PgpCommandContext } from './PgpCommandContext';
 
 export interface KeyPairRequestForm {

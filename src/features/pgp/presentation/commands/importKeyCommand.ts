@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { PRIVATE_KEY_ARMOR_HEADER, PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
 import { UnprotectedPrivateKeyException } from '../../domain/UnprotectedPrivateKeyException';
-import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
+import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
 import { PGP_SERVICE_UNAVAILABLE, type PgpFormContext } from './PgpCommandContext';
 
 // What every armor header line starts with; the engine tells the kinds of block apart.

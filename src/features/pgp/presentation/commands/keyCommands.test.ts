@@ -1,12 +1,12 @@
 import type { Account } from '../../../../core/account/Account';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { openPgpEngine } from '../../data/engine/openPgpEngine';
 import { PgpService } from '../../data/PgpService';
 import { FIXTURE_KEYS } from '../../testing/fixtureKeys';
-import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../providers/pgpKeyListProviders';
-import { pgpServiceProvider } from '../providers/pgpServiceProvider';
+import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../queries/pgpKeyListProviders';
+import { pgpServiceProvider } from '../state/pgpServiceProvider';
 import { deleteKeyCommand } from './deleteKeyCommand';
 import { generateKeyPairCommand } from './generateKeyPairCommand';
 import { importKeyCommand } from './importKeyCommand';

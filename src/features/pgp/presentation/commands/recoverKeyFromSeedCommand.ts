@@ -1,7 +1,7 @@
 // The easy-encryption pair made again from its phrase, over the signed-in account.
 import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
 import {
   cryptoStatusProvider,
@@ -14,9 +14,9 @@ import {
   type SeedRecoveryRequest,
   type SeedRecoveryResult,
 } from '../../data/recoverKeyFromSeed';
-import { pgpOperationsProvider } from '../providers/pgpOperationsProvider';
-import { pgpServiceProvider } from '../providers/pgpServiceProvider';
-import { sessionPrivateKeysProvider } from '../providers/sessionPrivateKeysProvider';
+import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
+import { pgpServiceProvider } from '../state/pgpServiceProvider';
+import { sessionPrivateKeysProvider } from '../queries/sessionPrivateKeysProvider';
 
 export interface PgpCommandContext {
   readonly account: Account;

@@ -1,7 +1,7 @@
 // "Delete" of the template list's confirmation: the notice follows the deletion, never precedes it.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
-import { templateOperationsProvider } from '../providers/templateOperationsProvider';
+import { templateOperationsProvider } from '../queries/templateOperationsProvider';
 import type { SettingsCommandContext } from './SettingsCommandContext';
 
 export const deleteTemplateCommand = defineCommand<

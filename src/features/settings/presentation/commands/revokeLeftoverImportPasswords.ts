@@ -2,11 +2,11 @@ import { HttpFailure } from '../../../../core/network/HttpFailure';
 import { appPasswordActionsProvider, appPasswordsProvider, type AppPassword } from '../../../appPasswords';
 import type { ImapImportService } from '../../data/ImapImportService';
 import type { ImportPasswordRecord } from '../../data/ImportPasswordRecords';
-import { importPasswordRecordsOf } from '../providers/importPasswordRecordsProvider';
-import { imapImportServiceProvider } from '../providers/imapImportServiceProvider';
+import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';
+import { imapImportServiceProvider } from '../state/imapImportServiceProvider';
 import { imapImportStateAtom } from '../state/imapImportStateAtom';
 import type { ImportCommandContext } from './importFileCommand';
-import { IMPORT_PASSWORD_LABEL } from '../import/runImapImport';
+import { IMPORT_PASSWORD_LABEL } from './import/runImapImport';
 
 /** A password made but whose job never started: its run has surely ended after this long. */
 export const UNSTARTED_GRACE_MS = 60_000;

@@ -2,7 +2,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailTemplate } from '../../domain/EmailTemplate';
-import { templateOperationsProvider } from '../providers/templateOperationsProvider';
+import { templateOperationsProvider } from '../queries/templateOperationsProvider';
 import type { SettingsCommandContext } from './SettingsCommandContext';
 
 export interface SaveTemplateTarget {

@@ -2,12 +2,12 @@
 // tab is shown, and a second import waits until it has ended.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { beforeSessionEnd } from '../../../../core/state/onSessionEnd';
-import { importPasswordRecordsOf } from '../providers/importPasswordRecordsProvider';
+import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';
 import { appPasswordActionsProvider } from '../../../appPasswords';
 import { identityListProvider } from '../../../mail';
 import { validateImapImport, type ImapImportForm } from '../../domain/imap/imapImportTexts';
-import { runImapImport } from '../import/runImapImport';
-import { imapImportServiceProvider } from '../providers/imapImportServiceProvider';
+import { runImapImport } from './import/runImapImport';
+import { imapImportServiceProvider } from '../state/imapImportServiceProvider';
 import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
 import { importRunningAtom } from '../state/importRunningAtom';
 import type { ImportCommandContext } from './importFileCommand';

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { ShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { sieveOperationsProvider } from '../providers/sieveOperationsProvider';
+import { sieveOperationsProvider } from '../queries/sieveOperationsProvider';
 import type { SieveOperations } from '../../data/SieveOperations';
 
 /** What a filter command works with: the account, the query cache, the messenger and the dialogs. */

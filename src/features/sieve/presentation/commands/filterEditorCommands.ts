@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../../core/json/JsonReader';
 import type { FilterRule } from '../../domain/models/FilterRule';
 import { RULES_NEED_FOLDER, rulesHaveFieldErrors } from '../../domain/models/ruleFieldErrors';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { refreshSieveScripts } from '../providers/refreshSieveScripts';
+import { refreshSieveScripts } from '../queries/refreshSieveScripts';
 import { connectedOperations, notify, notifyFailure, type SieveCommandContext } from './SieveCommandContext';
 
 /** A script's text, with the visual rules it was generated from (absent for typed text). */

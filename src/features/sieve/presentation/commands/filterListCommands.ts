@@ -2,7 +2,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { SieveOperations } from '../../data/SieveOperations';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { refreshSieveScripts } from '../providers/refreshSieveScripts';
+import { refreshSieveScripts } from '../queries/refreshSieveScripts';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { connectedOperations, notify, type SieveCommandContext } from './SieveCommandContext';
 

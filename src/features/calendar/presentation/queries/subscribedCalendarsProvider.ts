@@ -1,0 +1,78 @@
+// The device's subscriptions: the list state and its notifier, stored at every change but a status.
+import type { PrimitiveAtom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
+import { SubscribedCalendarStorage } from '../../data/SubscribedCalendarStorage';
+import { generateSubscriptionId } from '../../domain/generateSubscriptionId';
+import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
+
+export const subscribedCalendarStorageProvider = () => new SubscribedCalendarStorage();
+
+/** Read from the device when first used; every change replaces the whole list. */
+export const subscribedCalendarsProvider: PrimitiveAtom<readonly SubscribedCalendar[]> = atomWithLazy(
+  (): readonly SubscribedCalendar[] => subscribedCalendarStorageProvider().load(),
+);
+
+export class SubscribedCalendarsNotifier {
+  constructor(
+    private readonly store: JotaiStore,
+    private readonly storage: SubscribedCalendarStorage = subscribedCalendarStorageProvider(),
+  ) {}
+
+  get state(): readonly SubscribedCalendar[] {
+    return this.store.get(subscribedCalendarsProvider);
+  }
+
+  /** Reads the stored list again. */
+  load(): void {
+    this.store.set(subscribedCalendarsProvider, this.storage.load());
+  }
+
+  /** A new enabled subscription at the end of the list. */
+  add(name: string, url: string, color: number): SubscribedCalendar {
+    const added = new SubscribedCalendar({ id: generateSubscriptionId(), url, name, color });
+    this._change([...this.state, added]);
+    return added;
+  }
+
+  update(id: string, name: string, color: number): void {
+    this._change(this.state.map((item) => (item.id === id ? item.copyWith({ name, color }) : item)));
+  }
+
+  remove(id: string): void {
+    this._change(this.state.filter((item) => item.id !== id));
+  }
+
+  toggleEnabled(id: string): void {
+    this._change(
+      this.state.map((item) => (item.id === id ? item.copyWith({ enabled: !item.enabled }) : item)),
+    );
+  }
+
+  /**
+   * The outcome of a fetch: only `lastFetched` and `lastError` go into the record as it stands
+   * now, so a rename or a pause made while the feed was fetched stays. Not stored: the status
+   * reaches the device with the next change that is.
+   */
+  setStatus(fetched: SubscribedCalendar): void {
+    const current = this.state;
+    if (!current.some((item) => item.id === fetched.id)) return;
+    this.store.set(
+      subscribedCalendarsProvider,
+      current.map((item) =>
+        item.id === fetched.id
+          ? item.copyWith({
+              lastFetched: fetched.lastFetched,
+              lastError: fetched.lastError,
+              clearLastError: fetched.lastError === null,
+            })
+          : item,
+      ),
+    );
+  }
+
+  private _change(next: readonly SubscribedCalendar[]): void {
+    this.store.set(subscribedCalendarsProvider, next);
+    this.storage.save(next);
+  }
+}

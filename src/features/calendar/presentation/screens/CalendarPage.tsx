@@ -1,0 +1,171 @@
+import AddIcon from '@mui/icons-material/Add';
+import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
+import TodayIcon from '@mui/icons-material/Today';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useState, type ComponentType } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { TarvoColors } from '../../../../core/theme/TarvoColors';
+import { startOfWeek } from '../../domain/calendarDays';
+import { CalendarView } from '../../domain/CalendarView';
+import { formatMonthYear } from '../../domain/calendarViewTexts';
+import { eventsQueryParamsOf } from '../../domain/EventsQueryParams';
+import { monthsOfWeek } from '../../domain/monthsOfWeek';
+import type { CalendarCommandContext } from '../commands/CalendarCommandContext';
+import {
+  createEventCommand,
+  goToTodayCommand,
+  openEventCommand,
+  showDateCommand,
+  showViewCommand,
+} from '../commands/calendarCommands';
+import {
+  calendarViewProvider,
+  hiddenCalendarIdsProvider,
+  selectedDateProvider,
+} from '../queries/calendarViewState';
+import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
+import { mergedCalendarColorsProvider } from '../queries/subscribedEventsProviders';
+import { useEventsOfMonths } from '../queries/useEventsOfMonths';
+import { AgendaView } from '../widgets/AgendaView';
+import { CalendarsSheet } from '../widgets/CalendarsSheet';
+import { CalendarViewSwitch } from '../widgets/CalendarViewSwitch';
+import type { CalendarViewProps } from '../widgets/CalendarViewProps';
+import { CalendarListPanel } from '../widgets/CalendarListPanel';
+import { IcsImportDialog } from '../widgets/IcsImportDialog';
+import { DayView } from '../widgets/DayView';
+import { MonthView } from '../widgets/MonthView';
+import { WeekView } from '../widgets/WeekView';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
+
+const _VIEWS: Record<CalendarView, ComponentType<CalendarViewProps>> = {
+  month: MonthView,
+  week: WeekView,
+  day: DayView,
+  agenda: AgendaView,
+};
+
+const _NO_COLORS: ReadonlyMap<string, number> = new Map();
+
+/** "/calendar": the selected month's title, the view switch, the view, and a new event. */
+export function CalendarPage({ navigation }: { navigation: CalendarCommandContext['navigation'] }) {
+  return useServerOffers('calendars') ? <OfferedCalendarPage navigation={navigation} /> : <NoCalendarsPage />;
+}
+
+function NoCalendarsPage() {
+  const colors = useTarvoContextColors();
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
+            Calendar
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <NotOfferedNotice feature="calendars" />
+    </Box>
+  );
+}
+
+function OfferedCalendarPage({ navigation }: { navigation: CalendarCommandContext['navigation'] }) {
+  const account = useAccount();
+  const colors = useTarvoContextColors();
+  const [selectedDate, setSelectedDate] = useAtom(selectedDateProvider);
+  const [view, setView] = useAtom(calendarViewProvider);
+  const setHidden = useSetAtom(hiddenCalendarIdsProvider);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const subscriptions = useAtomValue(subscribedCalendarsProvider);
+  const calendarColors = useQuery(mergedCalendarColorsProvider(account, subscriptions)).data ?? _NO_COLORS;
+  const showDialog = useShowDialog();
+  // A week that runs into the next month shows the events of both.
+  const months =
+    view === CalendarView.week
+      ? monthsOfWeek(startOfWeek(selectedDate))
+      : [eventsQueryParamsOf(selectedDate)];
+  const { events, retry } = useEventsOfMonths(months);
+  const context: CalendarCommandContext = { navigation, setSelectedDate, setView, setHidden };
+  const View = _VIEWS[view];
+
+  return (
+    <Box
+      component="main"
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ pr: 1 }}>
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
+            {formatMonthYear(selectedDate)}
+          </Typography>
+          <Tooltip title="Calendars">
+            <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}>
+              <LayersOutlinedIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Import .ics">
+            <IconButton
+              aria-label="Import .ics"
+              aria-haspopup="dialog"
+              onClick={() => void showDialog<void>((close) => <IcsImportDialog onClose={() => close()} />)}
+            >
+              <UploadFileIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={goToTodayCommand.label}>
+            <IconButton
+              aria-label={goToTodayCommand.label}
+              onClick={() => void goToTodayCommand.run(context)}
+            >
+              <TodayIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <CalendarViewSwitch
+        view={view}
+        onChange={(next) => void showViewCommand.run(context, { view: next })}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <View
+          selectedDate={selectedDate}
+          now={new Date()}
+          events={events}
+          colors={calendarColors}
+          onSelectDate={(date) => void showDateCommand.run(context, { date })}
+          onOpenEvent={(event) => void openEventCommand.run(context, { event })}
+          onRetry={retry}
+        />
+      </Box>
+      <Tooltip title={createEventCommand.label}>
+        <Fab
+          aria-label={createEventCommand.label}
+          onClick={() => void createEventCommand.run(context)}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            bgcolor: TarvoColors.accent,
+            color: colors.bg,
+            '&:hover': { bgcolor: TarvoColors.accent },
+          }}
+        >
+          <AddIcon />
+        </Fab>
+      </Tooltip>
+      <CalendarsSheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <CalendarListPanel />
+      </CalendarsSheet>
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+import { eventTitleText } from '../../domain/eventDetailTexts';
+import type { CalendarEvent } from '../../domain/models/CalendarEvent';
+import { EventDetailView } from '../widgets/EventDetailView';
+import type { EventNavigation } from './EventNavigation';
+import { EventPageFrame } from '../widgets/EventPageFrame';
+
+export interface SubscribedEventDetailPageProps {
+  event: CalendarEvent;
+  navigation: Pick<EventNavigation, 'back'>;
+}
+
+/** An event of a subscribed calendar, shown from the value itself: no actions. */
+export function SubscribedEventDetailPage({ event, navigation }: SubscribedEventDetailPageProps) {
+  return (
+    <EventPageFrame title={eventTitleText(event.title)} onBack={navigation.back}>
+      <EventDetailView event={event} readOnly />
+    </EventPageFrame>
+  );
+}

@@ -1,0 +1,31 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
+import { subscribedEventsProvider } from '../queries/SubscribedEventsNotifier';
+import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
+import type { EventNavigation } from './EventNavigation';
+import { EventPageFrame } from '../widgets/EventPageFrame';
+import { SubscribedEventDetailPage } from './SubscribedEventDetailPage';
+
+/**
+ * "/calendar/subscribed/:eventId": an event of a subscribed feed, from the session's fetched
+ * feeds (opened directly, the feeds start loading and the event appears once fetched).
+ */
+export function SubscribedEventRoutePage({
+  eventId,
+  navigation,
+}: {
+  eventId: string;
+  navigation: EventNavigation;
+}) {
+  const store = useStore();
+  useEffect(() => subscribedEventsNotifier(store).start(), [store]);
+  const feeds = useAtomValue(subscribedEventsProvider);
+  const event = [...feeds.values()].flat().find((candidate) => candidate.id === eventId);
+  if (event !== undefined) return <SubscribedEventDetailPage event={event} navigation={navigation} />;
+  return (
+    <EventPageFrame title="Event" onBack={navigation.back}>
+      <TarvoErrorCard message="Event not found" />
+    </EventPageFrame>
+  );
+}

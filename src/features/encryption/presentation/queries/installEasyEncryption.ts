@@ -1,0 +1,51 @@
+import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHooks';
+import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
+import { onSessionEnd } from '../../../../core/state/onSessionEnd';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
+import { SecretStore } from '../../../../core/storage/SecretStore';
+import type { SecretCache } from '../../data/EasyEncryptionStorage';
+import type { EncryptionService } from '../../data/EncryptionService';
+import {
+  decryptedPrivateKeyProvider,
+  encryptionServiceProvider,
+  sessionPasswordProvider,
+} from '../state/encryptionProviders';
+
+// Fetched after a sign-in, not with the sign-in page.
+const _unlockCode = () =>
+  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockAtSignIn')]);
+
+export interface EasyEncryptionHooksOptions {
+  secrets?: SecretCache;
+  service?: EncryptionService;
+}
+
+/** What sign-in does with the easy-encryption key, over this scope's atoms. */
+export function createEasyEncryptionHooks(
+  store: JotaiStore,
+  options: EasyEncryptionHooksOptions = {},
+): EasyEncryptionHooks {
+  const secrets = options.secrets ?? SecretStore.instance;
+  const service = options.service ?? store.get(encryptionServiceProvider);
+  return {
+    setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
+    setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
+    unlockWithPassword: async (password, files, username) => {
+      const [, { unlockAtSignIn }] = await _unlockCode();
+      return unlockAtSignIn(files, username, secrets, service, password);
+    },
+  };
+}
+
+/**
+ * Call once per root scope at start, before the first sign-in: installs the sign-in hooks, and at
+ * every sign-out deletes the signed-out user's cached record.
+ */
+export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
+  store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
+  const secrets = options.secrets ?? SecretStore.instance;
+  onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
+    const [{ EasyEncryptionStorage }] = await _unlockCode();
+    await EasyEncryptionStorage.clearAccountCache(username, secrets);
+  });
+}

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { failureText } from '../../../../core/network/failureText';
+import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { pgpPrivateKeysProvider, pgpPublicKeysProvider, pushKeyChoices } from '../../../pgp';
+import { EasyEncryptionRecordUnreadableException } from '../../data/EasyEncryptionRecordUnreadableException';
+import { pushTileSubtitle } from '../../domain/encryptionAtRestStatus';
+import { disableEasyEncryptionCommand } from '../commands/disableEasyEncryptionCommand';
+import { enableAtRestCommand } from '../commands/enableAtRestCommand';
+import { pushKeyToServerCommand } from '../commands/pushKeyToServerCommand';
+import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
+import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import { atRestKeyMissingProvider, decryptedPrivateKeyProvider } from '../state/encryptionProviders';
+import { AdvancedEncryptionSection } from '../widgets/AdvancedEncryptionSection';
+import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
+import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
+import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
+import { PushKeyDialog } from '../widgets/PushKeyDialog';
+import { SecretPromptDialog } from '../widgets/SecretPromptDialog';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
+
+/** The screens this one opens, each a child location of it. */
+export type EncryptionScreen = 'setup' | 'recovery' | 'rekey' | 'pgp';
+
+export interface EncryptionSettingsPageProps {
+  onBack(): void;
+  /** Puts one of the encryption screens on top of this one. */
+  onOpen(screen: EncryptionScreen): void;
+}
+
+/** A titled part of the page: its header in small capitals, then its card. */
+function _Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-labelledby={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <_SectionHeader id={id} title={title} />
+      {children}
+    </Box>
+  );
+}
+
+function _SectionHeader({ id, title }: { id: string; title: string }) {
+  return (
+    <Typography
+      id={id}
+      component="h2"
+      sx={{
+        px: 1,
+        pt: 1,
+        fontSize: 11,
+        fontWeight: 600,
+        letterSpacing: 1.2,
+        textTransform: 'uppercase',
+        color: (theme) => tarvoContextColors(theme).textSecondary,
+      }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+/** "/settings/encryption": encryption at rest, easy encryption and the user's own PGP keys. */
+export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPageProps) {
+  const context = useAccountCommandContext();
+  const { account, scope } = context;
+  const showDialog = useShowDialog();
+  const status = useQuery(cryptoStatusProvider(account));
+  const easyOffered = useServerOffers('easyEncryption');
+  const recordQuery = easyEncryptionConfigProvider(account);
+  const record = useQuery({ ...recordQuery, enabled: easyOffered });
+  const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
+  const missingKey = useAtomValue(atRestKeyMissingProvider);
+  const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
+  const privateKeys = useQuery(pgpPrivateKeysProvider(account)).data ?? [];
+
+  let recordState: EasyEncryptionRecordState;
+  if (record.isPending) recordState = { kind: 'loading' };
+  else if (record.error instanceof EasyEncryptionRecordUnreadableException) {
+    recordState = { kind: 'unreadable', errorText: failureText(record.error) };
+  } else if (record.isError) recordState = { kind: 'failed', errorText: failureText(record.error) };
+  else if (record.data === null) recordState = { kind: 'none' };
+  else recordState = { kind: 'present', unlocked };
+
+  async function _push() {
+    const choices = pushKeyChoices(publicKeys, privateKeys);
+    if (choices.length === 0) return;
+    const key = await PushKeyDialog.ask(showDialog, choices);
+    if (key !== undefined) await pushKeyToServerCommand.run(context, { key });
+  }
+
+  async function _disable() {
+    if (!(await askDisableEasyEncryption(showDialog))) return;
+    await disableEasyEncryptionCommand.run(context, {
+      askPassword: (open) =>
+        SecretPromptDialog.ask(showDialog, {
+          title: 'Unlock Easy Encryption',
+          text: 'Enter your password to unlock your private key. It goes into your PGP key store protected by this password.',
+          label: 'Password',
+          confirmLabel: 'Unlock',
+          open,
+        }),
+    });
+  }
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <TarvoPageBar title="Encryption" onBack={onBack} />
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 600,
+          boxSizing: 'border-box',
+          p: 2,
+          pb: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <EncryptionStatusCard
+          loading={status.isPending}
+          status={status.data ?? null}
+          errorText={status.isError ? failureText(status.error) : null}
+          recordPublicKey={record.data?.publicKeyArmored ?? null}
+          missingKey={missingKey}
+          onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
+        />
+        <_Section id="easy-encryption-header" title="Easy Encryption">
+          {easyOffered ? (
+            <EasyEncryptionSection
+              record={recordState}
+              onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+              onReplace={() => onOpen('rekey')}
+              onSetUp={() => onOpen('setup')}
+              onRecovery={() => onOpen('recovery')}
+              onRekey={() => onOpen('rekey')}
+              onDisable={() => void _disable()}
+            />
+          ) : (
+            <NotOfferedNotice feature="easyEncryption" />
+          )}
+        </_Section>
+        <_Section id="advanced-encryption-header" title="Advanced Encryption (PGP)">
+          <AdvancedEncryptionSection
+            onManageKeys={() => onOpen('pgp')}
+            pushEnabled={publicKeys.length > 0}
+            pushSubtitle={pushTileSubtitle(status.data?.enabled === true, publicKeys.length > 0)}
+            onPush={() => void _push()}
+          />
+        </_Section>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,180 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { failureText } from '../../../../core/network/failureText';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import type { PasswordChangeStep } from '../../data/changeAccountPassword';
+import {
+  passwordChangeError,
+  type PasswordChangeField,
+  type PasswordChangeProblem,
+} from '../../domain/passwordRules';
+import { changePasswordCommand } from '../commands/changePasswordCommand';
+import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
+import { roleIconColor, roleTextColor, roleTint } from '../widgets/roleColors';
+import type { EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
+
+const _STATUS: Readonly<Record<PasswordChangeStep, string>> = {
+  rewrap: 'Re-encrypting private key...',
+  server: 'Changing password on server...',
+  session: 'Updating session...',
+};
+
+const _HUB = '/settings';
+
+/** "/settings/password": the login password, with the easy-encryption key re-wrapped under it. */
+export function PasswordChangePage({ onGo }: EncryptionPageProps) {
+  const easyOffered = useServerOffers('easyEncryption');
+  const account = useAccount();
+  const scope = { store: useStore(), queryClient: useQueryClient() };
+  const colors = useTarvoContextColors();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<PasswordChangeProblem | null>(null);
+  const errorId = useId();
+  const [status, setStatus] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  const shown = useRef(true);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (done) heading.current?.focus();
+  }, [done]);
+
+  async function _change() {
+    if (busy) return;
+    const invalid = passwordChangeError(current, next, confirm);
+    if (invalid !== null) {
+      setError(invalid);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await changePasswordCommand.run(
+        { account, scope },
+        { current, next, onStep: (step) => shown.current && setStatus(_STATUS[step]) },
+      );
+      if (shown.current) setDone(true);
+    } catch (failure) {
+      if (shown.current) setError({ text: failureText(failure), fields: [] });
+    } finally {
+      if (shown.current) {
+        setBusy(false);
+        setStatus(null);
+      }
+    }
+  }
+
+  if (done) {
+    return (
+      <EncryptionPage title="Change Password" onBack={() => onGo(_HUB)}>
+        <PageIcon color={roleIconColor('success')}>
+          <CheckCircleIcon fontSize="inherit" />
+        </PageIcon>
+        <PageTitle headingRef={heading}>Password Changed!</PageTitle>
+        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
+          Your password has been updated successfully. If Easy Encryption is enabled, your private key has
+          been re-encrypted with the new password.
+        </Typography>
+        <Button variant="contained" fullWidth onClick={() => onGo(_HUB)}>
+          Done
+        </Button>
+      </EncryptionPage>
+    );
+  }
+
+  const field = (
+    name: PasswordChangeField,
+    label: string,
+    value: string,
+    set: (value: string) => void,
+    autoComplete: string,
+  ) => (
+    <TextField
+      label={label}
+      error={error?.fields.includes(name)}
+      // The field names the error it is in, as a helper text under it would.
+      slotProps={{
+        htmlInput: { 'aria-describedby': error?.fields.includes(name) ? errorId : undefined },
+      }}
+      type="password"
+      autoComplete={autoComplete}
+      autoFocus={label === 'Current Password'}
+      value={value}
+      disabled={busy}
+      onChange={(event) => set(event.target.value)}
+      fullWidth
+    />
+  );
+  return (
+    <EncryptionPage title="Change Password" onBack={() => onGo(_HUB)}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void _change();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
+          {easyOffered
+            ? 'Change your login password. If Easy Encryption is enabled, your encrypted private key will be re-encrypted with the new password automatically.'
+            : 'Change your login password. This server does not offer easy encryption, so there is no encryption record to update.'}
+        </Typography>
+        {/* Lets password managers file the new password under the account. */}
+        <input type="text" name="username" autoComplete="username" value={account.username} readOnly hidden />
+        {field('current', 'Current Password', current, setCurrent, 'current-password')}
+        {field('next', 'New Password', next, setNext, 'new-password')}
+        {field('confirm', 'Confirm New Password', confirm, setConfirm, 'new-password')}
+        {error !== null && (
+          <Box
+            id={errorId}
+            role="alert"
+            sx={{
+              display: 'flex',
+              gap: 1,
+              alignItems: 'flex-start',
+              p: 1.5,
+              borderRadius: 2,
+              backgroundColor: roleTint('danger'),
+            }}
+          >
+            <ErrorOutlineIcon aria-hidden fontSize="small" sx={{ color: roleIconColor('danger') }} />
+            <Typography variant="bodyMedium" sx={{ color: (theme) => roleTextColor(theme, 'danger') }}>
+              {error.text}
+            </Typography>
+          </Box>
+        )}
+        {busy && status !== null && (
+          <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <CircularProgress size={16} aria-hidden />
+            <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+              {status}
+            </Typography>
+          </Box>
+        )}
+        <Button type="submit" variant="contained" fullWidth disabled={busy}>
+          {busy ? <CircularProgress size={20} aria-label="Changing password" /> : 'Change Password'}
+        </Button>
+      </Box>
+    </EncryptionPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { KeyWizardPage, type EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+
+/** "/settings/encryption/rekey": replaces the key pair and the recovery phrase. */
+export function RekeyPage({ onGo }: EncryptionPageProps) {
+  return <KeyWizardPage kind="rekey" onGo={onGo} />;
+}

@@ -1,0 +1,51 @@
+// Mail commands and actions against a scripted JMAP client, reporting into a real messenger, with
+// the mailbox list already loaded (inbox, archive, trash, receipts).
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { createRootScope } from '../../../../core/scope/RootScope';
+import { SnackbarMessenger, type SnackbarRequest } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
+import { makeMailbox } from '../../domain/models/testing/mailFixtures';
+import type { MailCommandContext, MailListRef } from './MailCommandContext';
+import { mailboxListProvider } from '../queries/mailboxListProvider';
+
+export const testMailboxes = [
+  makeMailbox({ id: 'inbox-id', name: 'Inbox', role: 'inbox' }),
+  makeMailbox({ id: 'archive-id', name: 'Archive', role: 'archive' }),
+  makeMailbox({ id: 'trash-id', name: 'Trash', role: 'trash' }),
+  makeMailbox({ id: 'receipts-id', name: 'Receipts' }),
+];
+
+export function actionHarness(list: Partial<MailListRef> = {}) {
+  const client = new FakeJmapClient();
+  const account = makeTestAccount({ client });
+  const scope = createRootScope({ retry: false });
+  scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, testMailboxes);
+  const messenger = new SnackbarMessenger();
+  const shown: Omit<SnackbarRequest, 'key'>[] = [];
+  const show = messenger.show.bind(messenger);
+  const replaceAll = messenger.replaceAll.bind(messenger);
+  messenger.show = (request) => (shown.push(request), show(request));
+  messenger.replaceAll = (request) => (shown.push(request), replaceAll(request));
+  const context: MailCommandContext = {
+    account,
+    queryClient: scope.queryClient,
+    store: scope.store,
+    messenger,
+    list: { mailboxId: 'inbox-id', categoryKeyword: null, ...list },
+    isShown: () => true,
+  };
+  return {
+    client,
+    context,
+    /** The texts of the snack bars shown, in order. */
+    texts: () => shown.map((request) => request.message),
+    shown,
+    /** Queues the answer of one Email/set. */
+    answerSet(answer: JsonObject = {}) {
+      client.answer([['Email/set', { accountId: 'acc', ...answer }, 'email.set']]);
+    },
+    /** The arguments of every Email/set sent, in order. */
+    sentSets: () => client.requests.map((request) => request.methodCalls[0].arguments),
+  };
+}

@@ -1,0 +1,10 @@
+import { onSessionEnd } from '../../../../core/state/onSessionEnd';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
+import { blocklistStorageProvider } from './blocklistStorageProvider';
+
+/** At sign-out the user's blocked list leaves the device: the server's script keeps it. */
+export function installBlocklistStore(store: JotaiStore): () => void {
+  return onSessionEnd(store, 'blocked senders', async ({ username }) => {
+    if (username !== null) blocklistStorageProvider(username).clear();
+  });
+}

@@ -1,0 +1,164 @@
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import type { Email } from '../../domain/models/Email';
+import { runSwipeAction, type SwipeContext } from '../commands/runSwipeAction';
+import { emailListParams, type EmailListParams } from '../queries/EmailListParams';
+import {
+  selectedCategoryKeywordProvider,
+  selectedEmailIdProvider,
+  selectedMailboxIdProvider,
+} from '../queries/mailNavigationState';
+import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
+import { useSelectedMailboxProvider } from '../queries/selectedMailboxProvider';
+import { categoriesProvider } from '../state/categoriesProvider';
+import { DismissedEmailIdsNotifier, dismissedEmailIdsProvider } from '../state/dismissedEmailIdsProvider';
+import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
+import { swipeLeftActionProvider, swipeRightActionProvider } from '../state/swipeActionProviders';
+import { EmailListBody, type EmailListState } from '../widgets/messageList/EmailListBody';
+import { EmailListHeader } from '../widgets/messageList/EmailListHeader';
+import {
+  categoryFilterLabel,
+  draggedEmailIds,
+  hasStaleDismissedIds,
+  visibleEmails,
+} from '../widgets/messageList/emailListModel';
+import { EmailListRow } from '../widgets/messageList/EmailListRow';
+import { BulkActionBar } from '../widgets/BulkActionBar';
+import { useMailNavigation } from './MailNavigation';
+import { openSearch } from '../widgets/search/typedAhead';
+import { useEmailListPages } from './useEmailListPages';
+import { useMailCommandContext, useMailReload } from './useMailWiring';
+
+export interface EmailListPageProps {
+  /** The route's mailbox (id or role alias), for the search button. */
+  mailboxId: string;
+  onOpen: (emailId: string) => void;
+  /** The narrow layout: rows swipe, and the header opens the drawer. */
+  narrow: boolean;
+  onOpenDrawer?: () => void;
+}
+
+/** Leaves selection mode whenever the shown mailbox or filter changes. */
+function useExitSelectionOnListChange(resolvedId: string | null, keyword: string | null) {
+  const store = useStore();
+  const shown = useRef({ resolvedId, keyword });
+  useEffect(() => {
+    if (shown.current.resolvedId === resolvedId && shown.current.keyword === keyword) return;
+    shown.current = { resolvedId, keyword };
+    new EmailSelectionNotifier(store).exit();
+  }, [store, resolvedId, keyword]);
+}
+
+/** The message-list pane: header, bulk bar while messages are selected, and the list. */
+export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
+  const store = useStore();
+  const account = useAccount();
+  const { go, push } = useMailNavigation();
+  const resolvedId = useResolvedMailboxIdProvider();
+  const keyword = useAtomValue(selectedCategoryKeywordProvider);
+  const params: EmailListParams | null = resolvedId === null ? null : emailListParams(resolvedId, keyword);
+  const { first: list, loaded, older } = useEmailListPages(account, params);
+  const openId = useAtomValue(selectedEmailIdProvider);
+  const setOpenId = useSetAtom(selectedEmailIdProvider);
+  const mailbox = useSelectedMailboxProvider();
+  const selection = useAtomValue(emailSelectionProvider);
+  const dismissed = useAtomValue(dismissedEmailIdsProvider);
+  const rightAction = useAtomValue(swipeRightActionProvider);
+  const leftAction = useAtomValue(swipeLeftActionProvider);
+  const { data: categories = [] } = useQuery(categoriesProvider());
+  const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
+  const reload = useMailReload();
+  useExitSelectionOnListChange(resolvedId, keyword);
+
+  const shownEmails = visibleEmails(loaded, dismissed);
+  const stale = hasStaleDismissedIds(loaded, dismissed);
+  useEffect(() => {
+    if (stale) new DismissedEmailIdsNotifier(store).prune(loaded.map((email) => email.id));
+  }, [stale, loaded, store]);
+
+  const selectionNotifier = new EmailSelectionNotifier(store);
+  const loadedIds = loaded.map((email) => email.id);
+  const allSelected = loadedIds.length > 0 && loadedIds.every((id) => selection.contains(id));
+  const state: EmailListState =
+    params === null || list.isSuccess
+      ? { status: 'success' }
+      : list.isError
+        ? { status: 'error', error: list.error }
+        : { status: 'pending' };
+  const swipeContext: SwipeContext = {
+    ...commandContext,
+    hide: (id) => new DismissedEmailIdsNotifier(store).hide(id),
+    unhide: (id) => new DismissedEmailIdsNotifier(store).unhide(id),
+  };
+
+  const renderRow = (email: Email) => (
+    <EmailListRow
+      email={email}
+      categories={categories}
+      open={email.id === openId}
+      selectionMode={selection.isSelectionMode}
+      selected={selection.contains(email.id)}
+      onTap={() => {
+        if (store.get(emailSelectionProvider).isSelectionMode) return selectionNotifier.toggle(email.id);
+        setOpenId(email.id);
+        onOpen(email.id);
+      }}
+      onLongPress={() => selectionNotifier.add(email.id)}
+      swipe={
+        narrow
+          ? {
+              rightAction,
+              leftAction,
+              onSwipe: (direction) =>
+                runSwipeAction(swipeContext, email, direction === 'startToEnd' ? rightAction : leftAction),
+            }
+          : undefined
+      }
+      drag={
+        narrow
+          ? undefined
+          : {
+              type: 'emails',
+              emailIds: draggedEmailIds(selection, email.id),
+              sourceMailboxId: resolvedId,
+              categoryKeyword: keyword,
+            }
+      }
+    />
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
+      <EmailListHeader
+        title={mailbox?.name ?? 'Mail'}
+        filter={keyword === null ? null : categoryFilterLabel(keyword, categories)}
+        onClearFilter={() => go(`/mail/${store.get(selectedMailboxIdProvider) ?? 'inbox'}`)}
+        onOpenDrawer={onOpenDrawer}
+        selectionMode={selection.isSelectionMode}
+        allSelected={allSelected}
+        canSelectAll={loadedIds.length > 0}
+        onToggleSelectAll={() => selectionNotifier.toggleSelectAll(loadedIds)}
+        onToggleSelectionMode={() =>
+          selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
+        }
+        onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
+        onRefresh={() => void reload({ mailboxes: true })}
+      />
+      {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <EmailListBody
+          state={state}
+          emails={shownEmails}
+          mailboxResolved={resolvedId !== null}
+          onRetry={() => void list.refetch()}
+          renderRow={renderRow}
+          older={older}
+          openId={openId}
+        />
+      </Box>
+    </Box>
+  );
+}

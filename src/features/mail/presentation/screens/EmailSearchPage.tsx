@@ -1,0 +1,57 @@
+import { useQuery } from '@tanstack/react-query';
+import { loadStateOf } from '../../../../core/widgets/LoadState';
+import { useEffect, useRef, useState } from 'react';
+import { emailSearchParams } from '../queries/EmailSearchParams';
+import { emailSearchProvider } from '../queries/emailSearchProvider';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { useCurrentMailboxList } from '../queries/currentMailboxList';
+import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
+import { categoriesProvider } from '../state/categoriesProvider';
+import { EmailSearchView } from '../widgets/search/EmailSearchView';
+import { searchResultLocation, searchScope } from '../widgets/search/searchRules';
+import { takeTypedKeys } from '../widgets/search/typedAhead';
+import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
+import type { MailNavigation } from './MailNavigation';
+
+export interface EmailSearchPageProps {
+  /** The route's "mailbox" parameter: a mailbox id or role name, or null. */
+  mailbox: string | null;
+  navigation: MailNavigation;
+}
+
+/** The full-screen search: 350 ms after typing stops, the folder or all mail is searched. */
+export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
+  const query = useCommittedQuery();
+  const [allMail, setAllMail] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const typed = takeTypedKeys();
+    if (typed !== '') query.change(typed);
+    input.current?.focus();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the field first exists
+  const q = query.committed.trim();
+  const scope = searchScope(useResolvedMailboxIdProvider(), mailbox, useCurrentMailboxList(), allMail);
+  const search = useQuery({
+    ...emailSearchProvider(useAccount(), emailSearchParams(q, scope.known ? scope.mailboxId : null)),
+    enabled: q !== '' && scope.known,
+  });
+  const { data: categories = [] } = useQuery(categoriesProvider());
+  return (
+    <EmailSearchView
+      text={query.text}
+      onTextChange={query.change}
+      onClear={() => {
+        query.clear();
+        input.current?.focus();
+      }}
+      allMail={allMail}
+      onAllMailChange={setAllMail}
+      query={q}
+      results={loadStateOf(search)}
+      categories={categories}
+      onOpen={(email) => navigation.go(searchResultLocation(email))}
+      onBack={() => (navigation.canGoBack ? navigation.back() : navigation.go(`/mail/${mailbox ?? 'inbox'}`))}
+      inputRef={input}
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
+import { makeEmailAddress } from '../../../domain/models/testing/mailFixtures';
+import { draftCreated, mailboxes, setupComposeFlow, submitted } from './testing/composeFlowSetup';
+
+const NOW = new Date('2026-12-22T10:00:00Z');
+const LATER = new Date('2026-12-22T15:00:00Z');
+
+beforeEach(() => vi.useFakeTimers({ now: NOW }));
+afterEach(() => vi.useRealTimers());
+
+function schedule(options: Parameters<typeof setupComposeFlow>[0] & { time?: Date | null } = {}) {
+  const pickScheduleTime = vi.fn(async () => (options.time === undefined ? LATER : options.time));
+  return {
+    ...setupComposeFlow({ ...options, host: { pickScheduleTime, ...options.host } }),
+    pickScheduleTime,
+  };
+}
+
+describe('Send later', () => {
+  it('submits the draft held until the time, each recipient once, and shows the time', async () => {
+    const ann = makeEmailAddress({ email: 'ann@x.example', name: null });
+    const bob = makeEmailAddress({ email: 'bob@x.example', name: null });
+    const { client, flow, host, shown } = schedule({
+      draft: { to: [ann, bob], cc: [ann], bcc: [bob] },
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submitted],
+    });
+    await flow._handleScheduleSend();
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    const submission = client.argsOf('EmailSubmission/set') as {
+      create: { submission: { envelope: unknown } };
+      onSuccessUpdateEmail: unknown;
+    };
+    expect(submission.create.submission.envelope).toEqual({
+      mailFrom: { email: 'mia@tarvo.test', parameters: { HOLDUNTIL: String(LATER.getTime() / 1000) } },
+      rcptTo: [{ email: 'ann@x.example' }, { email: 'bob@x.example' }],
+    });
+    expect(submission.onSuccessUpdateEmail).toHaveProperty('#submission');
+    expect(shown()).toMatch(/^Scheduled for Dec 22, 2026 /);
+    expect(host.goToInbox).toHaveBeenCalledOnce();
+    expect(host.collectRecipients).not.toHaveBeenCalled();
+    expect(flow.getSnapshot().scheduling).toBe(false);
+  });
+
+  it.each<[string, Date | null, string | undefined]>([
+    ['a cancelled picker', null, undefined],
+    ['a time already past', new Date(NOW.getTime() - 60_000), 'Please pick a time in the future.'],
+  ])('sends nothing after %s', async (_case, time, text) => {
+    const { client, flow, shown } = schedule({ time });
+    await flow._handleScheduleSend();
+    expect(client.log).toEqual([]);
+    expect(shown()).toBe(text);
+  });
+
+  it('checks the recipients before the sheet opens', async () => {
+    const { flow, pickScheduleTime, shown } = schedule({ draft: { to: [] } });
+    await flow._handleScheduleSend();
+    expect(pickScheduleTime).not.toHaveBeenCalled();
+    expect(shown()).toBe('Please add at least one recipient.');
+  });
+
+  it.each<[string, WireResponse, string]>([
+    [
+      'a refusal',
+      [
+        'EmailSubmission/set',
+        {
+          accountId: 'acc',
+          notCreated: { submission: { type: 'invalidProperties', description: 'Too far' } },
+        },
+        'submission.set',
+      ],
+      'Failed to schedule: Too far',
+    ],
+    [
+      'neither created nor refused',
+      ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set'],
+      'Failed to schedule: Unknown error',
+    ],
+  ])('reports %s and stays', async (_case, answer, text) => {
+    const { flow, host, shown } = schedule({ answers: [mailboxes('drafts'), draftCreated, answer] });
+    await flow._handleScheduleSend();
+    expect(shown()).toBe(text);
+    expect(host.goToInbox).not.toHaveBeenCalled();
+  });
+
+  it('schedules once however often it is pressed, and Send waits meanwhile', async () => {
+    const { client, flow } = schedule({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+    const first = flow._handleScheduleSend();
+    expect(flow.busy).toBe(true);
+    await flow._handleScheduleSend();
+    await flow._handleSend();
+    await first;
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+  });
+});
+
+describe('Send later with encryption on', () => {
+  it('prepares the secure notice after the time is picked and schedules only that', async () => {
+    const order: string[] = [];
+    const secure = {
+      prepare: vi.fn(async () => (order.push('prepare'), true)),
+      restore: vi.fn(),
+    };
+    const { flow, pickScheduleTime } = schedule({
+      draft: { encrypt: true },
+      answers: [mailboxes('drafts'), draftCreated, submitted],
+      host: { secure },
+    });
+    pickScheduleTime.mockImplementation(async () => (order.push('pick'), LATER));
+    await flow._handleScheduleSend();
+    expect(order).toEqual(['pick', 'prepare']);
+    expect(secure.restore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['preparing is cancelled', false, []],
+    ['the schedule fails', true, [mailboxes('inbox')]],
+  ])('puts the original back when %s, and schedules nothing', async (_case, prepared, answers) => {
+    const secure = { prepare: vi.fn(async () => prepared), restore: vi.fn() };
+    const { client, flow } = schedule({ draft: { encrypt: true }, answers, host: { secure } });
+    await flow._handleScheduleSend();
+    expect(client.log.filter((name) => name === 'EmailSubmission/set')).toEqual([]);
+    expect(secure.restore).toHaveBeenCalledTimes(prepared ? 1 : 0);
+  });
+});

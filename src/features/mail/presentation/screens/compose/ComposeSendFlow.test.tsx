@@ -1,0 +1,318 @@
+import { JmapTransportException } from '../../../../../core/jmap/JmapException';
+import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
+import { makeEmailAddress } from '../../../domain/models/testing/mailFixtures';
+import type { ComposeDraft } from './ComposeSendFlow';
+import {
+  attachment,
+  draftCreated,
+  mailboxes,
+  setupComposeFlow as setup,
+  readBack,
+  submissionState,
+  submitted,
+} from './testing/composeFlowSetup';
+
+describe('ComposeSendFlow countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 5 down to 1 and sends when the count reaches 0', async () => {
+    const { client, flow, host, shown } = setup({
+      delay: 5,
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
+    });
+    await flow._handleSend();
+    const counts = [flow.getSnapshot().secondsLeft];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      counts.push(flow.getSnapshot().secondsLeft);
+    }
+    expect(counts).toEqual([5, 4, 3, 2, 1]);
+    expect(client.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
+    expect(flow.getSnapshot()).toEqual({
+      pending: false,
+      secondsLeft: 0,
+      inFlight: false,
+      scheduling: false,
+    });
+    expect(shown()).toBe('Email sent!');
+    expect(host.goToInbox).toHaveBeenCalledOnce();
+    expect(host.collectRecipients).toHaveBeenCalledWith({
+      to: host.currentDraft().to,
+      cc: [],
+      bcc: [],
+      ownEmail: 'mia@tarvo.test',
+    });
+  });
+
+  it('sends once: a press after the send went through, before the screen has gone, does nothing', async () => {
+    const { client, flow } = setup({
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
+    });
+    await flow._handleSend();
+    const calls = client.log.length;
+    flow._sendViaShortcut();
+    await flow._handleSend();
+    expect(client.log).toHaveLength(calls);
+  });
+
+  it('says Undo at once, dropping bars about the send shown or waiting before it', async () => {
+    const { flow, messenger } = setup({ delay: 5 });
+    await flow._handleSend();
+    messenger.showNotice('Sending...');
+    messenger.showNotice('Uploading attachments...');
+    flow._cancelPendingSend();
+    expect(messenger.getSnapshot()).toMatchObject({
+      current: { message: 'Sending canceled — back to editing.' },
+      open: true,
+    });
+    expect(messenger.queued).toBe(0);
+  });
+
+  it('undoes without a server call, and ignores the shortcut while counting down', async () => {
+    const { client, flow, host, shown } = setup({ delay: 5 });
+    await flow._handleSend();
+    flow._sendViaShortcut();
+    expect(host.commitRecipients).toHaveBeenCalledOnce();
+    flow._cancelPendingSend();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(client.log).toEqual([]);
+    expect(flow.getSnapshot().pending).toBe(false);
+    expect(shown()).toBe('Sending canceled — back to editing.');
+  });
+
+  it('sends at once on "Send now", and when the screen is left during the countdown', async () => {
+    for (const finish of ['sendNow', 'leave'] as const) {
+      const { client, flow, host, shown } = setup({
+        delay: 5,
+        answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+      });
+      await flow._handleSend();
+      if (finish === 'sendNow') flow._sendNow();
+      else flow.leave();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
+      expect(shown()).toBe('Email sent!');
+      expect(host.goToInbox).toHaveBeenCalledTimes(finish === 'sendNow' ? 1 : 0);
+    }
+  });
+});
+
+describe('ComposeSendFlow sending', () => {
+  it('sends once however often Send is pressed while the send runs', async () => {
+    const { client, flow } = setup({
+      answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+    });
+    const first = flow._handleSend();
+    expect(flow.getSnapshot().inFlight).toBe(true);
+    await flow._handleSend();
+    flow._sendViaShortcut();
+    await first;
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
+    expect(flow.getSnapshot().inFlight).toBe(false);
+  });
+
+  it.each<[string, Partial<ComposeDraft>, string]>([
+    [
+      'recipients only in Cc and Bcc',
+      { to: [], cc: [makeEmailAddress()], bcc: [makeEmailAddress()] },
+      'Please add at least one recipient.',
+    ],
+    ['no identity', { identity: null }, 'No sender identity available.'],
+  ])('refuses %s before any request', async (_case, draft, text) => {
+    const { client, flow, shown } = setup({ draft });
+    await flow._handleSend();
+    expect(client.log).toEqual([]);
+    expect(shown()).toBe(text);
+  });
+
+  it.each<[string, WireResponse[], string]>([
+    ['no Drafts mailbox', [mailboxes('inbox')], 'Could not find Drafts mailbox.'],
+    [
+      'a refused draft',
+      [
+        mailboxes('drafts'),
+        [
+          'Email/set',
+          { accountId: 'acc', notCreated: { draft: { type: 'overQuota', description: 'Quota full' } } },
+          'email.set',
+        ],
+      ],
+      'Failed to create draft: Quota full',
+    ],
+    [
+      'a refused draft without description',
+      [
+        mailboxes('drafts'),
+        ['Email/set', { accountId: 'acc', notCreated: { draft: { type: 'forbidden' } } }, 'email.set'],
+      ],
+      'Failed to create draft: the server does not allow this change',
+    ],
+    [
+      'a refused submission',
+      [
+        mailboxes('drafts'),
+        draftCreated,
+        submissionState,
+        [
+          'EmailSubmission/set',
+          {
+            accountId: 'acc',
+            notCreated: { submission: { type: 'forbiddenFrom', description: 'Not yours' } },
+          },
+          'submission.set',
+        ],
+      ],
+      'Failed to send: Not yours',
+    ],
+    [
+      'a submission neither created nor refused',
+      [
+        mailboxes('drafts'),
+        draftCreated,
+        submissionState,
+        ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set'],
+      ],
+      'Failed to send: Unknown error',
+    ],
+  ])('reports %s and stays', async (_case, answers, text) => {
+    const { flow, host, shown } = setup({ answers });
+    await flow._handleSend();
+    expect(shown()).toBe(text);
+    expect(host.goToInbox).not.toHaveBeenCalled();
+    expect(host.collectRecipients).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed request with its text', async () => {
+    const { client, flow, shown } = setup();
+    client.answer(new JmapTransportException('HTTP 502 · badResponse', 502));
+    await flow._handleSend();
+    expect(shown()).toBe('Failed to send: the server had a problem (502)');
+  });
+
+  it('without a Sent mailbox submits without onSuccessUpdateEmail; with one it moves the message there', async () => {
+    const plain = setup({ answers: [mailboxes('drafts'), draftCreated, submissionState, submitted] });
+    await plain.flow._handleSend();
+    expect(plain.client.argsOf('EmailSubmission/set')).toEqual({
+      accountId: 'acc',
+      create: { submission: { identityId: 'i1', emailId: 'm1' } },
+      // A replay of this request, once it went through, is refused.
+      ifInState: 'st1',
+    });
+    const withSent = setup({
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
+    });
+    await withSent.flow._handleSend();
+    expect(withSent.client.argsOf('EmailSubmission/set').onSuccessUpdateEmail).toEqual({
+      '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
+    });
+  });
+
+  describe('when the answer to the submission is lost', () => {
+    const lost = new JmapTransportException('HTTP 500 · badResponse', 500);
+    const attemptUntilLost = () => {
+      const sending = setup();
+      sending.client
+        .answer([mailboxes('drafts', 'sent')])
+        .answer([draftCreated])
+        .answer([submissionState])
+        .answer(lost);
+      return sending;
+    };
+
+    it('reads the draft back, and reports it sent when it went out', async () => {
+      const { client, flow, host, shown } = attemptUntilLost();
+      client.answer(readBack(['s1'], { 'mb-sent': true }));
+
+      await flow._handleSend();
+
+      expect(shown()).toBe('Email sent!');
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(1);
+    });
+
+    it.each<[string, WireResponse[] | Error]>([
+      ['it went out meanwhile', readBack([], { 'mb-sent': true })],
+      ['a submission of it turned up', readBack(['s1'], { 'mb-drafts': true })],
+    ])('reports a failure, and the next Send says sent without a new draft when %s', async (_case, later) => {
+      const { client, flow, host, shown } = attemptUntilLost();
+      client.answer(readBack([], { 'mb-drafts': true }));
+      await flow._handleSend();
+      expect(shown()).toBe('Failed to send: the server had a problem (500)');
+      expect(host.goToInbox).not.toHaveBeenCalled();
+
+      client.answer(later as WireResponse[]);
+      await flow._handleSend();
+
+      expect(shown()).toBe('Email sent!');
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'Email/set' || name === 'EmailSubmission/set')).toEqual([
+        'Email/set',
+        'EmailSubmission/set',
+      ]);
+    });
+
+    it('sends anew when the read-back before the next Send finds the draft unsent', async () => {
+      const { client, flow, host } = attemptUntilLost();
+      client.answer(readBack([], { 'mb-drafts': true }));
+      await flow._handleSend();
+
+      client
+        .answer(readBack([], { 'mb-drafts': true }))
+        .answer([mailboxes('drafts', 'sent')])
+        .answer([draftCreated])
+        .answer([submissionState])
+        .answer([submitted]);
+      await flow._handleSend();
+
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(2);
+    });
+
+    it('creates no new draft while the earlier one cannot be read back', async () => {
+      const { client, flow, shown } = attemptUntilLost();
+      client.answer(lost);
+      await flow._handleSend();
+
+      client.answer(lost);
+      await flow._handleSend();
+
+      expect(shown()).toBe('Failed to send: the server had a problem (500)');
+      expect(client.log.filter((name) => name === 'Email/set')).toHaveLength(1);
+    });
+  });
+
+  it('uploads only the attachments without a blob id, also on a retry after a failed upload', async () => {
+    const { client, flow, draft, shown } = setup({
+      draft: { attachments: [attachment('a'), attachment('b', 'blob-b'), attachment('c')] },
+    });
+    client.answerUpload({ blobId: 'blob-a', size: 1 }).answerUpload(new Error('offline'));
+    await flow._handleSend();
+    expect(shown()).toBe('Failed to send: offline');
+    expect(draft().attachments.map((a) => [a.blobId, a.uploading])).toEqual([
+      ['blob-a', false],
+      ['blob-b', false],
+      [null, false],
+    ]);
+
+    client
+      .answerUpload({ blobId: 'blob-c', size: 1 })
+      .answer([mailboxes('drafts')])
+      .answer([draftCreated])
+      .answer([submissionState])
+      .answer([submitted]);
+    await flow._handleSend();
+    expect(client.uploads.map((upload) => upload.text)).toEqual(['a', 'c', 'c']);
+    const structure = client.argsOf('Email/set').create as Record<
+      string,
+      { bodyStructure: { subParts: { blobId?: string }[] } }
+    >;
+    expect(structure.draft.bodyStructure.subParts.slice(1).map((part) => part.blobId)).toEqual([
+      'blob-a',
+      'blob-b',
+      'blob-c',
+    ]);
+  });
+});

@@ -1,0 +1,21 @@
+import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+import type { Email } from '../../../domain/models/Email';
+
+/** A forward carries the message's attachments by their blob ids: nothing is uploaded again. */
+export function forwardedAttachments(source: Email): ComposeAttachment[] {
+  return source.attachments.flatMap((part, index) =>
+    part.blobId === null
+      ? []
+      : [
+          {
+            key: `forwarded-${index}`,
+            name: part.name ?? 'attachment',
+            type: part.type ?? 'application/octet-stream',
+            bytes: new Uint8Array(0),
+            size: part.size,
+            blobId: part.blobId,
+            uploading: false,
+          },
+        ],
+  );
+}

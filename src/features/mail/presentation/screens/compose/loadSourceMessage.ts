@@ -1,0 +1,39 @@
+import type { Account } from '../../../../../core/account/Account';
+import type { SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { failureText } from '../../../../../core/network/failureText';
+import { emailReplyProperties } from '../../../data/emailProperties';
+import { emailDatasourceProvider } from '../../queries/mailDatasourceProviders';
+import { COMPOSE_ERROR_MS } from './ComposeSendFlow';
+import type { ComposeModel } from './ComposeModel';
+
+/** Loads the answered or forwarded message into the model; `isShown` guards every late step. */
+export async function loadSourceMessage(
+  model: ComposeModel,
+  account: Account,
+  messenger: SnackbarMessenger,
+  isShown: () => boolean,
+): Promise<void> {
+  const id = model.sourceId;
+  if (id === null) return;
+  model.startLoading();
+  try {
+    const answer = await emailDatasourceProvider(account).getEmails(
+      account.accountId,
+      [id],
+      emailReplyProperties,
+    );
+    if (!isShown()) return;
+    const source = answer.list[0];
+    if (source === undefined) return model.stopLoading();
+    model.applySource(source);
+  } catch (error) {
+    if (!isShown()) return;
+    model.stopLoading();
+    messenger.hideCurrent();
+    messenger.show({
+      kind: 'failure',
+      message: `Failed to load original email: ${failureText(error)}`,
+      durationMs: COMPOSE_ERROR_MS,
+    });
+  }
+}

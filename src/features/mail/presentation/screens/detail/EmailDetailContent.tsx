@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useAccount } from '../../../../../core/account/AccountContext';
+import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
+import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
+import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
+import { InviteCard, useInviteCard } from '../../../../calendar';
+import type { Email } from '../../../domain/models/Email';
+import { parseListUnsubscribe } from '../../../domain/utils/parseListUnsubscribe';
+import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
+import { reloadAfterMailChange } from '../../queries/reloadAfterMailChange';
+import { AttachmentSection, visibleAttachments } from '../../widgets/detail/AttachmentSection';
+import { EmailDetailHeader } from '../../widgets/detail/EmailDetailHeader';
+import { EmailDetailToolbar } from '../../widgets/detail/EmailDetailToolbar';
+import { EncryptedBody } from '../../widgets/detail/EncryptedBody';
+import { MessageBody } from '../../widgets/detail/MessageBody';
+import { UnsubscribeBanner } from '../../widgets/detail/UnsubscribeBanner';
+import { useImagePreview } from '../../widgets/detail/useImagePreview';
+import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
+import { useMailNavigation } from '../MailNavigation';
+import { useAttachmentActions } from './useAttachmentActions';
+import { useDecryption } from './useDecryption';
+import { useMessageActions } from './useMessageActions';
+import { unavailableDetailActions } from './unavailableDetailActions';
+import { unsubscribe } from './unsubscribe';
+
+export interface EmailDetailContentProps {
+  email: Email;
+  /** Leaves the message; absent when the view is a page of its own. */
+  onBack?: () => void;
+}
+
+/** One message: its state starts afresh for every message id, and survives a reload of the same one. */
+export function EmailDetailContent({ email, onBack }: EmailDetailContentProps) {
+  return <EmailDetailView key={email.id} email={email} onBack={onBack} />;
+}
+
+function useMarkReadOnOpen(email: Email) {
+  const account = useAccount();
+  const queryClient = useQueryClient();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current || email.isRead) return;
+    done.current = true;
+    // A failure is not reported: the message stays unread and can be marked by hand.
+    void emailOperationsProvider(account)
+      .markRead([email.id])
+      .then(() => reloadAfterMailChange(account, queryClient, { emailIds: [email.id], mailboxes: true }))
+      .catch(() => {});
+  }, [account, queryClient, email]);
+}
+
+function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const alwaysLight = useAtomValue(emailBodyAlwaysLightProvider);
+  const [showRemoteImages, setShowRemoteImages] = useState(false);
+  const [bodyLightOverride, setBodyLightOverride] = useState<boolean | null>(null);
+  const bodyLight = bodyLightOverride ?? alwaysLight;
+  const narrow = isNarrowMailLayout(useWindowWidth());
+  const unavailable = unavailableDetailActions(useAccount().session);
+  const navigation = useMailNavigation();
+  const messenger = useSnackbarMessenger();
+  const showDialog = useShowDialog();
+  const { show: showImagePreview, dialog: imageDialog } = useImagePreview();
+  const attachments = useAttachmentActions(showImagePreview);
+  const decryption = useDecryption(email);
+  const invite = useInviteCard(email);
+  const { onAction, inJunk, inTrash } = useMessageActions({
+    email,
+    onBack,
+    onToggleBrightness: () => setBodyLightOverride(!bodyLight),
+  });
+  useMarkReadOnOpen(email);
+
+  const unsubscribeInfo = parseListUnsubscribe(email.listUnsubscribe);
+  const showRemote = () => setShowRemoteImages(true);
+  const listed = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
+
+  return (
+    <Box
+      component="article"
+      aria-label="Message"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <EmailDetailToolbar
+        showBack={onBack !== undefined && narrow}
+        flagged={email.isFlagged}
+        isRead={email.isRead}
+        inJunk={inJunk}
+        inTrash={inTrash}
+        bodyLight={dark ? bodyLight : null}
+        unavailable={unavailable}
+        onAction={onAction}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: { xs: 2, sm: 3 },
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <EmailDetailHeader email={email} alone={narrow} />
+        <Divider />
+        {unsubscribeInfo !== null && (
+          <UnsubscribeBanner
+            onUnsubscribe={() =>
+              void unsubscribe({ info: unsubscribeInfo, showDialog, messenger, push: navigation.push })
+            }
+          />
+        )}
+        {invite !== null && <InviteCard {...invite} />}
+        {email.isEncrypted ? (
+          <EncryptedBody
+            state={decryption}
+            showRemoteImages={showRemoteImages}
+            onShowRemoteImages={showRemote}
+          />
+        ) : (
+          <MessageBody
+            html={email.htmlBodyContent}
+            text={email.textBodyContent}
+            attachments={email.attachments}
+            showRemoteImages={showRemoteImages}
+            onShowRemoteImages={showRemote}
+          />
+        )}
+        {listed.length > 0 && (
+          <>
+            <Divider />
+            <AttachmentSection
+              attachments={listed}
+              onDownload={attachments.download}
+              onPreview={attachments.preview}
+            />
+          </>
+        )}
+      </Box>
+      {imageDialog}
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { FolderActionContext } from '../commands/moveFolderTo';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { mailboxOperationsProvider } from '../queries/mailboxOperationsProvider';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useMailboxListState, useMailReload } from './useMailWiring';
+
+export function useFolderActionContext(): FolderActionContext {
+  const account = useAccount();
+  const operations = useMemo(() => mailboxOperationsProvider(account), [account]);
+  const reload = useMailReload();
+  const messenger = useSnackbarMessenger();
+  const isShown = useIsShown();
+  const list = useMailboxListState();
+  return useMemo(
+    () => ({ operations, reload, messenger, isShown, mailboxes: list.status === 'success' ? list.data : [] }),
+    [operations, reload, messenger, isShown, list],
+  );
+}

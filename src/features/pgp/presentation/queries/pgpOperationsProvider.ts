@@ -1,0 +1,26 @@
+import type { Account } from '../../../../core/account/Account';
+import type { RootScope } from '../../../../core/scope/RootScope';
+import { PgpOperations } from '../../data/PgpOperations';
+import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyListProviders';
+import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';
+import { pgpServiceProvider } from '../state/pgpServiceProvider';
+
+/**
+ * The key-store operations of the signed-in user, once the storage is ready; null when the secure
+ * store cannot be opened. It waits for the storage, so a caller never skips storing a key only
+ * because the store was still opening. Each operation refreshes both key lists when it ends.
+ */
+export async function pgpOperationsProvider(
+  account: Account,
+  scope: RootScope,
+): Promise<PgpOperations | null> {
+  const storage = await pgpKeyStorageProvider(account, scope.queryClient);
+  if (storage === null) return null;
+  return new PgpOperations(scope.store.get(pgpServiceProvider), storage, async () => {
+    await Promise.all(
+      [PGP_PUBLIC_KEYS_PROVIDER_KEY, PGP_PRIVATE_KEYS_PROVIDER_KEY].map((root) =>
+        scope.queryClient.invalidateQueries({ queryKey: [root] }),
+      ),
+    );
+  });
+}

@@ -1,0 +1,322 @@
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
+import MailOutlineIcon from '@mui/icons-material/MailOutline';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import FileUploadIcon from '@mui/icons-material/FileUpload';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useHorizontalSwipe } from '../../../../core/widgets/useHorizontalSwipe';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { failureText } from '../../../../core/network/failureText';
+import { TarvoColors } from '../../../../core/theme/TarvoColors';
+import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { identityListProvider, MboxFileMessages } from '../../../mail';
+import {
+  imapProgressLabel,
+  type ImapImportForm as ImapImportFormValues,
+} from '../../domain/imap/imapImportTexts';
+import { revokeLeftoverImportPasswords } from '../commands/revokeLeftoverImportPasswords';
+import { startImapImportCommand } from '../commands/startImapImportCommand';
+import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
+import { ImapImportForm } from '../widgets/ImapImportForm';
+import { importFileCommand, type ImportCommandContext } from '../commands/importFileCommand';
+import { FILE_INTRO, IMAP_INTRO, importFileTexts } from '../commands/import/importFileTexts';
+import { tintedPanelSx } from '../widgets/tintedPanelSx';
+import { importRunningAtom } from '../state/importRunningAtom';
+import { fileImportStateAtom, NO_FILE_IMPORT, type FileImportState } from '../state/mailImportState';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
+
+type _Colors = { colors: TarvoContextColors };
+
+function _SuccessCard({ text, colors }: _Colors & { text: string }) {
+  return (
+    <Box role="status" sx={tintedPanelSx(TarvoColors.accent)}>
+      <CheckCircleOutlineIcon aria-hidden sx={{ color: TarvoColors.accent }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 500, color: colors.textPrimary }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function _ErrorCard({ text, colors }: _Colors & { text: string }) {
+  return (
+    <Box role="alert" sx={tintedPanelSx(TarvoColors.error)}>
+      <ErrorOutlineIcon aria-hidden sx={{ color: TarvoColors.error }} />
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Each message that was not imported, with its reason; long lists scroll. */
+function _FailureList({ lines, colors }: _Colors & { lines: readonly string[] }) {
+  return (
+    <Box
+      component="ul"
+      aria-label="Messages not imported"
+      tabIndex={0}
+      sx={{ m: 0, pl: 3, maxHeight: 240, overflowY: 'auto', color: colors.textSecondary, fontSize: 13 }}
+    >
+      {lines.map((line) => (
+        <li key={line}>{line}</li>
+      ))}
+    </Box>
+  );
+}
+
+function _InfoRow({ icon: Icon, text, colors }: _Colors & { icon: SvgIconComponent; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Icon aria-hidden sx={{ fontSize: 16, color: colors.textTertiary }} />
+      <Typography sx={{ fontSize: 13, color: colors.textSecondary, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The scrolling column of a tab, centred and at most 600 wide. */
+function _Column({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 600,
+        mx: 'auto',
+        p: 3,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface _FileImportTabProps extends _Colors {
+  state: FileImportState;
+  /** Another import of the session runs. */
+  busy: boolean;
+  /** The name of the file being read, if one is. */
+  reading: string | null;
+  onPick(file: File | undefined): void;
+  onImport(): void;
+}
+
+const _FILE_INPUT_ID = 'import-file-input';
+
+function _FileImportTab({ state, busy, reading, onPick, onImport, colors }: _FileImportTabProps) {
+  const texts = importFileTexts(state);
+  return (
+    <_Column>
+      <Typography variant="bodyMedium" sx={{ color: colors.textPrimary }}>
+        {FILE_INTRO}
+      </Typography>
+      <input
+        id={_FILE_INPUT_ID}
+        type="file"
+        hidden
+        accept=".mbox,.eml,.txt"
+        aria-label="Mail export file"
+        onChange={(event) => {
+          onPick(event.target.files?.[0]);
+          event.target.value = '';
+        }}
+      />
+      <Button
+        variant="outlined"
+        startIcon={<UploadFileIcon />}
+        disabled={state.importing || reading !== null}
+        onClick={() => document.getElementById(_FILE_INPUT_ID)?.click()}
+        sx={{ alignSelf: 'flex-start', color: colors.accentText }}
+      >
+        {state.fileName === null ? 'Choose file' : 'Choose a different file'}
+      </Button>
+      {reading !== null && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LinearProgress aria-label="Reading the file" />
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+            {`Reading ${reading}\u2026`}
+          </Typography>
+        </Box>
+      )}
+      {reading === null && state.fileName !== null && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <_InfoRow icon={DescriptionOutlinedIcon} text={state.fileName} colors={colors} />
+          <_InfoRow icon={MailOutlineIcon} text={texts.detected} colors={colors} />
+          <_InfoRow icon={FolderOutlinedIcon} text={texts.target} colors={colors} />
+        </Box>
+      )}
+      {texts.importLabel !== null && (
+        <Button
+          variant="contained"
+          startIcon={<FileUploadIcon />}
+          disabled={state.importing || busy}
+          onClick={onImport}
+          sx={{ alignSelf: 'flex-start' }}
+        >
+          {texts.importLabel}
+        </Button>
+      )}
+      {state.importing && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LinearProgress
+            aria-label="Import progress"
+            variant={state.total > 0 ? 'determinate' : 'indeterminate'}
+            value={state.total > 0 ? (100 * state.done) / state.total : undefined}
+          />
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+            {texts.progress}
+          </Typography>
+        </Box>
+      )}
+      {texts.success !== null && <_SuccessCard text={texts.success} colors={colors} />}
+      {texts.failures.length > 0 && <_FailureList lines={texts.failures} colors={colors} />}
+      {state.error !== null && <_ErrorCard text={state.error} colors={colors} />}
+    </_Column>
+  );
+}
+
+interface _ImapImportTabProps extends _Colors {
+  state: ImapImportState;
+  busy: boolean;
+  onStart(form: ImapImportFormValues): void;
+}
+
+function _ImapImportTab({ state, busy, onStart, colors }: _ImapImportTabProps) {
+  const fraction = state.status?.fraction ?? null;
+  return (
+    <_Column>
+      <Typography variant="bodyMedium" sx={{ color: colors.textPrimary }}>
+        {IMAP_INTRO}
+      </Typography>
+      <ImapImportForm
+        importing={state.importing}
+        source={state.importing ? state.source : null}
+        busy={busy}
+        onStart={onStart}
+      />
+      {state.importing && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <LinearProgress
+            aria-label="Import progress"
+            variant={fraction === null ? 'indeterminate' : 'determinate'}
+            value={fraction === null ? undefined : 100 * fraction}
+          />
+          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
+            {imapProgressLabel(state.status)}
+          </Typography>
+        </Box>
+      )}
+      {!state.importing &&
+        state.outcome !== null &&
+        (state.outcome.isError ? (
+          <_ErrorCard text={state.outcome.message} colors={colors} />
+        ) : (
+          <_SuccessCard text={state.outcome.message} colors={colors} />
+        ))}
+      {state.validation !== null && <_ErrorCard text={state.validation} colors={colors} />}
+    </_Column>
+  );
+}
+
+/** "/settings/import": mail from an mbox or EML file, or from another mailbox over IMAP. */
+export function ImportMailPage() {
+  const colors = useTarvoContextColors();
+  const [tab, setTab] = useState(0);
+  // The picked file while it is read through to count its messages.
+  const [reading, setReading] = useState<string | null>(null);
+  const store = useStore();
+  const account = useAccount();
+  const context: ImportCommandContext = { account, queryClient: useQueryClient(), store };
+  const fileState = useAtomValue(fileImportStateAtom);
+  const setFileState = useSetAtom(fileImportStateAtom);
+  const busy = useAtomValue(importRunningAtom);
+  // A swipe to the left shows the second tab, one to the right the first.
+  const swipe = useHorizontalSwipe((direction) => setTab(direction < 0 ? 1 : 0));
+  const imapState = useAtomValue(imapImportStateAtom);
+  const imapOffered = useServerOffers('imapImport');
+  // Read when an IMAP import starts: the destination is the first identity's address.
+  useQuery({ ...identityListProvider(account), enabled: tab === 1 });
+  useEffect(() => {
+    if (tab === 1) void revokeLeftoverImportPasswords(context);
+    // Once per opening of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab]);
+
+  async function _pickFile(file: File | undefined) {
+    if (file === undefined) return;
+    setReading(file.name);
+    try {
+      const messages = await MboxFileMessages.scan(file);
+      setFileState({ ...NO_FILE_IMPORT, fileName: file.name, messages });
+    } catch (error) {
+      setFileState((current) => ({ ...current, error: `Failed to pick file: ${failureText(error)}` }));
+    } finally {
+      setReading(null);
+    }
+  }
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
+            Import mail
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, next: number) => setTab(next)}
+          variant="fullWidth"
+          aria-label="Import from"
+        >
+          <Tab label="From a file" id="import-tab-file" aria-controls="import-panel" />
+          <Tab label="From another mailbox" id="import-tab-imap" aria-controls="import-panel" />
+        </Tabs>
+      </AppBar>
+      <Box
+        role="tabpanel"
+        {...swipe}
+        id="import-panel"
+        aria-labelledby={tab === 0 ? 'import-tab-file' : 'import-tab-imap'}
+      >
+        {tab === 0 && (
+          <_FileImportTab
+            state={fileState}
+            busy={busy}
+            colors={colors}
+            reading={reading}
+            onPick={(file) => void _pickFile(file)}
+            onImport={() => void importFileCommand.run(context)}
+          />
+        )}
+        {tab === 1 &&
+          (imapOffered ? (
+            <_ImapImportTab
+              state={imapState}
+              busy={busy}
+              colors={colors}
+              onStart={(form) => void startImapImportCommand.run(context, form)}
+            />
+          ) : (
+            <NotOfferedNotice feature="imapImport" />
+          ))}
+      </Box>
+    </Box>
+  );
+}
