@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../account/Account';
-import type { JotaiStore } from '../state/RootScope';
+import type { JotaiStore } from '../state/JotaiStore';
 import type { ShowDialog } from '../widgets/dialogs/DialogHost';
 import type { SnackbarMessenger } from '../widgets/snackbar/SnackbarMessenger';
 

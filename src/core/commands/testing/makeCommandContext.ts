@@ -1,6 +1,6 @@
 // A command context over test doubles, for tests of commands without React.
 import { makeTestAccount } from '../../account/testing/makeTestAccount';
-import { createRootScope } from '../../state/RootScope';
+import { createRootScope } from '../../scope/RootScope';
 import { showDialogIn } from '../../widgets/dialogs/DialogHost';
 import { SnackbarMessenger } from '../../widgets/snackbar/SnackbarMessenger';
 import type { CommandContext } from '../CommandContext';
