@@ -10,6 +10,7 @@ import {
 } from './mailCompose';
 import { parseHeaderProperty, type JmapAddress } from './mailHeaders';
 import { isObject, resolveId } from '../../jmap/args';
+import { checkCreate, is, type PropertyRules } from '../../jmap/setProperties';
 import { invalidProperties, SetFailure } from '../../jmap/standardSet';
 import { PART_PROPERTIES } from './emailRender';
 import { mailboxesOf, utcDate, type IngestOptions } from './mailStore';
@@ -22,27 +23,38 @@ const ADDRESS_HEADERS: [string, string][] = [
   ['cc', 'Cc'],
   ['bcc', 'Bcc'],
 ];
-const SETTABLE = new Set([
-  'mailboxIds',
-  'keywords',
-  'receivedAt',
-  'from',
-  'sender',
-  'replyTo',
-  'to',
-  'cc',
-  'bcc',
-  'subject',
-  'sentAt',
-  'messageId',
-  'inReplyTo',
-  'references',
-  'bodyStructure',
-  'bodyValues',
-  'textBody',
-  'htmlBody',
-  'attachments',
-]);
+const addresses = is.orNull(is.listOf(isObject));
+const ids = is.orNull(is.listOf(is.text));
+const parts = is.orNull(is.listOf(isObject));
+// Every settable property with the type of its value; a header property is a header field of the
+// message, which never starts with "Content-": those belong to body parts (RFC 8621 §4.6).
+const RULES: PropertyRules = {
+  settable: {
+    mailboxIds: isObject,
+    keywords: is.orNull(isObject),
+    receivedAt: is.textOrNull,
+    from: addresses,
+    sender: addresses,
+    replyTo: addresses,
+    to: addresses,
+    cc: addresses,
+    bcc: addresses,
+    subject: is.textOrNull,
+    sentAt: is.textOrNull,
+    messageId: ids,
+    inReplyTo: ids,
+    references: ids,
+    bodyStructure: is.orNull(isObject),
+    bodyValues: is.orNull(isObject),
+    textBody: parts,
+    htmlBody: parts,
+    attachments: parts,
+  },
+  extra: (key) => {
+    const header = parseHeaderProperty(key);
+    return header !== null && !/^content-/i.test(header.name);
+  },
+};
 
 /** "keywords/$draft": true inside a create is read like the patch it looks like. */
 function expandPathKeys(object: Record<string, unknown>): Record<string, unknown> {
@@ -245,8 +257,7 @@ export function draftFromCreate(
   ctx: MethodContext,
 ): { raw: Uint8Array; options: IngestOptions } {
   const object = expandPathKeys(input);
-  const bad = Object.keys(object).filter((k) => !SETTABLE.has(k) && !parseHeaderProperty(k));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
+  checkCreate(object, RULES);
   const options: IngestOptions = {
     mailboxIds: readMailboxIds(object.mailboxIds, ctx),
     keywords: readKeywords(object.keywords),
