@@ -30,7 +30,8 @@ import { BulkActionBar } from '../widgets/BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
-import { useMailCommandContext, useMailReload } from './useMailWiring';
+import { useMailCommandContext } from './useMailWiring';
+import { reloadMail } from '../queries/reloadMail';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -70,7 +71,6 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const leftAction = useAtomValue(swipeLeftActionProvider);
   const { data: categories = [] } = useQuery(categoriesProvider());
   const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
-  const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const shownEmails = visibleEmails(loaded, dismissed);
@@ -145,7 +145,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
         onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
-        onRefresh={() => void reload({ mailboxes: true })}
+        onRefresh={() => void reloadMail(account)}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
