@@ -10,7 +10,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/network/failureText';
 import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { DialogHost, useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
@@ -119,7 +119,6 @@ export function AppPasswordsPage() {
           {createAppPasswordCommand.label}
         </Fab>
       )}
-      <DialogHost />
     </Box>
   );
 }
