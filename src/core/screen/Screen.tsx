@@ -10,16 +10,20 @@ export interface ScreenProps extends ScreenBarProps {
   size?: 'page' | 'fill';
   /** Keeps the body a readable column on wide screens. */
   maxWidth?: number;
+  /** Floats over the body, such as an "add" button. */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
 /** A screen: its bar, then its body. Pages draw their bars only through this. */
-export function Screen({ size = 'page', maxWidth, children, ...bar }: ScreenProps) {
+export function Screen({ size = 'page', maxWidth, overlay, children, ...bar }: ScreenProps) {
   const fill = size === 'fill';
   return (
     <Box
       component="main"
       sx={{
+        // A button floating over the body stands in the screen's corner.
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         ...(fill ? { height: '100%', minHeight: 0 } : { minHeight: '100%' }),
@@ -38,6 +42,7 @@ export function Screen({ size = 'page', maxWidth, children, ...bar }: ScreenProp
       >
         {children}
       </Box>
+      {overlay}
     </Box>
   );
 }

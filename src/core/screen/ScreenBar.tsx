@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -8,7 +9,8 @@ import type { ReactNode } from 'react';
 import { useTarvoContextColors } from '../theme/TarvoContextColors';
 
 export interface ScreenBarProps {
-  title: string;
+  /** The screen's heading; a screen whose body names it (a contact's card) has none. */
+  title?: string;
   /** Names the heading, for a region or dialog labelled by it. */
   titleId?: string;
   /** Shows "Back"; absent or null on a screen with nothing below it. */
@@ -37,7 +39,7 @@ export function ScreenBar({
     <AppBar position="static" color="transparent" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>
         {onBack && (
-          <Tooltip title="Back">
+          <Tooltip title="Back" describeChild>
             {/* The span keeps the tooltip working while the button is disabled. */}
             <span>
               <IconButton edge="start" aria-label="Back" disabled={backDisabled} onClick={onBack}>
@@ -46,15 +48,19 @@ export function ScreenBar({
             </span>
           </Tooltip>
         )}
-        <Typography
-          id={titleId}
-          variant="titleLarge"
-          component="h1"
-          noWrap={noWrap}
-          sx={{ flex: 1, minWidth: 0, color: colors.textPrimary }}
-        >
-          {title}
-        </Typography>
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography
+            id={titleId}
+            variant="titleLarge"
+            component="h1"
+            noWrap={noWrap}
+            sx={{ flex: 1, minWidth: 0, color: colors.textPrimary }}
+          >
+            {title}
+          </Typography>
+        )}
         {actions}
       </Toolbar>
       {below}
