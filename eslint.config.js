@@ -21,6 +21,7 @@ const CORE_FOLDER_ORDER = [
   'html',
   'widgets',
   'account',
+  'commands',
   'auth',
   'connection',
   'push',
