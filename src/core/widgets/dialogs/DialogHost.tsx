@@ -1,7 +1,7 @@
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { Fragment, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
-import type { JotaiStore } from '../../state/RootScope';
+import type { JotaiStore } from '../../state/JotaiStore';
 
 /** Draws one dialog; `close` ends it with a result, or with none (Cancel, a tap outside, Escape). */
 export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;

@@ -2,9 +2,9 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { identityListProvider } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/mailFixtures';
 import { RecordingJmapClient } from '../../data/testing/RecordingJmapClient';
 import { eventFormValues, type EventFormValues } from '../../domain/EventFormValues';

@@ -2,9 +2,9 @@
 import { startTestServer, type TestServer } from '../../../../../devserver/testing';
 import type { Account } from '../../../../core/account/Account';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { Preferences } from '../../../../core/storage/Preferences';
-import { EmailAddress } from '../../../mail';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { AutoCollectContactsNotifier } from './autoCollectContactsProvider';
 import { contactListProvider, fetchContactList } from './contactProviders';
