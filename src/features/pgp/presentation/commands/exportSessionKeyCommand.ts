@@ -1,3 +1,4 @@
+import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
 import {
@@ -12,7 +13,6 @@ import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGene
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../domain/recoveryPhrase';
 import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
 import { pgpServiceProvider } from '../state/pgpServiceProvider';
-import type { PgpCommandContext } from './PgpCommandContext';
 
 export interface ExportSessionKeyTarget {
   readonly sessionKey: SessionPrivateKey;
@@ -28,12 +28,11 @@ export const WRONG_SECRET_TEXT = 'This password or recovery phrase does not open
  * easy-encryption key takes the password or the recovery phrase that opens the record; a key
  * made from a phrase takes that phrase. The exported block is protected by what was typed.
  */
-export const exportSessionKeyCommand = defineCommand<PgpCommandContext, ExportSessionKeyTarget>({
+export const exportSessionKeyCommand = defineCommand<ExportSessionKeyTarget>({
   id: 'pgp.exportSessionKey',
-  label: 'Export',
-  isEnabled: () => true,
+  label: () => 'Export',
   async run(context, { sessionKey, askSecret }) {
-    const pgp = context.scope.store.get(pgpServiceProvider);
+    const pgp = context.store.get(pgpServiceProvider);
     const protectedKey = await askSecret(async (secret) =>
       pgp.protectPrivateKey(await _openWith(context, sessionKey, secret), secret),
     );
@@ -49,14 +48,14 @@ export const exportSessionKeyCommand = defineCommand<PgpCommandContext, ExportSe
 });
 
 async function _openWith(
-  { account, scope }: PgpCommandContext,
+  { account, store }: CommandContext,
   { key, isEasyEncryption }: SessionPrivateKey,
   secret: string,
 ): Promise<string> {
   if (isEasyEncryption) {
     const record = await easyEncryptionStorageProvider(account).loadConfig();
     if (record !== null && armoredKeyId(record.publicKeyArmored) === key.keyId) {
-      const service = scope.store.get(encryptionServiceProvider);
+      const service = store.get(encryptionServiceProvider);
       const phrase = typedRecoveryPhrase(secret);
       try {
         return isValidRecoveryPhrase(phrase)

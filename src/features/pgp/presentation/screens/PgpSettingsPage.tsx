@@ -13,7 +13,6 @@ import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
 import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { PgpKey } from '../../domain/models/PgpKey';
 import { deleteKeyCommand } from '../commands/deleteKeyCommand';
 import { exportKeyCommand } from '../commands/exportKeyCommand';
@@ -23,10 +22,10 @@ import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
 import { sessionKeyListProvider } from '../state/sessionKeyListProvider';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../queries/pgpKeyListProviders';
 import { AddKeySheet } from '../widgets/AddKeySheet';
-import { askDeleteKey } from '../widgets/askDeleteKey';
 import { PgpKeyList } from '../widgets/PgpKeyList';
 import { SeedPhraseRecoveryPage } from './SeedPhraseRecoveryPage';
-import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { runCommand } from '../../../../core/commands/runCommand';
 
 export interface PgpSettingsPageProps {
   onBack(): void;
@@ -43,8 +42,8 @@ const _TABS = [
 
 /** "/settings/encryption/pgp": the device's public and private keys, to export, delete or add. */
 export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSettingsPageProps) {
-  const context = useAccountCommandContext();
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
+  const { showDialog } = context;
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seedRecoveryOpen, setSeedRecoveryOpen] = useState(false);
@@ -76,10 +75,6 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
     });
   }
 
-  async function _delete(key: PgpKey) {
-    if (await askDeleteKey(showDialog, key)) await deleteKeyCommand.run(context, { key });
-  }
-
   return (
     <Box
       component="main"
@@ -103,11 +98,9 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
           keys={lists[tab]}
           sessionKeys={_TABS[tab].isPrivate ? sessionKeys : []}
           onExportSessionKey={_exportSessionKey}
-          onRetry={() =>
-            void context.scope.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })
-          }
+          onRetry={() => void context.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })}
           onExport={(key) => void exportKeyCommand.run(context, { key })}
-          onDelete={(key) => void _delete(key)}
+          onDelete={(key) => void runCommand(deleteKeyCommand, context, { key })}
         />
       </Box>
       <Tooltip title="Add key">
