@@ -1,13 +1,77 @@
 // Minimal SMTP sink for tests: accepts everything, writes each message to DIR/<n>.eml (+ .json envelope).
-// usage: node smtp-sink.js PORT DIR
+// With an LMTP address and a domain, it also hands each message for that domain's recipients to
+// the LMTP server (Cyrus's lmtpd), so mail sent to oneself arrives.
+// usage: node smtp-sink.mjs PORT DIR [LMTP_HOST:PORT DOMAIN]
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 const port = +process.argv[2] || 12525,
   dir = process.argv[3] || '/tmp/smtp-sink';
+const [lmtpHost, lmtpPort] = (process.argv[4] ?? '').split(':');
+const localDomain = (process.argv[5] ?? '').toLowerCase();
 fs.mkdirSync(dir, { recursive: true });
 let n = 0;
+
+const addressOf = (line) => /<([^>]*)>/.exec(line)?.[1] ?? '';
+
+/** One LMTP transaction (RFC 2033): resolves with the recipients' replies, rejects on a refusal. */
+function lmtpSend(from, rcpts, lines) {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(+lmtpPort, lmtpHost);
+    const steps = [
+      { expect: '220', send: 'LHLO sink' },
+      { expect: '250', send: `MAIL FROM:<${from}>` },
+      ...rcpts.map((rcpt) => ({ expect: '250', send: `RCPT TO:<${rcpt}>` })),
+      { expect: '250', send: 'DATA' },
+      { expect: '354', send: lines.map((l) => (l.startsWith('.') ? '.' + l : l)).join('\r\n') + '\r\n.' },
+      ...rcpts.map(() => ({ expect: '250' })),
+    ];
+    const replies = [];
+    let buf = '';
+    sock.on('data', (chunk) => {
+      buf += chunk.toString('latin1');
+      let i;
+      while ((i = buf.indexOf('\r\n')) >= 0) {
+        const line = buf.slice(0, i);
+        buf = buf.slice(i + 2);
+        if (line[3] === '-') continue; // a multi-line reply goes on
+        const step = steps.shift();
+        if (step === undefined) continue; // the answer to QUIT
+        if (!line.startsWith(step.expect)) {
+          sock.destroy();
+          return reject(new Error(`LMTP: ${line}`));
+        }
+        if (step.send === undefined) replies.push(line);
+        else sock.write(step.send + '\r\n');
+        if (steps.length === 0) {
+          sock.end('QUIT\r\n');
+          resolve(replies);
+        }
+      }
+    });
+    sock.on('error', reject);
+  });
+}
+
+/** Delivers in the background, a few times over when the server is busy; the SMTP client has its answer. */
+async function relay(env, lines) {
+  if (!lmtpPort || !localDomain) return;
+  const rcpts = env.to.map(addressOf).filter((to) => to.toLowerCase().endsWith('@' + localDomain));
+  if (rcpts.length === 0) return;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      console.log(
+        `lmtp ${rcpts.join(', ')}: ${(await lmtpSend(addressOf(env.from), rcpts, lines)).join(' | ')}`,
+      );
+      return;
+    } catch (error) {
+      console.log(`lmtp ${rcpts.join(', ')} attempt ${attempt}: ${error.message}`);
+      if (attempt === 5) return;
+      await new Promise((resolve) => setTimeout(resolve, 200 * attempt));
+    }
+  }
+}
 net
   .createServer((sock) => {
     let buf = '',
@@ -29,9 +93,10 @@ net
             const f = path.join(dir, `${Date.now()}-${n}`);
             fs.writeFileSync(f + '.eml', Buffer.from(data.join('\r\n') + '\r\n', 'latin1'));
             fs.writeFileSync(f + '.json', JSON.stringify(env));
+            w('250 OK queued');
+            void relay(env, data);
             data = [];
             env = { from: null, to: [] };
-            w('250 OK queued');
           } else data.push(line.startsWith('..') ? line.slice(1) : line);
           continue;
         }
