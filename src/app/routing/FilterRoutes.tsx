@@ -6,7 +6,7 @@ import { useAccount } from '../../core/account/AccountContext';
 import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
-import { sieveListProvider } from '../../features/sieve';
+import { sieveListProvider } from '../../features/sieve/ui';
 import { SieveEditorPage } from '../../features/sieve/presentation/screens/SieveEditorPage';
 import { SieveListPage } from '../../features/sieve/presentation/screens/SieveListPage';
 import { useAppNavigation } from './useAppNavigation';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
 import { EmailHtmlSanitizer } from '../../../../core/html/EmailHtmlSanitizer';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
-import { identityListProvider } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { dateText, eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
 import { isHtmlDescription } from '../../domain/isHtmlDescription';
 import type { Calendar } from '../../domain/models/Calendar';

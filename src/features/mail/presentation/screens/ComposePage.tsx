@@ -19,7 +19,7 @@ import {
   contactListProvider,
   removeFromSuggestions,
   suppressedAutocompleteProvider,
-} from '../../../contacts';
+} from '../../../contacts/ui';
 import {
   contactRecipientSuggestions,
   matchRecipientSuggestions,
@@ -33,7 +33,7 @@ import { ScheduleSendSheet } from '../widgets/compose/ScheduleSendSheet';
 import { SecurePasswordDialog } from '../widgets/compose/SecurePasswordDialog';
 import { loadSourceMessage } from './compose/loadSourceMessage';
 import { pickedAttachments } from './compose/pickedAttachments';
-import { identityListProvider } from '../queries/identityListProvider';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { sendDelayProvider } from '../state/sendDelayProvider';
 import { ComposeAppBar } from '../widgets/compose/ComposeAppBar';
 import { ComposeAttachmentChips } from '../widgets/compose/ComposeAttachmentChips';

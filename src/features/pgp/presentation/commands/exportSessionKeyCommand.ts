@@ -1,13 +1,8 @@
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
-import {
-  easyEncryptionStorageProvider,
-  encryptionServiceProvider,
-  openWithPassword,
-  openWithPhrase,
-  RecordNotOpenedException,
-} from '../../../encryption';
+import { openWithPassword, openWithPhrase, RecordNotOpenedException } from '../../../encryption';
+import { easyEncryptionStorageProvider, encryptionServiceProvider } from '../../../encryption/ui';
 import { armoredKeyId } from '../../data/armoredKeyId';
 import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../domain/recoveryPhrase';
