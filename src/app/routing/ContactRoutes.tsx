@@ -1,5 +1,7 @@
-// The contact screens at their routes, each handed the router's moves and its path parameter.
+// The contact screens at their routes, each handed the router's moves and its path parameter; the
+// detail, which asks before a delete, stands beside a dialog host.
 import { useParams } from 'react-router';
+import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
 import { ContactDetailPage } from '../../features/contacts/presentation/screens/ContactDetailPage';
 import { ContactEditPage } from '../../features/contacts/presentation/screens/ContactEditPage';
 import { ContactEditRoutePage } from '../../features/contacts/presentation/screens/ContactEditRoutePage';
@@ -17,7 +19,12 @@ export function ContactNewRoute() {
 
 export function ContactDetailRoute() {
   const { contactId } = contactRouteParams(useParams());
-  return <ContactDetailPage key={contactId} contactId={contactId} navigation={useAppNavigation()} />;
+  return (
+    <>
+      <ContactDetailPage key={contactId} contactId={contactId} navigation={useAppNavigation()} />
+      <DialogHost />
+    </>
+  );
 }
 
 export function ContactEditRoute() {
