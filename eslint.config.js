@@ -27,6 +27,8 @@ const CORE_FOLDER_ORDER = [
   'connection',
   'push',
   'stalwart',
+  // The screen kit: a page's bar, its queries' states, its wizards.
+  'screen',
   // The wiring: atoms, query factories and the signed-in layout that tie the folders above together.
   'providers',
 ];
