@@ -27,6 +27,8 @@ const CORE_FOLDER_ORDER = [
   'connection',
   'push',
   'stalwart',
+  // The screen kit: a page's bar, its queries' states, its wizards.
+  'screen',
   // The wiring: atoms, query factories and the signed-in layout that tie the folders above together.
   'providers',
 ];
@@ -164,18 +166,6 @@ export default tseslint.config(
         ),
       ],
     },
-  },
-  {
-    // Files still being moved into place (feature-boundaries); this list only shrinks.
-    files: [
-      'src/features/pgp/presentation/commands/exportSessionKeyCommand.ts',
-      'src/features/pgp/presentation/commands/recoverKeyFromSeedCommand.ts',
-      'src/features/pgp/presentation/queries/pgpKeyStorageProvider.ts',
-      'src/features/pgp/presentation/screens/PgpSettingsPage.tsx',
-      'src/features/pgp/presentation/screens/SeedPhraseRecoveryPage.tsx',
-      'src/features/pgp/presentation/state/sessionKeyListProvider.ts',
-    ],
-    rules: { 'tarvo/feature-boundaries': 'warn' },
   },
   {
     // Files still being moved into place (widgets-render-only); this list only shrinks.

@@ -13,6 +13,20 @@ const localDomain = (process.argv[5] ?? '').toLowerCase();
 fs.mkdirSync(dir, { recursive: true });
 let n = 0;
 
+/** Calls `handle` with each CRLF-ended line the socket reads. */
+function onLines(sock, handle) {
+  let buf = '';
+  sock.on('data', (chunk) => {
+    buf += chunk.toString('latin1');
+    let i;
+    while (!sock.destroyed && (i = buf.indexOf('\r\n')) >= 0) {
+      const line = buf.slice(0, i);
+      buf = buf.slice(i + 2);
+      handle(line);
+    }
+  });
+}
+
 const addressOf = (line) => /<([^>]*)>/.exec(line)?.[1] ?? '';
 
 /** One LMTP transaction (RFC 2033): resolves with the recipients' replies, rejects on a refusal. */
@@ -28,26 +42,19 @@ function lmtpSend(from, rcpts, lines) {
       ...rcpts.map(() => ({ expect: '250' })),
     ];
     const replies = [];
-    let buf = '';
-    sock.on('data', (chunk) => {
-      buf += chunk.toString('latin1');
-      let i;
-      while ((i = buf.indexOf('\r\n')) >= 0) {
-        const line = buf.slice(0, i);
-        buf = buf.slice(i + 2);
-        if (line[3] === '-') continue; // a multi-line reply goes on
-        const step = steps.shift();
-        if (step === undefined) continue; // the answer to QUIT
-        if (!line.startsWith(step.expect)) {
-          sock.destroy();
-          return reject(new Error(`LMTP: ${line}`));
-        }
-        if (step.send === undefined) replies.push(line);
-        else sock.write(step.send + '\r\n');
-        if (steps.length === 0) {
-          sock.end('QUIT\r\n');
-          resolve(replies);
-        }
+    onLines(sock, (line) => {
+      if (line[3] === '-') return; // a multi-line reply goes on
+      const step = steps.shift();
+      if (step === undefined) return; // the answer to QUIT
+      if (!line.startsWith(step.expect)) {
+        sock.destroy();
+        return reject(new Error(`LMTP: ${line}`));
+      }
+      if (step.send === undefined) replies.push(line);
+      else sock.write(step.send + '\r\n');
+      if (steps.length === 0) {
+        sock.end('QUIT\r\n');
+        resolve(replies);
       }
     });
     sock.on('error', reject);
@@ -74,56 +81,49 @@ async function relay(env, lines) {
 }
 net
   .createServer((sock) => {
-    let buf = '',
-      inData = false,
+    let inData = false,
       data = [],
       env = { from: null, to: [] };
     const w = (s) => sock.write(s + '\r\n');
     w('220 sink ESMTP');
-    sock.on('data', (chunk) => {
-      buf += chunk.toString('latin1');
-      let i;
-      while ((i = buf.indexOf('\r\n')) >= 0) {
-        const line = buf.slice(0, i);
-        buf = buf.slice(i + 2);
-        if (inData) {
-          if (line === '.') {
-            inData = false;
-            n++;
-            const f = path.join(dir, `${Date.now()}-${n}`);
-            fs.writeFileSync(f + '.eml', Buffer.from(data.join('\r\n') + '\r\n', 'latin1'));
-            fs.writeFileSync(f + '.json', JSON.stringify(env));
-            w('250 OK queued');
-            void relay(env, data);
-            data = [];
-            env = { from: null, to: [] };
-          } else data.push(line.startsWith('..') ? line.slice(1) : line);
-          continue;
-        }
-        const cmd = line.slice(0, 4).toUpperCase();
-        if (cmd === 'EHLO') {
-          w('250-sink');
-          w('250-8BITMIME');
-          w('250-SIZE 52428800');
-          w('250 SMTPUTF8');
-        } else if (cmd === 'HELO') w('250 sink');
-        else if (cmd === 'MAIL') {
-          env.from = line;
-          w('250 OK');
-        } else if (cmd === 'RCPT') {
-          env.to.push(line);
-          w('250 OK');
-        } else if (cmd === 'DATA') {
-          inData = true;
-          w('354 go ahead');
-        } else if (cmd === 'QUIT') {
-          w('221 bye');
-          sock.end();
-        } else if (cmd === 'RSET') {
+    onLines(sock, (line) => {
+      if (inData) {
+        if (line === '.') {
+          inData = false;
+          n++;
+          const f = path.join(dir, `${Date.now()}-${n}`);
+          fs.writeFileSync(f + '.eml', Buffer.from(data.join('\r\n') + '\r\n', 'latin1'));
+          fs.writeFileSync(f + '.json', JSON.stringify(env));
+          w('250 OK queued');
+          void relay(env, data);
+          data = [];
           env = { from: null, to: [] };
-          w('250 OK');
-        } else w('250 OK');
+        } else data.push(line.startsWith('..') ? line.slice(1) : line);
+        return;
       }
+      const cmd = line.slice(0, 4).toUpperCase();
+      if (cmd === 'EHLO') {
+        w('250-sink');
+        w('250-8BITMIME');
+        w('250-SIZE 52428800');
+        w('250 SMTPUTF8');
+      } else if (cmd === 'HELO') w('250 sink');
+      else if (cmd === 'MAIL') {
+        env.from = line;
+        w('250 OK');
+      } else if (cmd === 'RCPT') {
+        env.to.push(line);
+        w('250 OK');
+      } else if (cmd === 'DATA') {
+        inData = true;
+        w('354 go ahead');
+      } else if (cmd === 'QUIT') {
+        w('221 bye');
+        sock.end();
+      } else if (cmd === 'RSET') {
+        env = { from: null, to: [] };
+        w('250 OK');
+      } else w('250 OK');
     });
     sock.on('error', () => {});
   })

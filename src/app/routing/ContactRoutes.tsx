@@ -1,7 +1,5 @@
-// The contact screens at their routes, each handed the router's moves and its path parameter; the
-// detail, which asks before a delete, stands beside a dialog host.
+// The contact screens at their routes, each handed the router's moves and its path parameter.
 import { useParams } from 'react-router';
-import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
 import { ContactDetailPage } from '../../features/contacts/presentation/screens/ContactDetailPage';
 import { ContactEditPage } from '../../features/contacts/presentation/screens/ContactEditPage';
 import { ContactEditRoutePage } from '../../features/contacts/presentation/screens/ContactEditRoutePage';
@@ -19,12 +17,7 @@ export function ContactNewRoute() {
 
 export function ContactDetailRoute() {
   const { contactId } = contactRouteParams(useParams());
-  return (
-    <>
-      <ContactDetailPage key={contactId} contactId={contactId} navigation={useAppNavigation()} />
-      <DialogHost />
-    </>
-  );
+  return <ContactDetailPage key={contactId} contactId={contactId} navigation={useAppNavigation()} />;
 }
 
 export function ContactEditRoute() {

@@ -12,7 +12,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { DialogHost, useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import {
   collectRecipientsAfterSend,
@@ -312,7 +312,6 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
           onUndo={() => flow._cancelPendingSend()}
         />
       ) : null}
-      <DialogHost />
       <DiscardDraftDialog
         open={confirmDiscard || leaving.state === 'blocked'}
         onAnswer={(discard) => {

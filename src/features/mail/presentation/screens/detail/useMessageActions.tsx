@@ -104,7 +104,7 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     // The view tells no star failure: the icon simply stays as it was.
     star: () => runCommand(toggleStarCommand, { ...target, failureText: null }, false),
     categories: async () => {
-      const patch = await CategoryPickerDialog.show(showDialog, email.keywords);
+      const patch = await CategoryPickerDialog.show(showDialog, email.keywords, push);
       if (patch !== undefined && isShown()) await updateCategories(context, patch);
     },
     reportSpam: () => reportSpam(context),
