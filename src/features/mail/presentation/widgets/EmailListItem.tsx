@@ -16,6 +16,7 @@ import type { Email } from '../../domain/models/Email';
 import { CategoryChips } from './EmailListItemCategoryChips';
 import { emailListItemModel, type EmailListItemModel } from './EmailListItemModel';
 import { forcedColorsMark } from '../../../../core/theme/forcedColorsMark';
+import { insetFocusRing } from '../../../../core/theme/focusRing';
 
 export interface EmailListItemProps {
   email: Email;
@@ -107,6 +108,7 @@ export function EmailListItem({
         transition: (theme) =>
           theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
         '&:hover': { bgcolor: model.highlighted ? TarvoColors.selectedBg : TarvoColors.hoverBg },
+        ...insetFocusRing,
         ...(model.highlighted ? forcedColorsMark : {}),
       }}
     >
