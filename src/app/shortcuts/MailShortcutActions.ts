@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../core/account/Account';
-import type { JotaiStore } from '../../core/state/RootScope';
+import type { JotaiStore } from '../../core/state/JotaiStore';
 import type { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
 import { ALREADY_IN_ARCHIVE, archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
 import { ALREADY_IN_TRASH, deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';

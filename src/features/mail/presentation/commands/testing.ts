@@ -2,7 +2,7 @@
 // the mailbox list already loaded (inbox, archive, trash, receipts).
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger, type SnackbarRequest } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';

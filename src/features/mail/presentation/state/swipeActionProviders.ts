@@ -1,10 +1,10 @@
 import type { PrimitiveAtom } from 'jotai';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import {
   StoredSettingNotifier,
   sessionSettingAtom,
   type StoredSetting,
-} from '../../../../core/state/StoredSettingNotifier';
+} from '../../../../core/scope/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { SwipeAction } from '../../domain/SwipeAction';
 

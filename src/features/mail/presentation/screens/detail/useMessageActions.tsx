@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import type { Command } from '../../../../../core/commands/defineCommand';
+import type { ScreenCommand as Command } from '../../../../../core/commands/defineCommand';
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { Email } from '../../../domain/models/Email';
