@@ -5,7 +5,10 @@ import { TAB_STOP_ROW } from '../widgets/messageList/rovingRows';
 
 const _LIST = [TAB_STOP_ROW, 'h1'];
 const _MESSAGE = ['article[aria-label="Message"]'];
-const _FOLDERS = ['nav[aria-label="Mailboxes"] [aria-current="page"]', 'nav[aria-label="Mailboxes"] [role="button"]'];
+const _FOLDERS = [
+  'nav[aria-label="Mailboxes"] [aria-current="page"]',
+  'nav[aria-label="Mailboxes"] [role="button"]',
+];
 
 /**
  * Where the focus goes in the mail area: the skip links to the list, the open message and the
