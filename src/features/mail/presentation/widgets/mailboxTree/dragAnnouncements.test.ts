@@ -27,15 +27,16 @@ describe('dragAnnouncements', () => {
     expect(dragAnnouncements.onDragStart({ active: active(payload) })).toBe(said);
   });
 
-  it('names the place under the drag, and whether it takes it', () => {
+  it('names the place under the drag, and keeps quiet over one that does not take it', () => {
     const payload = active(emails(['a', 'b']));
     const say = (target: Over | null) => dragAnnouncements.onDragOver({ active: payload, over: target });
     expect(say(over({ type: 'mailbox', mailbox: archive }))).toBe('Over folder Archive');
     expect(say(over({ type: 'starred' }))).toBe('Over Starred');
     const category = new EmailCategory('work', 'Work', 0xff00ff00);
     expect(say(over({ type: 'category', category }))).toBe('Over category Work');
-    expect(say(over({ type: 'foldersHeading' }, false))).toBe('Over the top level, which cannot take it');
-    expect(say(null)).toBe('Not over a place to drop');
+    expect(say(over({ type: 'foldersHeading' }))).toBe('Over the top level');
+    expect(say(over({ type: 'mailbox', mailbox: archive }, false))).toBeUndefined();
+    expect(say(null)).toBeUndefined();
   });
 
   it('tells a drop by the place, and a drop nowhere or a cancel as cancelled', () => {

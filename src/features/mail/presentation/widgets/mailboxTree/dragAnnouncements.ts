@@ -42,13 +42,11 @@ const _target = (over: { data: { current?: unknown } } | null) =>
 /** The drag's announcements in words: what was picked up, where it is over, where it fell. */
 export const dragAnnouncements: Announcements = {
   onDragStart: ({ active }) => `Picked up ${dragName(asDragData(active.data.current))}`,
+  // Silent over a place that does not take the drag (where it starts, say): the arrows skip those.
   onDragOver({ active, over }) {
     const data = _target(over);
-    if (data === undefined) return 'Not over a place to drop';
-    const name = dropTargetName(data.target);
-    return data.accepts(asDragData(active.data.current))
-      ? `Over ${name}`
-      : `Over ${name}, which cannot take it`;
+    if (data === undefined || !data.accepts(asDragData(active.data.current))) return undefined;
+    return `Over ${dropTargetName(data.target)}`;
   },
   onDragEnd({ active, over }) {
     const data = _target(over);

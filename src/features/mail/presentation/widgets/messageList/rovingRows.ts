@@ -9,6 +9,12 @@ export const TAB_STOP_ATTRIBUTE = 'data-list-tab-stop';
 /** The message id of a row of the list. */
 export const ROW_ID_ATTRIBUTE = 'data-email-id';
 
+/** The message whose row has the focus, if one has. */
+export function focusedRowId(): string | null {
+  if (typeof document === 'undefined') return null;
+  return document.activeElement?.closest(`[${ROW_ID_ATTRIBUTE}]`)?.getAttribute(ROW_ID_ATTRIBUTE) ?? null;
+}
+
 /** The selector of the focusable row that holds the list's Tab stop. */
 export const TAB_STOP_ROW = `[${TAB_STOP_ATTRIBUTE}] [role="button"]`;
 
