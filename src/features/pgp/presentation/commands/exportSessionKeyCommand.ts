@@ -1,12 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
-import {
-  easyEncryptionStorageProvider,
-  encryptionServiceProvider,
-  openWithPassword,
-  openWithPhrase,
-  RecordNotOpenedException,
-} from '../../../encryption';
+import { openWithPassword, openWithPhrase, RecordNotOpenedException } from '../../../encryption';
+import { easyEncryptionStorageProvider, encryptionServiceProvider } from '../../../encryption/ui';
 import { armoredKeyId } from '../../data/armoredKeyId';
 import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../domain/recoveryPhrase';

@@ -7,7 +7,7 @@ import {
   cryptoStatusProvider,
   decryptedPrivateKeyProvider,
   easyEncryptionConfigProvider,
-} from '../../../encryption';
+} from '../../../encryption/ui';
 import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
 import {
   recoverKeyFromSeed,

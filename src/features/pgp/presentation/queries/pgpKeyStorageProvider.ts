@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
-import { easyEncryptionStorageProvider } from '../../../encryption';
+import { easyEncryptionStorageProvider } from '../../../encryption/ui';
 import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
 import { PgpKeyStorage } from '../../data/PgpKeyStorage';
 

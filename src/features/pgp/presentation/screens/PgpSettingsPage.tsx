@@ -18,7 +18,7 @@ import type { PgpKey } from '../../domain/models/PgpKey';
 import { deleteKeyCommand } from '../commands/deleteKeyCommand';
 import { exportKeyCommand } from '../commands/exportKeyCommand';
 import { exportSessionKeyCommand } from '../commands/exportSessionKeyCommand';
-import { SecretPromptDialog } from '../../../encryption';
+import { SecretPromptDialog } from '../../../encryption/ui';
 import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
 import { sessionKeyListProvider } from '../state/sessionKeyListProvider';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../queries/pgpKeyListProviders';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { decryptedPrivateKeyProvider } from '../../../encryption';
+import { decryptedPrivateKeyProvider } from '../../../encryption/ui';
 import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
 import { pgpServiceProvider } from './pgpServiceProvider';
 import { sessionPrivateKeysProvider } from '../queries/sessionPrivateKeysProvider';
