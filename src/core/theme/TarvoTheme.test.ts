@@ -96,7 +96,9 @@ describe('TarvoTheme without motion', () => {
 
   it('rings keyboard focus with or without motion, in the readable accent of each theme', () => {
     const ring = (theme: typeof still) =>
-      (theme.components?.MuiButtonBase?.styleOverrides?.root as Record<string, unknown>)['&.Mui-focusVisible'];
+      (theme.components?.MuiButtonBase?.styleOverrides?.root as Record<string, unknown>)[
+        '&.Mui-focusVisible'
+      ];
     expect(ring(still)).toEqual({ outline: '2px solid #7ec8e3', outlineOffset: 2 });
     expect(ring(TarvoTheme.dark)).toEqual(ring(still));
     expect(ring(TarvoTheme.light)).toEqual({ outline: '2px solid #1d6a86', outlineOffset: 2 });
