@@ -168,18 +168,6 @@ export default tseslint.config(
     },
   },
   {
-    // Files still being moved into place (feature-boundaries); this list only shrinks.
-    files: [
-      'src/features/pgp/presentation/commands/exportSessionKeyCommand.ts',
-      'src/features/pgp/presentation/commands/recoverKeyFromSeedCommand.ts',
-      'src/features/pgp/presentation/queries/pgpKeyStorageProvider.ts',
-      'src/features/pgp/presentation/screens/PgpSettingsPage.tsx',
-      'src/features/pgp/presentation/screens/SeedPhraseRecoveryPage.tsx',
-      'src/features/pgp/presentation/state/sessionKeyListProvider.ts',
-    ],
-    rules: { 'tarvo/feature-boundaries': 'warn' },
-  },
-  {
     // Files still being moved into place (widgets-render-only); this list only shrinks.
     files: [
       'src/features/calendar/presentation/widgets/CalendarListPanel.tsx',
