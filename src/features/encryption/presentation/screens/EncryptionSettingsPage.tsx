@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { pushKeyChoices } from '../../../pgp';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../../../pgp/ui';
@@ -111,7 +111,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <TarvoPageBar title="Encryption" onBack={onBack} />
+      <ScreenBar title="Encryption" onBack={onBack} />
       <Box
         sx={{
           width: '100%',

@@ -18,7 +18,7 @@ import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
 import { EmailDetailPage } from './detail/EmailDetailPage';
-import { MailboxTree } from '../widgets/MailboxTree';
+import { MailboxTree } from './MailboxTree';
 import { MailNavigationContext, useMailNavigation, type MailNavigation } from './MailNavigation';
 import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';

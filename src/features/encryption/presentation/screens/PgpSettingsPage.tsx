@@ -10,21 +10,21 @@ import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
-import type { PgpKey } from '../../domain/models/PgpKey';
-import { deleteKeyCommand } from '../commands/deleteKeyCommand';
-import { exportKeyCommand } from '../commands/exportKeyCommand';
+import type { PgpKey } from '../../../pgp';
+import { deleteKeyCommand } from '../../../pgp/ui';
+import { exportKeyCommand } from '../../../pgp/ui';
 import { exportSessionKeyCommand } from '../commands/exportSessionKeyCommand';
-import { SecretPromptDialog } from '../../../encryption/ui';
-import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
+import { SecretPromptDialog } from '../widgets/SecretPromptDialog';
+import type { SessionPrivateKey } from '../../../pgp';
 import { sessionKeyListProvider } from '../state/sessionKeyListProvider';
-import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../queries/pgpKeyListProviders';
-import { AddKeySheet } from '../widgets/AddKeySheet';
-import { askDeleteKey } from '../widgets/askDeleteKey';
-import { PgpKeyList } from '../widgets/PgpKeyList';
+import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../../../pgp/ui';
+import { AddKeySheet } from '../../../pgp/ui';
+import { askDeleteKey } from '../../../pgp/ui';
+import { PgpKeyList } from '../../../pgp/ui';
 import { SeedPhraseRecoveryPage } from './SeedPhraseRecoveryPage';
 import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
 
@@ -85,13 +85,17 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
       component="main"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
     >
-      <TarvoPageBar title="PGP Keys" onBack={onBack}>
-        <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
-          {_TABS.map(({ label }, index) => (
-            <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
-          ))}
-        </Tabs>
-      </TarvoPageBar>
+      <ScreenBar
+        title="PGP Keys"
+        onBack={onBack}
+        below={
+          <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
+            {_TABS.map(({ label }, index) => (
+              <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
+            ))}
+          </Tabs>
+        }
+      />
       <Box
         role="tabpanel"
         id={`pgp-panel-${tab}`}
