@@ -7,7 +7,7 @@ import { runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { pushKeyChoices } from '../../../pgp';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../../../pgp/ui';
 import { EasyEncryptionRecordUnreadableException } from '../../data/EasyEncryptionRecordUnreadableException';
@@ -108,7 +108,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <TarvoPageBar title="Encryption" onBack={onBack} />
+      <ScreenBar title="Encryption" onBack={onBack} />
       <Box
         sx={{
           width: '100%',

@@ -18,7 +18,7 @@ import {
 import { changePasswordCommand } from '../commands/changePasswordCommand';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
 import { roleIconColor, roleTextColor, roleTint } from '../widgets/roleColors';
-import type { EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const _STATUS: Readonly<Record<PasswordChangeStep, string>> = {

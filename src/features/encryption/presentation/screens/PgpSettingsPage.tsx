@@ -10,7 +10,7 @@ import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import type { PgpKey } from '../../../pgp';
@@ -80,13 +80,17 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
       component="main"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
     >
-      <TarvoPageBar title="PGP Keys" onBack={onBack}>
-        <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
-          {_TABS.map(({ label }, index) => (
-            <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
-          ))}
-        </Tabs>
-      </TarvoPageBar>
+      <ScreenBar
+        title="PGP Keys"
+        onBack={onBack}
+        below={
+          <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
+            {_TABS.map(({ label }, index) => (
+              <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
+            ))}
+          </Tabs>
+        }
+      />
       <Box
         role="tabpanel"
         id={`pgp-panel-${tab}`}

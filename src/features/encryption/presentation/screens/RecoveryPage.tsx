@@ -17,7 +17,7 @@ import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
 import { recoverKeyCommand } from '../commands/recoverKeyCommand';
 import { roleIconColor } from '../widgets/roleColors';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
-import type { EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 const _STATUS: Readonly<Record<RecoveryStep, string>> = {
   load: 'Loading encryption config...',

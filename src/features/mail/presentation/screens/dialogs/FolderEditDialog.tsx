@@ -2,8 +2,8 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { mailboxOperationsProvider } from '../../queries/mailboxOperationsProvider';
-import { FolderEditDialogView } from '../folderDialogs/FolderEditDialogView';
-import { useMailboxListState, useMailReload } from '../../screens/useMailWiring';
+import { FolderEditDialogView } from '../../widgets/folderDialogs/FolderEditDialogView';
+import { useMailboxListState, useMailReload } from '../useMailWiring';
 
 interface FolderEditDialogProps {
   mailbox?: Mailbox;

@@ -8,7 +8,7 @@ import { copyRecoveryPhraseCommand } from '../../commands/copyRecoveryPhraseComm
 import { createKeysCommand } from '../../commands/createKeysCommand';
 import { invalidateEncryptionState } from '../../commands/invalidateEncryptionState';
 import { sessionPasswordProvider } from '../../state/encryptionProviders';
-import { KeyWizard } from './KeyWizard';
+import { KeyWizard } from '../../widgets/keyWizard/KeyWizard';
 
 const _SETTINGS = '/settings/encryption';
 

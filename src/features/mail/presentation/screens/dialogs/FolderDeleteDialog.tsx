@@ -2,8 +2,8 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { mailboxOperationsProvider } from '../../queries/mailboxOperationsProvider';
-import { FolderDeleteDialogView } from '../folderDialogs/FolderDeleteDialogView';
-import { useMailReload } from '../../screens/useMailWiring';
+import { FolderDeleteDialogView } from '../../widgets/folderDialogs/FolderDeleteDialogView';
+import { useMailReload } from '../useMailWiring';
 
 /** Deletes a folder, and after the tick its messages; reloads the tree and the lists after. */
 export function FolderDeleteDialog({
