@@ -3,7 +3,7 @@
 import { EncryptionSettingsPage } from '../../features/encryption/presentation/screens/EncryptionSettingsPage';
 import { KeyGeneratePage } from '../../features/pgp/presentation/screens/KeyGeneratePage';
 import { KeyImportPage } from '../../features/pgp/presentation/screens/KeyImportPage';
-import { PgpSettingsPage } from '../../features/pgp/presentation/screens/PgpSettingsPage';
+import { PgpSettingsPage } from '../../features/encryption/presentation/screens/PgpSettingsPage';
 import { useAppNavigation } from './useAppNavigation';
 
 const _ENCRYPTION = '/settings/encryption';

@@ -1,2 +1,2 @@
 // What other features use of encryption's domain and data (no React; its presentation is in ui.ts).
-export { openWithPassword, openWithPhrase, RecordNotOpenedException } from './data/openRecord';
+export {};

@@ -9,3 +9,15 @@ export type { DeterministicKeyResult } from './domain/models/DeterministicKeyRes
 export type { PgpKey } from './domain/models/PgpKey';
 export { pushKeyChoices, type PushKeyChoice } from './domain/pushKeyChoices';
 export { generateRecoveryPhrase, isValidRecoveryPhrase, typedRecoveryPhrase } from './domain/recoveryPhrase';
+export type { SessionPrivateKey } from './domain/models/SessionPrivateKey';
+export { formatFingerprint } from './domain/formatFingerprint';
+export { SEED_WORD_COUNT, spreadPastedWords } from './domain/seedWords';
+export { seedPhraseError } from './domain/seedPhraseError';
+export { otherKeyText } from './domain/otherKeyText';
+export { armoredKeyId } from './data/armoredKeyId';
+export {
+  recoverKeyFromSeed,
+  type SeedRecoveryRequest,
+  type SeedRecoveryResult,
+  type SeedRecoveryStep,
+} from './data/recoverKeyFromSeed';

@@ -4,3 +4,9 @@ export { pgpOperationsProvider } from './presentation/queries/pgpOperationsProvi
 export { pgpServiceProvider } from './presentation/state/pgpServiceProvider';
 export { sessionPrivateKeysProvider } from './presentation/queries/sessionPrivateKeysProvider';
 export { PgpBanner } from './presentation/widgets/PgpBanner';
+export { deleteKeyCommand } from './presentation/commands/deleteKeyCommand';
+export { exportKeyCommand } from './presentation/commands/exportKeyCommand';
+export { AddKeySheet } from './presentation/widgets/AddKeySheet';
+export { PgpKeyList } from './presentation/widgets/PgpKeyList';
+export { SeedWordGrid } from './presentation/widgets/SeedWordGrid';
+export { setRetiredKeyReader } from './presentation/queries/pgpKeyStorageProvider';

@@ -26,7 +26,7 @@ import {
   visibleEmails,
 } from '../widgets/messageList/emailListModel';
 import { EmailListRow } from '../widgets/messageList/EmailListRow';
-import { BulkActionBar } from '../widgets/BulkActionBar';
+import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
