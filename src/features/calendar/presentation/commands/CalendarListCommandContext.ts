@@ -4,8 +4,6 @@ import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
 import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
-import { CALENDAR_LIST_PROVIDER_KEY } from '../queries/calendarListProvider';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 
 export const NOT_CONNECTED = 'Not connected to server.';
 
@@ -24,17 +22,6 @@ export function calendarOperationsOf({
   account,
 }: Pick<CalendarListCommandContext, 'account'>): CalendarOperations | null {
   return connectedCalendarOperations(account);
-}
-
-/** After a write: the calendars and every month again. */
-export async function reloadCalendars(
-  { queryClient }: Pick<CalendarListCommandContext, 'queryClient'>,
-  withList = true,
-): Promise<void> {
-  await Promise.all([
-    withList ? queryClient.invalidateQueries({ queryKey: [CALENDAR_LIST_PROVIDER_KEY] }) : undefined,
-    queryClient.invalidateQueries({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY] }),
-  ]);
 }
 
 /** A red snack bar with a fixed text. */

@@ -8,7 +8,6 @@ import type { Calendar } from '../../domain/models/Calendar';
 import {
   calendarOperationsOf,
   NOT_CONNECTED,
-  reloadCalendars,
   showFailureText,
   type CalendarListCommandContext,
 } from './CalendarListCommandContext';
@@ -48,7 +47,7 @@ export const saveCalendarCommand = defineCommand<CalendarListCommandContext, Cal
         showFailureText(context, `Failed: ${refusal}`);
         return false;
       }
-      await reloadCalendars(context);
+      await context.account.changes.settled();
       return true;
     } catch (error) {
       if (context.isShown()) context.messenger.showFailure('Error: ', error);
@@ -80,7 +79,7 @@ export const deleteCalendarCommand = defineCommand<CalendarListCommandContext, {
       showFailureText(context, `Could not delete: ${refusal}`);
       return;
     }
-    await reloadCalendars(context);
+    await context.account.changes.settled();
     context.messenger.showNotice('Calendar deleted');
   },
 });

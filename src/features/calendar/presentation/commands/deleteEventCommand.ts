@@ -4,7 +4,7 @@ import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
-import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
+import type { EventCommandContext } from './EventCommandContext';
 
 export const deleteEventCommand = defineCommand<EventCommandContext, { eventId: string }>({
   id: 'calendar.deleteEvent',
@@ -26,7 +26,6 @@ export const deleteEventCommand = defineCommand<EventCommandContext, { eventId: 
     }
     if (!context.isShown()) return;
     if (refusal !== null) return failure(`Could not delete: ${refusal}`);
-    void invalidateEventMonths(context);
     context.navigation.back();
     messenger.showNotice('Event deleted');
   },

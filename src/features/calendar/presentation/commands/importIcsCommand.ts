@@ -8,7 +8,6 @@ import { saveEventsByUid } from '../../data/saveEventsByUid';
 import {
   calendarOperationsOf,
   NOT_CONNECTED,
-  reloadCalendars,
   type CalendarListCommandContext,
 } from './CalendarListCommandContext';
 
@@ -92,7 +91,7 @@ export const importIcsCommand = defineCommand<
         failed += chunk.length;
       }
     }
-    await reloadCalendars(context, false);
+    await context.account.changes.settled();
     if (errors.length === chunks.length && errors.length > 0) throw errors[0];
     if (!context.isShown()) return null;
     const counts = { created, failed, skipped: parse.warnings.length, failures };

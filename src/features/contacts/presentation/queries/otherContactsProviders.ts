@@ -1,17 +1,17 @@
 // The other-contacts service of the account and the id of its book.
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { OtherContactsService } from '../../data/OtherContactsService';
 import { contactOperationsProvider } from './contactOperationsProvider';
 
 export const OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY = 'otherContactsBookIdProvider';
 
-export const otherContactsBookIdRefresh: PushRefresh = {
+export const otherContactsBookIdRefresh = definePushRefresh({
   root: OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY,
   types: ['AddressBook'],
-};
+});
 
 export function otherContactsServiceProvider(account: Account): OtherContactsService {
   return new OtherContactsService(

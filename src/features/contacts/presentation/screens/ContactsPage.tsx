@@ -22,7 +22,6 @@ import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { groupContacts, splitOtherContacts } from '../../domain/rules/contactGroups';
-import { CONTACT_LIST_PROVIDER_KEY } from '../queries/contactProviders';
 import { contactSearchQueryProvider } from '../queries/contactSearchQueryProvider';
 import { filteredContactsProvider } from '../queries/filteredContactsProvider';
 import { otherContactsBookIdProvider } from '../queries/otherContactsProviders';
@@ -35,7 +34,7 @@ import { useServerOffers } from '../../../../core/account/useServerOffers';
 /** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
 export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {
   const context = useCommandContext();
-  const { account, queryClient } = context;
+  const { account } = context;
   const colors = useTarvoContextColors();
   const [searchText, setSearchText] = useAtom(contactSearchQueryProvider);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -58,9 +57,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
     body = (
       <TarvoErrorCard
         message={`Failed to load contacts: ${failureText(contacts.error)}`}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: [CONTACT_LIST_PROVIDER_KEY, account.accountId] })
-        }
+        onRetry={() => void contacts.refetch()}
       />
     );
   } else {

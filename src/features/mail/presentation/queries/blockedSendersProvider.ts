@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { sieveListProvider, accountHasSieve, sieveScriptContentProvider } from '../../../sieve/ui';
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKLIST_SCRIPT_NAME } from '../../data/blocklist/generateBlocklistSieve';
@@ -10,10 +10,10 @@ import { blocklistStorageProvider } from './blocklistStorageProvider';
 export const BLOCKED_SENDERS_PROVIDER_KEY = 'blockedSendersProvider';
 
 /** The list follows the server's script, so a change made on another device refreshes it. */
-export const blockedSendersRefresh: PushRefresh = {
+export const blockedSendersRefresh = definePushRefresh({
   root: BLOCKED_SENDERS_PROVIDER_KEY,
   types: ['SieveScript'],
-};
+});
 
 /**
  * The user's blocked list: the addresses of the server's managed script, read afresh, so a change
