@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { openConnection } from './connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
+import { connectionServicesAtom } from './connectionServicesAtom';
 import { createRootScope } from '../scope/RootScope';
 import { RootScopeProvider } from '../scope/RootScopeProvider';
 import { useAccount } from '../account/AccountContext';
@@ -22,7 +22,7 @@ function Probe() {
 
 function renderLayout(fetchFn: ReturnType<typeof fakeFetch>) {
   const scope = createRootScope({ retry: false });
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: fetchFn });
+  scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch: fetchFn });
   render(
     <RootScopeProvider scope={scope}>
       <SignedInLayout>

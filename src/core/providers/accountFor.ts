@@ -1,9 +1,10 @@
 import { signedInUsername } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
 import { mailCacheEnabledProvider } from '../scope/mailCacheEnabledProvider';
-import { mailCacheProvider } from '../cache/mailCacheProvider';
 import type { Connection } from '../connection/Connection';
 import type { JmapSession } from '../jmap/JmapSession';
+import { deviceOf } from '../scope/deviceAtom';
+import { Services } from '../scope/Services';
 import type { JotaiStore } from '../state/JotaiStore';
 import type { Account } from '../account/Account';
 
@@ -11,15 +12,21 @@ import type { Account } from '../account/Account';
 export function accountFor(store: JotaiStore, connection: Connection, session: JmapSession): Account | null {
   const accountId = session.primaryMailAccountId;
   if (accountId === null) return null;
-  return connection.accountFor(session, () => ({
-    accountId,
-    client: connection.client,
-    session,
-    username: signedInUsername(store.get(authProvider)) ?? session.username,
-    subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),
-    whenPushAbsent: (listener) => connection.pushFor(session).whenAbsent(listener),
-    mailCache: store.get(mailCacheProvider),
-    mailCacheEnabled: store.get(mailCacheEnabledProvider),
-    signal: connection.signal,
-  }));
+  const device = deviceOf(store);
+  return connection.accountFor(session, () => {
+    const account: Account = {
+      accountId,
+      client: connection.client,
+      session,
+      username: signedInUsername(store.get(authProvider)) ?? session.username,
+      subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),
+      whenPushAbsent: (listener) => connection.pushFor(session).whenAbsent(listener),
+      mailCache: device.mailCache,
+      mailCacheEnabled: store.get(mailCacheEnabledProvider),
+      signal: connection.signal,
+      device,
+      services: new Services(() => account),
+    };
+    return account;
+  });
 }

@@ -6,7 +6,6 @@ import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { connectionServicesAtom } from './connectionServicesAtom';
 import type { RootScope } from '../scope/RootScope';
-import { Preferences } from '../storage/Preferences';
 import { AuthNotifier } from './AuthNotifier';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
 import { savedSignInWatcher } from '../auth/watchSavedSignIn';
@@ -35,7 +34,7 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
       write: (key, value) => services().secretStore().write(key, value),
       delete: (key) => services().secretStore().delete(key),
     },
-    preferences: Preferences.instance,
+    preferences: scope.device.preferences,
     fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),
     currentFileNodeService: async () => {
       const account = await currentAccount(scope);

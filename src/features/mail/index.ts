@@ -30,7 +30,7 @@ export {
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
 export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
-export { categoriesProvider, categoryStorageProvider } from './presentation/state/categoriesProvider';
+export { categoriesProvider, categoryStorageFor } from './presentation/state/categoriesProvider';
 export { CategoryStorage } from './data/CategoryStorage';
 export { type ImportMessages, importMessagesOf } from './data/import/ImportMessages';
 export { MboxFileMessages } from './data/import/MboxFileMessages';

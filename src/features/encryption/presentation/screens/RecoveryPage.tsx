@@ -6,10 +6,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
+import { useRootScope } from '../../../../core/scope/useRootScope';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -36,7 +35,7 @@ type _Step = 0 | 1 | 2 | 3;
 /** "/settings/encryption/recovery": the recovery phrase opens the key, a new password wraps it again. */
 export function RecoveryPage({ onGo }: EncryptionPageProps) {
   const account = useAccount();
-  const scope = { store: useStore(), queryClient: useQueryClient() };
+  const scope = useRootScope();
   const colors = useTarvoContextColors();
   const [phrase, setPhrase] = useState('');
   const [password, setPassword] = useState('');

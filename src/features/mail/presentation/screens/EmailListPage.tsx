@@ -31,6 +31,7 @@ import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
 import { useMailCommandContext, useMailReload } from './useMailWiring';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -68,7 +69,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = [] } = useQuery(categoriesProvider());
+  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
   const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
   const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);

@@ -1,10 +1,8 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { Preferences } from '../../../../core/storage/Preferences';
-import { SecretStore } from '../../../../core/storage/SecretStore';
 import { easyEncryptionStorageProvider } from '../../../encryption';
 import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
-import { PgpKeyStorage } from '../../data/PgpKeyStorage';
+import { pgpKeyStorageFor, type PgpKeyStorage } from '../../data/PgpKeyStorage';
 
 import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
 
@@ -20,7 +18,7 @@ export function pgpKeyStorageInitProvider(account: Account) {
   return queryOptions({
     queryKey: [PGP_KEY_STORAGE_INIT_PROVIDER_KEY, account.accountId, account.username] as const,
     queryFn: async () => {
-      const storage = new PgpKeyStorage(Preferences.instance, SecretStore.instance, account.username);
+      const storage = pgpKeyStorageFor(account.device, account.username);
       await storage.open();
       const record = await _recordOf(account);
       if (record !== null) await forgetStoredEasyEncryptionKey(storage, record.publicKeyArmored);

@@ -9,10 +9,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
+import { useRootScope } from '../../../../core/scope/useRootScope';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -43,7 +43,7 @@ type _Step = 0 | 1 | 2;
 
 export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps) {
   const account = useAccount();
-  const scope = { store: useStore(), queryClient: useQueryClient() };
+  const scope = useRootScope();
   const messenger = useSnackbarMessenger();
   const colors = useTarvoContextColors();
   const identities = useQuery(identityListProvider(account));

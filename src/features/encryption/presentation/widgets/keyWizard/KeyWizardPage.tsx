@@ -1,7 +1,7 @@
 // The key wizard wired to the signed-in account.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
 import { useAccount } from '../../../../../core/account/AccountContext';
+import { useRootScope } from '../../../../../core/scope/useRootScope';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { identityListProvider } from '../../../../mail';
 import { keyUserIdentity } from '../../../../pgp';
@@ -21,12 +21,12 @@ export interface EncryptionPageProps {
 
 export function KeyWizardPage({ kind, onGo }: EncryptionPageProps & { kind: KeyWizardKind }) {
   const account = useAccount();
-  const store = useStore();
-  const queryClient = useQueryClient();
+  const scope = useRootScope();
+  const { store } = scope;
   const messenger = useSnackbarMessenger();
   // Watched so that its value is there when the work starts; none yet counts as no identities.
   const identities = useQuery(identityListProvider(account));
-  const context = { account, scope: { store, queryClient } };
+  const context = { account, scope };
 
   return (
     <KeyWizard

@@ -4,10 +4,7 @@
 import type { Account } from '../../../../../core/account/Account';
 import { currentAccount } from '../../../../../core/providers/currentAccount';
 import { openConnection } from '../../../../../core/providers/connectionProvider';
-import {
-  connectionServicesAtom,
-  defaultConnectionServices,
-} from '../../../../../core/providers/connectionServicesAtom';
+import { connectionServicesAtom } from '../../../../../core/providers/connectionServicesAtom';
 import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
 import { createRootScope, type RootScope } from '../../../../../core/scope/RootScope';
 import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
@@ -61,7 +58,7 @@ export function makeFakeMailScope({ core = {} }: { core?: JsonObject } = {}): Fa
       sessionState: 's0',
     });
   };
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch });
+  scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch });
   openConnection(scope.store, { serverUrl: SERVER, authorization: 'Bearer t', tokens: null });
   const fake: FakeMailScope = Object.assign(scope, {
     sentMethods,

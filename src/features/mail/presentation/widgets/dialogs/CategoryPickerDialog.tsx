@@ -5,6 +5,7 @@ import { categoriesProvider } from '../../state/categoriesProvider';
 import type { CategoryPatch } from '../bulk/categoryPatch';
 import { CategoryPickerDialogView } from '../bulk/CategoryPickerDialogView';
 import { useMailNavigation } from '../../screens/MailNavigation';
+import { useDevice } from '../../../../../core/scope/deviceAtom';
 
 export function CategoryPickerDialog({
   keywords,
@@ -16,7 +17,7 @@ export function CategoryPickerDialog({
   const { push } = useMailNavigation();
   return (
     <CategoryPickerDialogView
-      categories={loadStateOf(useQuery(categoriesProvider()))}
+      categories={loadStateOf(useQuery(categoriesProvider(useDevice())))}
       keywords={keywords}
       // The dialog stays open below the settings screen and shows the changed list on return.
       onManage={() => push('/settings/categories')}
