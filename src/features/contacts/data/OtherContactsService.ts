@@ -1,6 +1,6 @@
 // The "Other contacts" book: found or created, filled with the recipients of sent mail, emptied again.
+import type { EmailAddress } from '../../../core/jmap/EmailAddress';
 import type { RunsInFlight } from '../../../core/utils/RunsInFlight';
-import type { EmailAddress } from '../../mail';
 import type { ContactCard } from '../domain/models/ContactCard';
 import { collectedContactCard, recipientsToCollect } from '../domain/rules/recipientsToCollect';
 import type { ContactOperations } from './ContactOperations';

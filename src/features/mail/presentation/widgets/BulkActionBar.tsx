@@ -21,6 +21,7 @@ import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { MailboxPickerDialog } from './dialogs/MailboxPickerDialog';
 import { useMailCommandContext } from '../screens/useMailWiring';
+import { useMailNavigation } from '../screens/MailNavigation';
 
 /** The bar over the list while messages are selected; `emails` is the loaded list. */
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
@@ -31,6 +32,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const trash = useMailboxByRoleProvider('trash');
   const inbox = useInboxProvider();
   const showDialog = useShowDialog();
+  const { push } = useMailNavigation();
   const commandContext = useMailCommandContext({ mailboxId, categoryKeyword });
   const selected = emails.filter((email) => selection.contains(email.id));
   const inTrash = trash !== null && trash.id === mailboxId;
@@ -47,7 +49,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       exitSelection: () => new EmailSelectionNotifier(store).exit(),
       pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
       confirm: (text, action) => TarvoConfirmDialog.ask(showDialog, { title: action, text, action }),
-      pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords),
+      pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords, push),
     };
   };
   const run = (action: (context: BulkContext) => Promise<void>) => () => void action(context());

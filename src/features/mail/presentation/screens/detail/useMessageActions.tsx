@@ -2,11 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import type { Command } from '../../../../../core/commands/defineCommand';
+import type { ScreenCommand as Command } from '../../../../../core/commands/defineCommand';
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { Email } from '../../../domain/models/Email';
-import { formatSnoozeTime } from '../../../domain/snoozeTimeRules';
+import { formatSnoozeTime } from '../../widgets/time/formatSnoozeTime';
 import { updateCategories, snoozeMessage } from '../../commands/keywordActions';
 import { currentSourceMailboxId, type MessageActionContext } from '../../commands/MessageActionContext';
 import { deleteShownMessage } from '../../commands/deleteShownMessage';
@@ -104,7 +104,7 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
     // The view tells no star failure: the icon simply stays as it was.
     star: () => runCommand(toggleStarCommand, { ...target, failureText: null }, false),
     categories: async () => {
-      const patch = await CategoryPickerDialog.show(showDialog, email.keywords);
+      const patch = await CategoryPickerDialog.show(showDialog, email.keywords, push);
       if (patch !== undefined && isShown()) await updateCategories(context, patch);
     },
     reportSpam: () => reportSpam(context),
