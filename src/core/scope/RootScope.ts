@@ -16,6 +16,9 @@ export interface RootScope {
   device: Device;
 }
 
+/** What most plain code needs of a scope; the device is then `deviceOf(store)`. */
+export type ScopeHandles = Pick<RootScope, 'store' | 'queryClient'>;
+
 export interface RootScopeOptions {
   retry?: boolean;
   /** The stores of the device; a test scope gets a memory device of its own. */

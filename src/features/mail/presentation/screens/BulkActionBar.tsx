@@ -16,12 +16,12 @@ import { useInboxProvider, useMailboxByRoleProvider } from '../queries/mailboxBy
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
 import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
-import { BulkActionBarView } from './bulk/BulkActionBarView';
+import { BulkActionBarView } from '../widgets/bulk/BulkActionBarView';
 import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { MailboxPickerDialog } from './dialogs/MailboxPickerDialog';
-import { useMailCommandContext } from '../screens/useMailWiring';
-import { useMailNavigation } from '../screens/MailNavigation';
+import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
+import { useMailCommandContext } from './useMailWiring';
+import { useMailNavigation } from './MailNavigation';
 
 /** The bar over the list while messages are selected; `emails` is the loaded list. */
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
