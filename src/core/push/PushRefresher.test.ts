@@ -119,6 +119,12 @@ describe('the change channel', () => {
     expect(subscribedTypes).not.toContain('EmailDraft');
   });
 
+  it('refreshes a type whose state a write moved without naming a record', async () => {
+    await send([['Email/set', { accountId: 'acc', oldState: 'e1', newState: 'e2' }, 'c0']]);
+    await account.changes.settled();
+    expect(invalidatedRoots()).toEqual(['folders', 'messages']);
+  });
+
   it('leaves everything alone after a read, or a write the server refused', async () => {
     await send([['Email/get', { accountId: 'acc', state: 'e1', list: [], notFound: [] }, 'c0']]);
     await send([
