@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { ShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { Email } from '../../domain/models/Email';
 
@@ -17,6 +18,8 @@ export interface MailCommandContext {
   readonly queryClient: QueryClient;
   readonly store: JotaiStore;
   readonly messenger: SnackbarMessenger;
+  /** Opens a dialog over the surface (a picker, a question) and answers its result. */
+  readonly showDialog: ShowDialog;
   readonly list: MailListRef;
   /** Whether the surface that ran the command is still shown; later work then stops quietly. */
   isShown(): boolean;
@@ -34,7 +37,8 @@ export interface MessagesTarget {
 }
 
 export interface MoveTarget extends MessagesTarget {
-  readonly toMailboxId: string;
+  /** The mailbox to move into; without it the command asks with the mailbox picker. */
+  readonly toMailboxId?: string;
 }
 
 export interface SelectionTarget {

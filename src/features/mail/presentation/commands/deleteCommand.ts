@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
@@ -10,9 +10,17 @@ import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } fro
 /** What a delete into Trash says inside Trash, where only the list's own delete destroys. */
 export const ALREADY_IN_TRASH = 'Already in Trash. Use "Delete permanently" to remove it.';
 
-// What a delete in Trash does (destroy, or nothing) is the message list's to decide.
+/** The Trash mailbox of the loaded list, by the one rule of which mailbox is Trash. */
+export function loadedTrash(context: MailCommandContext): Mailbox | null {
+  const { account, queryClient } = context;
+  return findTrashMailbox(queryClient.getQueryData(mailboxListProvider(account).queryKey) ?? []);
+}
+
+// In Trash a move to Trash changes nothing: what a delete there does is the surface's to decide.
 function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
-  return target.emails.length > 0 && !isListOfRole(context, 'trash');
+  if (target.emails.length === 0) return false;
+  const trash = loadedTrash(context);
+  return !isListOfRole(context, 'trash') || target.emails.some((email) => !liesInTrash(email.mailboxIds, trash));
 }
 
 /** Into Trash, where the messages then lie alone. */
@@ -26,7 +34,7 @@ export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget, b
     if (!_isEnabled(context, target)) return false;
     let trash: Mailbox | null;
     try {
-      trash = mailboxByRole(await queryClient.ensureQueryData(mailboxListProvider(account)), 'trash');
+      trash = findTrashMailbox(await queryClient.ensureQueryData(mailboxListProvider(account)));
     } catch (error) {
       tellFailure(context, failurePrefix(target, 'Delete failed: '), error);
       return false;

@@ -1,3 +1,4 @@
+import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import { mailboxByRole } from '../queries/mailboxByRoleProvider';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import type { MailCommandContext } from './MailCommandContext';
@@ -6,6 +7,6 @@ import type { MailCommandContext } from './MailCommandContext';
 export function isListOfRole(context: MailCommandContext, role: string): boolean {
   const { account, queryClient, list } = context;
   const mailboxes = queryClient.getQueryData(mailboxListProvider(account).queryKey) ?? [];
-  const mailbox = mailboxByRole(mailboxes, role);
+  const mailbox = role === 'trash' ? findTrashMailbox(mailboxes) : mailboxByRole(mailboxes, role);
   return mailbox !== null && mailbox.id === list.mailboxId && list.categoryKeyword === null;
 }
