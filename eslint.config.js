@@ -16,10 +16,12 @@ const CORE_FOLDER_ORDER = [
   'network',
   'storage',
   'cache',
+  'scope',
   'theme',
   'html',
   'widgets',
   'account',
+  'commands',
   'auth',
   'connection',
   'push',
@@ -28,7 +30,52 @@ const CORE_FOLDER_ORDER = [
   'providers',
 ];
 
+/**
+ * Lowest first: a feature imports only the features before it (through their index.ts or ui.ts), so
+ * the features form no circle. What two features share and fits neither goes down into core/.
+ */
+const FEATURE_ORDER = [
+  'contacts',
+  'sieve',
+  'appPasswords',
+  'pgp',
+  'encryption',
+  'mail',
+  'calendar',
+  'settings',
+  'auth',
+];
+
+/** The core folders domain/ may use: plain values, errors and the JMAP vocabulary. */
+const DOMAIN_CORE_FOLDERS = ['errors', 'json', 'jmap'];
+
+const _TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const _OPENPGP = {
+  name: 'openpgp',
+  message: 'Reach the OpenPGP engine through PgpService (features/pgp/data).',
+};
 const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
+const _DOMAIN_IO = 'domain/ holds plain values and rules and does no input or output: a data source does.';
+const _DATA_PACKAGES =
+  'data/ does input and output without React or Jotai: presentation wires it to the screens.';
+
+/** The globals that reach the network, storage, the device or the page. */
+const _IO_GLOBALS = [
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'cookieStore',
+  'navigator',
+  'document',
+  'BroadcastChannel',
+  'Worker',
+  'SharedWorker',
+];
 
 export default tseslint.config(
   {
@@ -55,53 +102,101 @@ export default tseslint.config(
   {
     // Only the engine worker loads OpenPGP.js, so the library stays out of the app's bundle.
     files: ['src/**'],
-    ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'openpgp', message: 'Reach the OpenPGP engine through PgpService (features/pgp/data).' },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', ..._TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [_OPENPGP] }] },
   },
   {
     files: ['src/**'],
     plugins: { tarvo: boundaryRules },
     rules: {
-      'tarvo/feature-boundaries': 'error',
+      'tarvo/feature-boundaries': [
+        'error',
+        { featureOrder: FEATURE_ORDER, domainCoreFolders: DOMAIN_CORE_FOLDERS },
+      ],
       'tarvo/core-layers': ['error', CORE_FOLDER_ORDER],
+      'tarvo/no-test-double-in-production': 'error',
     },
   },
   {
-    files: ['src/features/*/domain/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/features/*/presentation/widgets/**'],
+    ignores: _TESTS,
+    rules: { 'tarvo/widgets-render-only': 'error' },
+  },
+  {
+    files: ['src/features/*/data/**'],
+    ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', ..._TESTS],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [_OPENPGP],
+          patterns: [
+            { regex: '^react(-dom)?(/.*)?$', message: _DATA_PACKAGES },
+            { group: ['jotai', 'jotai/*', 'jotai-*'], message: _DATA_PACKAGES },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/domain/**'],
+    ignores: _TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [_OPENPGP],
           patterns: [
             { regex: '^react(-[^/]+)?(/.*)?$', message: _DOMAIN_PACKAGES },
             { group: ['@mui/*'], message: _DOMAIN_PACKAGES },
             { group: ['jotai', 'jotai/*', 'jotai-*'], message: _DOMAIN_PACKAGES },
             { group: ['@tanstack/*'], message: _DOMAIN_PACKAGES },
+            { group: ['idb', 'idb/*', 'eventsource-parser', '@grafana/*'], message: _DOMAIN_IO },
           ],
         },
       ],
-      'no-restricted-globals': [
-        'error',
-        { name: 'fetch', message: 'domain/ does no input or output: a data source fetches.' },
-      ],
+      'no-restricted-globals': ['error', ..._IO_GLOBALS.map((name) => ({ name, message: _DOMAIN_IO }))],
       'no-restricted-properties': [
         'error',
-        ...['globalThis', 'window', 'self'].map((object) => ({
-          object,
-          property: 'fetch',
-          message: 'domain/ does no input or output: a data source fetches.',
-        })),
+        ...['globalThis', 'window', 'self'].flatMap((object) =>
+          _IO_GLOBALS.map((property) => ({ object, property, message: _DOMAIN_IO })),
+        ),
       ],
     },
+  },
+  {
+    // Files still being moved into feature order and layers; this list only shrinks.
+    files: [
+      'src/features/*/index.ts',
+      'src/features/calendar/domain/eventColor.ts',
+      'src/features/calendar/presentation/widgets/CalendarListPanel.tsx',
+      'src/features/calendar/presentation/widgets/IcsImportDialog.tsx',
+      'src/features/calendar/presentation/widgets/LoadedEvent.tsx',
+      'src/features/calendar/presentation/widgets/SubscriptionsSection.tsx',
+      'src/features/contacts/data/OtherContactsService.ts',
+      'src/features/contacts/domain/rules/recipientsToCollect.ts',
+      'src/features/contacts/presentation/queries/recipientCollection.ts',
+      'src/features/encryption/domain/encryptionAtRestStatus.ts',
+      'src/features/encryption/presentation/widgets/keyWizard/KeyWizardPage.tsx',
+      'src/features/mail/domain/compose/secureNotice.ts',
+      'src/features/mail/domain/snoozeTimeRules.ts',
+      'src/features/mail/presentation/screens/detail/EmailDetailContent.tsx',
+      'src/features/mail/presentation/widgets/BulkActionBar.tsx',
+      'src/features/mail/presentation/widgets/MailboxTree.tsx',
+      'src/features/mail/presentation/widgets/detail/useInlineImages.ts',
+      'src/features/mail/presentation/widgets/dialogs/CategoryPickerDialog.tsx',
+      'src/features/mail/presentation/widgets/dialogs/FolderDeleteDialog.tsx',
+      'src/features/mail/presentation/widgets/dialogs/FolderEditDialog.tsx',
+      'src/features/pgp/data/DeterministicPgpKeyGenerator.ts',
+      'src/features/pgp/data/armoredPrivateKeyProtectionState.ts',
+      'src/features/pgp/presentation/commands/exportSessionKeyCommand.ts',
+      'src/features/pgp/presentation/commands/recoverKeyFromSeedCommand.ts',
+      'src/features/pgp/presentation/queries/pgpKeyStorageProvider.ts',
+      'src/features/pgp/presentation/screens/PgpSettingsPage.tsx',
+      'src/features/pgp/presentation/screens/SeedPhraseRecoveryPage.tsx',
+      'src/features/pgp/presentation/state/sessionKeyListProvider.ts',
+      'src/features/settings/domain/settingsHubTexts.ts',
+    ],
+    rules: { 'tarvo/feature-boundaries': 'warn', 'tarvo/widgets-render-only': 'warn' },
   },
 );

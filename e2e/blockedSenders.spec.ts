@@ -1,7 +1,7 @@
 // Blocked senders: addresses blocked on another device through the service show here, and
 // unblocking rewrites the server's script.
 import { accountOverHttp } from '../src/core/account/testing/accountOverHttp';
-import { createRootScope } from '../src/core/state/RootScope';
+import { createRootScope } from '../src/core/scope/RootScope';
 import { MemoryBackend, Preferences } from '../src/core/storage/Preferences';
 import { BlocklistStorage } from '../src/features/mail/data/blocklist/BlocklistStorage';
 import { blockSender } from '../src/features/mail/presentation/queries/changeBlockedSenders';

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 const FEATURES = 'src/features/';
 const CORE = 'src/core/';
+const APP = 'src/app/';
+const DEVSERVER = 'devserver/';
 
 /** The repository-relative path (with "/") an import leads to, or null for a package import. */
 function _target(context, source) {
@@ -17,13 +19,13 @@ function _here(context) {
   return path.relative(context.cwd, context.filename).split(path.sep).join('/');
 }
 
-/** Calls `check(node, target)` for every import, re-export and dynamic import with a path. */
+/** Calls `check(node, target, declaration)` for every import, re-export and dynamic import with a path. */
 function _onImports(context, check) {
   const visit = (node) => {
     const source = node.source;
     if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
     const target = _target(context, source.value);
-    if (target !== null) check(source, target);
+    if (target !== null) check(source, target, node);
   };
   return {
     ImportDeclaration: visit,
@@ -33,55 +35,122 @@ function _onImports(context, check) {
   };
 }
 
-/** [feature, layer] of a path below src/features/, else null. */
+/** [feature, layer] of a path below src/features/, else null; a feature's entry files are layers too. */
 function _featurePlace(file) {
   if (!file.startsWith(FEATURES)) return null;
   const [feature, layer = ''] = file.slice(FEATURES.length).split('/');
-  return [feature, layer];
+  return [feature, layer.replace(/\.tsx?$/, '')];
 }
 
 function _isTestCode(file) {
   return /\.test\.tsx?$/.test(file) || file.split('/').includes('testing');
 }
 
-const _FORBIDDEN_LAYERS = { domain: ['data', 'presentation'], data: ['presentation'] };
+const _FORBIDDEN_LAYERS = {
+  domain: ['data', 'presentation', 'ui'],
+  data: ['presentation', 'ui'],
+  index: ['presentation', 'ui'],
+};
+const _WHY_LAYER = {
+  domain: 'domain holds plain values and rules; data and presentation build on it.',
+  data: 'data does input and output for presentation, never the other way round.',
+  index: "index.ts exports the feature's domain and data, without React; its presentation goes in ui.ts.",
+};
+const _ENTRIES = ['', 'index', 'ui'];
 
 const featureBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: "a feature's layers point down, and features meet through their index.ts" },
+    docs: {
+      description:
+        "a feature's layers point down, features meet through index.ts and ui.ts in the order of features, and domain uses only the plain core",
+    },
     messages: {
       layer: '{{from}}/ may not import {{to}}/: {{why}}',
       entry:
-        'Reach the {{feature}} feature through its index.ts ("{{feature}}/index"), not {{target}}; export what you need there.',
+        'Reach the {{feature}} feature through its index.ts (domain and data) or ui.ts (presentation), not {{target}}; export what you need there.',
+      otherUi:
+        "{{from}}/ may not import the {{feature}} feature's ui.ts: {{from}}/ has no React; use its index.ts.",
+      order:
+        'The {{from}} feature may not import the {{to}} feature: a feature imports only those before it ({{order}}), so features form no circle; move what both need into core/.',
+      unlisted: 'The {{feature}} feature is not in the order of features in eslint.config.js: add it there.',
+      app: 'A feature never imports src/app/ ({{target}}): the app wires the features, not the other way round.',
+      domainCore:
+        'domain/ may import only core/{{allowed}} of core, not {{target}}: domain holds plain values and rules.',
     },
-    schema: [],
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          featureOrder: { type: 'array', items: { type: 'string' } },
+          domainCoreFolders: { type: 'array', items: { type: 'string' } },
+        },
+        additionalProperties: false,
+      },
+    ],
   },
   create(context) {
     const file = _here(context);
     const here = _featurePlace(file);
     if (here === null) return {};
     const [feature, layer] = here;
-    // Tests may wire layers together and use another feature's test helpers.
+    const { featureOrder = [], domainCoreFolders = [] } = context.options[0] ?? {};
+    // Tests may wire layers and features together and use another feature's test helpers.
     const isTest = _isTestCode(file);
+    let reportedUnlisted = false;
+    const reportUnlisted = (node, name) => {
+      if (reportedUnlisted) return;
+      reportedUnlisted = true;
+      context.report({ node, messageId: 'unlisted', data: { feature: name } });
+    };
     return _onImports(context, (node, target) => {
+      if (target.startsWith(APP)) {
+        context.report({ node, messageId: 'app', data: { target } });
+        return;
+      }
+      if (target.startsWith(CORE)) {
+        const folder = target.slice(CORE.length).split('/')[0];
+        if (!isTest && layer === 'domain' && !domainCoreFolders.includes(folder)) {
+          context.report({
+            node,
+            messageId: 'domainCore',
+            data: { target, allowed: `{${domainCoreFolders.join(',')}}` },
+          });
+        }
+        return;
+      }
       const there = _featurePlace(target);
       if (there === null) return;
       const [otherFeature, otherLayer] = there;
       if (otherFeature === feature) {
         if (!isTest && _FORBIDDEN_LAYERS[layer]?.includes(otherLayer)) {
-          const why =
-            layer === 'domain'
-              ? 'domain holds plain values and rules; data and presentation build on it.'
-              : 'data does input and output for presentation, never the other way round.';
-          context.report({ node, messageId: 'layer', data: { from: layer, to: otherLayer, why } });
+          context.report({
+            node,
+            messageId: 'layer',
+            data: { from: layer, to: otherLayer, why: _WHY_LAYER[layer] },
+          });
         }
         return;
       }
-      const isEntry = otherLayer === 'index' || otherLayer === 'index.ts' || otherLayer === '';
       const isSharedTestHelper = isTest && target.split('/').includes('testing');
-      if (!isEntry && !isSharedTestHelper) {
+      if (!_ENTRIES.includes(otherLayer) && !isSharedTestHelper) {
         context.report({ node, messageId: 'entry', data: { feature: otherFeature, target } });
+        return;
+      }
+      if (isTest) return;
+      if (otherLayer === 'ui' && _FORBIDDEN_LAYERS[layer]?.includes('ui')) {
+        context.report({ node, messageId: 'otherUi', data: { from: layer, feature: otherFeature } });
+        return;
+      }
+      const [rank, otherRank] = [featureOrder.indexOf(feature), featureOrder.indexOf(otherFeature)];
+      if (rank < 0 || otherRank < 0) {
+        reportUnlisted(node, rank < 0 ? feature : otherFeature);
+      } else if (otherRank > rank) {
+        context.report({
+          node,
+          messageId: 'order',
+          data: { from: feature, to: otherFeature, order: featureOrder.join(' < ') },
+        });
       }
     });
   },
@@ -128,7 +197,75 @@ const coreLayers = {
   },
 };
 
+const noTestDoubleInProduction = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'the app never imports the local service, which is a test double' },
+    messages: {
+      devserver:
+        'Production code may not import {{target}}: devserver/ is a test double of the hosted service; only tests and testing/ helpers use it.',
+    },
+    schema: [],
+  },
+  create(context) {
+    if (_isTestCode(_here(context))) return {};
+    return _onImports(context, (node, target) => {
+      if (target === 'devserver' || target.startsWith(DEVSERVER)) {
+        context.report({ node, messageId: 'devserver', data: { target } });
+      }
+    });
+  },
+};
+
+/** Hooks that read an account, a query, an atom or the store behind them. */
+const _READING_HOOKS = new Set([
+  'useAccount',
+  'useAtom',
+  'useAtomValue',
+  'useSetAtom',
+  'useStore',
+  'useQuery',
+  'useQueries',
+  'useInfiniteQuery',
+  'useSuspenseQuery',
+  'useSuspenseQueries',
+  'useSuspenseInfiniteQuery',
+  'useQueryClient',
+  'useIsFetching',
+  'useIsMutating',
+  'useMutation',
+  'useMutationState',
+]);
+
+const widgetsRenderOnly = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a widget renders its props and never reads an account, a query or an atom' },
+    messages: {
+      read: 'A widget may not use {{name}}: widgets render their props; read accounts, queries and atoms in the screen (or make this a screen-level component) and pass the values down.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        for (const specifier of node.specifiers) {
+          const name = specifier.type === 'ImportSpecifier' ? specifier.imported.name : null;
+          if (name !== null && _READING_HOOKS.has(name)) {
+            context.report({ node: specifier, messageId: 'read', data: { name } });
+          }
+        }
+      },
+    };
+  },
+};
+
 export const boundaryRules = {
   meta: { name: 'tarvo-boundaries' },
-  rules: { 'feature-boundaries': featureBoundaries, 'core-layers': coreLayers },
+  rules: {
+    'feature-boundaries': featureBoundaries,
+    'core-layers': coreLayers,
+    'no-test-double-in-production': noTestDoubleInProduction,
+    'widgets-render-only': widgetsRenderOnly,
+  },
 };

@@ -25,13 +25,46 @@ describe('import boundaries', () => {
     ['domainImportsTanstack.ts', 'no-restricted-imports', 'no React, UI kit or state container'],
     ['domainImportsData.ts', 'tarvo/feature-boundaries', 'domain/ may not import data/'],
     ['domainImportsPresentation.ts', 'tarvo/feature-boundaries', 'domain/ may not import presentation/'],
-    ['domainCallsFetch.ts', 'no-restricted-globals', 'a data source fetches'],
-    ['domainCallsGlobalFetch.ts', 'no-restricted-properties', 'a data source fetches'],
+    ['domainCallsFetch.ts', 'no-restricted-globals', 'does no input or output'],
+    ['domainCallsGlobalFetch.ts', 'no-restricted-properties', 'does no input or output'],
+    ['domainImportsIdb.ts', 'no-restricted-imports', 'does no input or output'],
+    ['domainUsesLocalStorage.ts', 'no-restricted-globals', 'does no input or output'],
+    ['domainUsesWindowLocalStorage.ts', 'no-restricted-properties', 'does no input or output'],
+    ['domainUsesXmlHttpRequest.ts', 'no-restricted-globals', 'does no input or output'],
+    [
+      'domainImportsCoreWidget.ts',
+      'tarvo/feature-boundaries',
+      'domain/ may import only core/{errors,json,jmap}',
+    ],
+    ['domainImportsCoreWiring.ts', 'tarvo/feature-boundaries', 'not src/core/providers/connectionProvider'],
+    ['dataImportsJotai.ts', 'no-restricted-imports', 'data/ does input and output without React or Jotai'],
+    ['dataImportsReact.ts', 'no-restricted-imports', 'data/ does input and output without React or Jotai'],
+    ['dataImportsAnotherUi.ts', 'tarvo/feature-boundaries', "data/ may not import the mail feature's ui.ts"],
+    ['indexExportsPresentation.ts', 'tarvo/feature-boundaries', 'index/ may not import presentation/'],
+    [
+      'featureImportsLaterFeature.ts',
+      'tarvo/feature-boundaries',
+      'The pgp feature may not import the encryption',
+    ],
+    [
+      'featureUnlisted.ts',
+      'tarvo/feature-boundaries',
+      'The newfeature feature is not in the order of features',
+    ],
+    ['featureImportsApp.ts', 'tarvo/feature-boundaries', 'A feature never imports src/app/'],
+    [
+      'productionImportsDevserverTesting.ts',
+      'tarvo/no-test-double-in-production',
+      'may not import devserver/testing',
+    ],
+    ['widgetRunsUseQuery.ts', 'tarvo/widgets-render-only', 'A widget may not use useQuery'],
+    ['widgetReadsAccount.ts', 'tarvo/widgets-render-only', 'A widget may not use useAccount'],
+    ['widgetReadsAtom.ts', 'tarvo/widgets-render-only', 'A widget may not use useAtomValue'],
     ['dataImportsPresentation.ts', 'tarvo/feature-boundaries', 'data/ may not import presentation/'],
     [
       'featureReachesInsideAnother.ts',
       'tarvo/feature-boundaries',
-      'Reach the mail feature through its index.ts',
+      'Reach the mail feature through its index.ts (domain and data) or ui.ts',
     ],
     ['coreImportsFeature.ts', 'tarvo/core-layers', 'core/ is shared by every feature and never imports'],
     ['coreImportsFolderAbove.ts', 'tarvo/core-layers', 'core/jmap may not import core/account'],
@@ -44,7 +77,13 @@ describe('import boundaries', () => {
     expect(problems[0]).toContain(text);
   });
 
-  it.each(['allowedInFeatures.ts', 'allowedInTests.ts', 'allowedInCore.ts'])('%s passes', async (fixture) => {
+  it.each([
+    'allowedInFeatures.ts',
+    'allowedInDomain.ts',
+    'allowedInPresentation.ts',
+    'allowedInTests.ts',
+    'allowedInCore.ts',
+  ])('%s passes', async (fixture) => {
     expect(await problemsOf(fixture)).toEqual([]);
   });
 });

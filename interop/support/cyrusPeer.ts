@@ -6,7 +6,7 @@ import type { Account } from '../../src/core/account/Account';
 import { currentAccount } from '../../src/core/providers/currentAccount';
 import { openConnection } from '../../src/core/providers/connectionProvider';
 import { jmapClientProvider } from '../../src/core/providers/jmapClientProvider';
-import { createRootScope, type RootScope } from '../../src/core/state/RootScope';
+import { createRootScope, type RootScope } from '../../src/core/scope/RootScope';
 import { eventually, runBounded } from './waiting';
 
 function env(name: string): string {

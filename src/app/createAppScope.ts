@@ -1,6 +1,6 @@
 import { installMailCache } from '../core/cache/mailCacheProvider';
 import { MailCache } from '../core/cache/MailCache';
-import { createRootScope, type RootScope } from '../core/state/RootScope';
+import { createRootScope, type RootScope } from '../core/scope/RootScope';
 import { installEasyEncryption } from '../features/encryption/presentation/queries/installEasyEncryption';
 import { installBlocklistStore } from '../features/mail/presentation/queries/installBlocklistStore';
 import { installPgpKeyStore } from '../features/pgp/presentation/queries/installPgpKeyStore';

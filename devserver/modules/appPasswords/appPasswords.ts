@@ -3,7 +3,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { registerMethod, type MethodContext } from '../../jmap/registry';
 import { getAnswer, pick } from '../../jmap/standardGet';
-import { destroyRecords, invalidProperties, setAnswer, SetFailure } from '../../jmap/standardSet';
+import { destroyRecords, setAnswer, SetFailure } from '../../jmap/standardSet';
+import { checkCreate, is } from '../../jmap/setProperties';
 import type { Store } from '../../store/Store';
 
 export const STALWART_CAPABILITY = 'urn:stalwart:jmap';
@@ -65,10 +66,7 @@ function setAppPasswords(args: Record<string, unknown>, ctx: MethodContext) {
   const records = appPasswordsOf(ctx.store, ctx.accountId);
   return setAnswer(TYPE, args, ctx, (batch) => ({
     create(object) {
-      const unknown = Object.keys(object).filter((key) => key !== 'description');
-      if (unknown.length) throw invalidProperties(unknown);
-      if (object.description != null && typeof object.description !== 'string')
-        throw invalidProperties(['description']);
+      checkCreate(object, { settable: { description: is.textOrNull } });
       const { record, secret } = addAppPassword(ctx.store, ctx.accountId, String(object.description ?? ''));
       batch.created(TYPE, record.id);
       return { id: record.id, secret, createdAt: record.createdAt };

@@ -11,6 +11,7 @@ import {
   setAnswer,
   SetFailure,
 } from '../../jmap/standardSet';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import { CALENDARS_CAPABILITY, calendarEventsOf, calendarsOf, type CalendarRecord } from './calendarStore';
 
 const PROPERTIES = [
@@ -24,7 +25,16 @@ const PROPERTIES = [
   'isDefault',
   'myRights',
 ];
-const EDITABLE = ['name', 'description', 'color', 'sortOrder', 'isVisible', 'isSubscribed'];
+const RULES: PropertyRules = {
+  settable: {
+    name: is.text,
+    description: is.textOrNull,
+    color: is.textOrNull,
+    sortOrder: is.uint,
+    isVisible: is.bool,
+    isSubscribed: is.bool,
+  },
+};
 const RIGHTS = {
   mayReadFreeBusy: true,
   mayReadItems: true,
@@ -35,11 +45,6 @@ const RIGHTS = {
   mayAdmin: true,
   mayDelete: true,
 };
-
-export function checkKeys(keys: string[], allowed: readonly string[]): void {
-  const bad = keys.map((key) => key.split('/')[0]).filter((key) => !allowed.includes(key));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
-}
 
 function validate(calendar: CalendarRecord): void {
   if (typeof calendar.name !== 'string' || !calendar.name.trim() || calendar.name.length > 255)
@@ -76,7 +81,7 @@ function setCalendars(args: Record<string, unknown>, ctx: MethodContext) {
   const calendars = calendarsOf(store, accountId);
   return setAnswer('Calendar', args, ctx, (batch) => ({
     create(object) {
-      checkKeys(Object.keys(object), EDITABLE);
+      checkCreate(object, RULES);
       const calendar = {
         id: store.newId('K'),
         name: object.name,
@@ -93,7 +98,7 @@ function setCalendars(args: Record<string, unknown>, ctx: MethodContext) {
       return { id: calendar.id, isDefault: false, myRights: RIGHTS };
     },
     update(id, patch) {
-      checkKeys(Object.keys(patch), EDITABLE);
+      checkUpdate(patch, RULES);
       return patchRecord(calendars, 'Calendar', id, patch, batch, validate);
     },
     destroy: (ids) =>

@@ -13,7 +13,7 @@ import {
   setAnswer,
 } from '../../jmap/standardSet';
 import { utcDate } from '../mail/mailStore';
-import { checkKeys } from './calendar';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import {
   CALENDARS_CAPABILITY,
   calendarEventsOf,
@@ -52,6 +52,11 @@ const EDITABLE = [
   ...TEXTS,
   ...MAPS,
 ];
+// The types are judged by validate, which names every wrong one.
+const RULES: PropertyRules = {
+  settable: Object.fromEntries(EDITABLE.map((key) => [key, is.any])),
+  immutable: ['@type', 'uid'],
+};
 const PROPERTIES = [
   'id',
   ...EDITABLE.filter((key) => key !== '@type'),
@@ -180,7 +185,7 @@ function setEvents(args: Record<string, unknown>, ctx: MethodContext) {
   const events = calendarEventsOf(ctx.store, ctx.accountId);
   return setAnswer('CalendarEvent', args, ctx, (batch) => ({
     create(object) {
-      checkKeys(Object.keys(object), EDITABLE);
+      checkCreate(object, RULES);
       const now = utcDate(new Date());
       const { '@type': _type, ...fields } = structuredClone(object);
       const fallback = defaultCalendarId(ctx.store, ctx.accountId);
@@ -198,10 +203,7 @@ function setEvents(args: Record<string, unknown>, ctx: MethodContext) {
       return { id: event.id, uid: event.uid, calendarIds: event.calendarIds, created: now, updated: now };
     },
     update(id, patch) {
-      checkKeys(
-        Object.keys(patch),
-        EDITABLE.filter((key) => key !== '@type' && key !== 'uid'),
-      );
+      checkUpdate(patch, RULES);
       const resolved =
         'calendarIds' in patch
           ? { ...patch, calendarIds: resolveCalendarIds(patch.calendarIds, ctx) }

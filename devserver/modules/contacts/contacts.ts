@@ -6,6 +6,7 @@ import { ChangeBatch, changesHandler } from '../../jmap/changes';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { isObject, resolveId } from '../../jmap/args';
 import { dropMembership } from '../../jmap/dropMembership';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import { takeCardRefusal } from './contactRefusals';
 import {
   destroyRecords,
@@ -41,7 +42,26 @@ const BOOK_PROPERTIES = [
   'shareWith',
   'myRights',
 ];
-const BOOK_EDITABLE = ['name', 'description', 'sortOrder', 'isSubscribed'];
+const BOOK_RULES: PropertyRules = {
+  settable: { name: is.text, description: is.textOrNull, sortOrder: is.uint, isSubscribed: is.bool },
+};
+// JSContact's card properties (RFC 9553 §2); a vendor's own carry a prefix with a colon.
+const CARD_TEXTS = ['@type', 'version', 'created', 'kind', 'language', 'prodId', 'uid', 'updated'];
+const CARD_OBJECTS = [
+  ...['members', 'relatedTo', 'name', 'nicknames', 'organizations', 'speakToAs', 'titles', 'emails'],
+  ...['onlineServices', 'phones', 'preferredLanguages', 'calendars', 'schedulingAddresses'],
+  ...['addresses', 'cryptoKeys', 'directories', 'links', 'media', 'localizations', 'anniversaries'],
+  ...['keywords', 'notes', 'personalInfo'],
+];
+const CARD_RULES: PropertyRules = {
+  settable: {
+    addressBookIds: is.idSet,
+    ...Object.fromEntries(CARD_TEXTS.map((key) => [key, is.text])),
+    ...Object.fromEntries(CARD_OBJECTS.map((key) => [key, is.object])),
+  },
+  immutable: ['@type', 'uid'],
+  extra: (key) => key.split('/')[0].includes(':'),
+};
 const BOOK_RIGHTS = { mayRead: true, mayWrite: true, mayShare: false, mayDelete: true };
 
 export const addressBooksOf = (store: Store, accountId: string) =>
@@ -50,17 +70,13 @@ export const contactCardsOf = (store: Store, accountId: string) =>
   store.records<ContactCardRecord>(accountId, 'ContactCard');
 
 function validateBook(book: AddressBookRecord): void {
+  book.description ??= null;
   if (typeof book.name !== 'string' || !book.name.trim() || book.name.length > 255)
     throw invalidProperties(['name']);
   if (book.description !== null && typeof book.description !== 'string')
     throw invalidProperties(['description']);
   if (!Number.isInteger(book.sortOrder) || book.sortOrder < 0) throw invalidProperties(['sortOrder']);
   if (typeof book.isSubscribed !== 'boolean') throw invalidProperties(['isSubscribed']);
-}
-
-function checkKeys(keys: string[], allowed: string[]): void {
-  const bad = keys.map((k) => k.split('/')[0]).filter((k) => !allowed.includes(k));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
 }
 
 /** The JSContact entries the clients read must be well-formed (RFC 9553 §2). */
@@ -139,7 +155,7 @@ function setBooks(args: Record<string, unknown>, ctx: MethodContext) {
   const books = addressBooksOf(store, accountId);
   return setAnswer('AddressBook', args, ctx, (batch) => ({
     create(object) {
-      checkKeys(Object.keys(object), BOOK_EDITABLE);
+      checkCreate(object, BOOK_RULES);
       const book = {
         id: store.newId('A'),
         name: object.name,
@@ -154,7 +170,7 @@ function setBooks(args: Record<string, unknown>, ctx: MethodContext) {
       return { id: book.id, isDefault: false, myRights: BOOK_RIGHTS, shareWith: null };
     },
     update(id, patch) {
-      checkKeys(Object.keys(patch), BOOK_EDITABLE);
+      checkUpdate(patch, BOOK_RULES);
       return patchRecord(books, 'AddressBook', id, patch, batch, validateBook);
     },
     destroy: (ids) =>
@@ -174,7 +190,7 @@ function setCards(args: Record<string, unknown>, ctx: MethodContext) {
   return setAnswer('ContactCard', args, ctx, (batch) => ({
     create(object) {
       if (refused.create) throw refused.create;
-      if ('id' in object) throw invalidProperties(['id'], 'The id is set by the server');
+      checkCreate(object, CARD_RULES);
       const fallbackBook = defaultBookId(store, accountId);
       const card = {
         '@type': 'Card',
@@ -194,8 +210,7 @@ function setCards(args: Record<string, unknown>, ctx: MethodContext) {
     },
     update(id, patch) {
       if (refused.update) throw refused.update;
-      const fixed = Object.keys(patch).filter((k) => ['id', 'uid', '@type'].includes(k.split('/')[0]));
-      if (fixed.length) throw invalidProperties(fixed, 'id, uid and @type cannot change');
+      checkUpdate(patch, CARD_RULES);
       return patchRecord(cards, 'ContactCard', id, patch, batch, (next) => {
         next.addressBookIds = resolveBookIds(next.addressBookIds, ctx) as Record<string, true>;
         validateCard(next, books);

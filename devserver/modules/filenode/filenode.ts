@@ -4,12 +4,17 @@ import { registerSeeder } from '../../store/seeders';
 import type { Store } from '../../store/Store';
 import { pick, requestedProperties, getAnswer } from '../../jmap/standardGet';
 import { resolveId } from '../../jmap/args';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import { checkIfInState, invalidProperties, runSet, SetFailure } from '../../jmap/standardSet';
 
 export const FILENODE_CAPABILITY = 'urn:ietf:params:jmap:filenode';
 const TYPE = 'FileNode';
 const PROPERTIES = ['id', 'parentId', 'blobId', 'size', 'name', 'type', 'created', 'modified'];
-const EDITABLE = new Set(['parentId', 'name']);
+// A file's content and type are fixed when it is made.
+const RULES: PropertyRules = {
+  settable: { parentId: is.textOrNull, name: is.text, blobId: is.textOrNull, type: is.textOrNull },
+  immutable: ['blobId', 'type'],
+};
 
 export interface FileNodeRecord {
   id: string;
@@ -63,8 +68,7 @@ function createNode(
   nodes: Map<string, FileNodeRecord>,
   object: Record<string, unknown>,
 ): FileNodeRecord {
-  const unknown = Object.keys(object).filter((key) => !['parentId', 'name', 'blobId', 'type'].includes(key));
-  if (unknown.length) throw invalidProperties(unknown);
+  checkCreate(object, RULES);
   const parentId = object.parentId == null ? null : resolveId(String(object.parentId), ctx);
   let blob: { size: number; type: string } | null = null;
   if (object.blobId != null) {
@@ -73,7 +77,6 @@ function createNode(
     if (!stored) throw invalidProperties(['blobId'], 'No such blob');
     blob = { size: stored.bytes.byteLength, type: stored.type };
   }
-  if (object.type != null && typeof object.type !== 'string') throw invalidProperties(['type']);
   const now = new Date().toISOString();
   const node: FileNodeRecord = {
     id: ctx.store.newId('F'),
@@ -98,8 +101,7 @@ function updateNode(
 ) {
   const node = nodes.get(id);
   if (!node) throw new SetFailure('notFound');
-  const bad = Object.keys(patch).filter((key) => !EDITABLE.has(key));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
+  checkUpdate(patch, RULES);
   const parentId =
     patch.parentId === undefined
       ? node.parentId

@@ -9,7 +9,9 @@ import {
   type MimeTree,
 } from './mailCompose';
 import { parseHeaderProperty, type JmapAddress } from './mailHeaders';
+import { clashingPartProperties, readHeaderProperties, splitContentType } from './headerWrite';
 import { isObject, resolveId } from '../../jmap/args';
+import { checkCreate, is, type PropertyRules } from '../../jmap/setProperties';
 import { invalidProperties, SetFailure } from '../../jmap/standardSet';
 import { PART_PROPERTIES } from './emailRender';
 import { mailboxesOf, utcDate, type IngestOptions } from './mailStore';
@@ -22,27 +24,38 @@ const ADDRESS_HEADERS: [string, string][] = [
   ['cc', 'Cc'],
   ['bcc', 'Bcc'],
 ];
-const SETTABLE = new Set([
-  'mailboxIds',
-  'keywords',
-  'receivedAt',
-  'from',
-  'sender',
-  'replyTo',
-  'to',
-  'cc',
-  'bcc',
-  'subject',
-  'sentAt',
-  'messageId',
-  'inReplyTo',
-  'references',
-  'bodyStructure',
-  'bodyValues',
-  'textBody',
-  'htmlBody',
-  'attachments',
-]);
+const addresses = is.orNull(is.listOf(isObject));
+const ids = is.orNull(is.listOf(is.text));
+const parts = is.orNull(is.listOf(isObject));
+// Every settable property with the type of its value; a header property is a header field of the
+// message, which never starts with "Content-": those belong to body parts (RFC 8621 §4.6).
+const RULES: PropertyRules = {
+  settable: {
+    mailboxIds: isObject,
+    keywords: is.orNull(isObject),
+    receivedAt: is.textOrNull,
+    from: addresses,
+    sender: addresses,
+    replyTo: addresses,
+    to: addresses,
+    cc: addresses,
+    bcc: addresses,
+    subject: is.textOrNull,
+    sentAt: is.textOrNull,
+    messageId: ids,
+    inReplyTo: ids,
+    references: ids,
+    bodyStructure: is.orNull(isObject),
+    bodyValues: is.orNull(isObject),
+    textBody: parts,
+    htmlBody: parts,
+    attachments: parts,
+  },
+  extra: (key) => {
+    const header = parseHeaderProperty(key);
+    return header !== null && !/^content-/i.test(header.name);
+  },
+};
 
 /** "keywords/$draft": true inside a create is read like the patch it looks like. */
 function expandPathKeys(object: Record<string, unknown>): Record<string, unknown> {
@@ -130,14 +143,25 @@ function buildHeaders(object: Record<string, unknown>, domain: string): [string,
   ]);
   if (object.inReplyTo != null) headers.push(['In-Reply-To', idList(object.inReplyTo, 'inReplyTo')]);
   if (object.references != null) headers.push(['References', idList(object.references, 'references')]);
-  for (const [property, value] of Object.entries(object)) {
-    const header = parseHeaderProperty(property);
-    if (!header) continue;
-    if (header.all || (header.form !== 'Raw' && header.form !== 'Text')) throw invalidProperties([property]);
-    headers.push([header.name, textValue(value, property).trim()]);
-  }
-  return headers;
+  const given = readHeaderProperties(object);
+  const twice = Object.keys(object).filter((key) => {
+    const field = FIELD_OF_EMAIL_PROPERTY[parseHeaderProperty(key)?.name.toLowerCase() ?? ''];
+    return field !== undefined && object[field] != null;
+  });
+  const bad = [...given.bad, ...twice];
+  if (bad.length) throw invalidProperties(bad);
+  return [...headers, ...given.fields];
 }
+
+// The header fields the Email's own properties write: a header property may not give one again.
+const FIELD_OF_EMAIL_PROPERTY: Record<string, string> = {
+  ...Object.fromEntries(ADDRESS_HEADERS.map(([property, name]) => [name.toLowerCase(), property])),
+  subject: 'subject',
+  date: 'sentAt',
+  'message-id': 'messageId',
+  'in-reply-to': 'inReplyTo',
+  references: 'references',
+};
 
 class BodyBuilder {
   readonly missingBlobs: string[] = [];
@@ -148,12 +172,32 @@ class BodyBuilder {
 
   part(value: unknown, property: string, fallbackType: string): MimeTree {
     if (!isObject(value)) throw invalidProperties([property]);
-    const bad = badPartProperties(value).map((key) => `${property}/${key}`);
+    const given = readHeaderProperties(value);
+    const contentType = Object.keys(value).find(
+      (key) => parseHeaderProperty(key)?.name.toLowerCase() === 'content-type',
+    );
+    // A text part's type and charset are the server's to write; a multipart keeps its own boundary.
+    const typeNotHere =
+      contentType !== undefined &&
+      (typeof value.partId === 'string' ||
+        (Array.isArray(value.subParts) &&
+          !splitContentType(String(value[contentType])).type.startsWith('multipart/')));
+    const bad = [
+      ...new Set([
+        ...badPartProperties(value),
+        ...given.bad,
+        ...clashingPartProperties(value, given.names),
+        ...(typeNotHere ? [contentType] : []),
+      ]),
+    ].map((key) => `${property}/${key}`);
     if (bad.length) throw invalidProperties(bad);
     const common = {
       name: (value.name as string | undefined) ?? null,
       disposition: (value.disposition as string | undefined) ?? null,
       cid: (value.cid as string | undefined) ?? null,
+      language: (value.language as string[] | undefined) ?? null,
+      location: (value.location as string | undefined) ?? null,
+      headers: given.fields,
     };
     if (typeof value.partId === 'string') {
       const body = this.values[value.partId];
@@ -169,17 +213,25 @@ class BodyBuilder {
       const blobId = resolveId(value.blobId, this.ctx);
       const blob = this.ctx.store.getBlob(this.ctx.accountId, blobId);
       if (!blob) this.missingBlobs.push(blobId);
-      const type = typeof value.type === 'string' ? value.type : (blob?.type ?? 'application/octet-stream');
+      const type =
+        typeof value.type === 'string'
+          ? value.type
+          : contentType !== undefined
+            ? splitContentType(String(value[contentType])).type
+            : (blob?.type ?? 'application/octet-stream');
       const params = typeof value.charset === 'string' ? { charset: value.charset } : undefined;
       return { ...common, type, params, content: blob?.bytes ?? new Uint8Array() };
     }
     if (Array.isArray(value.subParts)) {
+      const givenType = contentType === undefined ? null : splitContentType(String(value[contentType]));
       const type =
-        typeof value.type === 'string' && value.type.startsWith('multipart/')
+        givenType?.type ??
+        (typeof value.type === 'string' && value.type.startsWith('multipart/')
           ? value.type
-          : 'multipart/mixed';
+          : 'multipart/mixed');
       const subParts = value.subParts.map((p, i) => this.part(p, `${property}/subParts[${i}]`, 'text/plain'));
-      return { type, subParts };
+      const headers = given.fields.filter(([name]) => name.toLowerCase() !== 'content-type');
+      return { type, subParts, params: givenType?.params, headers };
     }
     throw invalidProperties([property], 'A body part needs a partId, a blobId or subParts');
   }
@@ -191,20 +243,26 @@ class BodyBuilder {
   }
 }
 
-// The EmailBodyPart properties a client may set (RFC 8621 §4.6): all but "headers", which this
-// service does not write; "size" is ignored.
+// The EmailBodyPart properties a client may set (RFC 8621 §4.6): all but "headers", which a
+// client must give as one header property a field; "size" is ignored.
 const SETTABLE_PART_PROPERTIES = new Set(PART_PROPERTIES.filter((property) => property !== 'headers'));
 const PART_TEXTS = ['partId', 'blobId', 'name', 'type', 'charset', 'disposition', 'cid', 'location'];
 // A media type alone: parameters belong in "charset" and "name", never in "type".
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
-/** The part's properties a real server refuses: unknown ones, wrong types, a "type" with parameters. */
+/**
+ * The part's properties a real server refuses: unknown ones, wrong types, a "type" with
+ * parameters. Header properties are judged by readHeaderProperties.
+ */
 function badPartProperties(part: Record<string, unknown>): string[] {
   return Object.keys(part).filter((key) => {
     const value = part[key];
+    if (key.startsWith('header:')) return false;
     if (!SETTABLE_PART_PROPERTIES.has(key)) return true;
     if (value == null) return false;
     if (PART_TEXTS.includes(key) && typeof value !== 'string') return true;
+    if (key === 'language' && !(Array.isArray(value) && value.every((tag) => typeof tag === 'string')))
+      return true;
     if (key === 'charset' && typeof part.partId === 'string') return true;
     return key === 'type' && !MEDIA_TYPE.test(value as string);
   });
@@ -245,8 +303,7 @@ export function draftFromCreate(
   ctx: MethodContext,
 ): { raw: Uint8Array; options: IngestOptions } {
   const object = expandPathKeys(input);
-  const bad = Object.keys(object).filter((k) => !SETTABLE.has(k) && !parseHeaderProperty(k));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
+  checkCreate(object, RULES);
   const options: IngestOptions = {
     mailboxIds: readMailboxIds(object.mailboxIds, ctx),
     keywords: readKeywords(object.keywords),

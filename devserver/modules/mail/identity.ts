@@ -11,6 +11,7 @@ import {
   setAnswer,
   SetFailure,
 } from '../../jmap/standardSet';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import { SUBMISSION_CAPABILITY } from './mailStore';
 
 export interface IdentityRecord {
@@ -25,13 +26,24 @@ export interface IdentityRecord {
 }
 
 const PROPERTIES = ['id', 'name', 'email', 'replyTo', 'bcc', 'textSignature', 'htmlSignature', 'mayDelete'];
-const EDITABLE = ['name', 'replyTo', 'bcc', 'textSignature', 'htmlSignature'];
 
 export const identitiesOf = (store: Store, accountId: string) =>
   store.records<IdentityRecord>(accountId, 'Identity');
 
 const addressList = (value: unknown) =>
   value === null || (Array.isArray(value) && value.every((a) => isObject(a) && typeof a.email === 'string'));
+
+const RULES: PropertyRules = {
+  settable: {
+    name: is.text,
+    email: is.text,
+    replyTo: addressList,
+    bcc: addressList,
+    textSignature: is.text,
+    htmlSignature: is.text,
+  },
+  immutable: ['email'],
+};
 
 function validate(identity: IdentityRecord): void {
   if (typeof identity.name !== 'string') throw invalidProperties(['name']);
@@ -40,13 +52,6 @@ function validate(identity: IdentityRecord): void {
   }
   for (const key of ['replyTo', 'bcc'] as const)
     if (!addressList(identity[key])) throw invalidProperties([key]);
-}
-
-function checkEditable(keys: string[], allowEmail: boolean): void {
-  const bad = keys
-    .map((k) => k.split('/')[0])
-    .filter((k) => !EDITABLE.includes(k) && !(allowEmail && k === 'email'));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
 }
 
 /** Only the account's own address may be sent from (RFC 8621 §6.3 forbiddenFrom). */
@@ -69,7 +74,7 @@ function setIdentities(args: Record<string, unknown>, ctx: MethodContext) {
   const identities = identitiesOf(store, accountId);
   return setAnswer('Identity', args, ctx, (batch) => ({
     create(object) {
-      checkEditable(Object.keys(object), true);
+      checkCreate(object, RULES);
       const identity: IdentityRecord = {
         id: store.newId('I'),
         email: checkSender(store, object.email),
@@ -86,7 +91,7 @@ function setIdentities(args: Record<string, unknown>, ctx: MethodContext) {
       return { id: identity.id, mayDelete: true };
     },
     update(id, patch) {
-      checkEditable(Object.keys(patch), false);
+      checkUpdate(patch, RULES);
       return patchRecord(identities, 'Identity', id, patch, batch, validate);
     },
     destroy: (ids) =>

@@ -8,11 +8,16 @@ export type MimeLeaf = {
   name?: string | null;
   disposition?: string | null;
   cid?: string | null;
+  language?: string[] | null;
+  location?: string | null;
   /** Extra Content-Type parameters, e.g. { method: 'REQUEST' } for an invitation. */
   params?: Record<string, string>;
+  /** Fields the client gave, written first; one it gave is not generated again. */
+  headers?: [string, string][];
 };
 
-export type MimeTree = MimeLeaf | { type: string; subParts: MimeTree[] };
+export type MimeTree =
+  MimeLeaf | { type: string; subParts: MimeTree[]; params?: string; headers?: [string, string][] };
 
 export interface MessageDraft {
   /** Header fields in order; values are plain text and get encoded here. */
@@ -24,7 +29,7 @@ const CRLF = '\r\n';
 // eslint-disable-next-line no-control-regex
 const isAscii = (text: string) => /^[\x00-\x7f]*$/.test(text);
 
-function encodeWord(text: string): string {
+export function encodeWord(text: string): string {
   return isAscii(text) ? text : `=?UTF-8?B?${Buffer.from(text, 'utf8').toString('base64')}?=`;
 }
 
@@ -84,17 +89,25 @@ function paramText(name: string, value: string): string {
     : `; ${name}*=utf-8''${encodeURIComponent(value)}`;
 }
 
+const givenLines = (headers: [string, string][] = []) =>
+  headers.map(([name, value]) => headerLine(name, value));
+const gives = (headers: [string, string][] = [], name: string) =>
+  headers.some(([given]) => given.toLowerCase() === name);
+
 function leafText(leaf: MimeLeaf): string {
   const isText = typeof leaf.content === 'string';
   let contentType = leaf.type + (isText ? '; charset=utf-8' : '');
   for (const [key, value] of Object.entries(leaf.params ?? {})) contentType += `; ${key}=${value}`;
   if (leaf.name && !leaf.disposition) contentType += paramText('name', leaf.name);
-  const lines = [`Content-Type: ${contentType}`];
+  const lines = givenLines(leaf.headers);
+  if (!gives(leaf.headers, 'content-type')) lines.push(`Content-Type: ${contentType}`);
   if (leaf.disposition)
     lines.push(
       `Content-Disposition: ${leaf.disposition}${leaf.name ? paramText('filename', leaf.name) : ''}`,
     );
   if (leaf.cid) lines.push(`Content-ID: <${leaf.cid}>`);
+  if (leaf.language?.length) lines.push(`Content-Language: ${leaf.language.join(', ')}`);
+  if (leaf.location) lines.push(headerLine('Content-Location', leaf.location));
   const text = typeof leaf.content === 'string' ? leaf.content.replace(/\r?\n/g, CRLF) : null;
   const plain = text !== null && isAscii(text) && text.split(CRLF).every((l) => l.length <= 998);
   lines.push(`Content-Transfer-Encoding: ${plain ? '7bit' : 'base64'}`);
@@ -110,7 +123,11 @@ function treeText(tree: MimeTree, path: string): string {
   const children = tree.subParts.map(
     (part, i) => `--${boundary}${CRLF}${treeText(part, `${path}.${i + 1}`)}`,
   );
-  return `Content-Type: ${tree.type}; boundary="${boundary}"${CRLF}${CRLF}${children.join(CRLF)}${CRLF}--${boundary}--${CRLF}`;
+  const head = [
+    ...givenLines(tree.headers),
+    `Content-Type: ${tree.type}${tree.params ?? ''}; boundary="${boundary}"`,
+  ];
+  return `${head.join(CRLF)}${CRLF}${CRLF}${children.join(CRLF)}${CRLF}--${boundary}--${CRLF}`;
 }
 
 export function composeMessage(draft: MessageDraft): Uint8Array {

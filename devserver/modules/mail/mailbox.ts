@@ -5,6 +5,7 @@ import { mailboxCounts } from './mailCounts';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { resolveId } from '../../jmap/args';
 import { invalidProperties, patchRecord, setAnswer, SetFailure } from '../../jmap/standardSet';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import { emailsOf, MAIL_CAPABILITY, mailboxesOf, type MailboxRecord } from './mailStore';
 import { destroyEmail, updateEmailFlags } from './mailWrites';
 
@@ -19,7 +20,15 @@ const PROPERTIES = [
   'myRights',
   'isSubscribed',
 ];
-const EDITABLE = ['name', 'parentId', 'role', 'sortOrder', 'isSubscribed'];
+const RULES: PropertyRules = {
+  settable: {
+    name: is.text,
+    parentId: is.textOrNull,
+    role: is.textOrNull,
+    sortOrder: is.uint,
+    isSubscribed: is.bool,
+  },
+};
 const ROLES = new Set([
   'all',
   'archive',
@@ -106,18 +115,13 @@ function validate(candidate: MailboxRecord, mailboxes: Map<string, MailboxRecord
   }
 }
 
-function checkEditable(keys: string[]): void {
-  const bad = keys.map((k) => k.split('/')[0]).filter((k) => !EDITABLE.includes(k));
-  if (bad.length) throw invalidProperties(bad, `Cannot set: ${bad.join(', ')}`);
-}
-
 function setMailboxes(args: Record<string, unknown>, ctx: MethodContext) {
   const { store } = ctx;
   const mailboxes = mailboxesOf(store, ctx.accountId);
   const resolveParent = (value: unknown) => (typeof value === 'string' ? resolveId(value, ctx) : value);
   return setAnswer('Mailbox', args, ctx, (batch) => ({
     create(object) {
-      checkEditable(Object.keys(object));
+      checkCreate(object, RULES);
       const candidate = {
         id: store.newId('F'),
         name: object.name,
@@ -142,7 +146,7 @@ function setMailboxes(args: Record<string, unknown>, ctx: MethodContext) {
       };
     },
     update(id, patch) {
-      checkEditable(Object.keys(patch));
+      checkUpdate(patch, RULES);
       return patchRecord(mailboxes, 'Mailbox', id, patch, batch, (next) => {
         next.parentId = resolveParent(next.parentId ?? null) as string | null;
         validate(next, mailboxes);

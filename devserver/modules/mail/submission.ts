@@ -6,6 +6,7 @@ import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { isObject, resolveId } from '../../jmap/args';
 import { throwForcedRefusal } from './mailRefusals';
 import { destroyRecords, invalidProperties, setAnswer, SetFailure } from '../../jmap/standardSet';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import { emailsOf, MAIL_CAPABILITY, SUBMISSION_CAPABILITY, utcDate, type StoredEmail } from './mailStore';
 import {
   cancelDelivery,
@@ -27,6 +28,11 @@ const PROPERTIES = [
   'dsnBlobIds',
   'mdnBlobIds',
 ];
+// A submission is made once; afterwards only its undoStatus may change (RFC 8621 §7).
+const CREATE_RULES: PropertyRules = {
+  settable: { identityId: is.text, emailId: is.text, envelope: is.orNull(is.object) },
+};
+const UPDATE_RULES: PropertyRules = { settable: { undoStatus: is.text } };
 /** Announced as the submission capability's maxDelayedSend. */
 export const MAX_DELAYED_SEND_SECONDS = 2_592_000;
 const ADDRESS = /^[^\s<>,@]+@[^\s<>,@]+$/;
@@ -87,6 +93,7 @@ function createSubmission(
   batch: ChangeBatch,
 ): SubmissionRecord {
   const { store, accountId } = ctx;
+  checkCreate(object, CREATE_RULES);
   const identity =
     typeof object.identityId === 'string' ? identitiesOf(store, accountId).get(object.identityId) : undefined;
   if (!identity) throw invalidProperties(['identityId'], 'Unknown identity');
@@ -129,9 +136,9 @@ function updateSubmission(
 ): void {
   const submission = submissionsOf(ctx.store, ctx.accountId).get(id);
   if (!submission) throw new SetFailure('notFound', `No submission ${id}`);
-  const keys = Object.keys(patch);
-  if (keys.some((k) => k !== 'undoStatus') || patch.undoStatus !== 'canceled') {
-    throw invalidProperties(keys, 'Only undoStatus may change, and only to "canceled"');
+  checkUpdate(patch, UPDATE_RULES);
+  if (patch.undoStatus !== 'canceled') {
+    throw invalidProperties(['undoStatus'], 'undoStatus may change only to "canceled"');
   }
   if (submission.undoStatus !== 'pending')
     throw new SetFailure('cannotUnsend', 'The message has already been sent');

@@ -5,13 +5,15 @@ import { ChangeBatch } from '../../jmap/changes';
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
 import { getAnswer, pick } from '../../jmap/standardGet';
 import { checkIfInState, invalidProperties, runSet, SetFailure } from '../../jmap/standardSet';
+import { checkCreate, checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import type { Store } from '../../store/Store';
 import { validateSieve } from './validateSieve';
 
 export const SIEVE_CAPABILITY = 'urn:ietf:params:jmap:sieve';
 export const SIEVE_TYPE = 'SieveScript';
 const PROPERTIES = ['id', 'name', 'blobId', 'isActive'];
-const EDITABLE = new Set(['name', 'blobId']);
+// isActive is server-set: it changes through the activation arguments only.
+const RULES: PropertyRules = { settable: { name: is.textOrNull, blobId: is.text } };
 export const MAX_SIZE_SCRIPT_NAME = 512;
 
 export interface SieveScriptRecord {
@@ -77,12 +79,6 @@ function checkName(scripts: Map<string, SieveScriptRecord>, name: unknown, ownId
   return name;
 }
 
-function checkEditable(object: Record<string, unknown>): void {
-  const wrong = Object.keys(object).filter((key) => !EDITABLE.has(key));
-  if (wrong.length > 0)
-    throw invalidProperties(wrong, `Not settable: ${wrong.join(', ')} (isActive is server-set)`);
-}
-
 /**
  * Checks every blob first (validation is asynchronous), so the changes themselves run in one
  * synchronous pass of the standard /set.
@@ -135,7 +131,7 @@ async function sieveSet(args: Record<string, unknown>, ctx: MethodContext): Prom
   const batch = new ChangeBatch();
   const result = runSet(args, ctx, {
     create(object) {
-      checkEditable(object);
+      checkCreate(object, RULES);
       const script: SieveScriptRecord = {
         id: store.newId('S'),
         name: checkName(scripts, object.name, null),
@@ -149,7 +145,7 @@ async function sieveSet(args: Record<string, unknown>, ctx: MethodContext): Prom
     update(id, patch) {
       const current = scripts.get(id);
       if (!current) throw new SetFailure('notFound', `No script ${id}`);
-      checkEditable(patch);
+      checkUpdate(patch, RULES);
       const next = { ...current };
       if ('name' in patch) next.name = checkName(scripts, patch.name, id);
       if ('blobId' in patch) next.blobId = blobOf(patch.blobId);

@@ -3,6 +3,7 @@
 import { registerMethod, type MethodContext } from '../../jmap/registry';
 import { getAnswer, pick, requestedProperties } from '../../jmap/standardGet';
 import { invalidProperties, patchRecord, setAnswer, SetFailure } from '../../jmap/standardSet';
+import { checkUpdate, is, type PropertyRules } from '../../jmap/setProperties';
 import type { Store } from '../../store/Store';
 
 export const VACATION_CAPABILITY = 'urn:ietf:params:jmap:vacationresponse';
@@ -21,6 +22,17 @@ export interface VacationRecord {
 const PROPERTIES = ['id', 'isEnabled', 'fromDate', 'toDate', 'subject', 'textBody', 'htmlBody'];
 // RFC 8620 §1.4: upper-case letters, "Z", and a fraction only when it is not zero.
 const UTC_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d*[1-9])?Z$/;
+
+const RULES: PropertyRules = {
+  settable: {
+    isEnabled: is.bool,
+    fromDate: is.textOrNull,
+    toDate: is.textOrNull,
+    subject: is.textOrNull,
+    textBody: is.textOrNull,
+    htmlBody: is.textOrNull,
+  },
+};
 
 export const vacationsOf = (store: Store, accountId: string) =>
   store.records<VacationRecord>(accountId, 'VacationResponse');
@@ -69,8 +81,7 @@ function setVacation(args: Record<string, unknown>, ctx: MethodContext) {
     },
     update(id, patch) {
       if (id !== SINGLETON) throw new SetFailure('notFound', 'Only "singleton" exists');
-      const bad = Object.keys(patch).filter((key) => !PROPERTIES.includes(key) || key === 'id');
-      if (bad.length) throw invalidProperties(bad);
+      checkUpdate(patch, RULES);
       return patchRecord(records, 'VacationResponse', id, patch, batch, validate);
     },
     destroy: (ids) =>

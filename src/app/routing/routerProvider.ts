@@ -2,7 +2,7 @@ import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
 import { Authenticating, type AuthState } from '../../core/auth/AuthState';
-import type { RootScope } from '../../core/state/RootScope';
+import type { RootScope } from '../../core/scope/RootScope';
 import { preloadMatchedScreens } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';

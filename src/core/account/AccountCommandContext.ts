@@ -1,4 +1,4 @@
-import type { RootScope } from '../state/RootScope';
+import type { RootScope } from '../scope/RootScope';
 import type { SnackbarMessenger } from '../widgets/snackbar/SnackbarMessenger';
 import type { Account } from './Account';
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { JmapSession } from '../jmap/JmapSession';
-import type { JotaiStore } from '../state/RootScope';
+import type { JotaiStore } from '../state/JotaiStore';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { OidcService } from './OidcService';
 import type { TokenLock } from './TokenLock';

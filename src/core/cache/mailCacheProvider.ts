@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { onSessionEnd } from '../state/onSessionEnd';
-import type { JotaiStore } from '../state/RootScope';
+import type { JotaiStore } from '../state/JotaiStore';
 import { MailCache } from './MailCache';
 
 /** Hands out the one `MailCache` of the app. */

@@ -1,34 +1,111 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { TarvoConfirmQuestion } from '../widgets/dialogs/TarvoConfirmDialog';
+import type { CommandContext } from './CommandContext';
+
+/** What the undo snack bar offers after a command: its text, and the step that takes the change back. */
+export interface CommandUndo {
+  readonly message: string;
+  /** Tells its own failure; it never rejects. */
+  run(): Promise<void> | void;
+}
+
 /**
  * One user action, defined once: every surface that offers it (keys, toolbars, menus, the bulk
- * bar, swipes) shows its label and shortcut, asks `isEnabled` and calls `run` with the context
- * of the screen and the thing acted on.
+ * bar, swipes) shows its label, icon and keys, asks `isEnabled`, and runs it through `runCommand`,
+ * which asks `confirm` first and offers `undo` after.
  */
-export interface Command<Context, Target, Result = void> {
+export interface Command<Target = void, Result = void> {
   /** Unique across the app: "area.action", such as "mail.archive". */
+  readonly id: string;
+  /** Without a target: the general name, as the shortcut help shows it. */
+  label(context: CommandContext, target?: Target): string;
+  readonly icon?: SvgIconComponent;
+  /** The keys as the shortcut help writes them ("e", "g then i"), when the action has any. */
+  readonly keys?: readonly string[];
+  isEnabled(context: CommandContext, target: Target): boolean;
+  /** The question asked before running; null runs without asking. */
+  confirm?(context: CommandContext, target: Target): TarvoConfirmQuestion | null;
+  /** The undo offered once `run` has answered; null offers none (nothing changed, say). */
+  undo?(context: CommandContext, target: Target, result: Result): CommandUndo | null;
+  run(context: CommandContext, target: Target): Promise<Result> | Result;
+}
+
+/** A command as written: without `isEnabled` it is always enabled. */
+export type CommandDefinition<Target = void, Result = void> = Omit<Command<Target, Result>, 'isEnabled'> &
+  Partial<Pick<Command<Target, Result>, 'isEnabled'>>;
+
+/**
+ * The first shape of a command, run with a screen's own context; kept while the mail commands
+ * still take theirs.
+ */
+export interface ScreenCommand<Context, Target, Result = void> {
   readonly id: string;
   readonly label: string;
   /** The keys as the shortcut help shows them, when the action has a shortcut. */
   readonly shortcut?: string;
   isEnabled(context: Context, target: Target): boolean;
-  /** Some commands answer whether they changed anything, so a surface can follow up. */
   run(context: Context, target: Target): Promise<Result> | Result;
 }
 
-const _registry = new Map<string, Command<never, never, unknown>>();
+type AnyCommand = Command<never, unknown> | ScreenCommand<never, never, unknown>;
 
-/** Defines a command and registers it under its id; a second command with the same id is a mistake. */
-export function defineCommand<Context, Target, Result = void>(
-  command: Command<Context, Target, Result>,
-): Command<Context, Target, Result> {
+const _registry = new Map<string, AnyCommand>();
+const _always = () => true;
+
+function _register<C extends AnyCommand>(command: C): C {
   const known = _registry.get(command.id);
   // A module reloaded by the development server defines its commands again.
   if (known !== undefined && !(import.meta as { hot?: unknown }).hot)
     throw new Error(`The command ${command.id} is defined twice`);
-  _registry.set(command.id, command as unknown as Command<never, never, unknown>);
+  _registry.set(command.id, command as AnyCommand);
   return command;
 }
 
+/** Defines a command and registers it under its id; a second command with the same id is a mistake. */
+export function defineCommand<Context, Target, Result = void>(
+  command: ScreenCommand<Context, Target, Result>,
+): ScreenCommand<Context, Target, Result>;
+export function defineCommand<Target = void, Result = void>(
+  command: CommandDefinition<Target, Result>,
+): Command<Target, Result>;
+export function defineCommand(
+  command: CommandDefinition<unknown, unknown> | ScreenCommand<unknown, unknown, unknown>,
+): AnyCommand {
+  if (typeof command.label === 'string') return _register(command as ScreenCommand<never, never, unknown>);
+  const definition = command as CommandDefinition<unknown, unknown>;
+  return _register({ ...definition, isEnabled: definition.isEnabled ?? _always } as Command<never, unknown>);
+}
+
+function _isCommand(command: AnyCommand): command is Command<never, unknown> {
+  return typeof command.label === 'function';
+}
+
 /** Every command defined so far, in the order of definition. */
-export function registeredCommands(): readonly Command<never, never, unknown>[] {
-  return [..._registry.values()];
+export function registeredCommands(): readonly Command<never, unknown>[] {
+  return [..._registry.values()].filter(_isCommand);
+}
+
+/** The commands that have keys, in the order of definition: what the key map and the help table show. */
+export function commandsWithKeys(): readonly Command<never, unknown>[] {
+  return registeredCommands().filter((command) => (command.keys?.length ?? 0) > 0);
+}
+
+/** Each key to the command it runs, as in `keyMapOf(commandsWithKeys())`; one key for two is a mistake. */
+export function keyMapOf<C extends Pick<Command<never, unknown>, 'id' | 'keys'>>(
+  commands: readonly C[],
+): ReadonlyMap<string, C> {
+  const byKey = new Map<string, C>();
+  for (const command of commands) {
+    for (const key of command.keys ?? []) {
+      const other = byKey.get(key);
+      if (other !== undefined) throw new Error(`The key ${key} runs both ${other.id} and ${command.id}`);
+      byKey.set(key, command);
+    }
+  }
+  return byKey;
+}
+
+/** The keys as the help table and the tooltips write them ("j / ↓"); empty for none. */
+export function keysText(command: Pick<Command<never, unknown>, 'keys'>): string {
+  return (command.keys ?? []).join(' / ');
 }

@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../../../devserver/testing';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
-import { createRootScope } from '../state/RootScope';
+import { createRootScope } from '../scope/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
 import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../auth/EasyEncryptionHooks';

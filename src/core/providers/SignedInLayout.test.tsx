@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
-import { createRootScope } from '../state/RootScope';
-import { RootScopeProvider } from '../state/RootScopeProvider';
+import { createRootScope } from '../scope/RootScope';
+import { RootScopeProvider } from '../scope/RootScopeProvider';
 import { useAccount } from '../account/AccountContext';
 import { SignedInLayout } from './SignedInLayout';
 

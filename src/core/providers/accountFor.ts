@@ -1,10 +1,10 @@
 import { signedInUsername } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
-import { mailCacheEnabledProvider } from '../cache/mailCacheEnabledProvider';
+import { mailCacheEnabledProvider } from '../scope/mailCacheEnabledProvider';
 import { mailCacheProvider } from '../cache/mailCacheProvider';
 import type { Connection } from '../connection/Connection';
 import type { JmapSession } from '../jmap/JmapSession';
-import type { JotaiStore } from '../state/RootScope';
+import type { JotaiStore } from '../state/JotaiStore';
 import type { Account } from '../account/Account';
 
 /** The account handle of a loaded session; null when the session names no mail account. */

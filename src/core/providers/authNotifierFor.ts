@@ -5,7 +5,7 @@ import type { FetchFunction } from '../network/httpExchange';
 import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { connectionServicesAtom } from './connectionServicesAtom';
-import type { RootScope } from '../state/RootScope';
+import type { RootScope } from '../scope/RootScope';
 import { Preferences } from '../storage/Preferences';
 import { AuthNotifier } from './AuthNotifier';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';

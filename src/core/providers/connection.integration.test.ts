@@ -3,7 +3,7 @@ import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { JmapAuthException } from '../jmap/JmapException';
 import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
-import { createRootScope } from '../state/RootScope';
+import { createRootScope } from '../scope/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
 import { currentAccount } from './currentAccount';

@@ -3,7 +3,7 @@ import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { OidcTokens } from '../auth/OidcTokens';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
-import { createRootScope, type RootScope } from '../state/RootScope';
+import { createRootScope, type RootScope } from '../scope/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
 import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';

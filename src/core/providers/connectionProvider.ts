@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { Connection, type ConnectionInit } from '../connection/Connection';
-import type { JotaiStore } from '../state/RootScope';
+import type { JotaiStore } from '../state/JotaiStore';
 import { sessionGenerationAtom } from '../state/sessionAtom';
 import { connectionServicesAtom } from './connectionServicesAtom';
 

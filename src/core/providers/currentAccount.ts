@@ -1,6 +1,6 @@
 import { connectionProvider } from './connectionProvider';
 import { jmapSessionProvider } from './jmapSessionProvider';
-import type { RootScope } from '../state/RootScope';
+import type { RootScope } from '../scope/RootScope';
 import type { Account } from '../account/Account';
 import { accountFor } from './accountFor';
 

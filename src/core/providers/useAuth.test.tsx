@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { createRootScope } from '../state/RootScope';
-import { RootScopeProvider } from '../state/RootScopeProvider';
+import { createRootScope } from '../scope/RootScope';
+import { RootScopeProvider } from '../scope/RootScopeProvider';
 import { useAuth } from './useAuth';
 
 function AuthProbe() {

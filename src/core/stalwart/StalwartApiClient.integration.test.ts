@@ -4,7 +4,7 @@ import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
 import { currentAccount } from '../providers/currentAccount';
 import { openConnection } from '../providers/connectionProvider';
-import { createRootScope } from '../state/RootScope';
+import { createRootScope } from '../scope/RootScope';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';
 import { stalwartApiProvider } from './stalwartApiProvider';
 

@@ -2,7 +2,7 @@ import { HttpFailure } from '../network/HttpFailure';
 import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
-import { createRootScope } from '../state/RootScope';
+import { createRootScope } from '../scope/RootScope';
 import { StalwartApiClient } from './StalwartApiClient';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';
 import { stalwartCryptoStatusProvider } from './stalwartCryptoStatusProvider';

@@ -1,4 +1,4 @@
-import { createRootScope } from './RootScope';
+import { createRootScope } from '../scope/RootScope';
 import { beforeSessionEnd, sendLastRequests } from './onSessionEnd';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { JotaiStore } from './RootScope';
+import type { JotaiStore } from './JotaiStore';
 
 /** What a clean-up learns of the session that ended. */
 export interface EndedSession {

@@ -4,7 +4,7 @@ import { SetRefusedException } from '../jmap/SetRefusedException';
 import { SetError } from '../jmap/SetError';
 import { HttpFailure, type HttpFailureKind } from '../network/HttpFailure';
 import { mapTransportError } from '../network/mapTransportError';
-import { createRootScope } from './RootScope';
+import { createRootScope } from '../scope/RootScope';
 import { MAX_RETRIES, retryDelay, shouldRetry } from './retryRule';
 
 const answered = (status: number, body = '') =>

@@ -5,7 +5,7 @@ import { OidcService } from '../auth/OidcService';
 import { JmapTransportException } from '../jmap/JmapException';
 import { currentAccount } from '../providers/currentAccount';
 import { openConnection } from '../providers/connectionProvider';
-import { createRootScope, type RootScope } from '../state/RootScope';
+import { createRootScope, type RootScope } from '../scope/RootScope';
 import { fileNodeServiceProvider } from '../providers/fileNodeServiceProvider';
 import type { FileNodeService } from './FileNodeService';
 

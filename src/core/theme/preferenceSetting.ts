@@ -1,4 +1,4 @@
-import type { StoredSetting } from '../state/StoredSettingNotifier';
+import type { StoredSetting } from '../scope/StoredSettingNotifier';
 
 /** A stored setting whose read gives `fallback` when nothing valid is stored or the store fails. */
 export function preferenceSetting<T>(

@@ -1,5 +1,5 @@
-import type { JotaiStore } from '../state/RootScope';
-import { storedSettingAtom, StoredSettingNotifier } from '../state/StoredSettingNotifier';
+import type { JotaiStore } from '../state/JotaiStore';
+import { storedSettingAtom, StoredSettingNotifier } from '../scope/StoredSettingNotifier';
 import { Preferences } from '../storage/Preferences';
 import { preferenceSetting } from './preferenceSetting';
 import { useScopedNotifier } from './useScopedNotifier';

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import type { JotaiStore } from '../state/RootScope';
+import type { JotaiStore } from '../state/JotaiStore';
 
 /** A notifier over the current root scope's store, made once per store. */
 export function useScopedNotifier<T>(create: (store: JotaiStore) => T): T {

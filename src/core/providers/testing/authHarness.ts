@@ -6,7 +6,7 @@ import type { JsonObject } from '../../json/JsonReader';
 import { connectionProvider } from '../connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from '../connectionServicesAtom';
 import { onSessionEnd } from '../../state/onSessionEnd';
-import { createRootScope } from '../../state/RootScope';
+import { createRootScope } from '../../scope/RootScope';
 import { MemoryBackend, Preferences, type KeyValueBackend } from '../../storage/Preferences';
 import { savedSignInWatcher } from '../../auth/watchSavedSignIn';
 import type { FileNodeService } from '../../storage/FileNodeService';

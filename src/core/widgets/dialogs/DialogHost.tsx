@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { Fragment, useMemo, type ReactNode } from 'react';
-import type { JotaiStore } from '../../state/RootScope';
+import type { JotaiStore } from '../../state/JotaiStore';
 
 /** Draws one dialog; `close` ends it with a result, or with none (Cancel, a tap outside, Escape). */
 export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRootScope } from '../../state/RootScope';
+import { createRootScope } from '../../scope/RootScope';
 import { renderInApp } from '../../theme/testing/renderInApp';
 import { snackbarMessengerProvider } from './SnackbarMessenger';
 import { showUndoSnack } from './showUndoSnack';

@@ -6,7 +6,7 @@ import {
   connectionServicesAtom,
   defaultConnectionServices,
 } from '../../../core/providers/connectionServicesAtom';
-import { createRootScope } from '../../../core/state/RootScope';
+import { createRootScope } from '../../../core/scope/RootScope';
 import { fileNodeServiceProvider } from '../../../core/providers/fileNodeServiceProvider';
 import { currentAccount } from '../../../core/providers/currentAccount';
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';

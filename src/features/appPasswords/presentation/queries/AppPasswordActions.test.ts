@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { createAppPasswordCommand } from '../commands/createAppPasswordCommand';
 import { revokeAppPasswordCommand } from '../commands/revokeAppPasswordCommand';

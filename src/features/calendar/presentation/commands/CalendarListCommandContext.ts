@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
 import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';

@@ -4,7 +4,7 @@ import { JmapSession } from '../../../../core/jmap/JmapSession';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeSessionJson } from '../../../../core/jmap/testing/makeSessionJson';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { parseIcs } from '../../data/parseIcs';
 import { Calendar } from '../../domain/models/Calendar';

@@ -1,7 +1,7 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';

@@ -2,7 +2,7 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { identityListProvider } from '../../../mail';
 import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/mailFixtures';

@@ -1,6 +1,6 @@
 // The events of the enabled subscriptions, held in memory for the session: fetched again at
 // every change of the subscription list and every 1800 s, one refresh at a time.
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { sessionAtom, sessionGenerationAtom } from '../../../../core/state/sessionAtom';
 import type { IcsFetcher } from '../../data/createIcsFetcher';
 import { fetchSubscription } from '../../data/fetchSubscription';

@@ -1,7 +1,7 @@
 // The device's subscriptions: the list state and its notifier, stored at every change but a status.
 import type { PrimitiveAtom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { SubscribedCalendarStorage } from '../../data/SubscribedCalendarStorage';
 import { generateSubscriptionId } from '../../domain/generateSubscriptionId';
 import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';

@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import type { Account } from '../../../../core/account/Account';
 import { connectionProvider } from '../../../../core/providers/connectionProvider';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { sessionAtom } from '../../../../core/state/sessionAtom';
 import { createIcsFetcher } from '../../data/createIcsFetcher';
 import { feedAuthorization } from '../../data/feedAuthorization';

@@ -5,7 +5,7 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { JmapResponse } from '../../../../core/jmap/JmapResponse';
 import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
 import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import type { CalendarView } from '../../domain/CalendarView';
 import { calendarViewProvider, selectedDateProvider } from '../queries/calendarViewState';

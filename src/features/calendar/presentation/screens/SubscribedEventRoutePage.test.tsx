@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';

@@ -1,7 +1,7 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapMethodException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { ContactCard } from '../../domain/models/ContactCard';
 import { contactFormValues } from '../../domain/rules/ContactFormValues';

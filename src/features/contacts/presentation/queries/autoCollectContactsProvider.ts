@@ -1,6 +1,6 @@
 // Whether the recipients of sent mail are collected into "Other contacts"; on unless switched off.
-import type { JotaiStore } from '../../../../core/state/RootScope';
-import { storedSettingAtom, StoredSettingNotifier } from '../../../../core/state/StoredSettingNotifier';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
+import { storedSettingAtom, StoredSettingNotifier } from '../../../../core/scope/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { preferenceSetting } from '../../../../core/theme/preferenceSetting';
 

@@ -2,7 +2,7 @@
 import { startTestServer, type TestServer } from '../../../../../devserver/testing';
 import type { Account } from '../../../../core/account/Account';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { EmailAddress } from '../../../mail';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';

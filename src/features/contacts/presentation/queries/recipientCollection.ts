@@ -2,7 +2,7 @@
 // address from the suggestions.
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import type { EmailAddress } from '../../../mail';
 import { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './contactProviders';
 import { autoCollectContactsProvider } from './autoCollectContactsProvider';

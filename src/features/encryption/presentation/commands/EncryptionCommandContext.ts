@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 

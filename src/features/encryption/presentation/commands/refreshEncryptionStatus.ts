@@ -1,4 +1,4 @@
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import type { Account } from '../../../../core/account/Account';
 import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
 import { atRestKeyMissingProvider } from '../state/encryptionProviders';

@@ -1,7 +1,7 @@
 import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHooks';
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';

@@ -1,12 +1,14 @@
+import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { hasMessages } from './runMailChange';
 import { allowlistSender } from './senderActions';
 
 /** A contact for the sender, unless the address already is one; the message stays shown. */
-export const addToContactsCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const addToContactsCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.addToContacts',
-  label: 'Add sender to contacts',
+  label: () => 'Add sender to contacts',
+  icon: PersonAddAltOutlinedIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     const [email] = target.emails;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Email } from '../../domain/models/Email';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
-import type { MailListRef } from './MailCommandContext';
+import type { MailListRef } from './CommandContext';
 import {
   bulkArchive,
   bulkCategories,

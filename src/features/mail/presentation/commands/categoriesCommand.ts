@@ -1,9 +1,10 @@
+import LabelOutlinedIcon from '@mui/icons-material/LabelOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Email } from '../../domain/models/Email';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 import { CategoryPickerDialog } from '../widgets/dialogs/CategoryPickerDialog';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
 export interface CategoriesTarget extends MessagesTarget {
@@ -22,9 +23,10 @@ export function commonKeywords(emails: readonly Email[]): Record<string, true> {
 }
 
 /** Switches categories on and off: one keyword patch for all the messages, in one Email/set. */
-export const categoriesCommand = defineCommand<MailCommandContext, CategoriesTarget, boolean>({
+export const categoriesCommand = defineCommand<CategoriesTarget, boolean>({
   id: 'mail.categories',
-  label: 'Categories',
+  label: () => 'Categories',
+  icon: LabelOutlinedIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

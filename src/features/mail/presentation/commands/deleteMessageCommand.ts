@@ -1,19 +1,21 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { mailboxDatasourceProvider } from '../queries/mailDatasourceProviders';
 import { deleteCommand } from './deleteCommand';
 import { deletePermanentlyCommand } from './deletePermanentlyCommand';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { hasMessages } from './runMailChange';
 
 /**
  * Delete of the shown message: the mailboxes are read afresh first (and the loaded list follows
  * them); a message already in Trash is destroyed after a yes, any other goes to Trash alone.
  */
-export const deleteMessageCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.deleteMessage',
-  label: 'Delete',
+  label: (context, target) =>
+    target !== undefined && deletePermanentlyCommand.isEnabled(context, target) ? 'Delete permanently' : 'Delete',
   isEnabled: hasMessages,
   async run(context, target) {
     const [email] = target.emails;
@@ -35,12 +37,14 @@ export const deleteMessageCommand = defineCommand<MailCommandContext, MessagesTa
       return false;
     }
     if (liesInTrash(email.mailboxIds, trash)) {
-      return deletePermanentlyCommand.run(context, {
+      const outcome = await runCommand(deletePermanentlyCommand, context, {
+        ...target,
         emails: [email],
         successText: 'Email permanently deleted',
         failureText: failure,
       });
+      return outcome.ran && outcome.result;
     }
-    return deleteCommand.run(context, { emails: [email], successText: 'Moved to Trash', failureText: failure });
+    return deleteCommand.run(context, { ...target, emails: [email], successText: 'Moved to Trash', failureText: failure });
   },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
-import type { MailListRef } from './MailCommandContext';
+import type { MailListRef } from './CommandContext';
 import { deleteShownMessage } from './deleteShownMessage';
 import type { MessageActionContext } from './MessageActionContext';
 import { actionHarness, testMailboxes } from './testing';

@@ -1,36 +1,40 @@
+import DriveFileMoveOutlinedIcon from '@mui/icons-material/DriveFileMoveOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
-import type { MailCommandContext, MoveTarget } from './MailCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { MoveTarget } from './MessagesTarget';
 import { currentSourceMailboxId } from './messageSource';
 import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';
 
-function _isEnabled(context: MailCommandContext, target: MoveTarget): boolean {
-  const { mailboxId } = context.list;
+function _isEnabled(_context: CommandContext, target: MoveTarget): boolean {
+  const { mailboxId } = target.list;
   return target.emails.length > 0 && mailboxId !== null && target.toMailboxId !== mailboxId;
 }
 
 // The picker leaves out the mailbox the messages would leave: for one message, the one it lies in.
-function _excluded(context: MailCommandContext, target: MoveTarget): Set<string> {
+function _excluded(target: MoveTarget): Set<string> {
   const [first, ...rest] = target.emails;
   const source =
     first !== undefined && rest.length === 0
-      ? currentSourceMailboxId(first, context.list.mailboxId)
-      : context.list.mailboxId;
+      ? currentSourceMailboxId(first, target.list.mailboxId)
+      : target.list.mailboxId;
   return new Set(source === null ? [] : [source]);
 }
 
 /** Into a chosen mailbox (asked with the picker when none is given), out of the list's. */
-export const moveCommand = defineCommand<MailCommandContext, MoveTarget, boolean>({
+export const moveCommand = defineCommand<MoveTarget, boolean>({
   id: 'mail.move',
-  label: 'Move to folder',
+  // The message view's menu entry opens the picker: its label says so.
+  label: (_context, target) => (target === undefined || target.counted ? 'Move to folder' : 'Move to folder\u2026'),
+  icon: DriveFileMoveOutlinedIcon,
   isEnabled: _isEnabled,
   async run(context, target) {
     if (!_isEnabled(context, target)) return false;
     const toMailboxId =
-      target.toMailboxId ?? (await MailboxPickerDialog.show(context.showDialog, _excluded(context, target)));
-    const { mailboxId, categoryKeyword } = context.list;
+      target.toMailboxId ?? (await MailboxPickerDialog.show(context.showDialog, _excluded(target)));
+    const { mailboxId, categoryKeyword } = target.list;
     if (toMailboxId === undefined || !context.isShown() || mailboxId === null) return false;
     const from = moveSourceOfList(mailboxId, categoryKeyword);
     const texts = {

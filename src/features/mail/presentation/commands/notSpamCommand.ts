@@ -1,15 +1,17 @@
+import ThumbUpAltOutlinedIcon from '@mui/icons-material/ThumbUpAltOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import { mailboxByRole } from '../queries/mailboxByRoleProvider';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 import { allowlistSender } from './senderActions';
 
 /** Into the inbox out of Junk; each sender is allow-listed (a contact already counts as one). */
-export const notSpamCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const notSpamCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.notSpam',
-  label: 'Not spam',
+  label: () => 'Not spam',
+  icon: ThumbUpAltOutlinedIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

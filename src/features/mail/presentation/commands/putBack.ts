@@ -1,14 +1,17 @@
 import type { Email } from '../../domain/models/Email';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
-import type { MailCommandContext } from './MailCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { CommandUndo } from '../../../../core/commands/defineCommand';
+import { DismissedEmailIdsNotifier } from '../state/dismissedEmailIdsProvider';
+import type { MessagesTarget } from './MessagesTarget';
 
 /**
  * The undo of every move: each message goes back into exactly the mailboxes it lay in before
  * (as the surface loaded it), one Email/set per set of mailboxes. The lists reload either way;
  * a failure is thrown after that, for the surface to tell or not.
  */
-export async function putBack(context: MailCommandContext, emails: readonly Email[]): Promise<void> {
+export async function putBack(context: Pick<CommandContext, 'account' | 'queryClient'>, emails: readonly Email[]): Promise<void> {
   const operations = emailOperationsProvider(context.account);
   const groups = new Map<string, { mailboxIds: Record<string, true>; ids: string[] }>();
   for (const email of emails) {
@@ -26,4 +29,29 @@ export async function putBack(context: MailCommandContext, emails: readonly Emai
       mailboxes: true,
     }).catch(() => undefined);
   }
+}
+
+/**
+ * The undo a move offers where its surface asks for one (a swipe): the messages go back, and
+ * rows hidden for the move show again. Its own failures are not told; the reload shows where
+ * the messages are.
+ */
+export function undoOfMove(
+  context: CommandContext,
+  target: MessagesTarget,
+  changed: boolean,
+  message: string,
+): CommandUndo | null {
+  if (!changed || !target.undoable || !context.isShown()) return null;
+  return {
+    message,
+    run: () =>
+      putBack(context, target.emails).then(
+        () => {
+          const dismissed = new DismissedEmailIdsNotifier(context.store);
+          for (const email of target.emails) dismissed.unhide(email.id);
+        },
+        () => undefined,
+      ),
+  };
 }

@@ -1,13 +1,15 @@
+import ReportGmailerrorredOutlinedIcon from '@mui/icons-material/ReportGmailerrorredOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { mailboxByRole } from '../queries/mailboxByRoleProvider';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes, moveOutOfSources } from './messageSource';
 import { failurePrefix, hasMessages, runMailChange } from './runMailChange';
 
 /** Into Junk, out of the mailbox the message was shown from. */
-export const reportSpamCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const reportSpamCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.reportSpam',
-  label: 'Report spam',
+  label: () => 'Report spam',
+  icon: ReportGmailerrorredOutlinedIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

@@ -1,9 +1,10 @@
+import RestoreFromTrashOutlinedIcon from '@mui/icons-material/RestoreFromTrashOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import { mailboxByRole } from '../queries/mailboxByRoleProvider';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
 import { putBack } from './putBack';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
@@ -12,9 +13,10 @@ import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailC
  * Back to the inbox out of Trash, with an undo that puts the messages back. The bulk bar's
  * texts name the count; the message view's end with a period.
  */
-export const restoreCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const restoreCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.restore',
-  label: 'Restore to Inbox',
+  label: () => 'Restore to Inbox',
+  icon: RestoreFromTrashOutlinedIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import type { SwipeAction } from '../../domain/SwipeAction';
-import type { MailListRef } from './MailCommandContext';
+import type { MailListRef } from './CommandContext';
 import { runSwipeAction, type SwipeContext } from './runSwipeAction';
 import { actionHarness } from './testing';
 

@@ -1,8 +1,9 @@
+import SnoozeOutlinedIcon from '@mui/icons-material/SnoozeOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { formatSnoozeTime } from '../../domain/snoozeTimeRules';
 import { snoozeServiceProvider } from '../queries/snoozeServiceProvider';
 import { SnoozeSheet } from '../widgets/detail/SnoozeSheet';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { currentSourceMailboxId } from './messageSource';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
@@ -12,9 +13,10 @@ export interface SnoozeTarget extends MessagesTarget {
 }
 
 /** Into the Snoozed folder until the chosen time, out of the mailbox the message was shown from. */
-export const snoozeCommand = defineCommand<MailCommandContext, SnoozeTarget, boolean>({
+export const snoozeCommand = defineCommand<SnoozeTarget, boolean>({
   id: 'mail.snooze',
-  label: 'Snooze\u2026',
+  label: () => 'Snooze\u2026',
+  icon: SnoozeOutlinedIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
@@ -30,7 +32,7 @@ export const snoozeCommand = defineCommand<MailCommandContext, SnoozeTarget, boo
       )));
     if (until === undefined || !context.isShown()) return false;
     const [first] = target.emails;
-    const source = first === undefined ? null : currentSourceMailboxId(first, context.list.mailboxId);
+    const source = first === undefined ? null : currentSourceMailboxId(first, target.list.mailboxId);
     const texts = {
       success: `Snoozed until ${formatSnoozeTime(until, new Date())}`,
       failure: failurePrefix(target, 'Failed to snooze: '),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { FakeSieveServer } from '../../../sieve/data/testing/FakeSieveServer';
 import { SieveScriptException } from '../../../sieve';
 import { fakeAccount } from '../../../sieve/presentation/queries/testing/fakeAccount';

@@ -1,7 +1,7 @@
 // A repeated import against the local service, over real HTTP.
 import { startTestServer, type TestServer } from '../../../../../devserver/testing';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { importMessagesOf } from '../../data/import/ImportMessages';
 import { ImportService } from './ImportService';
 

@@ -4,7 +4,7 @@ import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../core/jmap/JmapResponse';
 import { makeSessionJson } from '../../../../core/jmap/testing/makeSessionJson';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { importMessagesOf } from '../../data/import/ImportMessages';
 import { findImportFolder } from '../../domain/findImportFolder';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';

@@ -1,7 +1,7 @@
 // Blocking and unblocking against the local service, over real HTTP, with its Sieve checks.
 import { startTestServer, testCommand, type TestServer } from '../../../../../devserver/testing';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { blockSender, unblockSender } from './changeBlockedSenders';

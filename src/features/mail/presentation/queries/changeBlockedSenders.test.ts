@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { FakeSieveServer } from '../../../sieve/data/testing/FakeSieveServer';
 import { fakeAccount } from '../../../sieve/presentation/queries/testing/fakeAccount';

@@ -1,5 +1,5 @@
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { blocklistStorageProvider } from './blocklistStorageProvider';
 
 /** At sign-out the user's blocked list leaves the device: the server's script keeps it. */

@@ -4,7 +4,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
 import { MailCache } from '../../../../core/cache/MailCache';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { moveSourceOfList } from '../../domain/MoveSource';

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AccountContext } from '../../../../core/account/AccountContext';
-import { RootScopeProvider } from '../../../../core/state/RootScopeProvider';
+import { RootScopeProvider } from '../../../../core/scope/RootScopeProvider';
 import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { useFolderTreeProvider } from './folderTreeProvider';

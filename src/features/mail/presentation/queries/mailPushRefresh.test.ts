@@ -6,7 +6,7 @@ import { PushService } from '../../../../core/connection/PushService';
 import type { EventSourceService } from '../../../../core/network/EventSourceService';
 import { StateChange } from '../../../../core/network/StateChange';
 import { PushRefresher } from '../../../../core/push/PushRefresher';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { emailDetailProvider } from './emailDetailProvider';

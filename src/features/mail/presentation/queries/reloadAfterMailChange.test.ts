@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { EmailOperations } from '../../data/EmailOperations';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';

@@ -1,5 +1,5 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnoozeService } from './SnoozeService';
 import { startSnoozeSweep } from './snoozeSweepProvider';
 

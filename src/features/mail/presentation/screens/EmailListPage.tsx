@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import type { Email } from '../../domain/models/Email';
-import { runSwipeAction, type SwipeContext } from '../commands/runSwipeAction';
+import { runSwipeAction } from '../commands/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../queries/EmailListParams';
 import {
   selectedCategoryKeywordProvider,
@@ -30,7 +30,8 @@ import { BulkActionBar } from '../widgets/BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
-import { useMailCommandContext, useMailReload } from './useMailWiring';
+import { useMailReload } from './useMailWiring';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -69,7 +70,8 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
   const { data: categories = [] } = useQuery(categoriesProvider());
-  const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
+  const commandContext = useCommandContext();
+  const listRef = { mailboxId: resolvedId, categoryKeyword: keyword };
   const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
@@ -88,11 +90,6 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       : list.isError
         ? { status: 'error', error: list.error }
         : { status: 'pending' };
-  const swipeContext: SwipeContext = {
-    ...commandContext,
-    hide: (id) => new DismissedEmailIdsNotifier(store).hide(id),
-    unhide: (id) => new DismissedEmailIdsNotifier(store).unhide(id),
-  };
 
   const renderRow = (email: Email) => (
     <EmailListRow
@@ -113,7 +110,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
               rightAction,
               leftAction,
               onSwipe: (direction) =>
-                runSwipeAction(swipeContext, email, direction === 'startToEnd' ? rightAction : leftAction),
+                runSwipeAction(commandContext, listRef, email, direction === 'startToEnd' ? rightAction : leftAction),
             }
           : undefined
       }

@@ -1,12 +1,8 @@
 // What the mail screens read from the account, in one place: the watched mailbox list as the
-// widgets draw it, the reload after a change, and the context every mail command gets.
+// widgets draw it and the reload after a change.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
-import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useCallback } from 'react';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { useStore } from 'jotai';
-import type { MailCommandContext, MailListRef } from '../commands/MailCommandContext';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { reloadAfterMailChange, type MailChangeScope } from '../queries/reloadAfterMailChange';
@@ -24,16 +20,3 @@ export function useMailReload(): (change: MailChangeScope) => Promise<void> {
   return useCallback((change) => reloadAfterMailChange(account, queryClient, change), [account, queryClient]);
 }
 
-/** What a mail command gets from the surface that runs it, for the list the surface shows. */
-export function useMailCommandContext(list: MailListRef): MailCommandContext {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const store = useStore();
-  const messenger = useSnackbarMessenger();
-  const isShown = useIsShown();
-  const { mailboxId, categoryKeyword } = list;
-  return useMemo(
-    () => ({ account, queryClient, store, messenger, isShown, list: { mailboxId, categoryKeyword } }),
-    [account, queryClient, store, messenger, isShown, mailboxId, categoryKeyword],
-  );
-}

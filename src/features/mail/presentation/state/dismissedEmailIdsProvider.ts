@@ -1,5 +1,5 @@
 import { sessionAtom } from '../../../../core/state/sessionAtom';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 
 /** Ids of rows hidden after a swipe until the reloaded list no longer holds them. */
 export const dismissedEmailIdsProvider = sessionAtom<ReadonlySet<string>>(() => new Set<string>());

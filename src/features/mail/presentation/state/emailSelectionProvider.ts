@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { sessionAtom } from '../../../../core/state/sessionAtom';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { EmailSelection } from '../../domain/EmailSelection';
 
 /** The message list's selection; starts empty with every session. */

@@ -1,9 +1,9 @@
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import {
   StoredSettingNotifier,
   sessionSettingAtom,
   type StoredSetting,
-} from '../../../../core/state/StoredSettingNotifier';
+} from '../../../../core/scope/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
 
 const STORAGE_KEY = 'tarvo_send_delay_seconds';

@@ -1,10 +1,10 @@
 import type { PrimitiveAtom } from 'jotai';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import {
   StoredSettingNotifier,
   sessionSettingAtom,
   type StoredSetting,
-} from '../../../../core/state/StoredSettingNotifier';
+} from '../../../../core/scope/StoredSettingNotifier';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { SwipeAction } from '../../domain/SwipeAction';
 
@@ -15,8 +15,8 @@ function swipeSetting(storageKey: string, defaultAction: SwipeAction): StoredSet
   };
 }
 
-const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'delete' } as const;
-const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'archive' } as const;
+const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'mail.delete' } as const;
+const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'mail.archive' } as const;
 
 export const swipeLeftActionProvider = sessionSettingAtom(swipeSetting(LEFT.storageKey, LEFT.defaultAction));
 export const swipeRightActionProvider = sessionSettingAtom(

@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { openPgpEngine } from '../../data/engine/openPgpEngine';

@@ -1,7 +1,7 @@
 // The easy-encryption pair made again from its phrase, over the signed-in account.
 import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
 import {
   cryptoStatusProvider,

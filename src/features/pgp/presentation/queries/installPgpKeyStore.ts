@@ -1,5 +1,5 @@
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import {
   PGP_KEY_STORAGE_INIT_PROVIDER_KEY,
   PGP_PRIVATE_KEYS_PROVIDER_KEY,

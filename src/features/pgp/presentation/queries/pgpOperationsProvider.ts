@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import type { RootScope } from '../../../../core/state/RootScope';
+import type { RootScope } from '../../../../core/scope/RootScope';
 import { PgpOperations } from '../../data/PgpOperations';
 import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyListProviders';
 import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';

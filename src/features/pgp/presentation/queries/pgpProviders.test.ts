@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { sessionEndCleanups } from '../../../../core/state/onSessionEnd';
-import { createRootScope, type RootScope } from '../../../../core/state/RootScope';
+import { createRootScope, type RootScope } from '../../../../core/scope/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { openPgpEngine } from '../../data/engine/openPgpEngine';
 import { PgpService } from '../../data/PgpService';

@@ -1,4 +1,4 @@
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
 import { MboxFileMessages } from '../../../mail';
 import { fileImportStateAtom, NO_FILE_IMPORT } from '../state/mailImportState';

@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
-import type { JotaiStore } from '../../../../core/state/RootScope';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { holdPageOpen } from '../../../../core/utils/holdPageOpen';
 import { importServiceProvider } from '../../../mail';
 import { fileImportStateAtom, type FileImportState } from '../state/mailImportState';

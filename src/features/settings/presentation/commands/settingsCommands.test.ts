@@ -1,6 +1,6 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailAddress } from '../../../mail';
 import { makeIdentity } from '../../../mail/domain/models/testing/mailFixtures';

@@ -1,6 +1,6 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { identityListProvider } from '../../../mail';
 import { imapImportStateAtom, NO_IMAP_IMPORT } from '../state/imapImportStateAtom';
 import type { JsonObject } from '../../../../core/json/JsonReader';

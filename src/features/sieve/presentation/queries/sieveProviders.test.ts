@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '../../../../core/state/RootScope';
+import { createRootScope } from '../../../../core/scope/RootScope';
 import { FakeSieveServer } from '../../data/testing/FakeSieveServer';
 import { refreshSieveScripts } from './refreshSieveScripts';
 import { sieveListProvider } from './sieveListProvider';

@@ -9,7 +9,7 @@ import {
   defaultConnectionServices,
 } from '../../../../../core/providers/connectionServicesAtom';
 import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
-import { createRootScope, type RootScope } from '../../../../../core/state/RootScope';
+import { createRootScope, type RootScope } from '../../../../../core/scope/RootScope';
 import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
 import { TEST_ACCOUNT } from './mailProviderTestDeps';
 

@@ -3,7 +3,7 @@ import type { TestServer } from '../../../../../../devserver/testing';
 import type { Account } from '../../../../../core/account/Account';
 import { currentAccount } from '../../../../../core/providers/currentAccount';
 import { openConnection } from '../../../../../core/providers/connectionProvider';
-import { createRootScope, type RootScope } from '../../../../../core/state/RootScope';
+import { createRootScope, type RootScope } from '../../../../../core/scope/RootScope';
 
 export function signedInScope(server: TestServer, token: string): RootScope {
   const scope = createRootScope({ retry: false });

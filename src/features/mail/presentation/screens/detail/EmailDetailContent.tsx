@@ -70,10 +70,13 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const attachments = useAttachmentActions(showImagePreview);
   const decryption = useDecryption(email);
   const invite = useInviteCard(email);
-  const { onAction, inJunk, inTrash } = useMessageActions({
+  const { onAction, buttons, more } = useMessageActions({
     email,
     onBack,
     onToggleBrightness: () => setBodyLightOverride(!bodyLight),
+    showBack: onBack !== undefined && narrow,
+    bodyLight: dark ? bodyLight : null,
+    unavailable,
   });
   useMarkReadOnOpen(email);
 
@@ -87,16 +90,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
       aria-label="Message"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <EmailDetailToolbar
-        showBack={onBack !== undefined && narrow}
-        flagged={email.isFlagged}
-        isRead={email.isRead}
-        inJunk={inJunk}
-        inTrash={inTrash}
-        bodyLight={dark ? bodyLight : null}
-        unavailable={unavailable}
-        onAction={onAction}
-      />
+      <EmailDetailToolbar buttons={buttons} more={more} onAction={onAction} />
       <Box
         sx={{
           flex: 1,

@@ -5,8 +5,8 @@ import { makeTestAccount } from '../../../../../core/account/testing/makeTestAcc
 import type { JmapRequest } from '../../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../../core/state/RootScope';
-import { RootScopeProvider } from '../../../../../core/state/RootScopeProvider';
+import { createRootScope } from '../../../../../core/scope/RootScope';
+import { RootScopeProvider } from '../../../../../core/scope/RootScopeProvider';
 import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
 import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';

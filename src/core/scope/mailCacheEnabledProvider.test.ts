@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRootScope } from '../state/RootScope';
+import { createRootScope } from './RootScope';
 import { Preferences } from '../storage/Preferences';
 import {
   MAIL_CACHE_ENABLED_KEY,

@@ -1,5 +1,5 @@
-import type { JotaiStore } from '../state/RootScope';
-import { StoredSettingNotifier, storedSettingAtom, type StoredSetting } from '../state/StoredSettingNotifier';
+import type { JotaiStore } from '../state/JotaiStore';
+import { StoredSettingNotifier, storedSettingAtom, type StoredSetting } from './StoredSettingNotifier';
 import { Preferences } from '../storage/Preferences';
 
 export const MAIL_CACHE_ENABLED_KEY = 'tarvo_mail_cache_enabled';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
-import { retryDelay, shouldRetry } from './retryRule';
+import { retryDelay, shouldRetry } from '../state/retryRule';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 

@@ -1,7 +1,7 @@
 import type { PrimitiveAtom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import type { JotaiStore } from './RootScope';
-import { sessionAtom } from './sessionAtom';
+import type { JotaiStore } from '../state/JotaiStore';
+import { sessionAtom } from '../state/sessionAtom';
 
 /** How one setting is read from and written to the preferences store. */
 export interface StoredSetting<T> {

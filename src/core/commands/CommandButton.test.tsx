@@ -1,0 +1,106 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AccountContext } from '../account/AccountContext';
+import { makeTestAccount } from '../account/testing/makeTestAccount';
+import { renderInApp } from '../theme/testing/renderInApp';
+import { DialogHost } from '../widgets/dialogs/DialogHost';
+import { CommandButton } from './CommandButton';
+import { CommandMenu } from './CommandMenu';
+import { defineCommand } from './defineCommand';
+
+interface Note {
+  readonly name: string;
+  readonly locked: boolean;
+}
+
+const removed = vi.fn();
+const pinned = vi.fn();
+const removeNote = defineCommand<Note>({
+  id: 'test.removeNote',
+  label: (_context, note) => (note === undefined ? 'Remove' : `Remove ${note.name}`),
+  icon: DeleteIcon,
+  keys: ['#'],
+  isEnabled: (_context, note) => !note.locked,
+  confirm: (_context, note) => ({ title: 'Remove Note', text: `Remove "${note.name}"?`, action: 'Remove' }),
+  run: (_context, note) => removed(note.name),
+});
+const pinNote = defineCommand<Note>({
+  id: 'test.pinNote',
+  label: () => 'Pin',
+  run: (_c, note) => pinned(note.name),
+});
+
+const NOTE: Note = { name: 'Plans', locked: false };
+
+function renderSurface(ui: React.ReactElement) {
+  renderInApp(
+    <AccountContext.Provider value={makeTestAccount()}>
+      {ui}
+      <DialogHost />
+    </AccountContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  removed.mockClear();
+  pinned.mockClear();
+});
+
+describe('CommandButton', () => {
+  it('shows the icon named by the label, the keys in its tooltip, and runs after the question', async () => {
+    renderSurface(<CommandButton command={removeNote} target={NOTE} />);
+    const button = screen.getByRole('button', { name: 'Remove Plans' });
+
+    await userEvent.hover(button);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Remove Plans (#)');
+
+    await userEvent.click(button);
+    const dialog = await screen.findByRole('dialog', { name: 'Remove Note' });
+    expect(dialog).toHaveTextContent('Remove "Plans"?');
+    expect(removed).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(removed).toHaveBeenCalledWith('Plans');
+  });
+
+  it('is disabled where the command is not enabled', () => {
+    renderSurface(<CommandButton command={removeNote} target={{ ...NOTE, locked: true }} />);
+    expect(screen.getByRole('button', { name: 'Remove Plans' })).toBeDisabled();
+  });
+
+  it('shows a text button with the label and reports the outcome', async () => {
+    const done = vi.fn();
+    renderSurface(<CommandButton command={pinNote} target={NOTE} variant="contained" onDone={done} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Pin' }));
+    expect(pinned).toHaveBeenCalledWith('Plans');
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CommandMenu', () => {
+  it('lists the commands with their keys and runs the chosen one from the keyboard', async () => {
+    renderSurface(<CommandMenu commands={[pinNote, removeNote]} target={NOTE} label="Actions for Plans" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Actions for Plans' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Pin', 'Remove Plans#']);
+
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+    expect(removed).toHaveBeenCalledWith('Plans');
+    expect(pinned).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, ['Pin', 'Remove Plans#'], true],
+    [true, ['Pin'], false],
+  ])('shows a disabled command greyed, or leaves it out (hideDisabled %s)', async (hide, names, greyed) => {
+    renderSurface(
+      <CommandMenu commands={[pinNote, removeNote]} target={{ ...NOTE, locked: true }} hideDisabled={hide} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(names);
+    if (greyed) expect(items[1]).toHaveAttribute('aria-disabled', 'true');
+  });
+});

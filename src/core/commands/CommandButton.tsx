@@ -1,0 +1,68 @@
+import Button, { type ButtonProps } from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { commandTitle } from './commandTitle';
+import type { Command } from './defineCommand';
+import { runCommand } from './runCommand';
+import { useCommandContext } from './useCommandContext';
+
+export interface CommandButtonProps<Target, Result> {
+  readonly command: Command<Target, Result>;
+  readonly target: Target;
+  /**
+   * "icon": the command's icon, named by its label, with the label and keys as the tooltip (the
+   * default when the command has an icon); otherwise a button with the icon before the label.
+   */
+  readonly variant?: 'icon' | ButtonProps['variant'];
+  /** Disabled for a reason of the surface's own, such as a save under way. */
+  readonly disabled?: boolean;
+  readonly color?: ButtonProps['color'];
+  readonly size?: ButtonProps['size'];
+  readonly autoFocus?: boolean;
+  readonly sx?: SxProps<Theme>;
+  /** Called with the command's answer once it ran; not when it was disabled or refused. */
+  onDone?(result: Result): void;
+}
+
+/** One command as a button: its label, icon and keys, enabled by its rule, run with its question and undo. */
+export function CommandButton<Target, Result>({
+  command,
+  target,
+  variant,
+  disabled = false,
+  color,
+  size,
+  autoFocus,
+  sx,
+  onDone,
+}: CommandButtonProps<Target, Result>) {
+  const context = useCommandContext();
+  const label = command.label(context, target);
+  const title = commandTitle(command, context, target);
+  const off = disabled || !command.isEnabled(context, target);
+  const Icon = command.icon;
+  const onClick = async () => {
+    const outcome = await runCommand(command, context, target);
+    if (outcome.ran) onDone?.(outcome.result);
+  };
+  const common = { disabled: off, color, size, autoFocus, sx, onClick: () => void onClick() };
+  // A disabled button gets no pointer events, so its tooltip listens on a wrapper.
+  const withTooltip = (button: ReactElement) => (
+    <Tooltip title={title}>{off ? <span>{button}</span> : button}</Tooltip>
+  );
+  if (Icon !== undefined && (variant === 'icon' || variant === undefined)) {
+    return withTooltip(
+      <IconButton aria-label={label} {...common}>
+        <Icon />
+      </IconButton>,
+    );
+  }
+  const button = (
+    <Button variant={variant === 'icon' ? undefined : variant} startIcon={Icon && <Icon />} {...common}>
+      {label}
+    </Button>
+  );
+  return title === label ? button : withTooltip(button);
+}

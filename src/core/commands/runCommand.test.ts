@@ -1,0 +1,79 @@
+import type { ShowDialog } from '../widgets/dialogs/DialogHost';
+import type { TarvoConfirmQuestion } from '../widgets/dialogs/TarvoConfirmDialog';
+import { defineCommand } from './defineCommand';
+import { runCommand } from './runCommand';
+import { makeCommandContext } from './testing/makeCommandContext';
+
+interface Target {
+  readonly enabled: boolean;
+  readonly ask: TarvoConfirmQuestion | null;
+}
+
+const run = vi.fn((_context: unknown, _target: Target) => 'moved');
+const undoRun = vi.fn();
+const removeCommand = defineCommand<Target, string>({
+  id: 'test.remove',
+  label: () => 'Remove',
+  isEnabled: (_context, target) => target.enabled,
+  confirm: (_context, target) => target.ask,
+  undo: (_context, _target, result) => ({ message: `Removed (${result})`, run: undoRun }),
+  run,
+});
+
+const QUESTION: TarvoConfirmQuestion = { title: 'Remove', text: 'Remove it?', action: 'Remove' };
+
+/** A dialog host that answers the confirm dialog as the user would. */
+function answering(answer: true | undefined): { showDialog: ShowDialog; asked: () => number } {
+  let asked = 0;
+  const showDialog = (async () => {
+    asked++;
+    return answer;
+  }) as ShowDialog;
+  return { showDialog, asked: () => asked };
+}
+
+beforeEach(() => {
+  run.mockClear();
+  undoRun.mockClear();
+});
+
+describe('runCommand', () => {
+  it.each<[string, Target, true | undefined, boolean, number]>([
+    ['runs an enabled command that asks nothing', { enabled: true, ask: null }, undefined, true, 0],
+    ['runs once the user confirms', { enabled: true, ask: QUESTION }, true, true, 1],
+    ['does not run when the user cancels', { enabled: true, ask: QUESTION }, undefined, false, 1],
+    ['neither asks nor runs a disabled command', { enabled: false, ask: QUESTION }, true, false, 0],
+  ])('%s', async (_name, target, answer, ran, questions) => {
+    const { showDialog, asked } = answering(answer);
+    const context = makeCommandContext({ showDialog });
+
+    const outcome = await runCommand(removeCommand, context, target);
+
+    expect(outcome).toEqual(ran ? { ran: true, result: 'moved' } : { ran: false });
+    expect(run).toHaveBeenCalledTimes(ran ? 1 : 0);
+    expect(asked()).toBe(questions);
+    expect(context.messenger.getSnapshot().current?.message).toBe(ran ? 'Removed (moved)' : undefined);
+  });
+
+  it("offers the undo in the undo snack bar, which runs the command's undo", async () => {
+    const context = makeCommandContext();
+    await runCommand(removeCommand, context, { enabled: true, ask: null });
+
+    const snack = context.messenger.getSnapshot().current;
+    expect(snack).toMatchObject({ kind: 'undo', message: 'Removed (moved)' });
+    snack?.onUndo?.();
+    expect(undoRun).toHaveBeenCalledOnce();
+  });
+
+  it('offers no undo when the command says there is nothing to take back', async () => {
+    const command = defineCommand({
+      id: 'test.nothingToUndo',
+      label: () => 'Nothing',
+      undo: () => null,
+      run: () => {},
+    });
+    const context = makeCommandContext();
+    expect(await runCommand(command, context, undefined)).toEqual({ ran: true, result: undefined });
+    expect(context.messenger.getSnapshot().current).toBeNull();
+  });
+});

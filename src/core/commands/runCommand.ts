@@ -1,0 +1,28 @@
+import { TarvoConfirmDialog } from '../widgets/dialogs/TarvoConfirmDialog';
+import { showUndoSnack } from '../widgets/snackbar/showUndoSnack';
+import type { CommandContext } from './CommandContext';
+import type { Command } from './defineCommand';
+
+/** Whether a command ran (it was enabled and, when it asks, the user said yes), and its answer. */
+export type CommandOutcome<Result> =
+  { readonly ran: false } | { readonly ran: true; readonly result: Result };
+
+const _NOT_RUN = { ran: false } as const;
+
+/**
+ * Runs a command the way every surface does: nothing when it is disabled, the command's question
+ * first (through the app's confirm dialog), then `run`, then its undo in the undo snack bar.
+ */
+export async function runCommand<Target, Result>(
+  command: Command<Target, Result>,
+  context: CommandContext,
+  target: Target,
+): Promise<CommandOutcome<Result>> {
+  if (!command.isEnabled(context, target)) return _NOT_RUN;
+  const question = command.confirm?.(context, target) ?? null;
+  if (question !== null && !(await TarvoConfirmDialog.ask(context.showDialog, question))) return _NOT_RUN;
+  const result = await command.run(context, target);
+  const undo = command.undo?.(context, target, result) ?? null;
+  if (undo !== null) showUndoSnack(context.messenger, undo.message, { onUndo: () => void undo.run() });
+  return { ran: true, result };
+}
