@@ -89,10 +89,22 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
   const compose = () => ({ emailId: highlightedId(), push: deps.push });
   const commands = new Map<Command<never, unknown>, () => void>([
     // A move with nothing to do says so, as the swipe and the bulk bar do.
-    [archiveCommand, () => onHighlighted((email) => _runOrSay(archiveCommand, context, messages(email), ALREADY_IN_ARCHIVE))],
-    [deleteCommand, () => onHighlighted((email) => _runOrSay(deleteCommand, context, messages(email), ALREADY_IN_TRASH))],
-    [toggleReadCommand, () => onHighlighted((email) => _runIfEnabled(toggleReadCommand, context, messages(email)))],
-    [toggleStarCommand, () => onHighlighted((email) => _runIfEnabled(toggleStarCommand, context, messages(email)))],
+    [
+      archiveCommand,
+      () => onHighlighted((email) => _runOrSay(archiveCommand, context, messages(email), ALREADY_IN_ARCHIVE)),
+    ],
+    [
+      deleteCommand,
+      () => onHighlighted((email) => _runOrSay(deleteCommand, context, messages(email), ALREADY_IN_TRASH)),
+    ],
+    [
+      toggleReadCommand,
+      () => onHighlighted((email) => _runIfEnabled(toggleReadCommand, context, messages(email))),
+    ],
+    [
+      toggleStarCommand,
+      () => onHighlighted((email) => _runIfEnabled(toggleStarCommand, context, messages(email))),
+    ],
     [
       toggleSelectCommand,
       () => {
@@ -102,7 +114,10 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     ],
     [
       selectAllCommand,
-      () => _runIfEnabled(selectAllCommand, context, { emailIds: (currentEmails() ?? []).map((email) => email.id) }),
+      () =>
+        _runIfEnabled(selectAllCommand, context, {
+          emailIds: (currentEmails() ?? []).map((email) => email.id),
+        }),
     ],
     [deselectAllCommand, () => _runIfEnabled(deselectAllCommand, context, { emailIds: [] })],
     [replyCommand, () => _runIfEnabled(replyCommand, context, compose())],
@@ -158,6 +173,10 @@ function _runOrSay<Target>(
 }
 
 // The core runner asks `isEnabled` itself.
-function _runIfEnabled<Target>(command: Command<Target, unknown>, context: CommandContext, target: Target): void {
+function _runIfEnabled<Target>(
+  command: Command<Target, unknown>,
+  context: CommandContext,
+  target: Target,
+): void {
   void runCommand(command, context, target);
 }

@@ -12,7 +12,9 @@ import { SHELL_COMMANDS, type ShortcutTarget } from './shortcutCommands';
  * Runs the command of a key: the keyboard layer's own with the router, message commands through
  * the mail area's side (null while no mail screen lends it, and then message keys do nothing).
  */
-export function useShortcutActions(mail: MailShortcutActions | null): (command: Command<never, unknown>) => void {
+export function useShortcutActions(
+  mail: MailShortcutActions | null,
+): (command: Command<never, unknown>) => void {
   const { go, push, back, canGoBack } = useAppNavigation();
   const { pathname } = useLocation();
   const context = useCommandContext();

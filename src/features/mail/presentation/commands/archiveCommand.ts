@@ -14,7 +14,11 @@ export const ALREADY_IN_ARCHIVE = 'Already in Archive';
 
 // In Archive itself there is nothing to do, and saying "Archived" would be untrue.
 function _isEnabled(context: CommandContext, target: MessagesTarget): boolean {
-  return target.emails.length > 0 && target.list.mailboxId !== null && !isListOfRole(context, target.list, 'archive');
+  return (
+    target.emails.length > 0 &&
+    target.list.mailboxId !== null &&
+    !isListOfRole(context, target.list, 'archive')
+  );
 }
 
 /** Into Archive (made when the account has none), out of the list's mailbox. */

@@ -78,7 +78,11 @@ export async function bulkDelete(bulk: BulkContext): Promise<void> {
   const target = _counted(bulk);
   if (bulk.emails.length === 0) return;
   if (loadedTrash(bulk.context) === null) return bulk.context.messenger.showNotice('No Trash mailbox found');
-  await _run(bulk, deleteCommand.isEnabled(bulk.context, target) ? deleteCommand : deletePermanentlyCommand, target);
+  await _run(
+    bulk,
+    deleteCommand.isEnabled(bulk.context, target) ? deleteCommand : deletePermanentlyCommand,
+    target,
+  );
 }
 
 /** Back to the inbox out of Trash, with an undo that puts them into Trash again. */

@@ -1,6 +1,6 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
+import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
@@ -21,9 +21,7 @@ export function loadedTrash(context: CommandContext): Mailbox | null {
 
 // In Trash a move to Trash changes nothing: what a delete there does is the surface's to decide.
 function _isEnabled(context: CommandContext, target: MessagesTarget): boolean {
-  if (target.emails.length === 0) return false;
-  const trash = loadedTrash(context);
-  return !isListOfRole(context, target.list, 'trash') || target.emails.some((email) => !liesInTrash(email.mailboxIds, trash));
+  return target.emails.length > 0 && !isListOfRole(context, target.list, 'trash');
 }
 
 /** Into Trash, where the messages then lie alone. */

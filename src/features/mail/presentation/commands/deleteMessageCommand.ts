@@ -15,7 +15,9 @@ import { hasMessages } from './runMailChange';
 export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.deleteMessage',
   label: (context, target) =>
-    target !== undefined && deletePermanentlyCommand.isEnabled(context, target) ? 'Delete permanently' : 'Delete',
+    target !== undefined && deletePermanentlyCommand.isEnabled(context, target)
+      ? 'Delete permanently'
+      : 'Delete',
   isEnabled: hasMessages,
   async run(context, target) {
     const [email] = target.emails;
@@ -45,6 +47,11 @@ export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
       });
       return outcome.ran && outcome.result;
     }
-    return deleteCommand.run(context, { ...target, emails: [email], successText: 'Moved to Trash', failureText: failure });
+    return deleteCommand.run(context, {
+      ...target,
+      emails: [email],
+      successText: 'Moved to Trash',
+      failureText: failure,
+    });
   },
 });

@@ -12,7 +12,10 @@ import { countedText, failurePrefix, runMailChange, targetIds } from './runMailC
 function _isEnabled(context: CommandContext, target: MessagesTarget): boolean {
   if (target.emails.length === 0) return false;
   const trash = loadedTrash(context);
-  return isListOfRole(context, target.list, 'trash') || target.emails.every((email) => liesInTrash(email.mailboxIds, trash));
+  return (
+    isListOfRole(context, target.list, 'trash') ||
+    target.emails.every((email) => liesInTrash(email.mailboxIds, trash))
+  );
 }
 
 /** The messages are destroyed for good, after the user says yes: this cannot be undone. */

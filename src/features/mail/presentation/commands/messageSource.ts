@@ -34,7 +34,10 @@ export async function moveOutOfSources(
   await Promise.all(
     [...bySource].map(([source, emails]) =>
       operations.moveToMailbox(
-        emails.map((email) => email.id), toMailboxId, { fromMailboxId: source ?? undefined }),
+        emails.map((email) => email.id),
+        toMailboxId,
+        { fromMailboxId: source ?? undefined },
+      ),
     ),
   );
 }

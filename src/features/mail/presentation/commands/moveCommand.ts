@@ -27,7 +27,8 @@ function _excluded(target: MoveTarget): Set<string> {
 export const moveCommand = defineCommand<MoveTarget, boolean>({
   id: 'mail.move',
   // The message view's menu entry opens the picker: its label says so.
-  label: (_context, target) => (target === undefined || target.counted ? 'Move to folder' : 'Move to folder\u2026'),
+  label: (_context, target) =>
+    target === undefined || target.counted ? 'Move to folder' : 'Move to folder\u2026',
   icon: DriveFileMoveOutlinedIcon,
   isEnabled: _isEnabled,
   async run(context, target) {

@@ -39,7 +39,11 @@ export const snoozeCommand = defineCommand<SnoozeTarget, boolean>({
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      snoozeServiceProvider(context.account, context.queryClient).snoozeEmails(targetIds(target), until, source),
+      snoozeServiceProvider(context.account, context.queryClient).snoozeEmails(
+        targetIds(target),
+        until,
+        source,
+      ),
     );
   },
 });

@@ -9,7 +9,11 @@ export const toggleReadCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.toggleRead',
   // Without messages, the key's name in the shortcut help.
   label: (_context, target) =>
-    target === undefined ? 'Mark unread' : target.emails.every((email) => email.isRead) ? 'Mark as unread' : 'Mark as read',
+    target === undefined
+      ? 'Mark unread'
+      : target.emails.every((email) => email.isRead)
+        ? 'Mark as unread'
+        : 'Mark as read',
   icon: MarkEmailReadOutlinedIcon,
   keys: ['Shift + u'],
   isEnabled: hasMessages,

@@ -8,7 +8,11 @@ import { failurePrefix, hasMessages, runMailChange } from './runMailChange';
 export const toggleStarCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.toggleStar',
   label: (_context, target) =>
-    target === undefined ? 'Star / Flag' : target.emails.every((email) => email.isFlagged) ? 'Unstar' : 'Star',
+    target === undefined
+      ? 'Star / Flag'
+      : target.emails.every((email) => email.isFlagged)
+        ? 'Unstar'
+        : 'Star',
   icon: StarBorderIcon,
   keys: ['s'],
   isEnabled: hasMessages,

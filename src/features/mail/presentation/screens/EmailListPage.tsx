@@ -110,7 +110,12 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
               rightAction,
               leftAction,
               onSwipe: (direction) =>
-                runSwipeAction(commandContext, listRef, email, direction === 'startToEnd' ? rightAction : leftAction),
+                runSwipeAction(
+                  commandContext,
+                  listRef,
+                  email,
+                  direction === 'startToEnd' ? rightAction : leftAction,
+                ),
             }
           : undefined
       }

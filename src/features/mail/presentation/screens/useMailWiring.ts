@@ -19,4 +19,3 @@ export function useMailReload(): (change: MailChangeScope) => Promise<void> {
   const queryClient = useQueryClient();
   return useCallback((change) => reloadAfterMailChange(account, queryClient, change), [account, queryClient]);
 }
-

@@ -19,27 +19,29 @@ beforeEach(() => {
 describe('stored switches', () => {
   it('default to delete on the left, archive on the right and conversations on', () => {
     const store = createStore();
-    expect(store.get(swipeLeftActionProvider)).toBe('delete');
-    expect(store.get(swipeRightActionProvider)).toBe('archive');
+    expect(store.get(swipeLeftActionProvider)).toBe('mail.delete');
+    expect(store.get(swipeRightActionProvider)).toBe('mail.archive');
     expect(store.get(conversationViewProvider)).toBe(true);
   });
 
   it.each([
-    ['markRead', 'markRead'],
-    ['markread', 'delete'],
-    ['flag', 'delete'],
+    ['mail.toggleRead', 'mail.toggleRead'],
+    // A name stored before command ids reads as its command.
+    ['markRead', 'mail.toggleRead'],
+    ['markread', 'mail.delete'],
+    ['flag', 'mail.delete'],
     ['none', 'none'],
   ])('reads a stored left action "%s" as %s', (stored, expected) => {
     Preferences.instance.setString('tarvo_swipe_left_action', stored);
     expect(createStore().get(swipeLeftActionProvider)).toBe(expected);
   });
 
-  it('sets the state and stores the member name and the switch', async () => {
+  it('sets the state and stores the command id and the switch', async () => {
     const store = createStore();
-    await swipeActionNotifier(store, 'right').setAction('star');
+    await swipeActionNotifier(store, 'right').setAction('mail.toggleStar');
     await new ConversationViewNotifier(store).setEnabled(false);
-    expect(store.get(swipeRightActionProvider)).toBe('star');
-    expect(Preferences.instance.getString('tarvo_swipe_right_action')).toBe('star');
+    expect(store.get(swipeRightActionProvider)).toBe('mail.toggleStar');
+    expect(Preferences.instance.getString('tarvo_swipe_right_action')).toBe('mail.toggleStar');
     expect(createStore().get(conversationViewProvider)).toBe(false);
   });
 
@@ -49,7 +51,7 @@ describe('stored switches', () => {
     store.set(swipeLeftActionProvider, 'none');
     store.set(emailSelectionProvider, new EmailSelection(true, ['a']));
     signOut();
-    expect(store.get(swipeLeftActionProvider)).toBe('delete');
+    expect(store.get(swipeLeftActionProvider)).toBe('mail.delete');
     expect(store.get(emailSelectionProvider)).toBe(EmailSelection.initial);
   });
 });

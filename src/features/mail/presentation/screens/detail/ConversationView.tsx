@@ -195,7 +195,10 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   });
 
   // Each card's buttons run the commands the toolbar and the keys run, on the card's message.
-  const composing: Record<'reply' | 'replyAll' | 'forward', Command<{ emailId: string; push: typeof push }>> = {
+  const composing: Record<
+    'reply' | 'replyAll' | 'forward',
+    Command<{ emailId: string; push: typeof push }>
+  > = {
     reply: replyCommand,
     replyAll: replyAllCommand,
     forward: forwardCommand,

@@ -84,7 +84,10 @@ export function useMessageActions({
   const inTrash = liesInTrash(email.mailboxIds, findTrashMailbox(mailboxes));
   const leave = () => onBack?.();
   const source = currentSourceMailboxId(email, shownMailboxId);
-  const target: MessagesTarget = { emails: [email], list: { mailboxId: shownMailboxId ?? source, categoryKeyword } };
+  const target: MessagesTarget = {
+    emails: [email],
+    list: { mailboxId: shownMailboxId ?? source, categoryKeyword },
+  };
   const compose = { emailId: email.id, push, toolbar: true };
 
   const bound = (command: Command<never, boolean | void>, over: object = {}, leaves = false): _Bound => ({

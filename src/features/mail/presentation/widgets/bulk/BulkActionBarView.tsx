@@ -68,7 +68,13 @@ export function BulkActionBarView({ count, onCancel, buttons }: BulkActionBarVie
         {count} selected
       </Typography>
       {buttons.map((button) => (
-        <BarButton key={button.id} title={button.title} icon={button.icon} onClick={button.onClick} disabled={none} />
+        <BarButton
+          key={button.id}
+          title={button.title}
+          icon={button.icon}
+          onClick={button.onClick}
+          disabled={none}
+        />
       ))}
     </Box>
   );
