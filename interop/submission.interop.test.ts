@@ -1,5 +1,5 @@
 import { JmapEmailDatasource } from '../src/features/mail/data/JmapEmailDatasource';
-import { JmapIdentityDatasource } from '../src/features/mail/data/JmapIdentityDatasource';
+import { JmapIdentityDatasource } from '../src/core/identities/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from '../src/features/mail/data/JmapMailboxDatasource';
 import {
   JmapSubmissionDatasource,

@@ -1,6 +1,6 @@
 // The built app's real screens in front of Debian's Cyrus, at both sizes: sign in, the list, an
 // HTML message with an attachment and an inline picture, star, archive, delete, move, a reply,
-// a 40-message thread, an invitation answered (the REPLY Cyrus stores keeps its iTIP method),
+// a message to oneself that arrives, a 40-message thread, an invitation answered (the REPLY Cyrus stores keeps its iTIP method),
 // search, an area Cyrus lacks, and a refresh of short-lived tokens.
 import { expect, test, type Page } from '@playwright/test';
 import { goTo } from '../../e2e/support/goTo';
@@ -232,6 +232,32 @@ for (const size of [
     await expect(page.getByText('Email sent!')).toBeVisible();
     const sent = await mailboxId('sent');
     await expect.poll(() => mailboxesOf(`Re: Question ${tag}`, sent)).toEqual([sent]);
+
+    // A message to oneself goes out through Cyrus and its SMTP, comes back over LMTP, and shows in
+    // the Inbox on a refresh (Cyrus offers no push).
+    await goTo(page, '/compose');
+    await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'To' }).fill(`${USER},`);
+    await expect(page.getByRole('button', { name: USER })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Subject' }).fill(`Note ${tag}`);
+    await page.getByRole('textbox', { name: 'Message' }).click();
+    await page.keyboard.type('A note to myself.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: 'Send now' }).click();
+    await expect(page.getByText('Email sent!')).toBeVisible();
+    await expect(page).toHaveURL(/\/mail\/inbox$/);
+    const inbox = await mailboxId('inbox');
+    await expect.poll(() => mailboxesOf(`Note ${tag}`, inbox), { timeout: 10_000 }).toEqual([inbox]);
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(row(page, `Note ${tag}`)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await row(page, `Note ${tag}`).click();
+    // The copy kept in Sent and the one that arrived read as one conversation.
+    const note = page.getByRole('region', { name: 'Conversation' });
+    await expect(note.getByRole('heading', { name: `Note ${tag}` })).toBeVisible();
+    await expect(note.getByRole('article', { name: `Message from ${USER}` })).toHaveCount(2);
+    await goTo(page, '/mail/inbox');
 
     // The invitation: the reply Cyrus accepts, still an iTIP REPLY.
     await row(page, `Review ${tag}`).click();

@@ -1,7 +1,10 @@
 import { installMailCache } from '../core/cache/mailCacheProvider';
 import { MailCache } from '../core/cache/MailCache';
 import { createRootScope, type RootScope } from '../core/scope/RootScope';
-import { installEasyEncryption } from '../features/encryption/presentation/queries/installEasyEncryption';
+import {
+  installEasyEncryption,
+  installRetiredEasyKey,
+} from '../features/encryption/presentation/queries/installEasyEncryption';
 import { installBlocklistStore } from '../features/mail/presentation/queries/installBlocklistStore';
 import { installPgpKeyStore } from '../features/pgp/presentation/queries/installPgpKeyStore';
 
@@ -15,6 +18,7 @@ export function createAppScope(cache: MailCache = MailCache.instance): RootScope
   // Sign-out cleans up in this order: the easy-encryption cache, the PGP key lists, the blocked
   // senders, the mail cache.
   installEasyEncryption(scope.store);
+  installRetiredEasyKey(scope.queryClient);
   installPgpKeyStore(scope);
   installBlocklistStore(scope.store);
   installMailCache(scope.store, cache);

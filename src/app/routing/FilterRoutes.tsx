@@ -1,12 +1,10 @@
 // The filter screens at their routes: the list pushes the editor, which goes back when done.
-// Each draws its own questions (delete, replace), so each stands beside a dialog host.
 import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import { useAccount } from '../../core/account/AccountContext';
 import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
-import { DialogHost } from '../../core/widgets/dialogs/DialogHost';
-import { sieveListProvider } from '../../features/sieve';
+import { sieveListProvider } from '../../features/sieve/ui';
 import { SieveEditorPage } from '../../features/sieve/presentation/screens/SieveEditorPage';
 import { SieveListPage } from '../../features/sieve/presentation/screens/SieveListPage';
 import { useAppNavigation } from './useAppNavigation';
@@ -14,24 +12,16 @@ import { useAppNavigation } from './useAppNavigation';
 export function SieveListRoute() {
   const { push } = useAppNavigation();
   return (
-    <>
-      <SieveListPage
-        onOpenEditor={(script) =>
-          push(`/settings/filters/${script === null ? 'new' : encodeURIComponent(script.id)}`)
-        }
-      />
-      <DialogHost />
-    </>
+    <SieveListPage
+      onOpenEditor={(script) =>
+        push(`/settings/filters/${script === null ? 'new' : encodeURIComponent(script.id)}`)
+      }
+    />
   );
 }
 
 export function SieveNewRoute() {
-  return (
-    <>
-      <SieveEditorPage onClose={useAppNavigation().back} />
-      <DialogHost />
-    </>
-  );
+  return <SieveEditorPage onClose={useAppNavigation().back} />;
 }
 
 export function SieveEditRoute() {
@@ -42,10 +32,5 @@ export function SieveEditRoute() {
   const script = list.data?.find((candidate) => candidate.id === scriptId);
   if (script === undefined) return <TarvoErrorCard message="This filter no longer exists." onRetry={back} />;
   // Keyed by id: another script starts a fresh editor.
-  return (
-    <>
-      <SieveEditorPage key={script.id} script={script} onClose={back} />
-      <DialogHost />
-    </>
-  );
+  return <SieveEditorPage key={script.id} script={script} onClose={back} />;
 }

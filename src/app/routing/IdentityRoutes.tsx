@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import { useAccount } from '../../core/account/AccountContext';
 import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
-import { identityListProvider } from '../../features/mail';
+import { identityListProvider } from '../../core/identities/identityListProvider';
 import { IdentityEditPage } from '../../features/settings/presentation/screens/IdentityEditPage';
 import { IdentityListPage } from '../../features/settings/presentation/screens/IdentityListPage';
 import { useAppNavigation } from './useAppNavigation';

@@ -3,6 +3,7 @@ import type { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { JmapHttpClient } from '../network/JmapHttpClient';
 import type { StateChange } from '../network/StateChange';
+import type { ChangeChannel } from './ChangeChannel';
 
 /** Listens to pushed state changes of some JMAP types; returns the function that stops it. */
 export type PushSubscribe = (types: readonly string[], listener: (change: StateChange) => void) => () => void;
@@ -19,6 +20,16 @@ export interface Account {
   readonly username: string;
   /** The account's one push service. */
   readonly subscribe: PushSubscribe;
+  /**
+   * Changes made on this device reach the shown data through here, as pushed ones do: JMAP
+   * writes report themselves (the client hands every answer over), other changes by name.
+   */
+  readonly changes: ChangeChannel;
+  /**
+   * Reports a change the server cannot tell of (a device store, a REST resource) by the names its
+   * providers listen to; resolves when the shown ones have reloaded.
+   */
+  readonly changed: (types: readonly string[]) => Promise<void>;
   /** Calls the listener once the server turns out to push nothing (no event source). */
   readonly whenPushAbsent: (listener: () => void) => () => void;
   /** The device's mail cache; read and written only while `mailCacheEnabled`, cleared either way. */

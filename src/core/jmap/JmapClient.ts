@@ -28,6 +28,8 @@ async function rethrowingJmap<T>(
  */
 export class JmapClient<Http extends JmapTransport = JmapTransport> {
   session: JmapSession | null = null;
+  /** Told of every answer before its caller is, also of one that fails for a method error. */
+  onAnswer: ((response: JmapResponse) => void) | null = null;
 
   constructor(readonly http: Http) {}
 
@@ -53,6 +55,8 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
     return rethrowingJmap(
       async () => {
         const response = JmapResponse.fromJson(await this.http.postJson(session.apiUrl, request.toJson()));
+        // The calls before a failed one went through.
+        this.onAnswer?.(response);
         if (response.hasErrors) throw JmapMethodException.fromResponse(response.errors[0]);
         return response;
       },

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { openConnection } from './connectionProvider';
 import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
@@ -6,6 +7,8 @@ import { createRootScope } from '../scope/RootScope';
 import { RootScopeProvider } from '../scope/RootScopeProvider';
 import { useAccount } from '../account/AccountContext';
 import { SignedInLayout } from './SignedInLayout';
+import { useShowDialog } from '../widgets/dialogs/DialogHost';
+import { TarvoConfirmDialog } from '../widgets/dialogs/TarvoConfirmDialog';
 
 const SESSION = {
   apiUrl: 'https://mail.example/jmap/',
@@ -20,14 +23,22 @@ function Probe() {
   return <p>{`${account.accountId} ${account.username}`}</p>;
 }
 
-function renderLayout(fetchFn: ReturnType<typeof fakeFetch>) {
+let answered: boolean | null = null;
+
+function Asker() {
+  const show = useShowDialog();
+  const ask = async () => {
+    answered = await TarvoConfirmDialog.ask(show, { title: 'Delete Key', text: 'Sure?', action: 'Delete' });
+  };
+  return <button onClick={() => void ask()}>Ask</button>;
+}
+
+function renderLayout(fetchFn: ReturnType<typeof fakeFetch>, child = <Probe />) {
   const scope = createRootScope({ retry: false });
   scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: fetchFn });
   render(
     <RootScopeProvider scope={scope}>
-      <SignedInLayout>
-        <Probe />
-      </SignedInLayout>
+      <SignedInLayout>{child}</SignedInLayout>
     </RootScopeProvider>,
   );
   return scope;
@@ -68,5 +79,19 @@ describe('SignedInLayout', () => {
     ).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Retry' }).click());
     expect(await screen.findByText('A1 anna@tarvo.test')).toBeInTheDocument();
+  });
+
+  it("draws the screens' dialogs, so a screen's question gets its answer", async () => {
+    const scope = renderLayout(fakeFetch(json(SESSION)), <Asker />);
+    act(() => {
+      openConnection(scope.store, {
+        serverUrl: 'https://mail.example',
+        authorization: 'Bearer a-0',
+        tokens: null,
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Ask' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(answered).toBe(true));
   });
 });

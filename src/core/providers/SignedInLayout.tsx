@@ -9,6 +9,7 @@ import { jmapSessionProvider } from './jmapSessionProvider';
 import { PushRefresher } from '../push/PushRefresher';
 import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
+import { DialogHost } from '../widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../widgets/snackbar/SnackbarMessenger';
 import type { Account } from '../account/Account';
 import { AccountContext } from '../account/AccountContext';
@@ -42,8 +43,8 @@ function usePushAbsentNotice(account: Account | null): void {
 
 /**
  * The layout of everything behind the sign-in: resolves the session once and gives its account to
- * the screens below (`useAccount()`); a spinner while a sign-in is restored or the session loads,
- * the failure with "Retry" when it cannot be loaded.
+ * the screens below (`useAccount()`) and holds the one host of their dialogs; a spinner while a
+ * sign-in is restored or the session loads, the failure with "Retry" when it cannot be loaded.
  */
 export function SignedInLayout({ children }: { children?: ReactNode }) {
   const store = useStore();
@@ -77,5 +78,10 @@ export function SignedInLayout({ children }: { children?: ReactNode }) {
       </Centered>
     );
   }
-  return <AccountContext.Provider value={account}>{children ?? <Outlet />}</AccountContext.Provider>;
+  return (
+    <AccountContext.Provider value={account}>
+      {children ?? <Outlet />}
+      <DialogHost />
+    </AccountContext.Provider>
+  );
 }

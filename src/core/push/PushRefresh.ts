@@ -7,17 +7,23 @@ export interface PushRefreshContext {
   readonly queryClient: QueryClient;
   /** The provider's types that changed since the last refresh. */
   readonly changed: ReadonlySet<string>;
+  /** Per type, the records a change made on this device touched; a push names none. */
+  readonly ids: ReadonlyMap<string, readonly string[]>;
 }
 
 /**
- * How a provider is refreshed by push, declared once in its module and put into the meta of its
- * query options (`meta: pushRefreshMeta(rule)`): the JMAP types whose change refreshes it, the
- * root of its query keys, and the device copies to drop first.
+ * How a provider is refreshed after a change, declared once in its module and put into the meta of
+ * its query options (`meta: pushRefreshMeta(rule)`): the JMAP types whose change refreshes it
+ * (pushed, or written from this device), the root of its query keys, and the device copies to drop
+ * first. A change the server never pushes (a device store, a REST resource) has a name in
+ * `ownTypes`, which `account.changed(types)` reports.
  */
 export interface PushRefresh {
   /** The first element of the provider's query keys (its name). */
   readonly root: string;
   readonly types: readonly string[];
+  /** Changes made on this device only, by name: the push stream is not asked for them. */
+  readonly ownTypes?: readonly string[];
   /** Drops device copies the change made stale, before the provider's queries are invalidated. */
   readonly dropCopies?: (context: PushRefreshContext) => Promise<void>;
 }

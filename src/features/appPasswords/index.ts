@@ -1,7 +1,4 @@
-// What other features use of app passwords.
+// What other features use of appPasswords's domain and data (no React; its presentation is in ui.ts).
 export { AppPasswordException } from './domain/AppPasswordException';
 export { type AppPassword } from './domain/models/AppPassword';
 export { type CreatedAppPassword } from './domain/models/CreatedAppPassword';
-export { AppPasswordActions } from './presentation/queries/AppPasswordActions';
-export { appPasswordActionsProvider } from './presentation/queries/appPasswordActionsProvider';
-export { appPasswordsProvider } from './presentation/queries/appPasswordsProvider';

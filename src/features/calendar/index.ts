@@ -1,3 +1,2 @@
-// What other features use of calendar.
-export { InviteCard } from './presentation/widgets/InviteCard';
-export { useInviteCard } from './presentation/queries/useInviteCard';
+// What other features use of calendar's domain and data (no React; its presentation is in ui.ts).
+export {};

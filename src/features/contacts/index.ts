@@ -1,13 +1,3 @@
-// What other features use of contacts.
+// What other features use of contacts's domain and data (no React; its presentation is in ui.ts).
 export { ContactCard } from './domain/models/ContactCard';
 export { JmapContactDatasource } from './data/JmapContactDatasource';
-export { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './presentation/queries/contactProviders';
-export {
-  collectRecipientsAfterSend,
-  removeFromSuggestions,
-} from './presentation/queries/recipientCollection';
-export { suppressedAutocompleteProvider } from './presentation/queries/suppressedAutocompleteProvider';
-export {
-  AutoCollectContactsNotifier,
-  autoCollectContactsProvider,
-} from './presentation/queries/autoCollectContactsProvider';

@@ -1,4 +1,4 @@
-// What other features use of pgp.
+// What other features use of pgp's domain and data (no React; its presentation is in ui.ts).
 export { DeterministicPgpKeyGenerator } from './data/DeterministicPgpKeyGenerator';
 export { forgetStoredEasyEncryptionKey } from './data/forgetStoredEasyEncryptionKey';
 export { PgpKeyStorage } from './data/PgpKeyStorage';
@@ -9,8 +9,15 @@ export type { DeterministicKeyResult } from './domain/models/DeterministicKeyRes
 export type { PgpKey } from './domain/models/PgpKey';
 export { pushKeyChoices, type PushKeyChoice } from './domain/pushKeyChoices';
 export { generateRecoveryPhrase, isValidRecoveryPhrase, typedRecoveryPhrase } from './domain/recoveryPhrase';
-export { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './presentation/queries/pgpKeyListProviders';
-export { pgpOperationsProvider } from './presentation/queries/pgpOperationsProvider';
-export { pgpServiceProvider } from './presentation/state/pgpServiceProvider';
-export { sessionPrivateKeysProvider } from './presentation/queries/sessionPrivateKeysProvider';
-export { PgpBanner } from './presentation/widgets/PgpBanner';
+export type { SessionPrivateKey } from './domain/models/SessionPrivateKey';
+export { formatFingerprint } from './domain/formatFingerprint';
+export { SEED_WORD_COUNT, spreadPastedWords } from './domain/seedWords';
+export { seedPhraseError } from './domain/seedPhraseError';
+export { otherKeyText } from './domain/otherKeyText';
+export { armoredKeyId } from './data/armoredKeyId';
+export {
+  recoverKeyFromSeed,
+  type SeedRecoveryRequest,
+  type SeedRecoveryResult,
+  type SeedRecoveryStep,
+} from './data/recoverKeyFromSeed';

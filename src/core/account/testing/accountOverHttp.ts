@@ -12,8 +12,10 @@ export async function accountOverHttp(serviceUrl: string): Promise<Account> {
   http.authorization = await getToken(serviceUrl);
   const client = new JmapClient(http);
   const session = await client.getSession();
+  const account = makeTestAccount({ accountId: session.primaryMailAccountId! });
+  client.onAnswer = (answer) => account.changes.noteAnswer(answer);
   return {
-    ...makeTestAccount({ accountId: session.primaryMailAccountId! }),
+    ...account,
     client,
     session,
     username: session.username,

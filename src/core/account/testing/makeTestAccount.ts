@@ -16,6 +16,7 @@ import {
 import { JmapSession } from '../../jmap/JmapSession';
 import { makeSessionJson } from '../../jmap/testing/makeSessionJson';
 import type { Account, PushSubscribe } from '../Account';
+import { ChangeChannel } from '../ChangeChannel';
 
 export interface TestAccountOptions {
   /** Anything that answers JMAP requests (a `FakeJmapClient`, say). */
@@ -42,14 +43,35 @@ const ALL_CAPABILITIES = [
 
 let _unopened = 0;
 
+type _Requester = NonNullable<TestAccountOptions['client']>;
+
+/** The client as it is, except that its answers go to the channel first, as the app's do. */
+function _reporting(client: _Requester, changes: ChangeChannel): _Requester {
+  const request = async (request: JmapRequest) => {
+    const answer = await client.request(request);
+    changes.noteAnswer(answer);
+    return answer;
+  };
+  return new Proxy(client, {
+    get: (target, key) => {
+      if (key === 'request') return request;
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
 export function makeTestAccount(options: TestAccountOptions = {}): Account {
   const accountId = options.accountId ?? 'acc';
+  const changes = new ChangeChannel();
   const client = options.client ?? {
     request: () => Promise.reject(new Error('Unexpected JMAP request')),
   };
   return {
     accountId,
-    client: client as unknown as Account['client'],
+    client: _reporting(client, changes) as unknown as Account['client'],
+    changes,
+    changed: (types) => changes.changed(types),
     session: JmapSession.fromJson(
       makeSessionJson({
         primaryAccounts: { [MAIL_CAPABILITY]: accountId },

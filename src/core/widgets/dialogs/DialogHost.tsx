@@ -1,5 +1,6 @@
-import { atom, useAtomValue, useStore } from 'jotai';
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { Fragment, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useInRouterContext, useLocation } from 'react-router';
 import type { JotaiStore } from '../../state/JotaiStore';
 
 /** Draws one dialog; `close` ends it with a result, or with none (Cancel, a tap outside, Escape). */
@@ -11,9 +12,12 @@ export type ShowDialog = <T>(render: DialogRender<T>) => Promise<T | undefined>;
 interface OpenDialog {
   readonly key: number;
   readonly node: ReactNode;
+  /** The location of the screen that opened it; null outside a router. */
+  readonly at: string | null;
 }
 
 const _openDialogsProvider = atom<readonly OpenDialog[]>([]);
+const _shownLocationProvider = atom<string | null>(null);
 let _nextKey = 1;
 
 export function showDialogIn(store: JotaiStore): ShowDialog {
@@ -27,7 +31,8 @@ export function showDialogIn(store: JotaiStore): ShowDialog {
         store.set(_openDialogsProvider, (open) => open.filter((dialog) => dialog.key !== key));
         resolve(result);
       };
-      store.set(_openDialogsProvider, (open) => [...open, { key, node: render(close) }]);
+      const at = store.get(_shownLocationProvider);
+      store.set(_openDialogsProvider, (open) => [...open, { key, node: render(close), at }]);
     });
 }
 
@@ -36,17 +41,32 @@ export function useShowDialog(): ShowDialog {
   return useMemo(() => showDialogIn(store), [store]);
 }
 
-/**
- * Where the open dialogs are drawn. It stands inside the signed-in screens, so a dialog reaches
- * the same account, router and theme as the screen that opened it.
- */
-export function DialogHost() {
+function OpenDialogs({ location }: { location: string | null }) {
   const open = useAtomValue(_openDialogsProvider);
   return (
     <>
-      {open.map((dialog) => (
-        <Fragment key={dialog.key}>{dialog.node}</Fragment>
-      ))}
+      {open
+        .filter((dialog) => dialog.at === null || dialog.at === location)
+        .map((dialog) => (
+          <Fragment key={dialog.key}>{dialog.node}</Fragment>
+        ))}
     </>
   );
+}
+
+function RoutedDialogs() {
+  const { pathname } = useLocation();
+  const setShown = useSetAtom(_shownLocationProvider);
+  useLayoutEffect(() => setShown(pathname), [pathname, setShown]);
+  return <OpenDialogs location={pathname} />;
+}
+
+/**
+ * Where the open dialogs are drawn; the signed-in layout mounts it once, so every screen's dialog
+ * reaches the account, the router and the theme. A dialog belongs to the screen it was opened
+ * over: while another screen is shown (a link in the dialog, the browser's back) it waits
+ * unseen, and it shows again when its screen returns.
+ */
+export function DialogHost() {
+  return useInRouterContext() ? <RoutedDialogs /> : <OpenDialogs location={null} />;
 }

@@ -5,12 +5,8 @@ import { JmapClient } from '../../../core/jmap/JmapClient';
 import { JmapComparator } from '../../../core/jmap/JmapComparator';
 import { httpClientConfig } from '../../../core/network/HttpClientConfig';
 import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
-import {
-  emailFullProperties,
-  JmapEmailDatasource,
-  JmapIdentityDatasource,
-  EmailFilterCondition,
-} from '../../mail';
+import { emailFullProperties, JmapEmailDatasource, EmailFilterCondition } from '../../mail';
+import { JmapIdentityDatasource } from '../../../core/identities/JmapIdentityDatasource';
 import { organizerIsSender } from '../domain/organizerIsSender';
 import { answerInvite } from './answerInvite';
 import { JmapCalendarDatasource } from './JmapCalendarDatasource';

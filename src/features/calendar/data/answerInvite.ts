@@ -2,7 +2,8 @@
 // of a message sent through Drafts, and an accepted or tentative invitation joins the calendar.
 import type { JmapClient } from '../../../core/jmap/JmapClient';
 import { failureText } from '../../../core/network/failureText';
-import { sendThroughDrafts, DraftSendException, type Identity } from '../../mail';
+import { sendThroughDrafts, DraftSendException } from '../../mail';
+import { type Identity } from '../../../core/jmap/Identity';
 import { answerLabel, type InviteAnswer } from '../domain/inviteAnswers';
 import type { ImipInvite } from '../domain/models/ImipInvite';
 import { RsvpException } from '../domain/RsvpException';

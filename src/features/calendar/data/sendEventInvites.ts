@@ -1,6 +1,7 @@
 // The invitation of a new event: an iTIP REQUEST to every guest, sent through Drafts.
 import { AppException } from '../../../core/errors/AppException';
-import { sendThroughDrafts, type DraftSendTarget, type Identity } from '../../mail';
+import { sendThroughDrafts, type DraftSendTarget } from '../../mail';
+import { type Identity } from '../../../core/jmap/Identity';
 import { ImipAttendee } from '../domain/models/ImipAttendee';
 import { parseDurationMinutes } from '../domain/parseDurationMinutes';
 import { generateItipRequest } from './generateItipRequest';

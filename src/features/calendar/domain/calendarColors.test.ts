@@ -1,5 +1,5 @@
 import { calendarColor } from './calendarColor';
-import { eventColor } from './eventColor';
+import { eventColor } from '../presentation/widgets/eventColor';
 import { calendarPalette, fallbackColorForId } from './fallbackColorForId';
 import { parseCssColor } from './parseCssColor';
 

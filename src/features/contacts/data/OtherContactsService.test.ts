@@ -1,6 +1,6 @@
 import { FakeJmapClient, type WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../core/json/JsonReader';
-import { EmailAddress } from '../../mail';
+import { EmailAddress } from '../../../core/jmap/EmailAddress';
 import { ContactCard } from '../domain/models/ContactCard';
 import { ContactOperations } from './ContactOperations';
 import { JmapContactDatasource } from './JmapContactDatasource';

@@ -1,5 +1,5 @@
 // The "Other contacts" book: found or created, filled with the recipients of sent mail, emptied again.
-import type { EmailAddress } from '../../mail';
+import type { EmailAddress } from '../../../core/jmap/EmailAddress';
 import type { ContactCard } from '../domain/models/ContactCard';
 import { collectedContactCard, recipientsToCollect } from '../domain/rules/recipientsToCollect';
 import type { ContactOperations } from './ContactOperations';

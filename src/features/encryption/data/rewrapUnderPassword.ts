@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../domain/base64';
+import { bytesToBase64 } from '../../../core/json/base64';
 import type { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import { EncryptedBlob } from '../domain/models/EncryptedBlob';
 import type { AesKeyBytes, EncryptionService } from './EncryptionService';

@@ -4,7 +4,7 @@
 import { AppException } from '../../../core/errors/AppException';
 import type { StalwartApiClient } from '../../../core/stalwart/StalwartApiClient';
 import type { DeterministicKeyResult, KeyUserIdentity, PgpOperations } from '../../pgp';
-import { bytesToBase64 } from '../domain/base64';
+import { bytesToBase64 } from '../../../core/json/base64';
 import { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import { RecordDateTime } from '../domain/models/RecordDateTime';
 import type { EasyEncryptionStorage } from './EasyEncryptionStorage';

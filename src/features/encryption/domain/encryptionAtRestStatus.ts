@@ -1,5 +1,3 @@
-import type { StalwartCryptoStatus } from '../../../core/stalwart/StalwartCryptoStatus';
-
 export type AtRestTone = 'muted' | 'success' | 'warning';
 
 export interface AtRestStatus {
@@ -17,13 +15,20 @@ const _NEVER_ACTIVATED =
 const _OLDER_KEY =
   'The server did not take your new Easy Encryption key, so it still encrypts new mail with your previous key.';
 
+/** What the server says of its encryption at rest (the Stalwart crypto setting). */
+export interface ServerCryptoStatus {
+  readonly enabled: boolean;
+  readonly type: string | null;
+  readonly algo: string | null;
+}
+
 /**
  * The status card's reading of the server's encryption at rest. `status` is null when unknown;
  * `errorText` is set when reading it failed; `missingKey` is a public key the server was not
  * given (the server does not say which key it holds).
  */
 export function encryptionAtRestStatus(
-  status: StalwartCryptoStatus | null,
+  status: ServerCryptoStatus | null,
   errorText: string | null,
   recordPublicKey: string | null,
   missingKey: string | null = null,

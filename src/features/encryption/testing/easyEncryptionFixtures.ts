@@ -4,7 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
 import { FileNode } from '../../../core/storage/FileNode';
 import { FileNodeException } from '../../../core/storage/FileNodeException';
-import { bytesToBase64 } from '../domain/base64';
+import { bytesToBase64 } from '../../../core/json/base64';
 import { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import { EncryptedBlob } from '../domain/models/EncryptedBlob';
 import { RecordDateTime } from '../domain/models/RecordDateTime';

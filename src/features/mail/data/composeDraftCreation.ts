@@ -2,8 +2,8 @@
 // bodies, and with attachments a multipart/mixed structure around them.
 import type { JsonObject } from '../../../core/json/JsonReader';
 import type { ThreadingHeaders } from '../domain/compose/threadingHeaders';
-import type { EmailAddress } from '../domain/models/EmailAddress';
-import type { Identity } from '../domain/models/Identity';
+import type { EmailAddress } from '../../../core/jmap/EmailAddress';
+import type { Identity } from '../../../core/jmap/Identity';
 import { draftAddressJson } from './draftParts';
 
 export interface ComposeDraftParts {

@@ -6,7 +6,7 @@ import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
 import { buildFutureReleaseEnvelope } from '../domain/buildFutureReleaseEnvelope';
 import { EmailFilterCondition } from '../domain/models/EmailFilterCondition';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
-import { JmapIdentityDatasource } from './JmapIdentityDatasource';
+import { JmapIdentityDatasource } from '../../../core/identities/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from './JmapSubmissionDatasource';
 

@@ -8,7 +8,7 @@ import { EmailFilterCondition } from '../domain/models/EmailFilterCondition';
 import { buildEmailListFilter } from './buildEmailListFilter';
 import { emailFullProperties } from './emailProperties';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
-import { JmapIdentityDatasource } from './JmapIdentityDatasource';
+import { JmapIdentityDatasource } from '../../../core/identities/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from './JmapSubmissionDatasource';
 import { JmapThreadDatasource } from './JmapThreadDatasource';

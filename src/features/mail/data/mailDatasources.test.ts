@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JmapMethodException } from '../../../core/jmap/JmapException';
 import { JmapErrorType } from '../../../core/jmap/JmapErrorType';
-import { JmapIdentityDatasource } from './JmapIdentityDatasource';
+import { JmapIdentityDatasource } from '../../../core/identities/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from './JmapSubmissionDatasource';
 import { JmapThreadDatasource } from './JmapThreadDatasource';

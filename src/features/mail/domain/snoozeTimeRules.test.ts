@@ -1,4 +1,5 @@
-import { customSnoozeTime, formatSnoozeTime } from './snoozeTimeRules';
+import { formatSnoozeTime } from '../presentation/widgets/time/formatSnoozeTime';
+import { customSnoozeTime } from './snoozeTimeRules';
 
 const NOW = new Date(2026, 11, 22, 14, 30, 15);
 

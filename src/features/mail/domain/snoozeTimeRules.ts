@@ -1,7 +1,6 @@
 // The snooze sheet's custom time and the way a snooze time is written, both in local time.
-import { TarvoDateFormatter } from '../../../core/utils/TarvoDateFormatter';
 
-function _sameDay(a: Date, b: Date): boolean {
+export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
@@ -26,15 +25,6 @@ export function customSnoozeTime(date: string, time: string, now: Date): Date | 
   const picked = pickedLocalTime(date, time);
   if (picked === null) return null;
   return picked.getTime() > now.getTime() ? picked : 'past';
-}
-
-/** "today 3:00 PM", "tomorrow 8:00 AM", else "Wed, Dec 23 8:00 AM". */
-export function formatSnoozeTime(time: Date, now: Date): string {
-  const clock = TarvoDateFormatter.formatTime(time);
-  if (_sameDay(time, now)) return `today ${clock}`;
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  if (_sameDay(time, tomorrow)) return `tomorrow ${clock}`;
-  return `${TarvoDateFormatter.formatWeekdayDate(time)} ${clock}`;
 }
 
 /** The `<input type="date">` and `type="time"` values of a moment, in local time. */

@@ -7,7 +7,7 @@ import {
   readPrivateKey,
   type PrivateKey,
 } from 'openpgp';
-import { base64ToBytes } from '../../encryption';
+import { base64ToBytes } from '../../../core/json/base64';
 import {
   ALICE_VECTOR,
   DETERMINISTIC_KEY_VECTORS,

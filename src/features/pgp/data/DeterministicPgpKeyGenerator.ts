@@ -7,7 +7,7 @@ import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { mnemonicToSeedWebcrypto } from '@scure/bip39';
-import { bytesToBase64 } from '../../encryption';
+import { bytesToBase64 } from '../../../core/json/base64';
 import type { DeterministicKeyResult } from '../domain/models/DeterministicKeyResult';
 
 // Both labels are part of every key ever made from a phrase: changing one makes different keys.

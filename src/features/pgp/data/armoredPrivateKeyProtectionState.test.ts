@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../encryption';
+import { bytesToBase64 } from '../../../core/json/base64';
 import { armoredPrivateKeyProtectionState } from './armoredPrivateKeyProtectionState';
 
 const ED25519_OID = [9, 0x2b, 0x06, 0x01, 0x04, 0x01, 0xda, 0x47, 0x0f, 0x01];

@@ -3,7 +3,7 @@
 // protected only when every one of them is: an unprotected subkey decrypts mail without a passphrase.
 // A packet this reader does not follow to its octet makes the answer `unknown`, which leaves it to
 // the engine.
-import { base64ToBytes } from '../../encryption';
+import { base64ToBytes } from '../../../core/json/base64';
 import type { KeyProtectionState } from '../domain/models/KeyProtectionState';
 import { PRIVATE_KEY_ARMOR_HEADER } from '../domain/armorHeaders';
 

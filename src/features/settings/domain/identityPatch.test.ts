@@ -1,4 +1,4 @@
-import { EmailAddress } from '../../mail';
+import { EmailAddress } from '../../../core/jmap/EmailAddress';
 import { makeIdentity } from '../../mail/domain/models/testing/mailFixtures';
 import { identityFormOf, identityPatch } from './identityPatch';
 

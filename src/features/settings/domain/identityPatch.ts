@@ -1,6 +1,7 @@
 // The identity editor's form and the Identity/set patch it sends (RFC 8621 §6): only what changed.
 import type { JsonObject, JsonValue } from '../../../core/json/JsonReader';
-import type { EmailAddress, Identity } from '../../mail';
+import type { EmailAddress } from '../../../core/jmap/EmailAddress';
+import type { Identity } from '../../../core/jmap/Identity';
 
 export interface IdentityForm {
   readonly name: string;

@@ -1,4 +1,3 @@
-import type { ThemeMode } from '../../../core/theme/themeModeProvider';
 import type { SwipeAction } from '../../mail';
 
 export const SWIPE_ACTION_LABELS: Readonly<Record<SwipeAction, string>> = {
@@ -7,12 +6,6 @@ export const SWIPE_ACTION_LABELS: Readonly<Record<SwipeAction, string>> = {
   'mail.toggleRead': 'Mark read',
   'mail.toggleStar': 'Star',
   none: 'None',
-};
-
-export const THEME_MODE_LABELS: Readonly<Record<ThemeMode, string>> = {
-  system: 'System default',
-  light: 'Light',
-  dark: 'Dark',
 };
 
 /** The choices of the undo-send picker, in seconds; 0 is off. */

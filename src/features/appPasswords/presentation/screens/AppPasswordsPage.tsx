@@ -1,19 +1,17 @@
 import AddIcon from '@mui/icons-material/Add';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/network/failureText';
+import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
+import { useServerOffers } from '../../../../core/account/useServerOffers';
+import { QueryView } from '../../../../core/screen/QueryView';
+import { Screen } from '../../../../core/screen/Screen';
 import { onAccentInk } from '../../../../core/theme/onAccentInk';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { DialogHost, useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { revokeQuestionText } from '../../domain/appPasswordTexts';
 import type { AppPassword } from '../../domain/models/AppPassword';
 import type { AppPasswordCommandContext } from '../commands/AppPasswordCommandContext';
 import { createAppPasswordCommand } from '../commands/createAppPasswordCommand';
@@ -22,9 +20,6 @@ import { appPasswordsProvider } from '../queries/appPasswordsProvider';
 import { AppPasswordList } from '../widgets/AppPasswordList';
 import { CreateAppPasswordDialog } from '../widgets/CreateAppPasswordDialog';
 import { RevealSecretDialog } from '../widgets/RevealSecretDialog';
-import { RevokeAppPasswordDialog } from '../widgets/RevokeAppPasswordDialog';
-import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
-import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const COPIED_MS = 2000;
 
@@ -34,7 +29,6 @@ export function AppPasswordsPage() {
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
   const showDialog = useShowDialog();
-  const colors = useTarvoContextColors();
   const offered = useServerOffers('appPasswords');
   const list = useQuery({ ...appPasswordsProvider(account), enabled: offered });
   const shown = useRef(true);
@@ -75,51 +69,37 @@ export function AppPasswordsPage() {
   }
 
   async function _confirmRevoke(entry: AppPassword) {
-    const yes = await showDialog<true>((close) => <RevokeAppPasswordDialog entry={entry} onClose={close} />);
-    if (yes === true) await revokeAppPasswordCommand.run(context, { entry });
+    const question = { title: 'Revoke app password?', text: revokeQuestionText(entry), action: 'Revoke' };
+    if (await TarvoConfirmDialog.ask(showDialog, question))
+      await revokeAppPasswordCommand.run(context, { entry });
   }
 
-  let body;
-  if (!offered) body = <NotOfferedNotice feature="appPasswords" />;
-  else if (list.isPending) body = <TarvoLoadingIndicator message="Loading app passwords..." />;
-  else if (list.isError) {
-    body = (
-      <TarvoErrorCard
-        message={`Failed to load app passwords: ${failureText(list.error)}`}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: appPasswordsProvider(account).queryKey })
-        }
-      />
-    );
-  } else body = <AppPasswordList entries={list.data} onRevoke={(entry) => void _confirmRevoke(entry)} />;
-
-  return (
-    <Box
-      component="main"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+  const add = offered && (
+    <Fab
+      variant="extended"
+      color="primary"
+      onClick={() => void _startCreateFlow()}
+      sx={{ position: 'absolute', right: 16, bottom: 16, color: onAccentInk }}
     >
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
-            App Passwords
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-      {offered && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void _startCreateFlow()}
-          sx={{ position: 'absolute', right: 16, bottom: 16, color: onAccentInk }}
+      <AddIcon sx={{ mr: 1 }} aria-hidden />
+      {createAppPasswordCommand.label}
+    </Fab>
+  );
+  return (
+    <Screen title="App Passwords" size="fill" overlay={add}>
+      {offered ? (
+        <QueryView
+          query={list}
+          loadingText="Loading app passwords..."
+          errorPrefix="Failed to load app passwords: "
         >
-          <AddIcon sx={{ mr: 1 }} aria-hidden />
-          {createAppPasswordCommand.label}
-        </Fab>
+          {(entries) => (
+            <AppPasswordList entries={entries} onRevoke={(entry) => void _confirmRevoke(entry)} />
+          )}
+        </QueryView>
+      ) : (
+        <NotOfferedNotice feature="appPasswords" />
       )}
-      <DialogHost />
-    </Box>
+    </Screen>
   );
 }

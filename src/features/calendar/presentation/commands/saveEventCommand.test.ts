@@ -4,7 +4,7 @@ import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient'
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { identityListProvider } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/mailFixtures';
 import { RecordingJmapClient } from '../../data/testing/RecordingJmapClient';
 import { eventFormValues, type EventFormValues } from '../../domain/EventFormValues';

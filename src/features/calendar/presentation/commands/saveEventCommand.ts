@@ -5,7 +5,7 @@ import { AppException } from '../../../../core/errors/AppException';
 import type { SetResponse } from '../../../../core/jmap/SetResponse';
 import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { identityListProvider } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites';
 import type { EventFormValues } from '../../domain/EventFormValues';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { emailDetailProvider } from '../../../mail';
+import { emailDetailProvider } from '../../../mail/ui';
 import { loadEmailInvite } from '../../data/loadEmailInvite';
 import type { ImipInvite } from '../../domain/models/ImipInvite';
 

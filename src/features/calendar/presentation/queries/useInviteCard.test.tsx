@@ -8,7 +8,7 @@ import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
-import { EmailAddress } from '../../../mail';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { InviteCard } from '../widgets/InviteCard';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from './eventsForMonthProvider';
 import { useInviteCard } from './useInviteCard';

@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { type Email, identityListProvider } from '../../../mail';
+import type { MessageSectionProps } from '../../../../core/widgets/MessageSections';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { answerInvite } from '../../data/answerInvite';
 import type { InviteAnswer } from '../../domain/inviteAnswers';
 import { organizerIsSender } from '../../domain/organizerIsSender';
@@ -15,7 +16,7 @@ import { useInviteAnswer } from './useInviteAnswer';
  * The invitation card of a shown message, wired to its answers: the props of `InviteCard`, or
  * null while the invitation loads, when the message has none or it is not a request.
  */
-export function useInviteCard(email: Pick<Email, 'id' | 'from'>): InviteCardProps | null {
+export function useInviteCard(email: MessageSectionProps['message']): InviteCardProps | null {
   const account = useAccount();
   const queryClient = useQueryClient();
   const invite = useQuery(emailInviteProvider(account, email.id)).data ?? null;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
 import { EmailHtmlSanitizer } from '../../../../core/html/EmailHtmlSanitizer';
 import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
-import { identityListProvider } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { dateText, eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
 import { isHtmlDescription } from '../../domain/isHtmlDescription';
 import type { Calendar } from '../../domain/models/Calendar';
@@ -12,7 +12,7 @@ import { saveEventCommand } from '../commands/saveEventCommand';
 import { calendarListProvider } from '../queries/calendarListProvider';
 import { EventEditForm } from '../widgets/EventEditForm';
 import type { EventNavigation } from './EventNavigation';
-import { EventPageFrame } from '../widgets/EventPageFrame';
+import { Screen } from '../../../../core/screen/Screen';
 import { useEventCommandContext } from '../commands/useEventCommandContext';
 
 export interface EventCreatePageProps {
@@ -94,7 +94,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
   }
 
   return (
-    <EventPageFrame title={event === null ? 'New Event' : 'Edit Event'} onBack={navigation.back}>
+    <Screen size="fill" noWrap title={event === null ? 'New Event' : 'Edit Event'} onBack={navigation.back}>
       <EventEditForm
         values={values}
         onChange={(next) => {
@@ -121,6 +121,6 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
         calendars={{ loading: calendars.isPending, failed: calendars.isError, calendars: list ?? [] }}
         dateRange={opened.dateRange}
       />
-    </EventPageFrame>
+    </Screen>
   );
 }

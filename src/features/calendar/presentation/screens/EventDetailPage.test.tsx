@@ -5,6 +5,7 @@ import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
+import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { EventDetailPage } from './EventDetailPage';
 
 const got = (list: JsonObject[]): WireResponse[] => [
@@ -16,6 +17,7 @@ function renderPage(client: FakeJmapClient) {
   renderInApp(
     <AccountContext.Provider value={makeTestAccount({ client })}>
       <EventDetailPage eventId="E1" navigation={navigation} />
+      <DialogHost />
     </AccountContext.Provider>,
   );
   return navigation;

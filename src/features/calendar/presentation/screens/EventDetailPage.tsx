@@ -2,16 +2,17 @@ import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import EditIcon from '@mui/icons-material/Edit';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import type { EventCommandContext } from '../commands/EventCommandContext';
 import { deleteEventCommand } from '../commands/deleteEventCommand';
 import { editEventCommand } from '../commands/editEventCommand';
-import { DeleteEventDialog } from '../widgets/DeleteEventDialog';
 import { EventDetailView } from '../widgets/EventDetailView';
 import type { EventNavigation } from './EventNavigation';
-import { EventPageFrame } from '../widgets/EventPageFrame';
+import { Screen } from '../../../../core/screen/Screen';
 import { LoadedEvent } from '../widgets/LoadedEvent';
 import { useEventCommandContext } from '../commands/useEventCommandContext';
 
@@ -32,31 +33,29 @@ function _action(label: string, icon: ReactNode, onClick: () => void) {
 }
 
 function LoadedEventPage({ event, context }: { event: CalendarEvent; context: EventCommandContext }) {
-  const [confirming, setConfirming] = useState(false);
+  const showDialog = useShowDialog();
   const title = eventTitleText(event.title);
   // An occurrence is edited and deleted as its series.
   const target = { eventId: event.baseEventId ?? event.id };
 
-  function _delete() {
-    setConfirming(false);
-    void deleteEventCommand.run(context, target);
+  async function _delete() {
+    const question = {
+      title: 'Delete Event',
+      text: `Are you sure you want to delete "${title}"?`,
+      action: 'Delete',
+    };
+    if (await TarvoConfirmDialog.ask(showDialog, question)) await deleteEventCommand.run(context, target);
   }
   const actions = (
     <>
       {_action(editEventCommand.label, <EditIcon />, () => editEventCommand.run(context, target))}
-      {_action(deleteEventCommand.label, <DeleteIcon />, () => setConfirming(true))}
+      {_action(deleteEventCommand.label, <DeleteIcon />, () => void _delete())}
     </>
   );
   return (
-    <EventPageFrame title={title} onBack={context.navigation.back} actions={actions}>
+    <Screen size="fill" noWrap title={title} onBack={context.navigation.back} actions={actions}>
       <EventDetailView event={event} />
-      <DeleteEventDialog
-        open={confirming}
-        title={title}
-        onCancel={() => setConfirming(false)}
-        onDelete={_delete}
-      />
-    </EventPageFrame>
+    </Screen>
   );
 }
 

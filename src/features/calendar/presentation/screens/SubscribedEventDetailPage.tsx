@@ -2,7 +2,7 @@ import { eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EventDetailView } from '../widgets/EventDetailView';
 import type { EventNavigation } from './EventNavigation';
-import { EventPageFrame } from '../widgets/EventPageFrame';
+import { Screen } from '../../../../core/screen/Screen';
 
 export interface SubscribedEventDetailPageProps {
   event: CalendarEvent;
@@ -12,8 +12,8 @@ export interface SubscribedEventDetailPageProps {
 /** An event of a subscribed calendar, shown from the value itself: no actions. */
 export function SubscribedEventDetailPage({ event, navigation }: SubscribedEventDetailPageProps) {
   return (
-    <EventPageFrame title={eventTitleText(event.title)} onBack={navigation.back}>
+    <Screen size="fill" noWrap title={eventTitleText(event.title)} onBack={navigation.back}>
       <EventDetailView event={event} readOnly />
-    </EventPageFrame>
+    </Screen>
   );
 }

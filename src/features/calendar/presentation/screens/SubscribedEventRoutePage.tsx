@@ -4,7 +4,7 @@ import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { subscribedEventsProvider } from '../queries/SubscribedEventsNotifier';
 import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
 import type { EventNavigation } from './EventNavigation';
-import { EventPageFrame } from '../widgets/EventPageFrame';
+import { Screen } from '../../../../core/screen/Screen';
 import { SubscribedEventDetailPage } from './SubscribedEventDetailPage';
 
 /**
@@ -24,8 +24,8 @@ export function SubscribedEventRoutePage({
   const event = [...feeds.values()].flat().find((candidate) => candidate.id === eventId);
   if (event !== undefined) return <SubscribedEventDetailPage event={event} navigation={navigation} />;
   return (
-    <EventPageFrame title="Event" onBack={navigation.back}>
+    <Screen size="fill" noWrap title="Event" onBack={navigation.back}>
       <TarvoErrorCard message="Event not found" />
-    </EventPageFrame>
+    </Screen>
   );
 }

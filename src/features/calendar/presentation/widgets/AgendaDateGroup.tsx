@@ -8,7 +8,7 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { TarvoArgb } from '../../../../core/theme/TarvoColors';
 import { formatLongDate, MONTH_NAMES } from '../../domain/calendarDateTexts';
 import { eventTimeText, weekdayAbbreviation } from '../../domain/calendarViewTexts';
-import { eventColor } from '../../domain/eventColor';
+import { eventColor } from './eventColor';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';
 import { eventTint } from './eventInk';

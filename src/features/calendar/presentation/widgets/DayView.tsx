@@ -8,7 +8,7 @@ import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { isSameDate } from '../../domain/calendarDays';
 import { formatDayTitle } from '../../domain/calendarViewTexts';
 import { eventBlockGeometry, type TimeGridScale } from '../../domain/eventBlockGeometry';
-import { eventColor } from '../../domain/eventColor';
+import { eventColor } from './eventColor';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';
 import type { CalendarViewProps } from './CalendarViewProps';

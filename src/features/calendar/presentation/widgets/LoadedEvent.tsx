@@ -6,7 +6,7 @@ import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { eventDetailProvider } from '../queries/eventDetailProvider';
-import { EventPageFrame } from './EventPageFrame';
+import { Screen } from '../../../../core/screen/Screen';
 
 export interface LoadedEventProps {
   eventId: string;
@@ -36,8 +36,8 @@ export function LoadedEvent({ eventId, title, onBack, children }: LoadedEventPro
     );
   } else body = <TarvoErrorCard message="Event not found" />;
   return (
-    <EventPageFrame title={title} onBack={onBack}>
+    <Screen size="fill" noWrap title={title} onBack={onBack}>
       {body}
-    </EventPageFrame>
+    </Screen>
   );
 }

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { formatLongDate } from '../../domain/calendarDateTexts';
-import { eventColor } from '../../domain/eventColor';
+import { eventColor } from './eventColor';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';
 import { eventInk, eventTint } from './eventInk';

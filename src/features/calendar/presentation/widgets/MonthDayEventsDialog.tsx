@@ -8,7 +8,7 @@ import { useId } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { formatLongDate } from '../../domain/calendarDateTexts';
 import { eventTimeText } from '../../domain/calendarViewTexts';
-import { eventColor } from '../../domain/eventColor';
+import { eventColor } from './eventColor';
 import { eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';

@@ -7,7 +7,7 @@ import { addDays, isSameDate, startOfWeek } from '../../domain/calendarDays';
 import { formatLongDate } from '../../domain/calendarDateTexts';
 import { formatWeekRange, WEEKDAY_ABBREVIATIONS_FROM_MONDAY } from '../../domain/calendarViewTexts';
 import { eventBlockGeometry, type TimeGridScale } from '../../domain/eventBlockGeometry';
-import { eventColor } from '../../domain/eventColor';
+import { eventColor } from './eventColor';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';
 import type { CalendarViewProps } from './CalendarViewProps';

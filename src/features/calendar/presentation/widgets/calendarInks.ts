@@ -7,10 +7,3 @@ const _LIGHT_ERROR = '#c62828';
 
 /** Red text: errors and "Could not load calendars". */
 export const errorInk = ({ palette }: Theme) => (palette.mode === 'light' ? _LIGHT_ERROR : TarvoColors.error);
-
-/** A filled red button: the red with dark ink on the dark theme, a deeper red with white on the light one. */
-export const destructiveButtonSx = (theme: Theme) => ({
-  bgcolor: errorInk(theme),
-  color: theme.palette.mode === 'light' ? '#ffffff' : '#1b0d0d',
-  '&:hover': { bgcolor: errorInk(theme), filter: 'brightness(0.92)' },
-});

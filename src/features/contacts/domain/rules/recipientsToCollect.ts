@@ -1,6 +1,6 @@
 // Which recipients of a sent message become collected contacts, and the card each one gets.
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import type { EmailAddress } from '../../../mail';
+import type { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { newContactCardFrame, type ContactCard } from '../models/ContactCard';
 
 export interface CollectedRecipient {

@@ -4,7 +4,7 @@ import type { Account } from '../../../../core/account/Account';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { Preferences } from '../../../../core/storage/Preferences';
-import { EmailAddress } from '../../../mail';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { AutoCollectContactsNotifier } from './autoCollectContactsProvider';
 import { contactListProvider, fetchContactList } from './contactProviders';

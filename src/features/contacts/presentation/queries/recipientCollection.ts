@@ -3,7 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import type { EmailAddress } from '../../../mail';
+import type { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './contactProviders';
 import { autoCollectContactsProvider } from './autoCollectContactsProvider';
 import { otherContactsServiceProvider } from './otherContactsProviders';

@@ -1,21 +1,18 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import EditIcon from '@mui/icons-material/Edit';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
-import { failureText } from '../../../../core/network/failureText';
+import type { ReactNode } from 'react';
+import { QueryView } from '../../../../core/screen/QueryView';
+import { Screen } from '../../../../core/screen/Screen';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { deleteContactCommand } from '../commands/deleteContactCommand';
 import { editContactCommand } from '../commands/navigationCommands';
 import { contactDetailProvider } from '../queries/contactDetailProvider';
 import { ContactDetailView } from '../widgets/ContactDetailView';
-import { DeleteContactDialog } from '../widgets/DeleteContactDialog';
 import type { ContactsNavigation } from './ContactsNavigation';
 import { useContactCommandContext } from '../commands/useContactCommandContext';
 
@@ -24,34 +21,26 @@ export interface ContactDetailPageProps {
   navigation: ContactsNavigation;
 }
 
+const _DELETE_QUESTION = {
+  title: 'Delete Contact',
+  text: 'Are you sure you want to delete this contact? This action cannot be undone.',
+  action: 'Delete',
+};
+
 /** "/contacts/:contactId": one contact, with "Edit contact" and "Delete contact". */
 export function ContactDetailPage({ contactId, navigation }: ContactDetailPageProps) {
   const context = useContactCommandContext(navigation);
-  const { account, queryClient } = context;
-  const detail = useQuery(contactDetailProvider(account, contactId));
-  const [confirming, setConfirming] = useState(false);
+  const showDialog = useShowDialog();
+  const detail = useQuery(contactDetailProvider(context.account, contactId));
   const card = detail.data ?? null;
   // The card shown: during a refresh or after a failed one, the last one.
   const editTarget = { contactId: card?.id ?? null };
 
-  function _delete() {
-    setConfirming(false);
-    void deleteContactCommand.run(context, { contactId });
+  async function _delete() {
+    if (await TarvoConfirmDialog.ask(showDialog, _DELETE_QUESTION)) {
+      await deleteContactCommand.run(context, { contactId });
+    }
   }
-
-  let body;
-  if (detail.isPending) body = <TarvoLoadingIndicator message="Loading contact..." />;
-  else if (detail.isError && card === null) {
-    body = (
-      <TarvoErrorCard
-        message={`Failed to load contact: ${failureText(detail.error)}`}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: contactDetailProvider(account, contactId).queryKey })
-        }
-      />
-    );
-  } else if (card === null) body = <TarvoErrorCard message="Contact not found" />;
-  else body = <ContactDetailView card={card} />;
 
   const action = (label: string, icon: ReactNode, enabled: boolean, onClick: () => void) => (
     <Tooltip title={label}>
@@ -62,25 +51,25 @@ export function ContactDetailPage({ contactId, navigation }: ContactDetailPagePr
       </span>
     </Tooltip>
   );
+  const actions = (
+    <>
+      {action(editContactCommand.label, <EditIcon />, editContactCommand.isEnabled(context, editTarget), () =>
+        editContactCommand.run(context, editTarget),
+      )}
+      {action(deleteContactCommand.label, <DeleteIcon />, card !== null, () => void _delete())}
+    </>
+  );
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={navigation.back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {action(
-            editContactCommand.label,
-            <EditIcon />,
-            editContactCommand.isEnabled(context, editTarget),
-            () => editContactCommand.run(context, editTarget),
-          )}
-          {action(deleteContactCommand.label, <DeleteIcon />, card !== null, () => setConfirming(true))}
-        </Toolbar>
-      </AppBar>
-      {body}
-      <DeleteContactDialog open={confirming} onCancel={() => setConfirming(false)} onDelete={_delete} />
-    </Box>
+    <Screen onBack={navigation.back} actions={actions}>
+      <QueryView
+        query={detail}
+        loadingText="Loading contact..."
+        errorPrefix="Failed to load contact: "
+        empty={<TarvoErrorCard message="Contact not found" />}
+        isEmpty={(found) => found === null}
+      >
+        {(found) => found !== null && <ContactDetailView card={found} />}
+      </QueryView>
+    </Screen>
   );
 }

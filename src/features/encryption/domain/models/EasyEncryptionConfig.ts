@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../../core/json/JsonReader';
 import { ValueRecord } from '../../../../core/json/ValueRecord';
-import { base64ToBytes } from '../base64';
+import { base64ToBytes } from '../../../../core/json/base64';
 import { EncryptedBlob } from './EncryptedBlob';
 import { RecordDateTime } from './RecordDateTime';
 

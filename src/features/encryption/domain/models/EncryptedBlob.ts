@@ -1,6 +1,6 @@
 import { requiredText, type JsonObject } from '../../../../core/json/JsonReader';
 import { ValueRecord } from '../../../../core/json/ValueRecord';
-import { base64ToBytes, bytesToBase64 } from '../base64';
+import { base64ToBytes, bytesToBase64 } from '../../../../core/json/base64';
 import type { EncryptedData } from './EncryptedData';
 
 /** One wrapped copy of the private key as stored: both fields are padded standard Base64. */

@@ -1,7 +1,8 @@
 // The processing of the setup and re-key wizards over the signed-in account.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
-import { DeterministicPgpKeyGenerator, pgpOperationsProvider } from '../../../pgp';
+import { DeterministicPgpKeyGenerator } from '../../../pgp';
+import { pgpOperationsProvider } from '../../../pgp/ui';
 import { runKeyProcess, type KeyProcessRequest, type KeyProcessResult } from '../../data/runKeyProcess';
 import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
 import {

@@ -2,7 +2,7 @@ import type { AccountCommandContext } from '../../../../core/account/AccountComm
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
-import { pgpOperationsProvider, pgpServiceProvider } from '../../../pgp';
+import { pgpOperationsProvider, pgpServiceProvider } from '../../../pgp/ui';
 import { disableEasyEncryption, type OpenedEasyEncryptionKey } from '../../data/disableEasyEncryption';
 import { openWithPassword } from '../../data/openRecord';
 import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';

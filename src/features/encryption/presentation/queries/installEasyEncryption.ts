@@ -1,8 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHooks';
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { SecretStore } from '../../../../core/storage/SecretStore';
+import { setRetiredKeyReader } from '../../../pgp/ui';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
 import {
@@ -10,6 +12,7 @@ import {
   encryptionServiceProvider,
   sessionPasswordProvider,
 } from '../state/encryptionProviders';
+import { easyEncryptionStorageProvider } from './easyEncryptionStorageProvider';
 
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () =>
@@ -48,4 +51,15 @@ export function installEasyEncryption(store: JotaiStore, options: EasyEncryption
     const [{ EasyEncryptionStorage }] = await _unlockCode();
     await EasyEncryptionStorage.clearAccountCache(username, secrets);
   });
+}
+
+/**
+ * A session restored without a password has not had the sign-in's clean-up: when the key storage
+ * opens, a device copy that earlier versions kept of the record's key goes too.
+ */
+export function installRetiredEasyKey(queryClient: QueryClient): void {
+  setRetiredKeyReader(
+    queryClient,
+    async (account) => (await easyEncryptionStorageProvider(account).loadConfig())?.publicKeyArmored ?? null,
+  );
 }

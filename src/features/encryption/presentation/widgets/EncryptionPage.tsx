@@ -1,13 +1,9 @@
-// The frame of the encryption screens: an app bar with its own back button, and the content
+// The frame of the encryption screens: the screen's bar, and the content
 // centred, scrollable, at most 500 pixels wide.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
 export interface EncryptionPageProps {
@@ -29,22 +25,7 @@ export function EncryptionPage({
   const colors = useTarvoContextColors();
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          {onBack !== null && (
-            <Tooltip title="Back">
-              <span>
-                <IconButton edge="start" aria-label="Back" disabled={backDisabled} onClick={onBack}>
-                  <ArrowBackIcon />
-                </IconButton>
-              </span>
-            </Tooltip>
-          )}
-          <Typography id={titleId} variant="titleLarge" component="h1" sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title={title} titleId={titleId} onBack={onBack} backDisabled={backDisabled} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', px: 2, py: 3 }}>
         <Box
           sx={{

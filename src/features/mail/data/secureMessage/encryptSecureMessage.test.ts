@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes } from '../../../encryption';
+import { base64ToBytes } from '../../../../core/json/base64';
 import {
   buildSecureMessagePayload,
   deriveSecureMessageKey,

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../../encryption';
+import { bytesToBase64 } from '../../../../core/json/base64';
 import { SECURE_MESSAGE_ITERATIONS, type SecureEnvelope } from './SecureEnvelope';
 
 /** The plaintext: compact JSON with the keys in this order, as UTF-8. */

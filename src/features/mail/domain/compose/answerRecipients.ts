@@ -1,5 +1,5 @@
 import type { Email } from '../models/Email';
-import type { EmailAddress } from '../models/EmailAddress';
+import type { EmailAddress } from '../../../../core/jmap/EmailAddress';
 
 export interface AnswerRecipients {
   to: EmailAddress[];

@@ -18,7 +18,7 @@ import {
 } from '../../../../core/json/JsonReader';
 import { asIs, writeDate, writeMap, written } from '../../../../core/json/JsonWriter';
 import { readOnlyList, readOnlyMap, ValueRecord } from '../../../../core/json/ValueRecord';
-import { EmailAddress } from './EmailAddress';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { EmailBodyPart } from './EmailBodyPart';
 import { EmailBodyValue } from './EmailBodyValue';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadException, type JsonObject } from '../../../../core/json/JsonReader';
 import { Email } from './Email';
-import { EmailAddress } from './EmailAddress';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { EmailBodyPart } from './EmailBodyPart';
 import { EmailBodyValue } from './EmailBodyValue';
-import { Identity } from './Identity';
+import { Identity } from '../../../../core/jmap/Identity';
 import { Mailbox } from './Mailbox';
 import { MailboxRights } from './MailboxRights';
 import { Thread } from './Thread';

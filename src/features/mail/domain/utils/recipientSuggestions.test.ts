@@ -1,5 +1,5 @@
 import { ContactCard } from '../../../contacts';
-import { EmailAddress } from '../models/EmailAddress';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { contactRecipientSuggestions, matchRecipientSuggestions } from './recipientSuggestions';
 
 function card(id: string, name: string | null, ...addresses: string[]): ContactCard {

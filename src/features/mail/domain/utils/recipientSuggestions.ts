@@ -1,5 +1,5 @@
 import type { ContactCard } from '../../../contacts';
-import { EmailAddress } from '../models/EmailAddress';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 
 const MAX_SUGGESTIONS = 6;
 const LOOKS_LIKE_ADDRESS = /^[^\s@]+@[^\s@]+$/;

@@ -35,6 +35,7 @@ function bulk(emails: Email[] = three(), list: Partial<MailListRef> = {}, { show
     list: harness.list,
     emails,
     exitSelection: vi.fn(),
+    push: vi.fn(),
   };
   return { ...harness, context };
 }
@@ -197,7 +198,7 @@ describe('bulk actions', () => {
     });
     answerSet();
     await bulkCategories(context);
-    expect(pickCategories).toHaveBeenCalledWith(expect.anything(), { $label_a: true });
+    expect(pickCategories).toHaveBeenCalledWith(expect.anything(), { $label_a: true }, context.push);
     expect(sentSets()[0].update).toEqual(
       each(['m0', 'm1'], { 'keywords/$label_a': null, 'keywords/$label_c': true }),
     );

@@ -19,6 +19,7 @@ export interface BulkContext {
   /** The selected messages that are loaded, in the order selected. */
   readonly emails: readonly Email[];
   exitSelection(): void;
+  push(location: string): void;
 }
 
 const _counted = (bulk: BulkContext, emails = bulk.emails): MessagesTarget => ({
@@ -92,5 +93,5 @@ export async function bulkRestore(bulk: BulkContext): Promise<void> {
 
 /** A category counts as on when every selected message carries it; the patch goes to all of them. */
 export async function bulkCategories(bulk: BulkContext): Promise<void> {
-  if (bulk.emails.length > 0) await _run(bulk, categoriesCommand, _counted(bulk));
+  if (bulk.emails.length > 0) await _run(bulk, categoriesCommand, { ..._counted(bulk), push: bulk.push });
 }

@@ -10,6 +10,8 @@ import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailC
 export interface CategoriesTarget extends MessagesTarget {
   /** The keyword patch; without it the category picker asks. */
   readonly patch?: CategoryPatch;
+  /** The picker's "Manage" opens the category settings over it. */
+  push(location: string): void;
 }
 
 /** The keywords every message carries: a category counts as on when all have it. */
@@ -31,7 +33,8 @@ export const categoriesCommand = defineCommand<CategoriesTarget, boolean>({
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
     const patch =
-      target.patch ?? (await CategoryPickerDialog.show(context.showDialog, commonKeywords(target.emails)));
+      target.patch ??
+      (await CategoryPickerDialog.show(context.showDialog, commonKeywords(target.emails), target.push));
     if (patch === undefined || Object.keys(patch).length === 0 || !context.isShown()) return false;
     const n = target.emails.length;
     const texts = {

@@ -1,11 +1,7 @@
 import type { Account } from '../../../../core/account/Account';
 import type { QueryClient } from '@tanstack/react-query';
-import {
-  CONTACT_LIST_PROVIDER_KEY,
-  contactListProvider,
-  JmapContactDatasource,
-  type ContactCard,
-} from '../../../contacts';
+import { JmapContactDatasource, type ContactCard } from '../../../contacts';
+import { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from '../../../contacts/ui';
 import type { Email } from '../../domain/models/Email';
 
 /** The first sender's address, trimmed; empty when there is none. */

@@ -1,6 +1,6 @@
 import SnoozeOutlinedIcon from '@mui/icons-material/SnoozeOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { formatSnoozeTime } from '../../domain/snoozeTimeRules';
+import { formatSnoozeTime } from '../widgets/time/formatSnoozeTime';
 import { snoozeServiceProvider } from '../queries/snoozeServiceProvider';
 import { SnoozeSheet } from '../widgets/detail/SnoozeSheet';
 import type { MessagesTarget } from './MessagesTarget';

@@ -2,12 +2,8 @@
 // it the active script unless the user runs a script of their own.
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import {
-  type SieveScript,
-  refreshSieveScripts,
-  sieveListProvider,
-  sieveOperationsProvider,
-} from '../../../sieve';
+import { type SieveScript } from '../../../sieve';
+import { refreshSieveScripts, sieveListProvider, sieveOperationsProvider } from '../../../sieve/ui';
 import { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import { BLOCKLIST_SCRIPT_NAME, generateBlocklistSieve } from '../../data/blocklist/generateBlocklistSieve';
 import { mailboxByRole } from './mailboxByRoleProvider';

@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
-import { sieveListProvider, accountHasSieve, sieveScriptContentProvider } from '../../../sieve';
+import { sieveListProvider, accountHasSieve, sieveScriptContentProvider } from '../../../sieve/ui';
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKLIST_SCRIPT_NAME } from '../../data/blocklist/generateBlocklistSieve';
 import { readBlockedFromScript } from '../../data/blocklist/readBlockedFromScript';

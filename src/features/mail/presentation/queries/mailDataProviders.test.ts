@@ -6,7 +6,7 @@ import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
 import { emailSearchParams } from './EmailSearchParams';
 import { fetchEmailSearch } from './emailSearchProvider';
-import { fetchIdentityList } from './identityListProvider';
+import { fetchIdentityList } from '../../../../core/identities/identityListProvider';
 import { getAnswer, listAnswer, makeAccount, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 import { fetchThread } from './threadProvider';
 

@@ -1,7 +1,7 @@
 // The mail data sources over the account's JMAP client. They hold no state: each call makes one.
 import type { Account } from '../../../../core/account/Account';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
-import { JmapIdentityDatasource } from '../../data/JmapIdentityDatasource';
+import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from '../../data/JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
 

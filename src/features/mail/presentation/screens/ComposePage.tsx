@@ -12,14 +12,14 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { DialogHost, useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import {
   collectRecipientsAfterSend,
   contactListProvider,
   removeFromSuggestions,
   suppressedAutocompleteProvider,
-} from '../../../contacts';
+} from '../../../contacts/ui';
 import {
   contactRecipientSuggestions,
   matchRecipientSuggestions,
@@ -33,7 +33,7 @@ import { ScheduleSendSheet } from '../widgets/compose/ScheduleSendSheet';
 import { SecurePasswordDialog } from '../widgets/compose/SecurePasswordDialog';
 import { loadSourceMessage } from './compose/loadSourceMessage';
 import { pickedAttachments } from './compose/pickedAttachments';
-import { identityListProvider } from '../queries/identityListProvider';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { sendDelayProvider } from '../state/sendDelayProvider';
 import { ComposeAppBar } from '../widgets/compose/ComposeAppBar';
 import { ComposeAttachmentChips } from '../widgets/compose/ComposeAttachmentChips';
@@ -312,7 +312,6 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
           onUndo={() => flow._cancelPendingSend()}
         />
       ) : null}
-      <DialogHost />
       <DiscardDraftDialog
         open={confirmDiscard || leaving.state === 'blocked'}
         onAnswer={(discard) => {

@@ -10,7 +10,6 @@ import { useState, type ReactNode } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
-import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { useWindowWidth } from '../../../../core/widgets/useWindowWidth';
 import { selectedEmailIdProvider } from '../queries/mailNavigationState';
 import { useSnoozeSweepProvider } from '../queries/snoozeSweepProvider';
@@ -146,7 +145,6 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
           )}
         </Box>
       </MailDropArea>
-      <DialogHost />
     </MailNavigationContext.Provider>
   );
 }

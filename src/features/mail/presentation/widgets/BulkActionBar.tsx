@@ -30,6 +30,7 @@ import { useCurrentMailboxList } from '../queries/currentMailboxList';
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
 import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
+import { useMailNavigation } from '../screens/MailNavigation';
 import { BulkActionBarView, type BulkButton } from './bulk/BulkActionBarView';
 
 const DeleteIcon = deleteCommand.icon!;
@@ -38,6 +39,7 @@ const DeleteIcon = deleteCommand.icon!;
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const store = useStore();
   const context = useCommandContext();
+  const { push } = useMailNavigation();
   const selection = useAtomValue(emailSelectionProvider);
   const mailboxId = useResolvedMailboxIdProvider();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
@@ -51,7 +53,13 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
     const byId = new Map(emails.map((email) => [email.id, email]));
     // In the order selected; a selected message the list no longer holds is left out.
     const chosen = [...store.get(emailSelectionProvider).selectedIds].flatMap((id) => byId.get(id) ?? []);
-    return { context, list, emails: chosen, exitSelection: () => new EmailSelectionNotifier(store).exit() };
+    return {
+      context,
+      list,
+      emails: chosen,
+      exitSelection: () => new EmailSelectionNotifier(store).exit(),
+      push,
+    };
   };
   const button = (
     command: Command<never, unknown>,

@@ -2,13 +2,25 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { Preferences } from '../../../../core/storage/Preferences';
 import { SecretStore } from '../../../../core/storage/SecretStore';
-import { easyEncryptionStorageProvider } from '../../../encryption';
 import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
 import { PgpKeyStorage } from '../../data/PgpKeyStorage';
 
 import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
 
 export { PGP_KEY_STORAGE_INIT_PROVIDER_KEY };
+
+/** The public key whose unprotected device copy goes when the storage opens; null when none. */
+export type RetiredKeyReader = (account: Account) => Promise<string | null>;
+
+const _retiredKeyReaders = new WeakMap<QueryClient, RetiredKeyReader>();
+
+/**
+ * Given once per root scope by the feature that keeps the key elsewhere now (easy encryption keeps
+ * it in its record): pgp cannot import that feature.
+ */
+export function setRetiredKeyReader(queryClient: QueryClient, read: RetiredKeyReader): void {
+  _retiredKeyReaders.set(queryClient, read);
+}
 
 /**
  * The key storage of the signed-in user, once the secure store has opened (a browser that refuses
@@ -19,11 +31,11 @@ export { PGP_KEY_STORAGE_INIT_PROVIDER_KEY };
 export function pgpKeyStorageInitProvider(account: Account) {
   return queryOptions({
     queryKey: [PGP_KEY_STORAGE_INIT_PROVIDER_KEY, account.accountId, account.username] as const,
-    queryFn: async () => {
+    queryFn: async ({ client }) => {
       const storage = new PgpKeyStorage(Preferences.instance, SecretStore.instance, account.username);
       await storage.open();
-      const record = await _recordOf(account);
-      if (record !== null) await forgetStoredEasyEncryptionKey(storage, record.publicKeyArmored);
+      const retired = await _retiredKeyOf(client, account);
+      if (retired !== null) await forgetStoredEasyEncryptionKey(storage, retired);
       return storage;
     },
     staleTime: Infinity,
@@ -31,9 +43,9 @@ export function pgpKeyStorageInitProvider(account: Account) {
   });
 }
 
-async function _recordOf(account: Account) {
+async function _retiredKeyOf(client: QueryClient, account: Account): Promise<string | null> {
   try {
-    return await easyEncryptionStorageProvider(account).loadConfig();
+    return (await _retiredKeyReaders.get(client)?.(account)) ?? null;
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import { failureText } from '../../../../core/network/failureText';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { holdPageOpen } from '../../../../core/utils/holdPageOpen';
-import { importServiceProvider } from '../../../mail';
+import { importServiceProvider } from '../../../mail/ui';
 import { fileImportStateAtom, type FileImportState } from '../state/mailImportState';
 import { importRunningAtom } from '../state/importRunningAtom';
 

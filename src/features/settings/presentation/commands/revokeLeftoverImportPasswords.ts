@@ -1,5 +1,6 @@
 import { HttpFailure } from '../../../../core/network/HttpFailure';
-import { appPasswordActionsProvider, appPasswordsProvider, type AppPassword } from '../../../appPasswords';
+import { type AppPassword } from '../../../appPasswords';
+import { appPasswordActionsProvider, appPasswordsProvider } from '../../../appPasswords/ui';
 import type { ImapImportService } from '../../data/ImapImportService';
 import type { ImportPasswordRecord } from '../../data/ImportPasswordRecords';
 import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';

@@ -1,7 +1,9 @@
 // "Save" of the identity editor: one Identity/set with the changed keys, or nothing at all.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { SetRefusedException } from '../../../../core/jmap/SetRefusedException';
-import { identityListProvider, JmapIdentityDatasource, type Identity } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
+import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentityDatasource';
+import { type Identity } from '../../../../core/jmap/Identity';
 import { identityPatch, type IdentityForm } from '../../domain/identityPatch';
 import type { SettingsCommandContext } from './SettingsCommandContext';
 

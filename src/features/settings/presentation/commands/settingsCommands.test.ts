@@ -2,7 +2,7 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { EmailAddress } from '../../../mail';
+import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { makeIdentity } from '../../../mail/domain/models/testing/mailFixtures';
 import { TemplateOperations } from '../../data/TemplateOperations';
 import { EmailTemplate } from '../../domain/EmailTemplate';

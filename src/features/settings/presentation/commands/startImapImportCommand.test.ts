@@ -1,7 +1,7 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { createRootScope } from '../../../../core/scope/RootScope';
-import { identityListProvider } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { imapImportStateAtom, NO_IMAP_IMPORT } from '../state/imapImportStateAtom';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { HttpFailure } from '../../../../core/network/HttpFailure';

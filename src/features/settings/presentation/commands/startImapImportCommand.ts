@@ -3,8 +3,8 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { beforeSessionEnd } from '../../../../core/state/onSessionEnd';
 import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';
-import { appPasswordActionsProvider } from '../../../appPasswords';
-import { identityListProvider } from '../../../mail';
+import { appPasswordActionsProvider } from '../../../appPasswords/ui';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { validateImapImport, type ImapImportForm } from '../../domain/imap/imapImportTexts';
 import { runImapImport } from './import/runImapImport';
 import { imapImportServiceProvider } from '../state/imapImportServiceProvider';

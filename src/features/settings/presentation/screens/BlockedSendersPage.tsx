@@ -11,7 +11,7 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail';
+import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail/ui';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
 import { useShownRef } from '../../../../core/widgets/useShownRef';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';

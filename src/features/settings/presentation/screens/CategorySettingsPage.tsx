@@ -10,12 +10,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import {
-  EmailCategory,
-  categoriesProvider,
-  categoryStorageProvider,
-  type CategoryStorage,
-} from '../../../mail';
+import { EmailCategory, type CategoryStorage } from '../../../mail';
+import { categoriesProvider, categoryStorageProvider } from '../../../mail/ui';
 import { newCategoryId } from '../../domain/categoryIds';
 import { putCategory, removeCategory } from '../../domain/categoryList';
 import { CategoryEditDialog } from '../widgets/CategoryEditDialog';

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import type { Identity } from '../../../mail';
+import type { Identity } from '../../../../core/jmap/Identity';
 import { identityFormOf, type IdentityForm } from '../../domain/identityPatch';
 import { saveIdentityCommand } from '../commands/saveIdentityCommand';
 import { EditorAppBar } from '../widgets/EditorAppBar';

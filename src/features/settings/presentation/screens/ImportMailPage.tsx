@@ -22,7 +22,8 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { identityListProvider, MboxFileMessages } from '../../../mail';
+import { MboxFileMessages } from '../../../mail';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import {
   imapProgressLabel,
   type ImapImportForm as ImapImportFormValues,

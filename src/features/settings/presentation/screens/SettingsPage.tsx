@@ -22,12 +22,12 @@ import {
 import { themeModeProvider, useThemeModeNotifier } from '../../../../core/theme/themeModeProvider';
 import { openInBrowser } from '../../../../core/utils/openInBrowser';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { AutoCollectContactsNotifier, autoCollectContactsProvider } from '../../../contacts';
-import { ConversationViewNotifier, conversationViewProvider } from '../../../mail';
-import { SendDelayNotifier, sendDelayProvider } from '../../../mail';
-import { swipeActionNotifier, swipeLeftActionProvider, swipeRightActionProvider } from '../../../mail';
+import { AutoCollectContactsNotifier, autoCollectContactsProvider } from '../../../contacts/ui';
+import { ConversationViewNotifier, conversationViewProvider } from '../../../mail/ui';
+import { SendDelayNotifier, sendDelayProvider } from '../../../mail/ui';
+import { swipeActionNotifier, swipeLeftActionProvider, swipeRightActionProvider } from '../../../mail/ui';
+import { THEME_MODE_LABELS } from '../widgets/themeModeLabels';
 import {
-  THEME_MODE_LABELS,
   bodyAlwaysLightSubtitle,
   conversationViewSubtitle,
   swipeActionsSubtitle,

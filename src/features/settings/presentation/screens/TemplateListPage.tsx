@@ -8,17 +8,16 @@ import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/network/failureText';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { QueryView } from '../../../../core/screen/QueryView';
+import { Screen } from '../../../../core/screen/Screen';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
 import { deleteTemplateCommand } from '../commands/deleteTemplateCommand';
 import { templateListProvider } from '../queries/templateListProvider';
-import { SettingsAppBar } from '../widgets/SettingsAppBar';
 import { SettingsEmptyState } from '../widgets/SettingsEmptyState';
 import { TemplateCard } from '../widgets/TemplateCard';
-import { TemplateDeleteDialog } from '../widgets/TemplateDeleteDialog';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
@@ -45,79 +44,69 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
   const offered = useServerOffers('templates');
   const list = useQuery({ ...templateListProvider(account), enabled: offered });
   const [menuFor, setMenuFor] = useState<{ template: EmailTemplate; anchor: HTMLElement } | null>(null);
-  const [confirming, setConfirming] = useState<EmailTemplate | null>(null);
+  const showDialog = useShowDialog();
 
-  const _confirmDelete = (template: EmailTemplate) => setConfirming(template);
+  async function _confirmDelete(template: EmailTemplate) {
+    const question = {
+      title: 'Delete Template',
+      text: `Delete "${template.name}"? This cannot be undone.`,
+      action: 'Delete',
+    };
+    if (await TarvoConfirmDialog.ask(showDialog, question)) {
+      await deleteTemplateCommand.run({ account, queryClient, messenger }, { template });
+    }
+  }
 
   const chosen = (action: (template: EmailTemplate) => unknown) => () => {
     if (menuFor !== null) void action(menuFor.template);
     setMenuFor(null);
   };
 
-  let body;
-  if (!offered) body = <NotOfferedNotice feature="templates" />;
-  else if (list.isPending) body = <TarvoLoadingIndicator message="Loading templates..." />;
-  else if (list.isError) {
-    body = (
-      <TarvoErrorCard
-        message={`Failed to load templates: ${failureText(list.error)}`}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: templateListProvider(account).queryKey })
-        }
-      />
-    );
-  } else if (list.data.length === 0) body = <_EmptyState />;
-  else {
-    body = (
-      <Box
-        component="ul"
-        aria-label="Templates"
-        sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+  const add = offered && (
+    <Tooltip title="Create template">
+      <Fab
+        color="primary"
+        aria-label="Create template"
+        onClick={() => onOpenEditor(null)}
+        sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
       >
-        {list.data.map((template) => (
-          <TemplateCard
-            key={template.id}
-            template={template}
-            onEdit={() => onOpenEditor(template)}
-            onOpenMenu={(anchor) => setMenuFor({ template, anchor })}
-          />
-        ))}
-      </Box>
-    );
-  }
-
+        <AddIcon />
+      </Fab>
+    </Tooltip>
+  );
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SettingsAppBar title="Email Templates" />
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 720, pb: 10 }}>
-        {body}
-      </Box>
+    <Screen title="Email Templates" maxWidth={720} overlay={add}>
+      {offered ? (
+        <QueryView
+          query={list}
+          loadingText="Loading templates..."
+          errorPrefix="Failed to load templates: "
+          empty={<_EmptyState />}
+        >
+          {(templates) => (
+            <Box
+              component="ul"
+              aria-label="Templates"
+              sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1 }}
+            >
+              {templates.map((template) => (
+                <TemplateCard
+                  key={template.id}
+                  template={template}
+                  onEdit={() => onOpenEditor(template)}
+                  onOpenMenu={(anchor) => setMenuFor({ template, anchor })}
+                />
+              ))}
+            </Box>
+          )}
+        </QueryView>
+      ) : (
+        <NotOfferedNotice feature="templates" />
+      )}
       <Menu anchorEl={menuFor?.anchor} open={menuFor !== null} onClose={() => setMenuFor(null)}>
         <MenuItem onClick={chosen(onOpenEditor)}>Edit</MenuItem>
         <MenuItem onClick={chosen(_confirmDelete)}>Delete</MenuItem>
       </Menu>
-      {confirming !== null && (
-        <TemplateDeleteDialog
-          name={confirming.name}
-          onClose={(confirmed) => {
-            setConfirming(null);
-            if (confirmed)
-              void deleteTemplateCommand.run({ account, queryClient, messenger }, { template: confirming });
-          }}
-        />
-      )}
-      {offered && (
-        <Tooltip title="Create template">
-          <Fab
-            color="primary"
-            aria-label="Create template"
-            onClick={() => onOpenEditor(null)}
-            sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
-          >
-            <AddIcon />
-          </Fab>
-        </Tooltip>
-      )}
-    </Box>
+    </Screen>
   );
 }

@@ -1,7 +1,8 @@
 // The mail import of the session, held outside the import screen's tabs: a running import goes on
 // when its tab or the screen is left, and coming back shows where it stands.
 import { sessionAtom } from '../../../../core/state/sessionAtom';
-import type { ImportMessages, ImportResult } from '../../../mail';
+import type { ImportMessages } from '../../../mail';
+import type { ImportResult } from '../../../mail/ui';
 
 /** The file tab: the picked file, and the run of its import. */
 export interface FileImportState {

@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import type { Identity } from '../../../mail';
+import type { Identity } from '../../../../core/jmap/Identity';
 
 /** The first character of the name, else of the address, upper-cased; empty when both are. */
 export function identityInitial(identity: Identity): string {

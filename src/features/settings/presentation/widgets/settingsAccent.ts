@@ -1,5 +1,4 @@
 import type { Theme } from '@mui/material/styles';
-import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 
 // The accent and the red are too light for text on the light theme; there the text takes a
@@ -17,13 +16,6 @@ export function destructiveText(theme: Theme): string {
 
 /** A text field whose focused label stays readable on the light theme. */
 export const fieldSx = (theme: Theme) => ({ '& label.Mui-focused': { color: accentText(theme) } });
-
-/** A red filled button that reads at 4.5:1 in both themes. */
-export const destructiveFillSx = (theme: Theme) => {
-  const backgroundColor = destructiveText(theme);
-  const color = theme.palette.mode === 'light' ? '#ffffff' : onAccentInk;
-  return { backgroundColor, color, '&:hover': { backgroundColor, filter: 'brightness(1.06)' } };
-};
 
 /** A multi-line field: the text area keeps the theme's inset alone, not the outline's as well. */
 export const multilineFieldSx = (theme: Theme) => ({

@@ -1,5 +1,6 @@
 // The setup and re-key wizard: confirm the password, show a new phrase, check it, do the work.
 import { useEffect, useRef, useState } from 'react';
+import { StepFlow, type FlowStep, type StepFlowControls } from '../../../../../core/screen/StepFlow';
 import { failureText } from '../../../../../core/network/failureText';
 import type { KeyProcessResult, KeyProcessStep, KeyWizardKind } from '../../../data/runKeyProcess';
 import { generateRecoveryPhrase } from '../../../../pgp';
@@ -34,8 +35,6 @@ export interface KeyWizardProps {
   generatePhrase?: () => string;
 }
 
-type _Step = 0 | 1 | 2 | 3 | 4 | 5;
-
 export function KeyWizard({
   kind,
   process,
@@ -46,10 +45,9 @@ export function KeyWizard({
   generatePhrase = generateRecoveryPhrase,
 }: KeyWizardProps) {
   const texts = KEY_WIZARD_TEXTS[kind];
-  const [step, setStep] = useState<_Step>(0);
   const [password, setPassword] = useState('');
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [phrase, setPhrase] = useState<string | null>(null);
+  const [phrase, setPhrase] = useState('');
   const [writtenDown, setWrittenDown] = useState(false);
   const [acknowledged, setAcknowledged] = useState(false);
   const [processing, setProcessing] = useState(false);
@@ -58,19 +56,14 @@ export function KeyWizard({
   const [result, setResult] = useState<KeyProcessResult | null>(null);
   const running = useRef(false);
   const lifetime = useRef<AbortController | null>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     const controller = new AbortController();
     lifetime.current = controller;
     return () => controller.abort();
   }, []);
-  // Each new step's title takes the focus, so keyboard and screen-reader users follow along.
-  useEffect(() => {
-    if (step !== 1) heading.current?.focus();
-  }, [step, error]);
 
-  function _confirmPassword() {
+  function _confirmPassword(flow: StepFlowControls) {
     if (password === '') {
       setPasswordError('Please enter your password');
       return;
@@ -78,10 +71,10 @@ export function KeyWizard({
     setPhrase(generatePhrase());
     onPasswordConfirmed(password);
     setPasswordError(null);
-    setStep(2);
+    flow.next();
   }
 
-  async function _process(words: string) {
+  async function _process(flow: StepFlowControls) {
     const signal = lifetime.current?.signal;
     if (running.current || signal === undefined) return;
     running.current = true;
@@ -90,13 +83,13 @@ export function KeyWizard({
     setStatus(null);
     try {
       const done = await process({
-        phrase: words,
+        phrase,
         password,
         signal,
         onStep: (name) => setStatus(texts.status[name]),
       });
       setResult(done);
-      setStep(5);
+      flow.next();
     } catch (failure) {
       // Left meanwhile: nothing is reported.
       if (!signal.aborted) setError(failureText(failure));
@@ -107,98 +100,95 @@ export function KeyWizard({
     }
   }
 
-  function _back() {
-    if (step === 0 || processing) onLeave();
-    else setStep((step - 1) as _Step);
-  }
-
-  const title = <PageTitle headingRef={heading}>{_titleOf(step, texts)}</PageTitle>;
-  let screen;
-  if (step === 0) {
-    screen = (
-      <FirstStep
-        texts={texts.first}
-        title={title}
-        acknowledged={acknowledged}
-        onAcknowledge={setAcknowledged}
-        onNext={() => setStep(1)}
-      />
-    );
-  } else if (step === 1) {
-    screen = (
-      <PasswordStep
-        text={texts.passwordText}
-        title={title}
-        password={password}
-        error={passwordError}
-        onChange={setPassword}
-        onConfirm={_confirmPassword}
-      />
-    );
-  } else if (step === 2 && phrase !== null) {
-    screen = (
-      <PhraseStep
-        text={texts.phraseText}
-        title={title}
-        phrase={phrase}
-        writtenDown={writtenDown}
-        onWrittenDown={setWrittenDown}
-        onCopy={() => onCopyPhrase(phrase)}
-        onNext={() => setStep(3)}
-      />
-    );
-  } else if (step === 3 && phrase !== null) {
-    screen = (
-      <VerifyStep
-        title={title}
-        phrase={phrase}
-        onVerified={() => {
-          setStep(4);
-          void _process(phrase);
-        }}
-      />
-    );
-  } else if (step === 4 && phrase !== null) {
-    screen = (
-      <ProcessingStep
-        texts={texts}
-        headingRef={heading}
-        status={status}
-        error={processing ? null : error}
-        onRetry={() => void _process(phrase)}
-      />
-    );
-  } else {
-    screen = (
-      <SuccessStep
-        texts={texts}
-        title={title}
-        atRestEnabled={result?.atRestEnabled ?? false}
-        onDone={onDone}
-      />
-    );
-  }
+  const title = (flow: StepFlowControls, text: string) => (
+    <PageTitle headingRef={flow.headingRef}>{text}</PageTitle>
+  );
+  const steps: FlowStep[] = [
+    {
+      render: (flow) => (
+        <FirstStep
+          texts={texts.first}
+          title={title(flow, texts.first.title)}
+          acknowledged={acknowledged}
+          onAcknowledge={setAcknowledged}
+          onNext={flow.next}
+        />
+      ),
+    },
+    {
+      focusHeading: false,
+      render: (flow) => (
+        <PasswordStep
+          text={texts.passwordText}
+          title={title(flow, 'Confirm Your Password')}
+          password={password}
+          error={passwordError}
+          onChange={setPassword}
+          onConfirm={() => _confirmPassword(flow)}
+        />
+      ),
+    },
+    {
+      render: (flow) => (
+        <PhraseStep
+          text={texts.phraseText}
+          title={title(flow, texts.phraseTitle)}
+          phrase={phrase}
+          writtenDown={writtenDown}
+          onWrittenDown={setWrittenDown}
+          onCopy={() => onCopyPhrase(phrase)}
+          onNext={flow.next}
+        />
+      ),
+    },
+    {
+      render: (flow) => (
+        <VerifyStep
+          title={title(flow, texts.verifyTitle)}
+          phrase={phrase}
+          onVerified={() => {
+            flow.next();
+            void _process(flow);
+          }}
+        />
+      ),
+    },
+    {
+      // While the work runs, "Back" leaves; after a failure it returns to the check.
+      back: processing ? 'leave' : 'previous',
+      render: (flow) => (
+        <ProcessingStep
+          texts={texts}
+          headingRef={flow.headingRef}
+          status={status}
+          error={processing ? null : error}
+          onRetry={() => void _process(flow)}
+        />
+      ),
+    },
+    {
+      back: 'none',
+      render: (flow) => (
+        <SuccessStep
+          texts={texts}
+          title={title(flow, texts.successTitle)}
+          atRestEnabled={result?.atRestEnabled ?? false}
+          onDone={onDone}
+        />
+      ),
+    },
+  ];
 
   return (
-    <EncryptionPage title={texts.appBarTitle} onBack={step < 5 ? _back : null}>
-      {screen}
-    </EncryptionPage>
+    <StepFlow
+      steps={steps}
+      onLeave={onLeave}
+      refocusKey={error}
+      frame={(onBack, step) => (
+        <EncryptionPage title={texts.appBarTitle} onBack={onBack}>
+          {step}
+        </EncryptionPage>
+      )}
+    />
   );
-}
-
-function _titleOf(step: _Step, texts: (typeof KEY_WIZARD_TEXTS)[KeyWizardKind]): string {
-  switch (step) {
-    case 0:
-      return texts.first.title;
-    case 1:
-      return 'Confirm Your Password';
-    case 2:
-      return texts.phraseTitle;
-    case 3:
-      return texts.verifyTitle;
-    case 4:
-      return texts.processingTitle;
-    case 5:
-      return texts.successTitle;
-  }
 }

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
-import { identityListProvider } from '../../../../mail';
+import { identityListProvider } from '../../../../../core/identities/identityListProvider';
 import { keyUserIdentity } from '../../../../pgp';
 import type { KeyWizardKind } from '../../../data/runKeyProcess';
 import { copyRecoveryPhraseCommand } from '../../commands/copyRecoveryPhraseCommand';

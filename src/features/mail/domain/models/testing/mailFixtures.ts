@@ -2,10 +2,10 @@
 // fields a test cares about as overrides.
 import type { JsonObject } from '../../../../../core/json/JsonReader';
 import { Email, type EmailFields } from '../Email';
-import { EmailAddress, type EmailAddressFields } from '../EmailAddress';
+import { EmailAddress, type EmailAddressFields } from '../../../../../core/jmap/EmailAddress';
 import { EmailBodyPart, type EmailBodyPartFields } from '../EmailBodyPart';
 import { EmailBodyValue } from '../EmailBodyValue';
-import { Identity, type IdentityFields } from '../Identity';
+import { Identity, type IdentityFields } from '../../../../../core/jmap/Identity';
 import { Mailbox, type MailboxFields } from '../Mailbox';
 import { MailboxRights } from '../MailboxRights';
 import { Thread, type ThreadFields } from '../Thread';

@@ -7,12 +7,12 @@ import { committedAddresses, splitTypedAddresses } from '../../../domain/compose
 import { answerRecipients, withoutOwnAddresses } from '../../../domain/compose/answerRecipients';
 import { answerSubject } from '../../../domain/compose/answerSubject';
 import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
-import { secureNoticeDocument, secureSubject } from '../../../domain/compose/secureNotice';
+import { secureNoticeDocument, secureSubject } from './secureNotice';
 import { signatureToInsert, signatureToRemove } from '../../../domain/compose/signatureEdits';
 import { threadingHeaders, type ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
 import type { Email } from '../../../domain/models/Email';
-import { EmailAddress } from '../../../domain/models/EmailAddress';
-import type { Identity } from '../../../domain/models/Identity';
+import { EmailAddress } from '../../../../../core/jmap/EmailAddress';
+import type { Identity } from '../../../../../core/jmap/Identity';
 import type { ComposeDraft } from './ComposeSendFlow';
 import { forwardedAttachments } from './forwardedAttachments';
 import { quotedSourceHtml } from './quotedSourceHtml';

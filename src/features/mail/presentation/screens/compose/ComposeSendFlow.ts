@@ -19,8 +19,8 @@ import {
 import { submitOnce } from './submitOnce';
 import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
-import type { EmailAddress } from '../../../domain/models/EmailAddress';
-import type { Identity } from '../../../domain/models/Identity';
+import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
+import type { Identity } from '../../../../../core/jmap/Identity';
 import {
   emailDatasourceProvider,
   mailboxDatasourceProvider,

@@ -8,8 +8,8 @@ import { useAccount } from '../../../../../core/account/AccountContext';
 import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { MessageSections } from '../../../../../core/widgets/MessageSections';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
-import { InviteCard, useInviteCard } from '../../../../calendar';
 import type { Email } from '../../../domain/models/Email';
 import { parseListUnsubscribe } from '../../../domain/utils/parseListUnsubscribe';
 import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
@@ -69,7 +69,6 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const { show: showImagePreview, dialog: imageDialog } = useImagePreview();
   const attachments = useAttachmentActions(showImagePreview);
   const decryption = useDecryption(email);
-  const invite = useInviteCard(email);
   const { onAction, buttons, more } = useMessageActions({
     email,
     onBack,
@@ -111,7 +110,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             }
           />
         )}
-        {invite !== null && <InviteCard {...invite} />}
+        <MessageSections message={email} />
         {email.isEncrypted ? (
           <EncryptedBody
             state={decryption}

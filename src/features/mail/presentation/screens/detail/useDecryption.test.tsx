@@ -4,8 +4,9 @@ import { AccountContext } from '../../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
 import { createRootScope } from '../../../../../core/scope/RootScope';
 import { RootScopeProvider } from '../../../../../core/scope/RootScopeProvider';
-import { decryptedPrivateKeyProvider } from '../../../../encryption';
-import { pgpServiceProvider, type PgpService } from '../../../../pgp';
+import { decryptedPrivateKeyProvider } from '../../../../encryption/ui';
+import { type PgpService } from '../../../../pgp';
+import { pgpServiceProvider } from '../../../../pgp/ui';
 import { makeEmailWithText } from '../../../domain/models/testing/mailFixtures';
 import { useDecryption } from './useDecryption';
 

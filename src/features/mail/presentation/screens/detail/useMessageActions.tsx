@@ -102,7 +102,7 @@ export function useMessageActions({
       bound(forwardCommand as never, compose),
       // The view tells no star failure: the icon simply stays as it was.
       bound(toggleStarCommand as never, { failureText: null }),
-      bound(categoriesCommand as never),
+      bound(categoriesCommand as never, { push }),
       bound(reportSpamCommand as never, {}, true),
       bound(notSpamCommand as never, {}, true),
       bound(archiveCommand as never, { failureText: 'Failed to archive: ' }, true),

@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import type { Identity } from '../../../domain/models/Identity';
+import type { Identity } from '../../../../../core/jmap/Identity';
 import { ComposeHeaderRow } from './ComposeHeaderRow';
 
 interface ComposeFromRowProps {

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import type { EmailAddress } from '../../../domain/models/EmailAddress';
+import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import { ComposeHeaderRow } from './ComposeHeaderRow';
 
 interface RecipientRowProps {

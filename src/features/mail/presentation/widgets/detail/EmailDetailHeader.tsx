@@ -4,7 +4,7 @@ import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextCol
 import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
 import { SenderAvatar } from '../../../../../core/widgets/SenderAvatar';
 import type { Email } from '../../../domain/models/Email';
-import type { EmailAddress } from '../../../domain/models/EmailAddress';
+import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 
 function _addressText(address: EmailAddress): string {
   return address.name ? `${address.name} <${address.email}>` : address.email;

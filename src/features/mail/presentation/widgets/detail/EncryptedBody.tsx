@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import { PgpBanner } from '../../../../pgp';
+import { PgpBanner } from '../../../../pgp/ui';
 import { MessageBody } from './MessageBody';
 
 export interface DecryptionState {

@@ -15,7 +15,7 @@ import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextCol
 import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
 import { SenderAvatar } from '../../../../../core/widgets/SenderAvatar';
 import type { Email } from '../../../domain/models/Email';
-import type { EmailAddress } from '../../../domain/models/EmailAddress';
+import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { AttachmentSection, visibleAttachments } from './AttachmentSection';
 import { MessageBody } from './MessageBody';

@@ -6,7 +6,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { quickSnoozeOptions } from '../../../domain/quickSnoozeOptions';
-import { customSnoozeTime, formatSnoozeTime } from '../../../domain/snoozeTimeRules';
+import { customSnoozeTime } from '../../../domain/snoozeTimeRules';
+import { formatSnoozeTime } from '../time/formatSnoozeTime';
 import { CustomTimeRow } from '../time/CustomTimeRow';
 import type { DateTimeValue } from '../time/DateTimeFields';
 

@@ -4,27 +4,35 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import { categoriesProvider } from '../../state/categoriesProvider';
 import type { CategoryPatch } from '../bulk/categoryPatch';
 import { CategoryPickerDialogView } from '../bulk/CategoryPickerDialogView';
-import { useMailNavigation } from '../../screens/MailNavigation';
 
 export function CategoryPickerDialog({
   keywords,
+  onManage,
   onClose,
 }: {
   keywords: Readonly<Record<string, unknown>>;
+  onManage: () => void;
   onClose: (patch?: CategoryPatch) => void;
 }) {
-  const { push } = useMailNavigation();
   return (
     <CategoryPickerDialogView
       categories={loadStateOf(useQuery(categoriesProvider()))}
       keywords={keywords}
-      // The dialog stays open below the settings screen and shows the changed list on return.
-      onManage={() => push('/settings/categories')}
+      onManage={onManage}
       onClose={onClose}
     />
   );
 }
 
-/** Completes with the keyword patch on "Apply", or with nothing. */
-CategoryPickerDialog.show = (show: ShowDialog, keywords: Readonly<Record<string, unknown>>) =>
-  show<CategoryPatch>((close) => <CategoryPickerDialog keywords={keywords} onClose={close} />);
+/**
+ * Completes with the keyword patch on "Apply", or with nothing. "Manage" opens the category
+ * settings with `push`; the dialog waits below them and shows the changed list on return.
+ */
+CategoryPickerDialog.show = (
+  show: ShowDialog,
+  keywords: Readonly<Record<string, unknown>>,
+  push: (location: string) => void,
+) =>
+  show<CategoryPatch>((close) => (
+    <CategoryPickerDialog keywords={keywords} onManage={() => push('/settings/categories')} onClose={close} />
+  ));

@@ -2,11 +2,8 @@
 // polling every 3 s until it ends, and exactly one revoke of that password on every way out,
 // sign-out included. The password's job is recorded, so a sweep later knows when it has ended.
 import { failureText } from '../../../../../core/network/failureText';
-import {
-  AppPasswordException,
-  type AppPasswordActions,
-  type CreatedAppPassword,
-} from '../../../../appPasswords';
+import { AppPasswordException, type CreatedAppPassword } from '../../../../appPasswords';
+import { type AppPasswordActions } from '../../../../appPasswords/ui';
 import type { ImapImportService } from '../../../data/ImapImportService';
 import type { ImportPasswordRecords } from '../../../data/ImportPasswordRecords';
 import { ImapImportException } from '../../../domain/imap/ImapImportException';

@@ -1,6 +1,6 @@
 // What an outside recipient of a secure message gets in its place: a link, never the content.
-import { RichTextHtmlConverter } from '../../../../core/widgets/richText/RichTextHtmlConverter';
-import type { RichTextDelta } from '../../../../core/widgets/richText/RichTextDelta';
+import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/RichTextHtmlConverter';
+import type { RichTextDelta } from '../../../../../core/widgets/richText/RichTextDelta';
 
 const _PREFIX = '[Secure] ';
 

@@ -1,5 +1,5 @@
-import { TarvoArgb } from '../../../core/theme/TarvoColors';
-import type { CalendarEvent } from './models/CalendarEvent';
+import { TarvoArgb } from '../../../../core/theme/TarvoColors';
+import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 
 /** Cancelled red, tentative amber, else the calendar's colour, else `fallback`. */
 export function eventColor(

@@ -1,18 +1,14 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
-import {
-  easyEncryptionStorageProvider,
-  encryptionServiceProvider,
-  openWithPassword,
-  openWithPhrase,
-  RecordNotOpenedException,
-} from '../../../encryption';
-import { armoredKeyId } from '../../data/armoredKeyId';
-import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
-import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../domain/recoveryPhrase';
-import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
-import { pgpServiceProvider } from '../state/pgpServiceProvider';
-import type { PgpCommandContext } from './PgpCommandContext';
+import { openWithPassword, openWithPhrase, RecordNotOpenedException } from '../../data/openRecord';
+import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { encryptionServiceProvider } from '../state/encryptionProviders';
+import { armoredKeyId } from '../../../pgp';
+import { DeterministicPgpKeyGenerator } from '../../../pgp';
+import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
+import type { SessionPrivateKey } from '../../../pgp';
+import { pgpServiceProvider } from '../../../pgp/ui';
+import type { PgpCommandContext } from '../../../pgp/ui';
 
 export interface ExportSessionKeyTarget {
   readonly sessionKey: SessionPrivateKey;

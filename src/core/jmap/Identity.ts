@@ -1,14 +1,7 @@
 // A sending identity (RFC 8621 section 6, Identity).
-import {
-  bool,
-  list,
-  optText,
-  records,
-  requiredText,
-  type JsonObject,
-} from '../../../../core/json/JsonReader';
-import { written } from '../../../../core/json/JsonWriter';
-import { readOnlyList, ValueRecord } from '../../../../core/json/ValueRecord';
+import { bool, list, optText, records, requiredText, type JsonObject } from '../json/JsonReader';
+import { written } from '../json/JsonWriter';
+import { readOnlyList, ValueRecord } from '../json/ValueRecord';
 import { EmailAddress } from './EmailAddress';
 
 export interface IdentityFields {

@@ -1,11 +1,11 @@
 // Identity/get and Identity/set (RFC 8621 section 6). Identities are only ever updated here.
-import { GetResponse } from '../../../core/jmap/GetResponse';
-import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
-import { buildSetArgs } from '../../../core/jmap/methodArgs';
-import { SetResponse } from '../../../core/jmap/SetResponse';
-import type { JsonObject } from '../../../core/json/JsonReader';
-import { Identity } from '../domain/models/Identity';
-import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
+import { GetResponse } from '../jmap/GetResponse';
+import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
+import { buildSetArgs } from '../jmap/methodArgs';
+import { SetResponse } from '../jmap/SetResponse';
+import type { JsonObject } from '../json/JsonReader';
+import { Identity } from '../jmap/Identity';
+import { sendMethodCalls, type JmapRequester } from '../jmap/sendMethodCalls';
 
 function _identityRequest(): JmapRequestBuilder {
   return new JmapRequestBuilder().useMail().useSubmission();

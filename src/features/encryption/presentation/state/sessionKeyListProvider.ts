@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { decryptedPrivateKeyProvider } from '../../../encryption';
-import type { SessionPrivateKey } from '../../domain/models/SessionPrivateKey';
-import { pgpServiceProvider } from './pgpServiceProvider';
-import { sessionPrivateKeysProvider } from '../queries/sessionPrivateKeysProvider';
+import { decryptedPrivateKeyProvider } from './encryptionProviders';
+import type { SessionPrivateKey } from '../../../pgp';
+import { pgpServiceProvider } from '../../../pgp/ui';
+import { sessionPrivateKeysProvider } from '../../../pgp/ui';
 
 /** The keys held in memory for the session, read for the key list: the easy-encryption key first. */
 export const sessionKeyListProvider = atom(async (get): Promise<readonly SessionPrivateKey[]> => {

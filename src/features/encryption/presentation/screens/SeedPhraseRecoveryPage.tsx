@@ -17,15 +17,16 @@ import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { EncryptionPage, PageIcon, PageTitle, roleIconColor, roleTextColor } from '../../../encryption';
-import { identityListProvider } from '../../../mail';
-import type { SeedRecoveryResult, SeedRecoveryStep } from '../../data/recoverKeyFromSeed';
-import { formatFingerprint } from '../../domain/formatFingerprint';
-import { SEED_WORD_COUNT, spreadPastedWords } from '../../domain/seedWords';
+import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
+import { roleIconColor, roleTextColor } from '../widgets/roleColors';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
+import type { SeedRecoveryResult, SeedRecoveryStep } from '../../../pgp';
+import { formatFingerprint } from '../../../pgp';
+import { SEED_WORD_COUNT, spreadPastedWords } from '../../../pgp';
 import { recoverKeyFromSeedCommand } from '../commands/recoverKeyFromSeedCommand';
-import { SeedWordGrid } from '../widgets/SeedWordGrid';
-import { seedPhraseError } from '../../domain/seedPhraseError';
-import { otherKeyText } from '../../domain/otherKeyText';
+import { SeedWordGrid } from '../../../pgp/ui';
+import { seedPhraseError } from '../../../pgp';
+import { otherKeyText } from '../../../pgp';
 
 const _STATUS: Readonly<Record<SeedRecoveryStep, string>> = {
   identity: 'Resolving user identity...',

@@ -3,20 +3,14 @@ import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { RootScope } from '../../../../core/scope/RootScope';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
-import {
-  cryptoStatusProvider,
-  decryptedPrivateKeyProvider,
-  easyEncryptionConfigProvider,
-} from '../../../encryption';
-import { DeterministicPgpKeyGenerator } from '../../data/DeterministicPgpKeyGenerator';
-import {
-  recoverKeyFromSeed,
-  type SeedRecoveryRequest,
-  type SeedRecoveryResult,
-} from '../../data/recoverKeyFromSeed';
-import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
-import { pgpServiceProvider } from '../state/pgpServiceProvider';
-import { sessionPrivateKeysProvider } from '../queries/sessionPrivateKeysProvider';
+import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
+import { decryptedPrivateKeyProvider } from '../state/encryptionProviders';
+import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import { DeterministicPgpKeyGenerator } from '../../../pgp';
+import { recoverKeyFromSeed, type SeedRecoveryRequest, type SeedRecoveryResult } from '../../../pgp';
+import { pgpOperationsProvider } from '../../../pgp/ui';
+import { pgpServiceProvider } from '../../../pgp/ui';
+import { sessionPrivateKeysProvider } from '../../../pgp/ui';
 
 export interface PgpCommandContext {
   readonly account: Account;

@@ -1,6 +1,6 @@
 // A mailbox address of a message or identity (RFC 8621 section 4.1.2.3, EmailAddress).
-import { optText, requiredText, type JsonObject } from '../../../../core/json/JsonReader';
-import { ValueRecord } from '../../../../core/json/ValueRecord';
+import { optText, requiredText, type JsonObject } from '../json/JsonReader';
+import { ValueRecord } from '../json/ValueRecord';
 
 export interface EmailAddressFields {
   name?: string | null;

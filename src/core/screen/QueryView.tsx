@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { failureText } from '../network/failureText';
+import { loadStateOf } from '../widgets/LoadState';
+import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
+import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
+
+/** The part of a TanStack query result a view reads. */
+export interface ViewedQuery<T> {
+  readonly data: T | undefined;
+  readonly isError: boolean;
+  readonly error: unknown;
+  refetch(): unknown;
+}
+
+export interface QueryViewProps<T> {
+  query: ViewedQuery<T>;
+  /** Under the spinner while nothing has loaded yet. */
+  loadingText: string;
+  /** Put before the failure's text, such as "Failed to load filters: ". */
+  errorPrefix: string;
+  /** Shown in place of an empty list (or whatever `isEmpty` says is empty). */
+  empty?: ReactNode;
+  isEmpty?: (data: T) => boolean;
+  children: (data: T) => ReactNode;
+}
+
+function _isEmptyList(data: unknown): boolean {
+  return Array.isArray(data) && data.length === 0;
+}
+
+/**
+ * A query's three states drawn one way: the spinner, the failure with "Retry" (which fetches
+ * again), the empty hint, else the children with the data. Loaded data stays shown while it
+ * reloads, even when the reload fails.
+ */
+export function QueryView<T>({
+  query,
+  loadingText,
+  errorPrefix,
+  empty,
+  isEmpty = _isEmptyList,
+  children,
+}: QueryViewProps<T>) {
+  const state = loadStateOf(query);
+  if (state.status === 'pending') return <TarvoLoadingIndicator message={loadingText} />;
+  if (state.status === 'error') {
+    return (
+      <TarvoErrorCard
+        message={`${errorPrefix}${failureText(state.error)}`}
+        onRetry={() => void query.refetch()}
+      />
+    );
+  }
+  if (empty !== undefined && isEmpty(state.data)) return <>{empty}</>;
+  return <>{children(state.data)}</>;
+}

@@ -1,0 +1,11 @@
+// What other features and the app use of contacts's presentation: queries, state, commands and widgets.
+export { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './presentation/queries/contactProviders';
+export {
+  collectRecipientsAfterSend,
+  removeFromSuggestions,
+} from './presentation/queries/recipientCollection';
+export { suppressedAutocompleteProvider } from './presentation/queries/suppressedAutocompleteProvider';
+export {
+  AutoCollectContactsNotifier,
+  autoCollectContactsProvider,
+} from './presentation/queries/autoCollectContactsProvider';

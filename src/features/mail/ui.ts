@@ -1,0 +1,18 @@
+// What other features and the app use of mail's presentation: queries, state, commands and widgets.
+export { blockedSendersProvider } from './presentation/queries/blockedSendersProvider';
+export { emailDetailProvider } from './presentation/queries/emailDetailProvider';
+export { unblockedSenderText } from './presentation/queries/blocklistResultTexts';
+export { unblockSender } from './presentation/queries/changeBlockedSenders';
+export {
+  ConversationViewNotifier,
+  conversationViewProvider,
+} from './presentation/state/conversationViewProvider';
+export { SendDelayNotifier, sendDelayProvider } from './presentation/state/sendDelayProvider';
+export {
+  swipeActionNotifier,
+  swipeLeftActionProvider,
+  swipeRightActionProvider,
+} from './presentation/state/swipeActionProviders';
+export { categoriesProvider, categoryStorageProvider } from './presentation/state/categoriesProvider';
+export { type ImportResult, ImportService } from './presentation/queries/ImportService';
+export { importServiceProvider } from './presentation/queries/importServiceProvider';
