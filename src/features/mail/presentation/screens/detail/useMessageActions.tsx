@@ -30,7 +30,7 @@ import { toggleReadCommand } from '../../commands/toggleReadCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
 import { mailboxByRole } from '../../queries/mailboxByRoleProvider';
 import { mailboxListProvider } from '../../queries/mailboxListProvider';
-import { selectedCategoryKeywordProvider } from '../../queries/mailNavigationState';
+import { selectedCategoryKeywordProvider, selectedEmailIdProvider } from '../../queries/mailNavigationState';
 import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
 import type { DetailEntry } from '../../widgets/detail/EmailDetailToolbar';
 import { useMailNavigation } from '../MailNavigation';
@@ -172,7 +172,10 @@ export function useMessageActions({
     running.current.add(id);
     void runCommand(chosen.command, context, chosen.target as never)
       .then((outcome) => {
-        if (outcome.ran && outcome.result === true && chosen.leaves && context.isShown()) leave();
+        if (!(outcome.ran && outcome.result === true && chosen.leaves)) return;
+        // The change took the highlight off the message, which may have closed the pane already:
+        // the route leaves it too, unless another message is shown by now.
+        if (context.isShown() || context.store.get(selectedEmailIdProvider) === null) leave();
       })
       .finally(() => running.current.delete(id));
   };
