@@ -93,13 +93,21 @@ export const shortcutKeyMap = keyMapOf(_GROUPS.flatMap(([, commands]) => command
 // The help shows each command's general name, which needs neither a target nor a context.
 const _generalName = (command: AnyCommand) => command.label(undefined as unknown as CommandContext);
 
-/** The send key of the compose screen, which handles it itself. */
-const _SEND: ShortcutEntry = { keys: '\u2318/Ctrl + Enter', description: 'Send email' };
+/** Keys that other surfaces handle themselves: the list's move by keyboard, the compose screen's send. */
+const _OWN_KEYS: Readonly<Record<string, readonly ShortcutEntry[]>> = {
+  'Email List': [
+    {
+      keys: 'Ctrl + Shift + m',
+      description: 'Move by keyboard: pick up a message or folder, then arrows and Enter',
+    },
+  ],
+  General: [{ keys: '\u2318/Ctrl + Enter', description: 'Send email' }],
+};
 
 export const shortcutHelpTable: readonly ShortcutGroup[] = _GROUPS.map(([title, commands]) => ({
   title,
   entries: [
     ...commands.map((command) => ({ keys: keysText(command), description: _generalName(command) })),
-    ...(title === 'General' ? [_SEND] : []),
+    ...(_OWN_KEYS[title] ?? []),
   ],
 }));

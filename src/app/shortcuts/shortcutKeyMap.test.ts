@@ -144,10 +144,11 @@ describe('decideShortcut', () => {
 });
 
 describe('the shortcut help', () => {
-  it("lists each key the map runs, by the name of its command; only the send key is the compose screen's", () => {
+  it('lists each key the map runs, by the name of its command, and the keys other surfaces handle', () => {
     const rows = shortcutHelpTable.flatMap((group) => group.entries);
-    const fromMap = rows.filter((row) => row.description !== 'Send email');
-    expect(rows.length - fromMap.length).toBe(1);
+    const elsewhere = ['\u2318/Ctrl + Enter', 'Ctrl + Shift + m'];
+    const fromMap = rows.filter((row) => !elsewhere.includes(row.keys));
+    expect(rows.length - fromMap.length).toBe(elsewhere.length);
     for (const row of fromMap) {
       const command = shortcutKeyMap.get(row.keys.split(' / ')[0]!);
       expect(command && generalName(command)).toBe(row.description);

@@ -13,7 +13,7 @@ import { editEventCommand } from '../commands/editEventCommand';
 import { EventDetailView } from '../widgets/EventDetailView';
 import type { EventNavigation } from './EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
-import { LoadedEvent } from '../widgets/LoadedEvent';
+import { LoadedEvent } from './LoadedEvent';
 import { useEventCommandContext } from '../commands/useEventCommandContext';
 
 export interface EventDetailPageProps {

@@ -3,7 +3,7 @@ import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfir
 import type { Email } from '../../domain/models/Email';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import type { MailListRef } from './MessagesTarget';
-import { CategoryPickerDialog } from '../widgets/dialogs/CategoryPickerDialog';
+import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
 import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
 import {
   bulkArchive,

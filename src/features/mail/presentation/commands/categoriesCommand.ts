@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Email } from '../../domain/models/Email';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
-import { CategoryPickerDialog } from '../widgets/dialogs/CategoryPickerDialog';
+import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
 import type { MessagesTarget } from './MessagesTarget';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 

@@ -1,6 +1,6 @@
 import type { Email } from '../../domain/models/Email';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
+import { reloadMail } from '../queries/reloadMail';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { CommandUndo } from '../../../../core/commands/defineCommand';
 import { DismissedEmailIdsNotifier } from '../state/dismissedEmailIdsProvider';
@@ -8,11 +8,12 @@ import type { MessagesTarget } from './MessagesTarget';
 
 /**
  * The undo of every move: each message goes back into exactly the mailboxes it lay in before
- * (as the surface loaded it), one Email/set per set of mailboxes. The lists reload either way;
- * a failure is thrown after that, for the surface to tell or not.
+ * (as the surface loaded it), one Email/set per set of mailboxes; their answers report the change.
+ * After a failure the mail reloads, to show where the messages are, and the failure is thrown for
+ * the surface to tell or not.
  */
 export async function putBack(
-  context: Pick<CommandContext, 'account' | 'queryClient'>,
+  context: Pick<CommandContext, 'account'>,
   emails: readonly Email[],
 ): Promise<void> {
   const operations = emailOperationsProvider(context.account);
@@ -31,11 +32,9 @@ export async function putBack(
     await Promise.all(
       [...groups.values()].map((group) => operations.setMailboxes(group.ids, group.mailboxIds)),
     );
-  } finally {
-    await reloadAfterMailChange(context.account, context.queryClient, {
-      emailIds: emails.map((email) => email.id),
-      mailboxes: true,
-    }).catch(() => undefined);
+  } catch (error) {
+    await reloadMail(context.account).catch(() => undefined);
+    throw error;
   }
 }
 

@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import type { MailboxOperations } from '../../data/MailboxOperations';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { mailboxListProvider, MAILBOX_LIST_PROVIDER_KEY } from './mailboxListProvider';
+import { mailboxListProvider } from './mailboxListProvider';
 import { mailboxDatasourceProvider } from './mailDatasourceProviders';
 import { mailboxOperationsProvider } from './mailboxOperationsProvider';
 
@@ -56,18 +56,16 @@ async function _findOrCreate(
   if (known !== null) return known.id;
   const { accountId, mailCache: cache } = account;
   const operations = mailboxOperationsProvider(account);
-  // Whatever the server answers, the held copies missed a mailbox.
-  const refreshList = async () => {
-    await cache.clearMailboxes(accountId);
-    await queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] });
-  };
   const onServer = request.find((await mailboxDatasourceProvider(account).getMailboxes(accountId)).list);
   if (onServer !== null) {
-    await refreshList();
+    // The held copies missed a mailbox another device made.
+    await account.changed(['Mailbox']);
     return onServer.id;
   }
   const createdId = await request.create(operations);
-  await refreshList();
+  // The creation's answer reloads the shown list; the copy on disk goes whether it is shown or not.
+  await cache.clearMailboxes(accountId);
+  await account.changes.settled();
   if (createdId) return createdId;
   const created = request.find(await queryClient.fetchQuery(list));
   if (created === null) {

@@ -26,12 +26,12 @@ import {
   visibleEmails,
 } from '../widgets/messageList/emailListModel';
 import { EmailListRow } from '../widgets/messageList/EmailListRow';
-import { BulkActionBar } from '../widgets/BulkActionBar';
+import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
-import { useMailReload } from './useMailWiring';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { reloadMail } from '../queries/reloadMail';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -72,7 +72,6 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const { data: categories = [] } = useQuery(categoriesProvider());
   const commandContext = useCommandContext();
   const listRef = { mailboxId: resolvedId, categoryKeyword: keyword };
-  const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const shownEmails = visibleEmails(loaded, dismissed);
@@ -147,7 +146,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
         onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
-        onRefresh={() => void reload({ mailboxes: true })}
+        onRefresh={() => void reloadMail(account)}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -6,6 +6,7 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useContext } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
@@ -15,7 +16,9 @@ import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import { CategoryChips } from './EmailListItemCategoryChips';
 import { emailListItemModel, type EmailListItemModel } from './EmailListItemModel';
+import { RowTabIndexContext } from './messageList/rovingRows';
 import { forcedColorsMark } from '../../../../core/theme/forcedColorsMark';
+import { insetFocusRing } from '../../../../core/theme/focusRing';
 
 export interface EmailListItemProps {
   email: Email;
@@ -79,6 +82,8 @@ export function EmailListItem({
   const colors = useTarvoContextColors();
   const model = emailListItemModel(email, categories, { open, selectionMode, selected });
   const pressHandlers = useLongPress(onLongPress, onTap);
+  // In the message list one row is the list's Tab stop; elsewhere every row is one.
+  const tabIndex = useContext(RowTabIndexContext);
   const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';
   const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
   // The secondary colour reads too faintly on the highlight; highlighted rows use the primary one.
@@ -90,6 +95,7 @@ export function EmailListItem({
       aria-pressed={selectionMode ? selected : undefined}
       aria-current={!selectionMode && open ? 'true' : undefined}
       data-highlighted={model.highlighted}
+      tabIndex={tabIndex}
       {...pressHandlers}
       sx={{
         display: 'flex',
@@ -107,6 +113,7 @@ export function EmailListItem({
         transition: (theme) =>
           theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
         '&:hover': { bgcolor: model.highlighted ? TarvoColors.selectedBg : TarvoColors.hoverBg },
+        ...insetFocusRing,
         ...(model.highlighted ? forcedColorsMark : {}),
       }}
     >

@@ -10,7 +10,7 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { type Identity } from '../../../../core/jmap/Identity';
 import { IdentityCard } from '../widgets/IdentityCard';
-import { SettingsAppBar } from '../widgets/SettingsAppBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { SettingsEmptyState } from '../widgets/SettingsEmptyState';
 import { centredColumnSx, destructiveText } from '../widgets/settingsAccent';
 
@@ -76,7 +76,7 @@ export function IdentityListPage({ onOpenIdentity, onBack }: IdentityListPagePro
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SettingsAppBar title="Identities & Signatures" onBack={onBack} />
+      <ScreenBar title="Identities & Signatures" onBack={onBack} />
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 720 }}>
         {body}
       </Box>

@@ -1,21 +1,16 @@
 import AddIcon from '@mui/icons-material/Add';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import FilterListOffIcon from '@mui/icons-material/FilterListOff';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { failureText } from '../../../../core/network/failureText';
@@ -24,8 +19,15 @@ import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { sieveListProvider } from '../queries/sieveListProvider';
-import { activateFilterCommand, deleteFilterCommand } from '../commands/filterListCommands';
-import { useSieveCommandContext } from '../commands/useSieveCommandContext';
+import { CommandMenu } from '../../../../core/commands/CommandMenu';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import {
+  activateFilterCommand,
+  deleteFilterCommand,
+  editFilterCommand,
+} from '../commands/filterListCommands';
+
+const _SCRIPT_COMMANDS = [activateFilterCommand, editFilterCommand, deleteFilterCommand];
 
 const ACTIVE_GREEN = '#5CE0B8';
 
@@ -36,16 +38,10 @@ export interface SieveListPageProps {
 
 /** "/settings/filters": every Sieve script of the account, to activate, edit, delete or create. */
 export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
-  const context = useSieveCommandContext();
-  const { account, queryClient } = context;
+  const { account, queryClient } = useCommandContext();
   const colors = useTarvoContextColors();
   const offered = useServerOffers('filters');
   const list = useQuery({ ...sieveListProvider(account), enabled: offered });
-  const [menuFor, setMenuFor] = useState<{ script: SieveScript; anchor: HTMLElement } | null>(null);
-  const chosen = (action: (script: SieveScript) => unknown) => () => {
-    if (menuFor !== null) void action(menuFor.script);
-    setMenuFor(null);
-  };
 
   let body;
   if (!offered) body = <NotOfferedNotice feature="filters" />;
@@ -93,7 +89,7 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
             script={script}
             idleColor={colors.textTertiary}
             onEdit={() => onOpenEditor(script)}
-            onOpenMenu={(anchor) => setMenuFor({ script, anchor })}
+            openEditor={onOpenEditor}
           />
         ))}
       </Box>
@@ -115,15 +111,6 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 720, pb: 10 }}>
         {body}
       </Box>
-      <Menu anchorEl={menuFor?.anchor} open={menuFor !== null} onClose={() => setMenuFor(null)}>
-        {menuFor !== null && activateFilterCommand.isEnabled(context, menuFor.script) && (
-          <MenuItem onClick={chosen((script) => activateFilterCommand.run(context, script))}>
-            {activateFilterCommand.label}
-          </MenuItem>
-        )}
-        <MenuItem onClick={chosen(onOpenEditor)}>Edit</MenuItem>
-        <MenuItem onClick={chosen((script) => deleteFilterCommand.run(context, script))}>Delete</MenuItem>
-      </Menu>
       {offered && (
         <Tooltip title="Create filter">
           <Fab
@@ -144,10 +131,10 @@ interface _ScriptCardProps {
   script: SieveScript;
   idleColor: string;
   onEdit(): void;
-  onOpenMenu(anchor: HTMLElement): void;
+  openEditor(script: SieveScript): void;
 }
 
-function _ScriptCard({ script, idleColor, onEdit, onOpenMenu }: _ScriptCardProps) {
+function _ScriptCard({ script, idleColor, onEdit, openEditor }: _ScriptCardProps) {
   return (
     <Card component="li" variant="outlined" sx={{ display: 'flex', alignItems: 'center' }}>
       <CardActionArea
@@ -170,14 +157,13 @@ function _ScriptCard({ script, idleColor, onEdit, onOpenMenu }: _ScriptCardProps
           )}
         </Box>
       </CardActionArea>
-      <IconButton
-        aria-label={`Actions for ${script.name}`}
-        aria-haspopup="menu"
-        onClick={(event) => onOpenMenu(event.currentTarget)}
+      <CommandMenu
+        commands={_SCRIPT_COMMANDS}
+        target={{ script, openEditor }}
+        label={`Actions for ${script.name}`}
+        hideDisabled
         sx={{ mr: 1 }}
-      >
-        <MoreVertIcon />
-      </IconButton>
+      />
     </Card>
   );
 }

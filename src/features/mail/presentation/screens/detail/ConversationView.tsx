@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { failureText } from '../../../../../core/network/failureText';
@@ -20,7 +20,6 @@ import { forwardCommand, replyAllCommand, replyCommand } from '../../commands/co
 import { deleteMessageCommand } from '../../commands/deleteMessageCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
 import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../../queries/reloadAfterMailChange';
 import { threadProvider } from '../../queries/threadProvider';
 import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
@@ -149,9 +148,7 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
 /** The cards' own state, kept by message id so a reload of the thread keeps it. */
 function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   const account = useAccount();
-  const queryClient = useQueryClient();
   const context = useCommandContext();
-  const { isShown } = context;
   const { push } = useMailNavigation();
   const shownMailboxId = useResolvedMailboxIdProvider();
   const { show, dialog } = useImagePreview();
@@ -168,9 +165,6 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
     queueMicrotask(() => {
       void emailOperationsProvider(account)
         .markRead([email.id])
-        .then(() =>
-          isShown() ? reloadAfterMailChange(account, queryClient, { mailboxes: true }) : undefined,
-        )
         .catch(() => {});
     });
   }

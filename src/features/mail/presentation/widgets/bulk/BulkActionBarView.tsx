@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { cloneElement, type ReactElement } from 'react';
+import { cloneElement, useId, useRef, type ReactElement } from 'react';
+import { useFocusOnAppear } from '../../../../../core/widgets/focus/useFocusOnAppear';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
 /** One action button of the bar, drawn from a command. */
@@ -49,10 +50,15 @@ function BarButton({
 export function BulkActionBarView({ count, onCancel, buttons }: BulkActionBarViewProps) {
   const colors = useTarvoContextColors();
   const none = count === 0;
+  const bar = useRef<HTMLDivElement>(null);
+  useFocusOnAppear(bar);
+  const countId = useId();
   return (
     <Box
+      ref={bar}
       role="toolbar"
       aria-label="Selected messages"
+      aria-describedby={countId}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -64,7 +70,13 @@ export function BulkActionBarView({ count, onCancel, buttons }: BulkActionBarVie
       }}
     >
       <BarButton title="Cancel selection" icon={<CloseIcon />} onClick={onCancel} disabled={false} />
-      <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, pl: 0.5 }} aria-live="polite">
+      <Typography
+        id={countId}
+        variant="titleSmall"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, pl: 0.5 }}
+        aria-live="polite"
+      >
         {count} selected
       </Typography>
       {buttons.map((button) => (

@@ -29,8 +29,9 @@ export interface EmailListRowProps {
 
 /** One row of the message list with its swipe (narrow) or its drag onto the tree (wide). */
 export function EmailListRow({ swipe, drag, onLongPress, ...item }: EmailListRowProps) {
-  // Space and Enter on a focused row act on the row; messages move by keyboard through "Move to folder".
-  const source = useMailDragSource(`email:${item.email.id}`, drag ?? null, { byKeyboard: false });
+  // Space and Enter on a focused row act on the row; Ctrl+Shift+M picks it up.
+  const payload = drag ? { ...drag, subject: item.email.subject } : null;
+  const source = useMailDragSource(`email:${item.email.id}`, payload, { bySpace: false });
   // A press held while dragging the row is the drag, not a long press that selects it.
   const { active } = useDndContext();
   const dragging = useRef(false);

@@ -24,9 +24,9 @@ import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvi
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { PanelHeader } from './PanelHeader';
-import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from './SubscriptionEditDialogView';
-import { SubscriptionTile } from './SubscriptionTile';
+import { PanelHeader } from '../widgets/PanelHeader';
+import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from '../widgets/SubscriptionEditDialogView';
+import { SubscriptionTile } from '../widgets/SubscriptionTile';
 
 /** The time, moved on every minute, so that "Synced 5m ago" keeps up while the list is open. */
 function useMinuteClock(): Date {

@@ -1,16 +1,14 @@
 // The key wizard wired to the signed-in account.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { useQuery } from '@tanstack/react-query';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
 import { identityListProvider } from '../../../../../core/identities/identityListProvider';
 import { keyUserIdentity } from '../../../../pgp';
 import type { KeyWizardKind } from '../../../data/runKeyProcess';
 import { copyRecoveryPhraseCommand } from '../../commands/copyRecoveryPhraseCommand';
 import { createKeysCommand } from '../../commands/createKeysCommand';
-import { invalidateEncryptionState } from '../../commands/EncryptionCommandContext';
+import { invalidateEncryptionState } from '../../commands/invalidateEncryptionState';
 import { sessionPasswordProvider } from '../../state/encryptionProviders';
-import { KeyWizard } from './KeyWizard';
+import { KeyWizard } from '../../widgets/keyWizard/KeyWizard';
 
 const _SETTINGS = '/settings/encryption';
 
@@ -20,13 +18,10 @@ export interface EncryptionPageProps {
 }
 
 export function KeyWizardPage({ kind, onGo }: EncryptionPageProps & { kind: KeyWizardKind }) {
-  const account = useAccount();
-  const store = useStore();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
+  const context = useCommandContext();
+  const { account, store } = context;
   // Watched so that its value is there when the work starts; none yet counts as no identities.
   const identities = useQuery(identityListProvider(account));
-  const context = { account, scope: { store, queryClient } };
 
   return (
     <KeyWizard
@@ -39,7 +34,7 @@ export function KeyWizardPage({ kind, onGo }: EncryptionPageProps & { kind: KeyW
         })
       }
       onPasswordConfirmed={(password) => store.set(sessionPasswordProvider, password)}
-      onCopyPhrase={(phrase) => void copyRecoveryPhraseCommand.run({ messenger }, { phrase })}
+      onCopyPhrase={(phrase) => void copyRecoveryPhraseCommand.run(context, { phrase })}
       onLeave={() => onGo(_SETTINGS)}
       onDone={() => {
         if (kind === 'setup') void invalidateEncryptionState(context);

@@ -89,4 +89,23 @@ describe('IcsImportDialog', () => {
     });
     expect(await screen.findByText('Imported 2, skipped 1')).toBeVisible();
   });
+
+  it('keeps Tab inside: from the last control it comes back to the first, and Shift+Tab the other way', async () => {
+    const client = new FakeJmapClient().answer(calendars);
+    renderInApp(
+      <AccountContext.Provider value={makeTestAccount({ client })}>
+        <button type="button">Behind the dialog</button>
+        <IcsImportDialog onClose={() => {}} />
+      </AccountContext.Provider>,
+    );
+    pick(ics('one.ics', 1));
+    await screen.findByRole('combobox', { name: 'Import into' });
+    const first = screen.getByRole('button', { name: 'one.ics' });
+    const last = screen.getByRole('button', { name: 'Import' });
+    last.focus();
+    await userEvent.tab();
+    await waitFor(() => expect(first).toHaveFocus());
+    await userEvent.tab({ shift: true });
+    await waitFor(() => expect(last).toHaveFocus());
+  });
 });

@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { loadStateOf } from '../../../../../core/widgets/LoadState';
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { categoriesProvider } from '../../state/categoriesProvider';
-import type { CategoryPatch } from '../bulk/categoryPatch';
-import { CategoryPickerDialogView } from '../bulk/CategoryPickerDialogView';
+import type { CategoryPatch } from '../../widgets/bulk/categoryPatch';
+import { CategoryPickerDialogView } from '../../widgets/bulk/CategoryPickerDialogView';
 
 export function CategoryPickerDialog({
   keywords,

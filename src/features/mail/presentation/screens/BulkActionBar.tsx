@@ -30,8 +30,8 @@ import { useCurrentMailboxList } from '../queries/currentMailboxList';
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
 import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
-import { useMailNavigation } from '../screens/MailNavigation';
-import { BulkActionBarView, type BulkButton } from './bulk/BulkActionBarView';
+import { useMailNavigation } from './MailNavigation';
+import { BulkActionBarView, type BulkButton } from '../widgets/bulk/BulkActionBarView';
 
 const DeleteIcon = deleteCommand.icon!;
 

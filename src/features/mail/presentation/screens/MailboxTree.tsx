@@ -12,13 +12,13 @@ import {
 import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
 import { useSnoozedFolderProvider } from '../queries/snoozedFolderProvider';
 import { categoriesProvider } from '../state/categoriesProvider';
-import { MailboxTreeView } from './mailboxTree/MailboxTreeView';
-import { useMailNavigation } from '../screens/MailNavigation';
+import { MailboxTreeView } from '../widgets/mailboxTree/MailboxTreeView';
+import { useMailNavigation } from './MailNavigation';
 import { FolderDeleteDialog } from './dialogs/FolderDeleteDialog';
 import { FolderEditDialog } from './dialogs/FolderEditDialog';
-import { FolderMovePickerDialog } from './dialogs/FolderMovePickerDialog';
-import { useFolderActionContext } from '../screens/useFolderActionContext';
-import { useMailboxListState } from '../screens/useMailWiring';
+import { FolderMovePickerDialog } from '../widgets/dialogs/FolderMovePickerDialog';
+import { useFolderActionContext } from './useFolderActionContext';
+import { useMailboxListState } from './useMailWiring';
 
 /** The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. */
 export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {

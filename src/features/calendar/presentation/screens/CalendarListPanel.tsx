@@ -21,9 +21,9 @@ import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { CalendarEditDialogView } from './CalendarEditDialogView';
-import { CalendarTile } from './CalendarTile';
-import { PanelHeader } from './PanelHeader';
+import { CalendarEditDialogView } from '../widgets/CalendarEditDialogView';
+import { CalendarTile } from '../widgets/CalendarTile';
+import { PanelHeader } from '../widgets/PanelHeader';
 import { SubscriptionsSection } from './SubscriptionsSection';
 
 const _NEW_CALENDAR_COLOR = 0xff7ec8e3;

@@ -126,6 +126,9 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
             type="file"
             accept=".ics"
             hidden
+            // The dialog's focus trap counts every input as a stop, hidden or not; Tab past the last
+            // control would go to this one, which cannot take focus, and so leave the dialog.
+            tabIndex={-1}
             aria-label="iCalendar file"
             onChange={(event) => {
               void readFile(event.target.files?.[0]);
