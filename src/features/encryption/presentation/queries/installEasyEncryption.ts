@@ -4,19 +4,18 @@ import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptio
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { SecretStore } from '../../../../core/storage/SecretStore';
-import { setRetiredKeyReader } from '../../../pgp/ui';
+import { setRetiredKeyReader } from '../../../../core/auth/retiredKeyReader';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
-import {
-  decryptedPrivateKeyProvider,
-  encryptionServiceProvider,
-  sessionPasswordProvider,
-} from '../state/encryptionProviders';
-import { easyEncryptionStorageProvider } from './easyEncryptionStorageProvider';
+import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
 
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () =>
-  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockAtSignIn')]);
+  Promise.all([
+    import('../../data/EasyEncryptionStorage'),
+    import('../../data/unlockAtSignIn'),
+    import('../state/encryptionServiceProvider'),
+  ]);
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -29,12 +28,12 @@ export function createEasyEncryptionHooks(
   options: EasyEncryptionHooksOptions = {},
 ): EasyEncryptionHooks {
   const secrets = options.secrets ?? SecretStore.instance;
-  const service = options.service ?? store.get(encryptionServiceProvider);
   return {
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
-      const [, { unlockAtSignIn }] = await _unlockCode();
+      const [, { unlockAtSignIn }, { encryptionServiceProvider }] = await _unlockCode();
+      const service = options.service ?? store.get(encryptionServiceProvider);
       return unlockAtSignIn(files, username, secrets, service, password);
     },
   };
@@ -60,6 +59,10 @@ export function installEasyEncryption(store: JotaiStore, options: EasyEncryption
 export function installRetiredEasyKey(queryClient: QueryClient): void {
   setRetiredKeyReader(
     queryClient,
-    async (account) => (await easyEncryptionStorageProvider(account).loadConfig())?.publicKeyArmored ?? null,
+    // The record's code loads with the key screens, not with the sign-in page.
+    async (account) => {
+      const { easyEncryptionStorageProvider } = await import('./easyEncryptionStorageProvider');
+      return (await easyEncryptionStorageProvider(account).loadConfig())?.publicKeyArmored ?? null;
+    },
   );
 }
