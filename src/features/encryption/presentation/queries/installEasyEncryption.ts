@@ -3,7 +3,7 @@ import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHo
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import { SecretStore } from '../../../../core/storage/SecretStore';
+import { deviceOf } from '../../../../core/scope/deviceAtom';
 import { setRetiredKeyReader } from '../../../../core/auth/retiredKeyReader';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
@@ -27,14 +27,15 @@ export function createEasyEncryptionHooks(
   store: JotaiStore,
   options: EasyEncryptionHooksOptions = {},
 ): EasyEncryptionHooks {
-  const secrets = options.secrets ?? SecretStore.instance;
+  const device = deviceOf(store);
+  const secrets = options.secrets ?? device.secrets;
   return {
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
       const [, { unlockAtSignIn }, { encryptionServiceProvider }] = await _unlockCode();
       const service = options.service ?? store.get(encryptionServiceProvider);
-      return unlockAtSignIn(files, username, secrets, service, password);
+      return unlockAtSignIn(files, username, device, secrets, service, password);
     },
   };
 }
@@ -45,7 +46,7 @@ export function createEasyEncryptionHooks(
  */
 export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
   store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
-  const secrets = options.secrets ?? SecretStore.instance;
+  const secrets = options.secrets ?? deviceOf(store).secrets;
   onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
     const [{ EasyEncryptionStorage }] = await _unlockCode();
     await EasyEncryptionStorage.clearAccountCache(username, secrets);
