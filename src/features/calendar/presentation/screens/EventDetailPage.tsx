@@ -53,7 +53,7 @@ function LoadedEventPage({ event, context }: { event: CalendarEvent; context: Ev
     </>
   );
   return (
-    <Screen size="fill" noWrap title={title} onBack={context.navigation.back} actions={actions}>
+    <Screen size="fill" noWrap title={title} onBack={context.navigation.back} extra={actions}>
       <EventDetailView event={event} />
     </Screen>
   );

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
+import { RunsInFlight } from '../../../../core/utils/RunsInFlight';
 import type { MailboxOperations } from '../../data/MailboxOperations';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
@@ -17,7 +18,8 @@ export interface FindOrCreateMailbox {
   missingAfterCreate?: string;
 }
 
-const _running = new WeakMap<QueryClient, Map<string, Promise<string>>>();
+// One per session: calls with the same key at the same time share one run.
+const _runs = (): RunsInFlight<string> => new RunsInFlight();
 
 /**
  * The id of the mailbox `find` picks, created when the account has none. A list held on screen
@@ -29,16 +31,7 @@ export function findOrCreateMailbox(
   queryClient: QueryClient,
   request: FindOrCreateMailbox,
 ): Promise<string> {
-  let running = _running.get(queryClient);
-  if (running === undefined) {
-    running = new Map();
-    _running.set(queryClient, running);
-  }
-  const shared = running.get(request.key);
-  if (shared !== undefined) return shared;
-  const run = _findOrCreate(account, queryClient, request).finally(() => running.delete(request.key));
-  running.set(request.key, run);
-  return run;
+  return account.services.of(_runs).share(request.key, () => _findOrCreate(account, queryClient, request));
 }
 
 async function _findOrCreate(

@@ -3,7 +3,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
-import { MailCache } from '../../../../core/cache/MailCache';
 import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import type { RootScope } from '../../../../core/scope/RootScope';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
@@ -29,7 +28,7 @@ describe('message and folder operations against the local service', () => {
   beforeAll(async () => {
     server = await startTestServer();
     scope = signedInScope(server, await getToken(server.url));
-    await MailCache.instance.init();
+    await scope.device.mailCache.init();
     stopRefresh = refreshOnChanges(await accountOf(scope), scope.queryClient);
   });
 

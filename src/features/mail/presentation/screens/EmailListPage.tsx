@@ -32,6 +32,7 @@ import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
 import { useMailCommandContext } from './useMailWiring';
 import { reloadMail } from '../queries/reloadMail';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -69,7 +70,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = [] } = useQuery(categoriesProvider());
+  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
   const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
   useExitSelectionOnListChange(resolvedId, keyword);
 

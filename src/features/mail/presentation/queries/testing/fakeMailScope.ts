@@ -5,10 +5,7 @@ import type { Account } from '../../../../../core/account/Account';
 import { currentAccount } from '../../../../../core/providers/currentAccount';
 import { refreshOnChanges } from '../../../../../core/push/testing/refreshOnChanges';
 import { openConnection } from '../../../../../core/providers/connectionProvider';
-import {
-  connectionServicesAtom,
-  defaultConnectionServices,
-} from '../../../../../core/providers/connectionServicesAtom';
+import { connectionServicesAtom } from '../../../../../core/providers/connectionServicesAtom';
 import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
 import { createRootScope, type RootScope } from '../../../../../core/scope/RootScope';
 import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
@@ -62,7 +59,7 @@ export function makeFakeMailScope({ core = {} }: { core?: JsonObject } = {}): Fa
       sessionState: 's0',
     });
   };
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch });
+  scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch });
   openConnection(scope.store, { serverUrl: SERVER, authorization: 'Bearer t', tokens: null });
   let refreshing: Account | null = null;
   const fake: FakeMailScope = Object.assign(scope, {
