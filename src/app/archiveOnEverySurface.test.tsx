@@ -9,7 +9,7 @@ import { makeCommandContext } from '../core/commands/testing/makeCommandContext'
 import type { JmapRequest } from '../core/jmap/JmapRequest';
 import { JmapResponse } from '../core/jmap/JmapResponse';
 import { createRootScope } from '../core/scope/RootScope';
-import { RootScopeProvider } from '../core/scope/RootScopeProvider';
+import { RootScopeHost } from '../core/scope/RootScopeHost';
 import { DialogHost } from '../core/widgets/dialogs/DialogHost';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
 import { archiveCommand } from '../features/mail/presentation/commands/archiveCommand';
@@ -58,14 +58,14 @@ function inboxShown(mailboxId = 'inbox-id') {
   scope.store.set(emailSelectionProvider, new EmailSelection(true, [email.id]));
   const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: true };
   const wrap = (children: ReactNode) => (
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <AccountContext.Provider value={account}>
         <MailNavigationContext.Provider value={navigation}>
           {children}
           <DialogHost />
         </MailNavigationContext.Provider>
       </AccountContext.Provider>
-    </RootScopeProvider>
+    </RootScopeHost>
   );
   const context = makeCommandContext({ account, queryClient: scope.queryClient, store: scope.store });
   return { scope, wrap, context };

@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import { blockedSenderText } from '../queries/blocklistResultTexts';
 import { blockSender } from '../queries/changeBlockedSenders';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import type { MessagesTarget } from './MessagesTarget';
 import { moveOutOfSources } from './messageSource';

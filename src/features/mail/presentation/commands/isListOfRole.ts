@@ -1,5 +1,5 @@
 import { findTrashMailbox } from '../../domain/findTrashMailbox';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { MailListRef } from './MessagesTarget';

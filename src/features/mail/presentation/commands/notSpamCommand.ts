@@ -1,7 +1,7 @@
 import ThumbUpAltOutlinedIcon from '@mui/icons-material/ThumbUpAltOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';

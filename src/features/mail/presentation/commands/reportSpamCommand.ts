@@ -1,6 +1,6 @@
 import ReportGmailerrorredOutlinedIcon from '@mui/icons-material/ReportGmailerrorredOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes, moveOutOfSources } from './messageSource';
 import { failurePrefix, hasMessages, runMailChange } from './runMailChange';

@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
 import { putBack } from './putBack';

@@ -28,7 +28,7 @@ import { restoreCommand } from '../commands/restoreCommand';
 import { toggleStarCommand } from '../commands/toggleStarCommand';
 import { useCurrentMailboxList } from '../queries/currentMailboxList';
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
-import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
+import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
 import { useMailNavigation } from './MailNavigation';
 import { BulkActionBarView, type BulkButton } from '../widgets/bulk/BulkActionBarView';
@@ -41,7 +41,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const context = useCommandContext();
   const { push } = useMailNavigation();
   const selection = useAtomValue(emailSelectionProvider);
-  const mailboxId = useResolvedMailboxIdProvider();
+  const mailboxId = useResolvedMailboxId();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
   const trash = findTrashMailbox(useCurrentMailboxList());
   const selected = emails.filter((email) => selection.contains(email.id));

@@ -28,10 +28,10 @@ import { restoreCommand } from '../../commands/restoreCommand';
 import { snoozeCommand } from '../../commands/snoozeCommand';
 import { toggleReadCommand } from '../../commands/toggleReadCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
-import { mailboxByRole } from '../../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../../queries/useMailboxByRole';
 import { mailboxListProvider } from '../../queries/mailboxListProvider';
 import { selectedCategoryKeywordProvider, selectedEmailIdProvider } from '../../queries/mailNavigationState';
-import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
+import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import type { DetailEntry } from '../../widgets/detail/EmailDetailToolbar';
 import { useMailNavigation } from '../MailNavigation';
 
@@ -74,7 +74,7 @@ export function useMessageActions({
 }: MessageActionsOptions) {
   const context = useCommandContext();
   const { push } = useMailNavigation();
-  const shownMailboxId = useResolvedMailboxIdProvider();
+  const shownMailboxId = useResolvedMailboxId();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
   const mailboxes = useQuery(mailboxListProvider(context.account)).data ?? [];
   const running = useRef(new Set<string>());
