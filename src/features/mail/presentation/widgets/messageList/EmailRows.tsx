@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
@@ -27,6 +28,8 @@ interface EmailRowsProps {
 const _ESTIMATED_ROW_PX = 84;
 /** The next page is asked for when this many rows are left below the view. */
 const _PREFETCH_ROWS = 10;
+
+const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) {
@@ -59,23 +62,17 @@ export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) 
         sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
       >
         {shown.map((item) => (
-          <Box
+          <Slot
             role="listitem"
             key={item.key}
             data-index={item.index}
             ref={rows.measureElement}
             aria-posinset={item.index + 1}
             aria-setsize={hasMore ? -1 : emails.length}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             {renderRow(emails[item.index]!)}
-          </Box>
+          </Slot>
         ))}
       </Box>
       {hasMore || loading || error ? <OlderPagesRow older={older} /> : null}
