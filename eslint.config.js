@@ -167,21 +167,4 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Files still being moved into place (widgets-render-only); this list only shrinks.
-    files: [
-      'src/features/calendar/presentation/widgets/CalendarListPanel.tsx',
-      'src/features/calendar/presentation/widgets/IcsImportDialog.tsx',
-      'src/features/calendar/presentation/widgets/LoadedEvent.tsx',
-      'src/features/calendar/presentation/widgets/SubscriptionsSection.tsx',
-      'src/features/encryption/presentation/widgets/keyWizard/KeyWizardPage.tsx',
-      'src/features/mail/presentation/widgets/BulkActionBar.tsx',
-      'src/features/mail/presentation/widgets/MailboxTree.tsx',
-      'src/features/mail/presentation/widgets/detail/useInlineImages.ts',
-      'src/features/mail/presentation/widgets/dialogs/CategoryPickerDialog.tsx',
-      'src/features/mail/presentation/widgets/dialogs/FolderDeleteDialog.tsx',
-      'src/features/mail/presentation/widgets/dialogs/FolderEditDialog.tsx',
-    ],
-    rules: { 'tarvo/widgets-render-only': 'warn' },
-  },
 );

@@ -5,6 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useRef, type ReactNode } from 'react';
 import { TarvoColors } from '../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
+import { SkipLinkSlot } from '../../core/widgets/focus/SkipLinks';
 import { useSnackbarBottomInset } from '../../core/widgets/snackbar/snackbarBottomInset';
 import { navigationClick } from './navigationClick';
 import { Sidebar } from './Sidebar';
@@ -90,8 +91,10 @@ export function AppShell({ children, location, onNavigate }: AppShellProps) {
   };
   const Layout = wide ? DesktopShell : MobileShell;
   return (
-    <Layout selectedIndex={selectedIndex} onSelect={onSelect}>
-      {children}
-    </Layout>
+    <SkipLinkSlot>
+      <Layout selectedIndex={selectedIndex} onSelect={onSelect}>
+        {children}
+      </Layout>
+    </SkipLinkSlot>
   );
 }

@@ -44,7 +44,6 @@ function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
           color: selected ? TarvoColors.accent : colors.textSecondary,
           transition: fade(theme, ['background-color', 'color']),
           '&:hover': { bgcolor: selected ? argbToCss(extension.selectedBg) : argbToCss(extension.hoverBg) },
-          '&.Mui-focusVisible': { outline: `2px solid ${TarvoColors.accent}`, outlineOffset: 2 },
           ...(selected ? forcedColorsMark : {}),
         }}
       >

@@ -27,6 +27,7 @@ import {
 } from '../../features/mail/presentation/queries/mailNavigationState';
 import { resolveMailboxId } from '../../features/mail/presentation/queries/resolvedMailboxIdProvider';
 import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
+import { focusedRowId } from '../../features/mail/presentation/widgets/messageList/rovingRows';
 import type { MailShortcutCommand } from './shortcutKeyMap';
 
 /** What the mail area lends the keyboard layer while it is shown. */
@@ -114,7 +115,9 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     moveHighlight(step) {
       const emails = currentEmails();
       if (!emails || emails.length === 0) return;
-      const at = emails.findIndex((email) => email.id === highlightedId());
+      // Nothing highlighted (after an archive, say): the move starts from the focused row.
+      const from = highlightedId() ?? focusedRowId();
+      const at = emails.findIndex((email) => email.id === from);
       const next =
         at === -1
           ? step === 1

@@ -32,6 +32,7 @@ export const shortcutHelpTable: readonly ShortcutGroup[] = [
     ['x', 'Select email'],
     ['* a', 'Select all'],
     ['* n', 'Deselect all'],
+    ['Ctrl + Shift + m', 'Move by keyboard: pick up a message or folder, then arrows and Enter'],
   ]),
   _group('Email Actions', [
     ['c', 'Compose new email'],

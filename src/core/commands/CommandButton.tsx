@@ -2,7 +2,7 @@ import Button, { type ButtonProps } from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { commandTitle } from './commandTitle';
 import type { Command } from './defineCommand';
 import { runCommand } from './runCommand';
@@ -22,7 +22,9 @@ export interface CommandButtonProps<Target, Result> {
   readonly size?: ButtonProps['size'];
   readonly autoFocus?: boolean;
   readonly sx?: SxProps<Theme>;
-  /** Called with the command's answer once it ran; not when it was disabled or refused. */
+  /** Told when a run starts (after any question) and ends; the button is disabled meanwhile. */
+  onPendingChange?(pending: boolean): void;
+  /** Called with the command's answer once it ran, while the button is still shown. */
   onDone?(result: Result): void;
 }
 
@@ -36,21 +38,37 @@ export function CommandButton<Target, Result>({
   size,
   autoFocus,
   sx,
+  onPendingChange,
   onDone,
 }: CommandButtonProps<Target, Result>) {
   const context = useCommandContext();
   const label = command.label(context, target);
   const title = commandTitle(command, context, target);
-  const off = disabled || !command.isEnabled(context, target);
+  const [pending, setPending] = useState(false);
+  const off = disabled || pending || !command.isEnabled(context, target);
   const Icon = command.icon;
   const onClick = async () => {
-    const outcome = await runCommand(command, context, target);
-    if (outcome.ran) onDone?.(outcome.result);
+    let started = false;
+    try {
+      const outcome = await runCommand(command, context, target, () => {
+        started = true;
+        setPending(true);
+        onPendingChange?.(true);
+      });
+      if (outcome.ran && context.isShown()) onDone?.(outcome.result);
+    } finally {
+      if (started) {
+        setPending(false);
+        onPendingChange?.(false);
+      }
+    }
   };
   const common = { disabled: off, color, size, autoFocus, sx, onClick: () => void onClick() };
   // A disabled button gets no pointer events, so its tooltip listens on a wrapper.
   const withTooltip = (button: ReactElement) => (
-    <Tooltip title={title}>{off ? <span>{button}</span> : button}</Tooltip>
+    <Tooltip title={title}>
+      <span>{button}</span>
+    </Tooltip>
   );
   if (Icon !== undefined && (variant === 'icon' || variant === undefined)) {
     return withTooltip(

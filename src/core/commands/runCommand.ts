@@ -17,10 +17,13 @@ export async function runCommand<Target, Result>(
   command: Command<Target, Result>,
   context: CommandContext,
   target: Target,
+  /** Told just before `run`, once any question has been answered yes. */
+  onStart?: () => void,
 ): Promise<CommandOutcome<Result>> {
   if (!command.isEnabled(context, target)) return _NOT_RUN;
   const question = command.confirm?.(context, target) ?? null;
   if (question !== null && !(await TarvoConfirmDialog.ask(context.showDialog, question))) return _NOT_RUN;
+  onStart?.();
   const result = await command.run(context, target);
   const undo = command.undo?.(context, target, result) ?? null;
   if (undo !== null) showUndoSnack(context.messenger, undo.message, { onUndo: () => void undo.run() });

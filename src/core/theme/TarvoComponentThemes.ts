@@ -1,5 +1,6 @@
 import type { Components, Theme } from '@mui/material/styles';
 import { argbToCss } from './argbToCss';
+import { focusRing } from './focusRing';
 import { TarvoColors } from './TarvoColors';
 import type { TarvoPalette } from './TarvoPalette';
 
@@ -7,7 +8,7 @@ const pill = 100;
 
 /**
  * The component themes; only the palette slots differ between dark and light. With `reducedMotion`
- * nothing ripples or fades: an outline shows keyboard focus where the focus ripple would pulse.
+ * nothing ripples or fades.
  */
 export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boolean): Components<Theme> {
   const css = (argb: number) => argbToCss(argb);
@@ -20,14 +21,11 @@ export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boole
         body: { transition: reducedMotion ? 'none' : 'background-color 200ms ease, color 200ms ease' },
       },
     },
-    ...(reducedMotion && {
-      MuiButtonBase: {
-        defaultProps: { disableRipple: true },
-        styleOverrides: {
-          root: { '&.Mui-focusVisible': { outline: `2px solid ${accentText}`, outlineOffset: 2 } },
-        },
-      },
-    }),
+    MuiButtonBase: {
+      ...(reducedMotion && { defaultProps: { disableRipple: true } }),
+      // Keyboard focus always shows a ring; a ripple alone is gone once it has faded.
+      styleOverrides: { root: { '&.Mui-focusVisible': focusRing(accentText) } },
+    },
     MuiTypography: {
       defaultProps: {
         variantMapping: {

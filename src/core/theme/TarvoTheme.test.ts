@@ -94,13 +94,23 @@ describe('TarvoTheme without motion', () => {
     expect(still.components?.MuiCssBaseline?.styleOverrides).toMatchObject({ body: { transition: 'none' } });
   });
 
+  it('rings keyboard focus with or without motion, in the readable accent of each theme', () => {
+    const ring = (theme: typeof still) =>
+      (theme.components?.MuiButtonBase?.styleOverrides?.root as Record<string, unknown>)[
+        '&.Mui-focusVisible'
+      ];
+    expect(ring(still)).toEqual({ outline: '2px solid #7ec8e3', outlineOffset: 2 });
+    expect(ring(TarvoTheme.dark)).toEqual(ring(still));
+    expect(ring(TarvoTheme.light)).toEqual({ outline: '2px solid #1d6a86', outlineOffset: 2 });
+  });
+
   it('keeps the motion of the usual theme', () => {
     const moving = TarvoTheme.dark;
     expect(moving).not.toBe(still);
     expect(moving.palette.background).toEqual(still.palette.background);
     expect(moving.transitions.duration.enteringScreen).toBe(225);
     expect(moving.transitions.create('opacity', { duration: 200 })).toMatch(/^opacity 200ms /);
-    expect(moving.components?.MuiButtonBase).toBeUndefined();
+    expect(moving.components?.MuiButtonBase?.defaultProps?.disableRipple).toBeUndefined();
     expect(moving.components?.MuiCssBaseline?.styleOverrides).toMatchObject({
       body: { transition: 'background-color 200ms ease, color 200ms ease' },
     });

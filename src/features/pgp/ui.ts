@@ -7,8 +7,6 @@ export { PgpBanner } from './presentation/widgets/PgpBanner';
 export { deleteKeyCommand } from './presentation/commands/deleteKeyCommand';
 export { exportKeyCommand } from './presentation/commands/exportKeyCommand';
 export { AddKeySheet } from './presentation/widgets/AddKeySheet';
-export { askDeleteKey } from './presentation/widgets/askDeleteKey';
 export { PgpKeyList } from './presentation/widgets/PgpKeyList';
 export { SeedWordGrid } from './presentation/widgets/SeedWordGrid';
-export type { PgpCommandContext } from './presentation/commands/PgpCommandContext';
 export { setRetiredKeyReader } from './presentation/queries/pgpKeyStorageProvider';

@@ -13,7 +13,7 @@ import { editEventCommand } from '../commands/editEventCommand';
 import { EventDetailView } from '../widgets/EventDetailView';
 import type { EventNavigation } from './EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
-import { LoadedEvent } from '../widgets/LoadedEvent';
+import { LoadedEvent } from './LoadedEvent';
 import { useEventCommandContext } from '../commands/useEventCommandContext';
 
 export interface EventDetailPageProps {
@@ -53,7 +53,7 @@ function LoadedEventPage({ event, context }: { event: CalendarEvent; context: Ev
     </>
   );
   return (
-    <Screen size="fill" noWrap title={title} onBack={context.navigation.back} actions={actions}>
+    <Screen size="fill" noWrap title={title} onBack={context.navigation.back} extra={actions}>
       <EventDetailView event={event} />
     </Screen>
   );

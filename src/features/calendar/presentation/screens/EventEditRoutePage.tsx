@@ -1,6 +1,6 @@
 import { EventCreatePage } from './EventCreatePage';
 import type { EventNavigation } from './EventNavigation';
-import { LoadedEvent } from '../widgets/LoadedEvent';
+import { LoadedEvent } from './LoadedEvent';
 
 /** "/calendar/event/:eventId/edit": the editor for the event the detail page shows (the cached one, at once). */
 export function EventEditRoutePage({

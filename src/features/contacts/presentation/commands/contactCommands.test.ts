@@ -1,24 +1,17 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapMethodException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
-import { createRootScope } from '../../../../core/scope/RootScope';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { ContactCard } from '../../domain/models/ContactCard';
 import { contactFormValues } from '../../domain/rules/ContactFormValues';
-import type { ContactCommandContext } from './ContactCommandContext';
 import { deleteContactCommand } from './deleteContactCommand';
 import { saveContactCommand } from './saveContactCommand';
 
 function contextOver(client: FakeJmapClient) {
   const messenger = new SnackbarMessenger();
   const navigation = { push: vi.fn(), back: vi.fn() };
-  const context: ContactCommandContext = {
-    account: makeTestAccount({ client, accountId: 'A1' }),
-    queryClient: createRootScope({ retry: false }).queryClient,
-    messenger,
-    navigation,
-    isShown: () => true,
-  };
+  const context = makeCommandContext({ account: makeTestAccount({ client, accountId: 'A1' }), messenger });
   return { context, navigation, shown: () => messenger.getSnapshot().current?.message };
 }
 
@@ -31,7 +24,7 @@ describe('deleteContactCommand', () => {
     [new JmapMethodException('serverFail', 'delete broke'), 'delete broke'],
   ])('reports a refusal and keeps the detail open', async (answer, text) => {
     const { context, navigation, shown } = contextOver(new FakeJmapClient().answer(answer));
-    await deleteContactCommand.run(context, { contactId: 'C1' });
+    await deleteContactCommand.run(context, { contactId: 'C1', navigation });
     expect(shown()).toBe(`Failed to delete contact: ${text}`);
     expect(navigation.back).not.toHaveBeenCalled();
   });
@@ -40,7 +33,7 @@ describe('deleteContactCommand', () => {
     const { context, navigation, shown } = contextOver(
       new FakeJmapClient().answer([set({ destroyed: ['C1'] })]),
     );
-    await deleteContactCommand.run(context, { contactId: 'C1' });
+    await deleteContactCommand.run(context, { contactId: 'C1', navigation });
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toBeUndefined();
   });
@@ -64,7 +57,7 @@ describe('saveContactCommand', () => {
       .answer([set({ notCreated: { 'new-contact': { type: 'forbidden' } } })]);
     const { context, navigation, shown } = contextOver(client);
     const form = { ...contactFormValues(null), given: 'Ann' };
-    await saveContactCommand.run(context, { card: null, initial: contactFormValues(null), form });
+    await saveContactCommand.run(context, { card: null, initial: contactFormValues(null), form, navigation });
     expect(client.requests[1].toJson().methodCalls[0]).toMatchObject([
       'ContactCard/set',
       {
@@ -94,6 +87,7 @@ describe('saveContactCommand', () => {
       card: ContactCard.fromJsContact(stored),
       initial,
       form: initial,
+      navigation,
     });
     expect(client.requests).toHaveLength(1);
     expect(navigation.back).toHaveBeenCalledOnce();

@@ -1,17 +1,26 @@
+import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
 import { contactOperationsProvider } from '../queries/contactOperationsProvider';
-import { invalidateContactList, type ContactCommandContext } from './ContactCommandContext';
+import { invalidateContactList } from './invalidateContactList';
+import type { ShownContact } from './navigationCommands';
 
 /**
- * "Delete" of the delete dialog: the detail closes only once the server destroyed the card; a
+ * "Delete contact", after asking: the detail closes only once the server destroyed the card; a
  * refusal is reported with the server's description and the detail stays.
  */
-export const deleteContactCommand = defineCommand<ContactCommandContext, { contactId: string }>({
+export const deleteContactCommand = defineCommand<ShownContact>({
   id: 'contacts.delete',
-  label: 'Delete contact',
-  isEnabled: () => true,
-  async run(context, { contactId }) {
+  label: () => 'Delete contact',
+  icon: DeleteIcon,
+  isEnabled: (_context, { contactId }) => contactId !== null,
+  confirm: () => ({
+    title: 'Delete Contact',
+    text: 'Are you sure you want to delete this contact? This action cannot be undone.',
+    action: 'Delete',
+  }),
+  async run(context, { contactId, navigation }) {
+    if (contactId === null) return;
     try {
       const answer = await contactOperationsProvider(context.account).deleteContact(contactId);
       await invalidateContactList(context);
@@ -24,6 +33,6 @@ export const deleteContactCommand = defineCommand<ContactCommandContext, { conta
       if (context.isShown()) context.messenger.showFailure('Failed to delete contact: ', error);
       return;
     }
-    if (context.isShown()) context.navigation.back();
+    if (context.isShown()) navigation.back();
   },
 });

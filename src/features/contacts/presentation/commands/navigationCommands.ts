@@ -1,30 +1,37 @@
 // The contact screens' moves: each offered by a button and, for "new", by the "n" key too.
+import EditIcon from '@mui/icons-material/Edit';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { contactLocation } from '../screens/ContactsNavigation';
-import type { ContactCommandContext } from './ContactCommandContext';
+import { contactLocation, type ContactsNavigation } from '../screens/ContactsNavigation';
 
-type _Moves = Pick<ContactCommandContext, 'navigation'>;
+/** What the contact screens act from: the router's moves. */
+export interface ContactsMoves {
+  readonly navigation: ContactsNavigation;
+}
 
-export const newContactCommand = defineCommand<_Moves, void>({
+/** The contact a screen shows; null while none has loaded. */
+export interface ShownContact extends ContactsMoves {
+  readonly contactId: string | null;
+}
+
+export const newContactCommand = defineCommand<ContactsMoves>({
   id: 'contacts.new',
-  label: 'Add contact',
-  shortcut: 'n',
-  isEnabled: () => true,
-  run: ({ navigation }) => navigation.push('/contacts/new'),
+  label: () => 'Add contact',
+  keys: ['n'],
+  run: (_context, { navigation }) => navigation.push('/contacts/new'),
 });
 
-export const openContactCommand = defineCommand<_Moves, { contactId: string }>({
+export const openContactCommand = defineCommand<ContactsMoves & { contactId: string }>({
   id: 'contacts.open',
-  label: 'Open contact',
-  isEnabled: () => true,
-  run: ({ navigation }, { contactId }) => navigation.push(contactLocation(contactId)),
+  label: () => 'Open contact',
+  run: (_context, { navigation, contactId }) => navigation.push(contactLocation(contactId)),
 });
 
-export const editContactCommand = defineCommand<_Moves, { contactId: string | null }>({
+export const editContactCommand = defineCommand<ShownContact>({
   id: 'contacts.edit',
-  label: 'Edit contact',
+  label: () => 'Edit contact',
+  icon: EditIcon,
   isEnabled: (_context, { contactId }) => contactId !== null,
-  run: ({ navigation }, { contactId }) => {
+  run: (_context, { navigation, contactId }) => {
     if (contactId !== null) navigation.push(`${contactLocation(contactId)}/edit`);
   },
 });

@@ -9,7 +9,9 @@ import type { ContactFormValues } from '../../domain/rules/ContactFormValues';
 import { newContactCardBody } from '../../domain/rules/newContactCardBody';
 import { CONTACT_DETAIL_PROVIDER_KEY } from '../queries/contactDetailProvider';
 import { contactOperationsProvider } from '../queries/contactOperationsProvider';
-import { invalidateContactList, type ContactCommandContext } from './ContactCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import { invalidateContactList } from './invalidateContactList';
+import type { ContactsMoves } from './navigationCommands';
 
 export interface SaveContactTarget {
   /** The card edited; null creates a new contact in the default book. */
@@ -32,7 +34,7 @@ async function _defaultBookId(datasource: JmapContactDatasource, accountId: stri
 
 /** Sends the save; fails with the server's description when it refuses. */
 export async function saveContact(
-  context: Pick<ContactCommandContext, 'account' | 'queryClient'>,
+  context: Pick<CommandContext, 'account' | 'queryClient'>,
   { card, initial, form }: SaveContactTarget,
 ): Promise<void> {
   const { account, queryClient } = context;
@@ -58,10 +60,9 @@ export async function saveContact(
   await invalidateContactList(context);
 }
 
-export const saveContactCommand = defineCommand<ContactCommandContext, SaveContactTarget>({
+export const saveContactCommand = defineCommand<SaveContactTarget & ContactsMoves>({
   id: 'contacts.save',
-  label: 'Save contact',
-  isEnabled: () => true,
+  label: () => 'Save contact',
   async run(context, target) {
     try {
       await saveContact(context, target);
@@ -70,7 +71,7 @@ export const saveContactCommand = defineCommand<ContactCommandContext, SaveConta
       return;
     }
     if (!context.isShown()) return;
-    context.navigation.back();
+    target.navigation.back();
     context.messenger.showNotice(target.card === null ? 'Contact created' : 'Contact updated');
   },
 });

@@ -11,7 +11,7 @@ import { contactFormValues } from '../../domain/rules/ContactFormValues';
 import { saveContactCommand } from '../commands/saveContactCommand';
 import { ContactEditForm } from '../widgets/ContactEditForm';
 import type { ContactsNavigation } from './ContactsNavigation';
-import { useContactCommandContext } from '../commands/useContactCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface ContactEditPageProps {
   /** The card to edit; null creates a new contact in the default book. */
@@ -21,7 +21,7 @@ export interface ContactEditPageProps {
 
 /** "New Contact" and "Edit Contact": filled once from the card; a save sends only what changed. */
 export function ContactEditPage({ card, navigation }: ContactEditPageProps) {
-  const context = useContactCommandContext(navigation);
+  const context = useCommandContext();
   const colors = useTarvoContextColors();
   const [initial] = useState(() => contactFormValues(card));
   const [values, setValues] = useState(initial);
@@ -29,7 +29,7 @@ export function ContactEditPage({ card, navigation }: ContactEditPageProps) {
 
   async function _save() {
     setSaving(true);
-    await saveContactCommand.run(context, { card, initial, form: values });
+    await saveContactCommand.run(context, { card, initial, form: values, navigation });
     if (context.isShown()) setSaving(false);
   }
 

@@ -12,10 +12,10 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
@@ -34,8 +34,8 @@ import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 /** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
 export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
+  const context = useCommandContext();
+  const { account, queryClient } = context;
   const colors = useTarvoContextColors();
   const [searchText, setSearchText] = useAtom(contactSearchQueryProvider);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -75,7 +75,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
           otherCount={other.length}
           otherExpanded={otherExpanded}
           onToggleOther={() => setOtherExpanded(!otherExpanded)}
-          onOpen={(card) => void openContactCommand.run({ navigation }, { contactId: card.id })}
+          onOpen={(card) => void openContactCommand.run(context, { navigation, contactId: card.id })}
         />
       );
   }
@@ -132,8 +132,8 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
       {offered && (
         <Fab
           color="primary"
-          aria-label={newContactCommand.label}
-          onClick={() => void newContactCommand.run({ navigation })}
+          aria-label={newContactCommand.label(context)}
+          onClick={() => void newContactCommand.run(context, { navigation })}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
           <PersonAddIcon />

@@ -7,14 +7,12 @@ import { changeAccountPassword, type PasswordChangeRequest } from '../../data/ch
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
 import { encryptionServiceProvider, sessionPasswordProvider } from '../state/encryptionProviders';
-import type { EncryptionCommandContext } from './EncryptionCommandContext';
 
-export const changePasswordCommand = defineCommand<EncryptionCommandContext, PasswordChangeRequest>({
+export const changePasswordCommand = defineCommand<PasswordChangeRequest>({
   id: 'account.changePassword',
-  label: 'Change Password',
-  isEnabled: () => true,
-  run({ account, scope }, request) {
-    const { store, queryClient } = scope;
+  label: () => 'Change Password',
+  run(context, request) {
+    const { account, store, queryClient } = context;
     const api = stalwartApiProvider(account);
     const record = easyEncryptionConfigProvider(account);
     return changeAccountPassword(
@@ -28,7 +26,7 @@ export const changePasswordCommand = defineCommand<EncryptionCommandContext, Pas
         api,
         verifyCurrentPassword: (password) => api.verifyPassword(account.username, password),
         applyNewPassword: async (password) => {
-          await authNotifierFor(scope).adoptNewPassword(password);
+          await authNotifierFor(context).adoptNewPassword(password);
           store.set(sessionPasswordProvider, password);
         },
         recordChanged: () => queryClient.invalidateQueries({ queryKey: record.queryKey }),

@@ -1,13 +1,11 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 
 const _COPIED_MS = 2000;
 
 /** The phrase on the clipboard as it is, words joined by single blanks. */
-export const copyRecoveryPhraseCommand = defineCommand<{ messenger: SnackbarMessenger }, { phrase: string }>({
+export const copyRecoveryPhraseCommand = defineCommand<{ phrase: string }>({
   id: 'encryption.copyRecoveryPhrase',
-  label: 'Copy to clipboard',
-  isEnabled: () => true,
+  label: () => 'Copy to clipboard',
   async run({ messenger }, { phrase }) {
     try {
       await navigator.clipboard.writeText(phrase);

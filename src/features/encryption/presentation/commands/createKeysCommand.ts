@@ -10,33 +10,30 @@ import {
   decryptedPrivateKeyProvider,
   encryptionServiceProvider,
 } from '../state/encryptionProviders';
-import { invalidateEncryptionState, type EncryptionCommandContext } from './EncryptionCommandContext';
+import { invalidateEncryptionState } from './invalidateEncryptionState';
 
-export const createKeysCommand = defineCommand<EncryptionCommandContext, KeyProcessRequest, KeyProcessResult>(
-  {
-    id: 'encryption.createKeys',
-    label: 'Create encryption keys',
-    isEnabled: () => true,
-    run: async (context, request) => {
-      const { account, scope } = context;
-      const result = await runKeyProcess(
-        {
-          generateFromMnemonic: (email, phrase, name) =>
-            new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
-          encryption: scope.store.get(encryptionServiceProvider),
-          storage: easyEncryptionStorageProvider(account),
-          api: stalwartApiProvider(account),
-          keyStore: () => pgpOperationsProvider(account, scope),
-          unlock: async (privateKeyArmored) => {
-            scope.store.set(decryptedPrivateKeyProvider, privateKeyArmored);
-            await invalidateEncryptionState(context);
-          },
+export const createKeysCommand = defineCommand<KeyProcessRequest, KeyProcessResult>({
+  id: 'encryption.createKeys',
+  label: () => 'Create encryption keys',
+  run: async (context, request) => {
+    const { account, store } = context;
+    const result = await runKeyProcess(
+      {
+        generateFromMnemonic: (email, phrase, name) =>
+          new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
+        encryption: store.get(encryptionServiceProvider),
+        storage: easyEncryptionStorageProvider(account),
+        api: stalwartApiProvider(account),
+        keyStore: () => pgpOperationsProvider(account, context),
+        unlock: async (privateKeyArmored) => {
+          store.set(decryptedPrivateKeyProvider, privateKeyArmored);
+          await invalidateEncryptionState(context);
         },
-        request,
-      );
-      // The status card offers to hand the key over again while the server lacks it.
-      scope.store.set(atRestKeyMissingProvider, result.atRestEnabled ? null : result.publicKeyArmored);
-      return result;
-    },
+      },
+      request,
+    );
+    // The status card offers to hand the key over again while the server lacks it.
+    store.set(atRestKeyMissingProvider, result.atRestEnabled ? null : result.publicKeyArmored);
+    return result;
   },
-);
+});

@@ -1,17 +1,16 @@
-import type { AccountCommandContext } from '../../../../core/account/AccountCommandContext';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
 import { refreshEncryptionStatus } from './refreshEncryptionStatus';
 
 /** "Enable encryption at rest": the server encrypts stored mail to the record's public key. */
-export const enableAtRestCommand = defineCommand<AccountCommandContext, { publicKey: string }>({
+export const enableAtRestCommand = defineCommand<{ publicKey: string }>({
   id: 'encryption.enableAtRest',
-  label: 'Enable encryption at rest',
+  label: () => 'Enable encryption at rest',
   isEnabled: (_, { publicKey }) => publicKey !== '',
   async run(context, { publicKey }) {
     try {
       await stalwartApiProvider(context.account).enablePgpEncryption(publicKey);
-      await refreshEncryptionStatus(context.account, context.scope);
+      await refreshEncryptionStatus(context.account, context);
     } catch (error) {
       context.messenger.showFailure('Could not enable encryption at rest: ', error);
       return;

@@ -1,3 +1,4 @@
+import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
 import { openWithPassword, openWithPhrase, RecordNotOpenedException } from '../../data/openRecord';
@@ -8,7 +9,6 @@ import { DeterministicPgpKeyGenerator } from '../../../pgp';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
 import type { SessionPrivateKey } from '../../../pgp';
 import { pgpServiceProvider } from '../../../pgp/ui';
-import type { PgpCommandContext } from '../../../pgp/ui';
 
 export interface ExportSessionKeyTarget {
   readonly sessionKey: SessionPrivateKey;
@@ -24,12 +24,11 @@ export const WRONG_SECRET_TEXT = 'This password or recovery phrase does not open
  * easy-encryption key takes the password or the recovery phrase that opens the record; a key
  * made from a phrase takes that phrase. The exported block is protected by what was typed.
  */
-export const exportSessionKeyCommand = defineCommand<PgpCommandContext, ExportSessionKeyTarget>({
+export const exportSessionKeyCommand = defineCommand<ExportSessionKeyTarget>({
   id: 'pgp.exportSessionKey',
-  label: 'Export',
-  isEnabled: () => true,
+  label: () => 'Export',
   async run(context, { sessionKey, askSecret }) {
-    const pgp = context.scope.store.get(pgpServiceProvider);
+    const pgp = context.store.get(pgpServiceProvider);
     const protectedKey = await askSecret(async (secret) =>
       pgp.protectPrivateKey(await _openWith(context, sessionKey, secret), secret),
     );
@@ -45,14 +44,14 @@ export const exportSessionKeyCommand = defineCommand<PgpCommandContext, ExportSe
 });
 
 async function _openWith(
-  { account, scope }: PgpCommandContext,
+  { account, store }: CommandContext,
   { key, isEasyEncryption }: SessionPrivateKey,
   secret: string,
 ): Promise<string> {
   if (isEasyEncryption) {
     const record = await easyEncryptionStorageProvider(account).loadConfig();
     if (record !== null && armoredKeyId(record.publicKeyArmored) === key.keyId) {
-      const service = scope.store.get(encryptionServiceProvider);
+      const service = store.get(encryptionServiceProvider);
       const phrase = typedRecoveryPhrase(secret);
       try {
         return isValidRecoveryPhrase(phrase)

@@ -8,14 +8,11 @@ import {
   encryptionServiceProvider,
   sessionPasswordProvider,
 } from '../state/encryptionProviders';
-import type { EncryptionCommandContext } from './EncryptionCommandContext';
 
-export const recoverKeyCommand = defineCommand<EncryptionCommandContext, RecoveryRequest>({
+export const recoverKeyCommand = defineCommand<RecoveryRequest>({
   id: 'encryption.recover',
-  label: 'Re-encrypt & Save',
-  isEnabled: () => true,
-  async run({ account, scope }, request) {
-    const { store, queryClient } = scope;
+  label: () => 'Re-encrypt & Save',
+  async run({ account, store, queryClient }, request) {
     const privateKey = await recoverWithPhrase(
       store.get(encryptionServiceProvider),
       easyEncryptionStorageProvider(account),

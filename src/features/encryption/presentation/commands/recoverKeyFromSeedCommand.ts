@@ -1,7 +1,5 @@
 // The easy-encryption pair made again from its phrase, over the signed-in account.
-import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { RootScope } from '../../../../core/scope/RootScope';
 import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
 import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
 import { decryptedPrivateKeyProvider } from '../state/encryptionProviders';
@@ -12,26 +10,16 @@ import { pgpOperationsProvider } from '../../../pgp/ui';
 import { pgpServiceProvider } from '../../../pgp/ui';
 import { sessionPrivateKeysProvider } from '../../../pgp/ui';
 
-export interface PgpCommandContext {
-  readonly account: Account;
-  readonly scope: RootScope;
-}
-
-export const recoverKeyFromSeedCommand = defineCommand<
-  PgpCommandContext,
-  SeedRecoveryRequest,
-  SeedRecoveryResult
->({
+export const recoverKeyFromSeedCommand = defineCommand<SeedRecoveryRequest, SeedRecoveryResult>({
   id: 'pgp.recoverFromSeed',
-  label: 'Recover Key',
-  isEnabled: () => true,
-  async run({ account, scope }, request) {
-    const { store, queryClient } = scope;
+  label: () => 'Recover Key',
+  async run(context, request) {
+    const { account, store, queryClient } = context;
     const result = await recoverKeyFromSeed(
       {
         generateFromMnemonic: (email, phrase, name) =>
           new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
-        keyStore: () => pgpOperationsProvider(account, scope),
+        keyStore: () => pgpOperationsProvider(account, context),
         unlock: (privateKeyArmored) => store.set(decryptedPrivateKeyProvider, privateKeyArmored),
         keep: (privateKeyArmored) =>
           store.set(sessionPrivateKeysProvider, (kept) =>

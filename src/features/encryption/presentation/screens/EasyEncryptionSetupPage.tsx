@@ -2,7 +2,7 @@ import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { SETUP_TEXTS } from '../widgets/keyWizard/keyWizardTexts';
-import { KeyWizardPage, type EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import { KeyWizardPage, type EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 /** "/settings/encryption/setup": turns easy encryption on for an account that has none. */
 export function EasyEncryptionSetupPage({ onGo }: EncryptionPageProps) {

@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { runCommand } from '../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { pushKeyChoices } from '../../../pgp';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../../../pgp/ui';
 import { EasyEncryptionRecordUnreadableException } from '../../data/EasyEncryptionRecordUnreadableException';
@@ -19,7 +19,6 @@ import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { atRestKeyMissingProvider, decryptedPrivateKeyProvider } from '../state/encryptionProviders';
 import { AdvancedEncryptionSection } from '../widgets/AdvancedEncryptionSection';
-import { askDisableEasyEncryption } from '../widgets/askDisableEasyEncryption';
 import { EasyEncryptionSection, type EasyEncryptionRecordState } from '../widgets/EasyEncryptionSection';
 import { EncryptionStatusCard } from '../widgets/EncryptionStatusCard';
 import { PushKeyDialog } from '../widgets/PushKeyDialog';
@@ -68,9 +67,8 @@ function _SectionHeader({ id, title }: { id: string; title: string }) {
 
 /** "/settings/encryption": encryption at rest, easy encryption and the user's own PGP keys. */
 export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPageProps) {
-  const context = useAccountCommandContext();
-  const { account, scope } = context;
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
+  const { account, queryClient, showDialog } = context;
   const status = useQuery(cryptoStatusProvider(account));
   const easyOffered = useServerOffers('easyEncryption');
   const recordQuery = easyEncryptionConfigProvider(account);
@@ -96,8 +94,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   }
 
   async function _disable() {
-    if (!(await askDisableEasyEncryption(showDialog))) return;
-    await disableEasyEncryptionCommand.run(context, {
+    await runCommand(disableEasyEncryptionCommand, context, {
       askPassword: (open) =>
         SecretPromptDialog.ask(showDialog, {
           title: 'Unlock Easy Encryption',
@@ -111,7 +108,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <TarvoPageBar title="Encryption" onBack={onBack} />
+      <ScreenBar title="Encryption" onBack={onBack} />
       <Box
         sx={{
           width: '100%',
@@ -136,7 +133,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           {easyOffered ? (
             <EasyEncryptionSection
               record={recordState}
-              onRetry={() => void scope.queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+              onRetry={() => void queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
               onReplace={() => onOpen('rekey')}
               onSetUp={() => onOpen('setup')}
               onRecovery={() => onOpen('recovery')}

@@ -5,10 +5,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { PasswordChangeStep } from '../../data/changeAccountPassword';
@@ -20,7 +18,7 @@ import {
 import { changePasswordCommand } from '../commands/changePasswordCommand';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
 import { roleIconColor, roleTextColor, roleTint } from '../widgets/roleColors';
-import type { EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 const _STATUS: Readonly<Record<PasswordChangeStep, string>> = {
@@ -34,8 +32,8 @@ const _HUB = '/settings';
 /** "/settings/password": the login password, with the easy-encryption key re-wrapped under it. */
 export function PasswordChangePage({ onGo }: EncryptionPageProps) {
   const easyOffered = useServerOffers('easyEncryption');
-  const account = useAccount();
-  const scope = { store: useStore(), queryClient: useQueryClient() };
+  const context = useCommandContext();
+  const { account } = context;
   const colors = useTarvoContextColors();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -67,10 +65,11 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
     setBusy(true);
     setError(null);
     try {
-      await changePasswordCommand.run(
-        { account, scope },
-        { current, next, onStep: (step) => shown.current && setStatus(_STATUS[step]) },
-      );
+      await changePasswordCommand.run(context, {
+        current,
+        next,
+        onStep: (step) => shown.current && setStatus(_STATUS[step]),
+      });
       if (shown.current) setDone(true);
     } catch (failure) {
       if (shown.current) setError({ text: failureText(failure), fields: [] });

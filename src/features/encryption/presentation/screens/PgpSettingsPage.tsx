@@ -10,10 +10,9 @@ import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { PgpKey } from '../../../pgp';
 import { deleteKeyCommand } from '../../../pgp/ui';
 import { exportKeyCommand } from '../../../pgp/ui';
@@ -23,10 +22,10 @@ import type { SessionPrivateKey } from '../../../pgp';
 import { sessionKeyListProvider } from '../state/sessionKeyListProvider';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../../../pgp/ui';
 import { AddKeySheet } from '../../../pgp/ui';
-import { askDeleteKey } from '../../../pgp/ui';
 import { PgpKeyList } from '../../../pgp/ui';
 import { SeedPhraseRecoveryPage } from './SeedPhraseRecoveryPage';
-import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { runCommand } from '../../../../core/commands/runCommand';
 
 export interface PgpSettingsPageProps {
   onBack(): void;
@@ -43,8 +42,8 @@ const _TABS = [
 
 /** "/settings/encryption/pgp": the device's public and private keys, to export, delete or add. */
 export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSettingsPageProps) {
-  const context = useAccountCommandContext();
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
+  const { showDialog } = context;
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [seedRecoveryOpen, setSeedRecoveryOpen] = useState(false);
@@ -76,22 +75,22 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
     });
   }
 
-  async function _delete(key: PgpKey) {
-    if (await askDeleteKey(showDialog, key)) await deleteKeyCommand.run(context, { key });
-  }
-
   return (
     <Box
       component="main"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
     >
-      <TarvoPageBar title="PGP Keys" onBack={onBack}>
-        <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
-          {_TABS.map(({ label }, index) => (
-            <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
-          ))}
-        </Tabs>
-      </TarvoPageBar>
+      <ScreenBar
+        title="PGP Keys"
+        onBack={onBack}
+        below={
+          <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
+            {_TABS.map(({ label }, index) => (
+              <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
+            ))}
+          </Tabs>
+        }
+      />
       <Box
         role="tabpanel"
         id={`pgp-panel-${tab}`}
@@ -103,11 +102,9 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
           keys={lists[tab]}
           sessionKeys={_TABS[tab].isPrivate ? sessionKeys : []}
           onExportSessionKey={_exportSessionKey}
-          onRetry={() =>
-            void context.scope.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })
-          }
+          onRetry={() => void context.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })}
           onExport={(key) => void exportKeyCommand.run(context, { key })}
-          onDelete={(key) => void _delete(key)}
+          onDelete={(key) => void runCommand(deleteKeyCommand, context, { key })}
         />
       </Box>
       <Tooltip title="Add key">

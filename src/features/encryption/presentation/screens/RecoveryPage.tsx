@@ -6,10 +6,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -19,7 +17,7 @@ import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
 import { recoverKeyCommand } from '../commands/recoverKeyCommand';
 import { roleIconColor } from '../widgets/roleColors';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
-import type { EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 const _STATUS: Readonly<Record<RecoveryStep, string>> = {
   load: 'Loading encryption config...',
@@ -35,8 +33,8 @@ type _Step = 0 | 1 | 2 | 3;
 
 /** "/settings/encryption/recovery": the recovery phrase opens the key, a new password wraps it again. */
 export function RecoveryPage({ onGo }: EncryptionPageProps) {
-  const account = useAccount();
-  const scope = { store: useStore(), queryClient: useQueryClient() };
+  const context = useCommandContext();
+  const { account } = context;
   const colors = useTarvoContextColors();
   const [phrase, setPhrase] = useState('');
   const [password, setPassword] = useState('');
@@ -70,14 +68,11 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
     setBusy(true);
     setStatus(null);
     try {
-      await recoverKeyCommand.run(
-        { account, scope },
-        {
-          phrase: typedRecoveryPhrase(phrase),
-          newPassword: password,
-          onStep: (name) => setStatus(_STATUS[name]),
-        },
-      );
+      await recoverKeyCommand.run(context, {
+        phrase: typedRecoveryPhrase(phrase),
+        newPassword: password,
+        onStep: (name) => setStatus(_STATUS[name]),
+      });
       setStep(3);
     } catch (failure) {
       setError(`Recovery failed: ${failureText(failure)}`);

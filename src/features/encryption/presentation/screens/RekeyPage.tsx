@@ -1,4 +1,4 @@
-import { KeyWizardPage, type EncryptionPageProps } from '../widgets/keyWizard/KeyWizardPage';
+import { KeyWizardPage, type EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 /** "/settings/encryption/rekey": replaces the key pair and the recovery phrase. */
 export function RekeyPage({ onGo }: EncryptionPageProps) {

@@ -9,14 +9,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
 import { roleIconColor, roleTextColor } from '../widgets/roleColors';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
@@ -43,9 +41,8 @@ export interface SeedPhraseRecoveryPageProps {
 type _Step = 0 | 1 | 2;
 
 export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps) {
-  const account = useAccount();
-  const scope = { store: useStore(), queryClient: useQueryClient() };
-  const messenger = useSnackbarMessenger();
+  const context = useCommandContext();
+  const { account, messenger } = context;
   const colors = useTarvoContextColors();
   const identities = useQuery(identityListProvider(account));
   const [step, setStep] = useState<_Step>(0);
@@ -91,15 +88,12 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
     setStep(1);
     setBusy(true);
     try {
-      const done = await recoverKeyFromSeedCommand.run(
-        { account, scope },
-        {
-          phrase: check.phrase,
-          identities: identities.data ?? [],
-          username: account.username,
-          onStep: (name) => shown.current && setStatus(_STATUS[name]),
-        },
-      );
+      const done = await recoverKeyFromSeedCommand.run(context, {
+        phrase: check.phrase,
+        identities: identities.data ?? [],
+        username: account.username,
+        onStep: (name) => shown.current && setStatus(_STATUS[name]),
+      });
       if (!shown.current) return;
       setResult(done);
       setStep(2);

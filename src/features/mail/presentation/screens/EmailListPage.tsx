@@ -27,11 +27,13 @@ import {
   visibleEmails,
 } from '../widgets/messageList/emailListModel';
 import { EmailListRow, type EmailRowActions } from '../widgets/messageList/EmailListRow';
-import { BulkActionBar } from '../widgets/BulkActionBar';
+import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
-import { useMailCommandContext, useMailReload } from './useMailWiring';
+import { useMailCommandContext } from './useMailWiring';
+import { reloadMail } from '../queries/reloadMail';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -71,9 +73,8 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider());
+  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useDevice()));
   const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
-  const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const shownEmails = visibleEmails(loaded, dismissed);
@@ -155,7 +156,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
         onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
-        onRefresh={() => void reload({ mailboxes: true })}
+        onRefresh={() => void reloadMail(account)}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>

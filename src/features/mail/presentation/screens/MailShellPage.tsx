@@ -10,6 +10,7 @@ import { useState, type ReactNode } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
+import { SkipLinks } from '../../../../core/widgets/focus/SkipLinks';
 import { useWindowWidth } from '../../../../core/widgets/useWindowWidth';
 import { selectedEmailIdProvider } from '../queries/mailNavigationState';
 import { useSnoozeSweepProvider } from '../queries/snoozeSweepProvider';
@@ -17,9 +18,10 @@ import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
 import { EmailDetailPage } from './detail/EmailDetailPage';
-import { MailboxTree } from '../widgets/MailboxTree';
+import { MailboxTree } from './MailboxTree';
 import { MailNavigationContext, useMailNavigation, type MailNavigation } from './MailNavigation';
 import { useMailDrop } from './useMailDrop';
+import { useMailFocusPlaces } from './useMailFocusPlaces';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -134,10 +136,17 @@ function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
   useSnoozeSweepProvider();
   const wide = !isNarrowMailLayout(useWindowWidth());
+  const openId = useAtomValue(selectedEmailIdProvider);
+  const places = useMailFocusPlaces({
+    list: wide || emailId === null,
+    message: wide ? openId !== null : emailId !== null,
+    folders: wide,
+  });
   return (
     <MailNavigationContext.Provider value={navigation}>
+      <SkipLinks links={places.links} />
       <MailDropArea>
-        <Box component="main" sx={{ height: '100%' }}>
+        <Box ref={places.main} component="main" sx={{ height: '100%' }}>
           {wide ? (
             <WideLayout mailboxId={mailboxId} />
           ) : (

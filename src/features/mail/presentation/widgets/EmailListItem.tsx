@@ -5,7 +5,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
@@ -15,7 +15,9 @@ import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import { CategoryChips } from './EmailListItemCategoryChips';
 import { emailListItemModel } from './EmailListItemModel';
+import { RowTabIndexContext } from './messageList/rovingRows';
 import { forcedColorsMark } from '../../../../core/theme/forcedColorsMark';
+import { insetFocusRing } from '../../../../core/theme/focusRing';
 
 export interface EmailListItemProps {
   email: Email;
@@ -49,6 +51,7 @@ const Row = styled(ButtonBase)(({ theme }) => {
     backgroundColor: 'transparent',
     transition: theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
     '&:hover': { backgroundColor: TarvoColors.hoverBg },
+    ...insetFocusRing,
     '& .row-mark': { fontSize: 16, color: TarvoColors.amber },
     '& .row-clip': { fontSize: 16, color: colors.textTertiary },
     '& .row-selection': { marginTop: theme.spacing(1), color: colors.textTertiary },
@@ -96,6 +99,8 @@ export const EmailListItem = memo(function EmailListItem({
 }: EmailListItemProps) {
   const model = emailListItemModel(email, categories, { open, selectionMode, selected });
   const pressHandlers = useLongPress(onLongPress, onTap);
+  // In the message list one row is the list's Tab stop; elsewhere every row is one.
+  const tabIndex = useContext(RowTabIndexContext);
   const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';
   const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
   return (
@@ -106,6 +111,7 @@ export const EmailListItem = memo(function EmailListItem({
       aria-current={!selectionMode && open ? 'true' : undefined}
       data-highlighted={model.highlighted}
       data-unread={model.unread}
+      tabIndex={tabIndex}
       {...pressHandlers}
     >
       {selectionMode && (

@@ -1,7 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
 import type { PgpKey } from '../../domain/models/PgpKey';
-import type { PgpCommandContext } from './PgpCommandContext';
 
 export interface ExportKeyTarget {
   readonly key: PgpKey;
@@ -10,10 +9,9 @@ export interface ExportKeyTarget {
 }
 
 /** "Export": the key's armored block (the private block of a private key) to the clipboard. */
-export const exportKeyCommand = defineCommand<Pick<PgpCommandContext, 'messenger'>, ExportKeyTarget>({
+export const exportKeyCommand = defineCommand<ExportKeyTarget>({
   id: 'pgp.exportKey',
-  label: 'Export',
-  isEnabled: () => true,
+  label: () => 'Export',
   async run(context, { key, notice = 'Key copied to clipboard' }) {
     try {
       await copyText(key.armoredKey);

@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import type { PgpKeyPair } from '../../domain/models/PgpKeyPair';
 import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
-import { PGP_SERVICE_UNAVAILABLE, type PgpCommandContext } from './PgpCommandContext';
+import { PGP_SERVICE_UNAVAILABLE } from './pgpServiceUnavailable';
 
 export interface KeyPairRequestForm {
   readonly name: string;
@@ -15,16 +15,16 @@ export interface KeyPairRequestForm {
 export type GenerateOutcome = { pair: PgpKeyPair } | { error: string } | null;
 
 /** "Generate Key Pair": the stored pair, an error text for the form, or null once the screen has gone. */
-export const generateKeyPairCommand = defineCommand<PgpCommandContext, KeyPairRequestForm, GenerateOutcome>({
+export const generateKeyPairCommand = defineCommand<KeyPairRequestForm, GenerateOutcome>({
   id: 'pgp.generateKeyPair',
-  label: 'Generate Key Pair',
+  label: () => 'Generate Key Pair',
   isEnabled: (_, form) =>
     form.name.trim() !== '' &&
     form.email.trim() !== '' &&
     form.passphrase !== '' &&
     form.passphrase === form.confirmation,
   async run(context, form) {
-    const operations = await pgpOperationsProvider(context.account, context.scope);
+    const operations = await pgpOperationsProvider(context.account, context);
     if (operations === null) return { error: PGP_SERVICE_UNAVAILABLE };
     try {
       const pair = await operations.generateKeyPair(

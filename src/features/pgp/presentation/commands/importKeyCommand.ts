@@ -3,7 +3,7 @@ import { failureText } from '../../../../core/network/failureText';
 import { PRIVATE_KEY_ARMOR_HEADER, PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
 import { UnprotectedPrivateKeyException } from '../../domain/UnprotectedPrivateKeyException';
 import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
-import { PGP_SERVICE_UNAVAILABLE, type PgpFormContext } from './PgpCommandContext';
+import { PGP_SERVICE_UNAVAILABLE } from './pgpServiceUnavailable';
 
 // What every armor header line starts with; the engine tells the kinds of block apart.
 const _ARMOR_PREFIX = '-----BEGIN PGP';
@@ -14,20 +14,26 @@ export const INVALID_KEY_TEXT = `Invalid PGP key. The text must start with "${PU
  * "Import Key" of the import screen: stores the pasted key and closes the screen. The answer is the
  * error text the form shows, or null after success.
  */
-export const importKeyCommand = defineCommand<PgpFormContext, { text: string }, string | null>({
+/** The pasted text, and the screen's way to close once the key is stored. */
+export interface ImportKeyTarget {
+  readonly text: string;
+  close(): void;
+}
+
+export const importKeyCommand = defineCommand<ImportKeyTarget, string | null>({
   id: 'pgp.importKey',
-  label: 'Import Key',
+  label: () => 'Import Key',
   isEnabled: (_, { text }) => text.trim() !== '',
-  async run(context, { text }) {
+  async run(context, { text, close }) {
     const trimmed = text.trim();
     if (!trimmed.startsWith(_ARMOR_PREFIX)) return INVALID_KEY_TEXT;
-    const operations = await pgpOperationsProvider(context.account, context.scope);
+    const operations = await pgpOperationsProvider(context.account, context);
     if (operations === null) return PGP_SERVICE_UNAVAILABLE;
     try {
       const key = await operations.importKey(trimmed);
       if (context.isShown()) {
         context.messenger.showNotice(`${key.isPrivate ? 'Private' : 'Public'} key imported: ${key.userId}`);
-        context.close();
+        close();
       }
       return null;
     } catch (error) {

@@ -10,22 +10,23 @@ import { pgpServiceProvider } from '../state/pgpServiceProvider';
 import { deleteKeyCommand } from './deleteKeyCommand';
 import { generateKeyPairCommand } from './generateKeyPairCommand';
 import { importKeyCommand } from './importKeyCommand';
-import type { PgpFormContext } from './PgpCommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 
 function keyScreen({ shown = true } = {}) {
   const scope = createRootScope({ retry: false });
   scope.store.set(pgpServiceProvider, new PgpService(openPgpEngine));
   const username = `ann-${crypto.randomUUID()}@example.com`;
-  const account = { accountId: `id-${username}`, username } as Account;
+  const account = { accountId: `id-${username}`, username, device: scope.device } as Account;
   const messenger = new SnackbarMessenger();
   const snacks: string[] = [];
   vi.spyOn(messenger, 'show').mockImplementation((request) => void snacks.push(request.message));
-  const context: PgpFormContext = { account, scope, messenger, isShown: () => shown, close: vi.fn() };
+  const context = makeCommandContext({ account, ...scope, messenger, isShown: () => shown });
+  const close = vi.fn();
   const stored = async () => ({
     public: (await scope.queryClient.fetchQuery(pgpPublicKeysProvider(account))).map((key) => key.userId),
     private: (await scope.queryClient.fetchQuery(pgpPrivateKeysProvider(account))).map((key) => key.userId),
   });
-  return { context, stored, snacks };
+  return { context, close, stored, snacks };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -53,10 +54,10 @@ describe('importKeyCommand', () => {
       expect.stringMatching(/^Failed to import key: .+/),
     ],
   ])('refuses %s and stores nothing', async (_, text, error) => {
-    const { context, stored, snacks } = keyScreen();
-    expect(await importKeyCommand.run(context, { text })).toEqual(error);
+    const { context, close, stored, snacks } = keyScreen();
+    expect(await importKeyCommand.run(context, { text, close })).toEqual(error);
     expect(await stored()).toEqual({ public: [], private: [] });
-    expect(context.close).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(snacks).toEqual([]);
   });
 
@@ -74,25 +75,25 @@ describe('importKeyCommand', () => {
       { public: ['Carol Correspondent <carol@example.org>'], private: [] },
     ],
   ])('stores %s pasted between blank lines, says so and closes', async (_, armored, notice, lists) => {
-    const { context, stored, snacks } = keyScreen();
-    expect(await importKeyCommand.run(context, { text: `\n\n  ${armored}\n\n` })).toBeNull();
+    const { context, close, stored, snacks } = keyScreen();
+    expect(await importKeyCommand.run(context, { text: `\n\n  ${armored}\n\n`, close })).toBeNull();
     expect(await stored()).toEqual(lists);
     expect(snacks).toEqual([notice]);
-    expect(context.close).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('stores the key but leaves a screen that has gone alone', async () => {
-    const { context, stored, snacks } = keyScreen({ shown: false });
-    expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic })).toBeNull();
+    const { context, close, stored, snacks } = keyScreen({ shown: false });
+    expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic, close })).toBeNull();
     expect((await stored()).public).toHaveLength(1);
     expect(snacks).toEqual([]);
-    expect(context.close).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('says the key store is not ready when the secure store cannot be opened', async () => {
-    vi.spyOn(SecretStore.instance, 'read').mockRejectedValue(new Error('IndexedDB refused'));
-    const { context } = keyScreen();
-    expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic })).toBe(
+    vi.spyOn(SecretStore.prototype, 'read').mockRejectedValue(new Error('IndexedDB refused'));
+    const { context, close } = keyScreen();
+    expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic, close })).toBe(
       'PGP service not available. Please try again.',
     );
   });
@@ -100,19 +101,19 @@ describe('importKeyCommand', () => {
 
 describe('deleteKeyCommand', () => {
   it('says "Key deleted" once both halves of the id are gone', async () => {
-    const { context, stored, snacks } = keyScreen();
-    await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate });
-    const paula = (await context.scope.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
+    const { context, close, stored, snacks } = keyScreen();
+    await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate, close });
+    const paula = (await context.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
     await deleteKeyCommand.run(context, { key: paula });
     expect(await stored()).toEqual({ public: [], private: [] });
     expect(snacks.at(-1)).toBe('Key deleted');
   });
 
   it('reports a store that refuses the change instead of "Key deleted"', async () => {
-    const { context, snacks } = keyScreen();
-    await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate });
-    const paula = (await context.scope.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
-    vi.spyOn(SecretStore.instance, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    const { context, close, snacks } = keyScreen();
+    await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate, close });
+    const paula = (await context.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
+    vi.spyOn(SecretStore.prototype, 'write').mockRejectedValue(new Error('QuotaExceededError'));
     await deleteKeyCommand.run(context, { key: paula });
     expect(snacks.at(-1)).toBe('Failed to delete key: QuotaExceededError');
     expect(snacks).not.toContain('Key deleted');

@@ -15,7 +15,7 @@ import { generateKeyPairCommand, type KeyPairRequestForm } from '../commands/gen
 import { GeneratedKeyView } from '../widgets/GeneratedKeyView';
 import { PassphraseStrengthMeter } from '../widgets/PassphraseStrengthMeter';
 import { PgpFormScreen } from '../widgets/PgpFormScreen';
-import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 const _KEY_SIZE_NOTES = {
   4096: 'Recommended. Stronger security, slower generation.',
@@ -28,7 +28,7 @@ export interface KeyGeneratePageProps {
 
 /** Generates an RSA key pair into the key store, then shows its identity and fingerprint. */
 export function KeyGeneratePage({ onClose }: KeyGeneratePageProps) {
-  const context = useAccountCommandContext();
+  const context = useCommandContext();
   const colors = useTarvoContextColors();
   const theme = useTheme();
   const [form, setForm] = useState<KeyPairRequestForm>({

@@ -11,7 +11,7 @@ import { readableFieldSx, TONE_FILL } from '../../../../core/theme/toneColors';
 import { PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
 import { importKeyCommand } from '../commands/importKeyCommand';
 import { PgpFormScreen } from '../widgets/PgpFormScreen';
-import { useAccountCommandContext } from '../../../../core/account/useAccountCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 const _HINT = `${PUBLIC_KEY_ARMOR_HEADER}\n...\n-----END PGP PUBLIC KEY BLOCK-----`;
 
@@ -21,7 +21,7 @@ export interface KeyImportPageProps {
 
 /** Imports one pasted ASCII-armored key into the key store. */
 export function KeyImportPage({ onClose }: KeyImportPageProps) {
-  const context = { ...useAccountCommandContext(), close: onClose };
+  const context = useCommandContext();
   const colors = useTarvoContextColors();
   const [text, setText] = useState('');
   const [importing, setImporting] = useState(false);
@@ -30,7 +30,7 @@ export function KeyImportPage({ onClose }: KeyImportPageProps) {
   async function _import() {
     setImporting(true);
     setError(null);
-    const failure = await importKeyCommand.run(context, { text });
+    const failure = await importKeyCommand.run(context, { text, close: onClose });
     if (!context.isShown()) return;
     if (failure !== null) {
       setError(failure);
@@ -77,7 +77,7 @@ export function KeyImportPage({ onClose }: KeyImportPageProps) {
       <Button
         variant="contained"
         fullWidth
-        disabled={importing || !importKeyCommand.isEnabled(context, { text })}
+        disabled={importing || !importKeyCommand.isEnabled(context, { text, close: onClose })}
         onClick={() => void _import()}
         startIcon={
           importing ? (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { TarvoPageBar } from '../../../../core/widgets/TarvoPageBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 
 export interface PgpFormScreenProps {
   title: string;
@@ -12,7 +12,7 @@ export interface PgpFormScreenProps {
 export function PgpFormScreen({ title, onBack, children }: PgpFormScreenProps) {
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <TarvoPageBar title={title} onBack={onBack} />
+      <ScreenBar title={title} onBack={onBack} />
       <Box
         sx={{
           display: 'flex',

@@ -8,7 +8,8 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import type { Identity } from '../../../../core/jmap/Identity';
 import { identityFormOf, type IdentityForm } from '../../domain/identityPatch';
 import { saveIdentityCommand } from '../commands/saveIdentityCommand';
-import { EditorAppBar } from '../widgets/EditorAppBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
+import { SaveAction } from '../widgets/SaveAction';
 import { fieldSx, multilineFieldSx } from '../widgets/settingsAccent';
 import { useSettingsCommandContext } from '../commands/useSettingsCommandContext';
 
@@ -82,7 +83,11 @@ export function IdentityEditPage({ identity, onClose }: IdentityEditPageProps) {
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <EditorAppBar title="Edit Identity" saving={saving} onBack={onClose} onSave={() => void _save()} />
+      <ScreenBar
+        title="Edit Identity"
+        onBack={onClose}
+        extra={<SaveAction saving={saving} onSave={() => void _save()} />}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2, width: '100%', maxWidth: 600 }}>
         <Box>
           {_buildLabel('Email Address', { id: 'identity-email' })}

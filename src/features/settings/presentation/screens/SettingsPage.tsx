@@ -35,7 +35,7 @@ import {
 } from '../../domain/settingsHubTexts';
 import { LanguageDialog } from '../widgets/LanguageDialog';
 import { SendDelayPickerDialog } from '../widgets/SendDelayPickerDialog';
-import { SettingsAppBar } from '../widgets/SettingsAppBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { SettingsSectionHeader } from '../widgets/SettingsSectionHeader';
 import { SettingsTile } from '../widgets/SettingsTile';
 import { SwipeActionsDialog } from '../widgets/SwipeActionsDialog';
@@ -100,7 +100,7 @@ export function SettingsPage({ onGo, onShowKeyboardShortcuts }: SettingsPageProp
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SettingsAppBar title="Settings" />
+      <ScreenBar title="Settings" />
       <Box
         sx={{ width: '100%', maxWidth: 600, px: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 3 }}
       >

@@ -9,7 +9,8 @@ import type { EmailTemplate } from '../../domain/EmailTemplate';
 import { insertAtSelection } from '../../domain/insertAtSelection';
 import { placeholderToken, placeholderWords } from '../../domain/templatePlaceholders';
 import { saveTemplateCommand } from '../commands/saveTemplateCommand';
-import { EditorAppBar } from '../widgets/EditorAppBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
+import { SaveAction } from '../widgets/SaveAction';
 import { PlaceholderChip } from '../widgets/PlaceholderChip';
 import { fieldSx, multilineFieldSx } from '../widgets/settingsAccent';
 import { useSettingsCommandContext } from '../commands/useSettingsCommandContext';
@@ -93,11 +94,10 @@ export function TemplateEditorPage({ template, onClose }: TemplateEditorPageProp
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <EditorAppBar
+      <ScreenBar
         title={template === null ? 'New Template' : 'Edit Template'}
-        saving={saving}
         onBack={onClose}
-        onSave={() => void _handleSave()}
+        extra={<SaveAction saving={saving} onSave={() => void _handleSave()} />}
       />
       <Box
         component="form"

@@ -1,22 +1,21 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionIcon from '@mui/icons-material/Description';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
 import { deleteTemplateCommand } from '../commands/deleteTemplateCommand';
 import { templateListProvider } from '../queries/templateListProvider';
-import { SettingsEmptyState } from '../widgets/SettingsEmptyState';
+import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import { TemplateCard } from '../widgets/TemplateCard';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
@@ -28,7 +27,7 @@ export interface TemplateListPageProps {
 
 function _EmptyState() {
   return (
-    <SettingsEmptyState
+    <TarvoEmptyState
       Icon={DescriptionIcon}
       title="No templates yet"
       text="Create reusable email templates with placeholder support."
@@ -63,16 +62,7 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
   };
 
   const add = offered && (
-    <Tooltip title="Create template">
-      <Fab
-        color="primary"
-        aria-label="Create template"
-        onClick={() => onOpenEditor(null)}
-        sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
-      >
-        <AddIcon />
-      </Fab>
-    </Tooltip>
+    <ScreenFab label="Create template" icon={<AddIcon />} onClick={() => onOpenEditor(null)} />
   );
   return (
     <Screen title="Email Templates" maxWidth={720} overlay={add}>

@@ -17,7 +17,7 @@ import { VacationResponse } from '../../domain/VacationResponse';
 import { VacationNotifier, vacationProvider } from '../queries/vacationProvider';
 import { lastDayBefore, nextLocalMidnight } from '../../domain/localDates';
 import { DatePickerField } from '../widgets/DatePickerField';
-import { SettingsAppBar } from '../widgets/SettingsAppBar';
+import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { fieldSx } from '../widgets/settingsAccent';
 import { useShownRef } from '../../../../core/widgets/useShownRef';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
@@ -175,7 +175,7 @@ export function VacationSettingsPage() {
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SettingsAppBar title="Vacation Responder" />
+      <ScreenBar title="Vacation Responder" />
       {body}
     </Box>
   );

@@ -1,11 +1,14 @@
 // The filter editor's actions: save the filter (create, or replace text and name) and validate text.
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
+import SaveIcon from '@mui/icons-material/Save';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import type { FilterRule } from '../../domain/models/FilterRule';
 import { RULES_NEED_FOLDER, rulesHaveFieldErrors } from '../../domain/models/ruleFieldErrors';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { refreshSieveScripts } from '../queries/refreshSieveScripts';
-import { connectedOperations, notify, notifyFailure, type SieveCommandContext } from './SieveCommandContext';
+import { connectedOperations, notify, notifyFailure } from './sieveCommandSteps';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
 
 /** A script's text, with the visual rules it was generated from (absent for typed text). */
 export interface FilterText {
@@ -30,7 +33,7 @@ export function validationFailure(answer: JsonObject): string | null {
 }
 
 /** Tells the user what keeps the text from being checked or saved; false when nothing does. */
-function refuseText(context: SieveCommandContext, { text, rules }: FilterText, empty: string): boolean {
+function refuseText(context: CommandContext, { text, rules }: FilterText, empty: string): boolean {
   if (rules !== undefined && rulesHaveFieldErrors(rules)) notifyFailure(context, RULES_NEED_FOLDER);
   else if (text.trim() === '') notify(context, empty);
   else return false;
@@ -38,10 +41,10 @@ function refuseText(context: SieveCommandContext, { text, rules }: FilterText, e
 }
 
 /** Answers whether the filter was saved. */
-export const saveFilterCommand = defineCommand<SieveCommandContext, SaveFilterTarget, boolean>({
+export const saveFilterCommand = defineCommand<SaveFilterTarget, boolean>({
   id: 'filters.save',
-  label: 'Save',
-  isEnabled: () => true,
+  label: () => 'Save',
+  icon: SaveIcon,
   async run(context, target) {
     const { script, name, text, confirmText } = target;
     const trimmedName = name.trim();
@@ -65,10 +68,10 @@ export const saveFilterCommand = defineCommand<SieveCommandContext, SaveFilterTa
   },
 });
 
-export const validateFilterCommand = defineCommand<SieveCommandContext, FilterText>({
+export const validateFilterCommand = defineCommand<FilterText>({
   id: 'filters.validate',
-  label: 'Validate',
-  isEnabled: () => true,
+  label: () => 'Validate',
+  icon: CheckCircleOutlineIcon,
   async run(context, target) {
     const operations = connectedOperations(context);
     if (operations === null || refuseText(context, target, 'Script is empty')) return;

@@ -1,14 +1,14 @@
-// The filter list's actions on one script: activate it, or delete it after asking.
+// The filter list's actions on one script: activate it, edit it, or delete it after asking.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { SieveOperations } from '../../data/SieveOperations';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { refreshSieveScripts } from '../queries/refreshSieveScripts';
-import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { connectedOperations, notify, type SieveCommandContext } from './SieveCommandContext';
+import { connectedOperations, notify } from './sieveCommandSteps';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
 
 /** Runs one change of scripts, then reloads them; the outcome is told either way. */
 async function _changeScripts(
-  context: SieveCommandContext,
+  context: CommandContext,
   change: (operations: SieveOperations) => Promise<unknown>,
   done: string,
   failedPrefix: string,
@@ -24,11 +24,17 @@ async function _changeScripts(
   }
 }
 
-export const activateFilterCommand = defineCommand<SieveCommandContext, SieveScript>({
+/** A script of the filter list, with the list's way to open the editor. */
+export interface FilterTarget {
+  readonly script: SieveScript;
+  openEditor(script: SieveScript): void;
+}
+
+export const activateFilterCommand = defineCommand<FilterTarget>({
   id: 'filters.activate',
-  label: 'Activate',
-  isEnabled: (_context, script) => !script.isActive,
-  run: (context, script) =>
+  label: () => 'Activate',
+  isEnabled: (_context, { script }) => !script.isActive,
+  run: (context, { script }) =>
     _changeScripts(
       context,
       (operations) => operations.activateScript(script.id),
@@ -37,22 +43,25 @@ export const activateFilterCommand = defineCommand<SieveCommandContext, SieveScr
     ),
 });
 
-export const deleteFilterCommand = defineCommand<SieveCommandContext, SieveScript>({
+export const editFilterCommand = defineCommand<FilterTarget>({
+  id: 'filters.edit',
+  label: () => 'Edit',
+  run: (_context, { script, openEditor }) => openEditor(script),
+});
+
+export const deleteFilterCommand = defineCommand<FilterTarget>({
   id: 'filters.delete',
-  label: 'Delete',
-  isEnabled: () => true,
-  async run(context, script) {
-    const confirmed = await TarvoConfirmDialog.ask(context.showDialog, {
-      title: 'Delete Filter',
-      text: `Delete "${script.name}"? This cannot be undone.`,
-      action: 'Delete',
-    });
-    if (!confirmed) return;
-    await _changeScripts(
+  label: () => 'Delete',
+  confirm: (_context, { script }) => ({
+    title: 'Delete Filter',
+    text: `Delete "${script.name}"? This cannot be undone.`,
+    action: 'Delete',
+  }),
+  run: (context, { script }) =>
+    _changeScripts(
       context,
       (operations) => operations.deleteScript(script.id),
       `Deleted "${script.name}"`,
       'Failed to delete: ',
-    );
-  },
+    ),
 });

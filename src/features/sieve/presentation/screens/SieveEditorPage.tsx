@@ -1,15 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
-import SaveIcon from '@mui/icons-material/Save';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { generateSieveScript } from '../../data/generateSieveScript';
@@ -18,8 +10,14 @@ import type { SieveScript } from '../../domain/models/SieveScript';
 import { sieveScriptContentProvider } from '../queries/sieveScriptContentProvider';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { VisualRuleBuilder } from '../widgets/VisualRuleBuilder';
-import { saveFilterCommand, validateFilterCommand } from '../commands/filterEditorCommands';
-import { useSieveCommandContext } from '../commands/useSieveCommandContext';
+import {
+  saveFilterCommand,
+  validateFilterCommand,
+  type SaveFilterTarget,
+} from '../commands/filterEditorCommands';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { Screen } from '../../../../core/screen/Screen';
+import { screenAction } from '../../../../core/screen/screenAction';
 
 export interface SieveEditorPageProps {
   /** Absent for a new filter. */
@@ -38,7 +36,7 @@ const REPLACE_QUESTION = {
 
 /** Creates a filter, or replaces an existing one's text (and name), from rules or raw Sieve text. */
 export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
-  const context = useSieveCommandContext();
+  const context = useCommandContext();
   const [tab, setTab] = useState(VISUAL);
   const [name, setName] = useState(script?.name ?? '');
   const [raw, setRaw] = useState('');
@@ -79,53 +77,33 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
     setTab(next);
   }
 
-  async function _saveScript() {
-    setSaving(true);
-    const saved = await saveFilterCommand.run(context, {
-      script,
-      name,
-      ..._getCurrentScript(),
-      confirmText: async () => !_savesGenerated() || (await _replaceRawWithGenerated()),
-    });
-    if (!context.isShown()) return;
-    setSaving(false);
-    if (saved) onClose();
-  }
-
-  const _validateScript = () => validateFilterCommand.run(context, _getCurrentScript());
+  const saveTarget: SaveFilterTarget = {
+    script,
+    name,
+    ..._getCurrentScript(),
+    confirmText: async () => !_savesGenerated() || (await _replaceRawWithGenerated()),
+  };
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Tooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={onClose}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, ml: 1 }}>
-            {_isEditing ? 'Edit Filter' : 'New Filter'}
-          </Typography>
-          <Tooltip title="Validate">
-            <span>
-              <IconButton aria-label="Validate" disabled={saving} onClick={() => void _validateScript()}>
-                <CheckCircleOutlineIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-          <Tooltip title="Save">
-            <span>
-              <IconButton aria-label="Save" disabled={saving} onClick={() => void _saveScript()}>
-                <SaveIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Toolbar>
+    <Screen
+      size="fill"
+      title={_isEditing ? 'Edit Filter' : 'New Filter'}
+      onBack={onClose}
+      actions={[
+        screenAction(validateFilterCommand, _getCurrentScript(), { disabled: saving }),
+        screenAction(saveFilterCommand, saveTarget, {
+          disabled: saving,
+          onPendingChange: setSaving,
+          onDone: (saved) => saved && onClose(),
+        }),
+      ]}
+      below={
         <Tabs value={tab} onChange={(_, next: number) => void _onTabChanged(next)} variant="fullWidth">
           <Tab label="Visual Builder" id="sieve-tab-visual" aria-controls="sieve-panel-visual" />
           <Tab label="Raw Script" id="sieve-tab-raw" aria-controls="sieve-panel-raw" />
         </Tabs>
-      </AppBar>
+      }
+    >
       <Box sx={{ px: 2, pt: 2 }}>
         <TextField
           label="Filter name"
@@ -165,6 +143,6 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
           />
         </Box>
       )}
-    </Box>
+    </Screen>
   );
 }

@@ -28,7 +28,7 @@ import { selectedCategoryKeywordProvider } from '../../queries/mailNavigationSta
 import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
 import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
 import { SnoozeSheet } from '../../widgets/detail/SnoozeSheet';
-import { CategoryPickerDialog } from '../../widgets/dialogs/CategoryPickerDialog';
+import { CategoryPickerDialog } from '../dialogs/CategoryPickerDialog';
 import { TarvoConfirmDialog } from '../../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { MailboxPickerDialog } from '../../widgets/dialogs/MailboxPickerDialog';
 import { useMailNavigation } from '../MailNavigation';

@@ -9,7 +9,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { cloneElement, type ReactElement } from 'react';
+import { cloneElement, useId, useRef, type ReactElement } from 'react';
+import { useFocusOnAppear } from '../../../../../core/widgets/focus/useFocusOnAppear';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { swipeActionLook } from '../swipeActionLook';
 
@@ -63,10 +64,15 @@ const { archive, delete: trash, markRead } = swipeActionLook;
 export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: BulkActionBarViewProps) {
   const colors = useTarvoContextColors();
   const none = count === 0;
+  const bar = useRef<HTMLDivElement>(null);
+  useFocusOnAppear(bar);
+  const countId = useId();
   return (
     <Box
+      ref={bar}
       role="toolbar"
       aria-label="Selected messages"
+      aria-describedby={countId}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -78,7 +84,13 @@ export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: Bu
       }}
     >
       <BarButton title="Cancel selection" icon={<CloseIcon />} onClick={actions.onCancel} disabled={false} />
-      <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, pl: 0.5 }} aria-live="polite">
+      <Typography
+        id={countId}
+        variant="titleSmall"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, pl: 0.5 }}
+        aria-live="polite"
+      >
         {count} selected
       </Typography>
       <BarButton title="Mark read" icon={<markRead.Icon />} onClick={actions.onMarkRead} disabled={none} />

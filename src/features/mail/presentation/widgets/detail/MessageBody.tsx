@@ -7,7 +7,7 @@ import { RemoteImagesNotice } from '../../../../../core/html/RemoteImagesNotice'
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
-import { useInlineImages } from './useInlineImages';
+import { useInlineImages } from '../../screens/detail/useInlineImages';
 
 const _NO_PARTS: readonly EmailBodyPart[] = [];
 

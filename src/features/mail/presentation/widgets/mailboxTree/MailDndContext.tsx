@@ -15,6 +15,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { LONG_PRESS_MS } from '../../../../../core/widgets/useLongPress';
 import { asDragData, type DragData, type DropTarget } from './dragData';
+import { dragAnnouncements } from './dragAnnouncements';
 import { DragFeedback } from './DragFeedback';
 import { keyboardDropCoordinates, type DropTargetData } from './keyboardDropCoordinates';
 
@@ -41,14 +42,14 @@ const _atPointer: Modifier = ({ activatorEvent, draggingNodeRect, transform }) =
 
 const _instructions = {
   draggable:
-    'To pick up, press Space. While dragging, the arrow keys go from one place to drop to the next. ' +
-    'Press Space again to drop, or Escape to cancel.',
+    'To pick up, press Control Shift M (on a folder also Space). While dragging, the arrow keys go ' +
+    'from one place to drop to the next. Press Space or Enter to drop, or Escape to cancel.',
 };
 
 /**
  * The drag and drop between the message list and the mailbox tree: a mouse drag starts after a
- * few pixels, a touch drag after the long press, a keyboard drag with Space. `onDrop` gets only
- * drops that the target takes.
+ * few pixels, a touch drag after the long press, a keyboard drag with Ctrl+Shift+M (or Space on a
+ * folder). `onDrop` gets only drops that the target takes.
  */
 export function MailDndContext({
   onDrop,
@@ -63,7 +64,8 @@ export function MailDndContext({
     useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
     useSensor(KeyboardSensor, {
       coordinateGetter: keyboardDropCoordinates,
-      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter'] },
+      // The sources let only their own start keys through (Space, or Ctrl+Shift+M: see useMailDragSource).
+      keyboardCodes: { start: ['Space', 'KeyM'], cancel: ['Escape'], end: ['Space', 'Enter'] },
     }),
   );
   const end = ({ active, over }: DragEndEvent) => {
@@ -76,7 +78,7 @@ export function MailDndContext({
     <DndContext
       sensors={sensors}
       collisionDetection={_collision}
-      accessibility={{ screenReaderInstructions: _instructions }}
+      accessibility={{ screenReaderInstructions: _instructions, announcements: dragAnnouncements }}
       onDragStart={({ active }) => setDragged(asDragData(active.data.current))}
       onDragCancel={() => setDragged(null)}
       onDragEnd={end}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
+import { insetFocusRing } from '../../../../../core/theme/focusRing';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
@@ -66,6 +67,7 @@ export function TreeTile(props: TreeTileProps) {
           py: 0.75,
           px: 0.5,
           borderRadius: 1,
+          ...insetFocusRing,
         }}
       >
         {icon}

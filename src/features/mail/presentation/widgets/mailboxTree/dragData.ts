@@ -9,6 +9,8 @@ export interface EmailDragData {
   readonly sourceMailboxId: string | null;
   /** The filter of that list ("$flagged" or a category keyword); its messages may lie elsewhere. */
   readonly categoryKeyword: string | null;
+  /** The subject of the row the drag started from, for what a screen reader is told. */
+  readonly subject?: string | null;
 }
 
 /** A folder dragged in the tree. */

@@ -14,12 +14,17 @@ export function useMailDropTarget(
   return { setNodeRef, highlighted: isOver && accepts(asDragData(active?.data.current)) };
 }
 
+/** The drag key of every drag source: Ctrl+Shift+M (Cmd+Shift+M), "move". */
+export function isMoveKey(event: { code: string; shiftKey: boolean; ctrlKey: boolean; metaKey: boolean }) {
+  return event.code === 'KeyM' && event.shiftKey && (event.ctrlKey || event.metaKey);
+}
+
 /**
- * A drag source. Space belongs to the drag (pick up, drop) and never also activates the element
- * under it; Enter still does. Without `byKeyboard` it is dragged by pointer and touch only, and
- * its keys are the element's own.
+ * A drag source. Ctrl+Shift+M picks it up by keyboard; with `bySpace` Space does too, and then
+ * Space belongs to the drag (pick up, drop) and never also activates the element under it; Enter
+ * still does. Without `bySpace` its Space and Enter are the element's own.
  */
-export function useMailDragSource(id: string, payload: DragData | null, { byKeyboard = true } = {}) {
+export function useMailDragSource(id: string, payload: DragData | null, { bySpace = true } = {}) {
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id,
     data: payload ?? undefined,
@@ -30,8 +35,9 @@ export function useMailDragSource(id: string, payload: DragData | null, { byKeyb
   const keyHandlers = {
     // Before the button's own handler, which marks Space as handled and so hides it from dnd-kit.
     onKeyDownCapture(event: KeyboardEvent) {
-      if (event.code === 'Space') spaceTaken.current = true;
-      startByKey?.(event);
+      const space = bySpace && event.code === 'Space';
+      if (space) spaceTaken.current = true;
+      if (space || isMoveKey(event)) startByKey?.(event);
     },
     onKeyUpCapture(event: KeyboardEvent) {
       if (event.code === 'Space' && spaceTaken.current) {
@@ -47,6 +53,6 @@ export function useMailDragSource(id: string, payload: DragData | null, { byKeyb
     /** For an element that is itself the control: its role and the drag's screen-reader hints. */
     attributes: enabled ? attributes : {},
     /** The pointer, touch and key handlers; on a wrapper they catch what bubbles from inside. */
-    listeners: enabled ? { ...pointerListeners, ...(byKeyboard ? keyHandlers : {}) } : {},
+    listeners: enabled ? { ...pointerListeners, ...keyHandlers } : {},
   };
 }

@@ -57,11 +57,12 @@ export const EmailListRow = memo(function EmailListRow({
               return actions.draggedIds(email.id);
             },
             ...drag,
+            subject: email.subject,
           },
-    [drag, actions, email.id],
+    [drag, actions, email.id, email.subject],
   );
-  // Space and Enter on a focused row act on the row; messages move by keyboard through "Move to folder".
-  const source = useMailDragSource(`email:${email.id}`, payload, { byKeyboard: false });
+  // Space and Enter on a focused row act on the row; Ctrl+Shift+M picks it up.
+  const source = useMailDragSource(`email:${email.id}`, payload, { bySpace: false });
   // A press held while dragging the row is the drag, not a long press that selects it.
   const dragging = useRef(false);
   dragging.current = source.isDragging;

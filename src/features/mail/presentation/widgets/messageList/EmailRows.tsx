@@ -3,11 +3,18 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { Email } from '../../../domain/models/Email';
+import {
+  ROW_ID_ATTRIBUTE,
+  RowTabIndexContext,
+  TAB_STOP_ATTRIBUTE,
+  useFocusFollowsHighlight,
+  useRovingRows,
+} from './rovingRows';
 
 /** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
 export interface OlderPages {
@@ -34,7 +41,22 @@ const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const { tabStopId, onRowFocus } = useRovingRows(
+    emails.map((email) => email.id),
+    openId,
+  );
+  const tabStopIndex = tabStopId === null ? -1 : emails.findIndex((email) => email.id === tabStopId);
+  // The row with the Tab stop is drawn also out of view, so Tab always reaches the list.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (tabStopIndex === -1 || drawn.includes(tabStopIndex)) return drawn;
+      return [...drawn, tabStopIndex].sort((a, b) => a - b);
+    },
+    [tabStopIndex],
+  );
   const rows = useVirtualizer({
+    rangeExtractor,
     count: emails.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => _ESTIMATED_ROW_PX,
@@ -53,6 +75,7 @@ export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) 
   useEffect(() => {
     if (openIndex !== -1) rows.scrollToIndex(openIndex, { align: 'auto' });
   }, [openIndex, rows]);
+  useFocusFollowsHighlight(scroller, openId);
 
   return (
     <Box ref={scroller} sx={{ overflowY: 'auto', height: '100%', overflowAnchor: 'none' }}>
@@ -69,9 +92,16 @@ export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) 
             ref={rows.measureElement}
             aria-posinset={item.index + 1}
             aria-setsize={hasMore ? -1 : emails.length}
+            {...{
+              [ROW_ID_ATTRIBUTE]: emails[item.index]!.id,
+              [TAB_STOP_ATTRIBUTE]: item.index === tabStopIndex || undefined,
+            }}
+            onFocus={() => onRowFocus(emails[item.index]!.id)}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {renderRow(emails[item.index]!)}
+            <RowTabIndexContext.Provider value={item.index === tabStopIndex ? 0 : -1}>
+              {renderRow(emails[item.index]!)}
+            </RowTabIndexContext.Provider>
           </Slot>
         ))}
       </Box>

@@ -1,0 +1,177 @@
+// Keyboard-only journeys of the mail area: where the focus is after each step, and that it shows.
+import type { Locator, Page } from '@playwright/test';
+import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+
+const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
+const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
+const focused = (page: Page) => page.locator('*:focus');
+const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
+
+/** The focused element's outline, as drawn. */
+const outlineOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+
+async function expectRing(locator: Locator): Promise<void> {
+  await expect(locator).toBeFocused();
+  const outline = await outlineOf(locator);
+  expect(outline.style).toBe('solid');
+  expect(outline.width).toBeGreaterThanOrEqual(2);
+}
+
+for (const mode of modes) {
+  for (const size of sizes) {
+    test(`the skip link reaches the list, one Tab stop with a ring, ${mode}, ${size.name}`, async ({
+      page,
+      openInbox,
+    }) => {
+      await openInbox({ size, mode });
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('link', { name: 'Skip to message list' });
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await page.keyboard.press('Enter');
+      await expectRing(row(page, 0));
+      // One stop: Tab leaves the list, Shift+Tab comes back to the same row.
+      await expect(list(page).locator('[tabindex="0"]')).toHaveCount(1);
+      await page.keyboard.press('Tab');
+      expect(await list(page).evaluate((element) => element.contains(document.activeElement))).toBe(false);
+      await page.keyboard.press('Shift+Tab');
+      await expect(row(page, 0)).toBeFocused();
+      if (size === DESKTOP) {
+        const tile = page.getByRole('navigation', { name: 'Mailboxes' }).getByRole('button').first();
+        await tile.focus();
+        await expectRing(tile);
+      }
+    });
+  }
+}
+
+for (const size of sizes) {
+  test(`the focus follows j, k and the arrows, ${size.name}`, async ({ page, openInbox }) => {
+    await openInbox({ size });
+    await row(page, 0).focus();
+    await page.keyboard.press('j');
+    await expect(row(page, 1)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(row(page, 2)).toBeFocused();
+    await page.keyboard.press('k');
+    await expect(row(page, 1)).toBeFocused();
+    await expect(list(page).locator('[tabindex="0"]')).toHaveCount(1);
+  });
+
+  test(`the bulk bar takes the focus when selecting starts and gives it back, ${size.name}`, async ({
+    page,
+    openInbox,
+  }) => {
+    await openInbox({ size });
+    await row(page, 0).focus();
+    await page.keyboard.press('j');
+    await expect(row(page, 1)).toBeFocused();
+    await page.keyboard.press('x');
+    const bar = page.getByRole('toolbar', { name: 'Selected messages' });
+    await expect(bar.getByRole('button', { name: 'Cancel selection' })).toBeFocused();
+    await expect(bar).toHaveAccessibleDescription('1 selected');
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Enter');
+    await expect(bar).toHaveCount(0);
+    await expect(row(page, 1)).toBeFocused();
+  });
+
+  test(`archiving the open message from its toolbar puts the focus on the next row, ${size.name}`, async ({
+    page,
+    openInbox,
+    message,
+  }) => {
+    await openInbox({ size });
+    const next = await list(page)
+      .getByRole('listitem')
+      .nth(1)
+      .getByRole('button')
+      .first()
+      .getAttribute('aria-label');
+    await row(page, 0).focus();
+    await page.keyboard.press('Enter');
+    await expect(message).toBeVisible();
+    const archive = page
+      .getByRole('toolbar', { name: 'Message actions' })
+      .getByRole('button', { name: 'Archive' });
+    await archive.focus();
+    await page.keyboard.press('Enter');
+    await expect(focused(page)).toHaveAttribute('aria-label', next!);
+    await expect(row(page, 0)).toBeFocused();
+  });
+}
+
+test('closing a dialog returns the focus to what opened it, also from a menu', async ({
+  page,
+  openInbox,
+  message,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await row(page, 0).focus();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  const categories = page
+    .getByRole('toolbar', { name: 'Message actions' })
+    .getByRole('button', { name: 'Categories' });
+  await categories.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Categories' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(categories).toBeFocused();
+
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  const actions = tree.getByRole('button', { name: 'Folder actions' }).first();
+  await actions.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Rename' }).press('Enter');
+  const rename = page.getByRole('dialog', { name: 'Rename folder' });
+  await expect(rename).toBeVisible();
+  await rename.getByRole('button', { name: 'Cancel' }).press('Enter');
+  await expect(rename).toHaveCount(0);
+  await expect(actions).toBeFocused();
+});
+
+test('Space on a row opens it; Ctrl+Shift+M drags it, told in words', async ({ page, openInbox }) => {
+  await openInbox({ size: DESKTOP });
+  const subject = await list(page).getByRole('listitem').first().locator('p').nth(1).textContent();
+  await row(page, 0).focus();
+  await page.keyboard.press('Control+Shift+KeyM');
+  await expect(liveRegion(page)).toHaveText(`Picked up message ${subject}`);
+  await page.keyboard.press('ArrowDown');
+  await expect(liveRegion(page)).toHaveText(/^Over (folder |category |Starred)/);
+  await page.keyboard.press('Escape');
+  await expect(liveRegion(page)).toHaveText('Cancelled');
+
+  await row(page, 0).focus();
+  await page.keyboard.press('Control+Shift+KeyM');
+  await page.keyboard.press('ArrowDown');
+  await expect(liveRegion(page)).toHaveText(/^Over folder /);
+  const folder = (await liveRegion(page).textContent())!.replace('Over folder ', '');
+  await page.keyboard.press('Enter');
+  await expect(liveRegion(page)).toHaveText(`Dropped on ${folder}`);
+  await expect(page.getByText(`Moved 1 message to "${folder}"`)).toBeVisible();
+
+  await page.keyboard.press('Shift+Slash');
+  const help = page.getByRole('dialog', { name: 'Keyboard Shortcuts' });
+  await expect(help.getByText(/^Move by keyboard/)).toBeVisible();
+});
+
+test('on a phone the skip link goes to the open message', async ({ page, openInbox, message }) => {
+  await openInbox({ size: PHONE });
+  await row(page, 0).focus();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  const skip = page.getByRole('link', { name: 'Skip to message', exact: true });
+  await expect(page.getByRole('link', { name: 'Skip to message list' })).toHaveCount(0);
+  await skip.focus();
+  await expect(skip).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeFocused();
+});

@@ -1,0 +1,49 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useRef, useState } from 'react';
+import { focusFirstOf, useFocusFallback } from './focusRescue';
+
+function Region() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [paneShown, setPaneShown] = useState(true);
+  const [dialogShown, setDialogShown] = useState(false);
+  useFocusFallback(ref, () => ref.current !== null && focusFirstOf(ref.current, ['#stop', 'h1']));
+  return (
+    <div ref={ref}>
+      <h1>Inbox</h1>
+      <button id="stop">First row</button>
+      {paneShown && (
+        <button type="button" onClick={() => setPaneShown(false)}>
+          Archive
+        </button>
+      )}
+      <button type="button" onClick={() => setDialogShown(true)}>
+        Open dialog
+      </button>
+      {dialogShown && (
+        <div role="dialog" aria-label="Confirm">
+          <button type="button" onClick={() => setDialogShown(false)}>
+            Cancel
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+describe('useFocusFallback', () => {
+  it('gives a focus whose element went to the region fallback', async () => {
+    render(<Region />);
+    await userEvent.click(screen.getByRole('button', { name: 'Archive' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'First row' })).toHaveFocus());
+  });
+
+  it('returns the focus from a closed dialog to what opened it', async () => {
+    render(<Region />);
+    screen.getByRole('button', { name: 'Open dialog' }).focus();
+    await userEvent.keyboard('{Enter}');
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Open dialog' })).toHaveFocus());
+  });
+});

@@ -1,0 +1,139 @@
+// The calendar page's "Calendars" sheet: the server calendars and the subscriptions, each shown
+// or hidden in the views, with their dialogs.
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useAtom } from 'jotai';
+import { useState } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { failureText } from '../../../../core/network/failureText';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { calendarColor } from '../../domain/calendarColor';
+import type { Calendar } from '../../domain/models/Calendar';
+import { deleteCalendarCommand, saveCalendarCommand } from '../commands/calendarListCommands';
+import { calendarListProvider } from '../queries/calendarListProvider';
+import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
+import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
+import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
+import { CalendarEditDialogView } from '../widgets/CalendarEditDialogView';
+import { CalendarTile } from '../widgets/CalendarTile';
+import { PanelHeader } from '../widgets/PanelHeader';
+import { SubscriptionsSection } from './SubscriptionsSection';
+
+const _NEW_CALENDAR_COLOR = 0xff7ec8e3;
+
+const _CalendarEditDialog = function CalendarEditDialog({
+  calendar,
+  close,
+}: {
+  calendar: Calendar | null;
+  close: () => void;
+}) {
+  const context = useCalendarListCommandContext();
+  const [saving, setSaving] = useState(false);
+  const save = async (name: string, color: number) => {
+    if (name.trim() === '') return;
+    setSaving(true);
+    const saved = await saveCalendarCommand.run(context, { calendar, name, color });
+    if (saved) close();
+    else if (context.isShown()) setSaving(false);
+  };
+  return (
+    <CalendarEditDialogView
+      editing={calendar !== null}
+      initialName={calendar?.name ?? ''}
+      initialColor={calendar === null ? _NEW_CALENDAR_COLOR : calendarColor(calendar)}
+      saving={saving}
+      onCancel={close}
+      onSave={(name, color) => void save(name, color)}
+    />
+  );
+};
+
+const _CalendarList = function CalendarList({
+  onEdit,
+  onDelete,
+}: {
+  onEdit: (c: Calendar) => void;
+  onDelete: (c: Calendar) => void;
+}) {
+  const colors = useTarvoContextColors();
+  const calendars = useQuery(calendarListProvider(useAccount()));
+  const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
+  const visibility = { setHidden };
+  if (calendars.isPending) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress size={24} aria-label="Loading calendars" />
+      </Box>
+    );
+  }
+  if (calendars.isError) {
+    return (
+      <Typography variant="bodyMedium" sx={{ color: colors.dangerText, p: 2 }}>
+        {`Failed to load calendars: ${failureText(calendars.error)}`}
+      </Typography>
+    );
+  }
+  if (calendars.data.length === 0) {
+    return (
+      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, p: 2 }}>
+        No calendars found.
+      </Typography>
+    );
+  }
+  return (
+    <Box component="ul" aria-label="Calendars" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {calendars.data.map((calendar) => (
+        <CalendarTile
+          key={calendar.id}
+          calendar={calendar}
+          hidden={hidden.has(calendar.id)}
+          deletable={calendars.data.length > 1}
+          onToggleVisibility={() =>
+            void toggleCalendarHiddenCommand.run(visibility, { calendarId: calendar.id })
+          }
+          onEdit={() => onEdit(calendar)}
+          onDelete={() => onDelete(calendar)}
+        />
+      ))}
+    </Box>
+  );
+};
+
+export function CalendarListPanel() {
+  const context = useCalendarListCommandContext();
+  const showDialog = useShowDialog();
+  const showEditDialog = (calendar: Calendar | null) =>
+    showDialog<void>((close) => <_CalendarEditDialog calendar={calendar} close={() => close()} />);
+  const confirmDelete = async (calendar: Calendar) => {
+    const confirmed = await TarvoConfirmDialog.ask(showDialog, {
+      title: 'Delete calendar',
+      text: `Delete "${calendar.name}"? This permanently removes the calendar and all of its events.`,
+      action: 'Delete',
+    });
+    if (confirmed && context.isShown()) await deleteCalendarCommand.run(context, { calendar });
+  };
+  return (
+    <Box sx={{ pb: 1 }}>
+      <PanelHeader title="Calendars" level={2}>
+        <Button startIcon={<AddIcon />} onClick={() => void showEditDialog(null)}>
+          New
+        </Button>
+      </PanelHeader>
+      <Divider />
+      <_CalendarList
+        onEdit={(calendar) => void showEditDialog(calendar)}
+        onDelete={(c) => void confirmDelete(c)}
+      />
+      <Divider />
+      <SubscriptionsSection />
+    </Box>
+  );
+}

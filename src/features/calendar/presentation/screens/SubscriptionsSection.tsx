@@ -1,0 +1,147 @@
+// The subscriptions part of the calendar list: read-only feeds kept on this device.
+import AddIcon from '@mui/icons-material/Add';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtom, useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import { subscribedCalendarId } from '../../data/mapIcsEventToCalendarEvent';
+import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
+import {
+  refreshSubscriptionsCommand,
+  removeSubscriptionCommand,
+  saveSubscriptionCommand,
+  toggleSubscriptionSyncCommand,
+} from '../commands/subscriptionCommands';
+import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
+import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
+import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
+import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
+import { PanelHeader } from '../widgets/PanelHeader';
+import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from '../widgets/SubscriptionEditDialogView';
+import { SubscriptionTile } from '../widgets/SubscriptionTile';
+
+/** The time, moved on every minute, so that "Synced 5m ago" keeps up while the list is open. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const handle = setInterval(() => setNow(new Date()), 60_000);
+    return () => clearInterval(handle);
+  }, []);
+  return now;
+}
+
+const _SubscriptionEditDialog = function SubscriptionEditDialog({
+  subscription,
+  close,
+}: {
+  subscription: SubscribedCalendar | null;
+  close: () => void;
+}) {
+  const context = useCalendarListCommandContext();
+  const [error, setError] = useState<string | null>(null);
+  const save = async (url: string, name: string, color: number) => {
+    const problem = await saveSubscriptionCommand.run(context, {
+      id: subscription?.id ?? null,
+      url,
+      name,
+      color,
+    });
+    if (problem === null) close();
+    else setError(problem);
+  };
+  return (
+    <SubscriptionEditDialogView
+      editing={subscription !== null}
+      initialUrl={subscription?.url ?? ''}
+      initialName={subscription?.name ?? ''}
+      initialColor={subscription?.color ?? SUBSCRIPTION_COLORS[0]}
+      error={error}
+      saving={false}
+      onCancel={close}
+      onSave={(url, name, color) => void save(url, name, color)}
+    />
+  );
+};
+
+export function SubscriptionsSection() {
+  const colors = useTarvoContextColors();
+  const context = useCalendarListCommandContext();
+  const showDialog = useShowDialog();
+  const subscriptions = useAtomValue(subscribedCalendarsProvider);
+  const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
+  const visibility = { setHidden };
+  const now = useMinuteClock();
+  const showAddDialog = (subscription: SubscribedCalendar | null) =>
+    void showDialog<void>((close) => (
+      <_SubscriptionEditDialog subscription={subscription} close={() => close()} />
+    ));
+  const confirmRemove = async (subscription: SubscribedCalendar) => {
+    const confirmed = await TarvoConfirmDialog.ask(showDialog, {
+      title: 'Remove subscription',
+      text: `Stop showing "${subscription.name}"? This only removes the local subscription; the external calendar is unaffected.`,
+      action: 'Remove',
+    });
+    if (confirmed) removeSubscriptionCommand.run(context, { id: subscription.id });
+  };
+  return (
+    <Box component="section" aria-labelledby="subscriptions-heading">
+      <PanelHeader
+        level={3}
+        title={
+          <>
+            <span id="subscriptions-heading">Subscriptions</span>
+            <Tooltip title="Read-only external calendars (ICS feeds)">
+              <InfoOutlinedIcon
+                tabIndex={0}
+                aria-label="Read-only external calendars (ICS feeds)"
+                aria-hidden={false}
+                sx={{ fontSize: 16, color: colors.textSecondary }}
+              />
+            </Tooltip>
+          </>
+        }
+      >
+        <Tooltip title="Refresh all">
+          <IconButton aria-label="Refresh all" onClick={() => void refreshSubscriptionsCommand.run(context)}>
+            <RefreshIcon fontSize="small" />
+          </IconButton>
+        </Tooltip>
+        <Button startIcon={<AddIcon />} onClick={() => showAddDialog(null)}>
+          Add
+        </Button>
+      </PanelHeader>
+      {subscriptions.length === 0 ? (
+        <Typography sx={{ fontSize: 12, color: colors.textSecondary, px: 2, pb: 1 }}>
+          Subscribe to an external calendar (Outlook, Google, webcal) to see its events here, read-only.
+        </Typography>
+      ) : (
+        <Box component="ul" aria-label="Subscriptions" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {subscriptions.map((subscription) => (
+            <SubscriptionTile
+              key={subscription.id}
+              subscription={subscription}
+              hidden={hidden.has(subscribedCalendarId(subscription.id))}
+              now={now}
+              onToggleVisibility={() =>
+                void toggleCalendarHiddenCommand.run(visibility, {
+                  calendarId: subscribedCalendarId(subscription.id),
+                })
+              }
+              onToggleSync={() => void toggleSubscriptionSyncCommand.run(context, { id: subscription.id })}
+              onEdit={() => showAddDialog(subscription)}
+              onRemove={() => void confirmRemove(subscription)}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

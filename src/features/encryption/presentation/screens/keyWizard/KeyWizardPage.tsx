@@ -1,0 +1,45 @@
+// The key wizard wired to the signed-in account.
+import { useQuery } from '@tanstack/react-query';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
+import { identityListProvider } from '../../../../../core/identities/identityListProvider';
+import { keyUserIdentity } from '../../../../pgp';
+import type { KeyWizardKind } from '../../../data/runKeyProcess';
+import { copyRecoveryPhraseCommand } from '../../commands/copyRecoveryPhraseCommand';
+import { createKeysCommand } from '../../commands/createKeysCommand';
+import { invalidateEncryptionState } from '../../commands/invalidateEncryptionState';
+import { sessionPasswordProvider } from '../../state/encryptionProviders';
+import { KeyWizard } from '../../widgets/keyWizard/KeyWizard';
+
+const _SETTINGS = '/settings/encryption';
+
+export interface EncryptionPageProps {
+  /** Shows another settings screen in place of this one. */
+  onGo(location: string): void;
+}
+
+export function KeyWizardPage({ kind, onGo }: EncryptionPageProps & { kind: KeyWizardKind }) {
+  const context = useCommandContext();
+  const { account, store } = context;
+  // Watched so that its value is there when the work starts; none yet counts as no identities.
+  const identities = useQuery(identityListProvider(account));
+
+  return (
+    <KeyWizard
+      kind={kind}
+      process={async (run) =>
+        createKeysCommand.run(context, {
+          ...run,
+          kind,
+          identity: keyUserIdentity(identities.data ?? [], account.username),
+        })
+      }
+      onPasswordConfirmed={(password) => store.set(sessionPasswordProvider, password)}
+      onCopyPhrase={(phrase) => void copyRecoveryPhraseCommand.run(context, { phrase })}
+      onLeave={() => onGo(_SETTINGS)}
+      onDone={() => {
+        if (kind === 'setup') void invalidateEncryptionState(context);
+        onGo(_SETTINGS);
+      }}
+    />
+  );
+}

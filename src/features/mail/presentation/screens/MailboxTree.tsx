@@ -1,0 +1,75 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtom, useAtomValue } from 'jotai';
+import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import type { Mailbox } from '../../domain/models/Mailbox';
+import { moveFolderTo } from '../commands/moveFolderTo';
+import { MAILBOX_LIST_PROVIDER_KEY } from '../queries/mailboxListProvider';
+import {
+  collapsedFoldersProvider,
+  selectedCategoryKeywordProvider,
+  selectedMailboxIdProvider,
+} from '../queries/mailNavigationState';
+import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
+import { useSnoozedFolderProvider } from '../queries/snoozedFolderProvider';
+import { categoriesProvider } from '../state/categoriesProvider';
+import { MailboxTreeView } from '../widgets/mailboxTree/MailboxTreeView';
+import { useMailNavigation } from './MailNavigation';
+import { FolderDeleteDialog } from './dialogs/FolderDeleteDialog';
+import { FolderEditDialog } from './dialogs/FolderEditDialog';
+import { FolderMovePickerDialog } from '../widgets/dialogs/FolderMovePickerDialog';
+import { useFolderActionContext } from './useFolderActionContext';
+import { useMailboxListState } from './useMailWiring';
+import { useDevice } from '../../../../core/scope/deviceAtom';
+
+/** The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. */
+export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
+  const { go } = useMailNavigation();
+  const queryClient = useQueryClient();
+  const showDialog = useShowDialog();
+  const mailboxes = useMailboxListState();
+  const resolvedMailboxId = useResolvedMailboxIdProvider();
+  const [collapsed, setCollapsed] = useAtom(collapsedFoldersProvider);
+  const folderContext = useFolderActionContext();
+  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
+
+  const navigate = (path: string) => {
+    go(path);
+    onNavigated?.();
+  };
+  const toggleCollapsed = (id: string) =>
+    setCollapsed((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  const folderActions = (folder: Mailbox) => ({
+    onRename: () => void FolderEditDialog.show(showDialog, { mailbox: folder }),
+    onMove: async () => {
+      const result = await FolderMovePickerDialog.show(showDialog, folder.id);
+      if (result !== undefined && folderContext.isShown()) {
+        await moveFolderTo(folderContext, folder, result.parentId ?? null);
+      }
+    },
+    onDelete: async () => {
+      const deleted = await FolderDeleteDialog.show(showDialog, folder);
+      if (deleted && folderContext.isShown() && folder.id === resolvedMailboxId) go('/mail/inbox');
+    },
+  });
+
+  return (
+    <MailboxTreeView
+      mailboxes={mailboxes}
+      resolvedMailboxId={resolvedMailboxId}
+      selectedMailboxId={useAtomValue(selectedMailboxIdProvider)}
+      categoryKeyword={useAtomValue(selectedCategoryKeywordProvider)}
+      collapsed={collapsed}
+      snoozedFolder={useSnoozedFolderProvider()}
+      categories={categories}
+      onNavigate={navigate}
+      onRetry={() => void queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] })}
+      onToggleCollapsed={toggleCollapsed}
+      onNewFolder={() => void FolderEditDialog.show(showDialog)}
+      folderActions={folderActions}
+    />
+  );
+}

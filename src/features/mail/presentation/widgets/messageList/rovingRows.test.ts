@@ -1,0 +1,42 @@
+import { nextTabStop } from './rovingRows';
+
+describe('nextTabStop', () => {
+  const ids = ['a', 'b', 'c', 'd'];
+  it.each([
+    ['nothing before: the first row', { stop: null, ids: [], highlighted: null }, ids, null, 'a'],
+    [
+      'nothing before, a highlight: the highlighted row',
+      { stop: null, ids: [], highlighted: null },
+      ids,
+      'c',
+      'c',
+    ],
+    ['a new highlight takes the stop', { stop: 'a', ids, highlighted: 'a' }, ids, 'c', 'c'],
+    [
+      'an unchanged highlight leaves a focused row the stop',
+      { stop: 'b', ids, highlighted: 'c' },
+      ids,
+      'c',
+      'b',
+    ],
+    ['the highlight leaving keeps the stop', { stop: 'c', ids, highlighted: 'c' }, ids, null, 'c'],
+    [
+      'the row leaves: the next one takes its place',
+      { stop: 'b', ids, highlighted: 'b' },
+      ['a', 'c', 'd'],
+      null,
+      'c',
+    ],
+    [
+      'the last row leaves: the new last one',
+      { stop: 'd', ids, highlighted: null },
+      ['a', 'b', 'c'],
+      null,
+      'c',
+    ],
+    ['a highlight not in the list: the first row', { stop: null, ids: [], highlighted: null }, ids, 'z', 'a'],
+    ['an empty list has none', { stop: 'a', ids, highlighted: null }, [], null, null],
+  ] as const)('%s', (_name, previous, now, highlighted, expected) => {
+    expect(nextTabStop(previous, now, highlighted)).toBe(expected);
+  });
+});

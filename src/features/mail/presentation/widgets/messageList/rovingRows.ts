@@ -1,0 +1,104 @@
+import { createContext, useEffect, useReducer, useRef, type RefObject } from 'react';
+import { lastInputWasKey, trackInputModality } from '../../../../../core/widgets/focus/inputModality';
+
+/** A row's place in the list's one Tab stop: 0 for the row that holds it, -1 for the others. */
+export const RowTabIndexContext = createContext<0 | -1 | undefined>(undefined);
+
+/** Marks the row that holds the list's Tab stop, for whoever places the focus from outside. */
+export const TAB_STOP_ATTRIBUTE = 'data-list-tab-stop';
+/** The message id of a row of the list. */
+export const ROW_ID_ATTRIBUTE = 'data-email-id';
+
+/** The message whose row has the focus, if one has. */
+export function focusedRowId(): string | null {
+  if (typeof document === 'undefined') return null;
+  return document.activeElement?.closest(`[${ROW_ID_ATTRIBUTE}]`)?.getAttribute(ROW_ID_ATTRIBUTE) ?? null;
+}
+
+/** The selector of the focusable row that holds the list's Tab stop. */
+export const TAB_STOP_ROW = `[${TAB_STOP_ATTRIBUTE}] [role="button"]`;
+
+interface Memory {
+  readonly stop: string | null;
+  readonly ids: readonly string[];
+  readonly highlighted: string | null;
+}
+
+/** The row that holds the stop now, given what held it before. */
+export function nextTabStop(
+  previous: Memory,
+  ids: readonly string[],
+  highlightedId: string | null,
+): string | null {
+  let stop = previous.stop;
+  // A new highlight (j, k, a tap, the route) takes the stop.
+  if (highlightedId !== previous.highlighted && highlightedId !== null && ids.includes(highlightedId)) {
+    stop = highlightedId;
+  }
+  if (stop !== null && ids.includes(stop)) return stop;
+  if (ids.length === 0) return null;
+  // The row that held it left: the one now in its place, the next message, takes it.
+  const at = stop === null ? -1 : previous.ids.indexOf(stop);
+  if (at !== -1) return ids[Math.min(at, ids.length - 1)]!;
+  return highlightedId !== null && ids.includes(highlightedId) ? highlightedId : ids[0]!;
+}
+
+/**
+ * The list's one Tab stop: the row focused last or highlighted last, else the first. When that
+ * row leaves the list (archived, deleted), the row that takes its place holds the stop.
+ */
+export function useRovingRows(ids: readonly string[], highlightedId: string | null) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const memory = useRef<Memory>({ stop: null, ids: [], highlighted: null });
+  const stop = nextTabStop(memory.current, ids, highlightedId);
+  memory.current = { stop, ids, highlighted: highlightedId };
+  return {
+    tabStopId: stop,
+    /** A row took the focus (a click, Tab, the focus following the highlight): it holds the stop. */
+    onRowFocus(id: string) {
+      if (memory.current.stop === id) return;
+      memory.current = { ...memory.current, stop: id };
+      rerender();
+    },
+  };
+}
+
+const _FIELD = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+const _OVERLAY = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="menu"]';
+
+/** Whether a new highlight may take the focus: a key moved it, or the focus was on the list or nowhere. */
+function _focusMayFollow(list: HTMLElement): boolean {
+  const active = list.ownerDocument.activeElement;
+  if (active === null || active === list.ownerDocument.body || list.contains(active)) return true;
+  return lastInputWasKey() && active.closest(_FIELD) === null && active.closest(_OVERLAY) === null;
+}
+
+/**
+ * The focus follows the highlight as j, k and the arrows move it, so a screen reader reads the
+ * row; a highlight set by a tap or the route leaves the focus where the user put it.
+ */
+export function useFocusFollowsHighlight(
+  scroller: RefObject<HTMLElement | null>,
+  highlightedId: string | null,
+) {
+  const shown = useRef(highlightedId);
+  useEffect(() => trackInputModality(), []);
+  useEffect(() => {
+    if (highlightedId === shown.current) return;
+    shown.current = highlightedId;
+    const list = scroller.current;
+    if (highlightedId === null || list === null || !_focusMayFollow(list)) return;
+    // The row may be drawn only once the list has scrolled to it.
+    let frames = 0;
+    let handle = 0;
+    const focusRow = () => {
+      const row = list.querySelector<HTMLElement>(
+        `[${ROW_ID_ATTRIBUTE}="${CSS.escape(highlightedId)}"] [role="button"]`,
+      );
+      if (row !== null) row.focus({ preventScroll: true });
+      else if (++frames < 10) handle = requestAnimationFrame(focusRow);
+    };
+    focusRow();
+    return () => cancelAnimationFrame(handle);
+  }, [highlightedId, scroller]);
+}

@@ -1,0 +1,1 @@
+export const PGP_SERVICE_UNAVAILABLE = 'PGP service not available. Please try again.';
