@@ -1,5 +1,5 @@
-import { installMailCache } from '../core/cache/mailCacheProvider';
-import { MailCache } from '../core/cache/MailCache';
+import { installMailCache } from '../core/cache/installMailCache';
+import { browserDevice, type Device } from '../core/scope/Device';
 import { createRootScope, type RootScope } from '../core/scope/RootScope';
 import {
   installEasyEncryption,
@@ -12,15 +12,15 @@ import { installPgpKeyStore } from '../features/pgp/presentation/queries/install
  * The root scope of the running app, with its features installed. The mail cache starts opening
  * alongside the first render; the mail readers wait for it (see `mailCacheInUse`).
  */
-export function createAppScope(cache: MailCache = MailCache.instance): RootScope {
-  void cache.init();
-  const scope = createRootScope();
+export function createAppScope(device: Device = browserDevice()): RootScope {
+  void device.mailCache.init();
+  const scope = createRootScope({ device });
   // Sign-out cleans up in this order: the easy-encryption cache, the PGP key lists, the blocked
   // senders, the mail cache.
   installEasyEncryption(scope.store);
   installRetiredEasyKey(scope.queryClient);
   installPgpKeyStore(scope);
   installBlocklistStore(scope.store);
-  installMailCache(scope.store, cache);
+  installMailCache(scope.store, device.mailCache);
   return scope;
 }

@@ -2,7 +2,7 @@
 // sign-out empties, or the old account's message would be there at the next start.
 import { currentAccount } from '../core/providers/currentAccount';
 import { makeAuthHarness, tokens } from '../core/providers/testing/authHarness';
-import { installMailCache } from '../core/cache/mailCacheProvider';
+import { installMailCache } from '../core/cache/installMailCache';
 import { MailCache } from '../core/cache/MailCache';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
 import { fetchEmailDetail } from '../features/mail/presentation/queries/emailDetailProvider';

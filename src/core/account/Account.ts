@@ -3,6 +3,8 @@ import type { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { JmapHttpClient } from '../network/JmapHttpClient';
 import type { StateChange } from '../network/StateChange';
+import type { Device } from '../scope/Device';
+import type { Services } from '../scope/Services';
 import type { ChangeChannel } from './ChangeChannel';
 
 /** Listens to pushed state changes of some JMAP types; returns the function that stops it. */
@@ -38,4 +40,8 @@ export interface Account {
   readonly mailCacheEnabled: boolean;
   /** Aborted when the session ends: work started for it must not write after that. */
   readonly signal: AbortSignal;
+  /** The device's stores (preferences, secure store), shared by every session of the run. */
+  readonly device: Device;
+  /** What the session keeps (runs in flight, say): made once for it, gone with it at sign-out. */
+  readonly services: Services<Account>;
 }

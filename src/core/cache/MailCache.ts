@@ -96,7 +96,6 @@ async function _evict(box: CacheBox, keep: number): Promise<void> {
 }
 
 export class MailCache {
-  private static shared: MailCache | null = null;
   private readonly databaseName: string;
   private readonly now: () => number;
   private readonly openDatabase: (name: string) => Promise<IDBPDatabase>;
@@ -107,12 +106,6 @@ export class MailCache {
     this.databaseName = options.databaseName ?? MAIL_CACHE_DATABASE;
     this.now = options.now ?? Date.now;
     this.openDatabase = options.openDatabase ?? _openDatabase;
-  }
-
-  /** The one cache of the running app. */
-  static get instance(): MailCache {
-    MailCache.shared ??= new MailCache();
-    return MailCache.shared;
   }
 
   get isReady(): boolean {

@@ -3,7 +3,7 @@ import { tokenLock, type TokenLock } from '../auth/TokenLock';
 import { ObservabilityRunner } from '../observability/ObservabilityRunner';
 import type { FetchFunction } from '../network/httpExchange';
 import type { SseTransport } from '../network/openSseStream';
-import { SecretStore } from '../storage/SecretStore';
+import type { SecretStore } from '../storage/SecretStore';
 
 /** What the connection chain talks to: the mail server channel's fetch, the identity server, the secure store. */
 export interface ConnectionServices {
@@ -11,6 +11,7 @@ export interface ConnectionServices {
   fetch: FetchFunction;
   /** A new identity-server client for each refresh. */
   createOidcService(): OidcService;
+  /** The secure store of the saved tokens: the device's, unless a test hands in another. */
   secretStore(): SecretStore;
   /** Failures that must not stop the caller (telemetry hooks in here). */
   reportError(error: unknown, context: string): void;
@@ -20,10 +21,10 @@ export interface ConnectionServices {
   tokenLock: TokenLock;
 }
 
-export const defaultConnectionServices: ConnectionServices = {
+/** The services of the running app, but for the secure store, which is the scope's device's. */
+export const defaultConnectionServices: Omit<ConnectionServices, 'secretStore'> = {
   fetch: (input, init) => fetch(input, init),
   createOidcService: () => new OidcService(),
-  secretStore: () => SecretStore.instance,
   reportError: (error, context) => ObservabilityRunner.captureError(error, context),
   tokenLock: tokenLock(),
 };

@@ -6,6 +6,7 @@ import { SseCloseReason } from '../network/SseCloseReason';
 import { StateChange } from '../network/StateChange';
 import { fakeFetch } from '../network/testing/fakeFetch';
 import { defaultConnectionServices } from '../providers/connectionServicesAtom';
+import { memoryDevice } from '../scope/Device';
 import { Connection } from './Connection';
 
 function setup(session: JsonObject = makeSessionJson()) {
@@ -17,7 +18,12 @@ function setup(session: JsonObject = makeSessionJson()) {
   };
   const connection = new Connection(
     { serverUrl: 'https://mail.example', authorization: 'Bearer t1', tokens: null },
-    { ...defaultConnectionServices, fetch: fakeFetch(), openStream },
+    {
+      ...defaultConnectionServices,
+      secretStore: () => memoryDevice().secrets,
+      fetch: fakeFetch(),
+      openStream,
+    },
   );
   const push = connection.pushFor(JmapSession.fromJson(session));
   const event = (data: object) =>

@@ -2,7 +2,7 @@ import userEvent from '@testing-library/user-event';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { openConnection } from './connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
+import { connectionServicesAtom } from './connectionServicesAtom';
 import { createRootScope } from '../scope/RootScope';
 import { RootScopeProvider } from '../scope/RootScopeProvider';
 import { useAccount } from '../account/AccountContext';
@@ -35,7 +35,7 @@ function Asker() {
 
 function renderLayout(fetchFn: ReturnType<typeof fakeFetch>, child = <Probe />) {
   const scope = createRootScope({ retry: false });
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: fetchFn });
+  scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch: fetchFn });
   render(
     <RootScopeProvider scope={scope}>
       <SignedInLayout>{child}</SignedInLayout>

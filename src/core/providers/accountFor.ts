@@ -1,9 +1,11 @@
 import { signedInUsername } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
 import { mailCacheEnabledProvider } from '../scope/mailCacheEnabledProvider';
-import { mailCacheProvider } from '../cache/mailCacheProvider';
 import type { Connection } from '../connection/Connection';
 import type { JmapSession } from '../jmap/JmapSession';
+import type { Device } from '../scope/Device';
+import { deviceOf } from '../scope/deviceAtom';
+import { Services } from '../scope/Services';
 import type { JotaiStore } from '../state/JotaiStore';
 import type { Account } from '../account/Account';
 import { ChangeChannel } from '../account/ChangeChannel';
@@ -12,10 +14,11 @@ import { ChangeChannel } from '../account/ChangeChannel';
 export function accountFor(store: JotaiStore, connection: Connection, session: JmapSession): Account | null {
   const accountId = session.primaryMailAccountId;
   if (accountId === null) return null;
+  const device = deviceOf(store);
   return connection.accountFor(session, () => {
     const changes = new ChangeChannel();
     connection.client.onAnswer = (answer) => changes.noteAnswer(answer);
-    return accountOf(store, connection, session, accountId, changes);
+    return accountOf(store, connection, session, accountId, changes, device);
   });
 }
 
@@ -25,8 +28,9 @@ function accountOf(
   session: JmapSession,
   accountId: string,
   changes: ChangeChannel,
+  device: Device,
 ): Account {
-  return {
+  const account: Account = {
     accountId,
     client: connection.client,
     session,
@@ -35,8 +39,11 @@ function accountOf(
     changed: (types) => changes.changed(types),
     subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),
     whenPushAbsent: (listener) => connection.pushFor(session).whenAbsent(listener),
-    mailCache: store.get(mailCacheProvider),
+    mailCache: device.mailCache,
     mailCacheEnabled: store.get(mailCacheEnabledProvider),
     signal: connection.signal,
+    device,
+    services: new Services(() => account),
   };
+  return account;
 }

@@ -5,13 +5,13 @@ import type { FetchFunction } from '../network/httpExchange';
 import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import { connectionServicesAtom } from './connectionServicesAtom';
-import type { RootScope } from '../scope/RootScope';
-import { Preferences } from '../storage/Preferences';
+import { deviceOf } from '../scope/deviceAtom';
+import type { ScopeHandles } from '../scope/RootScope';
 import { AuthNotifier } from './AuthNotifier';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
 import { savedSignInWatcher } from '../auth/watchSavedSignIn';
 
-const _notifiers = new WeakMap<RootScope['store'], AuthNotifier>();
+const _notifiers = new WeakMap<ScopeHandles['store'], AuthNotifier>();
 
 /** One session fetch over a channel of its own: no refresh callback, so a 401 stands. */
 function _fetchSessionWith(fetchFn: FetchFunction) {
@@ -23,7 +23,7 @@ function _fetchSessionWith(fetchFn: FetchFunction) {
 }
 
 /** The scope's collaborators: the chain's services (fakes in tests), the app's stores and caches. */
-export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependencies {
+export function defaultAuthDependencies(scope: ScopeHandles): AuthNotifierDependencies {
   const services = () => scope.store.get(connectionServicesAtom);
   return {
     store: scope.store,
@@ -35,7 +35,7 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
       write: (key, value) => services().secretStore().write(key, value),
       delete: (key) => services().secretStore().delete(key),
     },
-    preferences: Preferences.instance,
+    preferences: deviceOf(scope.store).preferences,
     fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),
     currentFileNodeService: async () => {
       const account = await currentAccount(scope);
@@ -51,7 +51,7 @@ export function defaultAuthDependencies(scope: RootScope): AuthNotifierDependenc
 }
 
 /** The scope's one notifier (the state itself is `authProvider`); its first build schedules the restore. */
-export function authNotifierFor(scope: RootScope, deps?: AuthNotifierDependencies): AuthNotifier {
+export function authNotifierFor(scope: ScopeHandles, deps?: AuthNotifierDependencies): AuthNotifier {
   let notifier = _notifiers.get(scope.store);
   if (notifier === undefined) {
     notifier = new AuthNotifier(deps ?? defaultAuthDependencies(scope));

@@ -1,6 +1,6 @@
 import { connectionProvider } from './connectionProvider';
 import { jmapSessionProvider } from './jmapSessionProvider';
-import type { RootScope } from '../scope/RootScope';
+import type { ScopeHandles } from '../scope/RootScope';
 import type { Account } from '../account/Account';
 import { accountFor } from './accountFor';
 
@@ -9,7 +9,7 @@ import { accountFor } from './accountFor';
  * signed out, when the session fetch failed or names no mail account, or when the session ended
  * meanwhile.
  */
-export async function currentAccount(scope: RootScope): Promise<Account | null> {
+export async function currentAccount(scope: ScopeHandles): Promise<Account | null> {
   const connection = scope.store.get(connectionProvider);
   if (connection === null) return null;
   let session;

@@ -7,7 +7,7 @@ import { createRootScope } from '../scope/RootScope';
 import { currentAccount } from './currentAccount';
 import type { RootScope } from '../scope/RootScope';
 import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
+import { connectionServicesAtom } from './connectionServicesAtom';
 import { fetchSessionUntilMailAccount, jmapSessionProvider } from './jmapSessionProvider';
 
 const SERVER = 'https://mail.example';
@@ -30,7 +30,7 @@ function clientWith(fetchFn: ReturnType<typeof fakeFetch>) {
 
 function signedInScope(fetchFn: ReturnType<typeof fakeFetch>) {
   const scope = createRootScope({ retry: false });
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch: fetchFn });
+  scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch: fetchFn });
   signIn(scope);
   return scope;
 }

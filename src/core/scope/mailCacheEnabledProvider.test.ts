@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createRootScope } from './RootScope';
-import { Preferences } from '../storage/Preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBackend, Preferences } from '../storage/Preferences';
+import { scopeOverPreferences } from './testing/testScope';
 import {
   MAIL_CACHE_ENABLED_KEY,
   MailCacheEnabledNotifier,
   mailCacheEnabledProvider,
 } from './mailCacheEnabledProvider';
 
-afterEach(() => Preferences.instance.remove(MAIL_CACHE_ENABLED_KEY));
+let preferences: Preferences;
+beforeEach(() => {
+  preferences = new Preferences(new MemoryBackend());
+});
 
 describe('mailCacheEnabledProvider', () => {
   it.each([
@@ -16,17 +19,17 @@ describe('mailCacheEnabledProvider', () => {
     ['false is stored', 'false', false],
     ['an unreadable value is stored', 'no', true],
   ])('when %s gives %s', (_case, stored, expected) => {
-    if (stored !== null) Preferences.instance.setString(MAIL_CACHE_ENABLED_KEY, stored);
-    const { store } = createRootScope({ retry: false });
+    if (stored !== null) preferences.setString(MAIL_CACHE_ENABLED_KEY, stored);
+    const { store } = scopeOverPreferences(preferences);
     expect(store.get(mailCacheEnabledProvider)).toBe(expected);
   });
 
   it('is held by its notifier, which reads the stored switch again on reload', () => {
-    const { store } = createRootScope({ retry: false });
+    const { store } = scopeOverPreferences(preferences);
     const notifier = new MailCacheEnabledNotifier(store);
     expect(notifier.state).toBe(true);
 
-    Preferences.instance.setBool(MAIL_CACHE_ENABLED_KEY, false);
+    preferences.setBool(MAIL_CACHE_ENABLED_KEY, false);
     notifier.reload();
     expect(store.get(mailCacheEnabledProvider)).toBe(false);
   });

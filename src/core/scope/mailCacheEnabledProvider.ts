@@ -1,12 +1,11 @@
 import type { JotaiStore } from '../state/JotaiStore';
 import { StoredSettingNotifier, storedSettingAtom, type StoredSetting } from './StoredSettingNotifier';
-import { Preferences } from '../storage/Preferences';
 
 export const MAIL_CACHE_ENABLED_KEY = 'tarvo_mail_cache_enabled';
 
 // Nothing in the app writes this switch; it is only read.
 const setting: StoredSetting<boolean> = {
-  read: () => Preferences.instance.getBool(MAIL_CACHE_ENABLED_KEY) ?? true,
+  read: (preferences) => preferences.getBool(MAIL_CACHE_ENABLED_KEY) ?? true,
   write: () => {},
 };
 

@@ -8,10 +8,11 @@ function query<T>(state: Partial<ViewedQuery<T>>): ViewedQuery<T> {
   return { data: undefined, isError: false, error: null, refetch: vi.fn(), ...state };
 }
 
-function renderView(viewed: ViewedQuery<string[]>) {
+function renderView(viewed: ViewedQuery<string[]>, withReason?: boolean) {
   renderInApp(
     <QueryView
       query={viewed}
+      withReason={withReason}
       loadingText="Loading filters..."
       errorPrefix="Failed to load filters: "
       empty={<p>No filters</p>}
@@ -44,6 +45,11 @@ describe('QueryView', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(viewed.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the failure by its prefix alone where the screen gives no reason', () => {
+    renderView(query({ isError: true, error: new Error('gone') }), false);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Failed to load filters: Retry$/);
   });
 
   it.each([

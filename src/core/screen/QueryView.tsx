@@ -18,6 +18,8 @@ export interface QueryViewProps<T> {
   loadingText: string;
   /** Put before the failure's text, such as "Failed to load filters: ". */
   errorPrefix: string;
+  /** False where the screen tells the failure without its reason: the prefix is the whole text. */
+  withReason?: boolean;
   /** Shown in place of an empty list (or whatever `isEmpty` says is empty). */
   empty?: ReactNode;
   isEmpty?: (data: T) => boolean;
@@ -37,6 +39,7 @@ export function QueryView<T>({
   query,
   loadingText,
   errorPrefix,
+  withReason = true,
   empty,
   isEmpty = _isEmptyList,
   children,
@@ -46,7 +49,7 @@ export function QueryView<T>({
   if (state.status === 'error') {
     return (
       <TarvoErrorCard
-        message={`${errorPrefix}${failureText(state.error)}`}
+        message={withReason ? `${errorPrefix}${failureText(state.error)}` : errorPrefix}
         onRetry={() => void query.refetch()}
       />
     );

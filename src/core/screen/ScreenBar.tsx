@@ -5,8 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useTarvoContextColors } from '../theme/TarvoContextColors';
+import type { ScreenAction } from './screenAction';
 
 export interface ScreenBarProps {
   /** The screen's heading; a screen whose body names it (a contact's card) has none. */
@@ -18,8 +19,10 @@ export interface ScreenBarProps {
   backDisabled?: boolean;
   /** A long title ends in "…" instead of wrapping (a title the user wrote). */
   noWrap?: boolean;
-  /** At the end of the bar. */
-  actions?: ReactNode;
+  /** The screen's commands, as buttons at the end of the bar. */
+  actions?: readonly ScreenAction[];
+  /** After the commands, a control that is no command (a form's "Save" showing its progress). */
+  extra?: ReactNode;
   /** Under the bar's row, such as tabs. */
   below?: ReactNode;
 }
@@ -31,7 +34,8 @@ export function ScreenBar({
   onBack,
   backDisabled = false,
   noWrap,
-  actions,
+  actions = [],
+  extra,
   below,
 }: ScreenBarProps) {
   const colors = useTarvoContextColors();
@@ -61,7 +65,10 @@ export function ScreenBar({
             {title}
           </Typography>
         )}
-        {actions}
+        {actions.map((action) => (
+          <Fragment key={action.id}>{action.render()}</Fragment>
+        ))}
+        {extra}
       </Toolbar>
       {below}
     </AppBar>

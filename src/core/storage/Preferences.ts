@@ -27,7 +27,15 @@ export class MemoryBackend implements KeyValueBackend {
   }
 }
 
+// Probed once: a probe writes, and the browser's answer does not change while the page lives.
+let _probed: { backend: KeyValueBackend | null } | null = null;
+
 function _browserBackend(): KeyValueBackend | null {
+  _probed ??= { backend: _probeBrowserBackend() };
+  return _probed.backend;
+}
+
+function _probeBrowserBackend(): KeyValueBackend | null {
   try {
     // Reading the property itself throws where storage is disabled.
     const storage = globalThis.localStorage;
@@ -51,15 +59,7 @@ function _parseJson(text: string | null): unknown {
 }
 
 export class Preferences {
-  private static shared: Preferences | null = null;
-
   constructor(private readonly backend: KeyValueBackend = _browserBackend() ?? new MemoryBackend()) {}
-
-  /** The process-wide store over `localStorage` (or memory where it is unavailable). */
-  static get instance(): Preferences {
-    Preferences.shared ??= new Preferences();
-    return Preferences.shared;
-  }
 
   has(key: string): boolean {
     return this.backend.getItem(key) !== null;

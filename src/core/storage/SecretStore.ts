@@ -32,20 +32,14 @@ export interface SecretStoreOptions {
 }
 
 export class SecretStore {
-  private static shared: SecretStore | null = null;
   private readonly preferences: Preferences;
   private readonly databaseName: string;
   private database: Promise<IDBPDatabase<_SecretSchema>> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
 
   constructor(options: SecretStoreOptions = {}) {
-    this.preferences = options.preferences ?? Preferences.instance;
+    this.preferences = options.preferences ?? new Preferences();
     this.databaseName = options.databaseName ?? _DEFAULT_DATABASE;
-  }
-
-  static get instance(): SecretStore {
-    SecretStore.shared ??= new SecretStore();
-    return SecretStore.shared;
   }
 
   async read(key: string): Promise<string | null> {

@@ -1,6 +1,5 @@
 import type { JotaiStore } from '../state/JotaiStore';
 import { storedSettingAtom, StoredSettingNotifier } from '../scope/StoredSettingNotifier';
-import { Preferences } from '../storage/Preferences';
 import { preferenceSetting } from './preferenceSetting';
 import { useScopedNotifier } from './useScopedNotifier';
 
@@ -11,20 +10,18 @@ export const THEME_MODE_KEY = 'tarvo_theme_mode';
 const modes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 /** The mode named exactly by the stored text; dark otherwise. */
-export function themeModeSetting(preferences: Preferences = Preferences.instance) {
-  return preferenceSetting<ThemeMode>(
-    'dark',
-    () => modes.find((mode) => mode === preferences.getString(THEME_MODE_KEY)) ?? null,
-    (mode) => preferences.setString(THEME_MODE_KEY, mode),
-  );
-}
+export const themeModeSetting = preferenceSetting<ThemeMode>(
+  'dark',
+  (preferences) => modes.find((mode) => mode === preferences.getString(THEME_MODE_KEY)) ?? null,
+  (preferences, mode) => preferences.setString(THEME_MODE_KEY, mode),
+);
 
 // localStorage answers synchronously, so the stored mode is in place before the first paint.
-export const themeModeProvider = storedSettingAtom(themeModeSetting());
+export const themeModeProvider = storedSettingAtom(themeModeSetting);
 
 export class ThemeModeNotifier extends StoredSettingNotifier<ThemeMode> {
-  constructor(store: JotaiStore, preferences?: Preferences) {
-    super(store, themeModeProvider, themeModeSetting(preferences));
+  constructor(store: JotaiStore) {
+    super(store, themeModeProvider, themeModeSetting);
   }
 
   /** The window changes at once; the mode is stored after. */

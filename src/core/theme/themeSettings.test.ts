@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { scopeOverPreferences } from '../scope/testing/testScope';
 import { MemoryBackend, Preferences, type KeyValueBackend } from '../storage/Preferences';
 import {
   EMAIL_BODY_ALWAYS_LIGHT_KEY,
@@ -34,17 +34,17 @@ describe('stored theme mode', () => {
     ['blue', 'dark'],
   ])('reads %j as %s', (stored, mode) => {
     const preferences = preferencesWith(stored === undefined ? {} : { [THEME_MODE_KEY]: stored });
-    expect(themeModeSetting(preferences).read()).toBe(mode);
+    expect(themeModeSetting.read(preferences)).toBe(mode);
   });
 
   it('reads dark when the store fails', () => {
-    expect(themeModeSetting(new Preferences(brokenBackend)).read()).toBe('dark');
+    expect(themeModeSetting.read(new Preferences(brokenBackend))).toBe('dark');
   });
 
   it('changes the state before storing the mode by name', async () => {
     const preferences = preferencesWith({});
-    const store = createStore();
-    const notifier = new ThemeModeNotifier(store, preferences);
+    const { store } = scopeOverPreferences(preferences);
+    const notifier = new ThemeModeNotifier(store);
     const pending = notifier.setThemeMode('system');
     expect(store.get(themeModeProvider)).toBe('system');
     await pending;
@@ -52,8 +52,8 @@ describe('stored theme mode', () => {
   });
 
   it('keeps the new mode for the run when the store refuses the write', async () => {
-    const store = createStore();
-    await new ThemeModeNotifier(store, new Preferences(brokenBackend)).setThemeMode('light');
+    const { store } = scopeOverPreferences(new Preferences(brokenBackend));
+    await new ThemeModeNotifier(store).setThemeMode('light');
     expect(store.get(themeModeProvider)).toBe('light');
   });
 });
@@ -68,12 +68,12 @@ describe('message bodies always light', () => {
     const preferences = preferencesWith(
       stored === undefined ? {} : { [EMAIL_BODY_ALWAYS_LIGHT_KEY]: stored },
     );
-    expect(emailBodyAlwaysLightSetting(preferences).read()).toBe(value);
+    expect(emailBodyAlwaysLightSetting.read(preferences)).toBe(value);
   });
 
   it('stores the switch', async () => {
     const preferences = preferencesWith({});
-    const notifier = new EmailBodyAlwaysLightNotifier(createStore(), preferences);
+    const notifier = new EmailBodyAlwaysLightNotifier(scopeOverPreferences(preferences).store);
     await notifier.setAlwaysLight(true);
     expect(notifier.state).toBe(true);
     expect(preferences.getBool(EMAIL_BODY_ALWAYS_LIGHT_KEY)).toBe(true);

@@ -13,6 +13,6 @@ export {
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
-export { categoriesProvider, categoryStorageProvider } from './presentation/state/categoriesProvider';
+export { categoriesProvider, categoryStorageFor } from './presentation/state/categoriesProvider';
 export { type ImportResult, ImportService } from './presentation/queries/ImportService';
 export { importServiceProvider } from './presentation/queries/importServiceProvider';

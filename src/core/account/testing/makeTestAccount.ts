@@ -15,6 +15,9 @@ import {
 } from '../../jmap/JmapMethods';
 import { JmapSession } from '../../jmap/JmapSession';
 import { makeSessionJson } from '../../jmap/testing/makeSessionJson';
+import type { Device } from '../../scope/Device';
+import { environmentDevice } from '../../scope/testing/testScope';
+import { Services } from '../../scope/Services';
 import type { Account, PushSubscribe } from '../Account';
 import { ChangeChannel } from '../ChangeChannel';
 
@@ -28,6 +31,8 @@ export interface TestAccountOptions {
   signal?: AbortSignal;
   /** The capabilities the session offers besides core; every one the client knows when absent. */
   capabilities?: readonly string[];
+  /** The device's stores; absent, a device of its own over the environment's storage. */
+  device?: Device;
 }
 
 const ALL_CAPABILITIES = [
@@ -67,7 +72,7 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
   const client = options.client ?? {
     request: () => Promise.reject(new Error('Unexpected JMAP request')),
   };
-  return {
+  const account: Account = {
     accountId,
     client: _reporting(client, changes) as unknown as Account['client'],
     changes,
@@ -86,5 +91,8 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
     mailCache: options.mailCache ?? new MailCache({ databaseName: `unopened-${++_unopened}` }),
     mailCacheEnabled: options.mailCache != null,
     signal: options.signal ?? new AbortController().signal,
+    device: options.device ?? environmentDevice(),
+    services: new Services(() => account),
   };
+  return account;
 }

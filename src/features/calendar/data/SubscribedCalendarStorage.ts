@@ -2,7 +2,7 @@
 // record that no longer reads is left out of the list but written back unchanged, so it never
 // costs the others.
 import { isJsonObject, type JsonValue } from '../../../core/json/JsonReader';
-import { Preferences } from '../../../core/storage/Preferences';
+import type { Preferences } from '../../../core/storage/Preferences';
 import { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
 
 export const SUBSCRIBED_CALENDARS_KEY = 'tarvo_subscribed_calendars';
@@ -15,7 +15,7 @@ interface _Stored {
 }
 
 export class SubscribedCalendarStorage {
-  constructor(private readonly preferences: _Store = Preferences.instance) {}
+  constructor(private readonly preferences: _Store) {}
 
   load(): SubscribedCalendar[] {
     return this._read().readable;

@@ -1,3 +1,4 @@
+import { RunsInFlight } from '../../../core/utils/RunsInFlight';
 import { FakeJmapClient, type WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { EmailAddress } from '../../../core/jmap/EmailAddress';
@@ -18,9 +19,9 @@ const created = (id: string): WireResponse => [
 ];
 const destroyed = (id: string): WireResponse => ['ContactCard/set', { destroyed: [id] }, 'contacts.set'];
 
-function serviceOver(client: FakeJmapClient) {
+function serviceOver(client: FakeJmapClient, lookups = new RunsInFlight<string>()) {
   const datasource = new JmapContactDatasource(client);
-  return new OtherContactsService(datasource, 'A1', new ContactOperations(datasource, 'A1'));
+  return new OtherContactsService(datasource, 'A1', new ContactOperations(datasource, 'A1'), lookups);
 }
 
 const card = (id: string, bookId: string, ...addresses: string[]) =>
@@ -142,9 +143,10 @@ describe('OtherContactsService.getOrCreateOtherContactsBook', () => {
     const client = new FakeJmapClient()
       .answer([books({ id: 'P', name: 'Personal' })])
       .answer([['AddressBook/set', { created: { 'new-book': { id: 'O' } } }, 'addressbook.set']]);
+    const lookups = new RunsInFlight<string>();
     const ids = await Promise.all([
-      serviceOver(client).getOrCreateOtherContactsBook(),
-      serviceOver(client).getOrCreateOtherContactsBook(),
+      serviceOver(client, lookups).getOrCreateOtherContactsBook(),
+      serviceOver(client, lookups).getOrCreateOtherContactsBook(),
     ]);
     expect(ids).toEqual(['O', 'O']);
     expect(client.requests.map((r) => r.toJson().methodCalls[0])).toEqual([

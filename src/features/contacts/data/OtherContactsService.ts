@@ -1,5 +1,6 @@
 // The "Other contacts" book: found or created, filled with the recipients of sent mail, emptied again.
 import type { EmailAddress } from '../../../core/jmap/EmailAddress';
+import type { RunsInFlight } from '../../../core/utils/RunsInFlight';
 import type { ContactCard } from '../domain/models/ContactCard';
 import { collectedContactCard, recipientsToCollect } from '../domain/rules/recipientsToCollect';
 import type { ContactOperations } from './ContactOperations';
@@ -7,14 +8,13 @@ import type { JmapContactDatasource } from './JmapContactDatasource';
 
 export const OTHER_CONTACTS_BOOK_NAME = 'Other contacts';
 
-/** Lookups in flight by account: a second caller waits for the first one's book. */
-const _lookups = new Map<string, Promise<string>>();
-
 export class OtherContactsService {
   constructor(
     private readonly datasource: JmapContactDatasource,
     private readonly accountId: string,
     private readonly operations: ContactOperations,
+    /** Lookups in flight by account: a second caller waits for the first one's book. */
+    private readonly lookups: RunsInFlight<string>,
   ) {}
 
   /** The book's id when it exists, without creating it. */
@@ -25,11 +25,7 @@ export class OtherContactsService {
 
   /** Finds the book, creating it when absent; concurrent calls share one lookup, so one book is made. */
   getOrCreateOtherContactsBook(): Promise<string> {
-    const pending = _lookups.get(this.accountId);
-    if (pending) return pending;
-    const lookup = this._findOrCreate().finally(() => _lookups.delete(this.accountId));
-    _lookups.set(this.accountId, lookup);
-    return lookup;
+    return this.lookups.share(this.accountId, () => this._findOrCreate());
   }
 
   private async _findOrCreate(): Promise<string> {

@@ -2,10 +2,7 @@ import { startTestServer, type TestServer } from '../../../../devserver/testing'
 import { authNotifierFor, defaultAuthDependencies } from '../../../core/providers/authNotifierFor';
 import { OidcConfig } from '../../../core/auth/OidcConfig';
 import { OidcService } from '../../../core/auth/OidcService';
-import {
-  connectionServicesAtom,
-  defaultConnectionServices,
-} from '../../../core/providers/connectionServicesAtom';
+import { connectionServicesAtom } from '../../../core/providers/connectionServicesAtom';
 import { createRootScope } from '../../../core/scope/RootScope';
 import { fileNodeServiceProvider } from '../../../core/providers/fileNodeServiceProvider';
 import { currentAccount } from '../../../core/providers/currentAccount';
@@ -36,7 +33,7 @@ describe('easy-encryption record on the local service', () => {
     const scope = createRootScope({ retry: false });
     const secrets = new MemorySecrets();
     scope.store.set(connectionServicesAtom, {
-      ...defaultConnectionServices,
+      ...scope.store.get(connectionServicesAtom),
       createOidcService: () => new OidcService({ config: new OidcConfig(server.url) }),
     });
     installEasyEncryption(scope.store, { secrets, service });

@@ -2,7 +2,7 @@ import { JsonReadException } from '../../../core/json/JsonReader';
 import type { FileNode } from '../../../core/storage/FileNode';
 import { FileNodeException } from '../../../core/storage/FileNodeException';
 import type { FileNodeService } from '../../../core/storage/FileNodeService';
-import { SecretStore } from '../../../core/storage/SecretStore';
+import type { SecretStore } from '../../../core/storage/SecretStore';
 import { EasyEncryptionConfig } from '../domain/models/EasyEncryptionConfig';
 import { EasyEncryptionRecordUnreadableException } from './EasyEncryptionRecordUnreadableException';
 import { EasyEncryptionUnavailableException } from './EasyEncryptionUnavailableException';
@@ -34,8 +34,8 @@ export class EasyEncryptionStorage {
 
   constructor(
     private readonly files: EasyEncryptionFileStore,
-    username?: string | null,
-    private readonly secrets: SecretCache = SecretStore.instance,
+    username: string | null | undefined,
+    private readonly secrets: SecretCache,
   ) {
     this.cacheKey = _cacheKeyFor(username);
   }
@@ -80,10 +80,7 @@ export class EasyEncryptionStorage {
     if (this.cacheKey !== _CACHE_KEY) await this.secrets.delete(_CACHE_KEY);
   }
 
-  static async clearAccountCache(
-    username: string | null | undefined,
-    secrets: SecretCache = SecretStore.instance,
-  ): Promise<void> {
+  static async clearAccountCache(username: string | null | undefined, secrets: SecretCache): Promise<void> {
     if (username) await secrets.delete(_cacheKeyFor(username));
     await secrets.delete(_CACHE_KEY);
   }

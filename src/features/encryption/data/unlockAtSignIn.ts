@@ -1,8 +1,8 @@
 // The unlock after a sign-in with a password. The unlocked key lives in memory only; a copy that
 // earlier versions kept in the device's key list goes on the way.
-import { Preferences } from '../../../core/storage/Preferences';
+import type { Device } from '../../../core/scope/Device';
 import type { FileNodeService } from '../../../core/storage/FileNodeService';
-import { forgetStoredEasyEncryptionKey, PgpKeyStorage } from '../../pgp';
+import { forgetStoredEasyEncryptionKey, pgpKeyStorageFor } from '../../pgp';
 import { EasyEncryptionStorage, type SecretCache } from './EasyEncryptionStorage';
 import type { EncryptionService } from './EncryptionService';
 import { unlockEasyEncryption } from './unlockEasyEncryption';
@@ -10,11 +10,12 @@ import { unlockEasyEncryption } from './unlockEasyEncryption';
 export function unlockAtSignIn(
   files: FileNodeService,
   username: string | null,
+  device: Device,
   secrets: SecretCache,
   service: EncryptionService,
   password: string,
 ): Promise<string | null> {
-  const keyList = new PgpKeyStorage(Preferences.instance, secrets, username);
+  const keyList = pgpKeyStorageFor(device, username, secrets);
   return unlockEasyEncryption(
     new EasyEncryptionStorage(files, username, secrets),
     service,

@@ -1,4 +1,4 @@
-import { Preferences } from '../../../core/storage/Preferences';
+import type { Preferences } from '../../../core/storage/Preferences';
 import { DEFAULT_CATEGORIES, EmailCategory } from '../domain/EmailCategory';
 
 export const CATEGORIES_KEY = 'tarvo_email_categories';
@@ -8,7 +8,7 @@ const VALID_ID = /^[a-z0-9_]+$/;
 
 /** The user's categories, kept in the preferences store in the user's order. */
 export class CategoryStorage {
-  constructor(private readonly preferences: Preferences = Preferences.instance) {}
+  constructor(private readonly preferences: Preferences) {}
 
   async loadCategories(): Promise<EmailCategory[]> {
     const text = this.preferences.getString(CATEGORIES_KEY);

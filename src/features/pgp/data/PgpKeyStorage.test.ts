@@ -7,13 +7,15 @@ import { PgpKeyStorage } from './PgpKeyStorage';
 describe('PgpKeyStorage', () => {
   let preferences: Preferences;
   let secrets: MemorySecrets;
+  let saves: Map<string, Promise<unknown>>;
   const storageOf = (username: string | null = 'ann@example.com') =>
-    new PgpKeyStorage(preferences, secrets, username);
+    new PgpKeyStorage(preferences, secrets, username, saves);
   const ids = (keys: { keyId: string }[]) => keys.map((key) => key.keyId);
 
   beforeEach(() => {
     preferences = new Preferences(new MemoryBackend());
     secrets = new MemorySecrets();
+    saves = new Map();
   });
 
   it('replaces a key of the same id and moves it to the end', async () => {

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../../../core/json/JsonReader';
+import type { Device } from '../../../core/scope/Device';
 import type { Preferences } from '../../../core/storage/Preferences';
 import { SecretStoreException, type SecretStore } from '../../../core/storage/SecretStore';
 import { PgpKey } from '../domain/models/PgpKey';
@@ -16,8 +17,20 @@ interface _StoredEntry {
   readonly json: JsonValue;
 }
 
-// Saves of one list run one after another, whichever storage object started them.
-const _pendingSaves = new Map<string, Promise<unknown>>();
+/** The last save of each list: saves of one list run one after another, whichever storage started them. */
+export type PgpKeySaves = Map<string, Promise<unknown>>;
+
+// One per device: every storage over the device's stores queues its saves here.
+const _deviceSaves = (): PgpKeySaves => new Map();
+
+/** The key lists of a user on the device (the secure store may be replaced, as tests do). */
+export function pgpKeyStorageFor(
+  device: Device,
+  username: string | null,
+  secrets: PgpPrivateKeyStore = device.secrets,
+): PgpKeyStorage {
+  return new PgpKeyStorage(device.preferences, secrets, username, device.services.of(_deviceSaves));
+}
 
 /**
  * The device's key lists of one account: public keys in the preferences store, private keys in the
@@ -32,6 +45,7 @@ export class PgpKeyStorage {
     private readonly preferences: PgpPublicKeyStore,
     private readonly secrets: PgpPrivateKeyStore,
     username: string | null,
+    private readonly saves: PgpKeySaves,
   ) {
     const suffix = username ? `:${username}` : '';
     this.publicKeysKey = _PUBLIC_KEYS + suffix;
@@ -83,10 +97,10 @@ export class PgpKeyStorage {
   }
 
   private _update(storeKey: string, change: (entries: _StoredEntry[]) => _StoredEntry[]): Promise<void> {
-    const save = (_pendingSaves.get(storeKey) ?? Promise.resolve())
+    const save = (this.saves.get(storeKey) ?? Promise.resolve())
       .catch(() => undefined)
       .then(async () => this._saveKeys(storeKey, change(_decode(await this._readForSave(storeKey)))));
-    _pendingSaves.set(storeKey, save);
+    this.saves.set(storeKey, save);
     return save;
   }
 

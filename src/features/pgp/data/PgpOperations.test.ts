@@ -26,7 +26,12 @@ describe('PgpOperations', () => {
   });
 
   beforeEach(() => {
-    storage = new PgpKeyStorage(new Preferences(new MemoryBackend()), new MemorySecrets(), 'ann@example.com');
+    storage = new PgpKeyStorage(
+      new Preferences(new MemoryBackend()),
+      new MemorySecrets(),
+      'ann@example.com',
+      new Map(),
+    );
     refresh = vi.fn(async () => undefined);
     operations = new PgpOperations(new PgpService(openPgpEngine), storage, refresh);
   });

@@ -9,7 +9,12 @@ describe('forgetStoredEasyEncryptionKey', () => {
   it("removes the device's unprotected copy of the record's key, and keeps its public half and every other key", async () => {
     const pgp = inProcessPgpService();
     const secrets = new MemorySecrets();
-    const storage = new PgpKeyStorage(new Preferences(new MemoryBackend()), secrets, 'ann@example.com');
+    const storage = new PgpKeyStorage(
+      new Preferences(new MemoryBackend()),
+      secrets,
+      'ann@example.com',
+      new Map(),
+    );
     const alice = await aliceKeyPair();
     const paula = await pgp.parsePrivateKey(FIXTURE_KEYS.protectedPrivate);
     // As earlier versions stored it: parsed and saved without the protection test.

@@ -1,4 +1,5 @@
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
+import { RunsInFlight } from '../../../core/utils/RunsInFlight';
 import { FakeFileTree } from '../../../core/storage/testing/fakeFileTree';
 import { EmailTemplate } from '../domain/EmailTemplate';
 import {
@@ -13,7 +14,8 @@ const templateJson = (id: string, name = id) => ({ id, name, subject: '', update
 function setup() {
   const tree = new FakeFileTree();
   const preferences = new Preferences(new MemoryBackend());
-  const storage = () => new FileNodeTemplateStorage(tree.service(), preferences);
+  const migrations = new RunsInFlight<void>();
+  const storage = () => new FileNodeTemplateStorage(tree.service(), preferences, migrations);
   const folder = () => {
     const tarvo = tree.find('.tarvo')[0] ?? tree.addFolder('.tarvo');
     return tree.find('templates', tarvo.id)[0] ?? tree.addFolder('templates', tarvo.id);

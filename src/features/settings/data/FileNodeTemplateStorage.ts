@@ -2,7 +2,8 @@
 // file store; templates once kept on the device only are moved there on the first listing.
 import type { FileNode } from '../../../core/storage/FileNode';
 import type { FileNodeService } from '../../../core/storage/FileNodeService';
-import { Preferences } from '../../../core/storage/Preferences';
+import type { Preferences } from '../../../core/storage/Preferences';
+import type { RunsInFlight } from '../../../core/utils/RunsInFlight';
 import { EmailTemplate } from '../domain/EmailTemplate';
 
 export const TEMPLATES_FOLDER = '.tarvo/templates';
@@ -11,10 +12,6 @@ export const TEMPLATES_MIGRATED_KEY = 'templates_migrated_to_filenode';
 
 const _JSON_SUFFIX = '.json';
 
-// The device's legacy list is moved once, whichever storage lists first: listings that overlap
-// wait for the migration already running instead of writing every template a second time.
-const _runningMigrations = new WeakMap<Preferences, Promise<void>>();
-
 const _fileNameOf = (id: string) => id + _JSON_SUFFIX;
 
 export class FileNodeTemplateStorage {
@@ -22,7 +19,13 @@ export class FileNodeTemplateStorage {
 
   constructor(
     private readonly files: FileNodeService,
-    private readonly preferences: Preferences = Preferences.instance,
+    private readonly preferences: Preferences,
+    /**
+     * The device's migrations in flight: the legacy list is moved once, whichever storage lists
+     * first; listings that overlap wait for the migration already running instead of writing every
+     * template a second time.
+     */
+    private readonly migrations: RunsInFlight<void>,
   ) {}
 
   /**
@@ -69,13 +72,7 @@ export class FileNodeTemplateStorage {
 
   /** Never fails: an unfinished migration keeps the legacy list and is tried at the next listing. */
   private _migrateLegacyTemplates(): Promise<void> {
-    const running = _runningMigrations.get(this.preferences);
-    if (running !== undefined) return running;
-    const migration = this.migrate()
-      .catch(() => undefined)
-      .finally(() => _runningMigrations.delete(this.preferences));
-    _runningMigrations.set(this.preferences, migration);
-    return migration;
+    return this.migrations.share(LEGACY_TEMPLATES_KEY, () => this.migrate().catch(() => undefined));
   }
 
   private async migrate(): Promise<void> {

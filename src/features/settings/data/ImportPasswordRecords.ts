@@ -1,6 +1,6 @@
 // Which IMAP job each temporary import password of this browser was made for, so the leftover
 // sweep revokes a password only once its job has ended. Ids only: never a secret.
-import { Preferences } from '../../../core/storage/Preferences';
+import type { Preferences } from '../../../core/storage/Preferences';
 
 export interface ImportPasswordRecord {
   readonly passwordId: string;
@@ -26,7 +26,7 @@ function _isRecord(value: unknown): value is ImportPasswordRecord {
 export class ImportPasswordRecords {
   constructor(
     private readonly username: string,
-    private readonly preferences: Preferences = Preferences.instance,
+    private readonly preferences: Preferences,
   ) {}
 
   /** A stored value that does not read is no record. */

@@ -1,22 +1,24 @@
 // The device's subscriptions: the list state and its notifier, stored at every change but a status.
 import type { PrimitiveAtom } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
+import type { Device } from '../../../../core/scope/Device';
+import { atomFromDevice, deviceOf } from '../../../../core/scope/deviceAtom';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { SubscribedCalendarStorage } from '../../data/SubscribedCalendarStorage';
 import { generateSubscriptionId } from '../../domain/generateSubscriptionId';
 import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
 
-export const subscribedCalendarStorageProvider = () => new SubscribedCalendarStorage();
+export const subscribedCalendarStorageFor = (device: Device) =>
+  new SubscribedCalendarStorage(device.preferences);
 
 /** Read from the device when first used; every change replaces the whole list. */
-export const subscribedCalendarsProvider: PrimitiveAtom<readonly SubscribedCalendar[]> = atomWithLazy(
-  (): readonly SubscribedCalendar[] => subscribedCalendarStorageProvider().load(),
+export const subscribedCalendarsProvider: PrimitiveAtom<readonly SubscribedCalendar[]> = atomFromDevice(
+  (device): readonly SubscribedCalendar[] => subscribedCalendarStorageFor(device).load(),
 );
 
 export class SubscribedCalendarsNotifier {
   constructor(
     private readonly store: JotaiStore,
-    private readonly storage: SubscribedCalendarStorage = subscribedCalendarStorageProvider(),
+    private readonly storage: SubscribedCalendarStorage = subscribedCalendarStorageFor(deviceOf(store)),
   ) {}
 
   get state(): readonly SubscribedCalendar[] {

@@ -1,7 +1,7 @@
-import { CommandButton } from '../../../../core/commands/CommandButton';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
+import { screenAction } from '../../../../core/screen/screenAction';
 import { eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { deleteEventCommand } from '../commands/deleteEventCommand';
@@ -26,12 +26,10 @@ function LoadedEventPage({ event, navigation, context }: _LoadedEventPageProps) 
   const title = eventTitleText(event.title);
   // An occurrence is edited and deleted as its series.
   const target = { eventId: event.baseEventId ?? event.id, title, navigation };
-  const actions = (
-    <>
-      <CommandButton command={editEventCommand} target={target} context={context} />
-      <CommandButton command={deleteEventCommand} target={target} context={context} />
-    </>
-  );
+  const actions = [
+    screenAction(editEventCommand, target, { context }),
+    screenAction(deleteEventCommand, target, { context }),
+  ];
   return (
     <Screen size="fill" noWrap title={title} onBack={navigation.back} actions={actions}>
       <EventDetailView event={event} />

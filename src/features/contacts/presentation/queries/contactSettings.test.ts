@@ -1,5 +1,5 @@
-import { createStore } from 'jotai';
-import { Preferences } from '../../../../core/storage/Preferences';
+import { scopeOverPreferences } from '../../../../core/scope/testing/testScope';
+import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import {
   AUTO_COLLECT_CONTACTS_KEY,
   AutoCollectContactsNotifier,
@@ -11,17 +11,16 @@ import {
   suppressedAutocompleteProvider,
 } from './suppressedAutocompleteProvider';
 
-// The providers read the app's preferences store (memory in Node); each test starts it empty.
-const preferences = Preferences.instance;
+// Each test starts from an empty preferences store of its own.
+let preferences: Preferences;
 beforeEach(() => {
-  preferences.remove(SUPPRESSED_AUTOCOMPLETE_KEY);
-  preferences.remove(AUTO_COLLECT_CONTACTS_KEY);
+  preferences = new Preferences(new MemoryBackend());
 });
 
 describe('SuppressedAutocompleteNotifier', () => {
   it('starts from the stored list, lower-cased, so an early add keeps what was stored', async () => {
     preferences.setStringList(SUPPRESSED_AUTOCOMPLETE_KEY, ['Old@Example.org']);
-    const notifier = new SuppressedAutocompleteNotifier(createStore());
+    const notifier = new SuppressedAutocompleteNotifier(scopeOverPreferences(preferences).store);
     await notifier.add('  New@Example.org ');
     expect([...notifier.state]).toEqual(['old@example.org', 'new@example.org']);
     expect(preferences.getStringList(SUPPRESSED_AUTOCOMPLETE_KEY)).toEqual([
@@ -31,7 +30,7 @@ describe('SuppressedAutocompleteNotifier', () => {
   });
 
   it('ignores a blank address and one already suppressed in another case, storing nothing', async () => {
-    const store = createStore();
+    const store = scopeOverPreferences(preferences).store;
     const notifier = new SuppressedAutocompleteNotifier(store);
     await notifier.add('a@example.org');
     preferences.remove(SUPPRESSED_AUTOCOMPLETE_KEY);
@@ -44,11 +43,11 @@ describe('SuppressedAutocompleteNotifier', () => {
 
 describe('AutoCollectContactsNotifier', () => {
   it('is on without a stored value, and stores the switch', async () => {
-    const store = createStore();
+    const store = scopeOverPreferences(preferences).store;
     expect(store.get(autoCollectContactsProvider)).toBe(true);
     await new AutoCollectContactsNotifier(store).setEnabled(false);
     expect(store.get(autoCollectContactsProvider)).toBe(false);
     expect(preferences.getBool(AUTO_COLLECT_CONTACTS_KEY)).toBe(false);
-    expect(createStore().get(autoCollectContactsProvider)).toBe(false);
+    expect(scopeOverPreferences(preferences).store.get(autoCollectContactsProvider)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { RunsInFlight } from '../../../../core/utils/RunsInFlight';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { OtherContactsService } from '../../data/OtherContactsService';
 import { contactOperationsProvider } from './contactOperationsProvider';
@@ -13,11 +14,15 @@ export const otherContactsBookIdRefresh: PushRefresh = {
   types: ['AddressBook'],
 };
 
+// One per session: the book lookups of the session share their runs.
+const _bookLookups = (): RunsInFlight<string> => new RunsInFlight();
+
 export function otherContactsServiceProvider(account: Account): OtherContactsService {
   return new OtherContactsService(
     new JmapContactDatasource(account.client),
     account.accountId,
     contactOperationsProvider(account),
+    account.services.of(_bookLookups),
   );
 }
 

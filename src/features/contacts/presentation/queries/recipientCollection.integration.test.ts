@@ -2,8 +2,8 @@
 import { startTestServer, type TestServer } from '../../../../../devserver/testing';
 import type { Account } from '../../../../core/account/Account';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
-import { createRootScope } from '../../../../core/scope/RootScope';
-import { Preferences } from '../../../../core/storage/Preferences';
+import { scopeOverPreferences } from '../../../../core/scope/testing/testScope';
+import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { AutoCollectContactsNotifier } from './autoCollectContactsProvider';
@@ -18,7 +18,11 @@ beforeAll(async () => {
   account = await accountOverHttp(server.url);
 });
 afterAll(() => server.close());
-beforeEach(() => Preferences.instance.setStringList(SUPPRESSED_AUTOCOMPLETE_KEY, ['muted@example.org']));
+let preferences: Preferences;
+beforeEach(() => {
+  preferences = new Preferences(new MemoryBackend());
+  preferences.setStringList(SUPPRESSED_AUTOCOMPLETE_KEY, ['muted@example.org']);
+});
 
 const to = (email: string, name: string | null = null) => new EmailAddress({ email, name });
 
@@ -32,7 +36,7 @@ async function otherContacts() {
 
 describe('collectRecipientsAfterSend', () => {
   it('puts only the new recipients into "Other contacts"', async () => {
-    const { store, queryClient } = createRootScope({ retry: false });
+    const { store, queryClient } = scopeOverPreferences(preferences);
     const before = (await otherContacts()).map((card) => card.primaryEmail);
     // The compose screen keeps the card list loaded; collection reads it as it stands.
     const screenLoadsCards = () => queryClient.fetchQuery(contactListProvider(account));
@@ -69,7 +73,7 @@ describe('collectRecipientsAfterSend', () => {
   });
 
   it('swallows a failure: the message is sent all the same', async () => {
-    const { store, queryClient } = createRootScope({ retry: false });
+    const { store, queryClient } = scopeOverPreferences(preferences);
     server.control.failNext({ path: '/jmap/', status: 503 });
     await expect(
       collectRecipientsAfterSend(
@@ -82,13 +86,13 @@ describe('collectRecipientsAfterSend', () => {
 
 describe('removeFromSuggestions', () => {
   it('suppresses the address and removes its collected card', async () => {
-    const { store, queryClient } = createRootScope({ retry: false });
+    const { store, queryClient } = scopeOverPreferences(preferences);
     await queryClient.prefetchQuery({ ...contactListProvider(account), gcTime: Infinity });
     await removeFromSuggestions({ store, queryClient, account }, ' Sam.Porter@courier.example ');
     expect((await otherContacts()).map((card) => card.primaryEmail)).not.toContain(
       'sam.porter@courier.example',
     );
-    expect(Preferences.instance.getStringList(SUPPRESSED_AUTOCOMPLETE_KEY)).toEqual([
+    expect(preferences.getStringList(SUPPRESSED_AUTOCOMPLETE_KEY)).toEqual([
       'muted@example.org',
       'sam.porter@courier.example',
     ]);

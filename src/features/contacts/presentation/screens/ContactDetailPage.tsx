@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { CommandButton } from '../../../../core/commands/CommandButton';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import { screenAction } from '../../../../core/screen/screenAction';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { deleteContactCommand } from '../commands/deleteContactCommand';
 import { editContactCommand } from '../commands/navigationCommands';
@@ -22,12 +22,7 @@ export function ContactDetailPage({ contactId, navigation }: ContactDetailPagePr
   const card = detail.data ?? null;
   // The card shown: during a refresh or after a failed one, the last one.
   const shown = { contactId: card?.id ?? null, navigation };
-  const actions = (
-    <>
-      <CommandButton command={editContactCommand} target={shown} />
-      <CommandButton command={deleteContactCommand} target={shown} />
-    </>
-  );
+  const actions = [screenAction(editContactCommand, shown), screenAction(deleteContactCommand, shown)];
   return (
     <Screen onBack={navigation.back} actions={actions}>
       <QueryView

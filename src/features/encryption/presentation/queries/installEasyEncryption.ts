@@ -3,7 +3,7 @@ import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHo
 import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
-import { SecretStore } from '../../../../core/storage/SecretStore';
+import { deviceOf } from '../../../../core/scope/deviceAtom';
 import { setRetiredKeyReader } from '../../../pgp/ui';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
@@ -28,14 +28,15 @@ export function createEasyEncryptionHooks(
   store: JotaiStore,
   options: EasyEncryptionHooksOptions = {},
 ): EasyEncryptionHooks {
-  const secrets = options.secrets ?? SecretStore.instance;
+  const device = deviceOf(store);
+  const secrets = options.secrets ?? device.secrets;
   const service = options.service ?? store.get(encryptionServiceProvider);
   return {
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
       const [, { unlockAtSignIn }] = await _unlockCode();
-      return unlockAtSignIn(files, username, secrets, service, password);
+      return unlockAtSignIn(files, username, device, secrets, service, password);
     },
   };
 }
@@ -46,7 +47,7 @@ export function createEasyEncryptionHooks(
  */
 export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
   store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
-  const secrets = options.secrets ?? SecretStore.instance;
+  const secrets = options.secrets ?? deviceOf(store).secrets;
   onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
     const [{ EasyEncryptionStorage }] = await _unlockCode();
     await EasyEncryptionStorage.clearAccountCache(username, secrets);

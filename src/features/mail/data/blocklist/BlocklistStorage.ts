@@ -1,4 +1,4 @@
-import { Preferences } from '../../../../core/storage/Preferences';
+import type { Preferences } from '../../../../core/storage/Preferences';
 import { normalizeBlockedList } from './blockedAddressList';
 
 /** The key of earlier versions, shared by every account of the browser. */
@@ -14,7 +14,7 @@ export const blockedSendersKeyOf = (username: string) => `${BLOCKED_SENDERS_KEY}
 export class BlocklistStorage {
   constructor(
     private readonly username: string,
-    private readonly preferences: Preferences = Preferences.instance,
+    private readonly preferences: Preferences,
   ) {}
 
   /** Never fails: no value, or a value that is not a JSON array, reads as an empty list. */

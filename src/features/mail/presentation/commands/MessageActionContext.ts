@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { Email } from '../../domain/models/Email';
-import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
 
 /** What the actions of one shown message work with. */
 export interface MessageActionContext {
@@ -27,12 +26,9 @@ export function currentSourceMailboxId(email: Email, shownMailboxId: string | nu
   return shownMailboxId !== null && mailboxes.includes(shownMailboxId) ? shownMailboxId : mailboxes[0];
 }
 
-/** The message and the lists and counts reload from the server, so the change shows at once. */
+/** Resolves once the message, the lists and the counts show the change just made. */
 export function reloadShownMessage(context: MessageActionContext): Promise<void> {
-  return reloadAfterMailChange(context.account, context.queryClient, {
-    emailIds: [context.email.id],
-    mailboxes: true,
-  });
+  return context.account.changes.settled();
 }
 
 /**

@@ -9,7 +9,7 @@ import { runMailChange, targetIds } from './runMailChange';
 import { toggleReadCommand } from './toggleReadCommand';
 import { toggleStarCommand } from './toggleStarCommand';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
+import { reloadMail } from '../queries/reloadMail';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 
 /** The bulk bar's side: the selected messages and the dialogs it may open. */
@@ -107,10 +107,9 @@ export async function bulkRestore(context: BulkContext): Promise<void> {
     onUndo: () => {
       emailOperationsProvider(context.account)
         .moveToMailbox(targetIds({ emails }), trash, { fromMailboxId: inbox })
-        .catch(() => undefined)
-        .finally(() =>
-          reloadAfterMailChange(context.account, context.queryClient, { emailIds: targetIds({ emails }) }),
-        );
+        // The reload shows where the messages are.
+        .catch(() => reloadMail(context.account))
+        .catch(() => undefined);
     },
   });
 }

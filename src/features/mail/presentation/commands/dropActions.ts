@@ -5,7 +5,6 @@ import type { MailCommandContext } from './MailCommandContext';
 import { EmailSelectionNotifier } from '../state/emailSelectionProvider';
 import { moveCommand } from './moveCommand';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
 
 export function messageCount(count: number): string {
@@ -54,9 +53,6 @@ async function _eachMessage(
       firstFailure ??= error;
     }
   }
-  reloadAfterMailChange(context.account, context.queryClient, { emailIds: ids, mailboxes: true }).catch(
-    () => undefined,
-  );
   if (!context.isShown()) return;
   if (firstFailure === null) return context.messenger.showNotice(texts.done(messageCount(changed)));
   if (changed === 0) return context.messenger.showFailure(`${texts.failed}: `, firstFailure);

@@ -2,10 +2,10 @@ import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/Snackb
 import type { MailboxOperations } from '../../data/MailboxOperations';
 import { FolderTree } from '../../domain/FolderTree';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import type { MailChangeScope } from '../queries/reloadAfterMailChange';
 
 export interface FolderActionContext {
-  readonly reload: (change: MailChangeScope) => Promise<void>;
+  /** Resolves once the shown data shows the folder change just made. */
+  readonly reload: () => Promise<void>;
   /** Null while not connected. */
   readonly operations: MailboxOperations | null;
   readonly messenger: SnackbarMessenger;
@@ -33,7 +33,7 @@ export async function moveFolderTo(
     if (context.isShown()) messenger.showFailure('Move failed: ', error);
     return;
   }
-  await context.reload({ mailboxes: true }).catch(() => undefined);
+  await context.reload().catch(() => undefined);
   if (context.isShown()) {
     messenger.showNotice(`Moved "${folder.name}"${newParentId === null ? ' to top level' : ''}`);
   }

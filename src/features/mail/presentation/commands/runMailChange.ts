@@ -1,5 +1,4 @@
 import { selectedEmailIdProvider } from '../queries/mailNavigationState';
-import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 
 export interface MailChangeTexts {
@@ -34,10 +33,9 @@ export function tellFailure(context: MailCommandContext, prefix: string | null, 
 }
 
 /**
- * Runs one message change. After it, while the surface is shown: the highlight leaves messages
- * that left the list, the lists, counts and changed messages reload (dropping cached copies, so
- * the change shows), and the success or the failure is told. After the surface has gone, nothing.
- * Answers whether the change went through.
+ * Runs one message change; its answer reloads the lists, counts and changed messages. After it,
+ * while the surface is shown: the highlight leaves messages that left the list, and the success or
+ * the failure is told. After the surface has gone, nothing. Answers whether the change went through.
  */
 export async function runMailChange(
   context: MailCommandContext,
@@ -57,7 +55,6 @@ export async function runMailChange(
   if (texts.leavesList && highlighted !== null && ids.includes(highlighted)) {
     context.store.set(selectedEmailIdProvider, null);
   }
-  void reloadAfterMailChange(context.account, context.queryClient, { emailIds: ids, mailboxes: true });
   if (texts.success !== null) context.messenger.showNotice(texts.success);
   return true;
 }

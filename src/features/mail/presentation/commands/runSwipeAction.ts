@@ -7,7 +7,7 @@ import type { MailCommandContext } from './MailCommandContext';
 import { toggleReadCommand } from './toggleReadCommand';
 import { toggleStarCommand } from './toggleStarCommand';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../queries/reloadAfterMailChange';
+import { reloadMail } from '../queries/reloadMail';
 
 export interface SwipeContext extends MailCommandContext {
   hide(emailId: string): void;
@@ -62,9 +62,6 @@ async function _putBack(context: SwipeContext, email: Email): Promise<void> {
     context.unhide(email.id);
   } catch {
     // The reload shows where the message is.
+    await reloadMail(context.account).catch(() => undefined);
   }
-  await reloadAfterMailChange(context.account, context.queryClient, {
-    emailIds: [email.id],
-    mailboxes: true,
-  }).catch(() => undefined);
 }

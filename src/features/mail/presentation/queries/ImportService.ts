@@ -11,7 +11,6 @@ import { failureText } from '../../../../core/network/failureText';
 import { looksLikeMessage, messageIdOf } from '../../domain/mbox/rawMessageHeader';
 import { findOrCreateMailbox } from './findOrCreateMailbox';
 import { emailDatasourceProvider } from './mailDatasourceProviders';
-import { reloadAfterMailChange } from './reloadAfterMailChange';
 
 export const IMPORT_BATCH_SIZE = 20;
 const EXISTING_PAGE_SIZE = 256;
@@ -108,7 +107,7 @@ export class ImportService {
       }
       if (uploads.size > 0) await this.importBatch(account, folderId, uploads, present, tally);
     }
-    await reloadAfterMailChange(account, this.queryClient, { mailboxes: true });
+    await account.changes.settled();
     return tally.result();
   }
 

@@ -143,7 +143,7 @@ describe('SnoozeService::snoozeEmails', () => {
     await vi.waitFor(() => expect(inboxList.getCurrentResult().data).toHaveLength(1));
     answer(mailboxGet(inbox, snoozed))
       .answer(keywordsGet({ m1: {} }))
-      .answer(emailSet())
+      .answer(emailSet({ updated: { m1: null } }))
       .answer(listAnswer([]));
     await (await serviceOf(scope)).snoozeEmails(['m1'], WAKE, inbox.id);
     expect(inboxList.getCurrentResult().data).toEqual([]);

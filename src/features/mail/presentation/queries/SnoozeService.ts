@@ -14,7 +14,6 @@ import { findOrCreateMailbox } from './findOrCreateMailbox';
 import { mailboxByRole } from './mailboxByRoleProvider';
 import { mailboxListProvider } from './mailboxListProvider';
 import { emailDatasourceProvider } from './mailDatasourceProviders';
-import { reloadAfterMailChange } from './reloadAfterMailChange';
 
 /** Messages of the Snoozed folder read per request of the sweep. */
 export const SNOOZE_SWEEP_PAGE_SIZE = 200;
@@ -162,8 +161,8 @@ export class SnoozeService {
   }
 
   /**
-   * One Email/set per `maxObjectsInSet` messages. The lists reload even when some messages were
-   * refused or a later batch failed: the accepted ones did change.
+   * One Email/set per `maxObjectsInSet` messages; each answer reloads the lists, so they do even
+   * when some messages were refused or a later batch failed: the accepted ones did change.
    */
   private async _update(
     { emailDatasource, accountId, maxObjectsInSet }: _Connection,
@@ -176,13 +175,8 @@ export class SnoozeService {
         answers.push(await emailDatasource.setEmails(accountId, { update: Object.fromEntries(batch) }));
       }
     } finally {
-      await this._invalidateLists(emailIds);
+      await this.account.changes.settled();
     }
     throwIfEmailsRefused(answers, emailIds.length);
-  }
-
-  /** Every message list and the mailbox list reload; the changed messages' cached copies go. */
-  private _invalidateLists(emailIds: readonly string[]): Promise<void> {
-    return reloadAfterMailChange(this.account, this.queryClient, { emailIds, mailboxes: true });
   }
 }

@@ -5,7 +5,7 @@ import { sieveListProvider, accountHasSieve, sieveScriptContentProvider } from '
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKLIST_SCRIPT_NAME } from '../../data/blocklist/generateBlocklistSieve';
 import { readBlockedFromScript } from '../../data/blocklist/readBlockedFromScript';
-import { blocklistStorageProvider } from './blocklistStorageProvider';
+import { blocklistStorageFor } from './blocklistStorageFor';
 
 export const BLOCKED_SENDERS_PROVIDER_KEY = 'blockedSendersProvider';
 
@@ -38,7 +38,7 @@ export async function loadBlockedSenders(
 /** Dropped when nobody watches; callers invalidate it after a save. */
 export function blockedSendersProvider(
   account: Account,
-  storage: BlocklistStorage = blocklistStorageProvider(account.username),
+  storage: BlocklistStorage = blocklistStorageFor(account),
 ) {
   return queryOptions({
     queryKey: [BLOCKED_SENDERS_PROVIDER_KEY, account.accountId] as const,

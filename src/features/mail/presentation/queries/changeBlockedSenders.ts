@@ -6,7 +6,7 @@ import type { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyRe
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKED_SENDERS_PROVIDER_KEY, loadBlockedSenders } from './blockedSendersProvider';
 import { blocklistApplyServiceProvider } from './blocklistApplyServiceProvider';
-import { blocklistStorageProvider } from './blocklistStorageProvider';
+import { blocklistStorageFor } from './blocklistStorageFor';
 
 export interface BlocklistChange {
   queryClient: QueryClient;
@@ -22,7 +22,7 @@ type _Edit = (list: readonly string[], address: string) => string[];
  * server. Without Sieve only the device's list changes.
  */
 async function _changeBlocked(change: BlocklistChange, edit: _Edit): Promise<BlocklistApplyResult> {
-  const { queryClient, account, address, storage = blocklistStorageProvider(account.username) } = change;
+  const { queryClient, account, address, storage = blocklistStorageFor(account) } = change;
   const list = edit(await loadBlockedSenders(storage, account, queryClient), address);
   await storage.saveBlocked(list);
   await queryClient.invalidateQueries({ queryKey: [BLOCKED_SENDERS_PROVIDER_KEY] });

@@ -16,10 +16,14 @@ export const EMAIL_DETAIL_PROVIDER_KEY = 'emailDetailProvider';
 export const emailDetailRefresh: PushRefresh = {
   root: EMAIL_DETAIL_PROVIDER_KEY,
   types: MESSAGE_CHANGE_TYPES,
-  dropCopies: async ({ account, queryClient }) => {
-    const shown = activeQueries(queryClient, EMAIL_DETAIL_PROVIDER_KEY);
+  // The shown messages, and the ones this device changed, shown or not.
+  dropCopies: async ({ account, queryClient, ids }) => {
+    const shown = activeQueries(queryClient, EMAIL_DETAIL_PROVIDER_KEY).map(
+      (query) => query.queryKey[2] as string,
+    );
+    const changed = MESSAGE_CHANGE_TYPES.flatMap((type) => ids.get(type) ?? []);
     await Promise.all(
-      shown.map((query) => account.mailCache.removeEmail(account.accountId, query.queryKey[2] as string)),
+      [...new Set([...shown, ...changed])].map((id) => account.mailCache.removeEmail(account.accountId, id)),
     );
   },
 };

@@ -1,9 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
+import { RunsInFlight } from '../../../../core/utils/RunsInFlight';
 import type { MailboxOperations } from '../../data/MailboxOperations';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { mailboxListProvider, MAILBOX_LIST_PROVIDER_KEY } from './mailboxListProvider';
+import { mailboxListProvider } from './mailboxListProvider';
 import { mailboxDatasourceProvider } from './mailDatasourceProviders';
 import { mailboxOperationsProvider } from './mailboxOperationsProvider';
 
@@ -17,7 +18,8 @@ export interface FindOrCreateMailbox {
   missingAfterCreate?: string;
 }
 
-const _running = new WeakMap<QueryClient, Map<string, Promise<string>>>();
+// One per session: calls with the same key at the same time share one run.
+const _runs = (): RunsInFlight<string> => new RunsInFlight();
 
 /**
  * The id of the mailbox `find` picks, created when the account has none. A list held on screen
@@ -29,16 +31,7 @@ export function findOrCreateMailbox(
   queryClient: QueryClient,
   request: FindOrCreateMailbox,
 ): Promise<string> {
-  let running = _running.get(queryClient);
-  if (running === undefined) {
-    running = new Map();
-    _running.set(queryClient, running);
-  }
-  const shared = running.get(request.key);
-  if (shared !== undefined) return shared;
-  const run = _findOrCreate(account, queryClient, request).finally(() => running.delete(request.key));
-  running.set(request.key, run);
-  return run;
+  return account.services.of(_runs).share(request.key, () => _findOrCreate(account, queryClient, request));
 }
 
 async function _findOrCreate(
@@ -56,18 +49,16 @@ async function _findOrCreate(
   if (known !== null) return known.id;
   const { accountId, mailCache: cache } = account;
   const operations = mailboxOperationsProvider(account);
-  // Whatever the server answers, the held copies missed a mailbox.
-  const refreshList = async () => {
-    await cache.clearMailboxes(accountId);
-    await queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] });
-  };
   const onServer = request.find((await mailboxDatasourceProvider(account).getMailboxes(accountId)).list);
   if (onServer !== null) {
-    await refreshList();
+    // The held copies missed a mailbox another device made.
+    await account.changed(['Mailbox']);
     return onServer.id;
   }
   const createdId = await request.create(operations);
-  await refreshList();
+  // The creation's answer reloads the shown list; the copy on disk goes whether it is shown or not.
+  await cache.clearMailboxes(accountId);
+  await account.changes.settled();
   if (createdId) return createdId;
   const created = request.find(await queryClient.fetchQuery(list));
   if (created === null) {

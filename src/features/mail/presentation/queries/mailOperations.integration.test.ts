@@ -1,9 +1,9 @@
-// Message and folder operations against the local service, each followed by the reload that
-// every caller runs.
+// Message and folder operations against the local service, each waited for until the reload its
+// answer started has run.
 import { QueryObserver } from '@tanstack/react-query';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getToken, startTestServer, type TestServer } from '../../../../../devserver/testing';
-import { MailCache } from '../../../../core/cache/MailCache';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import type { RootScope } from '../../../../core/scope/RootScope';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
@@ -14,7 +14,6 @@ import { emailDatasourceProvider } from './mailDatasourceProviders';
 import { emailOperationsProvider } from './emailOperationsProvider';
 import { mailboxListProvider } from './mailboxListProvider';
 import { mailboxOperationsProvider } from './mailboxOperationsProvider';
-import { reloadAfterMailChange } from './reloadAfterMailChange';
 import { resolveOrCreateArchiveMailboxId } from './resolveOrCreateArchiveMailboxId';
 import { accountOf, signedInScope } from './testing/signedInScope';
 
@@ -24,16 +23,22 @@ const SLOW = { timeout: 10_000 };
 describe('message and folder operations against the local service', () => {
   let server: TestServer;
   let scope: RootScope;
+  let stopRefresh: () => void;
 
   beforeAll(async () => {
     server = await startTestServer();
     scope = signedInScope(server, await getToken(server.url));
-    await MailCache.instance.init();
+    await scope.device.mailCache.init();
+    stopRefresh = refreshOnChanges(await accountOf(scope), scope.queryClient);
   });
 
   afterAll(async () => {
+    stopRefresh();
     await server.close();
   });
+
+  /** The reloads the changes so far started have run. */
+  const reloaded = async () => (await accountOf(scope)).changes.settled();
 
   async function mailboxes(): Promise<Mailbox[]> {
     return scope.queryClient.fetchQuery(mailboxListProvider(await accountOf(scope)));
@@ -63,17 +68,11 @@ describe('message and folder operations against the local service', () => {
     const [first, second] = inbox.emails().filter((email) => !email.isFlagged);
 
     await operations.toggleFlag(first.id, true);
-    await reloadAfterMailChange(await accountOf(scope), scope.queryClient, {
-      emailIds: [first.id],
-      mailboxes: true,
-    });
+    await reloaded();
     expect(inbox.emails().find((email) => email.id === first.id)?.isFlagged).toBe(true);
 
     await operations.moveToMailbox([first.id], receiptsId, { fromMailboxId: inboxId });
-    await reloadAfterMailChange(await accountOf(scope), scope.queryClient, {
-      emailIds: [first.id],
-      mailboxes: true,
-    });
+    await reloaded();
     expect(inbox.ids()).not.toContain(first.id);
     const receipts = await watchList(receiptsId);
     expect(receipts.ids()).toContain(first.id);
@@ -84,10 +83,7 @@ describe('message and folder operations against the local service', () => {
     ]);
     expect(sameId).toBe(archiveId);
     await operations.moveToMailbox([second.id], archiveId, { fromMailboxId: inboxId });
-    await reloadAfterMailChange(await accountOf(scope), scope.queryClient, {
-      emailIds: [second.id],
-      mailboxes: true,
-    });
+    await reloaded();
     expect(inbox.ids()).not.toContain(second.id);
     expect(await resolveOrCreateArchiveMailboxId(await accountOf(scope), scope.queryClient)).toBe(archiveId);
     expect((await mailboxes()).filter((m) => m.role === 'archive').map((m) => m.id)).toEqual([archiveId]);
@@ -109,7 +105,7 @@ describe('message and folder operations against the local service', () => {
 
     // The Starred list spans every mailbox; the route still names the inbox as its mailbox.
     await operations.moveEmails([message.id], trashId, moveSourceOfList(inboxId, '$flagged'));
-    await reloadAfterMailChange(account, scope.queryClient, { emailIds: [message.id], mailboxes: true });
+    await reloaded();
 
     const { list } = await emailDatasourceProvider(account).getEmails(
       account.accountId,

@@ -10,7 +10,6 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../../../devserver/testing';
-import { MailCache } from '../../../../core/cache/MailCache';
 import { ConnectionStatus } from '../../../../core/network/ConnectionStatus';
 import { connectionProvider } from '../../../../core/providers/connectionProvider';
 import { PushRefresher } from '../../../../core/push/PushRefresher';
@@ -32,7 +31,6 @@ describe('push refresh against the local service', () => {
   beforeAll(async () => {
     server = await startTestServer();
     token = await getToken(server.url, DEMO_USER, DEMO_PASSWORD);
-    await MailCache.instance.init();
   });
 
   afterAll(async () => {
@@ -41,6 +39,7 @@ describe('push refresh against the local service', () => {
 
   it('shows a message flagged through the API in the watched list, past the cached copy', async () => {
     const scope = signedInScope(server, token);
+    await scope.device.mailCache.init();
     const account = await accountOf(scope);
     expect(account.mailCache.isReady).toBe(true);
     const refresher = new PushRefresher(account, scope.queryClient);

@@ -15,8 +15,10 @@ export const MAILBOX_LIST_PROVIDER_KEY = 'mailboxListProvider';
 export const mailboxListRefresh: PushRefresh = {
   root: MAILBOX_LIST_PROVIDER_KEY,
   types: ['Mailbox', ...MESSAGE_CHANGE_TYPES],
-  dropCopies: async ({ account, changed }) => {
-    if (changed.has('Mailbox')) await account.mailCache.clearMailboxes(account.accountId);
+  // Counts move with messages this device changed; a push of messages alone leaves the copy.
+  dropCopies: async ({ account, changed, ids }) => {
+    const ownMessages = MESSAGE_CHANGE_TYPES.some((type) => ids.has(type));
+    if (changed.has('Mailbox') || ownMessages) await account.mailCache.clearMailboxes(account.accountId);
   },
 };
 

@@ -30,7 +30,9 @@ import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
-import { useMailCommandContext, useMailReload } from './useMailWiring';
+import { useMailCommandContext } from './useMailWiring';
+import { reloadMail } from '../queries/reloadMail';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailListPageProps {
   /** The route's mailbox (id or role alias), for the search button. */
@@ -68,9 +70,8 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = [] } = useQuery(categoriesProvider());
+  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
   const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
-  const reload = useMailReload();
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const shownEmails = visibleEmails(loaded, dismissed);
@@ -145,7 +146,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
         onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
-        onRefresh={() => void reload({ mailboxes: true })}
+        onRefresh={() => void reloadMail(account)}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -12,6 +12,7 @@ import { searchResultLocation, searchScope } from '../widgets/search/searchRules
 import { takeTypedKeys } from '../widgets/search/typedAhead';
 import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
 import type { MailNavigation } from './MailNavigation';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailSearchPageProps {
   /** The route's "mailbox" parameter: a mailbox id or role name, or null. */
@@ -35,7 +36,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
     ...emailSearchProvider(useAccount(), emailSearchParams(q, scope.known ? scope.mailboxId : null)),
     enabled: q !== '' && scope.known,
   });
-  const { data: categories = [] } = useQuery(categoriesProvider());
+  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
   return (
     <EmailSearchView
       text={query.text}

@@ -19,6 +19,7 @@ import { FolderEditDialog } from './dialogs/FolderEditDialog';
 import { FolderMovePickerDialog } from '../widgets/dialogs/FolderMovePickerDialog';
 import { useFolderActionContext } from './useFolderActionContext';
 import { useMailboxListState } from './useMailWiring';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 
 /** The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. */
 export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
@@ -29,7 +30,7 @@ export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
   const resolvedMailboxId = useResolvedMailboxIdProvider();
   const [collapsed, setCollapsed] = useAtom(collapsedFoldersProvider);
   const folderContext = useFolderActionContext();
-  const { data: categories = [] } = useQuery(categoriesProvider());
+  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
 
   const navigate = (path: string) => {
     go(path);

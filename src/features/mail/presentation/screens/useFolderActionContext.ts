@@ -4,12 +4,13 @@ import type { FolderActionContext } from '../commands/moveFolderTo';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { mailboxOperationsProvider } from '../queries/mailboxOperationsProvider';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
-import { useMailboxListState, useMailReload } from './useMailWiring';
+import { useMailboxListState } from './useMailWiring';
+import { reloadAfterFolderChange } from '../queries/reloadMail';
 
 export function useFolderActionContext(): FolderActionContext {
   const account = useAccount();
   const operations = useMemo(() => mailboxOperationsProvider(account), [account]);
-  const reload = useMailReload();
+  const reload = useMemo(() => () => reloadAfterFolderChange(account), [account]);
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();
   const list = useMailboxListState();

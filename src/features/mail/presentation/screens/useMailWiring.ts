@@ -1,7 +1,7 @@
 // What the mail screens read from the account, in one place: the watched mailbox list as the
-// widgets draw it, the reload after a change, and the context every mail command gets.
+// widgets draw it, and the context every mail command gets.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -9,19 +9,11 @@ import { useStore } from 'jotai';
 import type { MailCommandContext, MailListRef } from '../commands/MailCommandContext';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { reloadAfterMailChange, type MailChangeScope } from '../queries/reloadAfterMailChange';
 import type { MailboxListState } from '../widgets/folderDialogs/MailboxListState';
 
 /** The mailbox list as pickers and the tree draw it; a reload keeps showing the last list. */
 export function useMailboxListState(): MailboxListState {
   return loadStateOf(useQuery(mailboxListProvider(useAccount())));
-}
-
-/** Reloads from the server what a change touched (never a cached copy). */
-export function useMailReload(): (change: MailChangeScope) => Promise<void> {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  return useCallback((change) => reloadAfterMailChange(account, queryClient, change), [account, queryClient]);
 }
 
 /** What a mail command gets from the surface that runs it, for the list the surface shows. */

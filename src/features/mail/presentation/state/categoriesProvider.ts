@@ -1,14 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Device } from '../../../../core/scope/Device';
 import { CategoryStorage } from '../../data/CategoryStorage';
 
-/** The one category store of the run. */
-export const categoryStorageProvider = new CategoryStorage();
+/** The category store of the device. */
+export const categoryStorageFor = (device: Device) => new CategoryStorage(device.preferences);
 
 /** The user's categories; dropped when nobody watches, so it reloads from storage next time. */
-export function categoriesProvider(storage: CategoryStorage = categoryStorageProvider) {
+export function categoriesProvider(device: Device) {
   return queryOptions({
     queryKey: ['categoriesProvider'],
-    queryFn: () => storage.loadCategories(),
+    queryFn: () => categoryStorageFor(device).loadCategories(),
     gcTime: 0,
   });
 }

@@ -4,13 +4,12 @@ import {
   sessionSettingAtom,
   type StoredSetting,
 } from '../../../../core/scope/StoredSettingNotifier';
-import { Preferences } from '../../../../core/storage/Preferences';
 
 const STORAGE_KEY = 'tarvo_conversation_view';
 
 const setting: StoredSetting<boolean> = {
-  read: () => Preferences.instance.getBool(STORAGE_KEY) ?? true,
-  write: (enabled) => Preferences.instance.setBool(STORAGE_KEY, enabled),
+  read: (preferences) => preferences.getBool(STORAGE_KEY) ?? true,
+  write: (preferences, enabled) => preferences.setBool(STORAGE_KEY, enabled),
 };
 
 /** Whether messages open as conversations rather than alone. */

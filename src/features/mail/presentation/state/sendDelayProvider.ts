@@ -4,14 +4,13 @@ import {
   sessionSettingAtom,
   type StoredSetting,
 } from '../../../../core/scope/StoredSettingNotifier';
-import { Preferences } from '../../../../core/storage/Preferences';
 
 const STORAGE_KEY = 'tarvo_send_delay_seconds';
 export const DEFAULT_SEND_DELAY_SECONDS = 5;
 
 const setting: StoredSetting<number> = {
-  read: () => Preferences.instance.getInt(STORAGE_KEY) ?? DEFAULT_SEND_DELAY_SECONDS,
-  write: (seconds) => Preferences.instance.setInt(STORAGE_KEY, seconds),
+  read: (preferences) => preferences.getInt(STORAGE_KEY) ?? DEFAULT_SEND_DELAY_SECONDS,
+  write: (preferences, seconds) => preferences.setInt(STORAGE_KEY, seconds),
 };
 
 /** Seconds the send flow waits, with its undo offered, before it submits; 0 is off. */

@@ -1,5 +1,5 @@
-import { createStore } from 'jotai';
-import { Preferences } from '../../../../core/storage/Preferences';
+import { scopeOverPreferences } from '../../../../core/scope/testing/testScope';
+import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { ConversationViewNotifier, conversationViewProvider } from './conversationViewProvider';
 import { emailSelectionProvider } from './emailSelectionProvider';
 import { EmailSelection } from '../../domain/EmailSelection';
@@ -10,15 +10,15 @@ import {
   swipeRightActionProvider,
 } from './swipeActionProviders';
 
+// Each test starts from an empty preferences store of its own.
+let preferences: Preferences;
 beforeEach(() => {
-  for (const key of ['tarvo_swipe_left_action', 'tarvo_swipe_right_action', 'tarvo_conversation_view']) {
-    Preferences.instance.remove(key);
-  }
+  preferences = new Preferences(new MemoryBackend());
 });
 
 describe('stored switches', () => {
   it('default to delete on the left, archive on the right and conversations on', () => {
-    const store = createStore();
+    const store = scopeOverPreferences(preferences).store;
     expect(store.get(swipeLeftActionProvider)).toBe('delete');
     expect(store.get(swipeRightActionProvider)).toBe('archive');
     expect(store.get(conversationViewProvider)).toBe(true);
@@ -30,21 +30,21 @@ describe('stored switches', () => {
     ['flag', 'delete'],
     ['none', 'none'],
   ])('reads a stored left action "%s" as %s', (stored, expected) => {
-    Preferences.instance.setString('tarvo_swipe_left_action', stored);
-    expect(createStore().get(swipeLeftActionProvider)).toBe(expected);
+    preferences.setString('tarvo_swipe_left_action', stored);
+    expect(scopeOverPreferences(preferences).store.get(swipeLeftActionProvider)).toBe(expected);
   });
 
   it('sets the state and stores the member name and the switch', async () => {
-    const store = createStore();
+    const store = scopeOverPreferences(preferences).store;
     await swipeActionNotifier(store, 'right').setAction('star');
     await new ConversationViewNotifier(store).setEnabled(false);
     expect(store.get(swipeRightActionProvider)).toBe('star');
-    expect(Preferences.instance.getString('tarvo_swipe_right_action')).toBe('star');
-    expect(createStore().get(conversationViewProvider)).toBe(false);
+    expect(preferences.getString('tarvo_swipe_right_action')).toBe('star');
+    expect(scopeOverPreferences(preferences).store.get(conversationViewProvider)).toBe(false);
   });
 
   it('are reloaded from storage with the selection cleared at sign-out', () => {
-    const store = createStore();
+    const store = scopeOverPreferences(preferences).store;
     const signOut = beginTestSession(store);
     store.set(swipeLeftActionProvider, 'none');
     store.set(emailSelectionProvider, new EmailSelection(true, ['a']));

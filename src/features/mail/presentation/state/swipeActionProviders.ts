@@ -5,13 +5,12 @@ import {
   sessionSettingAtom,
   type StoredSetting,
 } from '../../../../core/scope/StoredSettingNotifier';
-import { Preferences } from '../../../../core/storage/Preferences';
 import { SwipeAction } from '../../domain/SwipeAction';
 
 function swipeSetting(storageKey: string, defaultAction: SwipeAction): StoredSetting<SwipeAction> {
   return {
-    read: () => SwipeAction.fromName(Preferences.instance.getString(storageKey), defaultAction),
-    write: (action) => Preferences.instance.setString(storageKey, action),
+    read: (preferences) => SwipeAction.fromName(preferences.getString(storageKey), defaultAction),
+    write: (preferences, action) => preferences.setString(storageKey, action),
   };
 }
 

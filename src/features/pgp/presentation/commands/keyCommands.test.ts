@@ -16,7 +16,7 @@ function keyScreen({ shown = true } = {}) {
   const scope = createRootScope({ retry: false });
   scope.store.set(pgpServiceProvider, new PgpService(openPgpEngine));
   const username = `ann-${crypto.randomUUID()}@example.com`;
-  const account = { accountId: `id-${username}`, username } as Account;
+  const account = { accountId: `id-${username}`, username, device: scope.device } as Account;
   const messenger = new SnackbarMessenger();
   const snacks: string[] = [];
   vi.spyOn(messenger, 'show').mockImplementation((request) => void snacks.push(request.message));
@@ -91,7 +91,7 @@ describe('importKeyCommand', () => {
   });
 
   it('says the key store is not ready when the secure store cannot be opened', async () => {
-    vi.spyOn(SecretStore.instance, 'read').mockRejectedValue(new Error('IndexedDB refused'));
+    vi.spyOn(SecretStore.prototype, 'read').mockRejectedValue(new Error('IndexedDB refused'));
     const { context, close } = keyScreen();
     expect(await importKeyCommand.run(context, { text: FIXTURE_KEYS.correspondentPublic, close })).toBe(
       'PGP service not available. Please try again.',
@@ -113,7 +113,7 @@ describe('deleteKeyCommand', () => {
     const { context, close, snacks } = keyScreen();
     await importKeyCommand.run(context, { text: FIXTURE_KEYS.protectedPrivate, close });
     const paula = (await context.queryClient.fetchQuery(pgpPrivateKeysProvider(context.account)))[0];
-    vi.spyOn(SecretStore.instance, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    vi.spyOn(SecretStore.prototype, 'write').mockRejectedValue(new Error('QuotaExceededError'));
     await deleteKeyCommand.run(context, { key: paula });
     expect(snacks.at(-1)).toBe('Failed to delete key: QuotaExceededError');
     expect(snacks).not.toContain('Key deleted');

@@ -1,9 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { Preferences } from '../../../../core/storage/Preferences';
-import { SecretStore } from '../../../../core/storage/SecretStore';
 import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
-import { PgpKeyStorage } from '../../data/PgpKeyStorage';
+import { pgpKeyStorageFor, type PgpKeyStorage } from '../../data/PgpKeyStorage';
 
 import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
 
@@ -32,7 +30,7 @@ export function pgpKeyStorageInitProvider(account: Account) {
   return queryOptions({
     queryKey: [PGP_KEY_STORAGE_INIT_PROVIDER_KEY, account.accountId, account.username] as const,
     queryFn: async ({ client }) => {
-      const storage = new PgpKeyStorage(Preferences.instance, SecretStore.instance, account.username);
+      const storage = pgpKeyStorageFor(account.device, account.username);
       await storage.open();
       const retired = await _retiredKeyOf(client, account);
       if (retired !== null) await forgetStoredEasyEncryptionKey(storage, retired);

@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import type { RootScope } from '../../../../core/scope/RootScope';
+import type { ScopeHandles } from '../../../../core/scope/RootScope';
 import { PgpOperations } from '../../data/PgpOperations';
 import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyListProviders';
 import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';
@@ -12,7 +12,7 @@ import { pgpServiceProvider } from '../state/pgpServiceProvider';
  */
 export async function pgpOperationsProvider(
   account: Account,
-  scope: RootScope,
+  scope: ScopeHandles,
 ): Promise<PgpOperations | null> {
   const storage = await pgpKeyStorageProvider(account, scope.queryClient);
   if (storage === null) return null;

@@ -12,7 +12,8 @@ import { pgpOperationsProvider } from './pgpOperationsProvider';
 import { pgpServiceProvider } from '../state/pgpServiceProvider';
 
 let scope: RootScope;
-const accountOf = (username: string) => ({ accountId: `id-${username}`, username }) as Account;
+const accountOf = (username: string) =>
+  ({ accountId: `id-${username}`, username, device: scope.device }) as Account;
 const listed = async (account: Account) => ({
   public: (await scope.queryClient.fetchQuery(pgpPublicKeysProvider(account))).map((key) => key.keyId),
   private: (await scope.queryClient.fetchQuery(pgpPrivateKeysProvider(account))).map((key) => key.keyId),
@@ -49,7 +50,7 @@ describe('PGP key providers', () => {
   });
 
   it('give no operations and empty lists when the secure store cannot be opened', async () => {
-    vi.spyOn(SecretStore.instance, 'read').mockRejectedValue(new Error('IndexedDB refused'));
+    vi.spyOn(SecretStore.prototype, 'read').mockRejectedValue(new Error('IndexedDB refused'));
     const carol = accountOf(`carol-${crypto.randomUUID()}@example.com`);
     expect(await pgpOperationsProvider(carol, scope)).toBeNull();
     expect(await listed(carol)).toEqual({ public: [], private: [] });

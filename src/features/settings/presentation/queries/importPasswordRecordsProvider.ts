@@ -6,5 +6,5 @@ export function importPasswordRecordsOf(
   account: Account | null,
 ): Pick<ImportPasswordRecords, 'list' | 'save' | 'remove'> {
   if (account === null) return { list: () => [], save: () => {}, remove: () => {} };
-  return new ImportPasswordRecords(account.username);
+  return new ImportPasswordRecords(account.username, account.device.preferences);
 }

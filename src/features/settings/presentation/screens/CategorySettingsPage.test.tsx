@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { CategoryStorage, DEFAULT_CATEGORIES, EmailCategory } from '../../../mail';
+import { Preferences } from '../../../../core/storage/Preferences';
 import { CategorySettingsPage } from './CategorySettingsPage';
 
 const KEY = 'tarvo_email_categories';
 
-function renderPage(storage = new CategoryStorage()) {
+function renderPage(storage = new CategoryStorage(new Preferences())) {
   renderInApp(
     <>
       <CategorySettingsPage storage={storage} />
@@ -82,7 +83,7 @@ describe('CategorySettingsPage', () => {
   });
 
   it('reports a failed save and ends the saving state', async () => {
-    const storage = new CategoryStorage();
+    const storage = new CategoryStorage(new Preferences());
     vi.spyOn(storage, 'saveCategories').mockRejectedValue(
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
     );

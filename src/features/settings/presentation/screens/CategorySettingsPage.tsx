@@ -6,12 +6,13 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDevice } from '../../../../core/scope/deviceAtom';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailCategory, type CategoryStorage } from '../../../mail';
-import { categoriesProvider, categoryStorageProvider } from '../../../mail/ui';
+import { categoriesProvider, categoryStorageFor } from '../../../mail/ui';
 import { newCategoryId } from '../../domain/categoryIds';
 import { putCategory, removeCategory } from '../../domain/categoryList';
 import { CategoryEditDialog } from '../widgets/CategoryEditDialog';
@@ -20,7 +21,9 @@ import { CategoryList } from '../widgets/CategoryList';
 type _Editing = { category: EmailCategory | null } | null;
 
 /** "/settings/categories": the device's categories, each change stored at once. */
-export function CategorySettingsPage({ storage = categoryStorageProvider }: { storage?: CategoryStorage }) {
+export function CategorySettingsPage({ storage: given }: { storage?: CategoryStorage }) {
+  const device = useDevice();
+  const storage = useMemo(() => given ?? categoryStorageFor(device), [given, device]);
   const colors = useTarvoContextColors();
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
@@ -44,7 +47,7 @@ export function CategorySettingsPage({ storage = categoryStorageProvider }: { st
     setSaving(true);
     try {
       await storage.saveCategories(next);
-      await queryClient.invalidateQueries({ queryKey: categoriesProvider(storage).queryKey });
+      await queryClient.invalidateQueries({ queryKey: categoriesProvider(device).queryKey });
       if (shown.current) messenger.showNotice('Categories saved');
     } catch (error) {
       if (shown.current) messenger.showFailure('Failed to save categories: ', error);

@@ -86,7 +86,7 @@ export function IdentityEditPage({ identity, onClose }: IdentityEditPageProps) {
       <ScreenBar
         title="Edit Identity"
         onBack={onClose}
-        actions={<SaveAction saving={saving} onSave={() => void _save()} />}
+        extra={<SaveAction saving={saving} onSave={() => void _save()} />}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2, width: '100%', maxWidth: 600 }}>
         <Box>

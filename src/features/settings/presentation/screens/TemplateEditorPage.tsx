@@ -97,7 +97,7 @@ export function TemplateEditorPage({ template, onClose }: TemplateEditorPageProp
       <ScreenBar
         title={template === null ? 'New Template' : 'Edit Template'}
         onBack={onClose}
-        actions={<SaveAction saving={saving} onSave={() => void _handleSave()} />}
+        extra={<SaveAction saving={saving} onSave={() => void _handleSave()} />}
       />
       <Box
         component="form"

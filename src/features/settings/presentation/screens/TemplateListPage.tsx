@@ -1,18 +1,17 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionIcon from '@mui/icons-material/Description';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { CommandMenu } from '../../../../core/commands/CommandMenu';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
 import { deleteTemplateCommand } from '../commands/deleteTemplateCommand';
 import { editTemplateCommand } from '../commands/editTemplateCommand';
 import { templateListProvider } from '../queries/templateListProvider';
-import { SettingsEmptyState } from '../widgets/SettingsEmptyState';
+import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import { TemplateCard } from '../widgets/TemplateCard';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
@@ -26,7 +25,7 @@ const _TEMPLATE_COMMANDS = [editTemplateCommand, deleteTemplateCommand];
 
 function _EmptyState() {
   return (
-    <SettingsEmptyState
+    <TarvoEmptyState
       Icon={DescriptionIcon}
       title="No templates yet"
       text="Create reusable email templates with placeholder support."
@@ -41,16 +40,7 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
   const list = useQuery({ ...templateListProvider(account), enabled: offered });
 
   const add = offered && (
-    <Tooltip title="Create template">
-      <Fab
-        color="primary"
-        aria-label="Create template"
-        onClick={() => onOpenEditor(null)}
-        sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
-      >
-        <AddIcon />
-      </Fab>
-    </Tooltip>
+    <ScreenFab label="Create template" icon={<AddIcon />} onClick={() => onOpenEditor(null)} />
   );
   return (
     <Screen title="Email Templates" maxWidth={720} overlay={add}>

@@ -22,15 +22,3 @@ export const multilineFieldSx = (theme: Theme) => ({
   ...fieldSx(theme),
   '& .MuiInputBase-multiline': { padding: 0 },
 });
-
-/** A column that fills its space and centres what it holds. */
-export const centredColumnSx = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 1,
-  p: 3,
-  textAlign: 'center',
-} as const;

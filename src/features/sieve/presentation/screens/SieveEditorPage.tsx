@@ -1,13 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { generateSieveScript } from '../../data/generateSieveScript';
@@ -21,8 +15,9 @@ import {
   validateFilterCommand,
   type SaveFilterTarget,
 } from '../commands/filterEditorCommands';
-import { CommandButton } from '../../../../core/commands/CommandButton';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { Screen } from '../../../../core/screen/Screen';
+import { screenAction } from '../../../../core/screen/screenAction';
 
 export interface SieveEditorPageProps {
   /** Absent for a new filter. */
@@ -90,31 +85,25 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
   };
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Tooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={onClose}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, ml: 1 }}>
-            {_isEditing ? 'Edit Filter' : 'New Filter'}
-          </Typography>
-          <CommandButton command={validateFilterCommand} target={_getCurrentScript()} disabled={saving} />
-          <CommandButton
-            command={saveFilterCommand}
-            target={saveTarget}
-            disabled={saving}
-            onPendingChange={setSaving}
-            onDone={(saved) => saved && onClose()}
-          />
-        </Toolbar>
+    <Screen
+      size="fill"
+      title={_isEditing ? 'Edit Filter' : 'New Filter'}
+      onBack={onClose}
+      actions={[
+        screenAction(validateFilterCommand, _getCurrentScript(), { disabled: saving }),
+        screenAction(saveFilterCommand, saveTarget, {
+          disabled: saving,
+          onPendingChange: setSaving,
+          onDone: (saved) => saved && onClose(),
+        }),
+      ]}
+      below={
         <Tabs value={tab} onChange={(_, next: number) => void _onTabChanged(next)} variant="fullWidth">
           <Tab label="Visual Builder" id="sieve-tab-visual" aria-controls="sieve-panel-visual" />
           <Tab label="Raw Script" id="sieve-tab-raw" aria-controls="sieve-panel-raw" />
         </Tabs>
-      </AppBar>
+      }
+    >
       <Box sx={{ px: 2, pt: 2 }}>
         <TextField
           label="Filter name"
@@ -154,6 +143,6 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
           />
         </Box>
       )}
-    </Box>
+    </Screen>
   );
 }

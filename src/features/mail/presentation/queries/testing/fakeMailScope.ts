@@ -3,11 +3,9 @@
 // fails the test).
 import type { Account } from '../../../../../core/account/Account';
 import { currentAccount } from '../../../../../core/providers/currentAccount';
+import { refreshOnChanges } from '../../../../../core/push/testing/refreshOnChanges';
 import { openConnection } from '../../../../../core/providers/connectionProvider';
-import {
-  connectionServicesAtom,
-  defaultConnectionServices,
-} from '../../../../../core/providers/connectionServicesAtom';
+import { connectionServicesAtom } from '../../../../../core/providers/connectionServicesAtom';
 import type { JsonObject, JsonValue } from '../../../../../core/json/JsonReader';
 import { createRootScope, type RootScope } from '../../../../../core/scope/RootScope';
 import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
@@ -34,7 +32,7 @@ export interface FakeMailScope extends RootScope {
   answer(next: WireResponse[] | ((calls: JsonValue[]) => Promise<WireResponse[]>)): this;
   /** The method names of every API request, in order. */
   readonly sentMethods: string[][];
-  /** The signed-in account, once the session is loaded. */
+  /** The signed-in account, once the session is loaded; its changes refresh the providers. */
   account(): Promise<Account>;
 }
 
@@ -61,13 +59,16 @@ export function makeFakeMailScope({ core = {} }: { core?: JsonObject } = {}): Fa
       sessionState: 's0',
     });
   };
-  scope.store.set(connectionServicesAtom, { ...defaultConnectionServices, fetch });
+  scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch });
   openConnection(scope.store, { serverUrl: SERVER, authorization: 'Bearer t', tokens: null });
+  let refreshing: Account | null = null;
   const fake: FakeMailScope = Object.assign(scope, {
     sentMethods,
     account: async () => {
       const account = await currentAccount(scope);
       if (account === null) throw new Error('The fake session names no account');
+      if (refreshing !== account) refreshOnChanges(account, scope.queryClient);
+      refreshing = account;
       return account;
     },
     answer(next: (typeof answers)[number]) {

@@ -18,7 +18,6 @@ import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
 import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../../queries/reloadAfterMailChange';
 import { threadProvider } from '../../queries/threadProvider';
 import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
@@ -171,9 +170,6 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
     queueMicrotask(() => {
       void emailOperationsProvider(account)
         .markRead([email.id])
-        .then(() =>
-          isShown() ? reloadAfterMailChange(account, queryClient, { mailboxes: true }) : undefined,
-        )
         .catch(() => {});
     });
   }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
@@ -13,7 +12,6 @@ import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
 import { parseListUnsubscribe } from '../../../domain/utils/parseListUnsubscribe';
 import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
-import { reloadAfterMailChange } from '../../queries/reloadAfterMailChange';
 import { AttachmentSection, visibleAttachments } from '../../widgets/detail/AttachmentSection';
 import { EmailDetailHeader } from '../../widgets/detail/EmailDetailHeader';
 import { EmailDetailToolbar } from '../../widgets/detail/EmailDetailToolbar';
@@ -42,7 +40,6 @@ export function EmailDetailContent({ email, onBack }: EmailDetailContentProps) {
 
 function useMarkReadOnOpen(email: Email) {
   const account = useAccount();
-  const queryClient = useQueryClient();
   const done = useRef(false);
   useEffect(() => {
     if (done.current || email.isRead) return;
@@ -50,9 +47,8 @@ function useMarkReadOnOpen(email: Email) {
     // A failure is not reported: the message stays unread and can be marked by hand.
     void emailOperationsProvider(account)
       .markRead([email.id])
-      .then(() => reloadAfterMailChange(account, queryClient, { emailIds: [email.id], mailboxes: true }))
       .catch(() => {});
-  }, [account, queryClient, email]);
+  }, [account, email]);
 }
 
 function EmailDetailView({ email, onBack }: EmailDetailContentProps) {

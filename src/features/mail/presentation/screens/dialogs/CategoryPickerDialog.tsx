@@ -4,6 +4,7 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import { categoriesProvider } from '../../state/categoriesProvider';
 import type { CategoryPatch } from '../../widgets/bulk/categoryPatch';
 import { CategoryPickerDialogView } from '../../widgets/bulk/CategoryPickerDialogView';
+import { useDevice } from '../../../../../core/scope/deviceAtom';
 
 export function CategoryPickerDialog({
   keywords,
@@ -16,7 +17,7 @@ export function CategoryPickerDialog({
 }) {
   return (
     <CategoryPickerDialogView
-      categories={loadStateOf(useQuery(categoriesProvider()))}
+      categories={loadStateOf(useQuery(categoriesProvider(useDevice())))}
       keywords={keywords}
       onManage={onManage}
       onClose={onClose}

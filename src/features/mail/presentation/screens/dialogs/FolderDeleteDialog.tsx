@@ -1,9 +1,9 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../../domain/models/Mailbox';
+import { reloadAfterFolderChange } from '../../queries/reloadMail';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { mailboxOperationsProvider } from '../../queries/mailboxOperationsProvider';
 import { FolderDeleteDialogView } from '../../widgets/folderDialogs/FolderDeleteDialogView';
-import { useMailReload } from '../useMailWiring';
 
 /** Deletes a folder, and after the tick its messages; reloads the tree and the lists after. */
 export function FolderDeleteDialog({
@@ -13,13 +13,13 @@ export function FolderDeleteDialog({
   folder: Mailbox;
   onClose: (result?: true) => void;
 }) {
-  const operations = mailboxOperationsProvider(useAccount());
-  const reload = useMailReload();
+  const account = useAccount();
+  const operations = mailboxOperationsProvider(account);
   const remove =
     operations &&
     (async (removeMessages: boolean) => {
       await operations.deleteFolder(folder.id, removeMessages);
-      await reload({ mailboxes: true });
+      await reloadAfterFolderChange(account);
     });
   return <FolderDeleteDialogView folder={folder} remove={remove} onClose={onClose} />;
 }

@@ -1,9 +1,10 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../../domain/models/Mailbox';
+import { reloadAfterFolderChange } from '../../queries/reloadMail';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { mailboxOperationsProvider } from '../../queries/mailboxOperationsProvider';
 import { FolderEditDialogView } from '../../widgets/folderDialogs/FolderEditDialogView';
-import { useMailboxListState, useMailReload } from '../useMailWiring';
+import { useMailboxListState } from '../useMailWiring';
 
 interface FolderEditDialogProps {
   mailbox?: Mailbox;
@@ -13,14 +14,14 @@ interface FolderEditDialogProps {
 /** Creates a folder (optionally under a parent) or renames one; reloads the tree after. */
 export function FolderEditDialog({ mailbox, onClose }: FolderEditDialogProps) {
   const list = useMailboxListState();
-  const operations = mailboxOperationsProvider(useAccount());
-  const reload = useMailReload();
+  const account = useAccount();
+  const operations = mailboxOperationsProvider(account);
   const save =
     operations &&
     (async (name: string, parentId: string | null) => {
       if (mailbox) await operations.renameFolder(mailbox.id, name);
       else await operations.createFolder(name, parentId === null ? {} : { parentId });
-      await reload({ mailboxes: true });
+      await reloadAfterFolderChange(account);
     });
   return (
     <FolderEditDialogView

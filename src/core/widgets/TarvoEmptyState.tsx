@@ -1,17 +1,28 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { centredColumnSx } from './settingsAccent';
+import { useTarvoContextColors } from '../theme/TarvoContextColors';
 
-export interface SettingsEmptyStateProps {
+/** A column centred in the space a screen's body leaves, for a hint in place of a list. */
+export const centredColumnSx = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1,
+  p: 3,
+  textAlign: 'center',
+} as const;
+
+export interface TarvoEmptyStateProps {
   Icon: SvgIconComponent;
   title: string;
   text: string;
 }
 
 /** A list with nothing in it: an icon, a title and a line of explanation, centred. */
-export function SettingsEmptyState({ Icon, title, text }: SettingsEmptyStateProps) {
+export function TarvoEmptyState({ Icon, title, text }: TarvoEmptyStateProps) {
   const colors = useTarvoContextColors();
   return (
     <Box sx={centredColumnSx}>

@@ -1,5 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
+import type { Account } from '../../../../core/account/Account';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { EmailOperations } from '../../data/EmailOperations';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
@@ -8,8 +10,8 @@ import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import { emailDetailProvider } from './emailDetailProvider';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
-import { applyMailChange } from './mailDataRefresh';
-import { ownMailChange } from './reloadAfterMailChange';
+import { mailboxListProvider } from './mailboxListProvider';
+import { reloadMail } from './reloadMail';
 import {
   getAnswer,
   listAnswer,
@@ -33,7 +35,11 @@ describe('the reload after an own change', () => {
     const account = makeAccount(client, cache);
     const list = new QueryObserver(queryClient, emailListProvider(account, emailListParams('inbox')));
     const detail = new QueryObserver(queryClient, emailDetailProvider(account, 'm1'));
-    const stops = [list.subscribe(() => {}), detail.subscribe(() => {})];
+    const stops = [
+      list.subscribe(() => {}),
+      detail.subscribe(() => {}),
+      refreshOnChanges(account, queryClient),
+    ];
     await vi.waitFor(() => expect(detail.getCurrentResult().data?.isRead).toBe(false), PATIENCE);
     expect(list.getCurrentResult().data?.[0].isRead).toBe(false);
 
@@ -41,8 +47,8 @@ describe('the reload after an own change', () => {
       .answer([['Email/set', { accountId: TEST_ACCOUNT, updated: { m1: null } }, 'email.set']])
       .answer(listAnswer([read.toJson()]))
       .answer(getAnswer('Email/get', 'email.get', [read.toJson()]));
-    await new EmailOperations(new JmapEmailDatasource(client), TEST_ACCOUNT).markRead(['m1']);
-    await applyMailChange(queryClient, account, ownMailChange({ emailIds: ['m1'] }));
+    await new EmailOperations(new JmapEmailDatasource(account.client), TEST_ACCOUNT).markRead(['m1']);
+    await account.changes.settled();
 
     expect(list.getCurrentResult().data?.[0].isRead).toBe(true);
     expect(detail.getCurrentResult().data?.isRead).toBe(true);
@@ -55,14 +61,32 @@ describe('the reload after an own change', () => {
     stops.forEach((stop) => stop());
   });
 
-  it('reloads the mailbox tree only when asked, past its cached copy', async () => {
+  it.each([
+    ['a change of other data', (account: Account) => account.changed(['ContactCard']), true],
+    ['a refresh the user asks for', reloadMail, false],
+    [
+      'a message change made here (the counts moved)',
+      async (account: Account) => {
+        await new EmailOperations(new JmapEmailDatasource(account.client), TEST_ACCOUNT).markRead(['m1']);
+        await account.changes.settled();
+      },
+      false,
+    ],
+  ])('after %s, the mailbox tree cached on disk is kept: %s', async (_name, change, kept) => {
     const { queryClient } = createRootScope({ retry: false });
     const cache = await makeReadyCache();
     await cache.putMailboxes(TEST_ACCOUNT, [{ id: 'inbox', name: 'Inbox' }]);
-    const account = makeAccount(new FakeJmapClient(), cache);
-    await applyMailChange(queryClient, account, ownMailChange({}));
-    expect(cache.getMailboxes(TEST_ACCOUNT)).not.toBeNull();
-    await applyMailChange(queryClient, account, ownMailChange({ mailboxes: true }));
-    expect(cache.getMailboxes(TEST_ACCOUNT)).toBeNull();
+    const client = new FakeJmapClient().answer([
+      ['Email/set', { accountId: TEST_ACCOUNT, newState: 's2', updated: { m1: null } }, 'email.set'],
+    ]);
+    const account = makeAccount(client, cache);
+    // A tree the screen has left: invalidated, never fetched again.
+    queryClient
+      .getQueryCache()
+      .build(queryClient, { ...mailboxListProvider(account), gcTime: Infinity } as never);
+    const stop = refreshOnChanges(account, queryClient);
+    await change(account);
+    expect(cache.getMailboxes(TEST_ACCOUNT) !== null).toBe(kept);
+    stop();
   });
 });

@@ -1,0 +1,26 @@
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+
+export interface ScreenFabProps {
+  /** Its name and tooltip. */
+  label: string;
+  icon: ReactNode;
+  onClick(): void;
+}
+
+/** A list screen's "create" button, floating in the screen's lower corner as a `Screen`'s overlay. */
+export function ScreenFab({ label, icon, onClick }: ScreenFabProps) {
+  return (
+    <Tooltip title={label}>
+      <Fab
+        color="primary"
+        aria-label={label}
+        onClick={onClick}
+        sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
+      >
+        {icon}
+      </Fab>
+    </Tooltip>
+  );
+}
