@@ -25,7 +25,7 @@ import {
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from '../../features/mail/presentation/queries/mailNavigationState';
-import { resolveMailboxId } from '../../features/mail/presentation/queries/resolvedMailboxIdProvider';
+import { resolveMailboxId } from '../../features/mail/presentation/queries/useResolvedMailboxId';
 import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
 import { focusedRowId } from '../../features/mail/presentation/widgets/messageList/rovingRows';
 import type { MailShortcutCommand } from './shortcutKeyMap';

@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';

@@ -1,4 +1,4 @@
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import type { MailCommandContext } from './MailCommandContext';
 

@@ -1,7 +1,7 @@
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { mailboxDatasourceProvider, emailDatasourceProvider } from '../queries/mailDatasourceProviders';
 import { reloadShownMessage, runMessageAction, type MessageActionContext } from './MessageActionContext';

@@ -7,7 +7,7 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import { blockedSenderText } from '../queries/blocklistResultTexts';
 import { blockSender } from '../queries/changeBlockedSenders';
 import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { mailboxByRole } from '../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { reloadShownMessage, type MessageActionContext } from './MessageActionContext';
 

@@ -6,7 +6,7 @@ import { type SieveScript } from '../../../sieve';
 import { refreshSieveScripts, sieveListProvider, sieveOperationsProvider } from '../../../sieve/ui';
 import { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import { BLOCKLIST_SCRIPT_NAME, generateBlocklistSieve } from '../../data/blocklist/generateBlocklistSieve';
-import { mailboxByRole } from './mailboxByRoleProvider';
+import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 import { BLOCKED_SENDERS_PROVIDER_KEY } from './blockedSendersProvider';
 

@@ -12,9 +12,9 @@ import {
   bulkStar,
   type BulkContext,
 } from '../commands/bulkActions';
-import { useInboxProvider, useMailboxByRoleProvider } from '../queries/mailboxByRoleProvider';
+import { useInbox, useMailboxByRole } from '../queries/useMailboxByRole';
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
-import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
+import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
 import { BulkActionBarView } from '../widgets/bulk/BulkActionBarView';
 import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
@@ -27,10 +27,10 @@ import { useMailNavigation } from './MailNavigation';
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const store = useStore();
   const selection = useAtomValue(emailSelectionProvider);
-  const mailboxId = useResolvedMailboxIdProvider();
+  const mailboxId = useResolvedMailboxId();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
-  const trash = useMailboxByRoleProvider('trash');
-  const inbox = useInboxProvider();
+  const trash = useMailboxByRole('trash');
+  const inbox = useInbox();
   const showDialog = useShowDialog();
   const { push } = useMailNavigation();
   const commandContext = useMailCommandContext({ mailboxId, categoryKeyword });

@@ -11,8 +11,8 @@ import {
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from '../queries/mailNavigationState';
-import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
-import { useSelectedMailboxProvider } from '../queries/selectedMailboxProvider';
+import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
+import { useSelectedMailbox } from '../queries/useSelectedMailbox';
 import { categoriesProvider } from '../state/categoriesProvider';
 import { DismissedEmailIdsNotifier, dismissedEmailIdsProvider } from '../state/dismissedEmailIdsProvider';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
@@ -59,13 +59,13 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const store = useStore();
   const account = useAccount();
   const { go, push } = useMailNavigation();
-  const resolvedId = useResolvedMailboxIdProvider();
+  const resolvedId = useResolvedMailboxId();
   const keyword = useAtomValue(selectedCategoryKeywordProvider);
   const params: EmailListParams | null = resolvedId === null ? null : emailListParams(resolvedId, keyword);
   const { first: list, loaded, older } = useEmailListPages(account, params);
   const openId = useAtomValue(selectedEmailIdProvider);
   const setOpenId = useSetAtom(selectedEmailIdProvider);
-  const mailbox = useSelectedMailboxProvider();
+  const mailbox = useSelectedMailbox();
   const selection = useAtomValue(emailSelectionProvider);
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);

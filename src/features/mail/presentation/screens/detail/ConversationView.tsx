@@ -19,7 +19,7 @@ import type { Email } from '../../../domain/models/Email';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
 import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
 import { threadProvider } from '../../queries/threadProvider';
-import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
+import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
 import { MoreActionsMenu } from '../../widgets/detail/MoreActionsMenu';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
@@ -155,7 +155,7 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();
   const { push } = useMailNavigation();
-  const shownMailboxId = useResolvedMailboxIdProvider();
+  const shownMailboxId = useResolvedMailboxId();
   const { show, dialog } = useImagePreview();
   const attachments = useAttachmentActions(show);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => {

@@ -6,7 +6,7 @@ import type { JmapRequest } from '../../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../../core/scope/RootScope';
-import { RootScopeProvider } from '../../../../../core/scope/RootScopeProvider';
+import { RootScopeHost } from '../../../../../core/scope/RootScopeHost';
 import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
 import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
@@ -50,14 +50,14 @@ function renderActions({
   scope.store.set(selectedMailboxIdProvider, 'inbox-id');
   const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: true };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <AccountContext.Provider value={account}>
         <MailNavigationContext.Provider value={navigation}>
           {children}
           <DialogHost />
         </MailNavigationContext.Provider>
       </AccountContext.Provider>
-    </RootScopeProvider>
+    </RootScopeHost>
   );
   const onBack = vi.fn();
   const email = makeEmail({ id: 'm1', mailboxIds });

@@ -22,10 +22,10 @@ import type { MailCommandContext, MessagesTarget } from '../../commands/MailComm
 import { moveCommand } from '../../commands/moveCommand';
 import { toggleReadCommand } from '../../commands/toggleReadCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
-import { mailboxByRole } from '../../queries/mailboxByRoleProvider';
+import { mailboxByRole } from '../../queries/useMailboxByRole';
 import { mailboxListProvider } from '../../queries/mailboxListProvider';
 import { selectedCategoryKeywordProvider } from '../../queries/mailNavigationState';
-import { useResolvedMailboxIdProvider } from '../../queries/resolvedMailboxIdProvider';
+import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
 import { SnoozeSheet } from '../../widgets/detail/SnoozeSheet';
 import { CategoryPickerDialog } from '../dialogs/CategoryPickerDialog';
@@ -53,7 +53,7 @@ export function useMessageActions({ email, onBack, onToggleBrightness }: Message
   const showDialog = useShowDialog();
   const isShown = useIsShown();
   const { push } = useMailNavigation();
-  const shownMailboxId = useResolvedMailboxIdProvider();
+  const shownMailboxId = useResolvedMailboxId();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
   const mailboxes = useQuery(mailboxListProvider(account)).data ?? [];
   const running = useRef(new Set<DetailAction>());
