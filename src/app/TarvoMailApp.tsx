@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { RootScope } from '../core/scope/RootScope';
-import { RootScopeProvider } from '../core/scope/RootScopeProvider';
+import { RootScopeHost } from '../core/scope/RootScopeHost';
 import { themeModeProvider } from '../core/theme/themeModeProvider';
 import { TarvoTheme } from '../core/theme/TarvoTheme';
 import { DeferredSnackbarHost } from '../core/widgets/snackbar/DeferredSnackbarHost';
@@ -39,8 +39,8 @@ function ThemedApp({ router }: { router: AppRouter }) {
  */
 export function TarvoMailApp({ scope, router }: { scope: RootScope; router: AppRouter }) {
   return (
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <ThemedApp router={router} />
-    </RootScopeProvider>
+    </RootScopeHost>
   );
 }

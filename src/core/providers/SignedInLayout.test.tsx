@@ -4,7 +4,7 @@ import { fakeFetch, json, text } from '../network/testing/fakeFetch';
 import { openConnection } from './connectionProvider';
 import { connectionServicesAtom } from './connectionServicesAtom';
 import { createRootScope } from '../scope/RootScope';
-import { RootScopeProvider } from '../scope/RootScopeProvider';
+import { RootScopeHost } from '../scope/RootScopeHost';
 import { useAccount } from '../account/AccountContext';
 import { SignedInLayout } from './SignedInLayout';
 import { useShowDialog } from '../widgets/dialogs/DialogHost';
@@ -37,9 +37,9 @@ function renderLayout(fetchFn: ReturnType<typeof fakeFetch>, child = <Probe />) 
   const scope = createRootScope({ retry: false });
   scope.store.set(connectionServicesAtom, { ...scope.store.get(connectionServicesAtom), fetch: fetchFn });
   render(
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <SignedInLayout>{child}</SignedInLayout>
-    </RootScopeProvider>,
+    </RootScopeHost>,
   );
   return scope;
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { createRootScope } from '../scope/RootScope';
-import { RootScopeProvider } from '../scope/RootScopeProvider';
+import { RootScopeHost } from '../scope/RootScopeHost';
 import { useAuth } from './useAuth';
 
 function AuthProbe() {
@@ -12,9 +12,9 @@ describe('useAuth', () => {
   it('shows the restore ending signed out when nothing is saved', async () => {
     localStorage.clear();
     render(
-      <RootScopeProvider scope={createRootScope({ retry: false })}>
+      <RootScopeHost scope={createRootScope({ retry: false })}>
         <AuthProbe />
-      </RootScopeProvider>,
+      </RootScopeHost>,
     );
     expect(screen.getByText('authenticating')).toBeInTheDocument();
     expect(await screen.findByText('unauthenticated')).toBeInTheDocument();

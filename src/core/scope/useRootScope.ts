@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { deviceAtom } from './deviceAtom';
 import type { RootScope } from './RootScope';
 
-/** The root scope the app provides (`RootScopeProvider`), the same object while it lives. */
+/** The root scope the app provides (`RootScopeHost`), the same object while it lives. */
 export function useRootScope(): RootScope {
   const store = useStore();
   const queryClient = useQueryClient();

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createRootScope, type RootScope } from '../../scope/RootScope';
-import { RootScopeProvider } from '../../scope/RootScopeProvider';
+import { RootScopeHost } from '../../scope/RootScopeHost';
 import { environmentDevice } from '../../scope/testing/testScope';
 import { TarvoTheme } from '../TarvoTheme';
 
@@ -15,9 +15,9 @@ export function renderInApp(
   scope: RootScope = createRootScope({ retry: false, device: environmentDevice() }),
 ) {
   const result = render(
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <ThemeProvider theme={TarvoTheme.dark}>{ui}</ThemeProvider>
-    </RootScopeProvider>,
+    </RootScopeHost>,
   );
   return { ...result, scope };
 }

@@ -7,7 +7,7 @@ import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMes
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 import { deleteEventCommand } from './deleteEventCommand';
-import type { EventCommandContext } from './EventCommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { openEventDetail } from './openEventDetail';
 
 function setup(answer: WireResponse | Error | null, { signedOut = false, shown = true } = {}) {
@@ -18,13 +18,12 @@ function setup(answer: WireResponse | Error | null, { signedOut = false, shown =
   const aborted = new AbortController();
   if (signedOut) aborted.abort();
   const { queryClient } = createRootScope({ retry: false });
-  const context: EventCommandContext = {
+  const context = makeCommandContext({
     account: makeTestAccount({ client, signal: aborted.signal }),
     queryClient,
     messenger,
-    navigation,
     isShown: () => shown,
-  };
+  });
   return { client, context, navigation, queryClient, shown: () => messenger.getSnapshot().current?.message };
 }
 
@@ -40,7 +39,7 @@ describe('deleteEventCommand', () => {
     const month = [EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc', 2025, 3];
     queryClient.setQueryData(month, []);
     const stop = refreshOnChanges(context.account, queryClient);
-    await deleteEventCommand.run(context, { eventId: 'E1' });
+    await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     await context.account.changes.settled();
     stop();
     expect(client.sent.methodCalls).toEqual([
@@ -73,14 +72,14 @@ describe('deleteEventCommand', () => {
     ['no connection', null, { signedOut: true }, 'Not connected to server.'],
   ])('reports %s and keeps the page', async (_case, answer, options, text) => {
     const { context, navigation, shown } = setup(answer, options);
-    await deleteEventCommand.run(context, { eventId: 'E1' });
+    await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toBe(text);
   });
 
   it('does nothing more once the page has gone', async () => {
     const { context, navigation, shown } = setup(destroyAnswer({ destroyed: ['E1'] }), { shown: false });
-    await deleteEventCommand.run(context, { eventId: 'E1' });
+    await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toBeUndefined();
   });

@@ -11,7 +11,8 @@ import type { EventFormValues } from '../../domain/EventFormValues';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
-import type { EventCommandContext } from './EventCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { EventNavigation } from '../screens/EventNavigation';
 
 export interface SaveEventTarget {
   readonly form: EventFormValues;
@@ -42,7 +43,7 @@ function _rejection(prefix: string, refused: SetResponse['notCreated']): AppExce
 
 /** The invitation's own failures end in a neutral notice: the event is created either way. */
 async function _sendInvites(
-  context: EventCommandContext,
+  context: CommandContext,
   invite: EventInvite,
   guests: string[],
 ): Promise<boolean> {
@@ -62,7 +63,7 @@ async function _sendInvites(
   }
 }
 
-async function _create(context: EventCommandContext, target: SaveEventTarget): Promise<boolean> {
+async function _create(context: CommandContext, target: SaveEventTarget): Promise<boolean> {
   const uid = `urn:uuid:${crypto.randomUUID()}`;
   const body = eventSaveBody({ ...target, uid });
   const answer = await connectedCalendarOperations(context.account)!.createEvent(body);
@@ -86,7 +87,7 @@ async function _create(context: EventCommandContext, target: SaveEventTarget): P
   );
 }
 
-async function _update(context: EventCommandContext, target: SaveEventTarget, event: CalendarEvent) {
+async function _update(context: CommandContext, target: SaveEventTarget, event: CalendarEvent) {
   const { account } = context;
   const answer = await connectedCalendarOperations(account)!.updateEvent(
     eventSaveBody({ ...target, uid: '' }),
@@ -96,10 +97,11 @@ async function _update(context: EventCommandContext, target: SaveEventTarget, ev
   if (refused !== null) throw refused;
 }
 
-export const saveEventCommand = defineCommand<EventCommandContext, SaveEventTarget>({
+export const saveEventCommand = defineCommand<
+  SaveEventTarget & { readonly navigation: Pick<EventNavigation, 'back'> }
+>({
   id: 'calendar.saveEvent',
-  label: 'Save event',
-  isEnabled: () => true,
+  label: () => 'Save event',
   async run(context, target) {
     const { messenger } = context;
     if (connectedCalendarOperations(context.account) === null) {
@@ -116,7 +118,7 @@ export const saveEventCommand = defineCommand<EventCommandContext, SaveEventTarg
       if (context.isShown()) messenger.showFailure('Failed to save event: ', error);
       return;
     }
-    if (context.isShown()) context.navigation.back();
+    if (context.isShown()) target.navigation.back();
     // One notice: the invitation's failure already says the event was created.
     if (!invitesSent) messenger.showNotice(INVITES_NOT_SENT);
     else messenger.showNotice(target.edited === null ? 'Event created' : 'Event updated');

@@ -6,7 +6,7 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import { isSnoozeKeyword, snoozeKeyword } from '../../domain/snoozeKeyword';
 import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
-import { mailboxByRole } from './mailboxByRoleProvider';
+import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 import { emailDatasourceProvider } from './mailDatasourceProviders';
 import { SnoozeService } from './SnoozeService';

@@ -11,7 +11,7 @@ import type { Email } from '../../domain/models/Email';
 import { EVERY_MAILBOX, type MoveSource } from '../../domain/MoveSource';
 import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../../domain/snoozeKeyword';
 import { findOrCreateMailbox } from './findOrCreateMailbox';
-import { mailboxByRole } from './mailboxByRoleProvider';
+import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 import { emailDatasourceProvider } from './mailDatasourceProviders';
 

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { sieveListProvider, sieveOperationsProvider } from '../../../sieve/ui';
 import { BlocklistApplyService } from '../../data/blocklist/BlocklistApplyService';
-import { mailboxByRole } from './mailboxByRoleProvider';
+import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 
 /** The account's blocklist writes over the scripts and folders of the query client (as loaded). */

@@ -2,19 +2,19 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AccountContext } from '../../../../core/account/AccountContext';
-import { RootScopeProvider } from '../../../../core/scope/RootScopeProvider';
+import { RootScopeHost } from '../../../../core/scope/RootScopeHost';
 import { beginTestSession } from '../../../../core/providers/testing/testSession';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
-import { useFolderTreeProvider } from './folderTreeProvider';
-import { useInboxProvider } from './mailboxByRoleProvider';
+import { useFolderTree } from './useFolderTree';
+import { useInbox } from './useMailboxByRole';
 import {
   collapsedFoldersProvider,
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from './mailNavigationState';
-import { useResolvedMailboxIdProvider } from './resolvedMailboxIdProvider';
-import { useSelectedMailboxProvider } from './selectedMailboxProvider';
+import { useResolvedMailboxId } from './useResolvedMailboxId';
+import { useSelectedMailbox } from './useSelectedMailbox';
 import { makeFakeMailScope } from './testing/fakeMailScope';
 import { getAnswer } from './testing/mailProviderTestDeps';
 
@@ -34,9 +34,9 @@ async function renderWithScope<T>(hook: () => T) {
   );
   const account = await scope.account();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <AccountContext.Provider value={account}>{children}</AccountContext.Provider>
-    </RootScopeProvider>
+    </RootScopeHost>
   );
   return { scope, ...renderHook(hook, { wrapper }) };
 }
@@ -44,10 +44,10 @@ async function renderWithScope<T>(hook: () => T) {
 describe('the mailbox value providers in a component', () => {
   it('resolve the route alias once the session and the mailbox list are loaded', async () => {
     const { scope, result } = await renderWithScope(() => ({
-      resolved: useResolvedMailboxIdProvider(),
-      selected: useSelectedMailboxProvider(),
-      inbox: useInboxProvider(),
-      tree: useFolderTreeProvider(),
+      resolved: useResolvedMailboxId(),
+      selected: useSelectedMailbox(),
+      inbox: useInbox(),
+      tree: useFolderTree(),
     }));
     act(() => scope.store.set(selectedMailboxIdProvider, 'INBOX'));
     await waitFor(() => expect(result.current.resolved).toBe('mb-inbox'));

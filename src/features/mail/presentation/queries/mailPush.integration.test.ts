@@ -15,7 +15,7 @@ import { connectionProvider } from '../../../../core/providers/connectionProvide
 import { PushRefresher } from '../../../../core/push/PushRefresher';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
-import { mailboxByRole } from './mailboxByRoleProvider';
+import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 import { accountOf, signedInScope } from './testing/signedInScope';
 

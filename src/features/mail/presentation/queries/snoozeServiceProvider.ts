@@ -10,7 +10,7 @@ export function snoozeServiceProvider(account: Account, queryClient: QueryClient
 }
 
 /** One service per account, so the sweep started with it keeps running across renders. */
-export function useSnoozeServiceProvider(): SnoozeService {
+export function useSnoozeService(): SnoozeService {
   const account = useAccount();
   const queryClient = useQueryClient();
   return useMemo(() => snoozeServiceProvider(account, queryClient), [account, queryClient]);

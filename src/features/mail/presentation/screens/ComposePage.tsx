@@ -147,7 +147,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       if (event.key !== 'Enter' || event.shiftKey || event.altKey || !(event.ctrlKey || event.metaKey))
         return;
       event.preventDefault();
-      flow._sendViaShortcut();
+      flow.sendViaShortcut();
     };
     // A send still to be made, or a written message, keeps the tab: the browser asks before it closes.
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
@@ -232,7 +232,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         sendDisabled={busy}
         onAttach={() => fileInput.current?.click()}
         onDiscard={_handleDiscard}
-        onSend={() => void flow._handleSend()}
+        onSend={() => void flow.handleSend()}
         extraActions={
           <ComposeEncryptToggle on={model.encrypt} disabled={busy} onToggle={() => model.toggleEncrypt()} />
         }
@@ -242,7 +242,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
               <IconButton
                 aria-label="Send later"
                 disabled={busy}
-                onClick={() => void flow._handleScheduleSend()}
+                onClick={() => void flow.handleScheduleSend()}
               >
                 <ScheduleSendIcon />
               </IconButton>
@@ -308,8 +308,8 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       {send.pending ? (
         <UndoSendBar
           secondsLeft={send.secondsLeft}
-          onSendNow={() => flow._sendNow()}
-          onUndo={() => flow._cancelPendingSend()}
+          onSendNow={() => flow.sendNow()}
+          onUndo={() => flow.cancelPendingSend()}
         />
       ) : null}
       <DiscardDraftDialog

@@ -5,7 +5,7 @@ import { emailSearchParams } from '../queries/EmailSearchParams';
 import { emailSearchProvider } from '../queries/emailSearchProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useCurrentMailboxList } from '../queries/currentMailboxList';
-import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
+import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { categoriesProvider } from '../state/categoriesProvider';
 import { EmailSearchView } from '../widgets/search/EmailSearchView';
 import { searchResultLocation, searchScope } from '../widgets/search/searchRules';
@@ -31,7 +31,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
     input.current?.focus();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the field first exists
   const q = query.committed.trim();
-  const scope = searchScope(useResolvedMailboxIdProvider(), mailbox, useCurrentMailboxList(), allMail);
+  const scope = searchScope(useResolvedMailboxId(), mailbox, useCurrentMailboxList(), allMail);
   const search = useQuery({
     ...emailSearchProvider(useAccount(), emailSearchParams(q, scope.known ? scope.mailboxId : null)),
     enabled: q !== '' && scope.known,

@@ -13,7 +13,7 @@ import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { SkipLinks } from '../../../../core/widgets/focus/SkipLinks';
 import { useWindowWidth } from '../../../../core/widgets/useWindowWidth';
 import { selectedEmailIdProvider } from '../queries/mailNavigationState';
-import { useSnoozeSweepProvider } from '../queries/snoozeSweepProvider';
+import { useSnoozeSweep } from '../queries/useSnoozeSweep';
 import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
@@ -134,7 +134,7 @@ function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
 
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
-  useSnoozeSweepProvider();
+  useSnoozeSweep();
   const wide = !isNarrowMailLayout(useWindowWidth());
   const openId = useAtomValue(selectedEmailIdProvider);
   const places = useMailFocusPlaces({

@@ -9,8 +9,8 @@ import {
   selectedCategoryKeywordProvider,
   selectedMailboxIdProvider,
 } from '../queries/mailNavigationState';
-import { useResolvedMailboxIdProvider } from '../queries/resolvedMailboxIdProvider';
-import { useSnoozedFolderProvider } from '../queries/snoozedFolderProvider';
+import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
+import { useSnoozedFolder } from '../queries/useSnoozedFolder';
 import { categoriesProvider } from '../state/categoriesProvider';
 import { MailboxTreeView } from '../widgets/mailboxTree/MailboxTreeView';
 import { useMailNavigation } from './MailNavigation';
@@ -27,7 +27,7 @@ export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
   const queryClient = useQueryClient();
   const showDialog = useShowDialog();
   const mailboxes = useMailboxListState();
-  const resolvedMailboxId = useResolvedMailboxIdProvider();
+  const resolvedMailboxId = useResolvedMailboxId();
   const [collapsed, setCollapsed] = useAtom(collapsedFoldersProvider);
   const folderContext = useFolderActionContext();
   const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
@@ -63,7 +63,7 @@ export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
       selectedMailboxId={useAtomValue(selectedMailboxIdProvider)}
       categoryKeyword={useAtomValue(selectedCategoryKeywordProvider)}
       collapsed={collapsed}
-      snoozedFolder={useSnoozedFolderProvider()}
+      snoozedFolder={useSnoozedFolder()}
       categories={categories}
       onNavigate={navigate}
       onRetry={() => void queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] })}

@@ -24,7 +24,7 @@ describe('Send later', () => {
       draft: { to: [ann, bob], cc: [ann], bcc: [bob] },
       answers: [mailboxes('drafts', 'sent'), draftCreated, submitted],
     });
-    await flow._handleScheduleSend();
+    await flow.handleScheduleSend();
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
     const submission = client.argsOf('EmailSubmission/set') as {
       create: { submission: { envelope: unknown } };
@@ -46,14 +46,14 @@ describe('Send later', () => {
     ['a time already past', new Date(NOW.getTime() - 60_000), 'Please pick a time in the future.'],
   ])('sends nothing after %s', async (_case, time, text) => {
     const { client, flow, shown } = schedule({ time });
-    await flow._handleScheduleSend();
+    await flow.handleScheduleSend();
     expect(client.log).toEqual([]);
     expect(shown()).toBe(text);
   });
 
   it('checks the recipients before the sheet opens', async () => {
     const { flow, pickScheduleTime, shown } = schedule({ draft: { to: [] } });
-    await flow._handleScheduleSend();
+    await flow.handleScheduleSend();
     expect(pickScheduleTime).not.toHaveBeenCalled();
     expect(shown()).toBe('Please add at least one recipient.');
   });
@@ -78,17 +78,17 @@ describe('Send later', () => {
     ],
   ])('reports %s and stays', async (_case, answer, text) => {
     const { flow, host, shown } = schedule({ answers: [mailboxes('drafts'), draftCreated, answer] });
-    await flow._handleScheduleSend();
+    await flow.handleScheduleSend();
     expect(shown()).toBe(text);
     expect(host.goToInbox).not.toHaveBeenCalled();
   });
 
   it('schedules once however often it is pressed, and Send waits meanwhile', async () => {
     const { client, flow } = schedule({ answers: [mailboxes('drafts'), draftCreated, submitted] });
-    const first = flow._handleScheduleSend();
+    const first = flow.handleScheduleSend();
     expect(flow.busy).toBe(true);
-    await flow._handleScheduleSend();
-    await flow._handleSend();
+    await flow.handleScheduleSend();
+    await flow.handleSend();
     await first;
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
   });
@@ -107,7 +107,7 @@ describe('Send later with encryption on', () => {
       host: { secure },
     });
     pickScheduleTime.mockImplementation(async () => (order.push('pick'), LATER));
-    await flow._handleScheduleSend();
+    await flow.handleScheduleSend();
     expect(order).toEqual(['pick', 'prepare']);
     expect(secure.restore).not.toHaveBeenCalled();
   });
@@ -118,7 +118,7 @@ describe('Send later with encryption on', () => {
   ])('puts the original back when %s, and schedules nothing', async (_case, prepared, answers) => {
     const secure = { prepare: vi.fn(async () => prepared), restore: vi.fn() };
     const { client, flow } = schedule({ draft: { encrypt: true }, answers, host: { secure } });
-    await flow._handleScheduleSend();
+    await flow.handleScheduleSend();
     expect(client.log.filter((name) => name === 'EmailSubmission/set')).toEqual([]);
     expect(secure.restore).toHaveBeenCalledTimes(prepared ? 1 : 0);
   });

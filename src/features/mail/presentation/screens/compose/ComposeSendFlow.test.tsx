@@ -21,7 +21,7 @@ describe('ComposeSendFlow countdown', () => {
       delay: 5,
       answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
-    await flow._handleSend();
+    await flow.handleSend();
     const counts = [flow.getSnapshot().secondsLeft];
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(1000);
@@ -51,19 +51,19 @@ describe('ComposeSendFlow countdown', () => {
     const { client, flow } = setup({
       answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
-    await flow._handleSend();
+    await flow.handleSend();
     const calls = client.log.length;
-    flow._sendViaShortcut();
-    await flow._handleSend();
+    flow.sendViaShortcut();
+    await flow.handleSend();
     expect(client.log).toHaveLength(calls);
   });
 
   it('says Undo at once, dropping bars about the send shown or waiting before it', async () => {
     const { flow, messenger } = setup({ delay: 5 });
-    await flow._handleSend();
+    await flow.handleSend();
     messenger.showNotice('Sending...');
     messenger.showNotice('Uploading attachments...');
-    flow._cancelPendingSend();
+    flow.cancelPendingSend();
     expect(messenger.getSnapshot()).toMatchObject({
       current: { message: 'Sending canceled — back to editing.' },
       open: true,
@@ -73,10 +73,10 @@ describe('ComposeSendFlow countdown', () => {
 
   it('undoes without a server call, and ignores the shortcut while counting down', async () => {
     const { client, flow, host, shown } = setup({ delay: 5 });
-    await flow._handleSend();
-    flow._sendViaShortcut();
+    await flow.handleSend();
+    flow.sendViaShortcut();
     expect(host.commitRecipients).toHaveBeenCalledOnce();
-    flow._cancelPendingSend();
+    flow.cancelPendingSend();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(client.log).toEqual([]);
     expect(flow.getSnapshot().pending).toBe(false);
@@ -89,8 +89,8 @@ describe('ComposeSendFlow countdown', () => {
         delay: 5,
         answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
       });
-      await flow._handleSend();
-      if (finish === 'sendNow') flow._sendNow();
+      await flow.handleSend();
+      if (finish === 'sendNow') flow.sendNow();
       else flow.leave();
       await vi.advanceTimersByTimeAsync(0);
       expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
@@ -105,10 +105,10 @@ describe('ComposeSendFlow sending', () => {
     const { client, flow } = setup({
       answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
     });
-    const first = flow._handleSend();
+    const first = flow.handleSend();
     expect(flow.getSnapshot().inFlight).toBe(true);
-    await flow._handleSend();
-    flow._sendViaShortcut();
+    await flow.handleSend();
+    flow.sendViaShortcut();
     await first;
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
     expect(flow.getSnapshot().inFlight).toBe(false);
@@ -123,7 +123,7 @@ describe('ComposeSendFlow sending', () => {
     ['no identity', { identity: null }, 'No sender identity available.'],
   ])('refuses %s before any request', async (_case, draft, text) => {
     const { client, flow, shown } = setup({ draft });
-    await flow._handleSend();
+    await flow.handleSend();
     expect(client.log).toEqual([]);
     expect(shown()).toBe(text);
   });
@@ -179,7 +179,7 @@ describe('ComposeSendFlow sending', () => {
     ],
   ])('reports %s and stays', async (_case, answers, text) => {
     const { flow, host, shown } = setup({ answers });
-    await flow._handleSend();
+    await flow.handleSend();
     expect(shown()).toBe(text);
     expect(host.goToInbox).not.toHaveBeenCalled();
     expect(host.collectRecipients).not.toHaveBeenCalled();
@@ -188,13 +188,13 @@ describe('ComposeSendFlow sending', () => {
   it('reports a failed request with its text', async () => {
     const { client, flow, shown } = setup();
     client.answer(new JmapTransportException('HTTP 502 · badResponse', 502));
-    await flow._handleSend();
+    await flow.handleSend();
     expect(shown()).toBe('Failed to send: the server had a problem (502)');
   });
 
   it('without a Sent mailbox submits without onSuccessUpdateEmail; with one it moves the message there', async () => {
     const plain = setup({ answers: [mailboxes('drafts'), draftCreated, submissionState, submitted] });
-    await plain.flow._handleSend();
+    await plain.flow.handleSend();
     expect(plain.client.argsOf('EmailSubmission/set')).toEqual({
       accountId: 'acc',
       create: { submission: { identityId: 'i1', emailId: 'm1' } },
@@ -204,7 +204,7 @@ describe('ComposeSendFlow sending', () => {
     const withSent = setup({
       answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
-    await withSent.flow._handleSend();
+    await withSent.flow.handleSend();
     expect(withSent.client.argsOf('EmailSubmission/set').onSuccessUpdateEmail).toEqual({
       '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
     });
@@ -226,7 +226,7 @@ describe('ComposeSendFlow sending', () => {
       const { client, flow, host, shown } = attemptUntilLost();
       client.answer(readBack(['s1'], { 'mb-sent': true }));
 
-      await flow._handleSend();
+      await flow.handleSend();
 
       expect(shown()).toBe('Email sent!');
       expect(host.goToInbox).toHaveBeenCalledOnce();
@@ -239,12 +239,12 @@ describe('ComposeSendFlow sending', () => {
     ])('reports a failure, and the next Send says sent without a new draft when %s', async (_case, later) => {
       const { client, flow, host, shown } = attemptUntilLost();
       client.answer(readBack([], { 'mb-drafts': true }));
-      await flow._handleSend();
+      await flow.handleSend();
       expect(shown()).toBe('Failed to send: the server had a problem (500)');
       expect(host.goToInbox).not.toHaveBeenCalled();
 
       client.answer(later as WireResponse[]);
-      await flow._handleSend();
+      await flow.handleSend();
 
       expect(shown()).toBe('Email sent!');
       expect(host.goToInbox).toHaveBeenCalledOnce();
@@ -257,7 +257,7 @@ describe('ComposeSendFlow sending', () => {
     it('sends anew when the read-back before the next Send finds the draft unsent', async () => {
       const { client, flow, host } = attemptUntilLost();
       client.answer(readBack([], { 'mb-drafts': true }));
-      await flow._handleSend();
+      await flow.handleSend();
 
       client
         .answer(readBack([], { 'mb-drafts': true }))
@@ -265,7 +265,7 @@ describe('ComposeSendFlow sending', () => {
         .answer([draftCreated])
         .answer([submissionState])
         .answer([submitted]);
-      await flow._handleSend();
+      await flow.handleSend();
 
       expect(host.goToInbox).toHaveBeenCalledOnce();
       expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(2);
@@ -274,10 +274,10 @@ describe('ComposeSendFlow sending', () => {
     it('creates no new draft while the earlier one cannot be read back', async () => {
       const { client, flow, shown } = attemptUntilLost();
       client.answer(lost);
-      await flow._handleSend();
+      await flow.handleSend();
 
       client.answer(lost);
-      await flow._handleSend();
+      await flow.handleSend();
 
       expect(shown()).toBe('Failed to send: the server had a problem (500)');
       expect(client.log.filter((name) => name === 'Email/set')).toHaveLength(1);
@@ -289,7 +289,7 @@ describe('ComposeSendFlow sending', () => {
       draft: { attachments: [attachment('a'), attachment('b', 'blob-b'), attachment('c')] },
     });
     client.answerUpload({ blobId: 'blob-a', size: 1 }).answerUpload(new Error('offline'));
-    await flow._handleSend();
+    await flow.handleSend();
     expect(shown()).toBe('Failed to send: offline');
     expect(draft().attachments.map((a) => [a.blobId, a.uploading])).toEqual([
       ['blob-a', false],
@@ -303,7 +303,7 @@ describe('ComposeSendFlow sending', () => {
       .answer([draftCreated])
       .answer([submissionState])
       .answer([submitted]);
-    await flow._handleSend();
+    await flow.handleSend();
     expect(client.uploads.map((upload) => upload.text)).toEqual(['a', 'c', 'c']);
     const structure = client.argsOf('Email/set').create as Record<
       string,

@@ -151,7 +151,7 @@ export class ComposeSendFlow {
   }
 
   /** The Send button. */
-  async _handleSend(): Promise<void> {
+  async handleSend(): Promise<void> {
     if (this.busy) return;
     const draft = this.checkedDraft();
     // Without encryption the send starts in this same turn, so a second press finds it running.
@@ -168,17 +168,17 @@ export class ComposeSendFlow {
   }
 
   /** Ctrl or Meta with Enter. */
-  _sendViaShortcut(): void {
-    if (!this.state.pending) void this._handleSend();
+  sendViaShortcut(): void {
+    if (!this.state.pending) void this.handleSend();
   }
 
   /** "Send now" of the undo bar. */
-  _sendNow(): void {
+  sendNow(): void {
     if (this.state.pending) void this._startSending();
   }
 
   /** "Undo" of the undo bar: nothing has reached the server yet. */
-  _cancelPendingSend(): void {
+  cancelPendingSend(): void {
     if (!this.state.pending) return;
     this.stopTimer();
     this.setState({ pending: false, secondsLeft: 0 });
@@ -193,7 +193,7 @@ export class ComposeSendFlow {
   }
 
   /** The Send later button: no countdown; the server holds the message until the picked time. */
-  async _handleScheduleSend(): Promise<void> {
+  async handleScheduleSend(): Promise<void> {
     if (this.busy) return;
     const draft = this.checkedDraft();
     if (draft === null) return;
@@ -203,7 +203,7 @@ export class ComposeSendFlow {
       if (time === null || !this.shown) return;
       if (time.getTime() < Date.now()) return this.showError('Please pick a time in the future.');
       if (draft.encrypt && !(await this.preparedSecurely())) return;
-      if (!(await this._scheduleSend(time))) this.host.secure?.restore();
+      if (!(await this.scheduleSend(time))) this.host.secure?.restore();
     } finally {
       this.setState({ scheduling: false });
     }
@@ -214,8 +214,8 @@ export class ComposeSendFlow {
   }
 
   /** Creates the draft and submits it held until `time`; answers whether it was scheduled. */
-  async _scheduleSend(time: Date): Promise<boolean> {
-    const built = await this._buildAndCreateDraft();
+  async scheduleSend(time: Date): Promise<boolean> {
+    const built = await this.buildAndCreateDraft();
     if (built === null) return false;
     const recipients = [...built.to, ...built.cc, ...built.bcc].map((address) => address.email);
     try {
@@ -265,7 +265,7 @@ export class ComposeSendFlow {
     this.setState({ pending: false, secondsLeft: 0, inFlight: true });
     try {
       // Sent: the screen is on its way to the inbox, and a late press must not send it again.
-      this.sent = await this._performSend();
+      this.sent = await this.performSend();
       if (!this.sent) this.host.secure?.restore();
     } finally {
       this.setState({ inFlight: false });
@@ -276,7 +276,7 @@ export class ComposeSendFlow {
    * Answers whether the message was sent. An attempt whose answer was lost may have gone out all
    * the same: it is read back first, and never sent a second time.
    */
-  async _performSend(): Promise<boolean> {
+  async performSend(): Promise<boolean> {
     const earlier = this.unconfirmed;
     if (earlier !== null) {
       let wentOut: boolean;
@@ -289,7 +289,7 @@ export class ComposeSendFlow {
       this.unconfirmed = null;
       if (wentOut) return this.reportSent(earlier);
     }
-    const built = await this._buildAndCreateDraft();
+    const built = await this.buildAndCreateDraft();
     if (built === null) return false;
     const outcome = await submitOnce(built);
     if (outcome.kind === 'sent') return this.reportSent(built);
@@ -300,13 +300,13 @@ export class ComposeSendFlow {
 
   private reportSent(built: _DraftBuildResult): boolean {
     // The confirmation follows the submission alone: collection goes on in the background.
-    void this._autoCollectRecipients(built);
+    void this.autoCollectRecipients(built);
     this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
     if (this.shown) this.host.goToInbox();
     return true;
   }
 
-  async _buildAndCreateDraft(): Promise<_DraftBuildResult | null> {
+  async buildAndCreateDraft(): Promise<_DraftBuildResult | null> {
     const { account } = this.host;
     const draft = this.host.currentDraft();
     const identity = draft.identity!;
@@ -385,7 +385,7 @@ export class ComposeSendFlow {
     return uploaded;
   }
 
-  async _autoCollectRecipients(built: _DraftBuildResult): Promise<void> {
+  async autoCollectRecipients(built: _DraftBuildResult): Promise<void> {
     try {
       await this.host.collectRecipients({
         to: built.to,

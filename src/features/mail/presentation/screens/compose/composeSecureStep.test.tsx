@@ -106,11 +106,11 @@ describe('composeSecureStep', () => {
         currentDraft: () => model.draft(),
         secure: step,
       });
-      await flow._handleSend();
-      flow._cancelPendingSend();
+      await flow.handleSend();
+      flow.cancelPendingSend();
       expect([model.subject, model.document.rawText]).toEqual(['Hi', 'Top secret\n']);
 
-      await flow._handleSend();
+      await flow.handleSend();
       await vi.advanceTimersByTimeAsync(5000);
       const subjects = vi.mocked(encryptSecureMessage).mock.calls.map((call) => [call[3], call[4]]);
       expect(subjects).toEqual([

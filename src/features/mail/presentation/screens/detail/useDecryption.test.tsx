@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AccountContext } from '../../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
 import { createRootScope } from '../../../../../core/scope/RootScope';
-import { RootScopeProvider } from '../../../../../core/scope/RootScopeProvider';
+import { RootScopeHost } from '../../../../../core/scope/RootScopeHost';
 import { decryptedPrivateKeyProvider } from '../../../../encryption/ui';
 import { type PgpService } from '../../../../pgp';
 import { pgpServiceProvider } from '../../../../pgp/ui';
@@ -21,9 +21,9 @@ function renderDecryption(key: string | null) {
   scope.store.set(decryptedPrivateKeyProvider, key);
   const account = makeTestAccount();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <RootScopeProvider scope={scope}>
+    <RootScopeHost scope={scope}>
       <AccountContext.Provider value={account}>{children}</AccountContext.Provider>
-    </RootScopeProvider>
+    </RootScopeHost>
   );
   const email = makeEmailWithText(`Before\n${ARMOURED}\nAfter`);
   const view = renderHook(({ shown }) => useDecryption(shown), { wrapper, initialProps: { shown: email } });

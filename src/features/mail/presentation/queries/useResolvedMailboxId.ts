@@ -25,6 +25,6 @@ export function resolveMailboxId(mailboxes: readonly Mailbox[], selected: string
   return mailboxes.find((mailbox) => mailbox.role?.toLowerCase() === alias)?.id ?? null;
 }
 
-export function useResolvedMailboxIdProvider(): string | null {
+export function useResolvedMailboxId(): string | null {
   return resolveMailboxId(useCurrentMailboxList(), useAtomValue(selectedMailboxIdProvider));
 }

@@ -3,6 +3,6 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import { useCurrentMailboxList } from './currentMailboxList';
 
 /** The Snoozed folder of the current mailbox list; null while none is loaded or it has none. */
-export function useSnoozedFolderProvider(): Mailbox | null {
+export function useSnoozedFolder(): Mailbox | null {
   return findSnoozedFolder(useCurrentMailboxList());
 }

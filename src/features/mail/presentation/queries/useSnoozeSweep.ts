@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { connectionServicesAtom } from '../../../../core/providers/connectionServicesAtom';
 import type { SnoozeService } from './SnoozeService';
-import { useSnoozeServiceProvider } from './snoozeServiceProvider';
+import { useSnoozeService } from './snoozeServiceProvider';
 
 export const SNOOZE_SWEEP_INTERVAL_MS = 60_000;
 
@@ -23,8 +23,8 @@ export function startSnoozeSweep(
 }
 
 /** Keeps the sweep running while the calling component (the mail shell) is mounted. */
-export function useSnoozeSweepProvider(): void {
-  const service = useSnoozeServiceProvider();
+export function useSnoozeSweep(): void {
+  const service = useSnoozeService();
   const { reportError } = useAtomValue(connectionServicesAtom);
   useEffect(() => startSnoozeSweep(service, reportError), [service, reportError]);
 }

@@ -1,7 +1,7 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnoozeService } from './SnoozeService';
-import { startSnoozeSweep } from './snoozeSweepProvider';
+import { startSnoozeSweep } from './useSnoozeSweep';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
-import { mailboxByRole } from './mailboxByRoleProvider';
-import { resolveMailboxId } from './resolvedMailboxIdProvider';
-import { selectedMailbox } from './selectedMailboxProvider';
+import { mailboxByRole } from './useMailboxByRole';
+import { resolveMailboxId } from './useResolvedMailboxId';
+import { selectedMailbox } from './useSelectedMailbox';
 
 const mailboxes = [
   makeMailbox({ id: 'mb-inbox', name: 'Inbox', role: 'inbox' }),

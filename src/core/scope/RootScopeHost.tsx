@@ -3,7 +3,7 @@ import { Provider as JotaiProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import type { RootScope } from './RootScope';
 
-export function RootScopeProvider({ scope, children }: { scope: RootScope; children: ReactNode }) {
+export function RootScopeHost({ scope, children }: { scope: RootScope; children: ReactNode }) {
   return (
     <JotaiProvider store={scope.store}>
       <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>

@@ -6,10 +6,10 @@ export function mailboxByRole(mailboxes: readonly Mailbox[], role: string): Mail
   return mailboxes.find((mailbox) => mailbox.role === role) ?? null;
 }
 
-export function useMailboxByRoleProvider(role: string): Mailbox | null {
+export function useMailboxByRole(role: string): Mailbox | null {
   return mailboxByRole(useCurrentMailboxList(), role);
 }
 
-export function useInboxProvider(): Mailbox | null {
-  return useMailboxByRoleProvider('inbox');
+export function useInbox(): Mailbox | null {
+  return useMailboxByRole('inbox');
 }
