@@ -13,7 +13,7 @@ export const deleteTemplateCommand = defineCommand<Pick<TemplateTarget, 'templat
   }),
   async run(context, { template }) {
     try {
-      await templateOperationsProvider(context.account, context.queryClient)?.deleteTemplate(template.id);
+      await templateOperationsProvider(context.account).deleteTemplate(template.id);
     } catch (error) {
       context.messenger.showFailure('Failed to delete template: ', error);
       return;

@@ -16,8 +16,7 @@ export const templateListRefresh = definePushRefresh({
 export function templateListProvider(account: Account) {
   return queryOptions({
     queryKey: [TEMPLATE_LIST_PROVIDER_KEY, account.accountId] as const,
-    queryFn: async (): Promise<EmailTemplate[]> =>
-      (await templateStorageProvider(account)?.getTemplates()) ?? [],
+    queryFn: async (): Promise<EmailTemplate[]> => await templateStorageProvider(account).getTemplates(),
     gcTime: 0,
     meta: pushRefreshMeta(templateListRefresh),
   });

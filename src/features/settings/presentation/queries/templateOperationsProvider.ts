@@ -1,18 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { TemplateOperations } from '../../data/TemplateOperations';
-import { TEMPLATE_LIST_PROVIDER_KEY } from './templateListProvider';
 import { templateStorageProvider } from './templateStorageProvider';
 
-/** Saves and deletes the account's templates, refreshing the list; null when signed out. */
-export function templateOperationsProvider(
-  account: Account | null,
-  queryClient: QueryClient,
-): TemplateOperations | null {
-  const storage = templateStorageProvider(account);
-  return storage === null
-    ? null
-    : new TemplateOperations(storage, () =>
-        queryClient.invalidateQueries({ queryKey: [TEMPLATE_LIST_PROVIDER_KEY] }),
-      );
+/** Saves and deletes the account's templates; each resolves once the list shows the change. */
+export function templateOperationsProvider(account: Account): TemplateOperations {
+  return new TemplateOperations(templateStorageProvider(account), () => account.changes.settled());
 }

@@ -6,13 +6,11 @@ import { FileNodeTemplateStorage } from '../../data/FileNodeTemplateStorage';
 // One per device: its legacy template list is moved once.
 const _migrations = (): RunsInFlight<void> => new RunsInFlight();
 
-/** The template files of the account; null when signed out. */
-export function templateStorageProvider(account: Account | null): FileNodeTemplateStorage | null {
-  return account === null
-    ? null
-    : new FileNodeTemplateStorage(
-        fileNodeServiceProvider(account),
-        account.device.preferences,
-        account.device.services.of(_migrations),
-      );
+/** The template files of the account. */
+export function templateStorageProvider(account: Account): FileNodeTemplateStorage {
+  return new FileNodeTemplateStorage(
+    fileNodeServiceProvider(account),
+    account.device.preferences,
+    account.device.services.of(_migrations),
+  );
 }
