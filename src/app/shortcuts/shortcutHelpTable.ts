@@ -28,6 +28,7 @@ export const shortcutHelpTable: readonly ShortcutGroup[] = [
   _group('Email List', [
     ['j / ↓', 'Next email'],
     ['k / ↑', 'Previous email'],
+    ['Home / End', 'First / last email'],
     ['o / Enter', 'Open email'],
     ['x', 'Select email'],
     ['* a', 'Select all'],
