@@ -6,7 +6,8 @@ import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvid
 import { changeAccountPassword, type PasswordChangeRequest } from '../../data/changeAccountPassword';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
-import { encryptionServiceProvider, sessionPasswordProvider } from '../state/encryptionProviders';
+import { sessionPasswordProvider } from '../state/encryptionProviders';
+import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 
 export const changePasswordCommand = defineCommand<PasswordChangeRequest>({
   id: 'account.changePassword',
