@@ -185,7 +185,7 @@ test('closing a dialog returns the focus to what opened it, also from a menu', a
 
 test('Space on a row opens it; Ctrl+Shift+M drags it, told in words', async ({ page, openInbox }) => {
   await openInbox({ size: DESKTOP });
-  const subject = await list(page).getByRole('listitem').first().locator('p').nth(1).textContent();
+  const subject = await list(page).getByRole('listitem').first().locator('.row-subject').textContent();
   await row(page, 0).focus();
   await page.keyboard.press('Control+Shift+KeyM');
   await expect(liveRegion(page)).toHaveText(`Picked up message ${subject}`);
@@ -215,7 +215,7 @@ test('a keyboard drag reaches a folder further down and moves the message there'
 }) => {
   const account = await mailAccount(service.url);
   await openInbox({ size: DESKTOP });
-  const subject = (await list(page).getByRole('listitem').first().locator('p').nth(1).textContent())!;
+  const subject = (await list(page).getByRole('listitem').first().locator('.row-subject').textContent())!;
   const id = await account.idOf(subject);
   await row(page, 0).focus();
   await page.keyboard.press('Control+Shift+KeyM');
