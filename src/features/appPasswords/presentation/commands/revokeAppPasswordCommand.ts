@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { AppPassword } from '../../domain/models/AppPassword';
-import { appPasswordActionsProvider } from '../queries/appPasswordActionsProvider';
+import { appPasswordActionsFor } from '../queries/appPasswordActionsFor';
 import type { AppPasswordCommandContext } from './AppPasswordCommandContext';
 
 /** "Revoke" after the question was answered yes. */
@@ -11,7 +11,7 @@ export const revokeAppPasswordCommand = defineCommand<AppPasswordCommandContext,
   async run(context, { entry }) {
     if (!context.isShown()) return;
     try {
-      await appPasswordActionsProvider(context.account, context.queryClient).revoke(entry.id);
+      await appPasswordActionsFor(context.account, context.queryClient).revoke(entry.id);
     } catch (error) {
       context.messenger.showFailure('Could not revoke app password: ', error);
       return;

@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
-import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import { CALENDAR_LIST_PROVIDER_KEY } from '../queries/calendarListProvider';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 

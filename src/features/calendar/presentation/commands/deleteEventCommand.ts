@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
 
 export const deleteEventCommand = defineCommand<EventCommandContext, { eventId: string }>({

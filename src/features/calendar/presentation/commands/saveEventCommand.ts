@@ -10,7 +10,7 @@ import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites'
 import type { EventFormValues } from '../../domain/EventFormValues';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
 import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
 

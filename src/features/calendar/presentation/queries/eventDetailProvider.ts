@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { calendarDatasourceProvider } from './calendarDatasourceProviders';
+import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const EVENT_DETAIL_PROVIDER_KEY = 'eventDetailProvider';
 
@@ -10,7 +10,7 @@ export const eventDetailRefresh: PushRefresh = { root: EVENT_DETAIL_PROVIDER_KEY
 
 /** The event, or null when the server does not know it. */
 export async function fetchEventDetail(account: Account, eventId: string): Promise<CalendarEvent | null> {
-  const answer = await calendarDatasourceProvider(account).getCalendarEvents(account.accountId, [eventId]);
+  const answer = await calendarDatasourceFor(account).getCalendarEvents(account.accountId, [eventId]);
   return answer.list[0] ?? null;
 }
 

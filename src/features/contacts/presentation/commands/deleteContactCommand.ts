@@ -1,7 +1,7 @@
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
-import { contactOperationsProvider } from '../queries/contactOperationsProvider';
+import { contactOperationsFor } from '../queries/contactOperationsFor';
 import { invalidateContactList } from './invalidateContactList';
 import type { ShownContact } from './navigationCommands';
 
@@ -22,7 +22,7 @@ export const deleteContactCommand = defineCommand<ShownContact>({
   async run(context, { contactId, navigation }) {
     if (contactId === null) return;
     try {
-      const answer = await contactOperationsProvider(context.account).deleteContact(contactId);
+      const answer = await contactOperationsFor(context.account).deleteContact(contactId);
       await invalidateContactList(context);
       if (!answer.destroyed?.includes(contactId)) {
         throw new AppException(

@@ -8,7 +8,7 @@ import { contactPatch } from '../../domain/rules/contactPatch';
 import type { ContactFormValues } from '../../domain/rules/ContactFormValues';
 import { newContactCardBody } from '../../domain/rules/newContactCardBody';
 import { CONTACT_DETAIL_PROVIDER_KEY } from '../queries/contactDetailProvider';
-import { contactOperationsProvider } from '../queries/contactOperationsProvider';
+import { contactOperationsFor } from '../queries/contactOperationsFor';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { invalidateContactList } from './invalidateContactList';
 import type { ContactsMoves } from './navigationCommands';
@@ -39,7 +39,7 @@ export async function saveContact(
 ): Promise<void> {
   const { account, queryClient } = context;
   const datasource = new JmapContactDatasource(account.client);
-  const operations = contactOperationsProvider(account);
+  const operations = contactOperationsFor(account);
   if (card === null) {
     const bookId = await _defaultBookId(datasource, account.accountId);
     const answer = await operations.createContact(newContactCardBody(form, bookId));

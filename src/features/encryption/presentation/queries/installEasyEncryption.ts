@@ -12,7 +12,7 @@ import {
   encryptionServiceProvider,
   sessionPasswordProvider,
 } from '../state/encryptionProviders';
-import { easyEncryptionStorageProvider } from './easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from './easyEncryptionStorageFor';
 
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () =>
@@ -61,6 +61,6 @@ export function installEasyEncryption(store: JotaiStore, options: EasyEncryption
 export function installRetiredEasyKey(queryClient: QueryClient): void {
   setRetiredKeyReader(
     queryClient,
-    async (account) => (await easyEncryptionStorageProvider(account).loadConfig())?.publicKeyArmored ?? null,
+    async (account) => (await easyEncryptionStorageFor(account).loadConfig())?.publicKeyArmored ?? null,
   );
 }

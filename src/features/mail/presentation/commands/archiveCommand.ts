@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { resolveOrCreateArchiveMailboxId } from '../queries/resolveOrCreateArchiveMailboxId';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
@@ -39,7 +39,7 @@ export const archiveCommand = defineCommand<MailCommandContext, MessagesTarget, 
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(account).moveEmails(targetIds(target), archiveId, from),
+      emailOperationsFor(account).moveEmails(targetIds(target), archiveId, from),
     );
   },
 });

@@ -8,7 +8,7 @@ import { moveCommand } from './moveCommand';
 import { runMailChange, targetIds } from './runMailChange';
 import { toggleReadCommand } from './toggleReadCommand';
 import { toggleStarCommand } from './toggleStarCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { reloadMail } from '../queries/reloadMail';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 
@@ -105,7 +105,7 @@ export async function bulkRestore(context: BulkContext): Promise<void> {
   if (!context.isShown()) return;
   showUndoSnack(context.messenger, text, {
     onUndo: () => {
-      emailOperationsProvider(context.account)
+      emailOperationsFor(context.account)
         .moveToMailbox(targetIds({ emails }), trash, { fromMailboxId: inbox })
         // The reload shows where the messages are.
         .catch(() => reloadMail(context.account))
@@ -125,7 +125,7 @@ export async function bulkCategories(context: BulkContext): Promise<void> {
     failure: 'Labeling failed: ',
     leavesList: false,
   };
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   await _finish(
     context,
     runMailChange(context, { emails }, texts, () => operations.updateKeywords(targetIds({ emails }), patch)),

@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
@@ -42,7 +42,7 @@ export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget, b
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(account).deleteEmails(targetIds(target), trashId),
+      emailOperationsFor(account).deleteEmails(targetIds(target), trashId),
     );
   },
 });

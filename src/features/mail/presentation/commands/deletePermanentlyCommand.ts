@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { isListOfRole } from './isListOfRole';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';
@@ -24,7 +24,7 @@ export const deletePermanentlyCommand = defineCommand<MailCommandContext, Messag
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(context.account).destroyEmails(targetIds(target)),
+      emailOperationsFor(context.account).destroyEmails(targetIds(target)),
     );
   },
 });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
-import { emailDatasourceProvider } from '../queries/mailDatasourceProviders';
-import { snoozeServiceProvider } from '../queries/snoozeServiceProvider';
+import { emailDatasourceFor } from '../queries/mailDatasourcesFor';
+import { snoozeServiceFor } from '../queries/snoozeServiceFor';
 import { reloadShownMessage, runMessageAction, type MessageActionContext } from './MessageActionContext';
 
 // Actions that keep the message shown: its reloaded copy shows the change.
@@ -14,7 +14,7 @@ export function updateCategories(context: MessageActionContext, patch: JsonObjec
     'Failed to update categories: ',
     async () =>
       throwIfEmailsRefused(
-        await emailDatasourceProvider(account).setEmails(account.accountId, {
+        await emailDatasourceFor(account).setEmails(account.accountId, {
           update: { [email.id]: patch },
         }),
         1,
@@ -28,7 +28,7 @@ export function snoozeMessage(context: MessageActionContext, until: Date, untilT
   return runMessageAction(
     context,
     'Failed to snooze: ',
-    () => snoozeServiceProvider(account, queryClient).snoozeEmails([email.id], until, sourceMailboxId),
+    () => snoozeServiceFor(account, queryClient).snoozeEmails([email.id], until, sourceMailboxId),
     () => {
       context.leave();
       context.messenger.showNotice(`Snoozed until ${untilText}`);

@@ -1,9 +1,9 @@
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
-import { mailboxDatasourceProvider, emailDatasourceProvider } from '../queries/mailDatasourceProviders';
+import { mailboxDatasourceFor, emailDatasourceFor } from '../queries/mailDatasourcesFor';
 import { reloadShownMessage, runMessageAction, type MessageActionContext } from './MessageActionContext';
 
 // Actions that take the shown message out of its mailbox: after success the view leaves it.
@@ -33,7 +33,7 @@ export function moveMessage(
     context,
     failure,
     () =>
-      emailOperationsProvider(account).moveToMailbox([email.id], targetId, {
+      emailOperationsFor(account).moveToMailbox([email.id], targetId, {
         fromMailboxId: sourceMailboxId ?? undefined,
       }),
     _leaveWith(context, notice),
@@ -58,7 +58,7 @@ export async function restoreMessage(context: MessageActionContext): Promise<voi
     if (context.isShown()) context.messenger.showNotice('Could not resolve Trash/Inbox.');
     return;
   }
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   const id = context.email.id;
   await runMessageAction(
     context,
@@ -86,7 +86,7 @@ export interface DeletePlan {
 
 /** What Delete does with the message; null when the account has no Trash. Read fresh from the server. */
 export async function planDelete(context: MessageActionContext): Promise<DeletePlan | null> {
-  const mailboxes = (await mailboxDatasourceProvider(context.account).getMailboxes(context.account.accountId))
+  const mailboxes = (await mailboxDatasourceFor(context.account).getMailboxes(context.account.accountId))
     .list;
   const trash = mailboxes.filter((mailbox) => mailbox.role === 'trash').at(-1);
   if (trash === undefined) return null;
@@ -104,7 +104,7 @@ export function deleteMessage(context: MessageActionContext, plan: DeletePlan): 
     context,
     'Failed to delete: ',
     async () =>
-      throwIfEmailsRefused(await emailDatasourceProvider(account).setEmails(account.accountId, changes), 1),
+      throwIfEmailsRefused(await emailDatasourceFor(account).setEmails(account.accountId, changes), 1),
     () => {
       context.leave();
       void reloadShownMessage(context);

@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { MailCommandContext, MoveTarget } from './MailCommandContext';
 import { countedText, failurePrefix, runMailChange, targetIds } from './runMailChange';
 
@@ -27,7 +27,7 @@ export const moveCommand = defineCommand<MailCommandContext, MoveTarget, boolean
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(context.account).moveEmails(targetIds(target), target.toMailboxId, from),
+      emailOperationsFor(context.account).moveEmails(targetIds(target), target.toMailboxId, from),
     );
   },
 });

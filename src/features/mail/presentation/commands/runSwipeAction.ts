@@ -6,7 +6,7 @@ import { ALREADY_IN_TRASH, deleteCommand } from './deleteCommand';
 import type { MailCommandContext } from './MailCommandContext';
 import { toggleReadCommand } from './toggleReadCommand';
 import { toggleStarCommand } from './toggleStarCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { reloadMail } from '../queries/reloadMail';
 
 export interface SwipeContext extends MailCommandContext {
@@ -55,7 +55,7 @@ export async function runSwipeAction(
 
 /** Back into the mailboxes the message was in; the undo's own failures are not reported. */
 async function _putBack(context: SwipeContext, email: Email): Promise<void> {
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   const mailboxIds = Object.fromEntries(Object.keys(email.mailboxIds).map((id) => [id, true as const]));
   try {
     await operations.setMailboxes([email.id], mailboxIds);

@@ -6,7 +6,7 @@ import type { Email } from '../../domain/models/Email';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { blockedSenderText } from '../queries/blocklistResultTexts';
 import { blockSender } from '../queries/changeBlockedSenders';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { reloadShownMessage, type MessageActionContext } from './MessageActionContext';
@@ -93,7 +93,7 @@ export async function markNotSpam(context: MessageActionContext): Promise<void> 
     return;
   }
   try {
-    await emailOperationsProvider(account).markNotSpam([email.id], inbox.id, junk.id);
+    await emailOperationsFor(account).markNotSpam([email.id], inbox.id, junk.id);
     const allowlisted = (await allowlistSender(account, queryClient, email)) !== 'notAdded';
     if (!context.isShown()) return;
     context.leave();
@@ -112,7 +112,7 @@ export async function blockMessageSender(context: MessageActionContext, address:
     const mailboxes = await queryClient.ensureQueryData(mailboxListProvider(account));
     const junk = mailboxByRole(mailboxes, 'junk');
     if (junk !== null) {
-      await emailOperationsProvider(account).moveToMailbox([email.id], junk.id, {
+      await emailOperationsFor(account).moveToMailbox([email.id], junk.id, {
         fromMailboxId: sourceMailboxId ?? undefined,
       });
     }

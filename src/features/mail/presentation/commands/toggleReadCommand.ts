@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
@@ -11,7 +11,7 @@ export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarge
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
-    const operations = emailOperationsProvider(context.account);
+    const operations = emailOperationsFor(context.account);
     const toUnread = target.emails.every((email) => email.isRead);
     const n = target.emails.length;
     const texts = {

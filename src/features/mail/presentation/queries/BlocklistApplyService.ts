@@ -3,7 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { type SieveScript } from '../../../sieve';
-import { refreshSieveScripts, sieveListProvider, sieveOperationsProvider } from '../../../sieve/ui';
+import { refreshSieveScripts, sieveListProvider, sieveOperationsFor } from '../../../sieve/ui';
 import { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import { BLOCKLIST_SCRIPT_NAME, generateBlocklistSieve } from '../../data/blocklist/generateBlocklistSieve';
 import { mailboxByRole } from './useMailboxByRole';
@@ -15,7 +15,7 @@ export class BlocklistApplyService {
 
   /** Sieve failures pass to the caller; without a connection only the local list has changed. */
   async apply(account: Account | null, list: readonly string[]): Promise<BlocklistApplyResult> {
-    const operations = sieveOperationsProvider(account);
+    const operations = sieveOperationsFor(account);
     if (operations === null || account === null) return BlocklistApplyResult.unavailable;
     const text = generateBlocklistSieve(list, await this._junkMailboxName(account));
     const scripts = await this._scripts(account);

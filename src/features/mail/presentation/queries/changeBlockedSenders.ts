@@ -5,7 +5,7 @@ import { addBlockedAddress, removeBlockedAddress } from '../../data/blocklist/bl
 import type { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKED_SENDERS_PROVIDER_KEY, loadBlockedSenders } from './blockedSendersProvider';
-import { blocklistApplyServiceProvider } from './blocklistApplyServiceProvider';
+import { blocklistApplyServiceFor } from './blocklistApplyServiceFor';
 import { blocklistStorageFor } from './blocklistStorageFor';
 
 export interface BlocklistChange {
@@ -26,7 +26,7 @@ async function _changeBlocked(change: BlocklistChange, edit: _Edit): Promise<Blo
   const list = edit(await loadBlockedSenders(storage, account, queryClient), address);
   await storage.saveBlocked(list);
   await queryClient.invalidateQueries({ queryKey: [BLOCKED_SENDERS_PROVIDER_KEY] });
-  return blocklistApplyServiceProvider(queryClient).apply(account, list);
+  return blocklistApplyServiceFor(queryClient).apply(account, list);
 }
 
 /** "Block sender": mail from the address goes to the junk folder from now on. */

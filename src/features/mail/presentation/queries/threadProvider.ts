@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import { activeQueries, pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import type { Email } from '../../domain/models/Email';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 
 export const THREAD_PROVIDER_KEY = 'threadProvider';
@@ -28,7 +28,7 @@ const _UNDATED = Number.NEGATIVE_INFINITY;
  * in one request; null when the server does not know the message. Never cached.
  */
 export async function fetchThread(account: Account, emailId: string): Promise<Email[] | null> {
-  const answer = await emailDatasourceProvider(account).getConversationOf(
+  const answer = await emailDatasourceFor(account).getConversationOf(
     account.accountId,
     emailId,
     emailFullProperties,

@@ -1,7 +1,7 @@
 // "Delete" of the template list's confirmation: the notice follows the deletion, never precedes it.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
-import { templateOperationsProvider } from '../queries/templateOperationsProvider';
+import { templateOperationsFor } from '../queries/templateOperationsFor';
 import type { SettingsCommandContext } from './SettingsCommandContext';
 
 export const deleteTemplateCommand = defineCommand<
@@ -13,7 +13,7 @@ export const deleteTemplateCommand = defineCommand<
   isEnabled: () => true,
   async run(context, { template }) {
     try {
-      await templateOperationsProvider(context.account, context.queryClient)?.deleteTemplate(template.id);
+      await templateOperationsFor(context.account, context.queryClient)?.deleteTemplate(template.id);
     } catch (error) {
       context.messenger.showFailure('Failed to delete template: ', error);
       return;

@@ -17,7 +17,7 @@ import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/Snack
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
-import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../../queries/emailOperationsFor';
 import { threadProvider } from '../../queries/threadProvider';
 import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
@@ -168,7 +168,7 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   function _markRead(email: Email) {
     // After the render that expanded the card, never inside it.
     queueMicrotask(() => {
-      void emailOperationsProvider(account)
+      void emailOperationsFor(account)
         .markRead([email.id])
         .catch(() => {});
     });
