@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { mailAccount } from './support/mailAccount';
 
 const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
 const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
@@ -14,6 +15,23 @@ const outlineOf = (locator: Locator) =>
     const style = getComputedStyle(element);
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
   });
+
+/**
+ * Presses the arrow of a keyboard drag until it is over `place`; gives what each press announced,
+ * and checks that each one moved on.
+ */
+async function arrowTo(page: Page, place: string, key = 'ArrowDown'): Promise<string[]> {
+  const heard: string[] = [];
+  while (heard.at(-1) !== `Over ${place}`) {
+    expect(heard.length, `reached ${place}`).toBeLessThan(20);
+    const before = heard.at(-1) ?? (await liveRegion(page).textContent());
+    await page.keyboard.press(key);
+    await expect(liveRegion(page)).not.toHaveText(before!);
+    heard.push((await liveRegion(page).textContent())!);
+  }
+  expect(new Set(heard).size).toBe(heard.length);
+  return heard;
+}
 
 async function expectRing(locator: Locator): Promise<void> {
   await expect(locator).toBeFocused();
@@ -161,6 +179,74 @@ test('Space on a row opens it; Ctrl+Shift+M drags it, told in words', async ({ p
   await page.keyboard.press('Shift+Slash');
   const help = page.getByRole('dialog', { name: 'Keyboard Shortcuts' });
   await expect(help.getByText(/^Move by keyboard/)).toBeVisible();
+});
+
+test('a keyboard drag reaches a folder further down and moves the message there', async ({
+  page,
+  service,
+  openInbox,
+}) => {
+  const account = await mailAccount(service.url);
+  await openInbox({ size: DESKTOP });
+  const subject = (await list(page).getByRole('listitem').first().locator('p').nth(1).textContent())!;
+  const id = await account.idOf(subject);
+  await row(page, 0).focus();
+  await page.keyboard.press('Control+Shift+KeyM');
+  await expect(liveRegion(page)).toHaveText(`Picked up message ${subject}`);
+  const heard = await arrowTo(page, 'folder Receipts');
+  expect(heard.length).toBeGreaterThan(2);
+  // The drag holds the keys: the list's focus and the open message stay where they were.
+  await expect(row(page, 0)).toBeFocused();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+  // Up goes back through the same places.
+  await page.keyboard.press('ArrowUp');
+  await expect(liveRegion(page)).toHaveText(heard.at(-2)!);
+  await page.keyboard.press('ArrowDown');
+  await expect(liveRegion(page)).toHaveText('Over folder Receipts');
+  await page.keyboard.press('Enter');
+  await expect(liveRegion(page)).toHaveText('Dropped on Receipts');
+  await expect(page.getByText('Moved 1 message to "Receipts"')).toBeVisible();
+  const receipts = await account.mailboxId('Receipts');
+  await expect.poll(async () => Object.keys((await account.email(id))?.mailboxIds ?? {})).toEqual([receipts]);
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+});
+
+test('on a phone a folder is dragged by keyboard inside the tree sheet', async ({
+  page,
+  service,
+  openInbox,
+}) => {
+  const account = await mailAccount(service.url);
+  await openInbox({ size: PHONE });
+  await page.getByRole('button', { name: 'Folders' }).press('Enter');
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  const receipts = tree.getByRole('button', { name: /^Receipts/ });
+  await receipts.focus();
+  await page.keyboard.press('Space');
+  await expect(liveRegion(page)).toHaveText('Picked up folder Receipts');
+  await arrowTo(page, 'folder Travel');
+  await page.keyboard.press('Escape');
+  await expect(liveRegion(page)).toHaveText('Cancelled');
+  // Escape ended the drag only: the sheet is still open.
+  await expect(receipts).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(liveRegion(page)).toHaveText('Picked up folder Receipts');
+  await arrowTo(page, 'folder Travel', 'ArrowUp');
+  await page.keyboard.press('Space');
+  await expect(liveRegion(page)).toHaveText('Dropped on Travel');
+  const folders = async () =>
+    (await account.call('Mailbox/get', { accountId: account.accountId })).list as {
+      id: string;
+      name: string;
+      parentId: string | null;
+    }[];
+  const travel = (await folders()).find((mailbox) => mailbox.name === 'Travel')!.id;
+  await expect
+    .poll(async () => (await folders()).find((mailbox) => mailbox.name === 'Receipts')?.parentId)
+    .toBe(travel);
+  // The Space that dropped did not also open the folder.
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
 });
 
 test('on a phone the skip link goes to the open message', async ({ page, openInbox, message }) => {

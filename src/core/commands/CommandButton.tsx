@@ -4,6 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { commandTitle } from './commandTitle';
+import type { CommandContext } from './CommandContext';
 import type { Command } from './defineCommand';
 import { runCommand } from './runCommand';
 import { useCommandContext } from './useCommandContext';
@@ -11,6 +12,8 @@ import { useCommandContext } from './useCommandContext';
 export interface CommandButtonProps<Target, Result> {
   readonly command: Command<Target, Result>;
   readonly target: Target;
+  /** The context to run with where the surface outlives the button; the button's own otherwise. */
+  readonly context?: CommandContext;
   /**
    * "icon": the command's icon, named by its label, with the label and keys as the tooltip (the
    * default when the command has an icon); otherwise a button with the icon before the label.
@@ -20,6 +23,7 @@ export interface CommandButtonProps<Target, Result> {
   readonly disabled?: boolean;
   readonly color?: ButtonProps['color'];
   readonly size?: ButtonProps['size'];
+  readonly iconSize?: 'small' | 'medium' | 'large';
   readonly autoFocus?: boolean;
   readonly sx?: SxProps<Theme>;
   /** Told when a run starts (after any question) and ends; the button is disabled meanwhile. */
@@ -32,16 +36,19 @@ export interface CommandButtonProps<Target, Result> {
 export function CommandButton<Target, Result>({
   command,
   target,
+  context: given,
   variant,
   disabled = false,
   color,
   size,
+  iconSize,
   autoFocus,
   sx,
   onPendingChange,
   onDone,
 }: CommandButtonProps<Target, Result>) {
-  const context = useCommandContext();
+  const own = useCommandContext();
+  const context = given ?? own;
   const label = command.label(context, target);
   const title = commandTitle(command, context, target);
   const [pending, setPending] = useState(false);
@@ -73,12 +80,16 @@ export function CommandButton<Target, Result>({
   if (Icon !== undefined && (variant === 'icon' || variant === undefined)) {
     return withTooltip(
       <IconButton aria-label={label} {...common}>
-        <Icon />
+        <Icon fontSize={iconSize} />
       </IconButton>,
     );
   }
   const button = (
-    <Button variant={variant === 'icon' ? undefined : variant} startIcon={Icon && <Icon />} {...common}>
+    <Button
+      variant={variant === 'icon' ? undefined : variant}
+      startIcon={Icon && <Icon fontSize={iconSize} />}
+      {...common}
+    >
       {label}
     </Button>
   );

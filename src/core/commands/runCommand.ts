@@ -22,7 +22,11 @@ export async function runCommand<Target, Result>(
 ): Promise<CommandOutcome<Result>> {
   if (!command.isEnabled(context, target)) return _NOT_RUN;
   const question = command.confirm?.(context, target) ?? null;
-  if (question !== null && !(await TarvoConfirmDialog.ask(context.showDialog, question))) return _NOT_RUN;
+  if (question !== null) {
+    const confirmed = await TarvoConfirmDialog.ask(context.showDialog, question);
+    // A yes given after the surface has gone would act on what the user no longer sees.
+    if (!confirmed || !context.isShown()) return _NOT_RUN;
+  }
   onStart?.();
   const result = await command.run(context, target);
   const undo = command.undo?.(context, target, result) ?? null;

@@ -10,13 +10,15 @@ export interface ScreenProps extends ScreenBarProps {
   size?: 'page' | 'fill';
   /** Keeps the body a readable column on wide screens. */
   maxWidth?: number;
+  /** Between the bar and the body, on the screen's ground: stays put while a "fill" body scrolls. */
+  header?: ReactNode;
   /** Floats over the body, such as an "add" button. */
   overlay?: ReactNode;
   children: ReactNode;
 }
 
 /** A screen: its bar, then its body. Pages draw their bars only through this. */
-export function Screen({ size = 'page', maxWidth, overlay, children, ...bar }: ScreenProps) {
+export function Screen({ size = 'page', maxWidth, header, overlay, children, ...bar }: ScreenProps) {
   const fill = size === 'fill';
   return (
     <Box
@@ -30,6 +32,7 @@ export function Screen({ size = 'page', maxWidth, overlay, children, ...bar }: S
       }}
     >
       <ScreenBar {...bar} />
+      {header}
       <Box
         sx={{
           display: 'flex',

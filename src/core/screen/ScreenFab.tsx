@@ -7,15 +7,18 @@ export interface ScreenFabProps {
   label: string;
   icon: ReactNode;
   onClick(): void;
+  disabled?: boolean;
 }
 
 /** A list screen's "create" button, floating in the screen's lower corner as a `Screen`'s overlay. */
-export function ScreenFab({ label, icon, onClick }: ScreenFabProps) {
+export function ScreenFab({ label, icon, onClick, disabled = false }: ScreenFabProps) {
   return (
-    <Tooltip title={label}>
+    // A disabled button takes no pointer events: no tooltip then.
+    <Tooltip title={disabled ? '' : label}>
       <Fab
         color="primary"
         aria-label={label}
+        disabled={disabled}
         onClick={onClick}
         sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
       >

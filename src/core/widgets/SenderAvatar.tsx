@@ -1,4 +1,5 @@
 import Avatar from '@mui/material/Avatar';
+import { styled } from '@mui/material/styles';
 import { argbToCss } from '../theme/argbToCss';
 
 const AVATAR_PALETTE = [
@@ -58,23 +59,24 @@ export interface SenderAvatarProps {
   size: number;
 }
 
+// Static styles once; the size and colours, which differ per sender, go inline.
+const Disc = styled(Avatar)({ flexShrink: 0, fontWeight: 600 });
+
 export function SenderAvatar({ name, email, size }: SenderAvatarProps) {
   const background = AVATAR_PALETTE[avatarColorIndex(name, email)];
   return (
-    <Avatar
+    <Disc
       aria-hidden
       data-testid="sender-avatar"
-      sx={{
+      style={{
         width: size,
         height: size,
-        flexShrink: 0,
-        bgcolor: argbToCss(background),
+        backgroundColor: argbToCss(background),
         color: argbToCss(avatarInitialsColor(background)),
         fontSize: size * 0.38,
-        fontWeight: 600,
       }}
     >
       {avatarInitials(name, email)}
-    </Avatar>
+    </Disc>
   );
 }

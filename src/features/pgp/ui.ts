@@ -9,4 +9,3 @@ export { exportKeyCommand } from './presentation/commands/exportKeyCommand';
 export { AddKeySheet } from './presentation/widgets/AddKeySheet';
 export { PgpKeyList } from './presentation/widgets/PgpKeyList';
 export { SeedWordGrid } from './presentation/widgets/SeedWordGrid';
-export { setRetiredKeyReader } from './presentation/queries/pgpKeyStorageInitProvider';

@@ -1,19 +1,14 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { CreatedAppPassword } from '../../domain/models/CreatedAppPassword';
 import { appPasswordActionsFor } from '../queries/appPasswordActionsFor';
-import type { AppPasswordCommandContext } from './AppPasswordCommandContext';
 
 /**
  * Creates an app password under the label: the created one for the reveal dialog, or null after
  * a failure (reported) or when the screen has gone meanwhile (its secret is then dropped).
  */
-export const createAppPasswordCommand = defineCommand<
-  AppPasswordCommandContext,
-  { label: string },
-  CreatedAppPassword | null
->({
+export const createAppPasswordCommand = defineCommand<{ label: string }, CreatedAppPassword | null>({
   id: 'appPasswords.create',
-  label: 'Create app password',
+  label: () => 'Create app password',
   isEnabled: (_context, { label }) => label.trim() !== '',
   async run(context, { label }) {
     let created: CreatedAppPassword;

@@ -1,13 +1,17 @@
+import { revokeQuestionText } from '../../domain/appPasswordTexts';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { AppPassword } from '../../domain/models/AppPassword';
 import { appPasswordActionsFor } from '../queries/appPasswordActionsFor';
-import type { AppPasswordCommandContext } from './AppPasswordCommandContext';
 
-/** "Revoke" after the question was answered yes. */
-export const revokeAppPasswordCommand = defineCommand<AppPasswordCommandContext, { entry: AppPassword }>({
+/** "Revoke", after asking. */
+export const revokeAppPasswordCommand = defineCommand<{ entry: AppPassword }>({
   id: 'appPasswords.revoke',
-  label: 'Revoke',
-  isEnabled: () => true,
+  label: () => 'Revoke',
+  confirm: (_context, { entry }) => ({
+    title: 'Revoke app password?',
+    text: revokeQuestionText(entry),
+    action: 'Revoke',
+  }),
   async run(context, { entry }) {
     if (!context.isShown()) return;
     try {

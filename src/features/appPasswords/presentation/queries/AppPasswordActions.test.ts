@@ -1,6 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { createAppPasswordCommand } from '../commands/createAppPasswordCommand';
@@ -17,7 +18,7 @@ function setup() {
   const account = makeTestAccount({ client });
   const { queryClient } = createRootScope({ retry: false });
   const messenger = new SnackbarMessenger();
-  const context = { account, queryClient, messenger, isShown: () => true };
+  const context = makeCommandContext({ account, queryClient, messenger });
   return { client, account, queryClient, messenger, context };
 }
 
@@ -83,7 +84,11 @@ describe('app password actions and commands', () => {
     const { context, messenger, queryClient } = setup();
     const actions = new AppPasswordActions(null, queryClient);
     await expect(actions.create('x')).rejects.toThrow('Not connected to the mail server.');
-    await revokeAppPasswordCommand.run({ ...context, account: null }, { entry: { id: 'p1' } as never });
+    // A session that ended under the screen leaves the command no account.
+    await revokeAppPasswordCommand.run(
+      { ...context, account: null as never },
+      { entry: { id: 'p1' } as never },
+    );
     expect(messenger.getSnapshot().current?.message).toBe(
       'Could not revoke app password: Not connected to the mail server.',
     );

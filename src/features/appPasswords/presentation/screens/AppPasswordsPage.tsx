@@ -1,19 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useQuery } from '@tanstack/react-query';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
+import { runCommand } from '../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import { onAccentInk } from '../../../../core/theme/onAccentInk';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
-import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { revokeQuestionText } from '../../domain/appPasswordTexts';
-import type { AppPassword } from '../../domain/models/AppPassword';
-import type { AppPasswordCommandContext } from '../commands/AppPasswordCommandContext';
 import { createAppPasswordCommand } from '../commands/createAppPasswordCommand';
 import { revokeAppPasswordCommand } from '../commands/revokeAppPasswordCommand';
 import { appPasswordsProvider } from '../queries/appPasswordsProvider';
@@ -25,23 +19,10 @@ const COPIED_MS = 2000;
 
 /** "/settings/app-passwords": the account's app passwords, created with a secret shown once, and revoked. */
 export function AppPasswordsPage() {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
+  const { account, messenger, showDialog } = context;
   const offered = useServerOffers('appPasswords');
   const list = useQuery({ ...appPasswordsProvider(account), enabled: offered });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const context: AppPasswordCommandContext = useMemo(
-    () => ({ account, queryClient, messenger, isShown: () => shown.current }),
-    [account, queryClient, messenger],
-  );
 
   async function _copy(secret: string) {
     try {
@@ -54,7 +35,7 @@ export function AppPasswordsPage() {
 
   async function _startCreateFlow() {
     const label = await showDialog<string>((close) => <CreateAppPasswordDialog onClose={close} />);
-    if (label === undefined || !shown.current) return;
+    if (label === undefined || !context.isShown()) return;
     const created = await createAppPasswordCommand.run(context, { label });
     if (created === null) return;
     // The secret lives only in this dialog: it is dropped when the dialog closes.
@@ -68,12 +49,6 @@ export function AppPasswordsPage() {
     ));
   }
 
-  async function _confirmRevoke(entry: AppPassword) {
-    const question = { title: 'Revoke app password?', text: revokeQuestionText(entry), action: 'Revoke' };
-    if (await TarvoConfirmDialog.ask(showDialog, question))
-      await revokeAppPasswordCommand.run(context, { entry });
-  }
-
   const add = offered && (
     <Fab
       variant="extended"
@@ -82,7 +57,7 @@ export function AppPasswordsPage() {
       sx={{ position: 'absolute', right: 16, bottom: 16, color: onAccentInk }}
     >
       <AddIcon sx={{ mr: 1 }} aria-hidden />
-      {createAppPasswordCommand.label}
+      {createAppPasswordCommand.label(context)}
     </Fab>
   );
   return (
@@ -94,7 +69,10 @@ export function AppPasswordsPage() {
           errorPrefix="Failed to load app passwords: "
         >
           {(entries) => (
-            <AppPasswordList entries={entries} onRevoke={(entry) => void _confirmRevoke(entry)} />
+            <AppPasswordList
+              entries={entries}
+              onRevoke={(entry) => void runCommand(revokeAppPasswordCommand, context, { entry })}
+            />
           )}
         </QueryView>
       ) : (

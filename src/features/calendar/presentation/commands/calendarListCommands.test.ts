@@ -8,7 +8,7 @@ import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { parseIcs } from '../../data/parseIcs';
 import { Calendar } from '../../domain/models/Calendar';
-import type { CalendarListCommandContext } from './CalendarListCommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { deleteCalendarCommand, saveCalendarCommand } from './calendarListCommands';
 import { importIcsCommand, importSummary } from './importIcsCommand';
 
@@ -26,13 +26,7 @@ function setup(options: { maxObjectsInSet?: number; ended?: boolean } = {}) {
   const account: Account = { ...base, session };
   const messenger = new SnackbarMessenger();
   const scope = createRootScope({ retry: false });
-  const context: CalendarListCommandContext = {
-    account,
-    queryClient: scope.queryClient,
-    store: scope.store,
-    messenger,
-    isShown: () => true,
-  };
+  const context = makeCommandContext({ account, ...scope, messenger });
   const snack = () => messenger.getSnapshot().current;
   return { client, context, snack };
 }

@@ -5,13 +5,7 @@ import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { cssHexColor } from '../../domain/cssHexColor';
 import type { Calendar } from '../../domain/models/Calendar';
-import {
-  calendarOperationsOf,
-  NOT_CONNECTED,
-  reloadCalendars,
-  showFailureText,
-  type CalendarListCommandContext,
-} from './CalendarListCommandContext';
+import { calendarOperationsOf, NOT_CONNECTED, reloadCalendars, showFailureText } from './calendarListSteps';
 
 export interface CalendarDraft {
   /** The calendar edited; null to create one. */
@@ -25,9 +19,9 @@ const _firstRefusalText = (refusals: Readonly<Record<string, SetError>> | null) 
   setErrorText(Object.values(refusals ?? {})[0]);
 
 /** Creates or edits; true once saved (the dialog then closes), false while it should stay open. */
-export const saveCalendarCommand = defineCommand<CalendarListCommandContext, CalendarDraft, boolean>({
+export const saveCalendarCommand = defineCommand<CalendarDraft, boolean>({
   id: 'calendar.saveCalendar',
-  label: 'Save calendar',
+  label: () => 'Save calendar',
   isEnabled: (_context, { name }) => name.trim() !== '',
   async run(context, { calendar, name, color }) {
     const trimmed = name.trim();
@@ -57,11 +51,15 @@ export const saveCalendarCommand = defineCommand<CalendarListCommandContext, Cal
   },
 });
 
-/** Deletes the calendar with all its events (asked first by the surface). */
-export const deleteCalendarCommand = defineCommand<CalendarListCommandContext, { calendar: Calendar }>({
+/** Deletes the calendar with all its events, after asking. */
+export const deleteCalendarCommand = defineCommand<{ calendar: Calendar }>({
   id: 'calendar.deleteCalendar',
-  label: 'Delete calendar',
-  isEnabled: () => true,
+  label: () => 'Delete calendar',
+  confirm: (_context, { calendar }) => ({
+    title: 'Delete calendar',
+    text: `Delete "${calendar.name}"? This permanently removes the calendar and all of its events.`,
+    action: 'Delete',
+  }),
   async run(context, { calendar }) {
     const operations = calendarOperationsOf(context);
     if (operations === null) {

@@ -6,7 +6,7 @@ import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMes
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 import { deleteEventCommand } from './deleteEventCommand';
-import type { EventCommandContext } from './EventCommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { openEventDetail } from './openEventDetail';
 
 function setup(answer: WireResponse | Error | null, { signedOut = false, shown = true } = {}) {
@@ -17,13 +17,12 @@ function setup(answer: WireResponse | Error | null, { signedOut = false, shown =
   const aborted = new AbortController();
   if (signedOut) aborted.abort();
   const { queryClient } = createRootScope({ retry: false });
-  const context: EventCommandContext = {
+  const context = makeCommandContext({
     account: makeTestAccount({ client, signal: aborted.signal }),
     queryClient,
     messenger,
-    navigation,
     isShown: () => shown,
-  };
+  });
   return { client, context, navigation, queryClient, shown: () => messenger.getSnapshot().current?.message };
 }
 
@@ -37,7 +36,7 @@ describe('deleteEventCommand', () => {
   it('destroys the event, reloads the months and closes the page', async () => {
     const { client, context, navigation, queryClient, shown } = setup(destroyAnswer({ destroyed: ['E1'] }));
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
-    await deleteEventCommand.run(context, { eventId: 'E1' });
+    await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     expect(client.sent.methodCalls).toEqual([
       ['CalendarEvent/set', { accountId: 'acc', destroy: ['E1'] }, 'calevent.set'],
     ]);
@@ -68,14 +67,14 @@ describe('deleteEventCommand', () => {
     ['no connection', null, { signedOut: true }, 'Not connected to server.'],
   ])('reports %s and keeps the page', async (_case, answer, options, text) => {
     const { context, navigation, shown } = setup(answer, options);
-    await deleteEventCommand.run(context, { eventId: 'E1' });
+    await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toBe(text);
   });
 
   it('does nothing more once the page has gone', async () => {
     const { context, navigation, shown } = setup(destroyAnswer({ destroyed: ['E1'] }), { shown: false });
-    await deleteEventCommand.run(context, { eventId: 'E1' });
+    await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toBeUndefined();
   });

@@ -1,16 +1,30 @@
-// "Delete" of the event's delete dialog: the page closes only once the server destroyed the event.
+// "Delete" of an event, after asking: the page closes only once the server destroyed the event.
+import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
-import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
+import type { EventNavigation } from '../screens/EventNavigation';
+import { invalidateEventMonths } from './invalidateEventMonths';
 
-export const deleteEventCommand = defineCommand<EventCommandContext, { eventId: string }>({
+export interface DeleteEventTarget {
+  readonly eventId: string;
+  /** As shown: "Untitled Event" for an empty title. */
+  readonly title: string;
+  readonly navigation: Pick<EventNavigation, 'back'>;
+}
+
+export const deleteEventCommand = defineCommand<DeleteEventTarget>({
   id: 'calendar.deleteEvent',
-  label: 'Delete',
-  isEnabled: () => true,
-  async run(context, { eventId }) {
+  label: () => 'Delete',
+  icon: DeleteIcon,
+  confirm: (_context, { title }) => ({
+    title: 'Delete Event',
+    text: `Are you sure you want to delete "${title}"?`,
+    action: 'Delete',
+  }),
+  async run(context, { eventId, navigation }) {
     const { messenger } = context;
     const failure = (message: string) => messenger.show({ kind: 'failure', message, durationMs: NOTICE_MS });
     const operations = connectedCalendarOperations(context.account);
@@ -27,7 +41,7 @@ export const deleteEventCommand = defineCommand<EventCommandContext, { eventId: 
     if (!context.isShown()) return;
     if (refusal !== null) return failure(`Could not delete: ${refusal}`);
     void invalidateEventMonths(context);
-    context.navigation.back();
+    navigation.back();
     messenger.showNotice('Event deleted');
   },
 });

@@ -5,12 +5,7 @@ import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { icsImportCreations, type IcsCreation } from '../../data/icsImportCreations';
 import type { IcsParseResult } from '../../data/parseIcs';
 import { saveEventsByUid } from '../../data/saveEventsByUid';
-import {
-  calendarOperationsOf,
-  NOT_CONNECTED,
-  reloadCalendars,
-  type CalendarListCommandContext,
-} from './CalendarListCommandContext';
+import { calendarOperationsOf, NOT_CONNECTED, reloadCalendars } from './calendarListSteps';
 
 export interface ImportCounts {
   /** Created, or updated where the calendar had the UID already. */
@@ -57,13 +52,9 @@ function _chunks<T>(items: readonly T[], size: number): T[][] {
  * the first failure is thrown, so the dialog stays open to try again. Gives the text of what
  * stopped it before sending, or null once done (the summary is shown).
  */
-export const importIcsCommand = defineCommand<
-  CalendarListCommandContext,
-  { parse: IcsParseResult; calendarId: string },
-  string | null
->({
+export const importIcsCommand = defineCommand<{ parse: IcsParseResult; calendarId: string }, string | null>({
   id: 'calendar.importIcs',
-  label: 'Import',
+  label: () => 'Import',
   isEnabled: (_context, { parse }) => parse.events.length > 0,
   async run(context, { parse, calendarId }) {
     const operations = calendarOperationsOf(context);

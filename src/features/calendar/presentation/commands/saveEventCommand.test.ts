@@ -11,7 +11,7 @@ import { eventFormValues, type EventFormValues } from '../../domain/EventFormVal
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
-import type { EventCommandContext } from './EventCommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { saveEventCommand, type SaveEventTarget } from './saveEventCommand';
 
 const ME = makeIdentity({ id: 'id-me', name: 'Mia Me', email: 'mia@tarvo.test' });
@@ -42,7 +42,7 @@ function setup(
   const account = makeTestAccount({ client, signal: aborted.signal });
   const { queryClient } = createRootScope({ retry: false });
   if (identities !== null) queryClient.setQueryData(identityListProvider(account).queryKey, identities);
-  const context: EventCommandContext = { account, queryClient, messenger, navigation, isShown: () => true };
+  const context = makeCommandContext({ account, queryClient, messenger });
   const shown = () => {
     const texts: string[] = [];
     for (let bar = messenger.getSnapshot().current; bar !== null; bar = messenger.getSnapshot().current) {
@@ -84,10 +84,10 @@ describe('saveEventCommand, a new event', () => {
       submitted,
     ]);
     const months = vi.spyOn(queryClient, 'invalidateQueries');
-    await saveEventCommand.run(
-      context,
-      create({ guests: 'ann@example.com', location: ' Room 4 ' }, 'Agenda'),
-    );
+    await saveEventCommand.run(context, {
+      ...create({ guests: 'ann@example.com', location: ' Room 4 ' }, 'Agenda'),
+      navigation,
+    });
 
     expect(client.log).toEqual([
       'CalendarEvent/set',
@@ -138,26 +138,26 @@ describe('saveEventCommand, a new event', () => {
     ],
     ['lines and runs of separators', ' a@x.test ,;\n b@y.test;;', ['a@x.test', 'b@y.test']],
   ])('invites the guests of %s', async (_case, guests, expected) => {
-    const { client, context } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
-    await saveEventCommand.run(context, create({ guests }));
+    const { client, context, navigation } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
+    await saveEventCommand.run(context, { ...create({ guests }), navigation });
     expect(sentMessage(client).to).toEqual(expected.map((email) => ({ email })));
     expect(client.uploads[0].text.match(/^ATTENDEE.*$/gm)).toHaveLength(expected.length);
   });
 
   it.each(['', ' , ; ', 'nobody at all'])('sends no invitation for the guests %j', async (guests) => {
-    const { client, context, shown } = setup([eventCreated]);
-    await saveEventCommand.run(context, create({ guests }));
+    const { client, context, navigation, shown } = setup([eventCreated]);
+    await saveEventCommand.run(context, { ...create({ guests }), navigation });
     expect(client.log).toEqual(['CalendarEvent/set']);
     expect(shown()).toEqual(['Event created']);
   });
 
   it('invites to an all-day event with dates one calendar day apart, also on a 25-hour day', async () => {
-    const { client, context } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
+    const { client, context, navigation } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
     // The clocks go back in Berlin on 26 October 2025.
-    await saveEventCommand.run(
-      context,
-      create({ guests: 'ann@example.com', isAllDay: true, date: '2025-10-26' }),
-    );
+    await saveEventCommand.run(context, {
+      ...create({ guests: 'ann@example.com', isAllDay: true, date: '2025-10-26' }),
+      navigation,
+    });
     const created = (client.argsOf('CalendarEvent/set').create as JsonObject).newEvent as JsonObject;
     expect(created).toMatchObject({ start: '2025-10-26T00:00:00', duration: 'P1D', showWithoutTime: true });
     expect(client.uploads[0].text).toContain(
@@ -191,7 +191,7 @@ describe('saveEventCommand, a new event', () => {
     ['the identities have not loaded', [], { identities: null }],
   ])('keeps the event and says the invites were not sent when %s', async (_case, inviteAnswers, options) => {
     const { client, context, navigation, shown } = setup([eventCreated, ...inviteAnswers], options);
-    await saveEventCommand.run(context, create({ guests: 'ann@example.com' }));
+    await saveEventCommand.run(context, { ...create({ guests: 'ann@example.com' }), navigation });
     expect(client.log[0]).toBe('CalendarEvent/set');
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toEqual(['Event created, but invites could not be sent.']);
@@ -202,7 +202,7 @@ describe('saveEventCommand, a new event', () => {
       notCreated: { newEvent: { type: 'invalidProperties', description: 'start must be a local date-time' } },
     });
     const { client, context, navigation, shown } = setup([refused]);
-    await saveEventCommand.run(context, create({ guests: 'ann@example.com' }));
+    await saveEventCommand.run(context, { ...create({ guests: 'ann@example.com' }), navigation });
     expect(client.log).toEqual(['CalendarEvent/set']);
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toEqual(['Failed to save event: Server rejected event: start must be a local date-time']);
@@ -211,11 +211,11 @@ describe('saveEventCommand, a new event', () => {
   it('reports a failed request and a lost connection', async () => {
     const failing = setup([]);
     failing.client.answer(new JmapTransportException('HTTP 503', 503));
-    await saveEventCommand.run(failing.context, create());
+    await saveEventCommand.run(failing.context, { ...create(), navigation: failing.navigation });
     expect(failing.shown()).toEqual(['Failed to save event: the server had a problem (503)']);
 
     const signedOut = setup([], { signedOut: true });
-    await saveEventCommand.run(signedOut.context, create());
+    await saveEventCommand.run(signedOut.context, { ...create(), navigation: signedOut.navigation });
     expect(signedOut.client.log).toEqual([]);
     expect(signedOut.shown()).toEqual(['Not connected to server']);
   });
@@ -238,7 +238,7 @@ describe('saveEventCommand, an edited event', () => {
       answer('CalendarEvent/set', 'calevent.set', { updated: { E1: null } }),
     ]);
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
-    await saveEventCommand.run(context, edit({ title: 'New', guests: 'ann@example.com' }));
+    await saveEventCommand.run(context, { ...edit({ title: 'New', guests: 'ann@example.com' }), navigation });
     expect(client.log).toEqual(['CalendarEvent/set']);
     expect(client.argsOf('CalendarEvent/set').update).toEqual({
       E1: {
@@ -260,7 +260,7 @@ describe('saveEventCommand, an edited event', () => {
     const { context, navigation, shown } = setup([
       answer('CalendarEvent/set', 'calevent.set', { notUpdated: { E1: { type: 'notFound' } } }),
     ]);
-    await saveEventCommand.run(context, edit({ title: 'New' }));
+    await saveEventCommand.run(context, { ...edit({ title: 'New' }), navigation });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toEqual([
       'Failed to save event: Server rejected update: it no longer exists on the server',

@@ -12,7 +12,9 @@ import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eve
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
-import { invalidateEventMonths, type EventCommandContext } from './EventCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { EventNavigation } from '../screens/EventNavigation';
+import { invalidateEventMonths } from './invalidateEventMonths';
 
 export interface SaveEventTarget {
   readonly form: EventFormValues;
@@ -43,7 +45,7 @@ function _rejection(prefix: string, refused: SetResponse['notCreated']): AppExce
 
 /** The invitation's own failures end in a neutral notice: the event is created either way. */
 async function _sendInvites(
-  context: EventCommandContext,
+  context: CommandContext,
   invite: EventInvite,
   guests: string[],
 ): Promise<boolean> {
@@ -63,7 +65,7 @@ async function _sendInvites(
   }
 }
 
-async function _create(context: EventCommandContext, target: SaveEventTarget): Promise<boolean> {
+async function _create(context: CommandContext, target: SaveEventTarget): Promise<boolean> {
   const uid = `urn:uuid:${crypto.randomUUID()}`;
   const body = eventSaveBody({ ...target, uid });
   const answer = await connectedCalendarOperations(context.account)!.createEvent(body);
@@ -87,7 +89,7 @@ async function _create(context: EventCommandContext, target: SaveEventTarget): P
   );
 }
 
-async function _update(context: EventCommandContext, target: SaveEventTarget, event: CalendarEvent) {
+async function _update(context: CommandContext, target: SaveEventTarget, event: CalendarEvent) {
   const { account, queryClient } = context;
   const answer = await connectedCalendarOperations(account)!.updateEvent(
     eventSaveBody({ ...target, uid: '' }),
@@ -99,10 +101,11 @@ async function _update(context: EventCommandContext, target: SaveEventTarget, ev
   await queryClient.invalidateQueries({ queryKey: [EVENT_DETAIL_PROVIDER_KEY, account.accountId, event.id] });
 }
 
-export const saveEventCommand = defineCommand<EventCommandContext, SaveEventTarget>({
+export const saveEventCommand = defineCommand<
+  SaveEventTarget & { readonly navigation: Pick<EventNavigation, 'back'> }
+>({
   id: 'calendar.saveEvent',
-  label: 'Save event',
-  isEnabled: () => true,
+  label: () => 'Save event',
   async run(context, target) {
     const { messenger } = context;
     if (connectedCalendarOperations(context.account) === null) {
@@ -118,7 +121,7 @@ export const saveEventCommand = defineCommand<EventCommandContext, SaveEventTarg
       if (context.isShown()) messenger.showFailure('Failed to save event: ', error);
       return;
     }
-    if (context.isShown()) context.navigation.back();
+    if (context.isShown()) target.navigation.back();
     // One notice: the invitation's failure already says the event was created.
     if (!invitesSent) messenger.showNotice(INVITES_NOT_SENT);
     else messenger.showNotice(target.edited === null ? 'Event created' : 'Event updated');

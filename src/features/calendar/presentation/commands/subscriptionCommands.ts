@@ -1,11 +1,9 @@
 // The calendar list's actions on subscriptions, which live on this device only.
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { validateSubscriptionUrl } from '../../domain/validateSubscriptionUrl';
 import { SubscribedCalendarsNotifier } from '../queries/subscribedCalendarsProvider';
 import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
-import type { CalendarListCommandContext } from './CalendarListCommandContext';
-
-type _Store = Pick<CalendarListCommandContext, 'store'>;
 
 export interface SubscriptionDraft {
   /** The subscription edited; null to add one from `url`. */
@@ -17,10 +15,9 @@ export interface SubscriptionDraft {
 }
 
 /** Adds or edits; the text of what is wrong, or null once saved. */
-export const saveSubscriptionCommand = defineCommand<_Store, SubscriptionDraft, string | null>({
+export const saveSubscriptionCommand = defineCommand<SubscriptionDraft, string | null>({
   id: 'calendar.saveSubscription',
-  label: 'Save subscription',
-  isEnabled: () => true,
+  label: () => 'Save subscription',
   run({ store }, { id, url, name, color }) {
     const trimmed = name.trim();
     if (trimmed === '') return 'Enter a name.';
@@ -36,24 +33,27 @@ export const saveSubscriptionCommand = defineCommand<_Store, SubscriptionDraft, 
   },
 });
 
-export const toggleSubscriptionSyncCommand = defineCommand<_Store, { id: string }>({
+export const toggleSubscriptionSyncCommand = defineCommand<{ id: string }>({
   id: 'calendar.toggleSubscriptionSync',
-  label: 'Pause or resume syncing',
-  isEnabled: () => true,
+  label: () => 'Pause or resume syncing',
   run: ({ store }, { id }) => new SubscribedCalendarsNotifier(store).toggleEnabled(id),
 });
 
 /** Only the local subscription goes; a "sub:" entry in the hidden set stays. */
-export const removeSubscriptionCommand = defineCommand<_Store, { id: string }>({
+export const removeSubscriptionCommand = defineCommand<{ id: string; name: string }>({
   id: 'calendar.removeSubscription',
-  label: 'Remove subscription',
-  isEnabled: () => true,
+  label: () => 'Remove subscription',
+  confirm: (_context, { name }) => ({
+    title: 'Remove subscription',
+    text: `Stop showing "${name}"? This only removes the local subscription; the external calendar is unaffected.`,
+    action: 'Remove',
+  }),
   run: ({ store }, { id }) => new SubscribedCalendarsNotifier(store).remove(id),
 });
 
-export const refreshSubscriptionsCommand = defineCommand<_Store, void>({
+export const refreshSubscriptionsCommand = defineCommand({
   id: 'calendar.refreshSubscriptions',
-  label: 'Refresh all',
-  isEnabled: () => true,
+  label: () => 'Refresh all',
+  icon: RefreshIcon,
   run: ({ store }) => subscribedEventsNotifier(store).refresh(),
 });

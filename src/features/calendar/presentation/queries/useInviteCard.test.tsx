@@ -9,6 +9,8 @@ import { createRootScope } from '../../../../core/scope/RootScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { EmailAddress } from '../../../../core/jmap/EmailAddress';
+import type { MessageSectionProps } from '../../../../core/widgets/MessageSections';
+import { Email } from '../../../mail';
 import { InviteCard } from '../widgets/InviteCard';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from './eventsForMonthProvider';
 import { useInviteCard } from './useInviteCard';
@@ -68,18 +70,24 @@ class ServerDouble {
   }
 }
 
-function Card({ from = 'org@example.com' }: { from?: string }) {
-  const props = useInviteCard({ id: 'm1', from: [new EmailAddress({ email: from })] });
+function Card({
+  from = 'org@example.com',
+  message = { id: 'm1', from: [new EmailAddress({ email: from })] },
+}: {
+  from?: string;
+  message?: MessageSectionProps['message'];
+}) {
+  const props = useInviteCard(message);
   return props === null ? <p>no card</p> : <InviteCard {...props} />;
 }
 
-function renderCard(ics: string, from?: string) {
+function renderCard(ics: string, from?: string, message?: MessageSectionProps['message']) {
   const server = new ServerDouble(ics);
   const scope = createRootScope({ retry: false });
   scope.queryClient.setQueryData([EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc', 2025, 3], []);
   renderInApp(
     <AccountContext.Provider value={makeTestAccount({ client: server })}>
-      <Card from={from} />
+      <Card from={from} message={message} />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,
     scope,
@@ -124,5 +132,17 @@ describe('useInviteCard', () => {
     expect(screen.getByText('no card')).toBeVisible();
     expect(screen.queryByRole('region')).toBeNull();
     expect(server.calls).not.toContain('Identity/get');
+  });
+
+  it('reads the invitation of a message shown with its bodies, asking for it no second time', async () => {
+    const shown = Email.fromJson({
+      id: 'm1',
+      from: [{ email: 'org@example.com' }],
+      attachments: [{ partId: '2', type: 'text/calendar' }],
+      bodyValues: { '2': { value: invitation('REQUEST') } },
+    });
+    const { server } = renderCard(invitation('REQUEST'), undefined, shown);
+    expect(await screen.findByRole('button', { name: 'Yes' })).toBeVisible();
+    expect(server.calls).not.toContain('Email/get');
   });
 });

@@ -19,7 +19,7 @@ import { useInviteAnswer } from './useInviteAnswer';
 export function useInviteCard(email: MessageSectionProps['message']): InviteCardProps | null {
   const account = useAccount();
   const queryClient = useQueryClient();
-  const invite = useQuery(emailInviteProvider(account, email.id)).data ?? null;
+  const invite = useQuery(emailInviteProvider(account, email.id, email)).data ?? null;
   // Loaded with the card, so that an answer rarely meets a list not loaded yet; a message with no
   // invitation to answer asks for none.
   const identities =

@@ -9,18 +9,16 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
 import { deleteCalendarCommand, saveCalendarCommand } from '../commands/calendarListCommands';
 import { calendarListProvider } from '../queries/calendarListProvider';
 import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
-import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
-import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { CalendarEditDialogView } from '../widgets/CalendarEditDialogView';
 import { CalendarTile } from '../widgets/CalendarTile';
 import { PanelHeader } from '../widgets/PanelHeader';
@@ -35,7 +33,7 @@ const _CalendarEditDialog = function CalendarEditDialog({
   calendar: Calendar | null;
   close: () => void;
 }) {
-  const context = useCalendarListCommandContext();
+  const context = useCommandContext();
   const [saving, setSaving] = useState(false);
   const save = async (name: string, color: number) => {
     if (name.trim() === '') return;
@@ -64,9 +62,9 @@ const _CalendarList = function CalendarList({
   onDelete: (c: Calendar) => void;
 }) {
   const colors = useTarvoContextColors();
-  const calendars = useQuery(calendarListProvider(useAccount()));
+  const context = useCommandContext();
+  const calendars = useQuery(calendarListProvider(context.account));
   const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
-  const visibility = { setHidden };
   if (calendars.isPending) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -97,7 +95,7 @@ const _CalendarList = function CalendarList({
           hidden={hidden.has(calendar.id)}
           deletable={calendars.data.length > 1}
           onToggleVisibility={() =>
-            void toggleCalendarHiddenCommand.run(visibility, { calendarId: calendar.id })
+            void toggleCalendarHiddenCommand.run(context, { setHidden, calendarId: calendar.id })
           }
           onEdit={() => onEdit(calendar)}
           onDelete={() => onDelete(calendar)}
@@ -108,18 +106,10 @@ const _CalendarList = function CalendarList({
 };
 
 export function CalendarListPanel() {
-  const context = useCalendarListCommandContext();
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
+  const { showDialog } = context;
   const showEditDialog = (calendar: Calendar | null) =>
     showDialog<void>((close) => <_CalendarEditDialog calendar={calendar} close={() => close()} />);
-  const confirmDelete = async (calendar: Calendar) => {
-    const confirmed = await TarvoConfirmDialog.ask(showDialog, {
-      title: 'Delete calendar',
-      text: `Delete "${calendar.name}"? This permanently removes the calendar and all of its events.`,
-      action: 'Delete',
-    });
-    if (confirmed && context.isShown()) await deleteCalendarCommand.run(context, { calendar });
-  };
   return (
     <Box sx={{ pb: 1 }}>
       <PanelHeader title="Calendars" level={2}>
@@ -130,7 +120,7 @@ export function CalendarListPanel() {
       <Divider />
       <_CalendarList
         onEdit={(calendar) => void showEditDialog(calendar)}
-        onDelete={(c) => void confirmDelete(c)}
+        onDelete={(calendar) => void runCommand(deleteCalendarCommand, context, { calendar })}
       />
       <Divider />
       <SubscriptionsSection />

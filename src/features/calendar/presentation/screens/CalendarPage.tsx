@@ -1,6 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
 import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
-import TodayIcon from '@mui/icons-material/Today';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -12,16 +11,16 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ComponentType } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { CommandButton } from '../../../../core/commands/CommandButton';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { startOfWeek } from '../../domain/calendarDays';
 import { CalendarView } from '../../domain/CalendarView';
 import { formatMonthYear } from '../../domain/calendarViewTexts';
 import { eventsQueryParamsOf } from '../../domain/EventsQueryParams';
 import { monthsOfWeek } from '../../domain/monthsOfWeek';
-import type { CalendarCommandContext } from '../commands/CalendarCommandContext';
+import type { CalendarPageMoves } from '../commands/CalendarPageMoves';
 import {
   createEventCommand,
   goToTodayCommand,
@@ -59,7 +58,7 @@ const _VIEWS: Record<CalendarView, ComponentType<CalendarViewProps>> = {
 const _NO_COLORS: ReadonlyMap<string, number> = new Map();
 
 /** "/calendar": the selected month's title, the view switch, the view, and a new event. */
-export function CalendarPage({ navigation }: { navigation: CalendarCommandContext['navigation'] }) {
+export function CalendarPage({ navigation }: { navigation: CalendarPageMoves['navigation'] }) {
   return useServerOffers('calendars') ? <OfferedCalendarPage navigation={navigation} /> : <NoCalendarsPage />;
 }
 
@@ -79,8 +78,9 @@ function NoCalendarsPage() {
   );
 }
 
-function OfferedCalendarPage({ navigation }: { navigation: CalendarCommandContext['navigation'] }) {
-  const account = useAccount();
+function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['navigation'] }) {
+  const context = useCommandContext();
+  const { account, showDialog } = context;
   const colors = useTarvoContextColors();
   const [selectedDate, setSelectedDate] = useAtom(selectedDateProvider);
   const [view, setView] = useAtom(calendarViewProvider);
@@ -88,14 +88,13 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarCommandContex
   const [sheetOpen, setSheetOpen] = useState(false);
   const subscriptions = useAtomValue(subscribedCalendarsProvider);
   const calendarColors = useQuery(mergedCalendarColorsProvider(account, subscriptions)).data ?? _NO_COLORS;
-  const showDialog = useShowDialog();
   // A week that runs into the next month shows the events of both.
   const months =
     view === CalendarView.week
       ? monthsOfWeek(startOfWeek(selectedDate))
       : [eventsQueryParamsOf(selectedDate)];
   const { events, retry } = useEventsOfMonths(months);
-  const context: CalendarCommandContext = { navigation, setSelectedDate, setView, setHidden };
+  const page: CalendarPageMoves = { navigation, setSelectedDate, setView, setHidden };
   const View = _VIEWS[view];
 
   return (
@@ -122,19 +121,12 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarCommandContex
               <UploadFileIcon />
             </IconButton>
           </Tooltip>
-          <Tooltip title={goToTodayCommand.label}>
-            <IconButton
-              aria-label={goToTodayCommand.label}
-              onClick={() => void goToTodayCommand.run(context)}
-            >
-              <TodayIcon />
-            </IconButton>
-          </Tooltip>
+          <CommandButton command={goToTodayCommand} target={page} />
         </Toolbar>
       </AppBar>
       <CalendarViewSwitch
         view={view}
-        onChange={(next) => void showViewCommand.run(context, { view: next })}
+        onChange={(next) => void showViewCommand.run(context, { ...page, view: next })}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <View
@@ -142,15 +134,15 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarCommandContex
           now={new Date()}
           events={events}
           colors={calendarColors}
-          onSelectDate={(date) => void showDateCommand.run(context, { date })}
-          onOpenEvent={(event) => void openEventCommand.run(context, { event })}
+          onSelectDate={(date) => void showDateCommand.run(context, { ...page, date })}
+          onOpenEvent={(event) => void openEventCommand.run(context, { ...page, event })}
           onRetry={retry}
         />
       </Box>
-      <Tooltip title={createEventCommand.label}>
+      <Tooltip title={createEventCommand.label(context)}>
         <Fab
-          aria-label={createEventCommand.label}
-          onClick={() => void createEventCommand.run(context)}
+          aria-label={createEventCommand.label(context)}
+          onClick={() => void createEventCommand.run(context, page)}
           sx={{
             position: 'absolute',
             right: 16,

@@ -13,7 +13,7 @@ import { calendarListProvider } from '../queries/calendarListProvider';
 import { EventEditForm } from '../widgets/EventEditForm';
 import type { EventNavigation } from './EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
-import { useEventCommandContext } from '../commands/useEventCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface EventCreatePageProps {
   /** The event to edit; without one the page creates a new event. */
@@ -50,7 +50,7 @@ const _firstChoice = (calendars: readonly Calendar[]) =>
 
 /** "New Event" and "Edit Event": filled once from the event; saving writes it and, for a new one, invites its guests. */
 export function EventCreatePage({ event = null, navigation }: EventCreatePageProps) {
-  const context = useEventCommandContext(navigation);
+  const context = useCommandContext();
   const { account } = context;
   const [opened] = useState(() => {
     const now = new Date();
@@ -89,6 +89,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
       form: values,
       description: event === null || descriptionEdited ? text : null,
       edited: event === null ? null : { event, initial: opened.initial },
+      navigation,
     });
     if (context.isShown()) setSaving(false);
   }

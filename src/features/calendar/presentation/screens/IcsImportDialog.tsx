@@ -26,7 +26,7 @@ import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
 import { importIcsCommand } from '../commands/importIcsCommand';
 import { calendarListProvider } from '../queries/calendarListProvider';
-import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 /** The default calendar, else the first one. */
 export function defaultImportCalendar(calendars: readonly Calendar[]): string | null {
@@ -72,7 +72,7 @@ const _CalendarChooser = function CalendarChooser(props: {
 
 export function IcsImportDialog({ onClose }: { onClose: () => void }) {
   const colors = useTarvoContextColors();
-  const context = useCalendarListCommandContext();
+  const context = useCommandContext();
   const calendars = useQuery(calendarListProvider(context.account));
   const input = useRef<HTMLInputElement>(null);
   const [file, setFile] = useState<{ name: string; parse: IcsParseResult } | null>(null);

@@ -1,16 +1,13 @@
 // The subscriptions part of the calendar list: read-only feeds kept on this device.
 import AddIcon from '@mui/icons-material/Add';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { subscribedCalendarId } from '../../data/mapIcsEventToCalendarEvent';
 import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
 import {
@@ -22,8 +19,9 @@ import {
 import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
 import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
-import { useCalendarListCommandContext } from '../commands/useCalendarListCommandContext';
-import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { CommandButton } from '../../../../core/commands/CommandButton';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { PanelHeader } from '../widgets/PanelHeader';
 import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from '../widgets/SubscriptionEditDialogView';
 import { SubscriptionTile } from '../widgets/SubscriptionTile';
@@ -45,7 +43,7 @@ const _SubscriptionEditDialog = function SubscriptionEditDialog({
   subscription: SubscribedCalendar | null;
   close: () => void;
 }) {
-  const context = useCalendarListCommandContext();
+  const context = useCommandContext();
   const [error, setError] = useState<string | null>(null);
   const save = async (url: string, name: string, color: number) => {
     const problem = await saveSubscriptionCommand.run(context, {
@@ -73,24 +71,15 @@ const _SubscriptionEditDialog = function SubscriptionEditDialog({
 
 export function SubscriptionsSection() {
   const colors = useTarvoContextColors();
-  const context = useCalendarListCommandContext();
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
+  const { showDialog } = context;
   const subscriptions = useAtomValue(subscribedCalendarsProvider);
   const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
-  const visibility = { setHidden };
   const now = useMinuteClock();
   const showAddDialog = (subscription: SubscribedCalendar | null) =>
     void showDialog<void>((close) => (
       <_SubscriptionEditDialog subscription={subscription} close={() => close()} />
     ));
-  const confirmRemove = async (subscription: SubscribedCalendar) => {
-    const confirmed = await TarvoConfirmDialog.ask(showDialog, {
-      title: 'Remove subscription',
-      text: `Stop showing "${subscription.name}"? This only removes the local subscription; the external calendar is unaffected.`,
-      action: 'Remove',
-    });
-    if (confirmed) removeSubscriptionCommand.run(context, { id: subscription.id });
-  };
   return (
     <Box component="section" aria-labelledby="subscriptions-heading">
       <PanelHeader
@@ -109,11 +98,7 @@ export function SubscriptionsSection() {
           </>
         }
       >
-        <Tooltip title="Refresh all">
-          <IconButton aria-label="Refresh all" onClick={() => void refreshSubscriptionsCommand.run(context)}>
-            <RefreshIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
+        <CommandButton command={refreshSubscriptionsCommand} target={undefined} iconSize="small" />
         <Button startIcon={<AddIcon />} onClick={() => showAddDialog(null)}>
           Add
         </Button>
@@ -131,13 +116,19 @@ export function SubscriptionsSection() {
               hidden={hidden.has(subscribedCalendarId(subscription.id))}
               now={now}
               onToggleVisibility={() =>
-                void toggleCalendarHiddenCommand.run(visibility, {
+                void toggleCalendarHiddenCommand.run(context, {
+                  setHidden,
                   calendarId: subscribedCalendarId(subscription.id),
                 })
               }
               onToggleSync={() => void toggleSubscriptionSyncCommand.run(context, { id: subscription.id })}
               onEdit={() => showAddDialog(subscription)}
-              onRemove={() => void confirmRemove(subscription)}
+              onRemove={() =>
+                void runCommand(removeSubscriptionCommand, context, {
+                  id: subscription.id,
+                  name: subscription.name,
+                })
+              }
             />
           ))}
         </Box>

@@ -6,7 +6,8 @@ import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { changeAccountPassword, type PasswordChangeRequest } from '../../data/changeAccountPassword';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
-import { encryptionServiceProvider, sessionPasswordProvider } from '../state/encryptionProviders';
+import { sessionPasswordProvider } from '../state/encryptionProviders';
+import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 
 export const changePasswordCommand = defineCommand<PasswordChangeRequest>({
   id: 'account.changePassword',

@@ -5,11 +5,8 @@ import { DeterministicPgpKeyGenerator } from '../../../pgp';
 import { pgpOperationsFor } from '../../../pgp/ui';
 import { runKeyProcess, type KeyProcessRequest, type KeyProcessResult } from '../../data/runKeyProcess';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
-import {
-  atRestKeyMissingProvider,
-  decryptedPrivateKeyProvider,
-  encryptionServiceProvider,
-} from '../state/encryptionProviders';
+import { atRestKeyMissingProvider, decryptedPrivateKeyProvider } from '../state/encryptionProviders';
+import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 import { invalidateEncryptionState } from './invalidateEncryptionState';
 
 export const createKeysCommand = defineCommand<KeyProcessRequest, KeyProcessResult>({

@@ -5,11 +5,8 @@ import { pgpOperationsFor, pgpServiceProvider } from '../../../pgp/ui';
 import { disableEasyEncryption, type OpenedEasyEncryptionKey } from '../../data/disableEasyEncryption';
 import { openWithPassword } from '../../data/openRecord';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
-import {
-  decryptedPrivateKeyProvider,
-  encryptionServiceProvider,
-  sessionPasswordProvider,
-} from '../state/encryptionProviders';
+import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
+import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 import { invalidateEncryptionState } from './invalidateEncryptionState';
 
 export interface DisableEasyEncryptionTarget {

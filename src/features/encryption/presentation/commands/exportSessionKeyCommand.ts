@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
 import { openWithPassword, openWithPhrase, RecordNotOpenedException } from '../../data/openRecord';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
-import { encryptionServiceProvider } from '../state/encryptionProviders';
+import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 import { armoredKeyId } from '../../../pgp';
 import { DeterministicPgpKeyGenerator } from '../../../pgp';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';

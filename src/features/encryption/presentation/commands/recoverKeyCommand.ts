@@ -3,11 +3,8 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { recoverWithPhrase, type RecoveryRequest } from '../../data/recoverWithPhrase';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
-import {
-  decryptedPrivateKeyProvider,
-  encryptionServiceProvider,
-  sessionPasswordProvider,
-} from '../state/encryptionProviders';
+import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
+import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 
 export const recoverKeyCommand = defineCommand<RecoveryRequest>({
   id: 'encryption.recover',

@@ -4,19 +4,18 @@ import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptio
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { deviceOf } from '../../../../core/scope/deviceAtom';
-import { setRetiredKeyReader } from '../../../pgp/ui';
+import { setRetiredKeyReader } from '../../../../core/auth/retiredKeyReader';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
-import {
-  decryptedPrivateKeyProvider,
-  encryptionServiceProvider,
-  sessionPasswordProvider,
-} from '../state/encryptionProviders';
-import { easyEncryptionStorageFor } from './easyEncryptionStorageFor';
+import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
 
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () =>
-  Promise.all([import('../../data/EasyEncryptionStorage'), import('../../data/unlockAtSignIn')]);
+  Promise.all([
+    import('../../data/EasyEncryptionStorage'),
+    import('../../data/unlockAtSignIn'),
+    import('../state/encryptionServiceProvider'),
+  ]);
 
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
@@ -30,12 +29,12 @@ export function createEasyEncryptionHooks(
 ): EasyEncryptionHooks {
   const device = deviceOf(store);
   const secrets = options.secrets ?? device.secrets;
-  const service = options.service ?? store.get(encryptionServiceProvider);
   return {
     setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
     setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
     unlockWithPassword: async (password, files, username) => {
-      const [, { unlockAtSignIn }] = await _unlockCode();
+      const [, { unlockAtSignIn }, { encryptionServiceProvider }] = await _unlockCode();
+      const service = options.service ?? store.get(encryptionServiceProvider);
       return unlockAtSignIn(files, username, device, secrets, service, password);
     },
   };
@@ -61,6 +60,10 @@ export function installEasyEncryption(store: JotaiStore, options: EasyEncryption
 export function installRetiredEasyKey(queryClient: QueryClient): void {
   setRetiredKeyReader(
     queryClient,
-    async (account) => (await easyEncryptionStorageFor(account).loadConfig())?.publicKeyArmored ?? null,
+    // The record's code loads with the key screens, not with the sign-in page.
+    async (account) => {
+      const { easyEncryptionStorageFor } = await import('./easyEncryptionStorageFor');
+      return (await easyEncryptionStorageFor(account).loadConfig())?.publicKeyArmored ?? null;
+    },
   );
 }

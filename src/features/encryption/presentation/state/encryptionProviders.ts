@@ -1,12 +1,6 @@
 // Providers of the easy-encryption area. The session password and the unlocked key live only in
 // these session atoms (memory, gone at sign-out): never written to storage, logs or telemetry.
-import { atom } from 'jotai';
 import { sessionAtom } from '../../../../core/state/sessionAtom';
-import { EncryptionService } from '../../data/EncryptionService';
-
-const _encryptionService = new EncryptionService();
-
-export const encryptionServiceProvider = atom(() => _encryptionService);
 
 /** The password typed at the last sign-in (or in a later password step); null when none. */
 export const sessionPasswordProvider = sessionAtom<string | null>(() => null);

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
+import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import { runSwipeAction, type SwipeContext } from '../commands/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../queries/EmailListParams';
@@ -25,7 +26,7 @@ import {
   hasStaleDismissedIds,
   visibleEmails,
 } from '../widgets/messageList/emailListModel';
-import { EmailListRow } from '../widgets/messageList/EmailListRow';
+import { EmailListRow, type EmailRowActions } from '../widgets/messageList/EmailListRow';
 import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
@@ -42,6 +43,8 @@ export interface EmailListPageProps {
   narrow: boolean;
   onOpenDrawer?: () => void;
 }
+
+const NO_CATEGORIES: readonly EmailCategory[] = [];
 
 /** Leaves selection mode whenever the shown mailbox or filter changes. */
 function useExitSelectionOnListChange(resolvedId: string | null, keyword: string | null) {
@@ -70,7 +73,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
+  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useDevice()));
   const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
   useExitSelectionOnListChange(resolvedId, keyword);
 
@@ -95,6 +98,36 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
     unhide: (id) => new DismissedEmailIdsNotifier(store).unhide(id),
   };
 
+  // The rows get the same actions, swipe and drag objects on every render, and so draw again only
+  // when their own message or state changes; the actions read what changes through `latest`.
+  const latest = useRef({ onOpen, swipeContext, rightAction, leftAction });
+  latest.current = { onOpen, swipeContext, rightAction, leftAction };
+  const rowActions = useMemo<EmailRowActions>(() => {
+    const selection = new EmailSelectionNotifier(store);
+    return {
+      tap: (email) => {
+        if (store.get(emailSelectionProvider).isSelectionMode) return selection.toggle(email.id);
+        setOpenId(email.id);
+        latest.current.onOpen(email.id);
+      },
+      longPress: (email) => selection.add(email.id),
+      swipe: (email, direction) => {
+        const now = latest.current;
+        return runSwipeAction(
+          now.swipeContext,
+          email,
+          direction === 'startToEnd' ? now.rightAction : now.leftAction,
+        );
+      },
+      draggedIds: (emailId) => draggedEmailIds(store.get(emailSelectionProvider), emailId),
+    };
+  }, [store, setOpenId]);
+  const swipe = useMemo(() => ({ rightAction, leftAction }), [rightAction, leftAction]);
+  const drag = useMemo(
+    () => ({ sourceMailboxId: resolvedId, categoryKeyword: keyword }),
+    [resolvedId, keyword],
+  );
+
   const renderRow = (email: Email) => (
     <EmailListRow
       email={email}
@@ -102,32 +135,9 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       open={email.id === openId}
       selectionMode={selection.isSelectionMode}
       selected={selection.contains(email.id)}
-      onTap={() => {
-        if (store.get(emailSelectionProvider).isSelectionMode) return selectionNotifier.toggle(email.id);
-        setOpenId(email.id);
-        onOpen(email.id);
-      }}
-      onLongPress={() => selectionNotifier.add(email.id)}
-      swipe={
-        narrow
-          ? {
-              rightAction,
-              leftAction,
-              onSwipe: (direction) =>
-                runSwipeAction(swipeContext, email, direction === 'startToEnd' ? rightAction : leftAction),
-            }
-          : undefined
-      }
-      drag={
-        narrow
-          ? undefined
-          : {
-              type: 'emails',
-              emailIds: draggedEmailIds(selection, email.id),
-              sourceMailboxId: resolvedId,
-              categoryKeyword: keyword,
-            }
-      }
+      actions={rowActions}
+      swipe={narrow ? swipe : undefined}
+      drag={narrow ? undefined : drag}
     />
   );
 

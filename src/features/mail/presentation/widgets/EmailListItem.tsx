@@ -3,19 +3,18 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LockIcon from '@mui/icons-material/Lock';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import StarIcon from '@mui/icons-material/Star';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { useContext } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useContext } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
-import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoDateFormatter } from '../../../../core/utils/TarvoDateFormatter';
 import { SenderAvatar } from '../../../../core/widgets/SenderAvatar';
 import { useLongPress } from '../../../../core/widgets/useLongPress';
 import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import { CategoryChips } from './EmailListItemCategoryChips';
-import { emailListItemModel, type EmailListItemModel } from './EmailListItemModel';
+import { emailListItemModel } from './EmailListItemModel';
 import { RowTabIndexContext } from './messageList/rovingRows';
 import { forcedColorsMark } from '../../../../core/theme/forcedColorsMark';
 import { insetFocusRing } from '../../../../core/theme/focusRing';
@@ -31,46 +30,65 @@ export interface EmailListItemProps {
   onLongPress?: () => void;
 }
 
-const markSize = { fontSize: 16 };
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
-function SubjectLine({
-  email,
-  model,
-  colors,
-}: {
-  email: Email;
-  model: EmailListItemModel;
-  colors: TarvoContextColors;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      <Typography
-        variant="bodyMedium"
-        noWrap
-        dir="auto"
-        sx={{ flex: 1, minWidth: 0, fontWeight: model.unread ? 500 : 400 }}
-      >
-        {model.subject}
-      </Typography>
-      {email.isFlagged && (
-        <StarIcon aria-hidden data-testid="mark-star" sx={{ ...markSize, color: TarvoColors.amber }} />
-      )}
-      {model.encrypted && (
-        <LockIcon aria-hidden data-testid="mark-lock" sx={{ ...markSize, color: TarvoColors.amber }} />
-      )}
-      {model.showsAttachment && (
-        <AttachFileIcon
-          aria-hidden
-          data-testid="mark-clip"
-          sx={{ ...markSize, color: colors.textTertiary }}
-        />
-      )}
-    </Box>
-  );
-}
+// The whole row's look in one rule per theme: its parts are plain elements found by class, and
+// the unread and highlighted states are attributes, so a row costs no style work of its own.
+const Row = styled(ButtonBase)(({ theme }) => {
+  const colors = tarvoContextColors(theme);
+  const { typography } = theme;
+  return {
+    display: 'flex',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    gap: theme.spacing(1.5),
+    width: '100%',
+    padding: theme.spacing(1.5, 2),
+    // Each text of the row aligns to its own direction (dir="auto"): Arabic from the right.
+    textAlign: 'start',
+    borderBottom: `1px solid ${colors.divider}`,
+    boxShadow: 'none',
+    backgroundColor: 'transparent',
+    transition: theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
+    '&:hover': { backgroundColor: TarvoColors.hoverBg },
+    ...insetFocusRing,
+    '& .row-mark': { fontSize: 16, color: TarvoColors.amber },
+    '& .row-clip': { fontSize: 16, color: colors.textTertiary },
+    '& .row-selection': { marginTop: theme.spacing(1), color: colors.textTertiary },
+    '& .row-selection[data-testid="mark-selected"]': { color: TarvoColors.accent },
+    '& .row-text': {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: theme.spacing(0.25),
+    },
+    '& .row-top': { display: 'flex', alignItems: 'baseline', gap: theme.spacing(1) },
+    '& .row-subject-line': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.5), minWidth: 0 },
+    '& .row-sender': { ...typography.bodyLarge, ...oneLine, flex: 1, fontWeight: 400 },
+    '& .row-date': { ...typography.labelSmall, flexShrink: 0, color: colors.textSecondary, fontWeight: 400 },
+    '& .row-subject': { ...typography.bodyMedium, ...oneLine, flex: 1, fontWeight: 400 },
+    '& .row-preview': { ...typography.bodySmall, ...oneLine, color: colors.textSecondary, fontWeight: 300 },
+    '&[data-unread="true"]': {
+      boxShadow: `inset 3px 0 0 ${TarvoColors.accent}`,
+      '& .row-sender': { fontWeight: 600 },
+      '& .row-date': { color: colors.accentText, fontWeight: 500 },
+      '& .row-subject': { fontWeight: 500 },
+      '& .row-preview': { fontWeight: 400 },
+    },
+    // The secondary colour reads too faintly on the highlight; highlighted rows use the primary one.
+    '&[data-highlighted="true"]': {
+      backgroundColor: TarvoColors.selectedBg,
+      '&:hover': { backgroundColor: TarvoColors.selectedBg },
+      '& .row-date, & .row-preview': { color: colors.textPrimary },
+      ...forcedColorsMark,
+    },
+    '&[data-highlighted="true"][data-unread="true"] .row-date': { color: colors.accentText },
+  };
+}) as typeof ButtonBase;
 
-/** One message row of the message list and the search results. */
-export function EmailListItem({
+/** One message row of the message list and the search results; drawn again only when its props change. */
+export const EmailListItem = memo(function EmailListItem({
   email,
   categories,
   open,
@@ -79,84 +97,53 @@ export function EmailListItem({
   onTap,
   onLongPress,
 }: EmailListItemProps) {
-  const colors = useTarvoContextColors();
   const model = emailListItemModel(email, categories, { open, selectionMode, selected });
   const pressHandlers = useLongPress(onLongPress, onTap);
   // In the message list one row is the list's Tab stop; elsewhere every row is one.
   const tabIndex = useContext(RowTabIndexContext);
   const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';
   const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
-  // The secondary colour reads too faintly on the highlight; highlighted rows use the primary one.
-  const quiet = model.highlighted ? colors.textPrimary : colors.textSecondary;
   return (
-    <ButtonBase
+    <Row
       component="div"
       aria-label={model.label}
       aria-pressed={selectionMode ? selected : undefined}
       aria-current={!selectionMode && open ? 'true' : undefined}
       data-highlighted={model.highlighted}
+      data-unread={model.unread}
       tabIndex={tabIndex}
       {...pressHandlers}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        width: '100%',
-        px: 2,
-        py: 1.5,
-        // Each text of the row aligns to its own direction (dir="auto"): Arabic from the right.
-        textAlign: 'start',
-        borderBottom: `1px solid ${colors.divider}`,
-        boxShadow: model.unread ? `inset 3px 0 0 ${TarvoColors.accent}` : 'none',
-        bgcolor: model.highlighted ? TarvoColors.selectedBg : 'transparent',
-        transition: (theme) =>
-          theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
-        '&:hover': { bgcolor: model.highlighted ? TarvoColors.selectedBg : TarvoColors.hoverBg },
-        ...insetFocusRing,
-        ...(model.highlighted ? forcedColorsMark : {}),
-      }}
     >
       {selectionMode && (
         <SelectionMark
           aria-hidden
+          className="row-selection"
           data-testid={selected ? 'mark-selected' : 'mark-unselected'}
-          sx={{ mt: 1, color: selected ? TarvoColors.accent : colors.textTertiary }}
         />
       )}
       <SenderAvatar name={email.senderDisplay} email={email.from[0]?.email ?? null} size={40} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography
-            variant="bodyLarge"
-            noWrap
-            dir="auto"
-            sx={{ flex: 1, minWidth: 0, fontWeight: model.unread ? 600 : 400 }}
-          >
+      <div className="row-text">
+        <div className="row-top">
+          <span className="row-sender" dir="auto">
             {email.senderDisplay}
-          </Typography>
-          <Typography
-            variant="labelSmall"
-            sx={{
-              flexShrink: 0,
-              color: model.unread ? colors.accentText : quiet,
-              fontWeight: model.unread ? 500 : 400,
-            }}
-          >
-            {date}
-          </Typography>
-        </Box>
-        <SubjectLine email={email} model={model} colors={colors} />
+          </span>
+          <span className="row-date">{date}</span>
+        </div>
+        <div className="row-subject-line">
+          <span className="row-subject" dir="auto">
+            {model.subject}
+          </span>
+          {email.isFlagged && <StarIcon aria-hidden className="row-mark" data-testid="mark-star" />}
+          {model.encrypted && <LockIcon aria-hidden className="row-mark" data-testid="mark-lock" />}
+          {model.showsAttachment && (
+            <AttachFileIcon aria-hidden className="row-clip" data-testid="mark-clip" />
+          )}
+        </div>
         {model.categories.length > 0 && <CategoryChips categories={model.categories} />}
-        <Typography
-          variant="bodySmall"
-          noWrap
-          dir="auto"
-          sx={{ color: quiet, fontWeight: model.unread ? 400 : 300 }}
-        >
+        <span className="row-preview" dir="auto">
           {email.preview ?? ''}
-        </Typography>
-      </Box>
-    </ButtonBase>
+        </span>
+      </div>
+    </Row>
   );
-}
+});

@@ -2,23 +2,11 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
 import { pgpKeyStorageOnDevice, type PgpKeyStorage } from '../../data/PgpKeyStorage';
+import { retiredKeyOf } from '../../../../core/auth/retiredKeyReader';
 
 import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
 
 export { PGP_KEY_STORAGE_INIT_PROVIDER_KEY };
-
-/** The public key whose unprotected device copy goes when the storage opens; null when none. */
-export type RetiredKeyReader = (account: Account) => Promise<string | null>;
-
-const _retiredKeyReaders = new WeakMap<QueryClient, RetiredKeyReader>();
-
-/**
- * Given once per root scope by the feature that keeps the key elsewhere now (easy encryption keeps
- * it in its record): pgp cannot import that feature.
- */
-export function setRetiredKeyReader(queryClient: QueryClient, read: RetiredKeyReader): void {
-  _retiredKeyReaders.set(queryClient, read);
-}
 
 /**
  * The key storage of the signed-in user, once the secure store has opened (a browser that refuses
@@ -32,21 +20,13 @@ export function pgpKeyStorageInitProvider(account: Account) {
     queryFn: async ({ client }) => {
       const storage = pgpKeyStorageOnDevice(account.device, account.username);
       await storage.open();
-      const retired = await _retiredKeyOf(client, account);
+      const retired = await retiredKeyOf(client, account);
       if (retired !== null) await forgetStoredEasyEncryptionKey(storage, retired);
       return storage;
     },
     staleTime: Infinity,
     gcTime: Infinity,
   });
-}
-
-async function _retiredKeyOf(client: QueryClient, account: Account): Promise<string | null> {
-  try {
-    return (await _retiredKeyReaders.get(client)?.(account)) ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /** The storage once the init provider has made it (waiting for it); null when that failed. */

@@ -1,16 +1,16 @@
-// "Delete" of the template list's confirmation: the notice follows the deletion, never precedes it.
+// "Delete" of a template, after asking: the notice follows the deletion, never precedes it.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import type { EmailTemplate } from '../../domain/EmailTemplate';
+import type { TemplateTarget } from './editTemplateCommand';
 import { templateOperationsFor } from '../queries/templateOperationsFor';
-import type { SettingsCommandContext } from './SettingsCommandContext';
 
-export const deleteTemplateCommand = defineCommand<
-  Omit<SettingsCommandContext, 'close' | 'isShown'>,
-  { template: EmailTemplate }
->({
+export const deleteTemplateCommand = defineCommand<Pick<TemplateTarget, 'template'>>({
   id: 'settings.deleteTemplate',
-  label: 'Delete',
-  isEnabled: () => true,
+  label: () => 'Delete',
+  confirm: (_context, { template }) => ({
+    title: 'Delete Template',
+    text: `Delete "${template.name}"? This cannot be undone.`,
+    action: 'Delete',
+  }),
   async run(context, { template }) {
     try {
       await templateOperationsFor(context.account, context.queryClient)?.deleteTemplate(template.id);

@@ -1,3 +1,4 @@
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
 import { MboxFileMessages } from '../../../mail';
@@ -22,7 +23,9 @@ describe('importFileCommand', () => {
     const { store, queryClient } = createRootScope({ retry: false });
     const messages = await MboxFileMessages.scan(new Blob([mbox]));
     store.set(fileImportStateAtom, { ...NO_FILE_IMPORT, fileName: 'a.mbox', messages });
-    const run = importFileCommand.run({ account: null, queryClient, store });
+    // A session that ended under the page leaves the run no account.
+    const context = makeCommandContext({ account: null as never, queryClient, store });
+    const run = importFileCommand.run(context, undefined);
     expect(store.get(importRunningAtom)).toBe(true);
     await run;
     expect(store.get(fileImportStateAtom)).toMatchObject({

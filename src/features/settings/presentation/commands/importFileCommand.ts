@@ -1,34 +1,25 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { Account } from '../../../../core/account/Account';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
-import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { holdPageOpen } from '../../../../core/utils/holdPageOpen';
 import { importServiceFor } from '../../../mail/ui';
 import { fileImportStateAtom, type FileImportState } from '../state/mailImportState';
 import { importRunningAtom } from '../state/importRunningAtom';
-
-export interface ImportCommandContext {
-  readonly account: Account | null;
-  readonly queryClient: QueryClient;
-  readonly store: JotaiStore;
-}
 
 /**
  * Imports the picked file's messages into "Imported". The run belongs to the session, not to the
  * tab: it goes on when the tab is left, and only one import runs at a time. It lives in this page,
  * so the browser asks before the page is reloaded or closed while it runs.
  */
-export const importFileCommand = defineCommand<ImportCommandContext, void>({
+export const importFileCommand = defineCommand({
   id: 'settings.importFile',
-  label: 'Import',
+  label: () => 'Import',
   isEnabled: ({ store }) => {
     const { messages } = store.get(fileImportStateAtom);
     return messages !== null && messages.count > 0 && !store.get(importRunningAtom);
   },
   async run(context) {
-    if (!importFileCommand.isEnabled(context)) return;
+    if (!importFileCommand.isEnabled(context, undefined)) return;
     const { store } = context;
     const messages = store.get(fileImportStateAtom).messages!;
     const update = (change: Partial<FileImportState>) =>

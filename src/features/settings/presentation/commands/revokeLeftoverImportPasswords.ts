@@ -6,7 +6,7 @@ import type { ImportPasswordRecord } from '../../data/ImportPasswordRecords';
 import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';
 import { imapImportServiceProvider } from '../state/imapImportServiceProvider';
 import { imapImportStateAtom } from '../state/imapImportStateAtom';
-import type { ImportCommandContext } from './importFileCommand';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { IMPORT_PASSWORD_LABEL } from './import/runImapImport';
 
 /** A password made but whose job never started: its run has surely ended after this long. */
@@ -48,7 +48,7 @@ async function _isLeftover(
  * tab, another tab, or on another device) is kept; failures wait for the next opening of the tab.
  */
 export async function revokeLeftoverImportPasswords(
-  { account, queryClient, store }: ImportCommandContext,
+  { account, queryClient, store }: Pick<CommandContext, 'account' | 'queryClient' | 'store'>,
   service: _StatusReader = store.get(imapImportServiceProvider),
 ): Promise<void> {
   if (account === null || store.get(imapImportStateAtom).importing) return;

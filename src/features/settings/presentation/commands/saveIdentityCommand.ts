@@ -5,24 +5,24 @@ import { identityListProvider } from '../../../../core/identities/identityListPr
 import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentityDatasource';
 import { type Identity } from '../../../../core/jmap/Identity';
 import { identityPatch, type IdentityForm } from '../../domain/identityPatch';
-import type { SettingsCommandContext } from './SettingsCommandContext';
 
 export interface SaveIdentityTarget {
   readonly identity: Identity;
   /** The form as it was filled, and as it is now. */
   readonly initial: IdentityForm;
   readonly form: IdentityForm;
+  /** Closes the editor that ran the command. */
+  close(): void;
 }
 
-export const saveIdentityCommand = defineCommand<SettingsCommandContext, SaveIdentityTarget>({
+export const saveIdentityCommand = defineCommand<SaveIdentityTarget>({
   id: 'settings.saveIdentity',
-  label: 'Save',
-  isEnabled: () => true,
-  async run(context, { identity, initial, form }) {
+  label: () => 'Save',
+  async run(context, { identity, initial, form, close }) {
     const { account, queryClient, messenger } = context;
     const patch = identityPatch(identity, initial, form);
     if (Object.keys(patch).length === 0) {
-      context.close();
+      close();
       return;
     }
     try {
@@ -38,6 +38,6 @@ export const saveIdentityCommand = defineCommand<SettingsCommandContext, SaveIde
     }
     if (!context.isShown()) return;
     messenger.showNotice('Identity updated');
-    context.close();
+    close();
   },
 });

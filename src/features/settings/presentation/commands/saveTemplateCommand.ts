@@ -3,7 +3,6 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailTemplate } from '../../domain/EmailTemplate';
 import { templateOperationsFor } from '../queries/templateOperationsFor';
-import type { SettingsCommandContext } from './SettingsCommandContext';
 
 export interface SaveTemplateTarget {
   /** The template edited; null creates one. */
@@ -11,6 +10,8 @@ export interface SaveTemplateTarget {
   readonly name: string;
   readonly subject: string;
   readonly body: string;
+  /** Closes the editor that ran the command. */
+  close(): void;
 }
 
 /** The template the form describes; the editor edits plain text, so both bodies get it. */
@@ -29,9 +30,9 @@ export function templateFromForm(
   });
 }
 
-export const saveTemplateCommand = defineCommand<SettingsCommandContext, SaveTemplateTarget>({
+export const saveTemplateCommand = defineCommand<SaveTemplateTarget>({
   id: 'settings.saveTemplate',
-  label: 'Save',
+  label: () => 'Save',
   isEnabled: (_context, target) => target.name.trim() !== '',
   async run(context, target) {
     const operations = templateOperationsFor(context.account, context.queryClient);
@@ -50,7 +51,7 @@ export const saveTemplateCommand = defineCommand<SettingsCommandContext, SaveTem
       return;
     }
     if (!context.isShown()) return;
-    context.close();
+    target.close();
     context.messenger.showNotice(target.template === null ? 'Template created' : 'Template updated');
   },
 });

@@ -10,20 +10,19 @@ import { identityFormOf } from '../../domain/identityPatch';
 import { deleteTemplateCommand } from './deleteTemplateCommand';
 import { saveIdentityCommand } from './saveIdentityCommand';
 import { saveTemplateCommand } from './saveTemplateCommand';
-import type { SettingsCommandContext } from './SettingsCommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 
 function contextOver(client = new FakeJmapClient()) {
   const messenger = new SnackbarMessenger();
   const { queryClient } = createRootScope({ retry: false });
-  const context: SettingsCommandContext = {
+  const context = makeCommandContext({
     account: makeTestAccount({ client, accountId: 'A1' }),
     queryClient,
     messenger,
-    close: vi.fn(),
-    isShown: () => true,
-  };
+  });
+  const close = vi.fn();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
-  return { context, client, invalidate, shown: () => messenger.getSnapshot().current?.message };
+  return { context, close, client, invalidate, shown: () => messenger.getSnapshot().current?.message };
 }
 
 const template = new EmailTemplate({ id: 't1', name: 'Follow-up', updatedAt: new Date() });
@@ -56,8 +55,14 @@ describe('deleteTemplateCommand', () => {
 describe('saveTemplateCommand', () => {
   it('saves trimmed texts into both bodies, keeps an edited id, closes and says so', async () => {
     const save = vi.spyOn(TemplateOperations.prototype, 'saveTemplate').mockResolvedValue();
-    const { context, shown } = contextOver();
-    await saveTemplateCommand.run(context, { template, name: ' New name ', subject: ' S ', body: '  ' });
+    const { context, close, shown } = contextOver();
+    await saveTemplateCommand.run(context, {
+      template,
+      name: ' New name ',
+      subject: ' S ',
+      body: '  ',
+      close,
+    });
     const saved = save.mock.calls[0][0];
     expect([saved.id, saved.name, saved.subject, saved.htmlBody, saved.textBody]).toEqual([
       't1',
@@ -66,14 +71,20 @@ describe('saveTemplateCommand', () => {
       '',
       '',
     ]);
-    expect(context.close).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
     expect(shown()).toBe('Template updated');
   });
 
   it('gives a new template a version-4 UUID', async () => {
     const save = vi.spyOn(TemplateOperations.prototype, 'saveTemplate').mockResolvedValue();
-    const { context, shown } = contextOver();
-    await saveTemplateCommand.run(context, { template: null, name: 'N', subject: '', body: 'Hi {{name}}' });
+    const { context, close, shown } = contextOver();
+    await saveTemplateCommand.run(context, {
+      template: null,
+      name: 'N',
+      subject: '',
+      body: 'Hi {{name}}',
+      close,
+    });
     expect(save.mock.calls[0][0].id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
@@ -82,9 +93,9 @@ describe('saveTemplateCommand', () => {
 
   it('keeps the editor open when the save fails', async () => {
     vi.spyOn(TemplateOperations.prototype, 'saveTemplate').mockRejectedValue(new Error('No room'));
-    const { context, shown } = contextOver();
-    await saveTemplateCommand.run(context, { template: null, name: 'N', subject: '', body: '' });
-    expect(context.close).not.toHaveBeenCalled();
+    const { context, close, shown } = contextOver();
+    await saveTemplateCommand.run(context, { template: null, name: 'N', subject: '', body: '', close });
+    expect(close).not.toHaveBeenCalled();
     expect(shown()).toBe('Failed to save template: No room');
   });
 });
@@ -99,19 +110,19 @@ describe('saveIdentityCommand', () => {
   const set = (args: object): WireResponse => ['Identity/set', args as never, 'identity.set'];
 
   it('closes without a request when nothing changed', async () => {
-    const { context, client, shown } = contextOver();
-    await saveIdentityCommand.run(context, { identity, initial, form: initial });
+    const { context, close, client, shown } = contextOver();
+    await saveIdentityCommand.run(context, { identity, initial, form: initial, close });
     expect(client.requests).toHaveLength(0);
-    expect(context.close).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
     expect(shown()).toBeUndefined();
   });
 
   it('sends the changed keys, refreshes the list, closes and says so', async () => {
-    const { context, client, invalidate, shown } = contextOver(
+    const { context, close, client, invalidate, shown } = contextOver(
       new FakeJmapClient().answer([set({ updated: { I1: null } })]),
     );
     const form = { ...initial, replyTo: 'desk@tarvo.test, b@tarvo.test', textSignature: 'Mia' };
-    await saveIdentityCommand.run(context, { identity, initial, form });
+    await saveIdentityCommand.run(context, { identity, initial, form, close });
     const [, args] = client.sent.methodCalls[0] as [string, { update: object }];
     expect(args.update).toEqual({
       I1: {
@@ -121,7 +132,7 @@ describe('saveIdentityCommand', () => {
     });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['identityListProvider', 'A1'] });
     expect(shown()).toBe('Identity updated');
-    expect(context.close).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -132,10 +143,10 @@ describe('saveIdentityCommand', () => {
     [new Error('offline'), 'offline'],
   ])('reports a refusal or a failure and stays open', async (answer, text) => {
     const client = new FakeJmapClient().answer(answer instanceof Error ? answer : [set(answer)]);
-    const { context, invalidate, shown } = contextOver(client);
-    await saveIdentityCommand.run(context, { identity, initial, form: { ...initial, name: 'Mia M' } });
+    const { context, close, invalidate, shown } = contextOver(client);
+    await saveIdentityCommand.run(context, { identity, initial, form: { ...initial, name: 'Mia M' }, close });
     expect(shown()).toBe(`Failed to save: ${text}`);
-    expect(context.close).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(invalidate).not.toHaveBeenCalled();
   });
 });

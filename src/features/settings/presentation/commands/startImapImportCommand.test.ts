@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../../core/json/JsonReader';
 import { HttpFailure } from '../../../../core/network/HttpFailure';
 import { ImportPasswordRecords, type ImportPasswordRecord } from '../../data/ImportPasswordRecords';
 import { ImapImportException } from '../../domain/imap/ImapImportException';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { ImapImportStatus } from '../../domain/imap/ImapImportStatus';
 import { revokeLeftoverImportPasswords } from './revokeLeftoverImportPasswords';
 import { startImapImportCommand } from './startImapImportCommand';
@@ -15,7 +16,13 @@ function setup() {
   const client = new FakeJmapClient();
   const account = makeTestAccount({ client });
   const { store, queryClient } = createRootScope({ retry: false });
-  return { client, account, store, queryClient, context: { account, queryClient, store } };
+  return {
+    client,
+    account,
+    store,
+    queryClient,
+    context: makeCommandContext({ account, queryClient, store }),
+  };
 }
 
 const failedRead = (status: number) =>

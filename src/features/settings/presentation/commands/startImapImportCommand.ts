@@ -10,11 +10,10 @@ import { runImapImport } from './import/runImapImport';
 import { imapImportServiceProvider } from '../state/imapImportServiceProvider';
 import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
 import { importRunningAtom } from '../state/importRunningAtom';
-import type { ImportCommandContext } from './importFileCommand';
 
-export const startImapImportCommand = defineCommand<ImportCommandContext, ImapImportForm>({
+export const startImapImportCommand = defineCommand<ImapImportForm>({
   id: 'settings.startImapImport',
-  label: 'Start import',
+  label: () => 'Start import',
   isEnabled: ({ store }) => !store.get(importRunningAtom),
   async run(context, form) {
     const { store, account, queryClient } = context;

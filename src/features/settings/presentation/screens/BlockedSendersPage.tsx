@@ -1,15 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { QueryView } from '../../../../core/screen/QueryView';
+import { Screen } from '../../../../core/screen/Screen';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail/ui';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
@@ -54,34 +51,28 @@ export function BlockedSendersPage() {
     </Box>
   );
 
-  let body;
-  if (!offered) body = <NotOfferedNotice feature="filters" />;
-  else if (blocked.isPending) body = <TarvoLoadingIndicator message="Loading blocked senders…" />;
-  else if (blocked.isError) {
-    body = (
-      <TarvoErrorCard
-        message={`Failed to load blocked senders: ${failureText(blocked.error)}`}
-        onRetry={() => void blocked.refetch()}
-      />
-    );
-  } else if (blocked.data.length === 0) body = centredText(EMPTY_TEXT);
-  else body = <BlockedSendersList addresses={blocked.data} busy={busy} onUnblock={(a) => void _unblock(a)} />;
-
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
-            Blocked senders
-          </Typography>
-          {/* 2 px of stroke at 20 px: the thickness counts in the 44-unit box of the circle. */}
-          {busy && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}
-        </Toolbar>
-      </AppBar>
-      {/* A readable column on wide screens: the remove button stays near its address. */}
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 720 }}>
-        {body}
-      </Box>
-    </Box>
+    // A readable column on wide screens: the remove button stays near its address.
+    <Screen
+      title="Blocked senders"
+      maxWidth={720}
+      // 2 px of stroke at 20 px: the thickness counts in the 44-unit box of the circle.
+      extra={busy && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}
+    >
+      {offered ? (
+        <QueryView
+          query={blocked}
+          loadingText="Loading blocked senders…"
+          errorPrefix="Failed to load blocked senders: "
+          empty={centredText(EMPTY_TEXT)}
+        >
+          {(addresses) => (
+            <BlockedSendersList addresses={addresses} busy={busy} onUnblock={(a) => void _unblock(a)} />
+          )}
+        </QueryView>
+      ) : (
+        <NotOfferedNotice feature="filters" />
+      )}
+    </Screen>
   );
 }

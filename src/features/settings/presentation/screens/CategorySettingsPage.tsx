@@ -1,13 +1,12 @@
 import AddIcon from '@mui/icons-material/Add';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDevice } from '../../../../core/scope/deviceAtom';
+import { Screen } from '../../../../core/screen/Screen';
+import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -85,31 +84,23 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
     );
   }
 
+  const add = (
+    <ScreenFab
+      label="Add category"
+      icon={<AddIcon />}
+      disabled={categories === null}
+      onClick={() => setEditing({ category: null })}
+    />
+  );
   return (
-    <Box
-      component="main"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', position: 'relative' }}
+    <Screen
+      title="Categories"
+      maxWidth={720}
+      extra={saving && <CircularProgress size={20} thickness={4.4} aria-label="Saving" />}
+      overlay={add}
     >
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
-            Categories
-          </Typography>
-          {saving && <CircularProgress size={20} thickness={4.4} aria-label="Saving" />}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 720, pb: 10 }}>
-        {body}
-      </Box>
-      <Fab
-        color="primary"
-        aria-label="Add category"
-        disabled={categories === null}
-        onClick={() => setEditing({ category: null })}
-        sx={{ position: 'sticky', bottom: 24, alignSelf: 'flex-end', mr: 3, mb: 3 }}
-      >
-        <AddIcon />
-      </Fab>
+      {/* Room under the list, so the add button hides no category. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pb: 10 }}>{body}</Box>
       {editing !== null && (
         <CategoryEditDialog
           category={editing.category}
@@ -117,6 +108,6 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
           onCancel={() => setEditing(null)}
         />
       )}
-    </Box>
+    </Screen>
   );
 }

@@ -11,7 +11,7 @@ import { saveIdentityCommand } from '../commands/saveIdentityCommand';
 import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { SaveAction } from '../widgets/SaveAction';
 import { fieldSx, multilineFieldSx } from '../widgets/settingsAccent';
-import { useSettingsCommandContext } from '../commands/useSettingsCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface IdentityEditPageProps {
   identity: Identity;
@@ -69,7 +69,7 @@ const _FIELDS: readonly {
  * signature is edited as text and never rendered here.
  */
 export function IdentityEditPage({ identity, onClose }: IdentityEditPageProps) {
-  const context = useSettingsCommandContext(onClose);
+  const context = useCommandContext();
   const colors = useTarvoContextColors();
   const [initial] = useState(() => identityFormOf(identity));
   const [form, setForm] = useState(initial);
@@ -77,7 +77,7 @@ export function IdentityEditPage({ identity, onClose }: IdentityEditPageProps) {
 
   async function _save() {
     setSaving(true);
-    await saveIdentityCommand.run(context, { identity, initial, form });
+    await saveIdentityCommand.run(context, { identity, initial, form, close: onClose });
     if (context.isShown()) setSaving(false);
   }
 

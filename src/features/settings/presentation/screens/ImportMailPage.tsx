@@ -14,11 +14,11 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useHorizontalSwipe } from '../../../../core/widgets/useHorizontalSwipe';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -32,7 +32,7 @@ import { revokeLeftoverImportPasswords } from '../commands/revokeLeftoverImportP
 import { startImapImportCommand } from '../commands/startImapImportCommand';
 import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
 import { ImapImportForm } from '../widgets/ImapImportForm';
-import { importFileCommand, type ImportCommandContext } from '../commands/importFileCommand';
+import { importFileCommand } from '../commands/importFileCommand';
 import { FILE_INTRO, IMAP_INTRO, importFileTexts } from '../commands/import/importFileTexts';
 import { tintedPanelSx } from '../widgets/tintedPanelSx';
 import { importRunningAtom } from '../state/importRunningAtom';
@@ -242,9 +242,8 @@ export function ImportMailPage() {
   const [tab, setTab] = useState(0);
   // The picked file while it is read through to count its messages.
   const [reading, setReading] = useState<string | null>(null);
-  const store = useStore();
-  const account = useAccount();
-  const context: ImportCommandContext = { account, queryClient: useQueryClient(), store };
+  const context = useCommandContext();
+  const { account } = context;
   const fileState = useAtomValue(fileImportStateAtom);
   const setFileState = useSetAtom(fileImportStateAtom);
   const busy = useAtomValue(importRunningAtom);
@@ -303,7 +302,7 @@ export function ImportMailPage() {
             colors={colors}
             reading={reading}
             onPick={(file) => void _pickFile(file)}
-            onImport={() => void importFileCommand.run(context)}
+            onImport={() => void importFileCommand.run(context, undefined)}
           />
         )}
         {tab === 1 &&

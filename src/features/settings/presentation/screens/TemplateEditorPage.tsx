@@ -13,7 +13,7 @@ import { ScreenBar } from '../../../../core/screen/ScreenBar';
 import { SaveAction } from '../widgets/SaveAction';
 import { PlaceholderChip } from '../widgets/PlaceholderChip';
 import { fieldSx, multilineFieldSx } from '../widgets/settingsAccent';
-import { useSettingsCommandContext } from '../commands/useSettingsCommandContext';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface TemplateEditorPageProps {
   /** The template to edit; null writes a new one. */
@@ -55,7 +55,7 @@ function _PlaceholderPreview({ subject, body }: { subject: string; body: string 
 
 /** "New Template" and "Edit Template": a name, a subject and a plain-text body with placeholders. */
 export function TemplateEditorPage({ template, onClose }: TemplateEditorPageProps) {
-  const context = useSettingsCommandContext(onClose);
+  const context = useCommandContext();
   const [name, setName] = useState(template?.name ?? '');
   const [subject, setSubject] = useState(template?.subject ?? '');
   const [body, setBody] = useState(template?.editableBody ?? '');
@@ -88,7 +88,7 @@ export function TemplateEditorPage({ template, onClose }: TemplateEditorPageProp
       return;
     }
     setSaving(true);
-    await saveTemplateCommand.run(context, { template, name, subject, body });
+    await saveTemplateCommand.run(context, { template, name, subject, body, close: onClose });
     if (context.isShown()) setSaving(false);
   }
 

@@ -1,19 +1,15 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionIcon from '@mui/icons-material/Description';
 import Box from '@mui/material/Box';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useQuery } from '@tanstack/react-query';
+import { CommandMenu } from '../../../../core/commands/CommandMenu';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
-import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
 import { deleteTemplateCommand } from '../commands/deleteTemplateCommand';
+import { editTemplateCommand } from '../commands/editTemplateCommand';
 import { templateListProvider } from '../queries/templateListProvider';
 import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import { TemplateCard } from '../widgets/TemplateCard';
@@ -24,6 +20,8 @@ export interface TemplateListPageProps {
   /** Pushes the editor: for the template, or for a new one when null. */
   onOpenEditor(template: EmailTemplate | null): void;
 }
+
+const _TEMPLATE_COMMANDS = [editTemplateCommand, deleteTemplateCommand];
 
 function _EmptyState() {
   return (
@@ -37,29 +35,9 @@ function _EmptyState() {
 
 /** "/settings/templates": the account's templates, to edit, delete or create. */
 export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
+  const { account } = useCommandContext();
   const offered = useServerOffers('templates');
   const list = useQuery({ ...templateListProvider(account), enabled: offered });
-  const [menuFor, setMenuFor] = useState<{ template: EmailTemplate; anchor: HTMLElement } | null>(null);
-  const showDialog = useShowDialog();
-
-  async function _confirmDelete(template: EmailTemplate) {
-    const question = {
-      title: 'Delete Template',
-      text: `Delete "${template.name}"? This cannot be undone.`,
-      action: 'Delete',
-    };
-    if (await TarvoConfirmDialog.ask(showDialog, question)) {
-      await deleteTemplateCommand.run({ account, queryClient, messenger }, { template });
-    }
-  }
-
-  const chosen = (action: (template: EmailTemplate) => unknown) => () => {
-    if (menuFor !== null) void action(menuFor.template);
-    setMenuFor(null);
-  };
 
   const add = offered && (
     <ScreenFab label="Create template" icon={<AddIcon />} onClick={() => onOpenEditor(null)} />
@@ -84,7 +62,14 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
                   key={template.id}
                   template={template}
                   onEdit={() => onOpenEditor(template)}
-                  onOpenMenu={(anchor) => setMenuFor({ template, anchor })}
+                  menu={
+                    <CommandMenu
+                      commands={_TEMPLATE_COMMANDS}
+                      target={{ template, openEditor: onOpenEditor }}
+                      label={`Actions for ${template.name}`}
+                      sx={{ m: 1 }}
+                    />
+                  }
                 />
               ))}
             </Box>
@@ -93,10 +78,6 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
       ) : (
         <NotOfferedNotice feature="templates" />
       )}
-      <Menu anchorEl={menuFor?.anchor} open={menuFor !== null} onClose={() => setMenuFor(null)}>
-        <MenuItem onClick={chosen(onOpenEditor)}>Edit</MenuItem>
-        <MenuItem onClick={chosen(_confirmDelete)}>Delete</MenuItem>
-      </Menu>
     </Screen>
   );
 }

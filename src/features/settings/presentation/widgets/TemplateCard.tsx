@@ -1,10 +1,9 @@
 import DescriptionIcon from '@mui/icons-material/Description';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
@@ -14,13 +13,14 @@ import { PlaceholderChip } from './PlaceholderChip';
 export interface TemplateCardProps {
   template: EmailTemplate;
   onEdit(): void;
-  onOpenMenu(anchor: HTMLElement): void;
+  /** The button of the template's actions. */
+  menu: ReactNode;
 }
 
 const _oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One template of the list: its name, subject and placeholders; a tap edits it. */
-export function TemplateCard({ template, onEdit, onOpenMenu }: TemplateCardProps) {
+export function TemplateCard({ template, onEdit, menu }: TemplateCardProps) {
   const colors = useTarvoContextColors();
   const { placeholders } = template;
   return (
@@ -64,14 +64,7 @@ export function TemplateCard({ template, onEdit, onOpenMenu }: TemplateCardProps
           )}
         </Box>
       </CardActionArea>
-      <IconButton
-        aria-label={`Actions for ${template.name}`}
-        aria-haspopup="menu"
-        onClick={(event) => onOpenMenu(event.currentTarget)}
-        sx={{ m: 1 }}
-      >
-        <MoreVertIcon />
-      </IconButton>
+      {menu}
     </Card>
   );
 }

@@ -1,8 +1,6 @@
 import {
-  closestCenter,
   DndContext,
   DragOverlay,
-  KeyboardSensor,
   MouseSensor,
   pointerWithin,
   TouchSensor,
@@ -11,20 +9,29 @@ import {
   type CollisionDetection,
   type DragEndEvent,
   type Modifier,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { LONG_PRESS_MS } from '../../../../../core/widgets/useLongPress';
 import { asDragData, type DragData, type DropTarget } from './dragData';
 import { dragAnnouncements } from './dragAnnouncements';
 import { DragFeedback } from './DragFeedback';
-import { keyboardDropCoordinates, type DropTargetData } from './keyboardDropCoordinates';
+import {
+  keyboardCollision,
+  KeyboardDropSensor,
+  type DropTargetData,
+  type KeyboardDropTarget,
+} from './KeyboardDropSensor';
 
 export interface MailDropTargetData extends DropTargetData {
   readonly target: DropTarget;
 }
 
-const _collision: CollisionDetection = (args) =>
-  args.pointerCoordinates ? pointerWithin(args) : closestCenter(args);
+// A pointer drag is over what lies under the pointer; a keyboard drag over what the arrows reached.
+function _collision(keyboardTarget: KeyboardDropTarget): CollisionDetection {
+  const byKeyboard = keyboardCollision(keyboardTarget);
+  return (args) => (args.pointerCoordinates ? pointerWithin(args) : byKeyboard(args));
+}
 
 // The feedback card sits at the pointer rather than where the dragged row began.
 const _atPointer: Modifier = ({ activatorEvent, draggingNodeRect, transform }) => {
@@ -59,15 +66,14 @@ export function MailDndContext({
   children: ReactNode;
 }) {
   const [dragged, setDragged] = useState<DragData | null>(null);
+  const keyboardTarget = useRef<UniqueIdentifier | null>(null);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-    useSensor(KeyboardSensor, {
-      coordinateGetter: keyboardDropCoordinates,
-      // The sources let only their own start keys through (Space, or Ctrl+Shift+M: see useMailDragSource).
-      keyboardCodes: { start: ['Space', 'KeyM'], cancel: ['Escape'], end: ['Space', 'Enter'] },
-    }),
+    // The sources let only their own start keys through (Space, or Ctrl+Shift+M: see useMailDragSource).
+    useSensor(KeyboardDropSensor, { target: keyboardTarget, start: ['Space', 'KeyM'] }),
   );
+  const collision = useMemo(() => _collision(keyboardTarget), [keyboardTarget]);
   const end = ({ active, over }: DragEndEvent) => {
     setDragged(null);
     const payload = asDragData(active.data.current);
@@ -77,7 +83,7 @@ export function MailDndContext({
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={_collision}
+      collisionDetection={collision}
       accessibility={{ screenReaderInstructions: _instructions, announcements: dragAnnouncements }}
       onDragStart={({ active }) => setDragged(asDragData(active.data.current))}
       onDragCancel={() => setDragged(null)}

@@ -1,6 +1,6 @@
 import type { Announcements } from '@dnd-kit/core';
 import { asDragData, type DragData, type DropTarget } from './dragData';
-import type { DropTargetData } from './keyboardDropCoordinates';
+import type { DropTargetData } from './KeyboardDropSensor';
 
 interface TargetData extends DropTargetData {
   readonly target: DropTarget;

@@ -1,6 +1,5 @@
-import { useDndContext } from '@dnd-kit/core';
-import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import type { SwipeAction } from '../../../domain/SwipeAction';
@@ -9,42 +8,80 @@ import type { EmailDragData } from '../mailboxTree/dragData';
 import { useMailDragSource } from '../mailboxTree/useMailDrag';
 import { SwipeableRow, type SwipeDirection } from './SwipeableRow';
 
+/**
+ * What the rows of one list do, for every row alike: one object across renders, so a row is drawn
+ * again only when its own message or state changes. Each call reads the list's current state.
+ */
+export interface EmailRowActions {
+  tap(email: Email): void;
+  longPress(email: Email): void;
+  swipe(email: Email, direction: SwipeDirection): Promise<boolean>;
+  /** The messages a drag of this row carries. */
+  draggedIds(emailId: string): readonly string[];
+}
+
 export interface EmailListRowProps {
   email: Email;
   categories: readonly EmailCategory[];
   open: boolean;
   selectionMode: boolean;
   selected: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
+  actions: EmailRowActions;
   /** Present in the narrow layout: the row swipes. */
-  swipe?: {
-    rightAction: SwipeAction;
-    leftAction: SwipeAction;
-    onSwipe: (direction: SwipeDirection) => Promise<boolean>;
-  };
-  /** Present in the wide layout: the row can be dragged onto the tree. */
-  drag?: EmailDragData;
+  swipe?: { rightAction: SwipeAction; leftAction: SwipeAction };
+  /** Present in the wide layout: the row can be dragged onto the tree from this list. */
+  drag?: Pick<EmailDragData, 'sourceMailboxId' | 'categoryKeyword'>;
 }
 
+const DragSource = styled('div')({
+  touchAction: 'pan-y',
+  '&[data-dragging="true"]': { opacity: 0.5 },
+});
+
 /** One row of the message list with its swipe (narrow) or its drag onto the tree (wide). */
-export function EmailListRow({ swipe, drag, onLongPress, ...item }: EmailListRowProps) {
-  // Space and Enter on a focused row act on the row; Ctrl+Shift+M picks it up.
-  const payload = drag ? { ...drag, subject: item.email.subject } : null;
-  const source = useMailDragSource(`email:${item.email.id}`, payload, { bySpace: false });
-  // A press held while dragging the row is the drag, not a long press that selects it.
-  const { active } = useDndContext();
-  const dragging = useRef(false);
-  dragging.current = active !== null;
-  const row = <EmailListItem {...item} onLongPress={() => dragging.current || onLongPress()} />;
-  if (swipe) return <SwipeableRow {...swipe}>{row}</SwipeableRow>;
-  return (
-    <Box
-      ref={source.setNodeRef}
-      {...source.listeners}
-      sx={{ opacity: source.isDragging ? 0.5 : 1, touchAction: 'pan-y' }}
-    >
-      {row}
-    </Box>
+export const EmailListRow = memo(function EmailListRow({
+  email,
+  actions,
+  swipe,
+  drag,
+  ...item
+}: EmailListRowProps) {
+  // The dragged messages are asked for when the drag reads them: the selection may change meanwhile.
+  const payload = useMemo<EmailDragData | null>(
+    () =>
+      drag === undefined
+        ? null
+        : {
+            type: 'emails',
+            get emailIds() {
+              return actions.draggedIds(email.id);
+            },
+            ...drag,
+            subject: email.subject,
+          },
+    [drag, actions, email.id, email.subject],
   );
-}
+  // Space and Enter on a focused row act on the row; Ctrl+Shift+M picks it up.
+  const source = useMailDragSource(`email:${email.id}`, payload, { bySpace: false });
+  // A press held while dragging the row is the drag, not a long press that selects it.
+  const dragging = useRef(false);
+  dragging.current = source.isDragging;
+  const onTap = useCallback(() => actions.tap(email), [actions, email]);
+  const onLongPress = useCallback(() => dragging.current || actions.longPress(email), [actions, email]);
+  const onSwipe = useCallback(
+    (direction: SwipeDirection) => actions.swipe(email, direction),
+    [actions, email],
+  );
+  const row = <EmailListItem email={email} {...item} onTap={onTap} onLongPress={onLongPress} />;
+  if (swipe)
+    return (
+      <SwipeableRow {...swipe} onSwipe={onSwipe}>
+        {row}
+      </SwipeableRow>
+    );
+  return (
+    <DragSource ref={source.setNodeRef} {...source.listeners} data-dragging={source.isDragging}>
+      {row}
+    </DragSource>
+  );
+});

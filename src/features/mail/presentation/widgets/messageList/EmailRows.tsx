@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
@@ -34,6 +35,8 @@ interface EmailRowsProps {
 const _ESTIMATED_ROW_PX = 84;
 /** The next page is asked for when this many rows are left below the view. */
 const _PREFETCH_ROWS = 10;
+
+const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) {
@@ -82,7 +85,7 @@ export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) 
         sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
       >
         {shown.map((item) => (
-          <Box
+          <Slot
             role="listitem"
             key={item.key}
             data-index={item.index}
@@ -94,18 +97,12 @@ export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) 
               [TAB_STOP_ATTRIBUTE]: item.index === tabStopIndex || undefined,
             }}
             onFocus={() => onRowFocus(emails[item.index]!.id)}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             <RowTabIndexContext.Provider value={item.index === tabStopIndex ? 0 : -1}>
               {renderRow(emails[item.index]!)}
             </RowTabIndexContext.Provider>
-          </Box>
+          </Slot>
         ))}
       </Box>
       {hasMore || loading || error ? <OlderPagesRow older={older} /> : null}
