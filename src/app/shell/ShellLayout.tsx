@@ -11,9 +11,9 @@ import { AppShell } from './AppShell';
  */
 export function ShellLayout() {
   const { pathname, search } = useLocation();
-  const { go } = useAppNavigation();
+  const { go, push } = useAppNavigation();
   const inMail = pathname.startsWith('/mail');
-  const mail = useMailShortcutActions(go);
+  const mail = useMailShortcutActions(go, push);
   const onAction = useShortcutActions(inMail ? mail : null);
   return (
     <KeyboardShortcutHandler inMail={inMail} onAction={onAction}>

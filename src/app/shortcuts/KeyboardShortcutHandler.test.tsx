@@ -2,12 +2,11 @@ import Dialog from '@mui/material/Dialog';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInApp } from '../../core/theme/testing/renderInApp';
 import { KeyboardShortcutHandler, PREFIX_TIMEOUT_MS } from './KeyboardShortcutHandler';
-import type { ShortcutAction } from './shortcutKeyMap';
 
 function renderLayer({ inMail = true, withDialog = false } = {}) {
-  const actions: ShortcutAction[] = [];
+  const actions: string[] = [];
   renderInApp(
-    <KeyboardShortcutHandler inMail={inMail} onAction={(action) => actions.push(action)}>
+    <KeyboardShortcutHandler inMail={inMail} onAction={(command) => actions.push(command.id)}>
       <input aria-label="Search mail" />
       <input aria-label="Pick" type="checkbox" />
       <div aria-label="Editor" contentEditable suppressContentEditableWarning />
@@ -39,7 +38,7 @@ describe('KeyboardShortcutHandler', () => {
     expect(pill()).toHaveTextContent('g …');
     expect(key({ key: 'i' })).toBe(true);
     expect(pill()).toBeNull();
-    expect(actions).toEqual([{ kind: 'go', to: '/mail/inbox' }]);
+    expect(actions).toEqual(['app.goInbox']);
   });
 
   it('forgets the prefix after 1.5 seconds, so a following i does nothing', () => {
@@ -63,7 +62,7 @@ describe('KeyboardShortcutHandler', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(pill()).toHaveTextContent('* …');
     key({ key: 'a' });
-    expect(actions).toEqual([{ kind: 'mailCommand', command: 'selectAll' }]);
+    expect(actions).toEqual(['mail.selectAll']);
   });
 
   it('leaves typing to text fields and the editor, but not to checkboxes; Escape still counts', () => {
@@ -77,7 +76,7 @@ describe('KeyboardShortcutHandler', () => {
     }
     screen.getByLabelText('Pick').focus();
     expect(key({ key: 'j' })).toBe(true);
-    expect(actions).toEqual([{ kind: 'escape' }, { kind: 'escape' }, { kind: 'moveHighlight', step: 1 }]);
+    expect(actions).toEqual(['app.escape', 'app.escape', 'mail.nextEmail']);
   });
 
   it('leaves the keys of an input method composing text alone', () => {
@@ -93,7 +92,7 @@ describe('KeyboardShortcutHandler', () => {
     expect(key({ key: 'Enter' }, screen.getByRole('button', { name: 'Row' }))).toBe(false);
     expect(actions).toEqual([]);
     expect(key({ key: 'Enter' }, document.body)).toBe(true);
-    expect(actions).toEqual([{ kind: 'openHighlighted' }]);
+    expect(actions).toEqual(['mail.openEmail']);
   });
 
   it('repeats the move of a held j once per repeat', () => {
@@ -102,10 +101,7 @@ describe('KeyboardShortcutHandler', () => {
     key({ key: 'j' });
     key({ key: 'j', repeat: true });
     key({ key: 'e', repeat: true });
-    expect(actions).toEqual([
-      { kind: 'moveHighlight', step: 1 },
-      { kind: 'moveHighlight', step: 1 },
-    ]);
+    expect(actions).toEqual(['mail.nextEmail', 'mail.nextEmail']);
   });
 
   it('ignores keys from an open dialog and from outside the shell, and keys already handled', () => {
@@ -136,9 +132,9 @@ describe('KeyboardShortcutHandler', () => {
   });
 
   it('stops listening when the shell goes', () => {
-    const actions: ShortcutAction[] = [];
+    const actions: string[] = [];
     const { unmount } = renderInApp(
-      <KeyboardShortcutHandler inMail onAction={(action) => actions.push(action)}>
+      <KeyboardShortcutHandler inMail onAction={(command) => actions.push(command.id)}>
         <p>Shell</p>
       </KeyboardShortcutHandler>,
     );

@@ -3,7 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardShortcutsDialog } from './KeyboardShortcutsDialog';
 import { activatesControl, comesFromShell, isComposing, isTextInputFocused } from './shortcutEventRules';
-import { decideShortcut, type ShortcutAction, type ShortcutPrefix } from './shortcutKeyMap';
+import type { Command } from '../../core/commands/defineCommand';
+import { showShortcutsCommand } from './shortcutCommands';
+import { shortcutKeyMap } from './shortcutHelpTable';
+import { decideShortcut, type ShortcutPrefix } from './shortcutKeyMap';
 
 /** How long a "g" or "*" waits for its second key. */
 export const PREFIX_TIMEOUT_MS = 1500;
@@ -12,8 +15,8 @@ export interface KeyboardShortcutHandlerProps {
   children: ReactNode;
   /** Whether the mail area is shown; message keys act only then. */
   inMail: boolean;
-  /** Does what a key asks for; the dialog of shortcuts is the handler's own. */
-  onAction(action: ShortcutAction): void;
+  /** Runs the command of a key; the dialog of shortcuts is the handler's own. */
+  onAction(command: Command<never, unknown>): void;
 }
 
 function PrefixPill({ prefix }: { prefix: ShortcutPrefix }) {
@@ -82,12 +85,13 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
           repeat: event.repeat,
         },
         { prefix: pending, textInputFocused: isTextInputFocused(shell.ownerDocument), inMail: mailShown },
+        shortcutKeyMap,
       );
       if (decision.prefix !== pending) showPrefix(decision.prefix);
       if (!decision.handled) return;
       event.preventDefault();
-      if (decision.action?.kind === 'showHelp') setHelpOpen(true);
-      else if (decision.action !== undefined) act(decision.action);
+      if (decision.command === showShortcutsCommand) setHelpOpen(true);
+      else if (decision.command !== undefined) act(decision.command);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {

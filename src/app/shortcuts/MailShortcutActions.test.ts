@@ -19,6 +19,14 @@ import {
   TEST_ACCOUNT,
 } from '../../features/mail/presentation/queries/testing/mailProviderTestDeps';
 import { emailSelectionProvider } from '../../features/mail/presentation/state/emailSelectionProvider';
+import { makeCommandContext } from '../../core/commands/testing/makeCommandContext';
+import { archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
+import { deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
+import {
+  selectAllCommand,
+  toggleSelectCommand,
+} from '../../features/mail/presentation/commands/selectionCommands';
+import { toggleReadCommand } from '../../features/mail/presentation/commands/toggleReadCommand';
 import { mailShortcutActions } from './MailShortcutActions';
 
 const inbox = makeMailbox({ id: 'mb-inbox', name: 'Inbox', role: 'inbox' });
@@ -48,13 +56,17 @@ async function setUp({
   );
   scope.store.set(selectedMailboxIdProvider, mailbox);
   scope.store.set(selectedCategoryKeywordProvider, category);
-  const actions = mailShortcutActions({
+  const context = makeCommandContext({
     account,
     queryClient: scope.queryClient,
     store: scope.store,
     messenger,
-    go: (location) => state.went.push(location),
     isShown: () => state.shown,
+  });
+  const actions = mailShortcutActions({
+    context,
+    go: (location) => state.went.push(location),
+    push: (location) => state.went.push(location),
     isMessageAlone: () => state.messageAlone,
   });
   const snack = () => messenger.getSnapshot().current?.message ?? null;
@@ -113,7 +125,7 @@ describe('mailShortcutActions', () => {
       ])
       .answer([emailSet]);
     highlight('a');
-    actions.run('archive');
+    actions.run(archiveCommand);
     await settled();
     expect(snack()).toBe('Archived');
     expect(highlighted()).toBeNull();
@@ -124,14 +136,14 @@ describe('mailShortcutActions', () => {
     const here = await setUp();
     here.scope.answer([emailSet]);
     here.highlight('b');
-    here.actions.run('delete');
+    here.actions.run(deleteCommand);
     await here.settled();
     expect(here.snack()).toBe('Moved to Trash');
     expect(sentUpdate(here.scope, 0)).toEqual(['Email/set']);
 
     const inTrash = await setUp({ mailbox: 'trash' });
     inTrash.highlight('b');
-    inTrash.actions.run('delete');
+    inTrash.actions.run(deleteCommand);
     expect(inTrash.scope.sentMethods).toEqual([]);
     expect(inTrash.snack()).toBe('Already in Trash. Use "Delete permanently" to remove it.');
   });
@@ -143,7 +155,7 @@ describe('mailShortcutActions', () => {
     scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, [inbox, archive]);
     scope.queryClient.setQueryData(emailListProvider(account, emailListParams('mb-archive')).queryKey, [a]);
     highlight('a');
-    actions.run('archive');
+    actions.run(archiveCommand);
     expect(scope.sentMethods).toEqual([]);
     expect(snack()).toBe('Already in Archive');
   });
@@ -152,7 +164,7 @@ describe('mailShortcutActions', () => {
     const { scope, actions, highlight, highlighted, snack, settled } = await setUp({ emails: [read] });
     scope.answer(new Error('server down') as never);
     highlight('r');
-    actions.run('toggleUnread');
+    actions.run(toggleReadCommand);
     await settled();
     expect(snack()).toMatch(/^Toggle read failed: /);
     expect(highlighted()).toBe('r');
@@ -163,7 +175,7 @@ describe('mailShortcutActions', () => {
     let answered!: () => void;
     scope.answer(() => new Promise((resolve) => (answered = () => resolve([emailSet]))));
     highlight('a');
-    actions.run('delete');
+    actions.run(deleteCommand);
     await vi.waitFor(() => expect(answered).toBeDefined());
     state.shown = false;
     answered();
@@ -174,9 +186,9 @@ describe('mailShortcutActions', () => {
   it('selects and leaves, and Escape leaves the selection, then the highlight, then nothing', async () => {
     const { scope, actions, highlight, highlighted } = await setUp();
     highlight('b');
-    actions.run('toggleSelect');
+    actions.run(toggleSelectCommand);
     expect([...scope.store.get(emailSelectionProvider).selectedIds]).toEqual(['b']);
-    actions.run('selectAll');
+    actions.run(selectAllCommand);
     expect([...scope.store.get(emailSelectionProvider).selectedIds]).toEqual(['a', 'b', 'c']);
     expect(actions.escape()).toBe(true);
     expect(scope.store.get(emailSelectionProvider).isSelectionMode).toBe(false);

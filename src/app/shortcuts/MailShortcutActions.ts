@@ -1,10 +1,14 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { Account } from '../../core/account/Account';
-import type { JotaiStore } from '../../core/state/JotaiStore';
-import type { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
+import type { CommandContext } from '../../core/commands/CommandContext';
+import { runCommand } from '../../core/commands/runCommand';
+import type { Command } from '../../core/commands/defineCommand';
 import { ALREADY_IN_ARCHIVE, archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
+import {
+  forwardCommand,
+  replyAllCommand,
+  replyCommand,
+} from '../../features/mail/presentation/commands/composeCommands';
 import { ALREADY_IN_TRASH, deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
-import type { MailCommandContext } from '../../features/mail/presentation/commands/MailCommandContext';
+import type { MessagesTarget } from '../../features/mail/presentation/commands/MessagesTarget';
 import {
   deselectAllCommand,
   selectAllCommand,
@@ -28,7 +32,6 @@ import {
 import { resolveMailboxId } from '../../features/mail/presentation/queries/useResolvedMailboxId';
 import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
 import { focusedRowId } from '../../features/mail/presentation/widgets/messageList/rovingRows';
-import type { MailShortcutCommand } from './shortcutKeyMap';
 
 /** What the mail area lends the keyboard layer while it is shown. */
 export interface MailShortcutActions {
@@ -36,7 +39,8 @@ export interface MailShortcutActions {
   highlightedId(): string | null;
   moveHighlight(step: 1 | -1): void;
   openHighlighted(): void;
-  run(command: MailShortcutCommand): void;
+  /** Runs a message command of a key on the highlighted message, the list or the selection. */
+  run(command: Command<never, unknown>): void;
   /**
    * Leaves the selection mode or drops the highlight; false when there was neither, or when a
    * message shown on its own is to be left instead.
@@ -45,12 +49,9 @@ export interface MailShortcutActions {
 }
 
 export interface MailShortcutDeps {
-  account: Account;
-  queryClient: QueryClient;
-  store: JotaiStore;
-  messenger: SnackbarMessenger;
+  context: CommandContext;
   go(location: string): void;
-  isShown(): boolean;
+  push(location: string): void;
   /** Whether the open message fills the mail area on its own (a narrow window), so Escape leaves it. */
   isMessageAlone(): boolean;
 }
@@ -60,7 +61,8 @@ export interface MailShortcutDeps {
  * watched), the commands every other surface runs too.
  */
 export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions {
-  const { account, queryClient, store } = deps;
+  const { context } = deps;
+  const { account, queryClient, store } = context;
   const list = () => {
     const mailboxes = queryClient.getQueryData(mailboxListProvider(account).queryKey) ?? [];
     return {
@@ -78,37 +80,51 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     return joinEmailPages(first, queryClient.getQueryData(olderEmailPagesProvider(account, params).queryKey));
   };
   const highlightedId = () => store.get(selectedEmailIdProvider);
-  const context = (): MailCommandContext => ({ ...deps, list: list() });
 
   const onHighlighted = (run: (email: Email, emails: readonly Email[]) => void) => {
     const emails = currentEmails();
     const email = emails?.find((candidate) => candidate.id === highlightedId());
     if (emails && email) run(email, emails);
   };
-  const commands: Record<MailShortcutCommand, () => void> = {
+  const messages = (email: Email): MessagesTarget => ({ emails: [email], list: list() });
+  const compose = () => ({ emailId: highlightedId(), push: deps.push });
+  const commands = new Map<Command<never, unknown>, () => void>([
     // A move with nothing to do says so, as the swipe and the bulk bar do.
-    archive: () =>
-      onHighlighted((email) =>
-        _runOrSay(archiveCommand, context(), { emails: [email] }, deps.messenger, ALREADY_IN_ARCHIVE),
-      ),
-    delete: () =>
-      onHighlighted((email) =>
-        _runOrSay(deleteCommand, context(), { emails: [email] }, deps.messenger, ALREADY_IN_TRASH),
-      ),
-    toggleUnread: () =>
-      onHighlighted((email) => _runIfEnabled(toggleReadCommand, context(), { emails: [email] })),
-    toggleStar: () =>
-      onHighlighted((email) => _runIfEnabled(toggleStarCommand, context(), { emails: [email] })),
-    toggleSelect: () => {
-      const id = highlightedId();
-      if (id !== null) _runIfEnabled(toggleSelectCommand, context(), { emailIds: [id] });
-    },
-    selectAll: () =>
-      _runIfEnabled(selectAllCommand, context(), {
-        emailIds: (currentEmails() ?? []).map((email) => email.id),
-      }),
-    deselectAll: () => _runIfEnabled(deselectAllCommand, context(), { emailIds: [] }),
-  };
+    [
+      archiveCommand,
+      () => onHighlighted((email) => _runOrSay(archiveCommand, context, messages(email), ALREADY_IN_ARCHIVE)),
+    ],
+    [
+      deleteCommand,
+      () => onHighlighted((email) => _runOrSay(deleteCommand, context, messages(email), ALREADY_IN_TRASH)),
+    ],
+    [
+      toggleReadCommand,
+      () => onHighlighted((email) => _runIfEnabled(toggleReadCommand, context, messages(email))),
+    ],
+    [
+      toggleStarCommand,
+      () => onHighlighted((email) => _runIfEnabled(toggleStarCommand, context, messages(email))),
+    ],
+    [
+      toggleSelectCommand,
+      () => {
+        const id = highlightedId();
+        if (id !== null) _runIfEnabled(toggleSelectCommand, context, { emailIds: [id] });
+      },
+    ],
+    [
+      selectAllCommand,
+      () =>
+        _runIfEnabled(selectAllCommand, context, {
+          emailIds: (currentEmails() ?? []).map((email) => email.id),
+        }),
+    ],
+    [deselectAllCommand, () => _runIfEnabled(deselectAllCommand, context, { emailIds: [] })],
+    [replyCommand, () => _runIfEnabled(replyCommand, context, compose())],
+    [replyAllCommand, () => _runIfEnabled(replyAllCommand, context, compose())],
+    [forwardCommand, () => _runIfEnabled(forwardCommand, context, compose())],
+  ]);
 
   return {
     highlightedId,
@@ -135,7 +151,7 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
       const query = category === null ? '' : `?category=${encodeURIComponent(category)}`;
       deps.go(`/mail/${encodeURIComponent(mailbox)}/${encodeURIComponent(id)}${query}`);
     },
-    run: (command) => commands[command](),
+    run: (command) => commands.get(command)?.(),
     escape() {
       const selection = new EmailSelectionNotifier(store);
       if (selection.state.isSelectionMode) {
@@ -150,23 +166,20 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
 }
 
 function _runOrSay<Target>(
-  command: Parameters<typeof _runIfEnabled<Target>>[0],
-  context: MailCommandContext,
+  command: Command<Target, unknown>,
+  context: CommandContext,
   target: Target,
-  messenger: SnackbarMessenger,
   noop: string,
 ): void {
-  if (command.isEnabled(context, target)) void command.run(context, target);
-  else messenger.showNotice(noop);
+  if (command.isEnabled(context, target)) void runCommand(command, context, target);
+  else context.messenger.showNotice(noop);
 }
 
+// The core runner asks `isEnabled` itself.
 function _runIfEnabled<Target>(
-  command: {
-    isEnabled(context: MailCommandContext, target: Target): boolean;
-    run(context: MailCommandContext, target: Target): unknown;
-  },
-  context: MailCommandContext,
+  command: Command<Target, unknown>,
+  context: CommandContext,
   target: Target,
 ): void {
-  if (command.isEnabled(context, target)) void command.run(context, target);
+  void runCommand(command, context, target);
 }

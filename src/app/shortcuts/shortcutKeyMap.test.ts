@@ -1,4 +1,6 @@
-import { decideShortcut, type ShortcutAction, type ShortcutKey, type ShortcutPrefix } from './shortcutKeyMap';
+import { generalName } from '../../features/mail/presentation/commands/generalName';
+import { shortcutHelpTable, shortcutKeyMap } from './shortcutHelpTable';
+import { decideShortcut, type ShortcutKey, type ShortcutPrefix } from './shortcutKeyMap';
 
 // "S-" shift, "C-" control or command, "R-" a repeat; the rest is the logical key. A physical key
 // follows after "@" when it matters ("S-@Digit8" is Shift with the 8 key, whatever it types).
@@ -22,41 +24,42 @@ interface LayerState {
   inMail: boolean;
 }
 const inMail: LayerState = { prefix: null, textInputFocused: false, inMail: true };
-const decide = (text: string, state: Partial<LayerState> = {}) =>
-  decideShortcut(press(text), { ...inMail, ...state });
-
-const mail = (command: string): ShortcutAction => ({ kind: 'mailCommand', command }) as ShortcutAction;
+/** The decision, with the command it runs named by its id. */
+function decide(text: string, state: Partial<LayerState> = {}) {
+  const { command, ...decision } = decideShortcut(press(text), { ...inMail, ...state }, shortcutKeyMap);
+  return command === undefined ? decision : { ...decision, command: command.id };
+}
 
 describe('decideShortcut', () => {
-  it.each<[string, ShortcutAction]>([
-    ['j', { kind: 'moveHighlight', step: 1 }],
-    ['ArrowDown', { kind: 'moveHighlight', step: 1 }],
-    ['S-ArrowDown', { kind: 'moveHighlight', step: 1 }],
-    ['k', { kind: 'moveHighlight', step: -1 }],
-    ['C-ArrowUp', { kind: 'moveHighlight', step: -1 }],
-    ['o', { kind: 'openHighlighted' }],
-    ['Enter', { kind: 'openHighlighted' }],
-    ['S-Enter', { kind: 'openHighlighted' }],
-    ['c', { kind: 'push', to: '/compose' }],
-    ['n', { kind: 'newInContext' }],
-    ['r', { kind: 'reply', all: false }],
-    ['a', { kind: 'reply', all: true }],
-    ['f', { kind: 'forward' }],
-    ['e', mail('archive')],
-    ['#', mail('delete')],
-    ['S-@Digit3', mail('delete')],
-    ['C-#', mail('delete')],
-    ['S-U', mail('toggleUnread')],
-    ['s', mail('toggleStar')],
-    ['x', mail('toggleSelect')],
-    ['?', { kind: 'showHelp' }],
-    ['S-@Slash', { kind: 'showHelp' }],
-    ['/', { kind: 'push', to: '/search' }],
-    ['Escape', { kind: 'escape' }],
+  it.each<[string, string]>([
+    ['j', 'mail.nextEmail'],
+    ['ArrowDown', 'mail.nextEmail'],
+    ['S-ArrowDown', 'mail.nextEmail'],
+    ['k', 'mail.previousEmail'],
+    ['C-ArrowUp', 'mail.previousEmail'],
+    ['o', 'mail.openEmail'],
+    ['Enter', 'mail.openEmail'],
+    ['S-Enter', 'mail.openEmail'],
+    ['c', 'app.compose'],
+    ['n', 'app.newInContext'],
+    ['r', 'mail.reply'],
+    ['a', 'mail.replyAll'],
+    ['f', 'mail.forward'],
+    ['e', 'mail.archive'],
+    ['#', 'mail.delete'],
+    ['S-@Digit3', 'mail.delete'],
+    ['C-#', 'mail.delete'],
+    ['S-U', 'mail.toggleRead'],
+    ['s', 'mail.toggleStar'],
+    ['x', 'mail.toggleSelect'],
+    ['?', 'app.showShortcuts'],
+    ['S-@Slash', 'app.showShortcuts'],
+    ['/', 'app.search'],
+    ['Escape', 'app.escape'],
     // Caps Lock gives capitals without Shift; they are still the plain letters.
-    ['J', { kind: 'moveHighlight', step: 1 }],
+    ['J', 'mail.nextEmail'],
   ])('%s does %j', (key, action) => {
-    expect(decide(key)).toEqual({ handled: true, action, prefix: null });
+    expect(decide(key)).toEqual({ handled: true, command: action, prefix: null });
   });
 
   it.each(['C-Enter', 'C-c', 'C-a', 'S-j', 'S-e', 'C-S-U', 'q', 'Shift', 'F5', 'S-/', 'i', 'u'])(
@@ -79,18 +82,18 @@ describe('decideShortcut', () => {
     expect(decide(key).prefix).toBeNull();
   });
 
-  it.each<[ShortcutPrefix, string, ShortcutAction]>([
-    ['g', 'i', { kind: 'go', to: '/mail/inbox' }],
-    ['g', 'm', { kind: 'go', to: '/mail/inbox' }],
-    ['g', 'd', { kind: 'go', to: '/mail/drafts' }],
-    ['g', 's', { kind: 'go', to: '/mail/sent' }],
-    ['g', 'S-T', { kind: 'go', to: '/mail/trash' }],
-    ['g', 'c', { kind: 'go', to: '/calendar' }],
-    ['g', 'C-k', { kind: 'go', to: '/contacts' }],
-    ['*', 'a', mail('selectAll')],
-    ['*', 'n', mail('deselectAll')],
+  it.each<[ShortcutPrefix, string, string]>([
+    ['g', 'i', 'app.goInbox'],
+    ['g', 'm', 'app.goMail'],
+    ['g', 'd', 'app.goDrafts'],
+    ['g', 's', 'app.goSent'],
+    ['g', 'S-T', 'app.goTrash'],
+    ['g', 'c', 'app.goCalendar'],
+    ['g', 'C-k', 'app.goContacts'],
+    ['*', 'a', 'mail.selectAll'],
+    ['*', 'n', 'mail.deselectAll'],
   ])('%s then %s does %j', (prefix, key, action) => {
-    expect(decide(key, { prefix })).toEqual({ handled: true, action, prefix: null });
+    expect(decide(key, { prefix })).toEqual({ handled: true, command: action, prefix: null });
   });
 
   it.each<[ShortcutPrefix, string]>([
@@ -106,7 +109,7 @@ describe('decideShortcut', () => {
   it('ends a prefix with Escape, which still does its own work', () => {
     expect(decide('Escape', { prefix: 'g' })).toEqual({
       handled: true,
-      action: { kind: 'escape' },
+      command: 'app.escape',
       prefix: null,
     });
   });
@@ -114,10 +117,10 @@ describe('decideShortcut', () => {
   it('moves the highlight on held keys only, whatever the prefix', () => {
     expect(decide('R-j', { prefix: 'g' })).toEqual({
       handled: true,
-      action: { kind: 'moveHighlight', step: 1 },
+      command: 'mail.nextEmail',
       prefix: 'g',
     });
-    expect(decide('R-S-ArrowUp')).toMatchObject({ action: { kind: 'moveHighlight', step: -1 } });
+    expect(decide('R-S-ArrowUp')).toMatchObject({ command: 'mail.previousEmail' });
     expect(decide('R-e')).toEqual({ handled: false, prefix: null });
     expect(decide('R-Escape')).toEqual({ handled: false, prefix: null });
   });
@@ -137,5 +140,19 @@ describe('decideShortcut', () => {
     for (const key of ['c', 'n', '?', '/', 'Escape'])
       expect(decide(key, { inMail: false }).handled).toBe(true);
     expect(decide('i', { inMail: false, prefix: 'g' })).toMatchObject({ handled: true });
+  });
+});
+
+describe('the shortcut help', () => {
+  it('lists each key the map runs, by the name of its command, and the keys other surfaces handle', () => {
+    const rows = shortcutHelpTable.flatMap((group) => group.entries);
+    const elsewhere = ['\u2318/Ctrl + Enter', 'Ctrl + Shift + m'];
+    const fromMap = rows.filter((row) => !elsewhere.includes(row.keys));
+    expect(rows.length - fromMap.length).toBe(elsewhere.length);
+    for (const row of fromMap) {
+      const command = shortcutKeyMap.get(row.keys.split(' / ')[0]!);
+      expect(command && generalName(command)).toBe(row.description);
+    }
+    expect(new Set(shortcutKeyMap.values()).size).toBe(fromMap.length);
   });
 });

@@ -1,23 +1,10 @@
 // Which key does what. Pure: the handler hands in each key-down and does what the answer says.
+// A key is named as the shortcut help writes it; the command with that key runs.
+import type { Command } from '../../core/commands/defineCommand';
 
 export type ShortcutPrefix = 'g' | '*';
 
-/** What a key asks for. `inMail` actions act on the shown message list only. */
-export type ShortcutAction =
-  | { kind: 'moveHighlight'; step: 1 | -1 }
-  | { kind: 'openHighlighted' }
-  | { kind: 'reply'; all: boolean }
-  | { kind: 'forward' }
-  | { kind: 'mailCommand'; command: MailShortcutCommand }
-  | { kind: 'push'; to: string }
-  | { kind: 'go'; to: string }
-  | { kind: 'newInContext' }
-  | { kind: 'showHelp' }
-  | { kind: 'escape' };
-
-/** The mail commands (by their short name) that keys run on the highlighted message or the list. */
-export type MailShortcutCommand =
-  'archive' | 'delete' | 'toggleUnread' | 'toggleStar' | 'toggleSelect' | 'selectAll' | 'deselectAll';
+type AnyCommand = Pick<Command<never, unknown>, 'id' | 'keys'>;
 
 /** One key-down as the layer sees it: the logical key, the physical key and the modifiers. */
 export interface ShortcutKey {
@@ -29,105 +16,75 @@ export interface ShortcutKey {
   readonly repeat: boolean;
 }
 
-export interface ShortcutDecision {
+export interface ShortcutDecision<C extends AnyCommand = AnyCommand> {
   /** Whether the key stops here (its default action is prevented). */
   readonly handled: boolean;
-  readonly action?: ShortcutAction;
+  readonly command?: C;
   /** The prefix after this key: a new one, or null when none is pending any more. */
   readonly prefix: ShortcutPrefix | null;
 }
 
-const _MAIL_ONLY: ReadonlySet<ShortcutAction['kind']> = new Set([
-  'moveHighlight',
-  'openHighlighted',
-  'reply',
-  'forward',
-  'mailCommand',
-]);
-
-/** Whether an action touches messages, and so only acts while the mail area is shown. */
-export function isMailOnly(action: ShortcutAction): boolean {
-  return _MAIL_ONLY.has(action.kind);
+/** Whether a command touches messages, and so only acts while the mail area is shown. */
+export function isMailOnly(command: AnyCommand): boolean {
+  return command.id.startsWith('mail.');
 }
 
-const _move = (step: 1 | -1): ShortcutAction => ({ kind: 'moveHighlight', step });
-const _mail = (command: MailShortcutCommand): ShortcutAction => ({ kind: 'mailCommand', command });
-
-function _arrowOrLetterMove(key: ShortcutKey, letterNeedsPlain: boolean): ShortcutAction | null {
+/** A held key repeats the highlight moves only, whatever the modifiers. */
+function _repeatName(key: ShortcutKey): string | null {
   const letter = key.key.toLowerCase();
-  const letterOk = !letterNeedsPlain || (!key.shift && !key.command);
-  if (key.key === 'ArrowDown' || (letter === 'j' && letterOk)) return _move(1);
-  if (key.key === 'ArrowUp' || (letter === 'k' && letterOk)) return _move(-1);
-  return null;
+  if (key.key === 'ArrowDown') return '\u2193';
+  if (key.key === 'ArrowUp') return '\u2191';
+  return letter === 'j' || letter === 'k' ? letter : null;
 }
 
-const _PREFIXED: Record<ShortcutPrefix, Record<string, ShortcutAction>> = {
-  g: {
-    i: { kind: 'go', to: '/mail/inbox' },
-    m: { kind: 'go', to: '/mail/inbox' },
-    d: { kind: 'go', to: '/mail/drafts' },
-    s: { kind: 'go', to: '/mail/sent' },
-    t: { kind: 'go', to: '/mail/trash' },
-    c: { kind: 'go', to: '/calendar' },
-    k: { kind: 'go', to: '/contacts' },
-  },
-  '*': { a: _mail('selectAll'), n: _mail('deselectAll') },
-};
-
-const _PLAIN_LETTERS: Record<string, ShortcutAction> = {
-  o: { kind: 'openHighlighted' },
-  c: { kind: 'push', to: '/compose' },
-  n: { kind: 'newInContext' },
-  r: { kind: 'reply', all: false },
-  a: { kind: 'reply', all: true },
-  f: { kind: 'forward' },
-  e: _mail('archive'),
-  s: _mail('toggleStar'),
-  x: _mail('toggleSelect'),
-};
-
-function _singleKey(key: ShortcutKey): ShortcutAction | null {
+/** The name of a key pressed on its own. */
+function _singleName(key: ShortcutKey): string | null {
   const plain = !key.shift && !key.command;
   const letter = key.key.toLowerCase();
-  const move = _arrowOrLetterMove(key, true);
-  if (move !== null) return move;
-  if (key.key === 'Enter' && !key.command) return { kind: 'openHighlighted' };
-  if (plain && letter.length === 1 && _PLAIN_LETTERS[letter] !== undefined) return _PLAIN_LETTERS[letter];
-  if (key.key === '#' || (key.code === 'Digit3' && key.shift)) return _mail('delete');
-  if (letter === 'u' && key.shift && !key.command) return _mail('toggleUnread');
-  if (key.key === '?' || (key.code === 'Slash' && key.shift)) return { kind: 'showHelp' };
-  if (key.key === '/' && plain) return { kind: 'push', to: '/search' };
+  if (key.key === 'ArrowDown') return '\u2193';
+  if (key.key === 'ArrowUp') return '\u2191';
+  if (key.key === 'Enter') return key.command ? null : 'Enter';
+  if (plain && /^[a-z]$/.test(letter)) return letter;
+  if (key.key === '#' || (key.code === 'Digit3' && key.shift)) return '#';
+  if (letter === 'u' && key.shift && !key.command) return 'Shift + u';
+  if (key.key === '?' || (key.code === 'Slash' && key.shift)) return '?';
+  if (key.key === '/' && plain) return '/';
   return null;
 }
 
-const _IGNORED: ShortcutDecision = { handled: false, prefix: null };
+/** After a prefix the key alone counts; modifiers play no part. */
+const _prefixedName = (prefix: ShortcutPrefix, key: ShortcutKey) =>
+  `${prefix === 'g' ? 'g then' : '*'} ${key.key.toLowerCase()}`;
+
+const _IGNORED = { handled: false, prefix: null } as const;
 
 /**
  * The decision for one key-down that reached the layer from the shell, given the pending prefix
- * and whether a text field has the focus. `inMail` says whether the mail area is shown: message
- * actions elsewhere are no match, so their keys travel on.
+ * and whether a text field has the focus, over the map of keys to commands. `inMail` says whether
+ * the mail area is shown: message commands elsewhere are no match, so their keys travel on.
  */
-export function decideShortcut(
+export function decideShortcut<C extends AnyCommand>(
   key: ShortcutKey,
   state: { prefix: ShortcutPrefix | null; textInputFocused: boolean; inMail: boolean },
-): ShortcutDecision {
+  keyMap: ReadonlyMap<string, C>,
+): ShortcutDecision<C> {
   const pending = state.prefix;
-  const answer = (action: ShortcutAction | null, prefix: ShortcutPrefix | null = null): ShortcutDecision => {
-    if (action === null || (isMailOnly(action) && !state.inMail)) return { handled: false, prefix };
-    return { handled: true, action, prefix };
+  const answer = (name: string | null, prefix: ShortcutPrefix | null = null): ShortcutDecision<C> => {
+    const command = name === null ? undefined : keyMap.get(name);
+    if (command === undefined || (isMailOnly(command) && !state.inMail)) return { handled: false, prefix };
+    return { handled: true, command, prefix };
   };
   if (key.repeat) {
     if (state.textInputFocused) return { ..._IGNORED, prefix: pending };
-    // A key held down repeats the highlight move only; a pending prefix plays no part.
-    return answer(_arrowOrLetterMove(key, false), pending);
+    return answer(_repeatName(key), pending);
   }
-  if (key.key === 'Escape') return { handled: true, action: { kind: 'escape' }, prefix: null };
+  if (key.key === 'Escape') return answer('Esc');
   if (state.textInputFocused) return { ..._IGNORED, prefix: pending };
   // Any key-down ends a pending prefix, a lone Shift included.
-  if (pending !== null) return answer(_PREFIXED[pending][key.key.toLowerCase()] ?? null);
+  if (pending !== null) return answer(_prefixedName(pending, key));
   if (key.key.toLowerCase() === 'g' && !key.shift && !key.command) return { handled: true, prefix: 'g' };
   if (key.key === '*' || (key.code === 'Digit8' && key.shift && !key.command)) {
     return { handled: true, prefix: '*' };
   }
-  return answer(_singleKey(key));
+  return answer(_singleName(key));
 }

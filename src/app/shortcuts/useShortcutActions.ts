@@ -1,54 +1,38 @@
 import { useCallback } from 'react';
 import { useLocation } from 'react-router';
+import type { Command } from '../../core/commands/defineCommand';
+import { runCommand } from '../../core/commands/runCommand';
+import { useCommandContext } from '../../core/commands/useCommandContext';
 import { openSearch } from '../../features/mail/presentation/widgets/search/typedAhead';
 import { useAppNavigation } from '../routing/useAppNavigation';
 import type { MailShortcutActions } from './MailShortcutActions';
-import type { ShortcutAction } from './shortcutKeyMap';
-
-function _newLocationFor(pathname: string): string {
-  if (pathname.startsWith('/calendar')) return '/calendar/new';
-  if (pathname.startsWith('/contacts')) return '/contacts/new';
-  return '/compose';
-}
+import { SHELL_COMMANDS, type ShortcutTarget } from './shortcutCommands';
 
 /**
- * Carries out what a key asks for: moves of the router here, message actions through the mail
- * area's own (null while no mail screen lends them, and then message keys do nothing).
+ * Runs the command of a key: the keyboard layer's own with the router, message commands through
+ * the mail area's side (null while no mail screen lends it, and then message keys do nothing).
  */
-export function useShortcutActions(mail: MailShortcutActions | null): (action: ShortcutAction) => void {
+export function useShortcutActions(
+  mail: MailShortcutActions | null,
+): (command: Command<never, unknown>) => void {
   const { go, push, back, canGoBack } = useAppNavigation();
   const { pathname } = useLocation();
+  const context = useCommandContext();
   return useCallback(
-    (action: ShortcutAction) => {
-      const highlighted = mail?.highlightedId() ?? null;
-      switch (action.kind) {
-        case 'go':
-          return go(action.to);
-        case 'push':
-          return action.to.startsWith('/search') ? openSearch(push, action.to) : push(action.to);
-        case 'newInContext':
-          return push(_newLocationFor(pathname));
-        case 'escape':
-          if (!(mail?.escape() ?? false) && canGoBack) back();
-          return;
-        case 'reply':
-          if (highlighted === null) return;
-          return push(
-            `/compose?replyTo=${encodeURIComponent(highlighted)}${action.all ? '&replyAll=true' : ''}`,
-          );
-        case 'forward':
-          if (highlighted !== null) push(`/compose?forward=${encodeURIComponent(highlighted)}`);
-          return;
-        case 'moveHighlight':
-          return mail?.moveHighlight(action.step);
-        case 'openHighlighted':
-          return mail?.openHighlighted();
-        case 'mailCommand':
-          return mail?.run(action.command);
-        case 'showHelp':
-          return;
-      }
+    (command: Command<never, unknown>) => {
+      if (!SHELL_COMMANDS.has(command)) return mail?.run(command);
+      const target: ShortcutTarget = {
+        pathname,
+        go,
+        push,
+        search: () => openSearch(push, '/search'),
+        back: () => {
+          if (canGoBack) back();
+        },
+        mail,
+      };
+      void runCommand(command as Command<ShortcutTarget, unknown>, context, target);
     },
-    [mail, go, push, back, canGoBack, pathname],
+    [mail, go, push, back, canGoBack, pathname, context],
   );
 }

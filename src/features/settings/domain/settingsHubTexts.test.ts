@@ -12,7 +12,7 @@ describe('settings hub subtitles', () => {
   });
 
   it('joins both swipe actions with two spaces around the bullet', () => {
-    expect(swipeActionsSubtitle('archive', 'delete')).toBe('Right: Archive  \u2022  Left: Delete');
-    expect(swipeActionsSubtitle('markRead', 'none')).toBe('Right: Mark read  \u2022  Left: None');
+    expect(swipeActionsSubtitle('mail.archive', 'mail.delete')).toBe('Right: Archive  \u2022  Left: Delete');
+    expect(swipeActionsSubtitle('mail.toggleRead', 'none')).toBe('Right: Mark read  \u2022  Left: None');
   });
 });

@@ -1,10 +1,10 @@
 import type { SwipeAction } from '../../mail';
 
 export const SWIPE_ACTION_LABELS: Readonly<Record<SwipeAction, string>> = {
-  archive: 'Archive',
-  delete: 'Delete',
-  markRead: 'Mark read',
-  star: 'Star',
+  'mail.archive': 'Archive',
+  'mail.delete': 'Delete',
+  'mail.toggleRead': 'Mark read',
+  'mail.toggleStar': 'Star',
   none: 'None',
 };
 

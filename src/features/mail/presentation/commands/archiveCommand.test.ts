@@ -8,9 +8,9 @@ const inInbox = () => makeEmail({ id: 'm1', mailboxIds: { 'inbox-id': true } });
 
 describe('archiveCommand', () => {
   it('moves into the Archive mailbox out of the shown one', async () => {
-    const { context, answerSet, sentSets, texts } = actionHarness();
+    const { context, target, answerSet, sentSets, texts } = actionHarness();
     answerSet();
-    expect(await archiveCommand.run(context, { emails: [inInbox()] })).toBe(true);
+    expect(await archiveCommand.run(context, target([inInbox()]))).toBe(true);
     expect(sentSets()).toEqual([
       { accountId: 'acc', update: { m1: { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null } } },
     ]);
@@ -18,7 +18,7 @@ describe('archiveCommand', () => {
   });
 
   it('creates the Archive mailbox first when the account has none', async () => {
-    const { context, client, answerSet, texts } = actionHarness();
+    const { context, target, client, answerSet, texts } = actionHarness();
     const withoutArchive = testMailboxes.filter((mailbox) => mailbox.role !== 'archive');
     context.queryClient.setQueryData(mailboxListProvider(context.account).queryKey, withoutArchive);
     const list = withoutArchive.map((mailbox) => mailbox.toJson());
@@ -28,7 +28,7 @@ describe('archiveCommand', () => {
         ['Mailbox/set', { accountId: 'acc', created: { newRoleFolder: { id: 'mb-new' } } }, 'mailbox.set'],
       ]);
     answerSet();
-    expect(await archiveCommand.run(context, { emails: [inInbox()] })).toBe(true);
+    expect(await archiveCommand.run(context, target([inInbox()]))).toBe(true);
     const calls = client.requests.map((request) => request.methodCalls[0]);
     expect(calls.map((call) => call.name)).toEqual(['Mailbox/get', 'Mailbox/set', 'Email/set']);
     expect(calls[1].arguments).toMatchObject({
@@ -42,7 +42,7 @@ describe('archiveCommand', () => {
   });
 
   it('is not offered inside Archive', () => {
-    const { context } = actionHarness({ mailboxId: 'archive-id' });
-    expect(archiveCommand.isEnabled(context, { emails: [inInbox()] })).toBe(false);
+    const { context, target } = actionHarness({ mailboxId: 'archive-id' });
+    expect(archiveCommand.isEnabled(context, target([inInbox()]))).toBe(false);
   });
 });

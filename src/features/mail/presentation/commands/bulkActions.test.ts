@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import type { Email } from '../../domain/models/Email';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
-import type { MailListRef } from './MailCommandContext';
+import type { MailListRef } from './MessagesTarget';
+import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
+import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
 import {
   bulkArchive,
   bulkCategories,
@@ -18,22 +21,21 @@ const inInbox = (id: string, keywords: Record<string, true> = {}) =>
   makeEmail({ id, keywords, mailboxIds: { 'inbox-id': true } });
 const three = () => ['m1', 'm2', 'm3'].map((id) => inInbox(id));
 
-function bulk(
-  emails: Email[] = three(),
-  list: Partial<MailListRef> = {},
-  overrides: Partial<BulkContext> = {},
-) {
-  const harness = actionHarness(list);
+// The dialogs the commands open answer as each test says.
+const pickMailbox = () => vi.spyOn(MailboxPickerDialog, 'show');
+const confirm = () => vi.spyOn(TarvoConfirmDialog, 'ask');
+afterEach(() => vi.restoreAllMocks());
+
+function bulk(emails: Email[] = three(), list: Partial<MailListRef> = {}, { shown = true } = {}) {
+  const harness = actionHarness(list, { isShown: () => shown });
+  pickMailbox().mockResolvedValue('receipts-id');
+  confirm().mockResolvedValue(true);
   const context: BulkContext = {
-    ...harness.context,
+    context: harness.context,
+    list: harness.list,
     emails,
-    trashMailboxId: 'trash-id',
-    inboxMailboxId: 'inbox-id',
     exitSelection: vi.fn(),
-    pickMailbox: vi.fn(async () => 'receipts-id'),
-    confirm: vi.fn(async () => true),
-    pickCategories: vi.fn(async () => undefined),
-    ...overrides,
+    push: vi.fn(),
   };
   return { ...harness, context };
 }
@@ -78,15 +80,17 @@ describe('bulk actions', () => {
   });
 
   it('sends nothing when the picker is cancelled, and moves out of the shown mailbox otherwise', async () => {
-    const cancelled = bulk(three(), {}, { pickMailbox: vi.fn(async () => undefined) });
+    const cancelled = bulk(three());
+    const picker = pickMailbox().mockResolvedValue(undefined);
     await bulkMove(cancelled.context);
-    expect(cancelled.context.pickMailbox).toHaveBeenCalledWith(new Set(['inbox-id']));
+    expect(picker).toHaveBeenCalledWith(expect.anything(), new Set(['inbox-id']));
     expect(cancelled.client.requests).toEqual([]);
     expect(cancelled.context.exitSelection).not.toHaveBeenCalled();
 
     const { context, answerSet, sentSets, texts } = bulk([inInbox('m1')]);
     answerSet();
     await bulkMove(context);
+    // One message: the picker leaves out the mailbox it lies in.
     expect(sentSets()[0].update).toEqual({
       m1: { 'mailboxIds/receipts-id': true, 'mailboxIds/inbox-id': null },
     });
@@ -127,21 +131,19 @@ describe('bulk actions', () => {
     const { context, answerSet, sentSets, texts } = bulk(three(), { mailboxId: 'trash-id' });
     answerSet({ destroyed: ['m1', 'm2', 'm3'] });
     await bulkDelete(context);
-    expect(context.confirm).toHaveBeenCalledWith(
-      'Delete these 3 messages permanently? This cannot be undone.',
-      'Delete permanently',
-    );
+    expect(TarvoConfirmDialog.ask).toHaveBeenCalledWith(expect.anything(), {
+      title: 'Delete permanently',
+      text: 'Delete these 3 messages permanently? This cannot be undone.',
+      action: 'Delete permanently',
+    });
     expect(sentSets()).toEqual([{ accountId: 'acc', destroy: ['m1', 'm2', 'm3'] }]);
     expect(texts()).toEqual(['Deleted 3 permanently']);
     expect(context.exitSelection).toHaveBeenCalledOnce();
   });
 
   it('in Trash does nothing when the confirmation is declined', async () => {
-    const { context, client, texts } = bulk(
-      three(),
-      { mailboxId: 'trash-id' },
-      { confirm: vi.fn(async () => false) },
-    );
+    const { context, client, texts } = bulk(three(), { mailboxId: 'trash-id' });
+    confirm().mockResolvedValue(false);
     await bulkDelete(context);
     expect(client.requests).toEqual([]);
     expect(texts()).toEqual([]);
@@ -157,7 +159,8 @@ describe('bulk actions', () => {
   });
 
   it('restores to the inbox with an undo that puts them back into Trash', async () => {
-    const { context, answerSet, sentSets, shown } = bulk([inInbox('m1')], { mailboxId: 'trash-id' });
+    const inTrash = makeEmail({ id: 'm1', mailboxIds: { 'trash-id': true } });
+    const { context, answerSet, sentSets, shown } = bulk([inTrash], { mailboxId: 'trash-id' });
     answerSet();
     await bulkRestore(context);
     expect(sentSets()[0].update).toEqual({
@@ -168,9 +171,8 @@ describe('bulk actions', () => {
     answerSet();
     shown.at(-1)?.onUndo?.();
     await vi.waitFor(() => expect(sentSets()).toHaveLength(2));
-    expect(sentSets()[1].update).toEqual({
-      m1: { 'mailboxIds/trash-id': true, 'mailboxIds/inbox-id': null },
-    });
+    // The one undo of a move: back into exactly the mailboxes each message lay in.
+    expect(sentSets()[1].update).toEqual({ m1: { mailboxIds: { 'trash-id': true } } });
   });
 
   it.each([
@@ -189,14 +191,14 @@ describe('bulk actions', () => {
 
   it('offers the categories all selected share and applies the patch to all of them', async () => {
     const emails = [inInbox('m0', { $label_a: true, $label_b: true }), inInbox('m1', { $label_a: true })];
-    const pickCategories = vi.fn(async () => ({
+    const { context, answerSet, sentSets, texts } = bulk(emails);
+    const pickCategories = vi.spyOn(CategoryPickerDialog, 'show').mockResolvedValue({
       'keywords/$label_a': null,
       'keywords/$label_c': true as const,
-    }));
-    const { context, answerSet, sentSets, texts } = bulk(emails, {}, { pickCategories });
+    });
     answerSet();
     await bulkCategories(context);
-    expect(pickCategories).toHaveBeenCalledWith({ $label_a: true });
+    expect(pickCategories).toHaveBeenCalledWith(expect.anything(), { $label_a: true }, context.push);
     expect(sentSets()[0].update).toEqual(
       each(['m0', 'm1'], { 'keywords/$label_a': null, 'keywords/$label_c': true }),
     );
@@ -211,7 +213,7 @@ describe('bulk actions', () => {
       bulkDelete(empty.context),
     ]);
     expect(empty.client.requests).toEqual([]);
-    const gone = bulk(three(), {}, { isShown: () => false });
+    const gone = bulk(three(), {}, { shown: false });
     await bulkMove(gone.context);
     expect(gone.client.requests).toEqual([]);
     expect(gone.texts()).toEqual([]);

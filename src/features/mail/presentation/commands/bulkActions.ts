@@ -1,142 +1,97 @@
-import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { Command } from '../../../../core/commands/defineCommand';
+import { runCommand } from '../../../../core/commands/runCommand';
 import type { Email } from '../../domain/models/Email';
 import { ALREADY_IN_ARCHIVE, archiveCommand } from './archiveCommand';
-import { deleteCommand } from './deleteCommand';
+import { categoriesCommand } from './categoriesCommand';
+import { deleteCommand, loadedTrash } from './deleteCommand';
 import { deletePermanentlyCommand } from './deletePermanentlyCommand';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MailListRef, MessagesTarget } from './MessagesTarget';
 import { moveCommand } from './moveCommand';
-import { runMailChange, targetIds } from './runMailChange';
+import { restoreCommand } from './restoreCommand';
 import { toggleReadCommand } from './toggleReadCommand';
 import { toggleStarCommand } from './toggleStarCommand';
-import { emailOperationsFor } from '../queries/emailOperationsFor';
-import { reloadMail } from '../queries/reloadMail';
-import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 
-/** The bulk bar's side: the selected messages and the dialogs it may open. */
-export interface BulkContext extends MailCommandContext {
+/** The bulk bar's side: the selected messages of the list it stands over. */
+export interface BulkContext {
+  readonly context: CommandContext;
+  readonly list: MailListRef;
   /** The selected messages that are loaded, in the order selected. */
   readonly emails: readonly Email[];
-  readonly trashMailboxId: string | null;
-  readonly inboxMailboxId: string | null;
   exitSelection(): void;
-  pickMailbox(excludedIds: ReadonlySet<string>): Promise<string | undefined>;
-  /** Asks before something that cannot be undone; answers true to go on. */
-  confirm(question: string, action: string): Promise<boolean>;
-  /** The category picker for the given keywords; the patch, or nothing when closed. */
-  pickCategories(keywords: Readonly<Record<string, true>>): Promise<CategoryPatch | undefined>;
+  push(location: string): void;
 }
 
-const _counted = (emails: readonly Email[]): MessagesTarget => ({ emails, counted: true });
+const _counted = (bulk: BulkContext, emails = bulk.emails): MessagesTarget => ({
+  emails,
+  list: bulk.list,
+  counted: true,
+});
 
-/** A success leaves selection mode; a failure keeps the selection for a retry. */
-async function _finish(context: BulkContext, changed: boolean | Promise<boolean>): Promise<void> {
-  if (await changed) context.exitSelection();
+/** Runs a command on the selection: a success leaves selection mode, a failure keeps it for a retry. */
+async function _run<Target extends MessagesTarget>(
+  bulk: BulkContext,
+  command: Command<Target, boolean>,
+  target: Target,
+): Promise<void> {
+  const outcome = await runCommand(command, bulk.context, target);
+  if (outcome.ran && outcome.result) bulk.exitSelection();
 }
 
 /** Only the messages that change: "Mark read" leaves the read ones alone. */
-export async function bulkMarkRead(context: BulkContext, read: boolean): Promise<void> {
-  const changing = context.emails.filter((email) => email.isRead !== read);
-  if (context.emails.length === 0) return;
+export async function bulkMarkRead(bulk: BulkContext, read: boolean): Promise<void> {
+  const changing = bulk.emails.filter((email) => email.isRead !== read);
+  if (bulk.emails.length === 0) return;
   // The count is of the messages selected, also of those that were already so.
-  const successText = `Marked ${context.emails.length} ${read ? 'read' : 'unread'}`;
+  const successText = `Marked ${bulk.emails.length} ${read ? 'read' : 'unread'}`;
   if (changing.length === 0) {
-    context.messenger.showNotice(successText);
-    return context.exitSelection();
+    bulk.context.messenger.showNotice(successText);
+    return bulk.exitSelection();
   }
   const failureText = read ? 'Mark read failed: ' : 'Mark unread failed: ';
-  await _finish(context, toggleReadCommand.run(context, { emails: changing, successText, failureText }));
+  await _run(bulk, toggleReadCommand, { ..._counted(bulk, changing), successText, failureText });
 }
 
 /** Every selected message is flagged when one is not; when all are, the flags go. */
-export async function bulkStar(context: BulkContext): Promise<void> {
-  if (context.emails.length === 0) return;
-  await _finish(context, toggleStarCommand.run(context, _counted(context.emails)));
+export async function bulkStar(bulk: BulkContext): Promise<void> {
+  if (bulk.emails.length > 0) await _run(bulk, toggleStarCommand, _counted(bulk));
 }
 
 export function allStarred(emails: readonly Email[]): boolean {
   return emails.length > 0 && emails.every((email) => email.isFlagged);
 }
 
-export async function bulkMove(context: BulkContext): Promise<void> {
-  if (context.emails.length === 0) return;
-  const excluded = new Set(context.list.mailboxId === null ? [] : [context.list.mailboxId]);
-  const toMailboxId = await context.pickMailbox(excluded);
-  if (toMailboxId === undefined || !context.isShown()) return;
-  await _finish(context, moveCommand.run(context, { ..._counted(context.emails), toMailboxId }));
+export async function bulkMove(bulk: BulkContext): Promise<void> {
+  if (bulk.emails.length > 0) await _run(bulk, moveCommand, _counted(bulk));
 }
 
-export async function bulkArchive(context: BulkContext): Promise<void> {
-  const target = _counted(context.emails);
-  if (context.emails.length === 0) return;
-  if (!archiveCommand.isEnabled(context, target)) return context.messenger.showNotice(ALREADY_IN_ARCHIVE);
-  await _finish(context, archiveCommand.run(context, target));
+export async function bulkArchive(bulk: BulkContext): Promise<void> {
+  const target = _counted(bulk);
+  if (bulk.emails.length === 0) return;
+  if (!archiveCommand.isEnabled(bulk.context, target)) {
+    return bulk.context.messenger.showNotice(ALREADY_IN_ARCHIVE);
+  }
+  await _run(bulk, archiveCommand, target);
 }
 
 /** Outside Trash the messages go to Trash; inside it they are destroyed after a confirmation. */
-export async function bulkDelete(context: BulkContext): Promise<void> {
-  const target = _counted(context.emails);
-  const n = context.emails.length;
-  if (n === 0) return;
-  if (context.trashMailboxId === null) return context.messenger.showNotice('No Trash mailbox found');
-  if (deleteCommand.isEnabled(context, target)) return _finish(context, deleteCommand.run(context, target));
-  const noun = n === 1 ? 'this message' : `these ${n} messages`;
-  const sure = await context.confirm(
-    `Delete ${noun} permanently? This cannot be undone.`,
-    'Delete permanently',
+export async function bulkDelete(bulk: BulkContext): Promise<void> {
+  const target = _counted(bulk);
+  if (bulk.emails.length === 0) return;
+  if (loadedTrash(bulk.context) === null) return bulk.context.messenger.showNotice('No Trash mailbox found');
+  await _run(
+    bulk,
+    deleteCommand.isEnabled(bulk.context, target) ? deleteCommand : deletePermanentlyCommand,
+    target,
   );
-  if (!sure || !context.isShown()) return;
-  await _finish(context, deletePermanentlyCommand.run(context, target));
 }
 
 /** Back to the inbox out of Trash, with an undo that puts them into Trash again. */
-export async function bulkRestore(context: BulkContext): Promise<void> {
-  const { emails, trashMailboxId: trash, inboxMailboxId: inbox } = context;
-  if (emails.length === 0) return;
-  if (trash === null || inbox === null) return context.messenger.showNotice('Could not resolve Trash/Inbox');
-  const text = `Restored ${emails.length} to Inbox`;
-  const restored = await moveCommand.run(context, {
-    emails,
-    toMailboxId: inbox,
-    successText: text,
-    failureText: 'Restore failed: ',
-  });
-  if (!restored) return;
-  context.exitSelection();
-  if (!context.isShown()) return;
-  showUndoSnack(context.messenger, text, {
-    onUndo: () => {
-      emailOperationsFor(context.account)
-        .moveToMailbox(targetIds({ emails }), trash, { fromMailboxId: inbox })
-        // The reload shows where the messages are.
-        .catch(() => reloadMail(context.account))
-        .catch(() => undefined);
-    },
-  });
+export async function bulkRestore(bulk: BulkContext): Promise<void> {
+  if (bulk.emails.length > 0) await _run(bulk, restoreCommand, _counted(bulk));
 }
 
 /** A category counts as on when every selected message carries it; the patch goes to all of them. */
-export async function bulkCategories(context: BulkContext): Promise<void> {
-  const { emails } = context;
-  if (emails.length === 0) return;
-  const patch = await context.pickCategories(_commonKeywords(emails));
-  if (patch === undefined || Object.keys(patch).length === 0 || !context.isShown()) return;
-  const texts = {
-    success: `Categories changed on ${emails.length}`,
-    failure: 'Labeling failed: ',
-    leavesList: false,
-  };
-  const operations = emailOperationsFor(context.account);
-  await _finish(
-    context,
-    runMailChange(context, { emails }, texts, () => operations.updateKeywords(targetIds({ emails }), patch)),
-  );
-}
-
-function _commonKeywords(emails: readonly Email[]): Record<string, true> {
-  const [first, ...rest] = emails;
-  if (first === undefined) return {};
-  const common = Object.keys(first.keywords).filter((keyword) =>
-    rest.every((email) => keyword in email.keywords),
-  );
-  return Object.fromEntries(common.map((keyword) => [keyword, true as const]));
+export async function bulkCategories(bulk: BulkContext): Promise<void> {
+  if (bulk.emails.length > 0) await _run(bulk, categoriesCommand, { ..._counted(bulk), push: bulk.push });
 }

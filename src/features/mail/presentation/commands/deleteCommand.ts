@@ -1,32 +1,43 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
-import { mailboxByRole } from '../queries/useMailboxByRole';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import { undoOfMove } from './putBack';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { countedText, failurePrefix, runMailChange, targetIds, tellFailure } from './runMailChange';
 
 /** What a delete into Trash says inside Trash, where only the list's own delete destroys. */
 export const ALREADY_IN_TRASH = 'Already in Trash. Use "Delete permanently" to remove it.';
 
-// What a delete in Trash does (destroy, or nothing) is the message list's to decide.
-function _isEnabled(context: MailCommandContext, target: MessagesTarget): boolean {
-  return target.emails.length > 0 && !isListOfRole(context, 'trash');
+/** The Trash mailbox of the loaded list, by the one rule of which mailbox is Trash. */
+export function loadedTrash(context: CommandContext): Mailbox | null {
+  const { account, queryClient } = context;
+  return findTrashMailbox(queryClient.getQueryData(mailboxListProvider(account).queryKey) ?? []);
+}
+
+// In Trash a move to Trash changes nothing: what a delete there does is the surface's to decide.
+function _isEnabled(context: CommandContext, target: MessagesTarget): boolean {
+  return target.emails.length > 0 && !isListOfRole(context, target.list, 'trash');
 }
 
 /** Into Trash, where the messages then lie alone. */
-export const deleteCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const deleteCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.delete',
-  label: 'Delete',
-  shortcut: '#',
+  label: () => 'Delete',
+  icon: DeleteOutlineIcon,
+  keys: ['#'],
   isEnabled: _isEnabled,
+  undo: (context, target, changed) => undoOfMove(context, target, changed, 'Moved to Trash'),
   async run(context, target) {
     const { account, queryClient } = context;
     if (!_isEnabled(context, target)) return false;
     let trash: Mailbox | null;
     try {
-      trash = mailboxByRole(await queryClient.ensureQueryData(mailboxListProvider(account)), 'trash');
+      trash = findTrashMailbox(await queryClient.ensureQueryData(mailboxListProvider(account)));
     } catch (error) {
       tellFailure(context, failurePrefix(target, 'Delete failed: '), error);
       return false;

@@ -1,7 +1,7 @@
 import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import type { MailCommandContext } from './MailCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { EmailSelectionNotifier } from '../state/emailSelectionProvider';
 import { moveCommand } from './moveCommand';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
@@ -12,20 +12,22 @@ export function messageCount(count: number): string {
 }
 
 /** The list a drag came from: its mailbox and filter, for the move's source. */
-function _fromDrag(context: MailCommandContext, drag: EmailDragData): MailCommandContext {
-  return { ...context, list: { mailboxId: drag.sourceMailboxId, categoryKeyword: drag.categoryKeyword } };
-}
+const _fromDrag = (drag: EmailDragData) => ({
+  mailboxId: drag.sourceMailboxId,
+  categoryKeyword: drag.categoryKeyword,
+});
 
 /** Moves dropped messages into the mailbox; from a filtered list, out of the mailboxes they are in. */
 export async function moveEmailsTo(
-  context: MailCommandContext,
+  context: CommandContext,
   drag: EmailDragData,
   emails: readonly Email[],
   target: Mailbox,
 ): Promise<void> {
   if (emails.length === 0 || drag.sourceMailboxId === target.id) return;
-  const moved = await moveCommand.run(_fromDrag(context, drag), {
+  const moved = await moveCommand.run(context, {
     emails,
+    list: _fromDrag(drag),
     toMailboxId: target.id,
     successText: `Moved ${messageCount(emails.length)} to "${target.name}"`,
   });
@@ -38,7 +40,7 @@ export async function moveEmailsTo(
  * rest did not, never that all were done.
  */
 async function _eachMessage(
-  context: MailCommandContext,
+  context: CommandContext,
   ids: readonly string[],
   change: (id: string) => Promise<void>,
   texts: { done: (count: string) => string; failed: string },
@@ -63,7 +65,7 @@ async function _eachMessage(
 }
 
 /** A drop on Starred always stars; it never takes a star away as the star toggle would. */
-export async function starDroppedEmails(context: MailCommandContext, drag: EmailDragData): Promise<void> {
+export async function starDroppedEmails(context: CommandContext, drag: EmailDragData): Promise<void> {
   if (drag.emailIds.length === 0) return;
   const operations = emailOperationsFor(context.account);
   await _eachMessage(context, drag.emailIds, (id) => operations.toggleFlag(id, true), {
@@ -73,7 +75,7 @@ export async function starDroppedEmails(context: MailCommandContext, drag: Email
 }
 
 export async function applyCategoryToEmails(
-  context: MailCommandContext,
+  context: CommandContext,
   drag: EmailDragData,
   category: EmailCategory,
 ): Promise<void> {

@@ -1,5 +1,6 @@
 import { selectedEmailIdProvider } from '../queries/mailNavigationState';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 
 export interface MailChangeTexts {
   /** The notice after success; null for none. */
@@ -11,7 +12,7 @@ export interface MailChangeTexts {
 }
 
 /** The enabled rule of the commands that act on any message. */
-export function hasMessages(_context: MailCommandContext, target: MessagesTarget): boolean {
+export function hasMessages(_context: CommandContext, target: MessagesTarget): boolean {
   return target.emails.length > 0;
 }
 
@@ -28,7 +29,7 @@ export const failurePrefix = (target: MessagesTarget, own: string): string | nul
   target.failureText === undefined ? own : target.failureText;
 
 /** Tells a failure with its prefix while the surface is shown. */
-export function tellFailure(context: MailCommandContext, prefix: string | null, error: unknown): void {
+export function tellFailure(context: CommandContext, prefix: string | null, error: unknown): void {
   if (prefix !== null && context.isShown()) context.messenger.showFailure(prefix, error);
 }
 
@@ -38,7 +39,7 @@ export function tellFailure(context: MailCommandContext, prefix: string | null, 
  * the failure is told. After the surface has gone, nothing. Answers whether the change went through.
  */
 export async function runMailChange(
-  context: MailCommandContext,
+  context: CommandContext,
   target: MessagesTarget,
   texts: MailChangeTexts,
   operation: () => Promise<void>,

@@ -1,17 +1,18 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { EmailSelectionNotifier } from '../state/emailSelectionProvider';
-import type { MailCommandContext, SelectionTarget } from './MailCommandContext';
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import type { SelectionTarget } from './MessagesTarget';
 
 // The three selection commands: one notifier, three ways in.
 
-function _hasIds(_context: MailCommandContext, target: SelectionTarget): boolean {
+function _hasIds(_context: CommandContext, target: SelectionTarget): boolean {
   return target.emailIds.length > 0;
 }
 
-export const toggleSelectCommand = defineCommand<MailCommandContext, SelectionTarget>({
+export const toggleSelectCommand = defineCommand<SelectionTarget>({
   id: 'mail.toggleSelect',
-  label: 'Select email',
-  shortcut: 'x',
+  label: () => 'Select email',
+  keys: ['x'],
   isEnabled: _hasIds,
   run(context, target) {
     const selection = new EmailSelectionNotifier(context.store);
@@ -19,20 +20,20 @@ export const toggleSelectCommand = defineCommand<MailCommandContext, SelectionTa
   },
 });
 
-export const selectAllCommand = defineCommand<MailCommandContext, SelectionTarget>({
+export const selectAllCommand = defineCommand<SelectionTarget>({
   id: 'mail.selectAll',
-  label: 'Select all',
-  shortcut: '* a',
+  label: () => 'Select all',
+  keys: ['* a'],
   isEnabled: _hasIds,
   run(context, target) {
     if (_hasIds(context, target)) new EmailSelectionNotifier(context.store).selectAll(target.emailIds);
   },
 });
 
-export const deselectAllCommand = defineCommand<MailCommandContext, SelectionTarget>({
+export const deselectAllCommand = defineCommand<SelectionTarget>({
   id: 'mail.deselectAll',
-  label: 'Deselect all',
-  shortcut: '* n',
+  label: () => 'Deselect all',
+  keys: ['* n'],
   isEnabled: () => true,
   run: (context) => new EmailSelectionNotifier(context.store).exit(),
 });

@@ -8,11 +8,14 @@ import {
 } from '../../../../../devserver/testing';
 import type { Account } from '../../../../core/account/Account';
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { Email } from '../../domain/models/Email';
 import { emailDetailProvider } from '../queries/emailDetailProvider';
-import type { MessageActionContext } from './MessageActionContext';
-import { addSenderToContacts, allowlistSender, blockMessageSender, markNotSpam } from './senderActions';
+import { addToContactsCommand } from './addToContactsCommand';
+import { blockSenderCommand } from './blockSenderCommand';
+import { notSpamCommand } from './notSpamCommand';
+import { allowlistSender } from './senderActions';
 
 const sender = (email: string, name: string | null) =>
   Email.fromJson({ id: 'm1', from: [{ email, name }], mailboxIds: {}, keywords: {} });
@@ -57,20 +60,18 @@ async function shownMessage(filter: Record<string, unknown>) {
   const texts: string[] = [];
   const show = messenger.show.bind(messenger);
   messenger.show = (request) => (texts.push(request.message), show(request));
-  const context: MessageActionContext = {
-    account,
-    queryClient,
-    messenger,
-    email,
-    sourceMailboxId: Object.keys(email.mailboxIds)[0] ?? null,
-    isShown: () => true,
-    leave: vi.fn(),
+  const context = makeCommandContext({ account, queryClient, messenger });
+  const target = { emails: [email], list: { mailboxId: null, categoryKeyword: null } };
+  // The view leaves the message when a command answers that it took it out of the list.
+  const leave = vi.fn();
+  const run = async (command: { run: typeof notSpamCommand.run }, leaves = true) => {
+    if ((await command.run(context, target)) && leaves) leave();
   };
   const mailboxesNow = async () =>
     Object.keys(
       (await queryClient.fetchQuery({ ...emailDetailProvider(account, email.id), staleTime: 0 }))!.mailboxIds,
     );
-  return { account, context, texts, mailboxesNow };
+  return { account, context, email, leave, run, texts, mailboxesNow };
 }
 
 async function junkMessage() {
@@ -95,30 +96,30 @@ describe('allowlistSender against the local service', () => {
 describe('the sender actions of the message view', () => {
   it('adds a new sender to contacts, and says so when the sender already is one', async () => {
     const shown = await shownMessage({ from: 'samuel.okafor@example.com' });
-    await addSenderToContacts(shown.context);
-    await addSenderToContacts(shown.context);
+    await shown.run(addToContactsCommand, false);
+    await shown.run(addToContactsCommand, false);
     expect(shown.texts).toEqual(['Sender added to contacts', 'Could not add sender to contacts']);
-    expect(shown.context.leave).not.toHaveBeenCalled();
+    expect(shown.leave).not.toHaveBeenCalled();
   });
 
   it('reports a failed contact write as a failure', async () => {
     const shown = await shownMessage({ from: 'samuel.okafor@example.com' });
     await control('jmap/fail-next-call', { method: 'ContactCard/set', kind: 'method' });
-    await addSenderToContacts(shown.context);
+    await shown.run(addToContactsCommand, false);
     expect(shown.texts).toEqual([expect.stringMatching(/^Failed to add contact: /)]);
   });
 
   it('"Not spam" moves to the inbox and says the sender is allow-listed, also when already a contact', async () => {
     const first = await junkMessage();
-    await markNotSpam(first.context);
+    await first.run(notSpamCommand);
     expect(first.texts).toEqual(['Moved to Inbox and sender allowlisted']);
     expect(await first.mailboxesNow()).toEqual([await mailboxId(first.account, 'inbox')]);
-    expect(first.context.leave).toHaveBeenCalledOnce();
+    expect(first.leave).toHaveBeenCalledOnce();
 
     // A sender who already is a contact is allow-listed as well.
     const second = await junkMessage();
-    await allowlistSender(second.account, second.context.queryClient, second.context.email);
-    await markNotSpam(second.context);
+    await allowlistSender(second.account, second.context.queryClient, second.email);
+    await second.run(notSpamCommand);
     expect(second.texts).toEqual(['Moved to Inbox and sender allowlisted']);
     expect(await second.mailboxesNow()).toEqual([await mailboxId(second.account, 'inbox')]);
   });
@@ -134,19 +135,19 @@ describe('the sender actions of the message view', () => {
   ])('blocks a sender %s, and the message goes to Junk', async (_case, activeScript, text) => {
     if (activeScript !== null) await control('sieve/activate', { name: activeScript });
     const shown = await shownMessage({ from: 'digest@design.example.org' });
-    await blockMessageSender(shown.context, 'digest@design.example.org');
+    await shown.run(blockSenderCommand);
     expect(shown.texts).toEqual([text('digest@design.example.org')]);
     expect(await shown.mailboxesNow()).toEqual([await mailboxId(shown.account, 'junk')]);
-    expect(shown.context.leave).toHaveBeenCalledOnce();
+    expect(shown.leave).toHaveBeenCalledOnce();
   });
 
   it('keeps the message where it is and reports a failed move', async () => {
     const shown = await shownMessage({ from: 'digest@design.example.org' });
     const before = await shown.mailboxesNow();
     await control('jmap/fail-next-call', { method: 'Email/set', kind: 'set', type: 'forbidden' });
-    await blockMessageSender(shown.context, 'digest@design.example.org');
+    await shown.run(blockSenderCommand);
     expect(shown.texts).toEqual([expect.stringMatching(/^Failed to block sender: .*forbidden/)]);
     expect(await shown.mailboxesNow()).toEqual(before);
-    expect(shown.context.leave).not.toHaveBeenCalled();
+    expect(shown.leave).not.toHaveBeenCalled();
   });
 });

@@ -3,13 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { JmapContactDatasource, type ContactCard } from '../../../contacts';
 import { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from '../../../contacts/ui';
 import type { Email } from '../../domain/models/Email';
-import type { Mailbox } from '../../domain/models/Mailbox';
-import { blockedSenderText } from '../queries/blocklistResultTexts';
-import { blockSender } from '../queries/changeBlockedSenders';
-import { emailOperationsFor } from '../queries/emailOperationsFor';
-import { mailboxByRole } from '../queries/useMailboxByRole';
-import { mailboxListProvider } from '../queries/mailboxListProvider';
-import { reloadShownMessage, type MessageActionContext } from './MessageActionContext';
 
 /** The first sender's address, trimmed; empty when there is none. */
 export function senderAddress(email: Email): string {
@@ -63,64 +56,4 @@ export async function allowlistSender(
   if (answer.created?.c1 === undefined) return 'notAdded';
   await queryClient.invalidateQueries({ queryKey: [CONTACT_LIST_PROVIDER_KEY] });
   return 'added';
-}
-
-export async function addSenderToContacts(context: MessageActionContext): Promise<void> {
-  try {
-    const outcome = await allowlistSender(context.account, context.queryClient, context.email);
-    if (context.isShown())
-      context.messenger.showNotice(
-        outcome === 'added' ? 'Sender added to contacts' : 'Could not add sender to contacts',
-      );
-  } catch (error) {
-    if (context.isShown()) context.messenger.showFailure('Failed to add contact: ', error);
-  }
-}
-
-/** Into the inbox out of Junk; the sender is allow-listed (a contact already counts as one). */
-export async function markNotSpam(context: MessageActionContext): Promise<void> {
-  const { account, queryClient, email } = context;
-  let mailboxes: readonly Mailbox[];
-  try {
-    mailboxes = await queryClient.ensureQueryData(mailboxListProvider(account));
-  } catch {
-    mailboxes = [];
-  }
-  const junk = mailboxByRole(mailboxes, 'junk');
-  const inbox = mailboxByRole(mailboxes, 'inbox');
-  if (junk === null || inbox === null) {
-    if (context.isShown()) context.messenger.showNotice('Could not resolve Junk/Inbox.');
-    return;
-  }
-  try {
-    await emailOperationsFor(account).markNotSpam([email.id], inbox.id, junk.id);
-    const allowlisted = (await allowlistSender(account, queryClient, email)) !== 'notAdded';
-    if (!context.isShown()) return;
-    context.leave();
-    void reloadShownMessage(context);
-    context.messenger.showNotice(allowlisted ? 'Moved to Inbox and sender allowlisted' : 'Moved to Inbox');
-  } catch (error) {
-    if (context.isShown()) context.messenger.showFailure('Failed to mark as not spam: ', error);
-  }
-}
-
-/** After the confirmation: the address is saved to the blocked list, written to the filter, and the message goes to Junk. */
-export async function blockMessageSender(context: MessageActionContext, address: string): Promise<void> {
-  const { account, queryClient, email, sourceMailboxId } = context;
-  try {
-    const result = await blockSender({ queryClient, account, address });
-    const mailboxes = await queryClient.ensureQueryData(mailboxListProvider(account));
-    const junk = mailboxByRole(mailboxes, 'junk');
-    if (junk !== null) {
-      await emailOperationsFor(account).moveToMailbox([email.id], junk.id, {
-        fromMailboxId: sourceMailboxId ?? undefined,
-      });
-    }
-    if (!context.isShown()) return;
-    context.leave();
-    void reloadShownMessage(context);
-    context.messenger.showNotice(blockedSenderText(result, address));
-  } catch (error) {
-    if (context.isShown()) context.messenger.showFailure('Failed to block sender: ', error);
-  }
 }

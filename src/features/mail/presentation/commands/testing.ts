@@ -1,12 +1,15 @@
-// Mail commands and actions against a scripted JMAP client, reporting into a real messenger, with
-// the mailbox list already loaded (inbox, archive, trash, receipts).
+// Mail commands against a scripted JMAP client, reporting into a real messenger, with the
+// mailbox list already loaded (inbox, archive, trash, receipts).
+import type { CommandContext } from '../../../../core/commands/CommandContext';
+import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger, type SnackbarRequest } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
+import type { Email } from '../../domain/models/Email';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
-import type { MailCommandContext, MailListRef } from './MailCommandContext';
+import type { MailListRef, MessagesTarget } from './MessagesTarget';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 
 export const testMailboxes = [
@@ -16,28 +19,41 @@ export const testMailboxes = [
   makeMailbox({ id: 'receipts-id', name: 'Receipts' }),
 ];
 
-export function actionHarness(list: Partial<MailListRef> = {}) {
-  const client = new FakeJmapClient();
-  const account = makeTestAccount({ client });
-  const scope = createRootScope({ retry: false });
-  scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, testMailboxes);
+/** A messenger that also keeps every request shown, in order. */
+export function recordingMessenger() {
   const messenger = new SnackbarMessenger();
   const shown: Omit<SnackbarRequest, 'key'>[] = [];
   const show = messenger.show.bind(messenger);
   const replaceAll = messenger.replaceAll.bind(messenger);
   messenger.show = (request) => (shown.push(request), show(request));
   messenger.replaceAll = (request) => (shown.push(request), replaceAll(request));
-  const context: MailCommandContext = {
+  return { messenger, shown };
+}
+
+export function actionHarness(listParts: Partial<MailListRef> = {}, parts: Partial<CommandContext> = {}) {
+  const client = new FakeJmapClient();
+  const account = makeTestAccount({ client });
+  const scope = createRootScope({ retry: false });
+  scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, testMailboxes);
+  const { messenger, shown } = recordingMessenger();
+  const context: CommandContext = makeCommandContext({
     account,
     queryClient: scope.queryClient,
     store: scope.store,
     messenger,
-    list: { mailboxId: 'inbox-id', categoryKeyword: null, ...list },
-    isShown: () => true,
-  };
+    ...parts,
+  });
+  const list: MailListRef = { mailboxId: 'inbox-id', categoryKeyword: null, ...listParts };
   return {
     client,
     context,
+    list,
+    /** The target of these messages in the harness's list. */
+    target: (emails: readonly Email[], extra: Partial<MessagesTarget> = {}): MessagesTarget => ({
+      emails,
+      list,
+      ...extra,
+    }),
     /** The texts of the snack bars shown, in order. */
     texts: () => shown.map((request) => request.message),
     shown,

@@ -1,13 +1,21 @@
+import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
 /** Read messages become unread only when all are read; otherwise all become read. */
-export const toggleReadCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const toggleReadCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.toggleRead',
-  label: 'Mark read or unread',
-  shortcut: 'Shift + u',
+  // Without messages, the key's name in the shortcut help.
+  label: (_context, target) =>
+    target === undefined
+      ? 'Mark unread'
+      : target.emails.every((email) => email.isRead)
+        ? 'Mark as unread'
+        : 'Mark as read',
+  icon: MarkEmailReadOutlinedIcon,
+  keys: ['Shift + u'],
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

@@ -1,13 +1,20 @@
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
-import type { MailCommandContext, MessagesTarget } from './MailCommandContext';
+import type { MessagesTarget } from './MessagesTarget';
 import { failurePrefix, hasMessages, runMailChange } from './runMailChange';
 
 /** The flag comes off only when every message has it; otherwise all get it. */
-export const toggleStarCommand = defineCommand<MailCommandContext, MessagesTarget, boolean>({
+export const toggleStarCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.toggleStar',
-  label: 'Star / Flag',
-  shortcut: 's',
+  label: (_context, target) =>
+    target === undefined
+      ? 'Star / Flag'
+      : target.emails.every((email) => email.isFlagged)
+        ? 'Unstar'
+        : 'Star',
+  icon: StarBorderIcon,
+  keys: ['s'],
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

@@ -1,6 +1,13 @@
+import MarkEmailReadIcon from '@mui/icons-material/MarkEmailReadOutlined';
+import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
+import StarIcon from '@mui/icons-material/Star';
 import { useAtomValue, useStore } from 'jotai';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import type { ReactElement } from 'react';
+import type { Command } from '../../../../core/commands/defineCommand';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import type { Email } from '../../domain/models/Email';
+import { archiveCommand } from '../commands/archiveCommand';
 import {
   allStarred,
   bulkArchive,
@@ -12,62 +19,84 @@ import {
   bulkStar,
   type BulkContext,
 } from '../commands/bulkActions';
-import { useInbox, useMailboxByRole } from '../queries/useMailboxByRole';
+import { categoriesCommand } from '../commands/categoriesCommand';
+import { deleteCommand } from '../commands/deleteCommand';
+import { deletePermanentlyCommand } from '../commands/deletePermanentlyCommand';
+import type { MessagesTarget } from '../commands/MessagesTarget';
+import { moveCommand } from '../commands/moveCommand';
+import { restoreCommand } from '../commands/restoreCommand';
+import { toggleStarCommand } from '../commands/toggleStarCommand';
+import { useCurrentMailboxList } from '../queries/currentMailboxList';
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
 import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
-import { BulkActionBarView } from '../widgets/bulk/BulkActionBarView';
-import { CategoryPickerDialog } from './dialogs/CategoryPickerDialog';
-import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
-import { useMailCommandContext } from './useMailWiring';
 import { useMailNavigation } from './MailNavigation';
+import { BulkActionBarView, type BulkButton } from '../widgets/bulk/BulkActionBarView';
+
+const DeleteIcon = deleteCommand.icon!;
 
 /** The bar over the list while messages are selected; `emails` is the loaded list. */
 export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const store = useStore();
+  const context = useCommandContext();
+  const { push } = useMailNavigation();
   const selection = useAtomValue(emailSelectionProvider);
   const mailboxId = useResolvedMailboxId();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
-  const trash = useMailboxByRole('trash');
-  const inbox = useInbox();
-  const showDialog = useShowDialog();
-  const { push } = useMailNavigation();
-  const commandContext = useMailCommandContext({ mailboxId, categoryKeyword });
+  const trash = findTrashMailbox(useCurrentMailboxList());
   const selected = emails.filter((email) => selection.contains(email.id));
   const inTrash = trash !== null && trash.id === mailboxId;
+  const list = { mailboxId, categoryKeyword };
+  const shownTarget: MessagesTarget = { emails: selected, list, counted: true };
 
-  const context = (): BulkContext => {
+  const bulk = (): BulkContext => {
     const byId = new Map(emails.map((email) => [email.id, email]));
     // In the order selected; a selected message the list no longer holds is left out.
     const chosen = [...store.get(emailSelectionProvider).selectedIds].flatMap((id) => byId.get(id) ?? []);
     return {
-      ...commandContext,
+      context,
+      list,
       emails: chosen,
-      trashMailboxId: trash?.id ?? null,
-      inboxMailboxId: inbox?.id ?? null,
       exitSelection: () => new EmailSelectionNotifier(store).exit(),
-      pickMailbox: (excluded) => MailboxPickerDialog.show(showDialog, excluded),
-      confirm: (text, action) => TarvoConfirmDialog.ask(showDialog, { title: action, text, action }),
-      pickCategories: (keywords) => CategoryPickerDialog.show(showDialog, keywords, push),
+      push,
     };
   };
-  const run = (action: (context: BulkContext) => Promise<void>) => () => void action(context());
+  const button = (
+    command: Command<never, unknown>,
+    run: (bulk: BulkContext) => Promise<void>,
+    parts: { title?: string; icon?: ReactElement } = {},
+  ): BulkButton => {
+    const Icon = command.icon!;
+    return {
+      id: command.id,
+      title: parts.title ?? command.label(context, shownTarget as never),
+      icon: parts.icon ?? <Icon />,
+      onClick: () => void run(bulk()),
+    };
+  };
+  // "Mark read" and "Mark unread" each change only the messages not yet so, through the read command.
+  const markRead = (read: boolean): BulkButton => ({
+    id: read ? 'markRead' : 'markUnread',
+    title: read ? 'Mark read' : 'Mark unread',
+    icon: read ? <MarkEmailReadIcon /> : <MarkEmailUnreadIcon />,
+    onClick: () => void bulkMarkRead(bulk(), read),
+  });
 
   return (
     <BulkActionBarView
       count={selection.count}
-      inTrash={inTrash}
-      allStarred={allStarred(selected)}
       onCancel={() => new EmailSelectionNotifier(store).exit()}
-      onMarkRead={run((c) => bulkMarkRead(c, true))}
-      onMarkUnread={run((c) => bulkMarkRead(c, false))}
-      onStar={run(bulkStar)}
-      onCategories={run(bulkCategories)}
-      onMove={run(bulkMove)}
-      onRestore={run(bulkRestore)}
-      onArchive={run(bulkArchive)}
-      onDelete={run(bulkDelete)}
+      buttons={[
+        markRead(true),
+        markRead(false),
+        button(toggleStarCommand as never, bulkStar, allStarred(selected) ? { icon: <StarIcon /> } : {}),
+        button(categoriesCommand as never, bulkCategories),
+        button(moveCommand as never, bulkMove),
+        inTrash ? button(restoreCommand as never, bulkRestore) : button(archiveCommand as never, bulkArchive),
+        button((inTrash ? deletePermanentlyCommand : deleteCommand) as never, bulkDelete, {
+          icon: <DeleteIcon />,
+        }),
+      ]}
     />
   );
 }

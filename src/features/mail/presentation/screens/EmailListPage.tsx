@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
-import { runSwipeAction, type SwipeContext } from '../commands/runSwipeAction';
+import { runSwipeAction } from '../commands/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../queries/EmailListParams';
 import {
   selectedCategoryKeywordProvider,
@@ -31,7 +31,7 @@ import { BulkActionBar } from './BulkActionBar';
 import { useMailNavigation } from './MailNavigation';
 import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
-import { useMailCommandContext } from './useMailWiring';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { reloadMail } from '../queries/reloadMail';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 
@@ -74,7 +74,8 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
   const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useDevice()));
-  const commandContext = useMailCommandContext({ mailboxId: resolvedId, categoryKeyword: keyword });
+  const commandContext = useCommandContext();
+  const listRef = { mailboxId: resolvedId, categoryKeyword: keyword };
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const shownEmails = visibleEmails(loaded, dismissed);
@@ -92,16 +93,11 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       : list.isError
         ? { status: 'error', error: list.error }
         : { status: 'pending' };
-  const swipeContext: SwipeContext = {
-    ...commandContext,
-    hide: (id) => new DismissedEmailIdsNotifier(store).hide(id),
-    unhide: (id) => new DismissedEmailIdsNotifier(store).unhide(id),
-  };
 
   // The rows get the same actions, swipe and drag objects on every render, and so draw again only
   // when their own message or state changes; the actions read what changes through `latest`.
-  const latest = useRef({ onOpen, swipeContext, rightAction, leftAction });
-  latest.current = { onOpen, swipeContext, rightAction, leftAction };
+  const latest = useRef({ onOpen, commandContext, listRef, rightAction, leftAction });
+  latest.current = { onOpen, commandContext, listRef, rightAction, leftAction };
   const rowActions = useMemo<EmailRowActions>(() => {
     const selection = new EmailSelectionNotifier(store);
     return {
@@ -114,7 +110,8 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       swipe: (email, direction) => {
         const now = latest.current;
         return runSwipeAction(
-          now.swipeContext,
+          now.commandContext,
+          now.listRef,
           email,
           direction === 'startToEnd' ? now.rightAction : now.leftAction,
         );

@@ -9,13 +9,13 @@ import { emailListProvider } from '../queries/emailListProvider';
 import { joinEmailPages, olderEmailPagesProvider } from '../queries/olderEmailPagesProvider';
 import type { DragData, DropTarget, EmailDragData } from '../widgets/mailboxTree/dragData';
 import { useFolderActionContext } from './useFolderActionContext';
-import { useMailCommandContext } from './useMailWiring';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 /** What a drop on the tree does, by payload and target (the target has already accepted it). */
 export function useMailDrop(): (payload: DragData, target: DropTarget) => void {
   const account = useAccount();
   const queryClient = useQueryClient();
-  const mail = useMailCommandContext({ mailboxId: null, categoryKeyword: null });
+  const mail = useCommandContext();
   const folders = useFolderActionContext();
   // The dragged messages as the list they came from holds them, older pages too.
   const draggedEmails = useCallback(

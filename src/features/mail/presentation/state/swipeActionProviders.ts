@@ -14,8 +14,8 @@ function swipeSetting(storageKey: string, defaultAction: SwipeAction): StoredSet
   };
 }
 
-const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'delete' } as const;
-const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'archive' } as const;
+const LEFT = { storageKey: 'tarvo_swipe_left_action', defaultAction: 'mail.delete' } as const;
+const RIGHT = { storageKey: 'tarvo_swipe_right_action', defaultAction: 'mail.archive' } as const;
 
 export const swipeLeftActionProvider = sessionSettingAtom(swipeSetting(LEFT.storageKey, LEFT.defaultAction));
 export const swipeRightActionProvider = sessionSettingAtom(

@@ -1,11 +1,12 @@
-import ArchiveIcon from '@mui/icons-material/ArchiveOutlined';
 import BlockIcon from '@mui/icons-material/Block';
-import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import MarkEmailReadIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import type { SwipeAction } from '../../domain/SwipeAction';
+import { archiveCommand } from '../commands/archiveCommand';
+import { deleteCommand } from '../commands/deleteCommand';
+import { generalName } from '../commands/generalName';
 
 export interface SwipeActionLook {
   readonly background: string;
@@ -13,11 +14,18 @@ export interface SwipeActionLook {
   readonly Icon: SvgIconComponent;
 }
 
+// The moves show their command's name and icon; the toggles a swipe's own words for them.
+const _move = (command: typeof archiveCommand, background: string): SwipeActionLook => ({
+  background,
+  label: generalName(command),
+  Icon: command.icon!,
+});
+
 /** The background, label and icon of each swipe action; the bulk bar uses the same icons. */
 export const swipeActionLook: Readonly<Record<SwipeAction, SwipeActionLook>> = {
-  archive: { background: TarvoColors.accentSecondary, label: 'Archive', Icon: ArchiveIcon },
-  delete: { background: TarvoColors.error, label: 'Delete', Icon: DeleteIcon },
-  markRead: { background: TarvoColors.accent, label: 'Mark read', Icon: MarkEmailReadIcon },
-  star: { background: TarvoColors.amber, label: 'Star', Icon: StarIcon },
+  'mail.archive': _move(archiveCommand, TarvoColors.accentSecondary),
+  'mail.delete': _move(deleteCommand, TarvoColors.error),
+  'mail.toggleRead': { background: TarvoColors.accent, label: 'Mark read', Icon: MarkEmailReadIcon },
+  'mail.toggleStar': { background: TarvoColors.amber, label: 'Star', Icon: StarIcon },
   none: { background: 'transparent', label: 'None', Icon: BlockIcon },
 };

@@ -80,7 +80,7 @@ describe('SettingsPage', () => {
     const right = within(dialog).getByRole('group', { name: 'Swipe right' });
     await userEvent.click(within(right).getByRole('button', { name: /^Star/ }));
     expect(within(right).getByRole('button', { name: /^Star/ })).toHaveAttribute('aria-current', 'true');
-    expect(localStorage.getItem('tarvo_swipe_right_action')).toBe('star');
+    expect(localStorage.getItem('tarvo_swipe_right_action')).toBe('mail.toggleStar');
     const left = within(dialog).getByRole('group', { name: 'Swipe left' });
     expect(within(left).getByRole('button', { name: /^Delete/ })).toHaveAttribute('aria-current', 'true');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Done' }));

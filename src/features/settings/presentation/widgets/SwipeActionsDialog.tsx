@@ -17,10 +17,10 @@ import { ChoiceOption } from './ChoiceOption';
 import { SettingsSectionHeader } from './SettingsSectionHeader';
 
 const _ICONS: Readonly<Record<SwipeAction, SvgIconComponent>> = {
-  archive: ArchiveIcon,
-  delete: DeleteIcon,
-  markRead: MarkEmailReadIcon,
-  star: StarIcon,
+  'mail.archive': ArchiveIcon,
+  'mail.delete': DeleteIcon,
+  'mail.toggleRead': MarkEmailReadIcon,
+  'mail.toggleStar': StarIcon,
   none: BlockIcon,
 };
 

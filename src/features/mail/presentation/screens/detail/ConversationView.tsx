@@ -1,21 +1,23 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArchiveOutlinedIcon from '@mui/icons-material/ArchiveOutlined';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { failureText } from '../../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
+import type { Command } from '../../../../../core/commands/defineCommand';
+import { runCommand } from '../../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
+import { archiveCommand } from '../../commands/archiveCommand';
+import { forwardCommand, replyAllCommand, replyCommand } from '../../commands/composeCommands';
+import { deleteMessageCommand } from '../../commands/deleteMessageCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
 import { emailOperationsFor } from '../../queries/emailOperationsFor';
 import { threadProvider } from '../../queries/threadProvider';
@@ -26,7 +28,6 @@ import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
 import { useMailNavigation } from '../MailNavigation';
-import { useIsShown } from '../../../../../core/widgets/useIsShown';
 import { EmailDetailContent } from './EmailDetailContent';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useMessageActions } from './useMessageActions';
@@ -80,7 +81,7 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
   const last = emails[emails.length - 1];
   const target = emails.find((email) => email.id === emailId) ?? last;
   const narrow = isNarrowMailLayout(useWindowWidth());
-  const { onAction } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
+  const { onAction, entry } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
   const cards = useCards(emails, emailId, last.id);
   return (
     <Box
@@ -117,10 +118,7 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
         </Typography>
         <MoreActionsMenu
           onAction={onAction}
-          entries={[
-            { action: 'archive', label: 'Archive', icon: <ArchiveOutlinedIcon /> },
-            { action: 'delete', label: 'Delete', icon: <DeleteOutlineIcon /> },
-          ]}
+          entries={[entry(archiveCommand.id), { ...entry(deleteMessageCommand.id), title: 'Delete' }]}
         />
       </Box>
       <Box
@@ -150,10 +148,7 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
 /** The cards' own state, kept by message id so a reload of the thread keeps it. */
 function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   const account = useAccount();
-  const queryClient = useQueryClient();
-  const store = useStore();
-  const messenger = useSnackbarMessenger();
-  const isShown = useIsShown();
+  const context = useCommandContext();
   const { push } = useMailNavigation();
   const shownMailboxId = useResolvedMailboxId();
   const { show, dialog } = useImagePreview();
@@ -193,18 +188,20 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
     onPreview: attachments.preview,
   });
 
+  // Each card's buttons run the commands the toolbar and the keys run, on the card's message.
+  const composing: Record<
+    'reply' | 'replyAll' | 'forward',
+    Command<{ emailId: string; push: typeof push }>
+  > = {
+    reply: replyCommand,
+    replyAll: replyAllCommand,
+    forward: forwardCommand,
+  };
   const act = (email: Email, action: CardAction, openEncrypted: (email: Email) => void) => {
-    if (action === 'reply') push(`/compose?replyTo=${email.id}`);
-    else if (action === 'replyAll') push(`/compose?replyTo=${email.id}&replyAll=true`);
-    else if (action === 'forward') push(`/compose?forward=${email.id}`);
-    else if (action === 'openEncrypted') openEncrypted(email);
-    else {
-      const list = { mailboxId: shownMailboxId, categoryKeyword: null };
-      void toggleStarCommand.run(
-        { account, queryClient, store, messenger, list, isShown },
-        { emails: [email], failureText: null },
-      );
-    }
+    if (action === 'openEncrypted') return openEncrypted(email);
+    if (action !== 'star') return void runCommand(composing[action], context, { emailId: email.id, push });
+    const list = { mailboxId: shownMailboxId, categoryKeyword: null };
+    void runCommand(toggleStarCommand, context, { emails: [email], list, failureText: null });
   };
   return { propsOf, act, imageDialog: dialog };
 }

@@ -65,10 +65,13 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const { show: showImagePreview, dialog: imageDialog } = useImagePreview();
   const attachments = useAttachmentActions(showImagePreview);
   const decryption = useDecryption(email);
-  const { onAction, inJunk, inTrash } = useMessageActions({
+  const { onAction, buttons, more } = useMessageActions({
     email,
     onBack,
     onToggleBrightness: () => setBodyLightOverride(!bodyLight),
+    showBack: onBack !== undefined && narrow,
+    bodyLight: dark ? bodyLight : null,
+    unavailable,
   });
   useMarkReadOnOpen(email);
 
@@ -82,16 +85,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
       aria-label="Message"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <EmailDetailToolbar
-        showBack={onBack !== undefined && narrow}
-        flagged={email.isFlagged}
-        isRead={email.isRead}
-        inJunk={inJunk}
-        inTrash={inTrash}
-        bodyLight={dark ? bodyLight : null}
-        unavailable={unavailable}
-        onAction={onAction}
-      />
+      <EmailDetailToolbar buttons={buttons} more={more} onAction={onAction} />
       <Box
         sx={{
           flex: 1,

@@ -1,13 +1,14 @@
 import { offersFeature, type ServerFeature } from '../../../../../core/account/serverFeatures';
 import type { JmapSession } from '../../../../../core/jmap/JmapSession';
-import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
+import { addToContactsCommand } from '../../commands/addToContactsCommand';
+import { blockSenderCommand } from '../../commands/blockSenderCommand';
 
-const NEEDS: readonly [DetailAction, ServerFeature][] = [
-  ['addToContacts', 'contacts'],
-  ['blockSender', 'filters'],
+const NEEDS: readonly [string, ServerFeature][] = [
+  [addToContactsCommand.id, 'contacts'],
+  [blockSenderCommand.id, 'filters'],
 ];
 
-/** The message actions whose area the server lacks: offered greyed out, never failing at the end. */
-export function unavailableDetailActions(session: JmapSession): ReadonlySet<DetailAction> {
-  return new Set(NEEDS.filter(([, feature]) => !offersFeature(session, feature)).map(([action]) => action));
+/** The ids of the message commands whose area the server lacks: offered greyed out, never failing at the end. */
+export function unavailableDetailActions(session: JmapSession): ReadonlySet<string> {
+  return new Set(NEEDS.filter(([, feature]) => !offersFeature(session, feature)).map(([id]) => id));
 }

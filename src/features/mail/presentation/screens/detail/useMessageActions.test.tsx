@@ -12,7 +12,6 @@ import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
 import { testMailboxes } from '../../commands/testing';
 import { selectedMailboxIdProvider } from '../../queries/mailNavigationState';
-import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
 import { MailNavigationContext } from '../MailNavigation';
 import { useMessageActions } from './useMessageActions';
 
@@ -72,23 +71,23 @@ function renderActions({
 }
 
 describe('useMessageActions', () => {
-  it.each<[DetailAction, Record<string, unknown>]>([
-    ['archive', { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null }],
-    ['star', { 'keywords/$flagged': true }],
+  it.each<[string, Record<string, unknown>]>([
+    ['mail.archive', { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null }],
+    ['mail.toggleStar', { 'keywords/$flagged': true }],
   ])('ignores a second press of %s while the first runs', async (action, patch) => {
     const { view, server, shown } = renderActions();
     act(() => view.result.current.onAction(action));
     await waitFor(() => expect(server.sets).toHaveLength(1));
     act(() => view.result.current.onAction(action));
     server.release();
-    await waitFor(() => expect(shown).toHaveLength(action === 'archive' ? 1 : 0));
+    await waitFor(() => expect(shown).toHaveLength(action === 'mail.archive' ? 1 : 0));
     expect(server.sets).toEqual([{ accountId: 'acc', update: { m1: patch } }]);
   });
 
-  it.each<[DetailAction, RegExp | null]>([
-    ['archive', /^Failed to archive: /],
-    ['toggleRead', /^Failed: /],
-    ['star', null],
+  it.each<[string, RegExp | null]>([
+    ['mail.archive', /^Failed to archive: /],
+    ['mail.toggleRead', /^Failed: /],
+    ['mail.toggleStar', null],
   ])('tells a refused %s in the words of the message view', async (action, text) => {
     const { view, server, shown } = renderActions({ refuse: true });
     server.release();
@@ -102,17 +101,17 @@ describe('useMessageActions', () => {
   it('runs the action again once the first run has ended', async () => {
     const { view, server, onBack } = renderActions();
     server.release();
-    act(() => view.result.current.onAction('star'));
+    act(() => view.result.current.onAction('mail.toggleStar'));
     await waitFor(() => expect(server.sets).toHaveLength(1));
     await act(async () => {});
-    act(() => view.result.current.onAction('star'));
+    act(() => view.result.current.onAction('mail.toggleStar'));
     await waitFor(() => expect(server.sets).toHaveLength(2));
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it.each<[DetailAction, Record<string, boolean>, string]>([
-    ['blockSender', { 'inbox-id': true }, 'Block sender'],
-    ['delete', { 'trash-id': true }, 'Delete permanently'],
+  it.each<[string, Record<string, boolean>, string]>([
+    ['mail.blockSender', { 'inbox-id': true }, 'Block sender'],
+    ['mail.deleteMessage', { 'trash-id': true }, 'Delete permanently'],
   ])('names the dialog %s asks in by its title', async (action, mailboxIds, title) => {
     const { view } = renderActions({ mailboxIds });
     act(() => view.result.current.onAction(action));

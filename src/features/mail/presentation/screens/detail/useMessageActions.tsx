@@ -1,164 +1,183 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import type { ScreenCommand as Command } from '../../../../../core/commands/defineCommand';
-import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import LightModeOutlinedIcon from '@mui/icons-material/LightModeOutlined';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MarkEmailUnreadOutlinedIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
+import StarIcon from '@mui/icons-material/Star';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useRef, type ReactElement } from 'react';
+import type { Command } from '../../../../../core/commands/defineCommand';
+import { runCommand } from '../../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
+import { TarvoColors } from '../../../../../core/theme/TarvoColors';
+import { findTrashMailbox, liesInTrash } from '../../../domain/findTrashMailbox';
 import type { Email } from '../../../domain/models/Email';
-import { formatSnoozeTime } from '../../widgets/time/formatSnoozeTime';
-import { updateCategories, snoozeMessage } from '../../commands/keywordActions';
-import { currentSourceMailboxId, type MessageActionContext } from '../../commands/MessageActionContext';
-import { deleteShownMessage } from '../../commands/deleteShownMessage';
-import { reportSpam, restoreMessage } from '../../commands/moveActions';
-import {
-  addSenderToContacts,
-  blockMessageSender,
-  markNotSpam,
-  senderAddress,
-} from '../../commands/senderActions';
+import { addToContactsCommand } from '../../commands/addToContactsCommand';
 import { archiveCommand } from '../../commands/archiveCommand';
-import type { MailCommandContext, MessagesTarget } from '../../commands/MailCommandContext';
+import { blockSenderCommand } from '../../commands/blockSenderCommand';
+import { categoriesCommand } from '../../commands/categoriesCommand';
+import { forwardCommand, replyAllCommand, replyCommand } from '../../commands/composeCommands';
+import { deleteCommand } from '../../commands/deleteCommand';
+import { deleteMessageCommand } from '../../commands/deleteMessageCommand';
+import { deletePermanentlyCommand } from '../../commands/deletePermanentlyCommand';
+import { currentSourceMailboxId } from '../../commands/messageSource';
+import type { MessagesTarget } from '../../commands/MessagesTarget';
 import { moveCommand } from '../../commands/moveCommand';
+import { notSpamCommand } from '../../commands/notSpamCommand';
+import { reportSpamCommand } from '../../commands/reportSpamCommand';
+import { restoreCommand } from '../../commands/restoreCommand';
+import { snoozeCommand } from '../../commands/snoozeCommand';
 import { toggleReadCommand } from '../../commands/toggleReadCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
 import { mailboxByRole } from '../../queries/useMailboxByRole';
 import { mailboxListProvider } from '../../queries/mailboxListProvider';
-import { selectedCategoryKeywordProvider } from '../../queries/mailNavigationState';
+import { selectedCategoryKeywordProvider, selectedEmailIdProvider } from '../../queries/mailNavigationState';
 import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
-import type { DetailAction } from '../../widgets/detail/EmailDetailToolbar';
-import { SnoozeSheet } from '../../widgets/detail/SnoozeSheet';
-import { CategoryPickerDialog } from '../dialogs/CategoryPickerDialog';
-import { TarvoConfirmDialog } from '../../../../../core/widgets/dialogs/TarvoConfirmDialog';
-import { MailboxPickerDialog } from '../../widgets/dialogs/MailboxPickerDialog';
+import type { DetailEntry } from '../../widgets/detail/EmailDetailToolbar';
 import { useMailNavigation } from '../MailNavigation';
-import { useIsShown } from '../../../../../core/widgets/useIsShown';
 
 export interface MessageActionsOptions {
   email: Email;
   /** Leaves the message; absent on a page of its own. */
   onBack?: () => void;
   onToggleBrightness: () => void;
+  /** The "Back to inbox" button is drawn (a narrow window with `onBack`). */
+  showBack?: boolean;
+  /** The brightness toggle is offered only in the dark theme; the value is the effective one. */
+  bodyLight?: boolean | null;
+  /** Commands the server cannot carry out (no contacts, no filters), by id. */
+  unavailable?: ReadonlySet<string>;
 }
 
+interface _Bound {
+  command: Command<never, boolean | void>;
+  target: unknown;
+  /** After success the message has left the shown list, and the view leaves it. */
+  leaves?: boolean;
+}
+
+const _icon = (command: Pick<Command<never, unknown>, 'icon'>): ReactElement => {
+  const Icon = command.icon!;
+  return <Icon />;
+};
+
 /**
- * The toolbar's actions for one shown message. Archive, delete, move, read and star are the mail
- * commands every surface runs; an action already running ignores a second press.
+ * The shown message's commands, as the toolbar and its "More" menu draw them: each runs through
+ * the core runner with the message view's texts; an action already running ignores a second press.
  */
-export function useMessageActions({ email, onBack, onToggleBrightness }: MessageActionsOptions) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const store = useStore();
-  const messenger = useSnackbarMessenger();
-  const showDialog = useShowDialog();
-  const isShown = useIsShown();
+export function useMessageActions({
+  email,
+  onBack,
+  onToggleBrightness,
+  showBack = false,
+  bodyLight = null,
+  unavailable,
+}: MessageActionsOptions) {
+  const context = useCommandContext();
   const { push } = useMailNavigation();
   const shownMailboxId = useResolvedMailboxId();
   const categoryKeyword = useAtomValue(selectedCategoryKeywordProvider);
-  const mailboxes = useQuery(mailboxListProvider(account)).data ?? [];
-  const running = useRef(new Set<DetailAction>());
+  const mailboxes = useQuery(mailboxListProvider(context.account)).data ?? [];
+  const running = useRef(new Set<string>());
 
   const junk = mailboxByRole(mailboxes, 'junk');
-  const trash = mailboxByRole(mailboxes, 'trash');
   const inJunk = junk !== null && Object.hasOwn(email.mailboxIds, junk.id);
-  const inTrash = trash !== null && Object.hasOwn(email.mailboxIds, trash.id);
+  const inTrash = liesInTrash(email.mailboxIds, findTrashMailbox(mailboxes));
   const leave = () => onBack?.();
-  const sourceMailboxId = currentSourceMailboxId(email, shownMailboxId);
-  const context: MessageActionContext = {
-    account,
-    queryClient,
-    messenger,
-    email,
-    sourceMailboxId,
-    isShown,
-    leave,
+  const source = currentSourceMailboxId(email, shownMailboxId);
+  const target: MessagesTarget = {
+    emails: [email],
+    list: { mailboxId: shownMailboxId ?? source, categoryKeyword },
   };
-  const commandContext = (): MailCommandContext => ({
-    account,
-    queryClient,
-    store,
-    messenger,
-    list: { mailboxId: shownMailboxId ?? sourceMailboxId, categoryKeyword },
-    isShown,
+  const compose = { emailId: email.id, push, toolbar: true };
+
+  const bound = (command: Command<never, boolean | void>, over: object = {}, leaves = false): _Bound => ({
+    command,
+    target: { ...target, ...over },
+    leaves,
   });
-  // A command that took the message out of the list leaves it; `done` runs after any success.
-  const runCommand = async <T extends MessagesTarget>(
-    command: Command<MailCommandContext, T, boolean>,
-    target: T,
-    leaves: boolean,
-    done?: () => void,
-  ) => {
-    const context = commandContext();
-    if (!command.isEnabled(context, target)) return;
-    if (!(await command.run(context, target)) || !isShown()) return;
-    if (leaves) leave();
-    done?.();
-  };
-  const target = { emails: [email] };
-
-  const handlers: Record<DetailAction, () => Promise<void> | void> = {
-    back: leave,
-    reply: () => push(`/compose?replyTo=${email.id}`),
-    replyAll: () => push(`/compose?replyTo=${email.id}&replyAll=true`),
-    forward: () => push(`/compose?forward=${email.id}`),
-    // The view tells no star failure: the icon simply stays as it was.
-    star: () => runCommand(toggleStarCommand, { ...target, failureText: null }, false),
-    categories: async () => {
-      const patch = await CategoryPickerDialog.show(showDialog, email.keywords, push);
-      if (patch !== undefined && isShown()) await updateCategories(context, patch);
-    },
-    reportSpam: () => reportSpam(context),
-    notSpam: () => markNotSpam(context),
-    brightness: onToggleBrightness,
-    archive: () => runCommand(archiveCommand, { ...target, failureText: 'Failed to archive: ' }, true),
-    restore: () => restoreMessage(context),
-    delete: () =>
-      deleteShownMessage(context, commandContext(), () =>
-        TarvoConfirmDialog.ask(showDialog, {
-          title: 'Delete permanently',
-          text: 'Delete this message permanently? This cannot be undone.',
-          action: 'Delete',
-        }),
-      ),
-    toggleRead: () =>
-      runCommand(toggleReadCommand, { ...target, failureText: 'Failed: ' }, false, () =>
-        messenger.showNotice(email.isRead ? 'Marked as unread' : 'Marked as read'),
-      ),
-    snooze: async () => {
-      const now = new Date();
-      const time = await showDialog<Date>((close) => (
-        <SnoozeSheet
-          now={now}
-          onClose={close}
-          onPastTime={() => messenger.showNotice('Pick a time in the future.')}
-        />
-      ));
-      if (time !== undefined && isShown())
-        await snoozeMessage(context, time, formatSnoozeTime(time, new Date()));
-    },
-    move: async () => {
-      const excluded = new Set(sourceMailboxId === null ? [] : [sourceMailboxId]);
-      const toMailboxId = await MailboxPickerDialog.show(showDialog, excluded);
-      if (toMailboxId !== undefined && isShown())
-        await runCommand(moveCommand, { ...target, toMailboxId, failureText: 'Failed to move: ' }, true);
-    },
-    addToContacts: () => addSenderToContacts(context),
-    blockSender: async () => {
-      const address = senderAddress(email);
-      if (address === '') return messenger.showNotice('This message has no sender address.');
-      const sure = await TarvoConfirmDialog.ask(showDialog, {
-        title: 'Block sender',
-        text: `Block ${address}? Future mail from this sender will go to Junk.`,
-        action: 'Block',
-      });
-      if (sure && isShown()) await blockMessageSender(context, address);
-    },
+  const commands: Record<string, _Bound> = Object.fromEntries(
+    [
+      bound(replyCommand as never, compose),
+      bound(replyAllCommand as never, compose),
+      bound(forwardCommand as never, compose),
+      // The view tells no star failure: the icon simply stays as it was.
+      bound(toggleStarCommand as never, { failureText: null }),
+      bound(categoriesCommand as never, { push }),
+      bound(reportSpamCommand as never, {}, true),
+      bound(notSpamCommand as never, {}, true),
+      bound(archiveCommand as never, { failureText: 'Failed to archive: ' }, true),
+      bound(restoreCommand as never, {}, true),
+      bound(deleteMessageCommand as never, {}, true),
+      bound(toggleReadCommand as never, {
+        failureText: 'Failed: ',
+        successText: email.isRead ? 'Marked as unread' : 'Marked as read',
+      }),
+      bound(snoozeCommand as never, {}, true),
+      bound(moveCommand as never, { failureText: 'Failed to move: ' }, true),
+      bound(addToContactsCommand as never),
+      bound(blockSenderCommand as never, {}, true),
+    ].map((entry) => [entry.command.id, entry]),
+  );
+  const entry = (id: string, parts: Partial<DetailEntry> = {}): DetailEntry => {
+    const { command, target: bound } = commands[id]!;
+    return {
+      id,
+      title: command.label(context, bound as never),
+      icon: _icon(command),
+      disabled: unavailable?.has(id),
+      ...parts,
+    };
   };
 
-  const onAction = (action: DetailAction) => {
-    if (running.current.has(action)) return;
-    running.current.add(action);
-    void Promise.resolve(handlers[action]()).finally(() => running.current.delete(action));
+  const buttons: DetailEntry[] = [
+    ...(showBack ? [{ id: 'back', title: 'Back to inbox', icon: <ArrowBackIcon />, pinned: true }] : []),
+    entry(replyCommand.id, { pinned: true }),
+    entry(replyAllCommand.id),
+    entry(forwardCommand.id),
+    entry(toggleStarCommand.id, email.isFlagged ? { icon: <StarIcon />, color: TarvoColors.amber } : {}),
+    entry(categoriesCommand.id),
+    entry(inJunk ? notSpamCommand.id : reportSpamCommand.id),
+    ...(bodyLight === null
+      ? []
+      : [
+          {
+            id: 'brightness',
+            title: bodyLight
+              ? 'Body in light mode \u2014 switch to dark'
+              : 'Body hard to read? Switch to light mode',
+            icon: <LightModeOutlinedIcon />,
+            color: bodyLight ? TarvoColors.amber : undefined,
+          },
+        ]),
+    entry(inTrash ? restoreCommand.id : archiveCommand.id, { end: true }),
+    entry(deleteMessageCommand.id, {
+      icon: _icon(inTrash ? deletePermanentlyCommand : deleteCommand),
+      pinned: true,
+      end: true,
+    }),
+  ];
+  const more: DetailEntry[] = [
+    entry(toggleReadCommand.id, email.isRead ? { icon: <MarkEmailUnreadOutlinedIcon /> } : {}),
+    entry(snoozeCommand.id),
+    entry(moveCommand.id),
+    entry(addToContactsCommand.id),
+    entry(blockSenderCommand.id),
+  ];
+
+  const onAction = (id: string) => {
+    if (id === 'back') return leave();
+    if (id === 'brightness') return onToggleBrightness();
+    const chosen = commands[id];
+    if (chosen === undefined || running.current.has(id)) return;
+    running.current.add(id);
+    void runCommand(chosen.command, context, chosen.target as never)
+      .then((outcome) => {
+        if (!(outcome.ran && outcome.result === true && chosen.leaves)) return;
+        // The change took the highlight off the message, which may have closed the pane already:
+        // the route leaves it too, unless another message is shown by now.
+        if (context.isShown() || context.store.get(selectedEmailIdProvider) === null) leave();
+      })
+      .finally(() => running.current.delete(id));
   };
-  return { onAction, inJunk, inTrash };
+  return { onAction, buttons, more, entry, inJunk, inTrash };
 }

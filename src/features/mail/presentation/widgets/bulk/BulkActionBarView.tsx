@@ -1,10 +1,4 @@
 import CloseIcon from '@mui/icons-material/Close';
-import DriveFileMoveIcon from '@mui/icons-material/DriveFileMoveOutlined';
-import LabelIcon from '@mui/icons-material/LabelOutlined';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
-import RestoreFromTrashIcon from '@mui/icons-material/RestoreFromTrashOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -12,26 +6,20 @@ import Typography from '@mui/material/Typography';
 import { cloneElement, useId, useRef, type ReactElement } from 'react';
 import { useFocusOnAppear } from '../../../../../core/widgets/focus/useFocusOnAppear';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import { swipeActionLook } from '../swipeActionLook';
 
-export interface BulkActions {
-  onCancel: () => void;
-  onMarkRead: () => void;
-  onMarkUnread: () => void;
-  onStar: () => void;
-  onCategories: () => void;
-  onMove: () => void;
-  onRestore: () => void;
-  onArchive: () => void;
-  onDelete: () => void;
+/** One action button of the bar, drawn from a command. */
+export interface BulkButton {
+  readonly id: string;
+  readonly title: string;
+  readonly icon: ReactElement<{ fontSize?: 'small' }>;
+  onClick(): void;
 }
 
-export interface BulkActionBarViewProps extends BulkActions {
+export interface BulkActionBarViewProps {
   count: number;
-  /** The shown mailbox is Trash. */
-  inTrash: boolean;
-  /** Every selected message is starred: the star button removes the stars. */
-  allStarred: boolean;
+  onCancel: () => void;
+  /** The actions for the selection, in order. */
+  buttons: readonly BulkButton[];
 }
 
 function BarButton({
@@ -58,10 +46,8 @@ function BarButton({
   );
 }
 
-const { archive, delete: trash, markRead } = swipeActionLook;
-
 /** The bar over the list while messages are selected: the count and one action for all of them. */
-export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: BulkActionBarViewProps) {
+export function BulkActionBarView({ count, onCancel, buttons }: BulkActionBarViewProps) {
   const colors = useTarvoContextColors();
   const none = count === 0;
   const bar = useRef<HTMLDivElement>(null);
@@ -83,7 +69,7 @@ export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: Bu
         borderBottom: `1px solid ${colors.divider}`,
       }}
     >
-      <BarButton title="Cancel selection" icon={<CloseIcon />} onClick={actions.onCancel} disabled={false} />
+      <BarButton title="Cancel selection" icon={<CloseIcon />} onClick={onCancel} disabled={false} />
       <Typography
         id={countId}
         variant="titleSmall"
@@ -93,42 +79,15 @@ export function BulkActionBarView({ count, inTrash, allStarred, ...actions }: Bu
       >
         {count} selected
       </Typography>
-      <BarButton title="Mark read" icon={<markRead.Icon />} onClick={actions.onMarkRead} disabled={none} />
-      <BarButton
-        title="Mark unread"
-        icon={<MarkEmailUnreadIcon />}
-        onClick={actions.onMarkUnread}
-        disabled={none}
-      />
-      <BarButton
-        title={allStarred ? 'Unstar' : 'Star'}
-        icon={allStarred ? <StarIcon /> : <StarBorderIcon />}
-        onClick={actions.onStar}
-        disabled={none}
-      />
-      <BarButton title="Categories" icon={<LabelIcon />} onClick={actions.onCategories} disabled={none} />
-      <BarButton
-        title="Move to folder"
-        icon={<DriveFileMoveIcon />}
-        onClick={actions.onMove}
-        disabled={none}
-      />
-      {inTrash ? (
+      {buttons.map((button) => (
         <BarButton
-          title="Restore to Inbox"
-          icon={<RestoreFromTrashIcon />}
-          onClick={actions.onRestore}
+          key={button.id}
+          title={button.title}
+          icon={button.icon}
+          onClick={button.onClick}
           disabled={none}
         />
-      ) : (
-        <BarButton title="Archive" icon={<archive.Icon />} onClick={actions.onArchive} disabled={none} />
-      )}
-      <BarButton
-        title={inTrash ? 'Delete permanently' : 'Delete'}
-        icon={<trash.Icon />}
-        onClick={actions.onDelete}
-        disabled={none}
-      />
+      ))}
     </Box>
   );
 }

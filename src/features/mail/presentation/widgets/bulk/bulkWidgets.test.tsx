@@ -3,63 +3,29 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
 import { EmailCategory } from '../../../domain/EmailCategory';
-import { BulkActionBarView, type BulkActions } from './BulkActionBarView';
+import { BulkActionBarView, type BulkButton } from './BulkActionBarView';
 import { CategoryPickerDialogView } from './CategoryPickerDialogView';
 
-function actions(): BulkActions {
-  return {
-    onCancel: vi.fn(),
-    onMarkRead: vi.fn(),
-    onMarkUnread: vi.fn(),
-    onStar: vi.fn(),
-    onCategories: vi.fn(),
-    onMove: vi.fn(),
-    onRestore: vi.fn(),
-    onArchive: vi.fn(),
-    onDelete: vi.fn(),
-  };
-}
+const button = (title: string): BulkButton => ({ id: title, title, icon: <span />, onClick: vi.fn() });
+const buttons = ['Mark read', 'Archive', 'Delete'].map(button);
+
 const buttonNames = () =>
   within(screen.getByRole('toolbar'))
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label'));
 
 describe('BulkActionBarView', () => {
-  it.each([
-    [
-      false,
-      [
-        'Cancel selection',
-        'Mark read',
-        'Mark unread',
-        'Star',
-        'Categories',
-        'Move to folder',
-        'Archive',
-        'Delete',
-      ],
-    ],
-    [
-      true,
-      [
-        'Cancel selection',
-        'Mark read',
-        'Mark unread',
-        'Star',
-        'Categories',
-        'Move to folder',
-        'Restore to Inbox',
-        'Delete permanently',
-      ],
-    ],
-  ])('in Trash %s shows %j', (inTrash, names) => {
-    renderInApp(<BulkActionBarView count={3} inTrash={inTrash} allStarred={false} {...actions()} />);
-    expect(buttonNames()).toEqual(names);
+  it('draws the count, cancel first, then the buttons it is given, in order', async () => {
+    const onCancel = vi.fn();
+    renderInApp(<BulkActionBarView count={3} onCancel={onCancel} buttons={buttons} />);
+    expect(buttonNames()).toEqual(['Cancel selection', 'Mark read', 'Archive', 'Delete']);
     expect(screen.getByText('3 selected')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Archive' }));
+    expect(buttons[1]!.onClick).toHaveBeenCalledOnce();
   });
 
   it('disables every action but cancel with nothing selected', () => {
-    renderInApp(<BulkActionBarView count={0} inTrash={false} allStarred={false} {...actions()} />);
+    renderInApp(<BulkActionBarView count={0} onCancel={() => {}} buttons={buttons} />);
     const enabled = within(screen.getByRole('toolbar'))
       .getAllByRole('button')
       .filter((button) => !(button as HTMLButtonElement).disabled)

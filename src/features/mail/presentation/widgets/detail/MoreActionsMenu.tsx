@@ -5,24 +5,16 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactElement } from 'react';
-import type { DetailAction } from './EmailDetailToolbar';
-
-export interface MoreActionsEntry {
-  action: DetailAction;
-  label: string;
-  icon: ReactElement;
-  /** Shown but not offered: the server lacks what the action needs. */
-  disabled?: boolean;
-}
+import { useState } from 'react';
+import type { DetailEntry } from './EmailDetailToolbar';
 
 /** The "More" button of a message's bar and its menu; choosing an entry closes the menu first. */
 export function MoreActionsMenu({
   entries,
   onAction,
 }: {
-  entries: readonly MoreActionsEntry[];
-  onAction: (action: DetailAction) => void;
+  entries: readonly DetailEntry[];
+  onAction: (id: string) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
@@ -37,17 +29,17 @@ export function MoreActionsMenu({
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ action, label, icon, disabled }) => (
+        {entries.map(({ id, title, icon, disabled }) => (
           <MenuItem
-            key={action}
+            key={id}
             disabled={disabled}
             onClick={() => {
               setAnchor(null);
-              onAction(action);
+              onAction(id);
             }}
           >
             <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText>{label}</ListItemText>
+            <ListItemText>{title}</ListItemText>
           </MenuItem>
         ))}
       </Menu>

@@ -32,13 +32,13 @@ describe('SwipeableRow', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[SwipeAction, SwipeAction, number, string | null]>([
-    ['archive', 'delete', 200, 'startToEnd'],
-    ['archive', 'delete', -200, 'endToStart'],
-    ['archive', 'none', -200, null],
-    ['none', 'delete', 200, null],
-    ['none', 'delete', -200, 'endToStart'],
+    ['mail.archive', 'mail.delete', 200, 'startToEnd'],
+    ['mail.archive', 'mail.delete', -200, 'endToStart'],
+    ['mail.archive', 'none', -200, null],
+    ['none', 'mail.delete', 200, null],
+    ['none', 'mail.delete', -200, 'endToStart'],
     ['none', 'none', 200, null],
-    ['archive', 'delete', 100, null],
+    ['mail.archive', 'mail.delete', 100, null],
   ])('right %s, left %s: a swipe of %i px runs %s', async (right, left, dx, direction) => {
     const { onSwipe, onClick, row } = renderRow(right, left);
     await swipe(row, dx);
@@ -48,7 +48,7 @@ describe('SwipeableRow', () => {
   });
 
   it('shows the action under the swipe and slides back when the action keeps the row', async () => {
-    const { row } = renderRow('markRead', 'star');
+    const { row } = renderRow('mail.toggleRead', 'mail.toggleStar');
     fireEvent.pointerDown(row, { clientX: 200, clientY: 10, isPrimary: true, button: 0 });
     fireEvent.pointerMove(row, { clientX: 300, clientY: 10 });
     expect(screen.getByText('Mark read')).toBeInTheDocument();
@@ -65,7 +65,7 @@ describe('SwipeableRow', () => {
     try {
       const onSwipe = vi.fn(async () => false);
       const { unmount } = renderInApp(
-        <SwipeableRow rightAction="archive" leftAction="delete" onSwipe={onSwipe}>
+        <SwipeableRow rightAction="mail.archive" leftAction="mail.delete" onSwipe={onSwipe}>
           <button>row</button>
         </SwipeableRow>,
       );
@@ -81,7 +81,7 @@ describe('SwipeableRow', () => {
   });
 
   it('lets a tap through', () => {
-    const { onClick, row, onSwipe } = renderRow('archive', 'delete');
+    const { onClick, row, onSwipe } = renderRow('mail.archive', 'mail.delete');
     fireEvent.pointerDown(row, { clientX: 200, clientY: 10, isPrimary: true, button: 0 });
     fireEvent.pointerUp(row, { clientX: 202, clientY: 10 });
     fireEvent.click(row);

@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runCommand } from '../../../../core/commands/runCommand';
 import type { JsonObject } from '../../../../core/json/JsonReader';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
-import type { MailListRef } from './MailCommandContext';
-import { deleteShownMessage } from './deleteShownMessage';
-import type { MessageActionContext } from './MessageActionContext';
+import { deleteMessageCommand } from './deleteMessageCommand';
+import type { MailListRef } from './MessagesTarget';
 import { actionHarness, testMailboxes } from './testing';
 
 const WITH_TRASH = testMailboxes.map((mailbox) => mailbox.toJson());
 const WITHOUT_TRASH = testMailboxes.filter((mailbox) => mailbox.role !== 'trash').map((m) => m.toJson());
+
+afterEach(() => vi.restoreAllMocks());
 
 function deleteFrom(
   mailboxIds: Record<string, boolean>,
@@ -18,23 +21,18 @@ function deleteFrom(
   harness.client.answer([['Mailbox/get', { accountId: 'acc', state: 's', list: mailboxes }, 'mailbox.get']]);
   harness.answerSet(set);
   const email = makeEmail({ id: 'm1', mailboxIds });
+  const confirm = vi.spyOn(TarvoConfirmDialog, 'ask').mockResolvedValue(confirmed);
+  // The view leaves the message when the command answers that it changed it.
   const leave = vi.fn();
-  const context: MessageActionContext = {
-    account: harness.context.account,
-    queryClient: harness.context.queryClient,
-    messenger: harness.context.messenger,
-    email,
-    sourceMailboxId: Object.keys(mailboxIds)[0] ?? null,
-    isShown: () => true,
-    leave,
+  const run = async () => {
+    const outcome = await runCommand(deleteMessageCommand, harness.context, harness.target([email]));
+    if (outcome.ran && outcome.result) leave();
   };
-  const confirm = vi.fn(async () => confirmed);
-  const run = () => deleteShownMessage(context, harness.context, confirm);
   const sets = () => harness.sentSets().slice(1);
   return { ...harness, run, confirm, leave, sets };
 }
 
-describe('deleteShownMessage', () => {
+describe('deleteMessageCommand', () => {
   it.each([
     [
       'in Trash, shown from Trash: destroyed after the confirmation',

@@ -1,0 +1,57 @@
+import { defineCommand } from '../../../../core/commands/defineCommand';
+import { runCommand } from '../../../../core/commands/runCommand';
+import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
+import { mailboxListProvider } from '../queries/mailboxListProvider';
+import { mailboxDatasourceFor } from '../queries/mailDatasourcesFor';
+import { deleteCommand } from './deleteCommand';
+import { deletePermanentlyCommand } from './deletePermanentlyCommand';
+import type { MessagesTarget } from './MessagesTarget';
+import { hasMessages } from './runMailChange';
+
+/**
+ * Delete of the shown message: the mailboxes are read afresh first (and the loaded list follows
+ * them); a message already in Trash is destroyed after a yes, any other goes to Trash alone.
+ */
+export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
+  id: 'mail.deleteMessage',
+  label: (context, target) =>
+    target !== undefined && deletePermanentlyCommand.isEnabled(context, target)
+      ? 'Delete permanently'
+      : 'Delete',
+  isEnabled: hasMessages,
+  async run(context, target) {
+    const [email] = target.emails;
+    if (email === undefined) return false;
+    const { account, queryClient, messenger } = context;
+    const failure = 'Failed to delete: ';
+    let mailboxes;
+    try {
+      mailboxes = [...(await mailboxDatasourceFor(account).getMailboxes(account.accountId)).list];
+    } catch (error) {
+      if (context.isShown()) messenger.showFailure(failure, error);
+      return false;
+    }
+    if (!context.isShown()) return false;
+    queryClient.setQueryData(mailboxListProvider(account).queryKey, mailboxes);
+    const trash = findTrashMailbox(mailboxes);
+    if (trash === null) {
+      messenger.showNotice('Could not find Trash mailbox.');
+      return false;
+    }
+    if (liesInTrash(email.mailboxIds, trash)) {
+      const outcome = await runCommand(deletePermanentlyCommand, context, {
+        ...target,
+        emails: [email],
+        successText: 'Email permanently deleted',
+        failureText: failure,
+      });
+      return outcome.ran && outcome.result;
+    }
+    return deleteCommand.run(context, {
+      ...target,
+      emails: [email],
+      successText: 'Moved to Trash',
+      failureText: failure,
+    });
+  },
+});
