@@ -82,6 +82,33 @@ for (const size of sizes) {
     await expect(list(page).locator('[tabindex="0"]')).toHaveCount(1);
   });
 
+  test(`Home and End go to the first and the last row, the focus with them, ${size.name}`, async ({
+    page,
+    service,
+    openInbox,
+    openFolder,
+  }) => {
+    // A folder of one page, longer than the view.
+    const receipts = await (await mailAccount(service.url)).mailboxId('Receipts');
+    await service.control.run('mail/load-messages', { count: 30, mailbox: receipts });
+    await openInbox({ size });
+    await openFolder('Receipts');
+    await expect(page.getByRole('heading', { name: 'Receipts' })).toBeVisible();
+    await row(page, 0).focus();
+    await page.keyboard.press('j');
+    await expect(row(page, 1)).toBeFocused();
+    await page.keyboard.press('End');
+    const last = list(page).getByRole('listitem').last();
+    await expect(last.getByRole('button').first()).toBeFocused();
+    const count = Number(await last.getAttribute('aria-setsize'));
+    expect(count).toBeGreaterThanOrEqual(30);
+    await expect(last).toHaveAttribute('aria-posinset', String(count));
+    await expect(list(page).locator('[tabindex="0"]')).toHaveCount(1);
+    await page.keyboard.press('Home');
+    await expect(row(page, 0)).toBeFocused();
+    await expect(list(page).getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
+  });
+
   test(`the bulk bar takes the focus when selecting starts and gives it back, ${size.name}`, async ({
     page,
     openInbox,
@@ -158,7 +185,7 @@ test('closing a dialog returns the focus to what opened it, also from a menu', a
 
 test('Space on a row opens it; Ctrl+Shift+M drags it, told in words', async ({ page, openInbox }) => {
   await openInbox({ size: DESKTOP });
-  const subject = await list(page).getByRole('listitem').first().locator('p').nth(1).textContent();
+  const subject = await list(page).getByRole('listitem').first().locator('.row-subject').textContent();
   await row(page, 0).focus();
   await page.keyboard.press('Control+Shift+KeyM');
   await expect(liveRegion(page)).toHaveText(`Picked up message ${subject}`);
@@ -188,7 +215,7 @@ test('a keyboard drag reaches a folder further down and moves the message there'
 }) => {
   const account = await mailAccount(service.url);
   await openInbox({ size: DESKTOP });
-  const subject = (await list(page).getByRole('listitem').first().locator('p').nth(1).textContent())!;
+  const subject = (await list(page).getByRole('listitem').first().locator('.row-subject').textContent())!;
   const id = await account.idOf(subject);
   await row(page, 0).focus();
   await page.keyboard.press('Control+Shift+KeyM');

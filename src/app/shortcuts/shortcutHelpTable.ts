@@ -93,9 +93,13 @@ export const shortcutKeyMap = keyMapOf(_GROUPS.flatMap(([, commands]) => command
 // The help shows each command's general name, which needs neither a target nor a context.
 const _generalName = (command: AnyCommand) => command.label(undefined as unknown as CommandContext);
 
-/** Keys that other surfaces handle themselves: the list's move by keyboard, the compose screen's send. */
+/**
+ * Keys that other surfaces handle themselves: the list's Home and End and its move by keyboard,
+ * the compose screen's send.
+ */
 const _OWN_KEYS: Readonly<Record<string, readonly ShortcutEntry[]>> = {
   'Email List': [
+    { keys: 'Home / End', description: 'First / last email' },
     {
       keys: 'Ctrl + Shift + m',
       description: 'Move by keyboard: pick up a message or folder, then arrows and Enter',

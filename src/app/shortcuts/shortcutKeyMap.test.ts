@@ -146,7 +146,7 @@ describe('decideShortcut', () => {
 describe('the shortcut help', () => {
   it('lists each key the map runs, by the name of its command, and the keys other surfaces handle', () => {
     const rows = shortcutHelpTable.flatMap((group) => group.entries);
-    const elsewhere = ['\u2318/Ctrl + Enter', 'Ctrl + Shift + m'];
+    const elsewhere = ['\u2318/Ctrl + Enter', 'Ctrl + Shift + m', 'Home / End'];
     const fromMap = rows.filter((row) => !elsewhere.includes(row.keys));
     expect(rows.length - fromMap.length).toBe(elsewhere.length);
     for (const row of fromMap) {

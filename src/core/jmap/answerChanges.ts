@@ -37,7 +37,10 @@ function _createdIds(value: unknown): string[] {
   });
 }
 
-/** The records each write of the answer changed; a write that changed nothing is left out. */
+/**
+ * The records each write of the answer changed; a write that changed nothing is left out. A write
+ * that names no record but moved the state (a script activated as a side effect) changed the type.
+ */
 export function changesOfAnswer(response: JmapResponse): RecordChange[] {
   return response.methodResponses.flatMap((answer) => {
     const match = _WRITE_METHOD.exec(answer.name);
@@ -46,8 +49,11 @@ export function changesOfAnswer(response: JmapResponse): RecordChange[] {
     const destroyed = Array.isArray(args.destroyed) ? args.destroyed.flatMap((id) => _text(id) ?? []) : [];
     const ids = [..._createdIds(args.created), ..._keys(args.updated), ...destroyed];
     const accountId = _text(args.accountId);
-    if (ids.length === 0 || accountId === null) return [];
-    return [{ accountId, type: match[1], newState: _text(args.newState), ids }];
+    const newState = _text(args.newState);
+    const oldState = _text(args.oldState);
+    const moved = oldState !== null && newState !== null && oldState !== newState;
+    if ((ids.length === 0 && !moved) || accountId === null) return [];
+    return [{ accountId, type: match[1], newState, ids }];
   });
 }
 

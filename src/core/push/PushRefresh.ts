@@ -28,6 +28,23 @@ export interface PushRefresh {
   readonly dropCopies?: (context: PushRefreshContext) => Promise<void>;
 }
 
+const _declared = new Set<PushRefresh>();
+
+/**
+ * Declares a provider's rule, in its module. A change made on this device then follows it even
+ * before any query of the provider was made: its device copies are dropped all the same, so a
+ * screen opened later cannot read them.
+ */
+export function definePushRefresh(rule: PushRefresh): PushRefresh {
+  _declared.add(rule);
+  return rule;
+}
+
+/** Every rule declared so far. */
+export function declaredPushRefreshes(): ReadonlySet<PushRefresh> {
+  return _declared;
+}
+
 export function pushRefreshMeta(rule: PushRefresh): { pushRefresh: PushRefresh } {
   return { pushRefresh: rule };
 }

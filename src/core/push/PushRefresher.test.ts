@@ -6,7 +6,7 @@ import { JmapRequestBuilder } from '../jmap/JmapRequestBuilder';
 import { FakeJmapClient, type WireResponse } from '../jmap/testing/FakeJmapClient';
 import { StateChange } from '../network/StateChange';
 import { createRootScope } from '../scope/RootScope';
-import { pushRefreshMeta, type PushRefresh, type PushRefreshContext } from './PushRefresh';
+import { definePushRefresh, pushRefreshMeta, type PushRefresh, type PushRefreshContext } from './PushRefresh';
 import { PushRefresher } from './PushRefresher';
 
 const dropped: { root: string; changed: string[]; ids: Record<string, readonly string[]> }[] = [];
@@ -22,6 +22,8 @@ const messages = rule('messages', ['Email']);
 const folders = rule('folders', ['Mailbox', 'Email']);
 const contacts = rule('contacts', ['ContactCard']);
 const blocked = rule('blocked', [], ['BlockedSender']);
+// Declared in its module, but no screen has asked for it yet.
+const drafts = definePushRefresh(rule('drafts', ['EmailDraft']));
 
 let client: FakeJmapClient;
 let account: Account;
@@ -106,6 +108,21 @@ describe('the change channel', () => {
       { root: 'messages', changed: ['Email'], ids: { Email: ['m1', 'm2'] } },
       { root: 'folders', changed: ['Email'], ids: { Email: ['m1', 'm2'] } },
     ]);
+  });
+
+  it('drops the copies of a declared provider no query has used yet, but pushes nothing for it', async () => {
+    await send([
+      ['EmailDraft/set', { accountId: 'acc', newState: 'd2', created: { n: { id: 'd1' } } }, 'c0'],
+    ]);
+    await account.changes.settled();
+    expect(dropped).toEqual([{ root: drafts.root, changed: ['EmailDraft'], ids: { EmailDraft: ['d1'] } }]);
+    expect(subscribedTypes).not.toContain('EmailDraft');
+  });
+
+  it('refreshes a type whose state a write moved without naming a record', async () => {
+    await send([['Email/set', { accountId: 'acc', oldState: 'e1', newState: 'e2' }, 'c0']]);
+    await account.changes.settled();
+    expect(invalidatedRoots()).toEqual(['folders', 'messages']);
   });
 
   it('leaves everything alone after a read, or a write the server refused', async () => {

@@ -3,7 +3,7 @@ import type { Account } from '../account/Account';
 import type { OwnChange } from '../account/ChangeChannel';
 import type { StateChange } from '../network/StateChange';
 import { systemTimers, type Timers } from '../network/Timers';
-import { pushRefreshOf, type PushRefresh } from './PushRefresh';
+import { declaredPushRefreshes, pushRefreshOf, type PushRefresh } from './PushRefresh';
 
 export const PUSH_DEBOUNCE_MS = 250;
 
@@ -12,7 +12,8 @@ const _NO_IDS: ReadonlyMap<string, readonly string[]> = new Map();
 /**
  * Refreshes the providers of one account after changes, pushed ones and the device's own, by the
  * rules met in the queries' meta: a rule's device copies go first, then its root is invalidated.
- * A change made on this device refreshes at once; a burst of pushed ones leads to one refresh 250 ms
+ * A change made on this device refreshes at once, by every declared rule as well (the copies of a
+ * provider no screen has asked for yet go too); a burst of pushed ones leads to one refresh 250 ms
  * after the last, leaving out the types the device already holds (a push echoing an own write).
  */
 export class PushRefresher {
@@ -96,7 +97,8 @@ export class PushRefresher {
 
   private async refreshOwn(change: OwnChange): Promise<void> {
     if (this.stopListening === null) return;
-    const hit = [...this.subscriptions.keys()].flatMap((rule) => {
+    const rules = new Set([...this.subscriptions.keys(), ...declaredPushRefreshes()]);
+    const hit = [...rules].flatMap((rule) => {
       const changed = new Set(
         [...rule.types, ...(rule.ownTypes ?? [])].filter((type) => change.types.has(type)),
       );

@@ -1,5 +1,5 @@
 // What other features and the app use of contacts's presentation: queries, state, commands and widgets.
-export { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './presentation/queries/contactProviders';
+export { contactListProvider } from './presentation/queries/contactProviders';
 export {
   collectRecipientsAfterSend,
   removeFromSuggestions,

@@ -5,7 +5,7 @@ import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { cssHexColor } from '../../domain/cssHexColor';
 import type { Calendar } from '../../domain/models/Calendar';
-import { calendarOperationsOf, NOT_CONNECTED, reloadCalendars, showFailureText } from './calendarListSteps';
+import { calendarOperationsOf, NOT_CONNECTED, showFailureText } from './calendarListSteps';
 
 export interface CalendarDraft {
   /** The calendar edited; null to create one. */
@@ -42,7 +42,7 @@ export const saveCalendarCommand = defineCommand<CalendarDraft, boolean>({
         showFailureText(context, `Failed: ${refusal}`);
         return false;
       }
-      await reloadCalendars(context);
+      await context.account.changes.settled();
       return true;
     } catch (error) {
       if (context.isShown()) context.messenger.showFailure('Error: ', error);
@@ -78,7 +78,7 @@ export const deleteCalendarCommand = defineCommand<{ calendar: Calendar }>({
       showFailureText(context, `Could not delete: ${refusal}`);
       return;
     }
-    await reloadCalendars(context);
+    await context.account.changes.settled();
     context.messenger.showNotice('Calendar deleted');
   },
 });

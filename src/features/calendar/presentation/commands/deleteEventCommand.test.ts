@@ -1,6 +1,7 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
@@ -35,12 +36,16 @@ const destroyAnswer = (args: object): WireResponse => [
 describe('deleteEventCommand', () => {
   it('destroys the event, reloads the months and closes the page', async () => {
     const { client, context, navigation, queryClient, shown } = setup(destroyAnswer({ destroyed: ['E1'] }));
-    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    const month = [EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc', 2025, 3];
+    queryClient.setQueryData(month, []);
+    const stop = refreshOnChanges(context.account, queryClient);
     await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
+    await context.account.changes.settled();
+    stop();
     expect(client.sent.methodCalls).toEqual([
       ['CalendarEvent/set', { accountId: 'acc', destroy: ['E1'] }, 'calevent.set'],
     ]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc'] });
+    expect(queryClient.getQueryState(month)?.isInvalidated).toBe(true);
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toBe('Event deleted');
   });

@@ -6,7 +6,6 @@ import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import type { EventNavigation } from '../screens/EventNavigation';
-import { invalidateEventMonths } from './invalidateEventMonths';
 
 export interface DeleteEventTarget {
   readonly eventId: string;
@@ -40,7 +39,6 @@ export const deleteEventCommand = defineCommand<DeleteEventTarget>({
     }
     if (!context.isShown()) return;
     if (refusal !== null) return failure(`Could not delete: ${refusal}`);
-    void invalidateEventMonths(context);
     navigation.back();
     messenger.showNotice('Event deleted');
   },

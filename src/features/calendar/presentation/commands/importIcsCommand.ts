@@ -5,7 +5,7 @@ import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { icsImportCreations, type IcsCreation } from '../../data/icsImportCreations';
 import type { IcsParseResult } from '../../data/parseIcs';
 import { saveEventsByUid } from '../../data/saveEventsByUid';
-import { calendarOperationsOf, NOT_CONNECTED, reloadCalendars } from './calendarListSteps';
+import { calendarOperationsOf, NOT_CONNECTED } from './calendarListSteps';
 
 export interface ImportCounts {
   /** Created, or updated where the calendar had the UID already. */
@@ -83,7 +83,7 @@ export const importIcsCommand = defineCommand<{ parse: IcsParseResult; calendarI
         failed += chunk.length;
       }
     }
-    await reloadCalendars(context, false);
+    await context.account.changes.settled();
     if (errors.length === chunks.length && errors.length > 0) throw errors[0];
     if (!context.isShown()) return null;
     const counts = { created, failed, skipped: parse.warnings.length, failures };

@@ -2,6 +2,7 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../../core/json/JsonReader';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
@@ -42,6 +43,12 @@ function setup(
   const account = makeTestAccount({ client, signal: aborted.signal });
   const { queryClient } = createRootScope({ retry: false });
   if (identities !== null) queryClient.setQueryData(identityListProvider(account).queryKey, identities);
+  onTestFinished(refreshOnChanges(account, queryClient));
+  /** Whether the query under the key, loaded before the command, was marked to load again. */
+  const reloads = (key: readonly unknown[]) => {
+    queryClient.setQueryData(key, []);
+    return () => queryClient.getQueryState(key)?.isInvalidated;
+  };
   const context = makeCommandContext({ account, queryClient, messenger });
   const shown = () => {
     const texts: string[] = [];
@@ -52,7 +59,7 @@ function setup(
     }
     return texts;
   };
-  return { client, context, navigation, queryClient, shown };
+  return { client, context, navigation, reloads, shown };
 }
 
 const form = (fields: Partial<EventFormValues> = {}): EventFormValues => ({
@@ -77,13 +84,13 @@ const sentMessage = (client: RecordingJmapClient) =>
 
 describe('saveEventCommand, a new event', () => {
   it('creates the event, invites its guests through Drafts into Sent, and closes', async () => {
-    const { client, context, navigation, queryClient, shown } = setup([
+    const { client, context, navigation, reloads, shown } = setup([
       eventCreated,
       mailboxes,
       inviteCreated,
       submitted,
     ]);
-    const months = vi.spyOn(queryClient, 'invalidateQueries');
+    const month = reloads([EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc', 2025, 3]);
     await saveEventCommand.run(context, {
       ...create({ guests: 'ann@example.com', location: ' Room 4 ' }, 'Agenda'),
       navigation,
@@ -125,7 +132,7 @@ describe('saveEventCommand, a new event', () => {
         '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
       },
     });
-    expect(months).toHaveBeenCalledWith({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc'] });
+    expect(month()).toBe(true);
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toEqual(['Event created']);
   });
@@ -234,10 +241,10 @@ describe('saveEventCommand, an edited event', () => {
   };
 
   it('patches the event, invites nobody and reloads the event page', async () => {
-    const { client, context, navigation, queryClient, shown } = setup([
+    const { client, context, navigation, reloads, shown } = setup([
       answer('CalendarEvent/set', 'calevent.set', { updated: { E1: null } }),
     ]);
-    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    const detail = reloads([EVENT_DETAIL_PROVIDER_KEY, 'acc', 'E1']);
     await saveEventCommand.run(context, { ...edit({ title: 'New', guests: 'ann@example.com' }), navigation });
     expect(client.log).toEqual(['CalendarEvent/set']);
     expect(client.argsOf('CalendarEvent/set').update).toEqual({
@@ -251,7 +258,7 @@ describe('saveEventCommand, an edited event', () => {
         description: null,
       },
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: [EVENT_DETAIL_PROVIDER_KEY, 'acc', 'E1'] });
+    expect(detail()).toBe(true);
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toEqual(['Event updated']);
   });

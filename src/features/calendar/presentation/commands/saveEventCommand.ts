@@ -11,10 +11,8 @@ import type { EventFormValues } from '../../domain/EventFormValues';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
-import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { EventNavigation } from '../screens/EventNavigation';
-import { invalidateEventMonths } from './invalidateEventMonths';
 
 export interface SaveEventTarget {
   readonly form: EventFormValues;
@@ -90,15 +88,13 @@ async function _create(context: CommandContext, target: SaveEventTarget): Promis
 }
 
 async function _update(context: CommandContext, target: SaveEventTarget, event: CalendarEvent) {
-  const { account, queryClient } = context;
+  const { account } = context;
   const answer = await connectedCalendarOperations(account)!.updateEvent(
     eventSaveBody({ ...target, uid: '' }),
     event.id,
   );
   const refused = _rejection('Server rejected update: ', answer.notUpdated);
   if (refused !== null) throw refused;
-  // The detail page below shows the saved values, not the ones it loaded first.
-  await queryClient.invalidateQueries({ queryKey: [EVENT_DETAIL_PROVIDER_KEY, account.accountId, event.id] });
 }
 
 export const saveEventCommand = defineCommand<
@@ -116,7 +112,8 @@ export const saveEventCommand = defineCommand<
     try {
       if (target.edited === null) invitesSent = await _create(context, target);
       else await _update(context, target, target.edited.event);
-      await invalidateEventMonths(context);
+      // The months, and the detail page below, show the saved values once the answer reloaded them.
+      await context.account.changes.settled();
     } catch (error) {
       if (context.isShown()) messenger.showFailure('Failed to save event: ', error);
       return;

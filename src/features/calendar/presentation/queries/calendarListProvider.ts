@@ -1,12 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { Calendar } from '../../domain/models/Calendar';
 import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const CALENDAR_LIST_PROVIDER_KEY = 'calendarListProvider';
 
-export const calendarListRefresh: PushRefresh = { root: CALENDAR_LIST_PROVIDER_KEY, types: ['Calendar'] };
+export const calendarListRefresh = definePushRefresh({
+  root: CALENDAR_LIST_PROVIDER_KEY,
+  types: ['Calendar'],
+});
 
 /** The account's calendars in the server's order. */
 export async function fetchCalendarList(account: Account): Promise<Calendar[]> {

@@ -1,12 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const EVENT_DETAIL_PROVIDER_KEY = 'eventDetailProvider';
 
-export const eventDetailRefresh: PushRefresh = { root: EVENT_DETAIL_PROVIDER_KEY, types: ['CalendarEvent'] };
+export const eventDetailRefresh = definePushRefresh({
+  root: EVENT_DETAIL_PROVIDER_KEY,
+  types: ['CalendarEvent'],
+});
 
 /** The event, or null when the server does not know it. */
 export async function fetchEventDetail(account: Account, eventId: string): Promise<CalendarEvent | null> {

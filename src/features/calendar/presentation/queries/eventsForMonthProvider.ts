@@ -1,17 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { JmapComparator } from '../../../../core/jmap/JmapComparator';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { monthFilter, type EventsQueryParams } from '../../domain/EventsQueryParams';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const EVENTS_FOR_MONTH_PROVIDER_KEY = 'eventsForMonthProvider';
 
-export const eventsForMonthRefresh: PushRefresh = {
+export const eventsForMonthRefresh = definePushRefresh({
   root: EVENTS_FOR_MONTH_PROVIDER_KEY,
   types: ['CalendarEvent'],
-};
+  // A calendar changed here (its colour, or gone with its events) shows in every month.
+  ownTypes: ['Calendar'],
+});
 
 const BY_START = [new JmapComparator('start', true)];
 

@@ -6,6 +6,7 @@ import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../core/jmap/JmapResponse';
 import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../core/scope/RootScope';
+import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { EmailAddress } from '../../../../core/jmap/EmailAddress';
@@ -85,8 +86,10 @@ function renderCard(ics: string, from?: string, message?: MessageSectionProps['m
   const server = new ServerDouble(ics);
   const scope = createRootScope({ retry: false });
   scope.queryClient.setQueryData([EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc', 2025, 3], []);
+  const account = makeTestAccount({ client: server });
   renderInApp(
-    <AccountContext.Provider value={makeTestAccount({ client: server })}>
+    <AccountContext.Provider value={account}>
+      <RefreshOnChanges account={account} />
       <Card from={from} message={message} />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,

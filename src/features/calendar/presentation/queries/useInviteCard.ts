@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -9,7 +9,6 @@ import type { InviteAnswer } from '../../domain/inviteAnswers';
 import { organizerIsSender } from '../../domain/organizerIsSender';
 import type { InviteCardProps } from '../widgets/InviteCard';
 import { emailInviteProvider } from './emailInviteProvider';
-import { EVENTS_FOR_MONTH_PROVIDER_KEY } from './eventsForMonthProvider';
 import { useInviteAnswer } from './useInviteAnswer';
 
 /**
@@ -18,7 +17,6 @@ import { useInviteAnswer } from './useInviteAnswer';
  */
 export function useInviteCard(email: MessageSectionProps['message']): InviteCardProps | null {
   const account = useAccount();
-  const queryClient = useQueryClient();
   const invite = useQuery(emailInviteProvider(account, email.id, email)).data ?? null;
   // Loaded with the card, so that an answer rarely meets a list not loaded yet; a message with no
   // invitation to answer asks for none.
@@ -32,7 +30,6 @@ export function useInviteCard(email: MessageSectionProps['message']): InviteCard
         accountId: account.accountId,
         identities,
         hasCalendars,
-        onEventAdded: () => void queryClient.invalidateQueries({ queryKey: [EVENTS_FOR_MONTH_PROVIDER_KEY] }),
       },
       invite!,
       status,

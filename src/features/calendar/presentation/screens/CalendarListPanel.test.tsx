@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
@@ -13,8 +14,10 @@ const calendarsAnswer = (...names: string[]): WireResponse[] => [
 ];
 
 function renderPanel(client: FakeJmapClient) {
+  const account = makeTestAccount({ client });
   return renderInApp(
-    <AccountContext.Provider value={makeTestAccount({ client })}>
+    <AccountContext.Provider value={account}>
+      <RefreshOnChanges account={account} />
       <CalendarListPanel />
       <DialogHost />
       <TarvoSnackbarHost />

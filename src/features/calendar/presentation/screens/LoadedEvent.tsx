@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/network/failureText';
@@ -20,7 +20,6 @@ export interface LoadedEventProps {
 /** A server event by id: loading, "Failed to load event: " with "Retry", "Event not found", or the page. */
 export function LoadedEvent({ eventId, title, onBack, children }: LoadedEventProps) {
   const account = useAccount();
-  const queryClient = useQueryClient();
   const detail = useQuery(eventDetailProvider(account, eventId));
   if (detail.data) return children(detail.data);
   let body;
@@ -29,9 +28,7 @@ export function LoadedEvent({ eventId, title, onBack, children }: LoadedEventPro
     body = (
       <TarvoErrorCard
         message={`Failed to load event: ${failureText(detail.error)}`}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: eventDetailProvider(account, eventId).queryKey })
-        }
+        onRetry={() => void detail.refetch()}
       />
     );
   } else body = <TarvoErrorCard message="Event not found" />;

@@ -2,7 +2,6 @@ import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
 import { contactOperationsFor } from '../queries/contactOperationsFor';
-import { invalidateContactList } from './invalidateContactList';
 import type { ShownContact } from './navigationCommands';
 
 /**
@@ -23,7 +22,7 @@ export const deleteContactCommand = defineCommand<ShownContact>({
     if (contactId === null) return;
     try {
       const answer = await contactOperationsFor(context.account).deleteContact(contactId);
-      await invalidateContactList(context);
+      await context.account.changes.settled();
       if (!answer.destroyed?.includes(contactId)) {
         throw new AppException(
           answer.notDestroyed?.[contactId]?.description ?? 'Deletion rejected by server',

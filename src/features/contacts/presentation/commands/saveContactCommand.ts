@@ -7,10 +7,8 @@ import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactPatch } from '../../domain/rules/contactPatch';
 import type { ContactFormValues } from '../../domain/rules/ContactFormValues';
 import { newContactCardBody } from '../../domain/rules/newContactCardBody';
-import { CONTACT_DETAIL_PROVIDER_KEY } from '../queries/contactDetailProvider';
 import { contactOperationsFor } from '../queries/contactOperationsFor';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
-import { invalidateContactList } from './invalidateContactList';
 import type { ContactsMoves } from './navigationCommands';
 
 export interface SaveContactTarget {
@@ -34,10 +32,10 @@ async function _defaultBookId(datasource: JmapContactDatasource, accountId: stri
 
 /** Sends the save; fails with the server's description when it refuses. */
 export async function saveContact(
-  context: Pick<CommandContext, 'account' | 'queryClient'>,
+  context: Pick<CommandContext, 'account'>,
   { card, initial, form }: SaveContactTarget,
 ): Promise<void> {
-  const { account, queryClient } = context;
+  const { account } = context;
   const datasource = new JmapContactDatasource(account.client);
   const operations = contactOperationsFor(account);
   if (card === null) {
@@ -53,11 +51,9 @@ export async function saveContact(
       const answer = await operations.updateContact(card.id, patch);
       _failIfRefused(answer.notUpdated, 'Update rejected by server');
     }
-    await queryClient.invalidateQueries({
-      queryKey: [CONTACT_DETAIL_PROVIDER_KEY, account.accountId, card.id],
-    });
   }
-  await invalidateContactList(context);
+  // The card and the list show the write once its answer has reloaded them.
+  await account.changes.settled();
 }
 
 export const saveContactCommand = defineCommand<SaveContactTarget & ContactsMoves>({

@@ -1,16 +1,16 @@
 // The account's card list, refreshed when its cards or address books change.
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import type { ContactCard } from '../../domain/models/ContactCard';
 
 export const CONTACT_LIST_PROVIDER_KEY = 'contactListProvider';
 
-export const contactListRefresh: PushRefresh = {
+export const contactListRefresh = definePushRefresh({
   root: CONTACT_LIST_PROVIDER_KEY,
   types: ['ContactCard', 'AddressBook'],
-};
+});
 
 /** Every card of the account, by lower-cased display name. */
 export async function fetchContactList(account: Account): Promise<ContactCard[]> {

@@ -1,7 +1,7 @@
 // The other-contacts service of the account and the id of its book.
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { RunsInFlight } from '../../../../core/utils/RunsInFlight';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { OtherContactsService } from '../../data/OtherContactsService';
@@ -9,10 +9,10 @@ import { contactOperationsFor } from './contactOperationsFor';
 
 export const OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY = 'otherContactsBookIdProvider';
 
-export const otherContactsBookIdRefresh: PushRefresh = {
+export const otherContactsBookIdRefresh = definePushRefresh({
   root: OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY,
   types: ['AddressBook'],
-};
+});
 
 // One per session: the book lookups of the session share their runs.
 const _bookLookups = (): RunsInFlight<string> => new RunsInFlight();

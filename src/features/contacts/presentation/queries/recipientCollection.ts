@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import type { EmailAddress } from '../../../../core/jmap/EmailAddress';
-import { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from './contactProviders';
+import { contactListProvider } from './contactProviders';
 import { autoCollectContactsProvider } from './autoCollectContactsProvider';
 import { otherContactsServiceFor } from './otherContactsProviders';
 import {
@@ -26,8 +26,8 @@ export interface SentRecipients {
   readonly ownEmail: string;
 }
 
-const _invalidateList = (scope: ContactCollectionScope) =>
-  scope.queryClient.invalidateQueries({ queryKey: [CONTACT_LIST_PROVIDER_KEY, scope.account.accountId] });
+/** Resolves once the shown cards show the writes just made (their answers reload them). */
+const _listReloaded = (scope: ContactCollectionScope) => scope.account.changes.settled();
 
 /**
  * After a successful send: new recipients become cards in "Other contacts", unless collection is
@@ -51,7 +51,7 @@ export async function collectRecipientsAfterSend(
     // The message is sent; a failed collection must not say otherwise.
     return;
   }
-  await _invalidateList(scope);
+  await _listReloaded(scope);
 }
 
 /**
@@ -68,5 +68,5 @@ export async function removeFromSuggestions(scope: ContactCollectionScope, addre
       // The address is suppressed already; its cards can be removed by hand.
     }
   }
-  await _invalidateList(scope);
+  await _listReloaded(scope);
 }

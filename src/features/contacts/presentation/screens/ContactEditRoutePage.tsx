@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { failureText } from '../../../../core/network/failureText';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
@@ -16,16 +16,13 @@ export function ContactEditRoutePage({
   navigation: ContactsNavigation;
 }) {
   const account = useAccount();
-  const queryClient = useQueryClient();
   const detail = useQuery(contactDetailProvider(account, contactId));
   if (detail.isPending) return <TarvoLoadingIndicator message="Loading contact..." />;
   if (detail.isError && detail.data === undefined) {
     return (
       <TarvoErrorCard
         message={`Failed to load contact: ${failureText(detail.error)}`}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: contactDetailProvider(account, contactId).queryKey })
-        }
+        onRetry={() => void detail.refetch()}
       />
     );
   }

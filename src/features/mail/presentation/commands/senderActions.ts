@@ -1,7 +1,7 @@
 import type { Account } from '../../../../core/account/Account';
 import type { QueryClient } from '@tanstack/react-query';
 import { JmapContactDatasource, type ContactCard } from '../../../contacts';
-import { CONTACT_LIST_PROVIDER_KEY, contactListProvider } from '../../../contacts/ui';
+import { contactListProvider } from '../../../contacts/ui';
 import type { Email } from '../../domain/models/Email';
 
 /** The first sender's address, trimmed; empty when there is none. */
@@ -54,6 +54,6 @@ export async function allowlistSender(
     create: { c1: senderContactCard(address, email.from[0]?.name ?? null, book.id) },
   });
   if (answer.created?.c1 === undefined) return 'notAdded';
-  await queryClient.invalidateQueries({ queryKey: [CONTACT_LIST_PROVIDER_KEY] });
+  await account.changes.settled();
   return 'added';
 }

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { sieveListProvider, accountHasSieve, sieveScriptContentProvider } from '../../../sieve/ui';
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
 import { BLOCKLIST_SCRIPT_NAME } from '../../data/blocklist/generateBlocklistSieve';
@@ -9,11 +9,15 @@ import { blocklistStorageFor } from './blocklistStorageFor';
 
 export const BLOCKED_SENDERS_PROVIDER_KEY = 'blockedSendersProvider';
 
+/** The change of the device's own list, which the server never tells of. */
+export const BLOCKED_SENDER_CHANGE = 'BlockedSender';
+
 /** The list follows the server's script, so a change made on another device refreshes it. */
-export const blockedSendersRefresh: PushRefresh = {
+export const blockedSendersRefresh = definePushRefresh({
   root: BLOCKED_SENDERS_PROVIDER_KEY,
   types: ['SieveScript'],
-};
+  ownTypes: [BLOCKED_SENDER_CHANGE],
+});
 
 /**
  * The user's blocked list: the addresses of the server's managed script, read afresh, so a change
@@ -35,7 +39,7 @@ export async function loadBlockedSenders(
   return text === null ? storage.loadBlocked() : readBlockedFromScript(text);
 }
 
-/** Dropped when nobody watches; callers invalidate it after a save. */
+/** Dropped when nobody watches; a save reports `BLOCKED_SENDER_CHANGE`. */
 export function blockedSendersProvider(
   account: Account,
   storage: BlocklistStorage = blocklistStorageFor(account),

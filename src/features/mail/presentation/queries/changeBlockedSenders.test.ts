@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { FakeSieveServer } from '../../../sieve/data/testing/FakeSieveServer';
@@ -17,6 +18,7 @@ function setup(stored: string[] | null = null, { sieve = true } = {}) {
   const storage = new BlocklistStorage(account.username, new Preferences(new MemoryBackend()));
   if (stored !== null) void storage.saveBlocked(stored);
   const { queryClient } = createRootScope({ retry: false });
+  onTestFinished(refreshOnChanges(account, queryClient));
   const change = (address: string) => ({ queryClient, account, address, storage });
   return { server, storage, queryClient, account, change };
 }

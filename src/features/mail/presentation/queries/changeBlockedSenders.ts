@@ -4,7 +4,7 @@ import type { Account } from '../../../../core/account/Account';
 import { addBlockedAddress, removeBlockedAddress } from '../../data/blocklist/blockedAddressList';
 import type { BlocklistApplyResult } from '../../data/blocklist/BlocklistApplyResult';
 import type { BlocklistStorage } from '../../data/blocklist/BlocklistStorage';
-import { BLOCKED_SENDERS_PROVIDER_KEY, loadBlockedSenders } from './blockedSendersProvider';
+import { BLOCKED_SENDER_CHANGE, loadBlockedSenders } from './blockedSendersProvider';
 import { blocklistApplyServiceFor } from './blocklistApplyServiceFor';
 import { blocklistStorageFor } from './blocklistStorageFor';
 
@@ -25,8 +25,11 @@ async function _changeBlocked(change: BlocklistChange, edit: _Edit): Promise<Blo
   const { queryClient, account, address, storage = blocklistStorageFor(account) } = change;
   const list = edit(await loadBlockedSenders(storage, account, queryClient), address);
   await storage.saveBlocked(list);
-  await queryClient.invalidateQueries({ queryKey: [BLOCKED_SENDERS_PROVIDER_KEY] });
-  return blocklistApplyServiceFor(queryClient).apply(account, list);
+  await account.changed([BLOCKED_SENDER_CHANGE]);
+  const result = await blocklistApplyServiceFor(account, queryClient).apply(list);
+  // The scripts' answers reload the filter list and the blocked list.
+  await account.changes.settled();
+  return result;
 }
 
 /** "Block sender": mail from the address goes to the junk folder from now on. */

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
-import { activeQueries, pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { activeQueries, definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import { Email } from '../../domain/models/Email';
 import { emailDatasourceFor } from './mailDatasourcesFor';
@@ -13,7 +13,7 @@ export const EMAIL_DETAIL_FRESH_MS = 1_800_000;
 export const EMAIL_DETAIL_PROVIDER_KEY = 'emailDetailProvider';
 
 /** A shown message changed elsewhere is fetched again, not served from its 30-minute copy. */
-export const emailDetailRefresh: PushRefresh = {
+export const emailDetailRefresh = definePushRefresh({
   root: EMAIL_DETAIL_PROVIDER_KEY,
   types: MESSAGE_CHANGE_TYPES,
   // The shown messages, and the ones this device changed, shown or not.
@@ -26,7 +26,7 @@ export const emailDetailRefresh: PushRefresh = {
       [...new Set([...shown, ...changed])].map((id) => account.mailCache.removeEmail(account.accountId, id)),
     );
   },
-};
+});
 
 function _messageSlot(cache: MailCache | null, accountId: string, emailId: string) {
   if (cache === null) return null;

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { emailListKey } from '../../../../core/cache/emailListKey';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
 import { EMAIL_LIST_LIMIT, type EmailListParams } from './EmailListParams';
@@ -16,11 +16,11 @@ export const EMAIL_LIST_FRESH_MS = 90_000;
 export const EMAIL_LIST_PROVIDER_KEY = 'emailListProvider';
 
 /** Any message change may add to or remove from any list, so every cached list goes. */
-export const emailListRefresh: PushRefresh = {
+export const emailListRefresh = definePushRefresh({
   root: EMAIL_LIST_PROVIDER_KEY,
   types: MESSAGE_CHANGE_TYPES,
   dropCopies: ({ account }) => account.mailCache.clearAllEmailLists(),
-};
+});
 
 function _listSlot(cache: MailCache | null, accountId: string, key: string) {
   if (cache === null) return null;

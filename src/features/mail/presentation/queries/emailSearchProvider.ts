@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { Email } from '../../domain/models/Email';
 import { EmailFilterCondition } from '../../domain/models/EmailFilterCondition';
 import type { EmailSearchParams } from './EmailSearchParams';
@@ -10,10 +10,10 @@ import { queryNewestEmails } from './queryNewestEmails';
 
 export const EMAIL_SEARCH_PROVIDER_KEY = 'emailSearchProvider';
 
-export const emailSearchRefresh: PushRefresh = {
+export const emailSearchRefresh = definePushRefresh({
   root: EMAIL_SEARCH_PROVIDER_KEY,
   types: MESSAGE_CHANGE_TYPES,
-};
+});
 
 /** Messages matching the trimmed text, newest first; a blank text asks nothing. Never cached. */
 export async function fetchEmailSearch(account: Account, params: EmailSearchParams): Promise<Email[]> {

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
 import { mailboxDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
@@ -12,7 +12,7 @@ export const MAILBOX_TREE_FRESH_MS = 300_000;
 export const MAILBOX_LIST_PROVIDER_KEY = 'mailboxListProvider';
 
 /** Message changes move the counts, so they refresh the tree too; only a folder change drops its copy. */
-export const mailboxListRefresh: PushRefresh = {
+export const mailboxListRefresh = definePushRefresh({
   root: MAILBOX_LIST_PROVIDER_KEY,
   types: ['Mailbox', ...MESSAGE_CHANGE_TYPES],
   // Counts move with messages this device changed; a push of messages alone leaves the copy.
@@ -20,7 +20,7 @@ export const mailboxListRefresh: PushRefresh = {
     const ownMessages = MESSAGE_CHANGE_TYPES.some((type) => ids.has(type));
     if (changed.has('Mailbox') || ownMessages) await account.mailCache.clearMailboxes(account.accountId);
   },
-};
+});
 
 function _treeSlot(cache: MailCache | null, accountId: string) {
   if (cache === null) return null;

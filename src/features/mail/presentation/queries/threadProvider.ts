@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { activeQueries, pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { activeQueries, definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import type { Email } from '../../domain/models/Email';
 import { emailDatasourceFor } from './mailDatasourcesFor';
@@ -9,7 +9,7 @@ import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 export const THREAD_PROVIDER_KEY = 'threadProvider';
 
 /** A shown conversation is fetched again, and its messages' own cached copies go. */
-export const threadRefresh: PushRefresh = {
+export const threadRefresh = definePushRefresh({
   root: THREAD_PROVIDER_KEY,
   types: MESSAGE_CHANGE_TYPES,
   dropCopies: async ({ account, queryClient }) => {
@@ -18,7 +18,7 @@ export const threadRefresh: PushRefresh = {
     );
     await Promise.all(shown.map((email) => account.mailCache.removeEmail(account.accountId, email.id)));
   },
-};
+});
 
 // A message without a received time sorts before every dated one.
 const _UNDATED = Number.NEGATIVE_INFINITY;

@@ -165,6 +165,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
           renderRow={renderRow}
           older={older}
           openId={openId}
+          onHighlight={setOpenId}
         />
       </Box>
     </Box>

@@ -1,12 +1,15 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { JmapVacationDatasource } from '../../data/JmapVacationDatasource';
 import type { VacationResponse } from '../../domain/VacationResponse';
 
 export const VACATION_PROVIDER_KEY = 'vacationProvider';
 
-export const vacationRefresh: PushRefresh = { root: VACATION_PROVIDER_KEY, types: ['VacationResponse'] };
+export const vacationRefresh = definePushRefresh({
+  root: VACATION_PROVIDER_KEY,
+  types: ['VacationResponse'],
+});
 
 /** The account's automatic reply, or null when the server keeps none. */
 export function vacationProvider(account: Account) {

@@ -116,7 +116,11 @@ export class FakeSieveServer implements SieveClient {
     const activate = args.onSuccessActivateScript;
     if (refusal !== null && typeof activate === 'string') put('notUpdated', activate, refusal);
     if (refusal === null && (activate !== undefined || args.onSuccessDeactivateScript === true)) {
-      for (const script of this.scripts) script.isActive = script.id === activate;
+      for (const script of this.scripts) {
+        // As RFC 9661 has it, a script whose activation changed is reported updated.
+        if (script.isActive !== (script.id === activate)) put('updated', script.id, null);
+        script.isActive = script.id === activate;
+      }
     }
     return { accountId: args.accountId, ...answer, ...(destroyed.length > 0 ? { destroyed } : {}) };
   }

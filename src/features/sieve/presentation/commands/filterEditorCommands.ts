@@ -6,7 +6,6 @@ import type { JsonObject } from '../../../../core/json/JsonReader';
 import type { FilterRule } from '../../domain/models/FilterRule';
 import { RULES_NEED_FOLDER, rulesHaveFieldErrors } from '../../domain/models/ruleFieldErrors';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { refreshSieveScripts } from '../queries/refreshSieveScripts';
 import { connectedOperations, notify, notifyFailure } from './sieveCommandSteps';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 
@@ -58,7 +57,7 @@ export const saveFilterCommand = defineCommand<SaveFilterTarget, boolean>({
         const rename = trimmedName === script.name ? undefined : trimmedName;
         await operations.updateScriptContent(text, script.id, rename);
       }
-      await refreshSieveScripts(context.queryClient);
+      await context.account.changes.settled();
     } catch (error) {
       if (context.isShown()) context.messenger.showFailure('Failed to save: ', error);
       return false;

@@ -2,7 +2,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { SieveOperations } from '../../data/SieveOperations';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { refreshSieveScripts } from '../queries/refreshSieveScripts';
 import { connectedOperations, notify } from './sieveCommandSteps';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 
@@ -17,7 +16,7 @@ async function _changeScripts(
   if (operations === null) return;
   try {
     await change(operations);
-    await refreshSieveScripts(context.queryClient);
+    await context.account.changes.settled();
     notify(context, done);
   } catch (error) {
     if (context.isShown()) context.messenger.showFailure(failedPrefix, error);

@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { sieveDatasourceFor } from './sieveOperationsFor';
 
 export const SIEVE_LIST_PROVIDER_KEY = 'sieveListProvider';
 
-export const sieveListRefresh: PushRefresh = { root: SIEVE_LIST_PROVIDER_KEY, types: ['SieveScript'] };
+export const sieveListRefresh = definePushRefresh({ root: SIEVE_LIST_PROVIDER_KEY, types: ['SieveScript'] });
 
 /** Every script of the account, in server order; empty, with no request, without Sieve. */
 export function sieveListProvider(account: Account) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { FakeSieveServer } from '../../data/testing/FakeSieveServer';
-import { refreshSieveScripts } from './refreshSieveScripts';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { sieveListProvider } from './sieveListProvider';
 import { sieveOperationsFor } from './sieveOperationsFor';
 import { sieveScriptContentProvider } from './sieveScriptContentProvider';
@@ -33,13 +33,15 @@ describe('Sieve providers', () => {
     expect(await queryClient.fetchQuery(sieveScriptContentProvider(account, 'bare'))).toBeNull();
   });
 
-  it('loads list and texts again after a refresh', async () => {
+  it('loads the texts again after a write', async () => {
     const { server, queryClient, account } = setup();
     const id = server.addScript('Mine', 'keep;');
     const content = { ...sieveScriptContentProvider(account, id), gcTime: 60_000 };
     await queryClient.fetchQuery(content);
+    const stop = refreshOnChanges(account, queryClient);
     await sieveOperationsFor(account)?.updateScriptContent('discard;', id);
-    await refreshSieveScripts(queryClient);
+    await account.changes.settled();
+    stop();
     expect(await queryClient.fetchQuery({ ...content, staleTime: Infinity })).toBe('discard;');
   });
 });

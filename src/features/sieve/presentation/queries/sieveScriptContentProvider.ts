@@ -1,15 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pushRefreshMeta, type PushRefresh } from '../../../../core/push/PushRefresh';
+import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { sieveListProvider } from './sieveListProvider';
 import { sieveDatasourceFor } from './sieveOperationsFor';
 
 export const SIEVE_SCRIPT_CONTENT_PROVIDER_KEY = 'sieveScriptContentProvider';
 
-export const sieveScriptContentRefresh: PushRefresh = {
+export const sieveScriptContentRefresh = definePushRefresh({
   root: SIEVE_SCRIPT_CONTENT_PROVIDER_KEY,
   types: ['SieveScript'],
-};
+});
 
 /** The text of the listed script `scriptId`; null without Sieve, without such a script or blob. */
 export function sieveScriptContentProvider(account: Account, scriptId: string) {

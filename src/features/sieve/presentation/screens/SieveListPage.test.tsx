@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
+import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
@@ -11,8 +12,10 @@ import { SieveListPage } from './SieveListPage';
 
 function renderList(server: FakeSieveServer, sieve = true) {
   const opened = vi.fn();
+  const account = fakeAccount(server, { sieve });
   renderInApp(
-    <AccountContext.Provider value={fakeAccount(server, { sieve })}>
+    <AccountContext.Provider value={account}>
+      <RefreshOnChanges account={account} />
       <SieveListPage onOpenEditor={opened} />
       <DialogHost />
       <TarvoSnackbarHost />

@@ -24,6 +24,8 @@ export interface EmailListBodyProps {
   older: OlderPages;
   /** The highlighted message, kept in view. */
   openId: string | null;
+  /** Moves the highlight (Home and End in the list). */
+  onHighlight: (id: string) => void;
 }
 
 /** The list itself: loading, failure, empty, or one row per message in the list's order. */

@@ -4,11 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { Email } from '../../../domain/models/Email';
 import {
+  edgeRowIndex,
+  focusRowWhenDrawn,
   ROW_ID_ATTRIBUTE,
   RowTabIndexContext,
   TAB_STOP_ATTRIBUTE,
@@ -29,6 +31,8 @@ interface EmailRowsProps {
   renderRow: (email: Email) => ReactNode;
   older: OlderPages;
   openId: string | null;
+  /** Home or End in the list moved the highlight to this message. */
+  onHighlight: (id: string) => void;
 }
 
 /** A row's height before it is measured: avatar, three lines and padding. */
@@ -39,7 +43,7 @@ const _PREFETCH_ROWS = 10;
 const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
-export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) {
+export function EmailRows({ emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { tabStopId, onRowFocus } = useRovingRows(
     emails.map((email) => email.id),
@@ -76,12 +80,24 @@ export function EmailRows({ emails, renderRow, older, openId }: EmailRowsProps) 
     if (openIndex !== -1) rows.scrollToIndex(openIndex, { align: 'auto' });
   }, [openIndex, rows]);
   useFocusFollowsHighlight(scroller, openId);
+  // Home and End go to the first and last loaded row; the focus follows the highlight there.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const at = edgeRowIndex(event, emails.length);
+    if (at === null) return;
+    event.preventDefault();
+    const id = emails[at]!.id;
+    if (id !== openId) return onHighlight(id);
+    // Already highlighted, the focus being on another row: only the focus moves.
+    rows.scrollToIndex(at, { align: 'auto' });
+    if (scroller.current !== null) focusRowWhenDrawn(scroller.current, id);
+  };
 
   return (
     <Box ref={scroller} sx={{ overflowY: 'auto', height: '100%', overflowAnchor: 'none' }}>
       <Box
         role="list"
         aria-label="Messages"
+        onKeyDown={onKeyDown}
         sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
       >
         {shown.map((item) => (

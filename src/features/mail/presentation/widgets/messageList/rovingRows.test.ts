@@ -1,4 +1,4 @@
-import { nextTabStop } from './rovingRows';
+import { edgeRowIndex, nextTabStop } from './rovingRows';
 
 describe('nextTabStop', () => {
   const ids = ['a', 'b', 'c', 'd'];
@@ -38,5 +38,20 @@ describe('nextTabStop', () => {
     ['an empty list has none', { stop: 'a', ids, highlighted: null }, [], null, null],
   ] as const)('%s', (_name, previous, now, highlighted, expected) => {
     expect(nextTabStop(previous, now, highlighted)).toBe(expected);
+  });
+});
+
+describe('edgeRowIndex', () => {
+  const plain = { shiftKey: false, ctrlKey: false, metaKey: false, altKey: false };
+  it.each([
+    ['Home', plain, 5, 0],
+    ['End', plain, 5, 4],
+    ['End', plain, 1, 0],
+    ['End', plain, 0, null],
+    ['End', { ...plain, ctrlKey: true }, 5, null],
+    ['Home', { ...plain, shiftKey: true }, 5, null],
+    ['PageDown', plain, 5, null],
+  ])('%s with %j in %i rows: %s', (key, modifiers, count, row) => {
+    expect(edgeRowIndex({ key, ...modifiers }, count)).toBe(row);
   });
 });

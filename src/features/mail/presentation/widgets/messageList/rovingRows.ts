@@ -88,17 +88,33 @@ export function useFocusFollowsHighlight(
     shown.current = highlightedId;
     const list = scroller.current;
     if (highlightedId === null || list === null || !_focusMayFollow(list)) return;
-    // The row may be drawn only once the list has scrolled to it.
-    let frames = 0;
-    let handle = 0;
-    const focusRow = () => {
-      const row = list.querySelector<HTMLElement>(
-        `[${ROW_ID_ATTRIBUTE}="${CSS.escape(highlightedId)}"] [role="button"]`,
-      );
-      if (row !== null) row.focus({ preventScroll: true });
-      else if (++frames < 10) handle = requestAnimationFrame(focusRow);
-    };
-    focusRow();
-    return () => cancelAnimationFrame(handle);
+    return focusRowWhenDrawn(list, highlightedId);
   }, [highlightedId, scroller]);
+}
+
+/**
+ * Focuses the row of a message, waiting a few frames for a list that is scrolling to it to draw
+ * it; gives the way to stop waiting.
+ */
+export function focusRowWhenDrawn(list: HTMLElement, id: string): () => void {
+  let frames = 0;
+  let handle = 0;
+  const focusRow = () => {
+    const row = list.querySelector<HTMLElement>(`[${ROW_ID_ATTRIBUTE}="${CSS.escape(id)}"] [role="button"]`);
+    if (row !== null) row.focus({ preventScroll: true });
+    else if (++frames < 10) handle = requestAnimationFrame(focusRow);
+  };
+  focusRow();
+  return () => cancelAnimationFrame(handle);
+}
+
+/** The row that Home (the first) or End (the last) goes to in a list of `count` rows; null for other keys. */
+export function edgeRowIndex(
+  key: { key: string; shiftKey: boolean; ctrlKey: boolean; metaKey: boolean; altKey: boolean },
+  count: number,
+): number | null {
+  if (count === 0 || key.shiftKey || key.ctrlKey || key.metaKey || key.altKey) return null;
+  if (key.key === 'Home') return 0;
+  if (key.key === 'End') return count - 1;
+  return null;
 }

@@ -14,8 +14,7 @@ export function fakeAccount(client: SieveClient, { sieve = true } = {}): Account
     },
   });
   return {
-    ...makeTestAccount({ accountId: 'u1' }),
-    client: client as unknown as Account['client'],
+    ...makeTestAccount({ accountId: 'u1', client: client as never }),
     session: JmapSession.fromJson(json, 'https://mail.example/.well-known/jmap'),
     username: 'ann@example.com',
   };
