@@ -21,7 +21,7 @@ export interface ScreenBarProps {
   noWrap?: boolean;
   /** The screen's commands, as buttons at the end of the bar. */
   actions?: readonly ScreenAction[];
-  /** After the commands, a control that is no command (a form's "Save" showing its progress). */
+  /** Before the commands, controls that are no command (a form's "Save" showing its progress). */
   extra?: ReactNode;
   /** Under the bar's row, such as tabs. */
   below?: ReactNode;
@@ -65,10 +65,10 @@ export function ScreenBar({
             {title}
           </Typography>
         )}
+        {extra}
         {actions.map((action) => (
           <Fragment key={action.id}>{action.render()}</Fragment>
         ))}
-        {extra}
       </Toolbar>
       {below}
     </AppBar>

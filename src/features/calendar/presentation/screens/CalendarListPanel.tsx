@@ -3,13 +3,12 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useState } from 'react';
-import { failureText } from '../../../../core/network/failureText';
+import { QueryView } from '../../../../core/screen/QueryView';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
@@ -65,43 +64,35 @@ const _CalendarList = function CalendarList({
   const context = useCommandContext();
   const calendars = useQuery(calendarListProvider(context.account));
   const [hidden, setHidden] = useAtom(hiddenCalendarIdsProvider);
-  if (calendars.isPending) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <CircularProgress size={24} aria-label="Loading calendars" />
-      </Box>
-    );
-  }
-  if (calendars.isError) {
-    return (
-      <Typography variant="bodyMedium" sx={{ color: colors.dangerText, p: 2 }}>
-        {`Failed to load calendars: ${failureText(calendars.error)}`}
-      </Typography>
-    );
-  }
-  if (calendars.data.length === 0) {
-    return (
-      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, p: 2 }}>
-        No calendars found.
-      </Typography>
-    );
-  }
   return (
-    <Box component="ul" aria-label="Calendars" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {calendars.data.map((calendar) => (
-        <CalendarTile
-          key={calendar.id}
-          calendar={calendar}
-          hidden={hidden.has(calendar.id)}
-          deletable={calendars.data.length > 1}
-          onToggleVisibility={() =>
-            void toggleCalendarHiddenCommand.run(context, { setHidden, calendarId: calendar.id })
-          }
-          onEdit={() => onEdit(calendar)}
-          onDelete={() => onDelete(calendar)}
-        />
-      ))}
-    </Box>
+    <QueryView
+      query={calendars}
+      loadingText="Loading calendars..."
+      errorPrefix="Failed to load calendars: "
+      empty={
+        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, p: 2 }}>
+          No calendars found.
+        </Typography>
+      }
+    >
+      {(list) => (
+        <Box component="ul" aria-label="Calendars" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {list.map((calendar) => (
+            <CalendarTile
+              key={calendar.id}
+              calendar={calendar}
+              hidden={hidden.has(calendar.id)}
+              deletable={list.length > 1}
+              onToggleVisibility={() =>
+                void toggleCalendarHiddenCommand.run(context, { setHidden, calendarId: calendar.id })
+              }
+              onEdit={() => onEdit(calendar)}
+              onDelete={() => onDelete(calendar)}
+            />
+          ))}
+        </Box>
+      )}
+    </QueryView>
   );
 };
 

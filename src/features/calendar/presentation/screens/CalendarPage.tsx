@@ -1,18 +1,16 @@
 import AddIcon from '@mui/icons-material/Add';
 import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ComponentType } from 'react';
-import { CommandButton } from '../../../../core/commands/CommandButton';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { Screen } from '../../../../core/screen/Screen';
+import { screenAction } from '../../../../core/screen/screenAction';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { startOfWeek } from '../../domain/calendarDays';
@@ -63,18 +61,10 @@ export function CalendarPage({ navigation }: { navigation: CalendarPageMoves['na
 }
 
 function NoCalendarsPage() {
-  const colors = useTarvoContextColors();
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
-            Calendar
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Screen size="fill" title="Calendar">
       <NotOfferedNotice feature="calendars" />
-    </Box>
+    </Screen>
   );
 }
 
@@ -97,33 +87,50 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
   const page: CalendarPageMoves = { navigation, setSelectedDate, setView, setHidden };
   const View = _VIEWS[view];
 
+  const openers = (
+    <>
+      <Tooltip title="Calendars">
+        <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}>
+          <LayersOutlinedIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Import .ics">
+        <IconButton
+          aria-label="Import .ics"
+          aria-haspopup="dialog"
+          onClick={() => void showDialog<void>((close) => <IcsImportDialog onClose={() => close()} />)}
+        >
+          <UploadFileIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+  const create = (
+    <Tooltip title={createEventCommand.label(context)}>
+      <Fab
+        aria-label={createEventCommand.label(context)}
+        onClick={() => void createEventCommand.run(context, page)}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: TarvoColors.accent,
+          color: colors.bg,
+          '&:hover': { bgcolor: TarvoColors.accent },
+        }}
+      >
+        <AddIcon />
+      </Fab>
+    </Tooltip>
+  );
   return (
-    <Box
-      component="main"
-      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    <Screen
+      size="fill"
+      title={formatMonthYear(selectedDate)}
+      extra={openers}
+      actions={[screenAction(goToTodayCommand, page)]}
+      overlay={create}
     >
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar sx={{ pr: 1 }}>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: colors.textPrimary }}>
-            {formatMonthYear(selectedDate)}
-          </Typography>
-          <Tooltip title="Calendars">
-            <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}>
-              <LayersOutlinedIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Import .ics">
-            <IconButton
-              aria-label="Import .ics"
-              aria-haspopup="dialog"
-              onClick={() => void showDialog<void>((close) => <IcsImportDialog onClose={() => close()} />)}
-            >
-              <UploadFileIcon />
-            </IconButton>
-          </Tooltip>
-          <CommandButton command={goToTodayCommand} target={page} />
-        </Toolbar>
-      </AppBar>
       <CalendarViewSwitch
         view={view}
         onChange={(next) => void showViewCommand.run(context, { ...page, view: next })}
@@ -139,25 +146,9 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
           onRetry={retry}
         />
       </Box>
-      <Tooltip title={createEventCommand.label(context)}>
-        <Fab
-          aria-label={createEventCommand.label(context)}
-          onClick={() => void createEventCommand.run(context, page)}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            bgcolor: TarvoColors.accent,
-            color: colors.bg,
-            '&:hover': { bgcolor: TarvoColors.accent },
-          }}
-        >
-          <AddIcon />
-        </Fab>
-      </Tooltip>
       <CalendarsSheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
         <CalendarListPanel />
       </CalendarsSheet>
-    </Box>
+    </Screen>
   );
 }

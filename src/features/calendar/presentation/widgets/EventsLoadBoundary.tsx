@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { failureText } from '../../../../core/network/failureText';
+import { QueryView } from '../../../../core/screen/QueryView';
 import type { LoadState } from '../../../../core/widgets/LoadState';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 
 export interface EventsLoadBoundaryProps {
@@ -13,11 +11,16 @@ export interface EventsLoadBoundaryProps {
 
 /** A view's events: the spinner while they load, the error card with "Retry", else the view. */
 export function EventsLoadBoundary({ events, onRetry, children }: EventsLoadBoundaryProps) {
-  if (events.status === 'pending') return <TarvoLoadingIndicator message="Loading events..." />;
-  if (events.status === 'error') {
-    return (
-      <TarvoErrorCard message={`Failed to load events: ${failureText(events.error)}`} onRetry={onRetry} />
-    );
-  }
-  return children(events.data);
+  // The events of a view come from several months' queries, merged into one state.
+  const merged = {
+    data: events.status === 'success' ? events.data : undefined,
+    isError: events.status === 'error',
+    error: events.status === 'error' ? events.error : null,
+    refetch: onRetry,
+  };
+  return (
+    <QueryView query={merged} loadingText="Loading events..." errorPrefix="Failed to load events: ">
+      {children}
+    </QueryView>
+  );
 }

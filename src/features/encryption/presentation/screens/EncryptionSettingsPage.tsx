@@ -7,7 +7,7 @@ import { runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { ScreenBar } from '../../../../core/screen/ScreenBar';
+import { Screen } from '../../../../core/screen/Screen';
 import { pushKeyChoices } from '../../../pgp';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from '../../../pgp/ui';
 import { EasyEncryptionRecordUnreadableException } from '../../data/EasyEncryptionRecordUnreadableException';
@@ -68,11 +68,10 @@ function _SectionHeader({ id, title }: { id: string; title: string }) {
 /** "/settings/encryption": encryption at rest, easy encryption and the user's own PGP keys. */
 export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPageProps) {
   const context = useCommandContext();
-  const { account, queryClient, showDialog } = context;
+  const { account, showDialog } = context;
   const status = useQuery(cryptoStatusProvider(account));
   const easyOffered = useServerOffers('easyEncryption');
-  const recordQuery = easyEncryptionConfigProvider(account);
-  const record = useQuery({ ...recordQuery, enabled: easyOffered });
+  const record = useQuery({ ...easyEncryptionConfigProvider(account), enabled: easyOffered });
   const unlocked = useAtomValue(decryptedPrivateKeyProvider) !== null;
   const missingKey = useAtomValue(atRestKeyMissingProvider);
   const publicKeys = useQuery(pgpPublicKeysProvider(account)).data ?? [];
@@ -107,8 +106,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ScreenBar title="Encryption" onBack={onBack} />
+    <Screen title="Encryption" onBack={onBack}>
       <Box
         sx={{
           width: '100%',
@@ -133,7 +131,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           {easyOffered ? (
             <EasyEncryptionSection
               record={recordState}
-              onRetry={() => void queryClient.invalidateQueries({ queryKey: recordQuery.queryKey })}
+              onRetry={() => void record.refetch()}
               onReplace={() => onOpen('rekey')}
               onSetUp={() => onOpen('setup')}
               onRecovery={() => onOpen('recovery')}
@@ -153,6 +151,6 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           />
         </_Section>
       </Box>
-    </Box>
+    </Screen>
   );
 }

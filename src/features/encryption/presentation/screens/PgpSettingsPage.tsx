@@ -8,11 +8,9 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
-import { failureText } from '../../../../core/network/failureText';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
-import { ScreenBar } from '../../../../core/screen/ScreenBar';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { Screen } from '../../../../core/screen/Screen';
+import { QueryView } from '../../../../core/screen/QueryView';
 import type { PgpKey } from '../../../pgp';
 import { deleteKeyCommand } from '../../../pgp/ui';
 import { exportKeyCommand } from '../../../pgp/ui';
@@ -75,22 +73,37 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
     });
   }
 
+  const add = (
+    <Tooltip title="Add key">
+      <Fab
+        aria-label="Add key"
+        onClick={() => setSheetOpen(true)}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          backgroundColor: TONE_FILL.accent,
+          color: INK_ON_TONE,
+        }}
+      >
+        <AddIcon />
+      </Fab>
+    </Tooltip>
+  );
   return (
-    <Box
-      component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
+    <Screen
+      size="fill"
+      title="PGP Keys"
+      onBack={onBack}
+      below={
+        <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
+          {_TABS.map(({ label }, index) => (
+            <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
+          ))}
+        </Tabs>
+      }
+      overlay={add}
     >
-      <ScreenBar
-        title="PGP Keys"
-        onBack={onBack}
-        below={
-          <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
-            {_TABS.map(({ label }, index) => (
-              <Tab key={label} label={label} id={`pgp-tab-${index}`} aria-controls={`pgp-panel-${index}`} />
-            ))}
-          </Tabs>
-        }
-      />
       <Box
         role="tabpanel"
         id={`pgp-panel-${tab}`}
@@ -102,26 +115,10 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
           keys={lists[tab]}
           sessionKeys={_TABS[tab].isPrivate ? sessionKeys : []}
           onExportSessionKey={_exportSessionKey}
-          onRetry={() => void context.queryClient.invalidateQueries({ queryKey: providers[tab].queryKey })}
           onExport={(key) => void exportKeyCommand.run(context, { key })}
           onDelete={(key) => void runCommand(deleteKeyCommand, context, { key })}
         />
       </Box>
-      <Tooltip title="Add key">
-        <Fab
-          aria-label="Add key"
-          onClick={() => setSheetOpen(true)}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            backgroundColor: TONE_FILL.accent,
-            color: INK_ON_TONE,
-          }}
-        >
-          <AddIcon />
-        </Fab>
-      </Tooltip>
       <AddKeySheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
@@ -130,7 +127,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
         onRecoverFromSeedPhrase={() => setSeedRecoveryOpen(true)}
       />
       {seedRecoveryOpen && <SeedPhraseRecoveryPage onClose={() => setSeedRecoveryOpen(false)} />}
-    </Box>
+    </Screen>
   );
 }
 
@@ -138,17 +135,16 @@ interface _KeyListTabProps {
   isPrivate: boolean;
   keys: UseQueryResult<PgpKey[]>;
   sessionKeys: readonly SessionPrivateKey[];
-  onRetry(): void;
   onExport(key: PgpKey): void;
   onExportSessionKey(sessionKey: SessionPrivateKey): void;
   onDelete(key: PgpKey): void;
 }
 
 /** One tab: the stored keys of its kind. */
-function _KeyListTab({ keys, onRetry, ...list }: _KeyListTabProps) {
-  if (keys.isPending) return <TarvoLoadingIndicator size={24} message="Loading keys..." />;
-  if (keys.isError) {
-    return <TarvoErrorCard message={`Failed to load keys: ${failureText(keys.error)}`} onRetry={onRetry} />;
-  }
-  return <PgpKeyList {...list} keys={keys.data} />;
+function _KeyListTab({ keys, ...list }: _KeyListTabProps) {
+  return (
+    <QueryView query={keys} loadingText="Loading keys..." errorPrefix="Failed to load keys: ">
+      {(loaded) => <PgpKeyList {...list} keys={loaded} />}
+    </QueryView>
+  );
 }
