@@ -12,6 +12,12 @@ import { readThroughCache } from './readThroughCache';
 export const EMAIL_DETAIL_FRESH_MS = 1_800_000;
 export const EMAIL_DETAIL_PROVIDER_KEY = 'emailDetailProvider';
 
+/**
+ * How long a message asked for at the click that opens it (`prefetchOpenedEmail`) waits for its
+ * screen, which then takes it as fresh instead of asking again.
+ */
+export const OPENING_MS = 5_000;
+
 /** A shown message changed elsewhere is fetched again, not served from its 30-minute copy. */
 export const emailDetailRefresh = definePushRefresh({
   root: EMAIL_DETAIL_PROVIDER_KEY,
@@ -59,6 +65,8 @@ export function emailDetailProvider(account: Account, emailId: string) {
     queryKey: [EMAIL_DETAIL_PROVIDER_KEY, account.accountId, emailId] as const,
     queryFn: () => fetchEmailDetail(account, emailId),
     gcTime: 0,
+    // Loaded at the click that opens it, a moment before its screen asks.
+    staleTime: OPENING_MS,
     meta: pushRefreshMeta(emailDetailRefresh),
   });
 }

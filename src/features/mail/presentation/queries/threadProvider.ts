@@ -5,6 +5,7 @@ import { emailFullProperties } from '../../data/emailProperties';
 import type { Email } from '../../domain/models/Email';
 import { emailDatasourceFor } from './mailDatasourcesFor';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
+import { OPENING_MS } from './emailDetailProvider';
 
 export const THREAD_PROVIDER_KEY = 'threadProvider';
 
@@ -44,6 +45,8 @@ export function threadProvider(account: Account, emailId: string) {
     queryKey: [THREAD_PROVIDER_KEY, account.accountId, emailId] as const,
     queryFn: () => fetchThread(account, emailId),
     gcTime: 0,
+    // Loaded at the click that opens it, a moment before its screen asks.
+    staleTime: OPENING_MS,
     meta: pushRefreshMeta(threadRefresh),
   });
 }
