@@ -15,4 +15,4 @@ export {
 } from './presentation/state/swipeActionProviders';
 export { categoriesProvider, categoryStorageFor } from './presentation/state/categoriesProvider';
 export { type ImportResult, ImportService } from './presentation/queries/ImportService';
-export { importServiceProvider } from './presentation/queries/importServiceProvider';
+export { importServiceFor } from './presentation/queries/importServiceFor';

@@ -2,14 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { TemplateOperations } from '../../data/TemplateOperations';
 import { TEMPLATE_LIST_PROVIDER_KEY } from './templateListProvider';
-import { templateStorageProvider } from './templateStorageProvider';
+import { templateStorageFor } from './templateStorageFor';
 
 /** Saves and deletes the account's templates, refreshing the list; null when signed out. */
-export function templateOperationsProvider(
+export function templateOperationsFor(
   account: Account | null,
   queryClient: QueryClient,
 ): TemplateOperations | null {
-  const storage = templateStorageProvider(account);
+  const storage = templateStorageFor(account);
   return storage === null
     ? null
     : new TemplateOperations(storage, () =>
