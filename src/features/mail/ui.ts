@@ -19,4 +19,4 @@ export {
   categoryStorageFor,
 } from './presentation/state/categoriesProvider';
 export { type ImportResult, ImportService } from './presentation/queries/ImportService';
-export { importServiceProvider } from './presentation/queries/importServiceProvider';
+export { importServiceFor } from './presentation/queries/importServiceFor';

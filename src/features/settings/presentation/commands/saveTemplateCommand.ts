@@ -1,7 +1,7 @@
 // "Save" of the template editor.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { EmailTemplate } from '../../domain/EmailTemplate';
-import { templateOperationsProvider } from '../queries/templateOperationsProvider';
+import { templateOperationsFor } from '../queries/templateOperationsFor';
 
 export interface SaveTemplateTarget {
   /** The template edited; null creates one. */
@@ -34,7 +34,7 @@ export const saveTemplateCommand = defineCommand<SaveTemplateTarget>({
   label: () => 'Save',
   isEnabled: (_context, target) => target.name.trim() !== '',
   async run(context, target) {
-    const operations = templateOperationsProvider(context.account);
+    const operations = templateOperationsFor(context.account);
     try {
       await operations.saveTemplate(templateFromForm(target));
     } catch (error) {

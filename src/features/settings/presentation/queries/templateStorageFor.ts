@@ -1,5 +1,5 @@
 import type { Account } from '../../../../core/account/Account';
-import { fileNodeServiceProvider } from '../../../../core/providers/fileNodeServiceProvider';
+import { fileNodeServiceFor } from '../../../../core/providers/fileNodeServiceFor';
 import { RunsInFlight } from '../../../../core/utils/RunsInFlight';
 import { FileNodeTemplateStorage } from '../../data/FileNodeTemplateStorage';
 
@@ -7,9 +7,9 @@ import { FileNodeTemplateStorage } from '../../data/FileNodeTemplateStorage';
 const _migrations = (): RunsInFlight<void> => new RunsInFlight();
 
 /** The template files of the account. */
-export function templateStorageProvider(account: Account): FileNodeTemplateStorage {
+export function templateStorageFor(account: Account): FileNodeTemplateStorage {
   return new FileNodeTemplateStorage(
-    fileNodeServiceProvider(account),
+    fileNodeServiceFor(account),
     account.device.preferences,
     account.device.services.of(_migrations),
   );
