@@ -4,7 +4,7 @@
 // no more than a frame between the last answer and the message on screen.
 import type { Page } from '@playwright/test';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
-import { callsSinceClick, MESSAGE_ROW, signedInMailPage, whenShown } from './browser/mailPage';
+import { awaitScreen, callsSinceClick, MESSAGE_ROW, signedInMailPage, whenShown } from './browser/mailPage';
 import { describeResult, median, type PairResult } from './pairwise';
 
 /** The build before opening a message was one request and the rows were memoised. */
@@ -43,9 +43,13 @@ async function openSide(app: BuiltAppService, storage: Record<string, string>): 
   return { app, page, close: () => context.close() };
 }
 
+const OPENED = 'article:not([data-stale])';
+
 interface Opened {
   ms: number;
   requests: number;
+  /** The method names of each request sent until the message showed. */
+  methods: string[];
   /** From the click to the first JMAP request. */
   firstRequestMs: number;
   /** From the last answer to the message on screen. */
@@ -62,16 +66,18 @@ async function openMessage(page: Page, index: number): Promise<Opened> {
     },
     [MESSAGE_ROW, index] as const,
   );
+  await awaitScreen(page, OPENED);
   await page.locator(`${MESSAGE_ROW}[aria-posinset="${index + 1}"]`).click();
-  const shownAt = await whenShown(page, 'article:not([data-stale])');
+  const shownAt = await whenShown(page, OPENED);
   const { clickedAt, calls } = await callsSinceClick(page);
-  const before = calls.filter((call) => call.sentAt < shownAt);
+  const before = calls.filter((call) => !call.afterShown);
   const answered = Math.max(clickedAt, ...before.map((call) => call.answeredAt ?? shownAt));
   // The read mark and its refresh settle before the next open.
   await page.waitForTimeout(400);
   return {
     ms: shownAt - clickedAt,
     requests: before.length,
+    methods: before.map((call) => call.methods.join('+')),
     firstRequestMs: before.length === 0 ? 0 : before[0].sentAt - clickedAt,
     heldMs: Math.max(0, shownAt - answered),
   };
@@ -82,11 +88,12 @@ async function switchFolder(page: Page, name: string): Promise<{ ms: number; req
   await page.evaluate((selector) => {
     for (const row of document.querySelectorAll(selector)) (row as HTMLElement).dataset.stale = '';
   }, MESSAGE_ROW);
+  await awaitScreen(page, `${MESSAGE_ROW}:not([data-stale])`);
   await page.locator(`nav[aria-label="Mailboxes"] [role="button"][aria-label^="${name}"]`).click();
   const shownAt = await whenShown(page, `${MESSAGE_ROW}:not([data-stale])`);
   const { clickedAt, calls } = await callsSinceClick(page);
   await page.waitForTimeout(200);
-  return { ms: shownAt - clickedAt, requests: calls.filter((call) => call.sentAt < shownAt).length };
+  return { ms: shownAt - clickedAt, requests: calls.filter((call) => !call.afterShown).length };
 }
 
 /** Runs `measure` on both sides, the order alternating pair by pair. */
@@ -118,13 +125,14 @@ async function interleave<T extends { ms: number }>(
 
 function floorLine(title: string, opens: Opened[]): string {
   const requests = Math.max(...opens.map((open) => open.requests));
+  const sent = [...new Set(opens.map((open) => `[${open.methods.join(', ')}]`))].join(' ');
   const held = median(opens.map((open) => open.heldMs));
   const firstRequest = median(opens.map((open) => open.firstRequestMs));
   const within = (ok: boolean) => (ok ? 'within' : 'OVER');
   return (
     `${title}: at most ${requests} JMAP requests until the message shows (${within(requests <= REQUESTS_PER_OPEN)} ` +
     `the floor of ${REQUESTS_PER_OPEN}); the message shows ${held.toFixed(1)} ms after the last answer ` +
-    `(${within(held <= FRAME_MS)} one frame); the first request leaves ${firstRequest.toFixed(1)} ms after the click`
+    `(${within(held <= FRAME_MS)} one frame); the first request leaves ${firstRequest.toFixed(1)} ms after the click; sent: ${sent}`
   );
 }
 

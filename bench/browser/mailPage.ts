@@ -7,6 +7,8 @@ export const MESSAGE_ROW = '[role="list"][aria-label="Messages"] [role="listitem
 
 export interface JmapCall {
   sentAt: number;
+  /** Whether the awaited screen was already in the document when the request left. */
+  afterShown: boolean;
   /** When the answer's last byte arrived; absent while it is on its way. */
   answeredAt?: number;
   methods: string[];
@@ -16,6 +18,8 @@ interface MailProbe {
   jmap: JmapCall[];
   /** The time of the last click, from the event's own time stamp. */
   clickedAt?: number;
+  /** The selector of the screen an action awaits. */
+  awaited?: string;
 }
 
 /** Installed before the app's scripts: wraps fetch and notes every click. */
@@ -31,6 +35,9 @@ export function installMailProbe(): void {
     };
     const call: JmapCall = {
       sentAt: performance.now(),
+      // Read here, not from the time the screen was seen: a request sent by an effect of the
+      // commit that drew the screen leaves before any observer of the document hears of it.
+      afterShown: probe.awaited !== undefined && document.querySelector(probe.awaited) !== null,
       methods: (body.methodCalls ?? []).map(([name]) => name),
     };
     probe.jmap.push(call);
@@ -101,6 +108,13 @@ export async function signedInMailPage(
   const page = await context.newPage();
   await signIn(page, url);
   return { context, page };
+}
+
+/** Notes the screen an action awaits, before the action; `whenShown` then waits for it. */
+export function awaitScreen(page: Page, selector: string): Promise<void> {
+  return page.evaluate((awaited) => {
+    (window as unknown as { mailProbe: MailProbe }).mailProbe.awaited = awaited;
+  }, selector);
 }
 
 /** The JMAP requests sent since the last click, for the action it started. */

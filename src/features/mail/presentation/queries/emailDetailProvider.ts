@@ -4,13 +4,19 @@ import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { activeQueries, definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import { Email } from '../../domain/models/Email';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { readThroughCache } from './readThroughCache';
 
 export const EMAIL_DETAIL_FRESH_MS = 1_800_000;
 export const EMAIL_DETAIL_PROVIDER_KEY = 'emailDetailProvider';
+
+/**
+ * How long a message asked for at the click that opens it (`prefetchOpenedEmail`) waits for its
+ * screen, which then takes it as fresh instead of asking again.
+ */
+export const OPENING_MS = 5_000;
 
 /** A shown message changed elsewhere is fetched again, not served from its 30-minute copy. */
 export const emailDetailRefresh = definePushRefresh({
@@ -48,7 +54,7 @@ export async function fetchEmailDetail(account: Account, emailId: string): Promi
   const { accountId } = account;
   const slot = _messageSlot(await mailCacheInUse(account), accountId, emailId);
   const fetch = async () => {
-    const datasource = emailDatasourceProvider(account);
+    const datasource = emailDatasourceFor(account);
     return (await datasource.getEmails(accountId, [emailId], emailFullProperties)).list[0] ?? null;
   };
   return readThroughCache(slot, EMAIL_DETAIL_FRESH_MS, fetch, account.signal);
@@ -59,6 +65,8 @@ export function emailDetailProvider(account: Account, emailId: string) {
     queryKey: [EMAIL_DETAIL_PROVIDER_KEY, account.accountId, emailId] as const,
     queryFn: () => fetchEmailDetail(account, emailId),
     gcTime: 0,
+    // Loaded at the click that opens it, a moment before its screen asks.
+    staleTime: OPENING_MS,
     meta: pushRefreshMeta(emailDetailRefresh),
   });
 }

@@ -3,8 +3,9 @@ import type { Account } from '../../../../core/account/Account';
 import { activeQueries, definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import type { Email } from '../../domain/models/Email';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
+import { OPENING_MS } from './emailDetailProvider';
 
 export const THREAD_PROVIDER_KEY = 'threadProvider';
 
@@ -28,7 +29,7 @@ const _UNDATED = Number.NEGATIVE_INFINITY;
  * in one request; null when the server does not know the message. Never cached.
  */
 export async function fetchThread(account: Account, emailId: string): Promise<Email[] | null> {
-  const answer = await emailDatasourceProvider(account).getConversationOf(
+  const answer = await emailDatasourceFor(account).getConversationOf(
     account.accountId,
     emailId,
     emailFullProperties,
@@ -44,6 +45,8 @@ export function threadProvider(account: Account, emailId: string) {
     queryKey: [THREAD_PROVIDER_KEY, account.accountId, emailId] as const,
     queryFn: () => fetchThread(account, emailId),
     gcTime: 0,
+    // Loaded at the click that opens it, a moment before its screen asks.
+    staleTime: OPENING_MS,
     meta: pushRefreshMeta(threadRefresh),
   });
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
@@ -12,6 +12,8 @@ import {
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from '../queries/mailNavigationState';
+import { prefetchOpenedEmail } from '../queries/prefetchOpenedEmail';
+import { conversationViewProvider } from '../state/conversationViewProvider';
 import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { useSelectedMailbox } from '../queries/useSelectedMailbox';
 import { categoriesProvider } from '../state/categoriesProvider';
@@ -61,6 +63,7 @@ function useExitSelectionOnListChange(resolvedId: string | null, keyword: string
 export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
   const store = useStore();
   const account = useAccount();
+  const queryClient = useQueryClient();
   const { go, push } = useMailNavigation();
   const resolvedId = useResolvedMailboxId();
   const keyword = useAtomValue(selectedCategoryKeywordProvider);
@@ -103,6 +106,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
     return {
       tap: (email) => {
         if (store.get(emailSelectionProvider).isSelectionMode) return selection.toggle(email.id);
+        prefetchOpenedEmail(queryClient, account, email.id, store.get(conversationViewProvider));
         setOpenId(email.id);
         latest.current.onOpen(email.id);
       },
@@ -118,7 +122,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       },
       draggedIds: (emailId) => draggedEmailIds(store.get(emailSelectionProvider), emailId),
     };
-  }, [store, setOpenId]);
+  }, [store, setOpenId, queryClient, account]);
   const swipe = useMemo(() => ({ rightAction, leftAction }), [rightAction, leftAction]);
   const drag = useMemo(
     () => ({ sourceMailboxId: resolvedId, categoryKeyword: keyword }),

@@ -37,10 +37,7 @@ class _AuthNotifier {
  * first, and a change of sign-in state runs the rule again over the current location. The
  * first read of the sign-in state starts the restore of a saved sign-in.
  */
-export function routerProvider(
-  scope: RootScope,
-  createRouter: CreateRouter = createBrowserRouter,
-): AppRouter {
+export function routerFor(scope: RootScope, createRouter: CreateRouter = createBrowserRouter): AppRouter {
   const { store } = scope;
   const notifier = new _AuthNotifier(authNotifierFor(scope).state);
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
