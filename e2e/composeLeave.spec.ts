@@ -41,3 +41,21 @@ test('closing the tab on a written message asks the browser first', async ({ pag
 
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Half written');
 });
+
+test("the bar's Discard asks before a written message is dropped", async ({ page, openInbox }) => {
+  await openInbox({ size: PHONE });
+  await writeMessage(page);
+
+  // Until the question opens, the bar's is the only Discard button.
+  const discard = page.getByRole('button', { name: 'Discard', exact: true });
+  await discard.click();
+  const ask = page.getByRole('dialog', { name: 'Discard draft?' });
+  await expect(ask).toContainText('Your message will be discarded and cannot be recovered.');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Half written');
+
+  await discard.click();
+  await ask.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+});

@@ -4,8 +4,8 @@ import type { EmailOperations } from '../src/features/mail/data/EmailOperations'
 import type { MailboxOperations } from '../src/features/mail/data/MailboxOperations';
 import { FolderTree } from '../src/features/mail/domain/FolderTree';
 import type { Mailbox } from '../src/features/mail/domain/models/Mailbox';
-import { emailOperationsProvider } from '../src/features/mail/presentation/queries/emailOperationsProvider';
-import { mailboxOperationsProvider } from '../src/features/mail/presentation/queries/mailboxOperationsProvider';
+import { emailOperationsFor } from '../src/features/mail/presentation/queries/emailOperationsFor';
+import { mailboxOperationsFor } from '../src/features/mail/presentation/queries/mailboxOperationsFor';
 import { resolveOrCreateArchiveMailboxId } from '../src/features/mail/presentation/queries/resolveOrCreateArchiveMailboxId';
 import { clientOf, connectToPeer, type PeerScope } from './support/cyrusPeer';
 import { createMessage, readMessage } from './support/messages';
@@ -27,8 +27,8 @@ beforeAll(async () => {
   peer = await connectToPeer();
   emails = new JmapEmailDatasource(clientOf(peer.scope));
   mailboxData = new JmapMailboxDatasource(clientOf(peer.scope));
-  operations = emailOperationsProvider(peer.account);
-  folders = mailboxOperationsProvider(peer.account);
+  operations = emailOperationsFor(peer.account);
+  folders = mailboxOperationsFor(peer.account);
 });
 
 describe('message operations against Cyrus', () => {

@@ -2,7 +2,7 @@
 // and the reply it stores is read back from the Sieve script Cyrus writes for it. Cyrus'
 // VacationResponse/get answers its defaults whatever was set, so the script is the record.
 import { VacationResponse } from '../src/features/settings/domain/VacationResponse';
-import { VacationNotifier } from '../src/features/settings/presentation/queries/vacationProvider';
+import { VacationNotifier } from '../src/features/settings/data/VacationNotifier';
 import { clientOf, connectToPeer, peer as cyrus, type PeerScope } from './support/cyrusPeer';
 
 const CYRUS_SIEVE = 'https://cyrusimap.org/ns/jmap/sieve';
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await new VacationNotifier(peer.account, peer.scope.queryClient).updateVacation(
+  await new VacationNotifier(peer.account).updateVacation(
     new VacationResponse('singleton', false, null, null, null, null, null),
   );
 });
@@ -48,7 +48,7 @@ describe('the vacation responder against Cyrus', () => {
     const to = new Date(Date.UTC(2030, 5, 20, 21, 0, 0));
     const subject = `Away ${Date.now().toString(36)}`;
     const text = 'I am away until the 21st.\nUrgent matters: desk@example.com';
-    await new VacationNotifier(peer.account, peer.scope.queryClient).updateVacation(
+    await new VacationNotifier(peer.account).updateVacation(
       new VacationResponse('singleton', true, from, to, subject, text, null),
     );
     const script = await vacationScript();
@@ -60,7 +60,7 @@ describe('the vacation responder against Cyrus', () => {
   });
 
   it('keeps no stale text when the subject and message are emptied', async () => {
-    await new VacationNotifier(peer.account, peer.scope.queryClient).updateVacation(
+    await new VacationNotifier(peer.account).updateVacation(
       new VacationResponse('singleton', true, null, null, null, 'Back soon.', null),
     );
     const script = await vacationScript();

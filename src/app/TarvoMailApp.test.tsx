@@ -3,15 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
 import { authNotifierFor } from '../core/providers/authNotifierFor';
 import { makeAuthHarness, tokens } from '../core/providers/testing/authHarness';
-import { routerProvider } from './routing/routerProvider';
+import { routerFor } from './routing/routerFor';
 import { TarvoMailApp } from './TarvoMailApp';
 
 function startApp(path: string) {
   const harness = makeAuthHarness();
   const notifier = authNotifierFor(harness.scope, harness.deps);
-  const router = routerProvider(harness.scope, (routes) =>
-    createMemoryRouter(routes, { initialEntries: [path] }),
-  );
+  const router = routerFor(harness.scope, (routes) => createMemoryRouter(routes, { initialEntries: [path] }));
   render(<TarvoMailApp scope={harness.scope} router={router} />);
   const where = () => router.state.location.pathname + router.state.location.search;
   return { harness, notifier, router, where };

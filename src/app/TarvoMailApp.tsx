@@ -9,7 +9,7 @@ import { RootScopeHost } from '../core/scope/RootScopeHost';
 import { themeModeProvider } from '../core/theme/themeModeProvider';
 import { TarvoTheme } from '../core/theme/TarvoTheme';
 import { DeferredSnackbarHost } from '../core/widgets/snackbar/DeferredSnackbarHost';
-import type { AppRouter } from './routing/routerProvider';
+import type { AppRouter } from './routing/routerFor';
 
 function ThemedApp({ router }: { router: AppRouter }) {
   const mode = useAtomValue(themeModeProvider);

@@ -195,7 +195,7 @@ const _topLevelRoutes: RouteObject[] = [
   { path: '*', ...lazyScreen(() => import('./NotFoundPage').then((m) => m.NotFoundPage)) },
 ];
 
-/** The root route: the redirect rule (added by `routerProvider`) stands before all of it. */
+/** The root route: the redirect rule (added by `routerFor`) stands before all of it. */
 export const routeTable: RouteObject = {
   id: 'root',
   element: <Outlet />,

@@ -41,8 +41,8 @@ export function defaultAuthDependencies(scope: ScopeHandles): AuthNotifierDepend
       const account = await currentAccount(scope);
       if (account === null) return null;
       // The file store's code comes after a sign-in, not with the sign-in page.
-      const { fileNodeServiceProvider } = await import('./fileNodeServiceProvider');
-      return fileNodeServiceProvider(account);
+      const { fileNodeServiceFor } = await import('./fileNodeServiceFor');
+      return fileNodeServiceFor(account);
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: (error, context) => services().reportError(error, context),

@@ -6,7 +6,7 @@ import { currentAccount } from '../providers/currentAccount';
 import { openConnection } from '../providers/connectionProvider';
 import { createRootScope } from '../scope/RootScope';
 import { StalwartCryptoStatus } from './StalwartCryptoStatus';
-import { stalwartApiProvider } from './stalwartApiProvider';
+import { stalwartApiFor } from './stalwartApiFor';
 
 let server: TestServer;
 
@@ -20,7 +20,7 @@ async function signedInApi() {
   const scope = createRootScope({ retry: false });
   const tokens = await new OidcService({ config: new OidcConfig(server.url) }).passwordGrant('demo', 'demo');
   openConnection(scope.store, { serverUrl: server.url, authorization: tokens.authHeader, tokens });
-  return stalwartApiProvider((await currentAccount(scope))!);
+  return stalwartApiFor((await currentAccount(scope))!);
 }
 
 describe('account API against the local service', () => {

@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../account/Account';
 import type { StalwartApiClient } from './StalwartApiClient';
-import { stalwartApiProvider } from './stalwartApiProvider';
+import { stalwartApiFor } from './stalwartApiFor';
 import type { StalwartCryptoStatus } from './StalwartCryptoStatus';
 
 /** The encryption-at-rest setting, or null when it cannot be read; screens invalidate it after a change. */
 export function stalwartCryptoStatusProvider(account: Account) {
   return queryOptions({
     queryKey: ['stalwartCryptoStatusProvider', account.accountId] as const,
-    queryFn: () => fetchCryptoStatus(stalwartApiProvider(account)),
+    queryFn: () => fetchCryptoStatus(stalwartApiFor(account)),
     gcTime: 0,
   });
 }

@@ -6,7 +6,7 @@ import { JmapTransportException } from '../jmap/JmapException';
 import { currentAccount } from '../providers/currentAccount';
 import { openConnection } from '../providers/connectionProvider';
 import { createRootScope, type RootScope } from '../scope/RootScope';
-import { fileNodeServiceProvider } from '../providers/fileNodeServiceProvider';
+import { fileNodeServiceFor } from '../providers/fileNodeServiceFor';
 import type { FileNodeService } from './FileNodeService';
 
 let server: TestServer;
@@ -21,7 +21,7 @@ async function signedIn(): Promise<{ scope: RootScope; service: FileNodeService 
   const scope = createRootScope({ retry: false });
   const tokens = await new OidcService({ config: new OidcConfig(server.url) }).passwordGrant('demo', 'demo');
   openConnection(scope.store, { serverUrl: server.url, authorization: tokens.authHeader, tokens });
-  return { scope, service: fileNodeServiceProvider((await currentAccount(scope))!) };
+  return { scope, service: fileNodeServiceFor((await currentAccount(scope))!) };
 }
 
 describe('file store against the local service', () => {
@@ -45,7 +45,7 @@ describe('file store against the local service', () => {
       expect(await service.readJsonFileIfExists(first.id)).toBeNull();
 
       // A later service of the account finds the folder the first one made.
-      const later = fileNodeServiceProvider((await currentAccount(scope))!);
+      const later = fileNodeServiceFor((await currentAccount(scope))!);
       expect(await later.ensureFolder('.tarvo/keys')).toBe(folderId);
     },
   );

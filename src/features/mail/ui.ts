@@ -13,6 +13,10 @@ export {
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
-export { categoriesProvider, categoryStorageFor } from './presentation/state/categoriesProvider';
+export {
+  CATEGORIES_CHANGE,
+  categoriesProvider,
+  categoryStorageFor,
+} from './presentation/state/categoriesProvider';
 export { type ImportResult, ImportService } from './presentation/queries/ImportService';
-export { importServiceProvider } from './presentation/queries/importServiceProvider';
+export { importServiceFor } from './presentation/queries/importServiceFor';

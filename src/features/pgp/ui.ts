@@ -1,6 +1,6 @@
 // What other features and the app use of pgp's presentation: queries, state, commands and widgets.
 export { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './presentation/queries/pgpKeyListProviders';
-export { pgpOperationsProvider } from './presentation/queries/pgpOperationsProvider';
+export { pgpOperationsFor } from './presentation/queries/pgpOperationsFor';
 export { pgpServiceProvider } from './presentation/state/pgpServiceProvider';
 export { sessionPrivateKeysProvider } from './presentation/queries/sessionPrivateKeysProvider';
 export { PgpBanner } from './presentation/widgets/PgpBanner';

@@ -4,7 +4,7 @@ import { OidcConfig } from '../../../core/auth/OidcConfig';
 import { OidcService } from '../../../core/auth/OidcService';
 import { connectionServicesAtom } from '../../../core/providers/connectionServicesAtom';
 import { createRootScope } from '../../../core/scope/RootScope';
-import { fileNodeServiceProvider } from '../../../core/providers/fileNodeServiceProvider';
+import { fileNodeServiceFor } from '../../../core/providers/fileNodeServiceFor';
 import { currentAccount } from '../../../core/providers/currentAccount';
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
 import { decryptedPrivateKeyProvider } from '../presentation/state/encryptionProviders';
@@ -46,7 +46,7 @@ describe('easy-encryption record on the local service', () => {
     await notifier.login(server.url, 'demo', 'demo', false);
     const account = await currentAccount(scope);
     expect(account).not.toBeNull();
-    const files = fileNodeServiceProvider(account!);
+    const files = fileNodeServiceFor(account!);
     return { scope, notifier, secrets, storage: new EasyEncryptionStorage(files, 'demo', secrets) };
   }
 

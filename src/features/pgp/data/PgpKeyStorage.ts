@@ -24,7 +24,7 @@ export type PgpKeySaves = Map<string, Promise<unknown>>;
 const _deviceSaves = (): PgpKeySaves => new Map();
 
 /** The key lists of a user on the device (the secure store may be replaced, as tests do). */
-export function pgpKeyStorageFor(
+export function pgpKeyStorageOnDevice(
   device: Device,
   username: string | null,
   secrets: PgpPrivateKeyStore = device.secrets,

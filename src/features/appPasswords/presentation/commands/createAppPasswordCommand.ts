@@ -1,6 +1,6 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { CreatedAppPassword } from '../../domain/models/CreatedAppPassword';
-import { appPasswordActionsProvider } from '../queries/appPasswordActionsProvider';
+import { appPasswordActionsFor } from '../queries/appPasswordActionsFor';
 
 /**
  * Creates an app password under the label: the created one for the reveal dialog, or null after
@@ -13,7 +13,7 @@ export const createAppPasswordCommand = defineCommand<{ label: string }, Created
   async run(context, { label }) {
     let created: CreatedAppPassword;
     try {
-      created = await appPasswordActionsProvider(context.account, context.queryClient).create(label);
+      created = await appPasswordActionsFor(context.account, context.queryClient).create(label);
     } catch (error) {
       context.messenger.showFailure('Could not create app password: ', error);
       return null;

@@ -1,7 +1,7 @@
 import { revokeQuestionText } from '../../domain/appPasswordTexts';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { AppPassword } from '../../domain/models/AppPassword';
-import { appPasswordActionsProvider } from '../queries/appPasswordActionsProvider';
+import { appPasswordActionsFor } from '../queries/appPasswordActionsFor';
 
 /** "Revoke", after asking. */
 export const revokeAppPasswordCommand = defineCommand<{ entry: AppPassword }>({
@@ -15,7 +15,7 @@ export const revokeAppPasswordCommand = defineCommand<{ entry: AppPassword }>({
   async run(context, { entry }) {
     if (!context.isShown()) return;
     try {
-      await appPasswordActionsProvider(context.account, context.queryClient).revoke(entry.id);
+      await appPasswordActionsFor(context.account, context.queryClient).revoke(entry.id);
     } catch (error) {
       context.messenger.showFailure('Could not revoke app password: ', error);
       return;

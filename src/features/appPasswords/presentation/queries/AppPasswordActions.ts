@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { AppPasswordException } from '../../domain/AppPasswordException';
 import type { CreatedAppPassword } from '../../domain/models/CreatedAppPassword';
-import { appPasswordDatasourceProvider } from './appPasswordDatasourceProvider';
+import { appPasswordDatasourceFor } from './appPasswordDatasourceFor';
 import { APP_PASSWORDS_PROVIDER_KEY } from './appPasswordsProvider';
 
 /** Creates and revokes app passwords of the account; every screen showing the list reloads after. */
@@ -26,7 +26,7 @@ export class AppPasswordActions {
   }
 
   private connected() {
-    const datasource = appPasswordDatasourceProvider(this.account);
+    const datasource = appPasswordDatasourceFor(this.account);
     if (datasource === null || this.account === null)
       throw new AppPasswordException('Not connected to the mail server.');
     return { datasource, accountId: this.account.accountId };

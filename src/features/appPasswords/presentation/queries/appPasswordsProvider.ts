@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { AppPassword } from '../../domain/models/AppPassword';
-import { appPasswordDatasourceProvider } from './appPasswordDatasourceProvider';
+import { appPasswordDatasourceFor } from './appPasswordDatasourceFor';
 
 export const APP_PASSWORDS_PROVIDER_KEY = 'appPasswordsProvider';
 
@@ -10,7 +10,7 @@ export function appPasswordsProvider(account: Account) {
   return queryOptions({
     queryKey: [APP_PASSWORDS_PROVIDER_KEY, account.accountId] as const,
     queryFn: async (): Promise<AppPassword[]> =>
-      (await appPasswordDatasourceProvider(account)?.listAppPasswords(account.accountId)) ?? [],
+      (await appPasswordDatasourceFor(account)?.listAppPasswords(account.accountId)) ?? [],
     gcTime: 0,
   });
 }

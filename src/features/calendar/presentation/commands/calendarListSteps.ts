@@ -1,7 +1,7 @@
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
-import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 
 export const NOT_CONNECTED = 'Not connected to server.';
 

@@ -4,7 +4,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import type { EventNavigation } from '../screens/EventNavigation';
 
 export interface DeleteEventTarget {

@@ -10,7 +10,7 @@ import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites'
 import type { EventFormValues } from '../../domain/EventFormValues';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { connectedCalendarOperations } from '../queries/calendarDatasourceProviders';
+import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { EventNavigation } from '../screens/EventNavigation';
 

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { Calendar } from '../../domain/models/Calendar';
-import { calendarDatasourceProvider } from './calendarDatasourceProviders';
+import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const CALENDAR_LIST_PROVIDER_KEY = 'calendarListProvider';
 
@@ -13,7 +13,7 @@ export const calendarListRefresh = definePushRefresh({
 
 /** The account's calendars in the server's order. */
 export async function fetchCalendarList(account: Account): Promise<Calendar[]> {
-  return [...(await calendarDatasourceProvider(account).getCalendars(account.accountId)).list];
+  return [...(await calendarDatasourceFor(account).getCalendars(account.accountId)).list];
 }
 
 export function calendarListProvider(account: Account) {

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { calendarDatasourceProvider } from './calendarDatasourceProviders';
+import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const EVENT_DETAIL_PROVIDER_KEY = 'eventDetailProvider';
 
@@ -13,7 +13,7 @@ export const eventDetailRefresh = definePushRefresh({
 
 /** The event, or null when the server does not know it. */
 export async function fetchEventDetail(account: Account, eventId: string): Promise<CalendarEvent | null> {
-  const answer = await calendarDatasourceProvider(account).getCalendarEvents(account.accountId, [eventId]);
+  const answer = await calendarDatasourceFor(account).getCalendarEvents(account.accountId, [eventId]);
   return answer.list[0] ?? null;
 }
 

@@ -4,7 +4,7 @@ import { JmapComparator } from '../../../../core/jmap/JmapComparator';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { monthFilter, type EventsQueryParams } from '../../domain/EventsQueryParams';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { calendarDatasourceProvider } from './calendarDatasourceProviders';
+import { calendarDatasourceFor } from './calendarDatasourcesFor';
 
 export const EVENTS_FOR_MONTH_PROVIDER_KEY = 'eventsForMonthProvider';
 
@@ -25,7 +25,7 @@ export async function fetchEventsForMonth(
   account: Account,
   month: EventsQueryParams,
 ): Promise<CalendarEvent[]> {
-  const { events } = await calendarDatasourceProvider(account).queryAndGetEvents(
+  const { events } = await calendarDatasourceFor(account).queryAndGetEvents(
     account.accountId,
     monthFilter(month),
     BY_START,

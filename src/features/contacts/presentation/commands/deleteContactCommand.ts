@@ -1,7 +1,7 @@
 import DeleteIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
-import { contactOperationsProvider } from '../queries/contactOperationsProvider';
+import { contactOperationsFor } from '../queries/contactOperationsFor';
 import type { ShownContact } from './navigationCommands';
 
 /**
@@ -21,7 +21,7 @@ export const deleteContactCommand = defineCommand<ShownContact>({
   async run(context, { contactId, navigation }) {
     if (contactId === null) return;
     try {
-      const answer = await contactOperationsProvider(context.account).deleteContact(contactId);
+      const answer = await contactOperationsFor(context.account).deleteContact(contactId);
       await context.account.changes.settled();
       if (!answer.destroyed?.includes(contactId)) {
         throw new AppException(

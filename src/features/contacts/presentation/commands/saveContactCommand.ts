@@ -7,7 +7,7 @@ import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactPatch } from '../../domain/rules/contactPatch';
 import type { ContactFormValues } from '../../domain/rules/ContactFormValues';
 import { newContactCardBody } from '../../domain/rules/newContactCardBody';
-import { contactOperationsProvider } from '../queries/contactOperationsProvider';
+import { contactOperationsFor } from '../queries/contactOperationsFor';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { ContactsMoves } from './navigationCommands';
 
@@ -37,7 +37,7 @@ export async function saveContact(
 ): Promise<void> {
   const { account } = context;
   const datasource = new JmapContactDatasource(account.client);
-  const operations = contactOperationsProvider(account);
+  const operations = contactOperationsFor(account);
   if (card === null) {
     const bookId = await _defaultBookId(datasource, account.accountId);
     const answer = await operations.createContact(newContactCardBody(form, bookId));

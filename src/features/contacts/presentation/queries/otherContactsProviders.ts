@@ -5,7 +5,7 @@ import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRe
 import { RunsInFlight } from '../../../../core/utils/RunsInFlight';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import { OtherContactsService } from '../../data/OtherContactsService';
-import { contactOperationsProvider } from './contactOperationsProvider';
+import { contactOperationsFor } from './contactOperationsFor';
 
 export const OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY = 'otherContactsBookIdProvider';
 
@@ -17,11 +17,11 @@ export const otherContactsBookIdRefresh = definePushRefresh({
 // One per session: the book lookups of the session share their runs.
 const _bookLookups = (): RunsInFlight<string> => new RunsInFlight();
 
-export function otherContactsServiceProvider(account: Account): OtherContactsService {
+export function otherContactsServiceFor(account: Account): OtherContactsService {
   return new OtherContactsService(
     new JmapContactDatasource(account.client),
     account.accountId,
-    contactOperationsProvider(account),
+    contactOperationsFor(account),
     account.services.of(_bookLookups),
   );
 }
@@ -30,7 +30,7 @@ export function otherContactsServiceProvider(account: Account): OtherContactsSer
 export function otherContactsBookIdProvider(account: Account) {
   return queryOptions({
     queryKey: [OTHER_CONTACTS_BOOK_ID_PROVIDER_KEY, account.accountId] as const,
-    queryFn: () => otherContactsServiceProvider(account).findOtherContactsBook(),
+    queryFn: () => otherContactsServiceFor(account).findOtherContactsBook(),
     gcTime: 0,
     meta: pushRefreshMeta(otherContactsBookIdRefresh),
   });

@@ -6,7 +6,7 @@ import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import type { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { contactListProvider } from './contactProviders';
 import { autoCollectContactsProvider } from './autoCollectContactsProvider';
-import { otherContactsServiceProvider } from './otherContactsProviders';
+import { otherContactsServiceFor } from './otherContactsProviders';
 import {
   SuppressedAutocompleteNotifier,
   suppressedAutocompleteProvider,
@@ -41,7 +41,7 @@ export async function collectRecipientsAfterSend(
   if (!scope.store.get(autoCollectContactsProvider)) return;
   try {
     const contacts = scope.queryClient.getQueryData(contactListProvider(scope.account).queryKey) ?? [];
-    await otherContactsServiceProvider(scope.account).autoCollectRecipients(
+    await otherContactsServiceFor(scope.account).autoCollectRecipients(
       [...to, ...cc, ...bcc],
       contacts,
       ownEmail,
@@ -63,7 +63,7 @@ export async function removeFromSuggestions(scope: ContactCollectionScope, addre
   const contacts = scope.queryClient.getQueryData(contactListProvider(scope.account).queryKey);
   if (contacts !== undefined) {
     try {
-      await otherContactsServiceProvider(scope.account).removeFromOtherContacts(address, contacts);
+      await otherContactsServiceFor(scope.account).removeFromOtherContacts(address, contacts);
     } catch {
       // The address is suppressed already; its cards can be removed by hand.
     }

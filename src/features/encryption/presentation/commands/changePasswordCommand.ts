@@ -2,10 +2,10 @@
 import { offersFeature } from '../../../../core/account/serverFeatures';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { authNotifierFor } from '../../../../core/providers/authNotifierFor';
-import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { changeAccountPassword, type PasswordChangeRequest } from '../../data/changeAccountPassword';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
-import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { sessionPasswordProvider } from '../state/encryptionProviders';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 
@@ -14,7 +14,7 @@ export const changePasswordCommand = defineCommand<PasswordChangeRequest>({
   label: () => 'Change Password',
   run(context, request) {
     const { account, store, queryClient } = context;
-    const api = stalwartApiProvider(account);
+    const api = stalwartApiFor(account);
     const record = easyEncryptionConfigProvider(account);
     return changeAccountPassword(
       {
@@ -23,7 +23,7 @@ export const changePasswordCommand = defineCommand<PasswordChangeRequest>({
         loadConfig: offersFeature(account.session, 'easyEncryption')
           ? () => queryClient.fetchQuery({ ...record, staleTime: 0 })
           : () => Promise.resolve(null),
-        storage: easyEncryptionStorageProvider(account),
+        storage: easyEncryptionStorageFor(account),
         api,
         verifyCurrentPassword: (password) => api.verifyPassword(account.username, password),
         applyNewPassword: async (password) => {

@@ -1,10 +1,10 @@
 // The processing of the setup and re-key wizards over the signed-in account.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { DeterministicPgpKeyGenerator } from '../../../pgp';
-import { pgpOperationsProvider } from '../../../pgp/ui';
+import { pgpOperationsFor } from '../../../pgp/ui';
 import { runKeyProcess, type KeyProcessRequest, type KeyProcessResult } from '../../data/runKeyProcess';
-import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { atRestKeyMissingProvider, decryptedPrivateKeyProvider } from '../state/encryptionProviders';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 import { invalidateEncryptionState } from './invalidateEncryptionState';
@@ -19,9 +19,9 @@ export const createKeysCommand = defineCommand<KeyProcessRequest, KeyProcessResu
         generateFromMnemonic: (email, phrase, name) =>
           new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
         encryption: store.get(encryptionServiceProvider),
-        storage: easyEncryptionStorageProvider(account),
-        api: stalwartApiProvider(account),
-        keyStore: () => pgpOperationsProvider(account, context),
+        storage: easyEncryptionStorageFor(account),
+        api: stalwartApiFor(account),
+        keyStore: () => pgpOperationsFor(account, context),
         unlock: async (privateKeyArmored) => {
           store.set(decryptedPrivateKeyProvider, privateKeyArmored);
           await invalidateEncryptionState(context);

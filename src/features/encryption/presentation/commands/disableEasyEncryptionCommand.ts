@@ -1,10 +1,10 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
-import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
-import { pgpOperationsProvider, pgpServiceProvider } from '../../../pgp/ui';
+import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
+import { pgpOperationsFor, pgpServiceProvider } from '../../../pgp/ui';
 import { disableEasyEncryption, type OpenedEasyEncryptionKey } from '../../data/disableEasyEncryption';
 import { openWithPassword } from '../../data/openRecord';
-import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 import { invalidateEncryptionState } from './invalidateEncryptionState';
@@ -36,7 +36,7 @@ export const disableEasyEncryptionCommand = defineCommand<DisableEasyEncryptionT
   async run(context, { askPassword }) {
     const { account, store } = context;
     const service = store.get(encryptionServiceProvider);
-    const storage = easyEncryptionStorageProvider(account);
+    const storage = easyEncryptionStorageFor(account);
     try {
       const record = await storage.loadConfig();
       if (record === null) throw new AppException('No Easy Encryption config found');
@@ -52,8 +52,8 @@ export const disableEasyEncryptionCommand = defineCommand<DisableEasyEncryptionT
       await disableEasyEncryption({
         opened,
         protect: (key, passphrase) => pgp.protectPrivateKey(key, passphrase),
-        keyStore: await pgpOperationsProvider(account, context),
-        api: stalwartApiProvider(account),
+        keyStore: await pgpOperationsFor(account, context),
+        api: stalwartApiFor(account),
         storage,
       });
     } catch (error) {

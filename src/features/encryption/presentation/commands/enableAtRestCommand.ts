@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { refreshEncryptionStatus } from './refreshEncryptionStatus';
 
 /** "Enable encryption at rest": the server encrypts stored mail to the record's public key. */
@@ -9,7 +9,7 @@ export const enableAtRestCommand = defineCommand<{ publicKey: string }>({
   isEnabled: (_, { publicKey }) => publicKey !== '',
   async run(context, { publicKey }) {
     try {
-      await stalwartApiProvider(context.account).enablePgpEncryption(publicKey);
+      await stalwartApiFor(context.account).enablePgpEncryption(publicKey);
       await refreshEncryptionStatus(context.account, context);
     } catch (error) {
       context.messenger.showFailure('Could not enable encryption at rest: ', error);

@@ -2,7 +2,7 @@ import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { copyText } from '../../../../core/utils/copyText';
 import { openWithPassword, openWithPhrase, RecordNotOpenedException } from '../../data/openRecord';
-import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 import { armoredKeyId } from '../../../pgp';
 import { DeterministicPgpKeyGenerator } from '../../../pgp';
@@ -49,7 +49,7 @@ async function _openWith(
   secret: string,
 ): Promise<string> {
   if (isEasyEncryption) {
-    const record = await easyEncryptionStorageProvider(account).loadConfig();
+    const record = await easyEncryptionStorageFor(account).loadConfig();
     if (record !== null && armoredKeyId(record.publicKeyArmored) === key.keyId) {
       const service = store.get(encryptionServiceProvider);
       const phrase = typedRecoveryPhrase(secret);

@@ -1,5 +1,5 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import type { PgpKey } from '../../../pgp';
 import { refreshEncryptionStatus } from './refreshEncryptionStatus';
 
@@ -9,7 +9,7 @@ export const pushKeyToServerCommand = defineCommand<{ key: PgpKey }>({
   label: () => 'Push Key to Server',
   async run(context, { key }) {
     try {
-      await stalwartApiProvider(context.account).enablePgpEncryption(key.armoredKey);
+      await stalwartApiFor(context.account).enablePgpEncryption(key.armoredKey);
       await refreshEncryptionStatus(context.account, context);
     } catch (error) {
       context.messenger.showFailure('Failed to push key: ', error);

@@ -2,7 +2,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { recoverWithPhrase, type RecoveryRequest } from '../../data/recoverWithPhrase';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
-import { easyEncryptionStorageProvider } from '../queries/easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 
@@ -12,7 +12,7 @@ export const recoverKeyCommand = defineCommand<RecoveryRequest>({
   async run({ account, store, queryClient }, request) {
     const privateKey = await recoverWithPhrase(
       store.get(encryptionServiceProvider),
-      easyEncryptionStorageProvider(account),
+      easyEncryptionStorageFor(account),
       request,
     );
     store.set(decryptedPrivateKeyProvider, privateKey);

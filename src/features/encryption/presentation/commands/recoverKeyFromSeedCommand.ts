@@ -1,12 +1,12 @@
 // The easy-encryption pair made again from its phrase, over the signed-in account.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { stalwartApiProvider } from '../../../../core/stalwart/stalwartApiProvider';
+import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
 import { decryptedPrivateKeyProvider } from '../state/encryptionProviders';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { DeterministicPgpKeyGenerator } from '../../../pgp';
 import { recoverKeyFromSeed, type SeedRecoveryRequest, type SeedRecoveryResult } from '../../../pgp';
-import { pgpOperationsProvider } from '../../../pgp/ui';
+import { pgpOperationsFor } from '../../../pgp/ui';
 import { pgpServiceProvider } from '../../../pgp/ui';
 import { sessionPrivateKeysProvider } from '../../../pgp/ui';
 
@@ -19,13 +19,13 @@ export const recoverKeyFromSeedCommand = defineCommand<SeedRecoveryRequest, Seed
       {
         generateFromMnemonic: (email, phrase, name) =>
           new DeterministicPgpKeyGenerator().generateFromMnemonic(email, phrase, name),
-        keyStore: () => pgpOperationsProvider(account, context),
+        keyStore: () => pgpOperationsFor(account, context),
         unlock: (privateKeyArmored) => store.set(decryptedPrivateKeyProvider, privateKeyArmored),
         keep: (privateKeyArmored) =>
           store.set(sessionPrivateKeysProvider, (kept) =>
             kept.includes(privateKeyArmored) ? kept : [...kept, privateKeyArmored],
           ),
-        api: stalwartApiProvider(account),
+        api: stalwartApiFor(account),
         recordPublicKey: async () =>
           (await queryClient.fetchQuery({ ...easyEncryptionConfigProvider(account), staleTime: 0 }))
             ?.publicKeyArmored ?? null,

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { easyEncryptionStorageProvider } from './easyEncryptionStorageProvider';
+import { easyEncryptionStorageFor } from './easyEncryptionStorageFor';
 
 /**
  * The record in force (null: the account has none). Fails while the server cannot be read and no
@@ -11,7 +11,7 @@ import { easyEncryptionStorageProvider } from './easyEncryptionStorageProvider';
 export function easyEncryptionConfigProvider(account: Account) {
   return queryOptions({
     queryKey: ['easyEncryptionConfigProvider', account.accountId] as const,
-    queryFn: () => easyEncryptionStorageProvider(account).loadConfig(),
+    queryFn: () => easyEncryptionStorageFor(account).loadConfig(),
     gcTime: 0,
     retry: false,
   });

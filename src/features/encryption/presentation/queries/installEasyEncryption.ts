@@ -62,8 +62,8 @@ export function installRetiredEasyKey(queryClient: QueryClient): void {
     queryClient,
     // The record's code loads with the key screens, not with the sign-in page.
     async (account) => {
-      const { easyEncryptionStorageProvider } = await import('./easyEncryptionStorageProvider');
-      return (await easyEncryptionStorageProvider(account).loadConfig())?.publicKeyArmored ?? null;
+      const { easyEncryptionStorageFor } = await import('./easyEncryptionStorageFor');
+      return (await easyEncryptionStorageFor(account).loadConfig())?.publicKeyArmored ?? null;
     },
   );
 }

@@ -1,7 +1,7 @@
 import ArchiveOutlinedIcon from '@mui/icons-material/ArchiveOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { resolveOrCreateArchiveMailboxId } from '../queries/resolveOrCreateArchiveMailboxId';
 import { isListOfRole } from './isListOfRole';
 import { undoOfMove } from './putBack';
@@ -49,7 +49,7 @@ export const archiveCommand = defineCommand<MessagesTarget, boolean>({
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(account).moveEmails(targetIds(target), archiveId, from),
+      emailOperationsFor(account).moveEmails(targetIds(target), archiveId, from),
     );
   },
 });

@@ -1,7 +1,7 @@
 import LabelOutlinedIcon from '@mui/icons-material/LabelOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Email } from '../../domain/models/Email';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
 import type { MessagesTarget } from './MessagesTarget';
@@ -43,7 +43,7 @@ export const categoriesCommand = defineCommand<CategoriesTarget, boolean>({
       leavesList: false,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(context.account).updateKeywords(targetIds(target), patch),
+      emailOperationsFor(context.account).updateKeywords(targetIds(target), patch),
     );
   },
 });

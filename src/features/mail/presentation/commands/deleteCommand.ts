@@ -2,7 +2,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { findTrashMailbox } from '../../domain/findTrashMailbox';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { isListOfRole } from './isListOfRole';
 import { undoOfMove } from './putBack';
@@ -53,7 +53,7 @@ export const deleteCommand = defineCommand<MessagesTarget, boolean>({
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(account).deleteEmails(targetIds(target), trashId),
+      emailOperationsFor(account).deleteEmails(targetIds(target), trashId),
     );
   },
 });

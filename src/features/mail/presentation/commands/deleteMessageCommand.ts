@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { runCommand } from '../../../../core/commands/runCommand';
 import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
-import { mailboxDatasourceProvider } from '../queries/mailDatasourceProviders';
+import { mailboxDatasourceFor } from '../queries/mailDatasourcesFor';
 import { deleteCommand } from './deleteCommand';
 import { deletePermanentlyCommand } from './deletePermanentlyCommand';
 import type { MessagesTarget } from './MessagesTarget';
@@ -26,7 +26,7 @@ export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
     const failure = 'Failed to delete: ';
     let mailboxes;
     try {
-      mailboxes = [...(await mailboxDatasourceProvider(account).getMailboxes(account.accountId)).list];
+      mailboxes = [...(await mailboxDatasourceFor(account).getMailboxes(account.accountId)).list];
     } catch (error) {
       if (context.isShown()) messenger.showFailure(failure, error);
       return false;

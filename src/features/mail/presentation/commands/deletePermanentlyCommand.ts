@@ -1,7 +1,7 @@
 import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { liesInTrash } from '../../domain/findTrashMailbox';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { loadedTrash } from './deleteCommand';
 import { isListOfRole } from './isListOfRole';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
@@ -41,7 +41,7 @@ export const deletePermanentlyCommand = defineCommand<MessagesTarget, boolean>({
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(context.account).destroyEmails(targetIds(target)),
+      emailOperationsFor(context.account).destroyEmails(targetIds(target)),
     );
   },
 });

@@ -4,7 +4,7 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { EmailSelectionNotifier } from '../state/emailSelectionProvider';
 import { moveCommand } from './moveCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
 
 export function messageCount(count: number): string {
@@ -67,7 +67,7 @@ async function _eachMessage(
 /** A drop on Starred always stars; it never takes a star away as the star toggle would. */
 export async function starDroppedEmails(context: CommandContext, drag: EmailDragData): Promise<void> {
   if (drag.emailIds.length === 0) return;
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   await _eachMessage(context, drag.emailIds, (id) => operations.toggleFlag(id, true), {
     done: (count) => `Starred ${count}`,
     failed: 'Star failed',
@@ -80,7 +80,7 @@ export async function applyCategoryToEmails(
   category: EmailCategory,
 ): Promise<void> {
   if (drag.emailIds.length === 0) return;
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   await _eachMessage(context, drag.emailIds, (id) => operations.setCategory(id, category.keyword), {
     done: (count) => `Labeled ${count} "${category.name}"`,
     failed: 'Labeling failed',

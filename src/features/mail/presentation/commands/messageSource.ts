@@ -3,7 +3,7 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { MessagesTarget } from './MessagesTarget';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 
 /** The mailbox a move takes the message out of: the list's when it holds it, else its first. */
 export function currentSourceMailboxId(email: Email, shownMailboxId: string | null): string | null {
@@ -30,7 +30,7 @@ export async function moveOutOfSources(
     const source = currentSourceMailboxId(email, target.list.mailboxId);
     bySource.set(source, [...(bySource.get(source) ?? []), email]);
   }
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   await Promise.all(
     [...bySource].map(([source, emails]) =>
       operations.moveToMailbox(

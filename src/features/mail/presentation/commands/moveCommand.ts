@@ -1,8 +1,8 @@
 import DriveFileMoveOutlinedIcon from '@mui/icons-material/DriveFileMoveOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
-import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
+import { MailboxPickerDialog } from '../screens/dialogs/MailboxPickerDialog';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { MoveTarget } from './MessagesTarget';
 import { currentSourceMailboxId } from './messageSource';
@@ -44,7 +44,7 @@ export const moveCommand = defineCommand<MoveTarget, boolean>({
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      emailOperationsProvider(context.account).moveEmails(targetIds(target), toMailboxId, from),
+      emailOperationsFor(context.account).moveEmails(targetIds(target), toMailboxId, from),
     );
   },
 });

@@ -1,6 +1,6 @@
 import ThumbUpAltOutlinedIcon from '@mui/icons-material/ThumbUpAltOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { mailboxByRole } from '../queries/useMailboxByRole';
 import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
@@ -30,7 +30,7 @@ export const notSpamCommand = defineCommand<MessagesTarget, boolean>({
       leavesList: true,
     };
     const moved = await runMailChange(context, target, texts, async () => {
-      await emailOperationsProvider(account).markNotSpam(targetIds(target), inbox.id, junk.id);
+      await emailOperationsFor(account).markNotSpam(targetIds(target), inbox.id, junk.id);
       for (const email of target.emails) {
         if ((await allowlistSender(account, queryClient, email)) === 'notAdded') allowlisted = false;
       }

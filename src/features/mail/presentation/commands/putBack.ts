@@ -1,5 +1,5 @@
 import type { Email } from '../../domain/models/Email';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { reloadMail } from '../queries/reloadMail';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { CommandUndo } from '../../../../core/commands/defineCommand';
@@ -16,7 +16,7 @@ export async function putBack(
   context: Pick<CommandContext, 'account'>,
   emails: readonly Email[],
 ): Promise<void> {
-  const operations = emailOperationsProvider(context.account);
+  const operations = emailOperationsFor(context.account);
   const groups = new Map<string, { mailboxIds: Record<string, true>; ids: string[] }>();
   for (const email of emails) {
     const ids = Object.keys(email.mailboxIds).filter((id) => email.mailboxIds[id]);

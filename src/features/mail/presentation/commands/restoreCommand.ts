@@ -2,7 +2,7 @@ import RestoreFromTrashOutlinedIcon from '@mui/icons-material/RestoreFromTrashOu
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { showUndoSnack } from '../../../../core/widgets/snackbar/showUndoSnack';
 import { findTrashMailbox } from '../../domain/findTrashMailbox';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import { mailboxByRole } from '../queries/useMailboxByRole';
 import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
@@ -35,7 +35,7 @@ export const restoreCommand = defineCommand<MessagesTarget, boolean>({
       leavesList: true,
     };
     const restored = await runMailChange(context, target, texts, () =>
-      emailOperationsProvider(context.account).moveToMailbox(targetIds(target), inbox.id, {
+      emailOperationsFor(context.account).moveToMailbox(targetIds(target), inbox.id, {
         fromMailboxId: trash.id,
       }),
     );

@@ -1,7 +1,7 @@
 import SnoozeOutlinedIcon from '@mui/icons-material/SnoozeOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { formatSnoozeTime } from '../widgets/time/formatSnoozeTime';
-import { snoozeServiceProvider } from '../queries/snoozeServiceProvider';
+import { snoozeServiceFor } from '../queries/snoozeServiceFor';
 import { SnoozeSheet } from '../widgets/detail/SnoozeSheet';
 import type { MessagesTarget } from './MessagesTarget';
 import { currentSourceMailboxId } from './messageSource';
@@ -39,11 +39,7 @@ export const snoozeCommand = defineCommand<SnoozeTarget, boolean>({
       leavesList: true,
     };
     return runMailChange(context, target, texts, () =>
-      snoozeServiceProvider(context.account, context.queryClient).snoozeEmails(
-        targetIds(target),
-        until,
-        source,
-      ),
+      snoozeServiceFor(context.account, context.queryClient).snoozeEmails(targetIds(target), until, source),
     );
   },
 });

@@ -1,6 +1,6 @@
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { MessagesTarget } from './MessagesTarget';
 import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
@@ -19,7 +19,7 @@ export const toggleReadCommand = defineCommand<MessagesTarget, boolean>({
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
-    const operations = emailOperationsProvider(context.account);
+    const operations = emailOperationsFor(context.account);
     const toUnread = target.emails.every((email) => email.isRead);
     const n = target.emails.length;
     const texts = {

@@ -1,6 +1,6 @@
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { emailOperationsProvider } from '../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { MessagesTarget } from './MessagesTarget';
 import { failurePrefix, hasMessages, runMailChange } from './runMailChange';
 
@@ -18,7 +18,7 @@ export const toggleStarCommand = defineCommand<MessagesTarget, boolean>({
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
-    const operations = emailOperationsProvider(context.account);
+    const operations = emailOperationsFor(context.account);
     const flagged = !target.emails.every((email) => email.isFlagged);
     const texts = {
       success: null,

@@ -10,7 +10,7 @@ import { findImportFolder, IMPORT_FOLDER_NAME } from '../../domain/findImportFol
 import { failureText } from '../../../../core/network/failureText';
 import { looksLikeMessage, messageIdOf } from '../../domain/mbox/rawMessageHeader';
 import { findOrCreateMailbox } from './findOrCreateMailbox';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 
 export const IMPORT_BATCH_SIZE = 20;
 const EXISTING_PAGE_SIZE = 256;
@@ -125,7 +125,7 @@ export class ImportService {
     }
     let answer: EmailImportResult;
     try {
-      answer = await emailDatasourceProvider(account).importEmails(account.accountId, batch);
+      answer = await emailDatasourceFor(account).importEmails(account.accountId, batch);
     } catch (error) {
       for (const index of uploads.keys()) tally.fail(index, `import failed: ${failureText(error)}`);
       return;
@@ -144,7 +144,7 @@ export class ImportService {
 
   /** The Message-IDs of the folder's messages. */
   private async messageIdsIn(account: Account, folderId: string): Promise<Set<string>> {
-    const datasource = emailDatasourceProvider(account);
+    const datasource = emailDatasourceFor(account);
     const ids = new Set<string>();
     for (let position = 0; ; position += EXISTING_PAGE_SIZE) {
       const page = await datasource.messageIdsInMailbox(

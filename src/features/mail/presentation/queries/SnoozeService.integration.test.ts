@@ -8,7 +8,7 @@ import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
 import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { SnoozeService } from './SnoozeService';
 import { accountOf, signedInScope } from './testing/signedInScope';
 
@@ -39,7 +39,7 @@ describe('snooze against the local service', () => {
     expect(snoozed.parentId).toBeNull();
     const read = async () =>
       (
-        await emailDatasourceProvider(account).getEmails(
+        await emailDatasourceFor(account).getEmails(
           account.accountId,
           [message.id],
           ['mailboxIds', 'keywords'],

@@ -13,7 +13,7 @@ import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../../domain/sno
 import { findOrCreateMailbox } from './findOrCreateMailbox';
 import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 
 /** Messages of the Snoozed folder read per request of the sweep. */
 export const SNOOZE_SWEEP_PAGE_SIZE = 200;
@@ -111,7 +111,7 @@ export class SnoozeService {
 
   private _connection(): _Connection {
     return {
-      emailDatasource: emailDatasourceProvider(this.account),
+      emailDatasource: emailDatasourceFor(this.account),
       accountId: this.account.accountId,
       maxObjectsInSet: this.account.session.maxObjectsInSet ?? null,
     };

@@ -1,13 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { sieveListProvider, sieveOperationsProvider } from '../../../sieve/ui';
+import { sieveListProvider, sieveOperationsFor } from '../../../sieve/ui';
 import { BlocklistApplyService } from '../../data/blocklist/BlocklistApplyService';
 import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 
 /** The account's blocklist writes over the scripts and folders of the query client (as loaded). */
 export function blocklistApplyServiceFor(account: Account, queryClient: QueryClient): BlocklistApplyService {
-  const operations = sieveOperationsProvider(account);
+  const operations = sieveOperationsFor(account);
   if (operations === null) return new BlocklistApplyService(null);
   return new BlocklistApplyService({
     operations,

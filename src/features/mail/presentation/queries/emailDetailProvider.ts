@@ -4,7 +4,7 @@ import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { activeQueries, definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import { Email } from '../../domain/models/Email';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { readThroughCache } from './readThroughCache';
@@ -54,7 +54,7 @@ export async function fetchEmailDetail(account: Account, emailId: string): Promi
   const { accountId } = account;
   const slot = _messageSlot(await mailCacheInUse(account), accountId, emailId);
   const fetch = async () => {
-    const datasource = emailDatasourceProvider(account);
+    const datasource = emailDatasourceFor(account);
     return (await datasource.getEmails(accountId, [emailId], emailFullProperties)).list[0] ?? null;
   };
   return readThroughCache(slot, EMAIL_DETAIL_FRESH_MS, fetch, account.signal);

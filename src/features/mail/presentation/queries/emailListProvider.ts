@@ -6,7 +6,7 @@ import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRe
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
 import { EMAIL_LIST_LIMIT, type EmailListParams } from './EmailListParams';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { queryNewestEmails } from './queryNewestEmails';
@@ -52,8 +52,7 @@ export async function fetchEmailList(account: Account, params: EmailListParams):
   return readThroughCache(
     _listSlot(cache, accountId, key),
     EMAIL_LIST_FRESH_MS,
-    () =>
-      queryNewestEmails(emailDatasourceProvider(account), accountId, filter, params.limit, params.position),
+    () => queryNewestEmails(emailDatasourceFor(account), accountId, filter, params.limit, params.position),
     account.signal,
   );
 }

@@ -4,7 +4,7 @@ import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRe
 import type { Email } from '../../domain/models/Email';
 import { EmailFilterCondition } from '../../domain/models/EmailFilterCondition';
 import type { EmailSearchParams } from './EmailSearchParams';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { queryNewestEmails } from './queryNewestEmails';
 
@@ -20,7 +20,7 @@ export async function fetchEmailSearch(account: Account, params: EmailSearchPara
   const text = params.query.trim();
   if (text === '') return [];
   const filter = new EmailFilterCondition({ inMailbox: params.mailboxId ?? undefined, text });
-  return queryNewestEmails(emailDatasourceProvider(account), account.accountId, filter, params.limit);
+  return queryNewestEmails(emailDatasourceFor(account), account.accountId, filter, params.limit);
 }
 
 export function emailSearchProvider(account: Account, params: EmailSearchParams) {

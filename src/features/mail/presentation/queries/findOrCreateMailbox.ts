@@ -5,8 +5,8 @@ import type { MailboxOperations } from '../../data/MailboxOperations';
 import { MailboxOperationException } from '../../domain/MailboxOperationException';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { mailboxListProvider } from './mailboxListProvider';
-import { mailboxDatasourceProvider } from './mailDatasourceProviders';
-import { mailboxOperationsProvider } from './mailboxOperationsProvider';
+import { mailboxDatasourceFor } from './mailDatasourcesFor';
+import { mailboxOperationsFor } from './mailboxOperationsFor';
 
 export interface FindOrCreateMailbox {
   /** Names the mailbox sought: calls with the same key at the same time share one run. */
@@ -48,8 +48,8 @@ async function _findOrCreate(
   const known = shown === undefined ? null : request.find(shown);
   if (known !== null) return known.id;
   const { accountId, mailCache: cache } = account;
-  const operations = mailboxOperationsProvider(account);
-  const onServer = request.find((await mailboxDatasourceProvider(account).getMailboxes(accountId)).list);
+  const operations = mailboxOperationsFor(account);
+  const onServer = request.find((await mailboxDatasourceFor(account).getMailboxes(accountId)).list);
   if (onServer !== null) {
     // The held copies missed a mailbox another device made.
     await account.changed(['Mailbox']);

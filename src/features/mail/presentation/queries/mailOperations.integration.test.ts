@@ -10,10 +10,10 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import { moveSourceOfList } from '../../domain/MoveSource';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
-import { emailOperationsProvider } from './emailOperationsProvider';
+import { emailDatasourceFor } from './mailDatasourcesFor';
+import { emailOperationsFor } from './emailOperationsFor';
 import { mailboxListProvider } from './mailboxListProvider';
-import { mailboxOperationsProvider } from './mailboxOperationsProvider';
+import { mailboxOperationsFor } from './mailboxOperationsFor';
 import { resolveOrCreateArchiveMailboxId } from './resolveOrCreateArchiveMailboxId';
 import { accountOf, signedInScope } from './testing/signedInScope';
 
@@ -63,7 +63,7 @@ describe('message and folder operations against the local service', () => {
     const all = await mailboxes();
     const inboxId = all.find((m) => m.role === 'inbox')!.id;
     const receiptsId = all.find((m) => m.name === 'Receipts')!.id;
-    const operations = emailOperationsProvider(await accountOf(scope));
+    const operations = emailOperationsFor(await accountOf(scope));
     const inbox = await watchList(inboxId);
     const [first, second] = inbox.emails().filter((email) => !email.isFlagged);
 
@@ -100,14 +100,14 @@ describe('message and folder operations against the local service', () => {
     const receiptsId = all.find((m) => m.name === 'Receipts')!.id;
     const receipts = await watchList(receiptsId);
     const message = receipts.emails().find((email) => !email.isFlagged)!;
-    const operations = emailOperationsProvider(account);
+    const operations = emailOperationsFor(account);
     await operations.toggleFlag(message.id, true);
 
     // The Starred list spans every mailbox; the route still names the inbox as its mailbox.
     await operations.moveEmails([message.id], trashId, moveSourceOfList(inboxId, '$flagged'));
     await reloaded();
 
-    const { list } = await emailDatasourceProvider(account).getEmails(
+    const { list } = await emailDatasourceFor(account).getEmails(
       account.accountId,
       [message.id],
       ['mailboxIds'],
@@ -118,7 +118,7 @@ describe('message and folder operations against the local service', () => {
   });
 
   it('shows the server refusal of a second folder with the same name', async () => {
-    const folders = mailboxOperationsProvider(await accountOf(scope));
+    const folders = mailboxOperationsFor(await accountOf(scope));
     await folders.createFolder('Quotes');
     const failure = await folders.createFolder('  Quotes ').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(MailboxOperationException);

@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
-import { mailboxDatasourceProvider } from './mailDatasourceProviders';
+import { mailboxDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { readThroughCache } from './readThroughCache';
@@ -43,7 +43,7 @@ export async function fetchMailboxList(account: Account): Promise<Mailbox[]> {
   return readThroughCache(
     _treeSlot(await mailCacheInUse(account), accountId),
     MAILBOX_TREE_FRESH_MS,
-    async () => [...(await mailboxDatasourceProvider(account).getMailboxes(accountId)).list],
+    async () => [...(await mailboxDatasourceFor(account).getMailboxes(accountId)).list],
     account.signal,
   );
 }

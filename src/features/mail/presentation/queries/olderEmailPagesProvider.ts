@@ -5,7 +5,7 @@ import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import type { Email } from '../../domain/models/Email';
 import type { EmailListParams } from './EmailListParams';
 import { EMAIL_LIST_PROVIDER_KEY, emailListRefresh } from './emailListProvider';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { queryEmailPage, type EmailPage } from './queryNewestEmails';
 
 /**
@@ -26,7 +26,7 @@ export function olderEmailPagesProvider(account: Account, first: EmailListParams
 
 export function fetchEmailPageAt(account: Account, first: EmailListParams, position: number) {
   const filter = buildEmailListFilter(first.mailboxId, { categoryKeyword: first.categoryKeyword });
-  return queryEmailPage(emailDatasourceProvider(account), account.accountId, filter, first.limit, position);
+  return queryEmailPage(emailDatasourceFor(account), account.accountId, filter, first.limit, position);
 }
 
 /** Where the page after `page` starts; none once a short page or the list's total is reached. */

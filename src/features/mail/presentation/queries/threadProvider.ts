@@ -3,7 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import { activeQueries, definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { emailFullProperties } from '../../data/emailProperties';
 import type { Email } from '../../domain/models/Email';
-import { emailDatasourceProvider } from './mailDatasourceProviders';
+import { emailDatasourceFor } from './mailDatasourcesFor';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { OPENING_MS } from './emailDetailProvider';
 
@@ -29,7 +29,7 @@ const _UNDATED = Number.NEGATIVE_INFINITY;
  * in one request; null when the server does not know the message. Never cached.
  */
 export async function fetchThread(account: Account, emailId: string): Promise<Email[] | null> {
-  const answer = await emailDatasourceProvider(account).getConversationOf(
+  const answer = await emailDatasourceFor(account).getConversationOf(
     account.accountId,
     emailId,
     emailFullProperties,

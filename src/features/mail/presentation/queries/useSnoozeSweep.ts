@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { connectionServicesAtom } from '../../../../core/providers/connectionServicesAtom';
 import type { SnoozeService } from './SnoozeService';
-import { useSnoozeService } from './snoozeServiceProvider';
+import { useSnoozeService } from './snoozeServiceFor';
 
 export const SNOOZE_SWEEP_INTERVAL_MS = 60_000;
 

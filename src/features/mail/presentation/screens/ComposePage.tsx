@@ -39,7 +39,8 @@ import { ComposeAppBar } from '../widgets/compose/ComposeAppBar';
 import { ComposeAttachmentChips } from '../widgets/compose/ComposeAttachmentChips';
 import { ComposeFromRow } from '../widgets/compose/ComposeFromRow';
 import { ComposeHeaderRow } from '../widgets/compose/ComposeHeaderRow';
-import { DiscardDraftDialog } from '../widgets/compose/DiscardDraftDialog';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
+import { useLeaveQuestion } from './compose/useLeaveQuestion';
 import { RecipientRow } from '../widgets/compose/RecipientRow';
 import { UndoSendBar } from '../widgets/compose/UndoSendBar';
 
@@ -55,6 +56,12 @@ interface ComposePageProps {
 }
 
 const _LABELS: Record<RecipientRowKey, string> = { to: 'To', cc: 'Cc', bcc: 'Bcc' };
+
+const _DISCARD_QUESTION = {
+  title: 'Discard draft?',
+  text: 'Your message will be discarded and cannot be recovered.',
+  action: 'Discard',
+};
 
 /** "/compose": a new message, a reply, a reply to all or a forward, sent after an undo countdown. */
 export function ComposePage({ params, navigation }: ComposePageProps) {
@@ -116,7 +123,6 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const identities = useQuery(identityListProvider(account));
   const contacts = useQuery(contactListProvider(account));
   const suppressed = useAtomValue(suppressedAutocompleteProvider);
-  const [confirmDiscard, setConfirmDiscard] = useState(false);
   // A written message that is not on its way asks before any way out: Back, a link, reload, close.
   const holdsWrittenMessage = useCallback(
     () => !released.current && !flow.holdsUnsentMessage && model.needsDiscardConfirmation,
@@ -127,6 +133,12 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       holdsWrittenMessage() &&
       (currentLocation.pathname !== nextLocation.pathname || currentLocation.search !== nextLocation.search),
   );
+  const askDiscard = useCallback(() => TarvoConfirmDialog.ask(showDialog, _DISCARD_QUESTION), [showDialog]);
+  const dropDraft = useCallback(() => {
+    flow.discard();
+    released.current = true;
+  }, [flow]);
+  useLeaveQuestion(leaving, askDiscard, dropDraft);
   const fileInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -186,8 +198,8 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
     }
   }
 
-  function _handleDiscard() {
-    if (model.needsDiscardConfirmation) return setConfirmDiscard(true);
+  async function _handleDiscard() {
+    if (model.needsDiscardConfirmation && !((await askDiscard()) && shown.current)) return;
     flow.discard();
     nav.current.close();
   }
@@ -231,7 +243,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         title={model.title}
         sendDisabled={busy}
         onAttach={() => fileInput.current?.click()}
-        onDiscard={_handleDiscard}
+        onDiscard={() => void _handleDiscard()}
         onSend={() => void flow.handleSend()}
         extraActions={
           <ComposeEncryptToggle on={model.encrypt} disabled={busy} onToggle={() => model.toggleEncrypt()} />
@@ -312,21 +324,6 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
           onUndo={() => flow.cancelPendingSend()}
         />
       ) : null}
-      <DiscardDraftDialog
-        open={confirmDiscard || leaving.state === 'blocked'}
-        onAnswer={(discard) => {
-          setConfirmDiscard(false);
-          if (leaving.state === 'blocked') {
-            if (!discard) return leaving.reset();
-            flow.discard();
-            released.current = true;
-            return leaving.proceed();
-          }
-          if (!discard || !shown.current) return;
-          flow.discard();
-          nav.current.close();
-        }}
-      />
     </Box>
   );
 }

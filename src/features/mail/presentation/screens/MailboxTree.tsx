@@ -1,9 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { moveFolderTo } from '../commands/moveFolderTo';
-import { MAILBOX_LIST_PROVIDER_KEY } from '../queries/mailboxListProvider';
+import { mailboxListProvider } from '../queries/mailboxListProvider';
+import { useAccount } from '../../../../core/account/AccountContext';
 import {
   collapsedFoldersProvider,
   selectedCategoryKeywordProvider,
@@ -16,7 +17,7 @@ import { MailboxTreeView } from '../widgets/mailboxTree/MailboxTreeView';
 import { useMailNavigation } from './MailNavigation';
 import { FolderDeleteDialog } from './dialogs/FolderDeleteDialog';
 import { FolderEditDialog } from './dialogs/FolderEditDialog';
-import { FolderMovePickerDialog } from '../widgets/dialogs/FolderMovePickerDialog';
+import { FolderMovePickerDialog } from './dialogs/FolderMovePickerDialog';
 import { useFolderActionContext } from './useFolderActionContext';
 import { useMailboxListState } from './useMailWiring';
 import { useDevice } from '../../../../core/scope/deviceAtom';
@@ -24,9 +25,10 @@ import { useDevice } from '../../../../core/scope/deviceAtom';
 /** The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. */
 export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
   const { go } = useMailNavigation();
-  const queryClient = useQueryClient();
   const showDialog = useShowDialog();
   const mailboxes = useMailboxListState();
+  // The same query as the list's: a retry fetches it again.
+  const { refetch } = useQuery(mailboxListProvider(useAccount()));
   const resolvedMailboxId = useResolvedMailboxId();
   const [collapsed, setCollapsed] = useAtom(collapsedFoldersProvider);
   const folderContext = useFolderActionContext();
@@ -66,7 +68,7 @@ export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
       snoozedFolder={useSnoozedFolder()}
       categories={categories}
       onNavigate={navigate}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: [MAILBOX_LIST_PROVIDER_KEY] })}
+      onRetry={() => void refetch()}
       onToggleCollapsed={toggleCollapsed}
       onNewFolder={() => void FolderEditDialog.show(showDialog)}
       folderActions={folderActions}

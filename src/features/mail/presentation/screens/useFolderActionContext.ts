@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { FolderActionContext } from '../commands/moveFolderTo';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { mailboxOperationsProvider } from '../queries/mailboxOperationsProvider';
+import { mailboxOperationsFor } from '../queries/mailboxOperationsFor';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useMailboxListState } from './useMailWiring';
 import { reloadAfterFolderChange } from '../queries/reloadMail';
 
 export function useFolderActionContext(): FolderActionContext {
   const account = useAccount();
-  const operations = useMemo(() => mailboxOperationsProvider(account), [account]);
+  const operations = useMemo(() => mailboxOperationsFor(account), [account]);
   const reload = useMemo(() => () => reloadAfterFolderChange(account), [account]);
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();

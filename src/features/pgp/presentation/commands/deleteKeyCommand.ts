@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
 import type { PgpKey } from '../../domain/models/PgpKey';
-import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
+import { pgpOperationsFor } from '../queries/pgpOperationsFor';
 import { PGP_SERVICE_UNAVAILABLE } from './pgpServiceUnavailable';
 
 /**
@@ -18,7 +18,7 @@ export const deleteKeyCommand = defineCommand<{ key: PgpKey }>({
   }),
   async run(context, { key }) {
     try {
-      const operations = await pgpOperationsProvider(context.account, context);
+      const operations = await pgpOperationsFor(context.account, context);
       if (operations === null) throw new AppException(PGP_SERVICE_UNAVAILABLE);
       await operations.deleteKey(key.keyId);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import type { PgpKeyPair } from '../../domain/models/PgpKeyPair';
-import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
+import { pgpOperationsFor } from '../queries/pgpOperationsFor';
 import { PGP_SERVICE_UNAVAILABLE } from './pgpServiceUnavailable';
 
 export interface KeyPairRequestForm {
@@ -24,7 +24,7 @@ export const generateKeyPairCommand = defineCommand<KeyPairRequestForm, Generate
     form.passphrase !== '' &&
     form.passphrase === form.confirmation,
   async run(context, form) {
-    const operations = await pgpOperationsProvider(context.account, context);
+    const operations = await pgpOperationsFor(context.account, context);
     if (operations === null) return { error: PGP_SERVICE_UNAVAILABLE };
     try {
       const pair = await operations.generateKeyPair(

@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { PRIVATE_KEY_ARMOR_HEADER, PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
 import { UnprotectedPrivateKeyException } from '../../domain/UnprotectedPrivateKeyException';
-import { pgpOperationsProvider } from '../queries/pgpOperationsProvider';
+import { pgpOperationsFor } from '../queries/pgpOperationsFor';
 import { PGP_SERVICE_UNAVAILABLE } from './pgpServiceUnavailable';
 
 // What every armor header line starts with; the engine tells the kinds of block apart.
@@ -27,7 +27,7 @@ export const importKeyCommand = defineCommand<ImportKeyTarget, string | null>({
   async run(context, { text, close }) {
     const trimmed = text.trim();
     if (!trimmed.startsWith(_ARMOR_PREFIX)) return INVALID_KEY_TEXT;
-    const operations = await pgpOperationsProvider(context.account, context);
+    const operations = await pgpOperationsFor(context.account, context);
     if (operations === null) return PGP_SERVICE_UNAVAILABLE;
     try {
       const key = await operations.importKey(trimmed);

@@ -2,7 +2,7 @@
 // operations invalidate both roots after every change.
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';
+import { pgpKeyStorageFor } from './pgpKeyStorageInitProvider';
 
 import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyRoots';
 
@@ -12,7 +12,7 @@ export { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY };
 export function pgpPublicKeysProvider(account: Account) {
   return queryOptions({
     queryKey: [PGP_PUBLIC_KEYS_PROVIDER_KEY, account.accountId, account.username] as const,
-    queryFn: async ({ client }) => (await pgpKeyStorageProvider(account, client))?.getPublicKeys() ?? [],
+    queryFn: async ({ client }) => (await pgpKeyStorageFor(account, client))?.getPublicKeys() ?? [],
     gcTime: 0,
   });
 }
@@ -21,7 +21,7 @@ export function pgpPublicKeysProvider(account: Account) {
 export function pgpPrivateKeysProvider(account: Account) {
   return queryOptions({
     queryKey: [PGP_PRIVATE_KEYS_PROVIDER_KEY, account.accountId, account.username] as const,
-    queryFn: async ({ client }) => (await pgpKeyStorageProvider(account, client))?.getPrivateKeys() ?? [],
+    queryFn: async ({ client }) => (await pgpKeyStorageFor(account, client))?.getPrivateKeys() ?? [],
     gcTime: 0,
   });
 }

@@ -8,7 +8,7 @@ import { PgpService } from '../../data/PgpService';
 import { ALICE_VECTOR } from '../../testing/deterministicKeyVectors';
 import { pgpPrivateKeysProvider, pgpPublicKeysProvider } from './pgpKeyListProviders';
 import { installPgpKeyStore } from './installPgpKeyStore';
-import { pgpOperationsProvider } from './pgpOperationsProvider';
+import { pgpOperationsFor } from './pgpOperationsFor';
 import { pgpServiceProvider } from '../state/pgpServiceProvider';
 
 let scope: RootScope;
@@ -41,7 +41,7 @@ describe('PGP key providers', () => {
       if (data) shown.push(data.map((key) => key.keyId));
     });
     await vi.waitFor(() => expect(shown.at(-1)).toEqual([]));
-    const operations = await pgpOperationsProvider(ann, scope);
+    const operations = await pgpOperationsFor(ann, scope);
     await operations!.importKey(ALICE_VECTOR.publicKeyArmored);
     await vi.waitFor(() => expect(shown.at(-1)).toEqual(['a6aee37ba73ff73c']));
     stop();
@@ -52,14 +52,14 @@ describe('PGP key providers', () => {
   it('give no operations and empty lists when the secure store cannot be opened', async () => {
     vi.spyOn(SecretStore.prototype, 'read').mockRejectedValue(new Error('IndexedDB refused'));
     const carol = accountOf(`carol-${crypto.randomUUID()}@example.com`);
-    expect(await pgpOperationsProvider(carol, scope)).toBeNull();
+    expect(await pgpOperationsFor(carol, scope)).toBeNull();
     expect(await listed(carol)).toEqual({ public: [], private: [] });
   });
 
   it('leave memory at sign-out', async () => {
     installPgpKeyStore(scope);
     const dan = accountOf(`dan-${crypto.randomUUID()}@example.com`);
-    await (await pgpOperationsProvider(dan, scope))!.importKey(ALICE_VECTOR.publicKeyArmored);
+    await (await pgpOperationsFor(dan, scope))!.importKey(ALICE_VECTOR.publicKeyArmored);
     const stop = new QueryObserver(scope.queryClient, pgpPublicKeysProvider(dan)).subscribe(() => {});
     expect(cachedKeys()).toEqual(
       expect.arrayContaining(['pgpKeyStorageInitProvider', 'pgpPublicKeysProvider']),

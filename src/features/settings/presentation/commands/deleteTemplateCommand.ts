@@ -1,7 +1,7 @@
 // "Delete" of a template, after asking: the notice follows the deletion, never precedes it.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { TemplateTarget } from './editTemplateCommand';
-import { templateOperationsProvider } from '../queries/templateOperationsProvider';
+import { templateOperationsFor } from '../queries/templateOperationsFor';
 
 export const deleteTemplateCommand = defineCommand<Pick<TemplateTarget, 'template'>>({
   id: 'settings.deleteTemplate',
@@ -13,7 +13,7 @@ export const deleteTemplateCommand = defineCommand<Pick<TemplateTarget, 'templat
   }),
   async run(context, { template }) {
     try {
-      await templateOperationsProvider(context.account, context.queryClient)?.deleteTemplate(template.id);
+      await templateOperationsFor(context.account).deleteTemplate(template.id);
     } catch (error) {
       context.messenger.showFailure('Failed to delete template: ', error);
       return;

@@ -2,7 +2,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
 import { holdPageOpen } from '../../../../core/utils/holdPageOpen';
-import { importServiceProvider } from '../../../mail/ui';
+import { importServiceFor } from '../../../mail/ui';
 import { fileImportStateAtom, type FileImportState } from '../state/mailImportState';
 import { importRunningAtom } from '../state/importRunningAtom';
 
@@ -29,7 +29,7 @@ export const importFileCommand = defineCommand({
     update({ importing: true, result: null, error: null, done: 0, total: messages.count });
     const release = holdPageOpen();
     try {
-      const service = importServiceProvider(context.account, context.queryClient);
+      const service = importServiceFor(context.account, context.queryClient);
       const folderId = await service.getOrCreateImportFolder();
       const result = await service.importMessages(messages, folderId, (done, total) =>
         update({ done, total }),

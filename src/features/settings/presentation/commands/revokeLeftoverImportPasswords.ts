@@ -1,6 +1,6 @@
 import { HttpFailure } from '../../../../core/network/HttpFailure';
 import { type AppPassword } from '../../../appPasswords';
-import { appPasswordActionsProvider, appPasswordsProvider } from '../../../appPasswords/ui';
+import { appPasswordActionsFor, appPasswordsProvider } from '../../../appPasswords/ui';
 import type { ImapImportService } from '../../data/ImapImportService';
 import type { ImportPasswordRecord } from '../../data/ImportPasswordRecords';
 import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';
@@ -60,7 +60,7 @@ export async function revokeLeftoverImportPasswords(
     // Records of passwords that are gone say nothing any more.
     for (const record of known)
       if (!entries.some((entry) => entry.id === record.passwordId)) records.remove(record.passwordId);
-    const actions = appPasswordActionsProvider(account, queryClient);
+    const actions = appPasswordActionsFor(account, queryClient);
     for (const entry of temporary) {
       const record = known.find((candidate) => candidate.passwordId === entry.id);
       if (!(await _isLeftover(entry, record, service, Date.now()))) continue;

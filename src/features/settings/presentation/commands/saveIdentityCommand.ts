@@ -1,10 +1,11 @@
 // "Save" of the identity editor: one Identity/set with the changed keys, or nothing at all.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { SetRefusedException } from '../../../../core/jmap/SetRefusedException';
-import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentityDatasource';
 import { type Identity } from '../../../../core/jmap/Identity';
 import { identityPatch, type IdentityForm } from '../../domain/identityPatch';
+// Declares how the list follows a save.
+import '../queries/identityListRefresh';
 
 export interface SaveIdentityTarget {
   readonly identity: Identity;
@@ -19,7 +20,7 @@ export const saveIdentityCommand = defineCommand<SaveIdentityTarget>({
   id: 'settings.saveIdentity',
   label: () => 'Save',
   async run(context, { identity, initial, form, close }) {
-    const { account, queryClient, messenger } = context;
+    const { account, messenger } = context;
     const patch = identityPatch(identity, initial, form);
     if (Object.keys(patch).length === 0) {
       close();
@@ -31,7 +32,8 @@ export const saveIdentityCommand = defineCommand<SaveIdentityTarget>({
       });
       const refusal = answer.notUpdated?.[identity.id];
       if (refusal !== undefined) throw new SetRefusedException(refusal);
-      await queryClient.invalidateQueries({ queryKey: identityListProvider(account).queryKey });
+      // The editor closes on the list as the server now has it.
+      await account.changes.settled();
     } catch (error) {
       if (context.isShown()) messenger.showFailure('Failed to save: ', error);
       return;

@@ -1,8 +1,7 @@
 // "Save" of the template editor.
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailTemplate } from '../../domain/EmailTemplate';
-import { templateOperationsProvider } from '../queries/templateOperationsProvider';
+import { templateOperationsFor } from '../queries/templateOperationsFor';
 
 export interface SaveTemplateTarget {
   /** The template edited; null creates one. */
@@ -35,15 +34,7 @@ export const saveTemplateCommand = defineCommand<SaveTemplateTarget>({
   label: () => 'Save',
   isEnabled: (_context, target) => target.name.trim() !== '',
   async run(context, target) {
-    const operations = templateOperationsProvider(context.account, context.queryClient);
-    if (operations === null) {
-      context.messenger.show({
-        kind: 'failure',
-        message: 'Template service not available',
-        durationMs: NOTICE_MS,
-      });
-      return;
-    }
+    const operations = templateOperationsFor(context.account);
     try {
       await operations.saveTemplate(templateFromForm(target));
     } catch (error) {

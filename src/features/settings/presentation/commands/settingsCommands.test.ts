@@ -1,5 +1,6 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailAddress } from '../../../../core/jmap/EmailAddress';
@@ -15,11 +16,9 @@ import { makeCommandContext } from '../../../../core/commands/testing/makeComman
 function contextOver(client = new FakeJmapClient()) {
   const messenger = new SnackbarMessenger();
   const { queryClient } = createRootScope({ retry: false });
-  const context = makeCommandContext({
-    account: makeTestAccount({ client, accountId: 'A1' }),
-    queryClient,
-    messenger,
-  });
+  const account = makeTestAccount({ client, accountId: 'A1' });
+  const context = makeCommandContext({ account, queryClient, messenger });
+  onTestFinished(refreshOnChanges(account, queryClient));
   const close = vi.fn();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
   return { context, close, client, invalidate, shown: () => messenger.getSnapshot().current?.message };
@@ -119,7 +118,7 @@ describe('saveIdentityCommand', () => {
 
   it('sends the changed keys, refreshes the list, closes and says so', async () => {
     const { context, close, client, invalidate, shown } = contextOver(
-      new FakeJmapClient().answer([set({ updated: { I1: null } })]),
+      new FakeJmapClient().answer([set({ accountId: 'A1', updated: { I1: null } })]),
     );
     const form = { ...initial, replyTo: 'desk@tarvo.test, b@tarvo.test', textSignature: 'Mia' };
     await saveIdentityCommand.run(context, { identity, initial, form, close });
@@ -130,7 +129,7 @@ describe('saveIdentityCommand', () => {
         textSignature: 'Mia',
       },
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['identityListProvider', 'A1'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['identityListProvider'] });
     expect(shown()).toBe('Identity updated');
     expect(close).toHaveBeenCalledOnce();
   });

@@ -3,7 +3,7 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { beforeSessionEnd } from '../../../../core/state/onSessionEnd';
 import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvider';
-import { appPasswordActionsProvider } from '../../../appPasswords/ui';
+import { appPasswordActionsFor } from '../../../appPasswords/ui';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { validateImapImport, type ImapImportForm } from '../../domain/imap/imapImportTexts';
 import { runImapImport } from './import/runImapImport';
@@ -41,7 +41,7 @@ export const startImapImportCommand = defineCommand<ImapImportForm>({
     try {
       const outcome = await runImapImport({
         service: store.get(imapImportServiceProvider),
-        passwords: appPasswordActionsProvider(account, queryClient),
+        passwords: appPasswordActionsFor(account, queryClient),
         request,
         destUser,
         records: importPasswordRecordsOf(account),

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
-import { templateStorageProvider } from './templateStorageProvider';
+import { templateStorageFor } from './templateStorageFor';
 
 export const TEMPLATE_LIST_PROVIDER_KEY = 'templateListProvider';
 
@@ -16,8 +16,7 @@ export const templateListRefresh = definePushRefresh({
 export function templateListProvider(account: Account) {
   return queryOptions({
     queryKey: [TEMPLATE_LIST_PROVIDER_KEY, account.accountId] as const,
-    queryFn: async (): Promise<EmailTemplate[]> =>
-      (await templateStorageProvider(account)?.getTemplates()) ?? [],
+    queryFn: async (): Promise<EmailTemplate[]> => await templateStorageFor(account).getTemplates(),
     gcTime: 0,
     meta: pushRefreshMeta(templateListRefresh),
   });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
+import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
@@ -16,6 +17,7 @@ function renderPage(stored: string[] | null, server = new FakeSieveServer()) {
   if (stored !== null) localStorage.setItem(blockedSendersKeyOf(account.username), JSON.stringify(stored));
   renderInApp(
     <AccountContext.Provider value={account}>
+      <RefreshOnChanges account={account} />
       <BlockedSendersPage />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,

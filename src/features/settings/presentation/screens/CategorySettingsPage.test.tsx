@@ -1,5 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AccountContext } from '../../../../core/account/AccountContext';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { CategoryStorage, DEFAULT_CATEGORIES, EmailCategory } from '../../../mail';
@@ -9,11 +12,13 @@ import { CategorySettingsPage } from './CategorySettingsPage';
 const KEY = 'tarvo_email_categories';
 
 function renderPage(storage = new CategoryStorage(new Preferences())) {
+  const account = makeTestAccount();
   renderInApp(
-    <>
+    <AccountContext.Provider value={account}>
+      <RefreshOnChanges account={account} />
       <CategorySettingsPage storage={storage} />
       <TarvoSnackbarHost />
-    </>,
+    </AccountContext.Provider>,
   );
   return storage;
 }

@@ -2,8 +2,8 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAccount } from '../../../../core/account/AccountContext';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 import { Screen } from '../../../../core/screen/Screen';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
@@ -11,7 +11,7 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { EmailCategory, type CategoryStorage } from '../../../mail';
-import { categoriesProvider, categoryStorageFor } from '../../../mail/ui';
+import { CATEGORIES_CHANGE, categoryStorageFor } from '../../../mail/ui';
 import { newCategoryId } from '../../domain/categoryIds';
 import { putCategory, removeCategory } from '../../domain/categoryList';
 import { CategoryEditDialog } from '../widgets/CategoryEditDialog';
@@ -24,7 +24,7 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
   const device = useDevice();
   const storage = useMemo(() => given ?? categoryStorageFor(device), [given, device]);
   const colors = useTarvoContextColors();
-  const queryClient = useQueryClient();
+  const account = useAccount();
   const messenger = useSnackbarMessenger();
   const [categories, setCategories] = useState<EmailCategory[] | null>(null);
   const [saving, setSaving] = useState(false);
@@ -46,7 +46,7 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
     setSaving(true);
     try {
       await storage.saveCategories(next);
-      await queryClient.invalidateQueries({ queryKey: categoriesProvider(device).queryKey });
+      await account.changed([CATEGORIES_CHANGE]);
       if (shown.current) messenger.showNotice('Categories saved');
     } catch (error) {
       if (shown.current) messenger.showFailure('Failed to save categories: ', error);

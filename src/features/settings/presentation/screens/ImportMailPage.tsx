@@ -5,18 +5,17 @@ import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutline';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Screen } from '../../../../core/screen/Screen';
 import { useHorizontalSwipe } from '../../../../core/widgets/useHorizontalSwipe';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
@@ -272,13 +271,9 @@ export function ImportMailPage() {
     }
   }
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" sx={{ color: colors.textPrimary }}>
-            Import mail
-          </Typography>
-        </Toolbar>
+    <Screen
+      title="Import mail"
+      below={
         <Tabs
           value={tab}
           onChange={(_event, next: number) => setTab(next)}
@@ -288,7 +283,8 @@ export function ImportMailPage() {
           <Tab label="From a file" id="import-tab-file" aria-controls="import-panel" />
           <Tab label="From another mailbox" id="import-tab-imap" aria-controls="import-panel" />
         </Tabs>
-      </AppBar>
+      }
+    >
       <Box
         role="tabpanel"
         {...swipe}
@@ -317,6 +313,6 @@ export function ImportMailPage() {
             <NotOfferedNotice feature="imapImport" />
           ))}
       </Box>
-    </Box>
+    </Screen>
   );
 }

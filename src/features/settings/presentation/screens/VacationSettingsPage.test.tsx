@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject } from '../../../../core/json/JsonReader';
@@ -27,8 +28,10 @@ const STORED: JsonObject = {
 };
 
 function renderPage(client: FakeJmapClient) {
+  const account = makeTestAccount({ client });
   renderInApp(
-    <AccountContext.Provider value={makeTestAccount({ client })}>
+    <AccountContext.Provider value={account}>
+      <RefreshOnChanges account={account} />
       <VacationSettingsPage />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,

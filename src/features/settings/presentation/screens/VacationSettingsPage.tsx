@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useAccount } from '../../../../core/account/AccountContext';
@@ -8,7 +8,8 @@ import { Screen } from '../../../../core/screen/Screen';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { useShownRef } from '../../../../core/widgets/useShownRef';
 import { VacationResponse } from '../../domain/VacationResponse';
-import { VacationNotifier, vacationProvider } from '../queries/vacationProvider';
+import { VacationNotifier } from '../../data/VacationNotifier';
+import { vacationProvider } from '../queries/vacationProvider';
 import {
   EMPTY_VACATION_FORM,
   vacationFormOf,
@@ -19,7 +20,6 @@ import {
 /** "/settings/vacation": the automatic reply, filled once from the server. */
 export function VacationSettingsPage() {
   const account = useAccount();
-  const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
   const offered = useServerOffers('vacation');
   const vacation = useQuery({ ...vacationProvider(account), enabled: offered });
@@ -47,7 +47,7 @@ export function VacationSettingsPage() {
     );
     setSaving(true);
     try {
-      await new VacationNotifier(account, queryClient).updateVacation(record);
+      await new VacationNotifier(account).updateVacation(record);
       if (shown.current) messenger.showNotice('Vacation settings saved');
     } catch (error) {
       if (shown.current) messenger.showFailure('Failed to save: ', error);

@@ -1,11 +1,11 @@
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { sieveOperationsProvider } from '../queries/sieveOperationsProvider';
+import { sieveOperationsFor } from '../queries/sieveOperationsFor';
 import type { SieveOperations } from '../../data/SieveOperations';
 
 /** The script operations, or null after telling the user there is no connection. */
 export function connectedOperations(context: CommandContext): SieveOperations | null {
-  const operations = sieveOperationsProvider(context.account);
+  const operations = sieveOperationsFor(context.account);
   if (operations === null) notifyFailure(context, 'Not connected to server.');
   return operations;
 }

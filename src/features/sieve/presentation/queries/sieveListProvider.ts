@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { SieveScript } from '../../domain/models/SieveScript';
-import { sieveDatasourceProvider } from './sieveOperationsProvider';
+import { sieveDatasourceFor } from './sieveOperationsFor';
 
 export const SIEVE_LIST_PROVIDER_KEY = 'sieveListProvider';
 
@@ -13,7 +13,7 @@ export function sieveListProvider(account: Account) {
   return queryOptions({
     queryKey: [SIEVE_LIST_PROVIDER_KEY, account.accountId] as const,
     queryFn: async (): Promise<SieveScript[]> => {
-      const datasource = sieveDatasourceProvider(account);
+      const datasource = sieveDatasourceFor(account);
       return datasource === null ? [] : [...(await datasource.getScripts(account.accountId)).list];
     },
     gcTime: 0,

@@ -3,7 +3,7 @@ import { createRootScope } from '../../../../core/scope/RootScope';
 import { FakeSieveServer } from '../../data/testing/FakeSieveServer';
 import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { sieveListProvider } from './sieveListProvider';
-import { sieveOperationsProvider } from './sieveOperationsProvider';
+import { sieveOperationsFor } from './sieveOperationsFor';
 import { sieveScriptContentProvider } from './sieveScriptContentProvider';
 import { fakeAccount } from './testing/fakeAccount';
 
@@ -17,8 +17,8 @@ describe('Sieve providers', () => {
   it('give nothing, with no request, on a server without Sieve', async () => {
     const { server, queryClient } = setup();
     const account = fakeAccount(server, { sieve: false });
-    expect(sieveOperationsProvider(account)).toBeNull();
-    expect(sieveOperationsProvider(null)).toBeNull();
+    expect(sieveOperationsFor(account)).toBeNull();
+    expect(sieveOperationsFor(null)).toBeNull();
     expect(await queryClient.fetchQuery(sieveListProvider(account))).toEqual([]);
     expect(await queryClient.fetchQuery(sieveScriptContentProvider(account, 'S1'))).toBeNull();
     expect(server.methods).toEqual([]);
@@ -39,7 +39,7 @@ describe('Sieve providers', () => {
     const content = { ...sieveScriptContentProvider(account, id), gcTime: 60_000 };
     await queryClient.fetchQuery(content);
     const stop = refreshOnChanges(account, queryClient);
-    await sieveOperationsProvider(account)?.updateScriptContent('discard;', id);
+    await sieveOperationsFor(account)?.updateScriptContent('discard;', id);
     await account.changes.settled();
     stop();
     expect(await queryClient.fetchQuery({ ...content, staleTime: Infinity })).toBe('discard;');

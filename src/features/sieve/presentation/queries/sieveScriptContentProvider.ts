@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { sieveListProvider } from './sieveListProvider';
-import { sieveDatasourceProvider } from './sieveOperationsProvider';
+import { sieveDatasourceFor } from './sieveOperationsFor';
 
 export const SIEVE_SCRIPT_CONTENT_PROVIDER_KEY = 'sieveScriptContentProvider';
 
@@ -16,7 +16,7 @@ export function sieveScriptContentProvider(account: Account, scriptId: string) {
   return queryOptions({
     queryKey: [SIEVE_SCRIPT_CONTENT_PROVIDER_KEY, account.accountId, scriptId] as const,
     queryFn: async ({ client }): Promise<string | null> => {
-      const datasource = sieveDatasourceProvider(account);
+      const datasource = sieveDatasourceFor(account);
       if (datasource === null) return null;
       // The list as it is, unless it was invalidated: then it is loaded again first.
       const scripts = await client.fetchQuery({ ...sieveListProvider(account), staleTime: Infinity });

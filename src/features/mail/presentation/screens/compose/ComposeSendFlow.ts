@@ -22,10 +22,10 @@ import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders'
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
 import {
-  emailDatasourceProvider,
-  mailboxDatasourceProvider,
-  submissionDatasourceProvider,
-} from '../../queries/mailDatasourceProviders';
+  emailDatasourceFor,
+  mailboxDatasourceFor,
+  submissionDatasourceFor,
+} from '../../queries/mailDatasourcesFor';
 
 export const COMPOSE_ERROR_MS = 15_000;
 
@@ -318,7 +318,7 @@ export class ComposeSendFlow {
     try {
       const attachments = await this.uploadAttachments(draft.attachments);
       if (hasAttachments) this.showInfo('Sending...');
-      const mailboxes = (await mailboxDatasourceProvider(account).getMailboxes(account.accountId)).list;
+      const mailboxes = (await mailboxDatasourceFor(account).getMailboxes(account.accountId)).list;
       const drafts = lastMailboxWithRole(mailboxes, 'drafts');
       if (drafts === null) {
         this.showError('Could not find Drafts mailbox.');
@@ -336,7 +336,7 @@ export class ComposeSendFlow {
         attachments,
         threading: draft.threading,
       });
-      const answer = await emailDatasourceProvider(account).setEmails(account.accountId, {
+      const answer = await emailDatasourceFor(account).setEmails(account.accountId, {
         create: { draft: creation },
       });
       const emailId = answer.created?.draft?.id;
@@ -348,7 +348,7 @@ export class ComposeSendFlow {
         return null;
       }
       return {
-        submission: submissionDatasourceProvider(account),
+        submission: submissionDatasourceFor(account),
         accountId: account.accountId,
         identity,
         emailId,

@@ -2,7 +2,7 @@ import type { Account } from '../../../../../core/account/Account';
 import type { SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { failureText } from '../../../../../core/network/failureText';
 import { emailReplyProperties } from '../../../data/emailProperties';
-import { emailDatasourceProvider } from '../../queries/mailDatasourceProviders';
+import { emailDatasourceFor } from '../../queries/mailDatasourcesFor';
 import { COMPOSE_ERROR_MS } from './ComposeSendFlow';
 import type { ComposeModel } from './ComposeModel';
 
@@ -17,11 +17,7 @@ export async function loadSourceMessage(
   if (id === null) return;
   model.startLoading();
   try {
-    const answer = await emailDatasourceProvider(account).getEmails(
-      account.accountId,
-      [id],
-      emailReplyProperties,
-    );
+    const answer = await emailDatasourceFor(account).getEmails(account.accountId, [id], emailReplyProperties);
     if (!isShown()) return;
     const source = answer.list[0];
     if (source === undefined) return model.stopLoading();

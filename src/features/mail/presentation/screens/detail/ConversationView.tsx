@@ -19,7 +19,7 @@ import { archiveCommand } from '../../commands/archiveCommand';
 import { forwardCommand, replyAllCommand, replyCommand } from '../../commands/composeCommands';
 import { deleteMessageCommand } from '../../commands/deleteMessageCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
-import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../../queries/emailOperationsFor';
 import { threadProvider } from '../../queries/threadProvider';
 import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
@@ -163,7 +163,7 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   function _markRead(email: Email) {
     // After the render that expanded the card, never inside it.
     queueMicrotask(() => {
-      void emailOperationsProvider(account)
+      void emailOperationsFor(account)
         .markRead([email.id])
         .catch(() => {});
     });
@@ -186,6 +186,7 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
     onShowRemoteImages: () => setRemote((current) => new Set(current).add(email.id)),
     onDownload: attachments.download,
     onPreview: attachments.preview,
+    fetchImage: attachments.fetchImage,
   });
 
   // Each card's buttons run the commands the toolbar and the keys run, on the card's message.

@@ -11,7 +11,7 @@ import { MessageSections } from '../../../../../core/widgets/MessageSections';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
 import { parseListUnsubscribe } from '../../../domain/utils/parseListUnsubscribe';
-import { emailOperationsProvider } from '../../queries/emailOperationsProvider';
+import { emailOperationsFor } from '../../queries/emailOperationsFor';
 import { AttachmentSection, visibleAttachments } from '../../widgets/detail/AttachmentSection';
 import { EmailDetailHeader } from '../../widgets/detail/EmailDetailHeader';
 import { EmailDetailToolbar } from '../../widgets/detail/EmailDetailToolbar';
@@ -45,7 +45,7 @@ function useMarkReadOnOpen(email: Email) {
     if (done.current || email.isRead) return;
     done.current = true;
     // A failure is not reported: the message stays unread and can be marked by hand.
-    void emailOperationsProvider(account)
+    void emailOperationsFor(account)
       .markRead([email.id])
       .catch(() => {});
   }, [account, email]);
@@ -118,6 +118,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             html={email.htmlBodyContent}
             text={email.textBodyContent}
             attachments={email.attachments}
+            fetchImage={attachments.fetchImage}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
           />

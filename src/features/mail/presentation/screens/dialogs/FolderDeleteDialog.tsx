@@ -2,7 +2,7 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { reloadAfterFolderChange } from '../../queries/reloadMail';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import { mailboxOperationsProvider } from '../../queries/mailboxOperationsProvider';
+import { mailboxOperationsFor } from '../../queries/mailboxOperationsFor';
 import { FolderDeleteDialogView } from '../../widgets/folderDialogs/FolderDeleteDialogView';
 
 /** Deletes a folder, and after the tick its messages; reloads the tree and the lists after. */
@@ -14,7 +14,7 @@ export function FolderDeleteDialog({
   onClose: (result?: true) => void;
 }) {
   const account = useAccount();
-  const operations = mailboxOperationsProvider(account);
+  const operations = mailboxOperationsFor(account);
   const remove =
     operations &&
     (async (removeMessages: boolean) => {

@@ -2,7 +2,7 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { reloadAfterFolderChange } from '../../queries/reloadMail';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import { mailboxOperationsProvider } from '../../queries/mailboxOperationsProvider';
+import { mailboxOperationsFor } from '../../queries/mailboxOperationsFor';
 import { FolderEditDialogView } from '../../widgets/folderDialogs/FolderEditDialogView';
 import { useMailboxListState } from '../useMailWiring';
 
@@ -15,7 +15,7 @@ interface FolderEditDialogProps {
 export function FolderEditDialog({ mailbox, onClose }: FolderEditDialogProps) {
   const list = useMailboxListState();
   const account = useAccount();
-  const operations = mailboxOperationsProvider(account);
+  const operations = mailboxOperationsFor(account);
   const save =
     operations &&
     (async (name: string, parentId: string | null) => {

@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { forgetStoredEasyEncryptionKey } from '../../data/forgetStoredEasyEncryptionKey';
-import { pgpKeyStorageFor, type PgpKeyStorage } from '../../data/PgpKeyStorage';
+import { pgpKeyStorageOnDevice, type PgpKeyStorage } from '../../data/PgpKeyStorage';
 import { retiredKeyOf } from '../../../../core/auth/retiredKeyReader';
 
 import { PGP_KEY_STORAGE_INIT_PROVIDER_KEY } from './pgpKeyRoots';
@@ -18,7 +18,7 @@ export function pgpKeyStorageInitProvider(account: Account) {
   return queryOptions({
     queryKey: [PGP_KEY_STORAGE_INIT_PROVIDER_KEY, account.accountId, account.username] as const,
     queryFn: async ({ client }) => {
-      const storage = pgpKeyStorageFor(account.device, account.username);
+      const storage = pgpKeyStorageOnDevice(account.device, account.username);
       await storage.open();
       const retired = await retiredKeyOf(client, account);
       if (retired !== null) await forgetStoredEasyEncryptionKey(storage, retired);
@@ -30,7 +30,7 @@ export function pgpKeyStorageInitProvider(account: Account) {
 }
 
 /** The storage once the init provider has made it (waiting for it); null when that failed. */
-export async function pgpKeyStorageProvider(
+export async function pgpKeyStorageFor(
   account: Account,
   queryClient: QueryClient,
 ): Promise<PgpKeyStorage | null> {

@@ -10,12 +10,12 @@ export function accountHasSieve(account: Account | null): account is Account {
 }
 
 /** Null when there is no account or its server offers no Sieve scripts. */
-export function sieveDatasourceProvider(account: Account | null): JmapSieveDatasource | null {
+export function sieveDatasourceFor(account: Account | null): JmapSieveDatasource | null {
   return accountHasSieve(account) ? new JmapSieveDatasource(account.client) : null;
 }
 
 /** The script actions of the account; null like the data source. */
-export function sieveOperationsProvider(account: Account | null): SieveOperations | null {
-  const datasource = sieveDatasourceProvider(account);
+export function sieveOperationsFor(account: Account | null): SieveOperations | null {
+  const datasource = sieveDatasourceFor(account);
   return datasource === null || account === null ? null : new SieveOperations(datasource, account.accountId);
 }

@@ -3,6 +3,6 @@ import { ContactOperations } from '../../data/ContactOperations';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 
 /** Card changes of the account; stateless, so made again where needed. */
-export function contactOperationsProvider(account: Account): ContactOperations {
+export function contactOperationsFor(account: Account): ContactOperations {
   return new ContactOperations(new JmapContactDatasource(account.client), account.accountId);
 }

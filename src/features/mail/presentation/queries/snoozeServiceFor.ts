@@ -5,7 +5,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { SnoozeService } from './SnoozeService';
 
 /** The snooze actions of the account; the sweep reads the mailbox list of the query client. */
-export function snoozeServiceProvider(account: Account, queryClient: QueryClient): SnoozeService {
+export function snoozeServiceFor(account: Account, queryClient: QueryClient): SnoozeService {
   return new SnoozeService(account, queryClient);
 }
 
@@ -13,5 +13,5 @@ export function snoozeServiceProvider(account: Account, queryClient: QueryClient
 export function useSnoozeService(): SnoozeService {
   const account = useAccount();
   const queryClient = useQueryClient();
-  return useMemo(() => snoozeServiceProvider(account, queryClient), [account, queryClient]);
+  return useMemo(() => snoozeServiceFor(account, queryClient), [account, queryClient]);
 }

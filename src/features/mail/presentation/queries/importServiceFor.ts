@@ -2,6 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { ImportService } from './ImportService';
 
-export function importServiceProvider(account: Account | null, queryClient: QueryClient): ImportService {
+export function importServiceFor(account: Account | null, queryClient: QueryClient): ImportService {
   return new ImportService(account, queryClient);
 }

@@ -2,7 +2,7 @@ import type { Account } from '../../../../core/account/Account';
 import type { ScopeHandles } from '../../../../core/scope/RootScope';
 import { PgpOperations } from '../../data/PgpOperations';
 import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyListProviders';
-import { pgpKeyStorageProvider } from './pgpKeyStorageProvider';
+import { pgpKeyStorageFor } from './pgpKeyStorageInitProvider';
 import { pgpServiceProvider } from '../state/pgpServiceProvider';
 
 /**
@@ -10,11 +10,8 @@ import { pgpServiceProvider } from '../state/pgpServiceProvider';
  * store cannot be opened. It waits for the storage, so a caller never skips storing a key only
  * because the store was still opening. Each operation refreshes both key lists when it ends.
  */
-export async function pgpOperationsProvider(
-  account: Account,
-  scope: ScopeHandles,
-): Promise<PgpOperations | null> {
-  const storage = await pgpKeyStorageProvider(account, scope.queryClient);
+export async function pgpOperationsFor(account: Account, scope: ScopeHandles): Promise<PgpOperations | null> {
+  const storage = await pgpKeyStorageFor(account, scope.queryClient);
   if (storage === null) return null;
   return new PgpOperations(scope.store.get(pgpServiceProvider), storage, async () => {
     await Promise.all(

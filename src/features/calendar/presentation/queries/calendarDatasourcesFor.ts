@@ -3,11 +3,11 @@ import type { Account } from '../../../../core/account/Account';
 import { CalendarOperations } from '../../data/CalendarOperations';
 import { JmapCalendarDatasource } from '../../data/JmapCalendarDatasource';
 
-export const calendarDatasourceProvider = (account: Account) => new JmapCalendarDatasource(account.client);
+export const calendarDatasourceFor = (account: Account) => new JmapCalendarDatasource(account.client);
 
-export const calendarOperationsProvider = (account: Account) =>
-  new CalendarOperations(calendarDatasourceProvider(account), account.accountId);
+export const calendarOperationsFor = (account: Account) =>
+  new CalendarOperations(calendarDatasourceFor(account), account.accountId);
 
 /** The write façade while the account's connection lasts; null once it has ended (signed out). */
 export const connectedCalendarOperations = (account: Account): CalendarOperations | null =>
-  account.signal.aborted ? null : calendarOperationsProvider(account);
+  account.signal.aborted ? null : calendarOperationsFor(account);

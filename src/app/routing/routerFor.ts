@@ -39,10 +39,7 @@ class _AuthNotifier {
  * first, and a change of sign-in state runs the rule again over the current location. The
  * first read of the sign-in state starts the restore of a saved sign-in.
  */
-export function routerProvider(
-  scope: RootScope,
-  createRouter: CreateRouter = createBrowserRouter,
-): AppRouter {
+export function routerFor(scope: RootScope, createRouter: CreateRouter = createBrowserRouter): AppRouter {
   const { store } = scope;
   const { preferences } = deviceOf(store);
   const hasSavedSignIn = () => preferences.has(SERVER_URL_KEY) && preferences.has(USERNAME_KEY);

@@ -5,8 +5,7 @@ import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentity
 import { JmapMailboxDatasource } from '../../data/JmapMailboxDatasource';
 import { JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
 
-export const mailboxDatasourceProvider = (account: Account) => new JmapMailboxDatasource(account.client);
-export const emailDatasourceProvider = (account: Account) => new JmapEmailDatasource(account.client);
-export const identityDatasourceProvider = (account: Account) => new JmapIdentityDatasource(account.client);
-export const submissionDatasourceProvider = (account: Account) =>
-  new JmapSubmissionDatasource(account.client);
+export const mailboxDatasourceFor = (account: Account) => new JmapMailboxDatasource(account.client);
+export const emailDatasourceFor = (account: Account) => new JmapEmailDatasource(account.client);
+export const identityDatasourceFor = (account: Account) => new JmapIdentityDatasource(account.client);
+export const submissionDatasourceFor = (account: Account) => new JmapSubmissionDatasource(account.client);
