@@ -237,18 +237,48 @@ const _READING_HOOKS = new Set([
   'useMutationState',
 ]);
 
+/** The presentation folders whose modules read accounts, queries and atoms for a screen. */
+const _READING_FOLDERS = ['screens', 'queries', 'state'];
+
+/** True when an import or re-export brings in types only, which carry no reads. */
+function _isTypeOnly(declaration) {
+  if (declaration.importKind === 'type' || declaration.exportKind === 'type') return true;
+  const specifiers = declaration.specifiers ?? [];
+  return (
+    specifiers.length > 0 &&
+    specifiers.every((specifier) => specifier.importKind === 'type' || specifier.exportKind === 'type')
+  );
+}
+
+/** The reading folder of presentation/ that a path lies in, else null. */
+function _readingFolder(target) {
+  const parts = target.split('/');
+  const at = parts.indexOf('presentation');
+  return at >= 0 && _READING_FOLDERS.includes(parts[at + 1]) ? parts[at + 1] : null;
+}
+
 const widgetsRenderOnly = {
   meta: {
     type: 'problem',
     docs: { description: 'a widget renders its props and never reads an account, a query or an atom' },
     messages: {
       read: 'A widget may not use {{name}}: widgets render their props; read accounts, queries and atoms in the screen (or make this a screen-level component) and pass the values down.',
+      folder:
+        'A widget may not import from presentation/{{folder}}/ ({{target}}): widgets render their props; read in the screen (or make this a screen-level component) and pass the values or callbacks down. Types may be imported.',
     },
     schema: [],
   },
   create(context) {
+    const onImport = _onImports(context, (node, target, declaration) => {
+      const folder = _readingFolder(target);
+      if (folder !== null && !_isTypeOnly(declaration)) {
+        context.report({ node, messageId: 'folder', data: { folder, target } });
+      }
+    });
     return {
+      ...onImport,
       ImportDeclaration(node) {
+        onImport.ImportDeclaration(node);
         for (const specifier of node.specifiers) {
           const name = specifier.type === 'ImportSpecifier' ? specifier.imported.name : null;
           if (name !== null && _READING_HOOKS.has(name)) {

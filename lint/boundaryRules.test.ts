@@ -60,6 +60,21 @@ describe('import boundaries', () => {
     ['widgetRunsUseQuery.ts', 'tarvo/widgets-render-only', 'A widget may not use useQuery'],
     ['widgetReadsAccount.ts', 'tarvo/widgets-render-only', 'A widget may not use useAccount'],
     ['widgetReadsAtom.ts', 'tarvo/widgets-render-only', 'A widget may not use useAtomValue'],
+    [
+      'widgetImportsScreenHook.ts',
+      'tarvo/widgets-render-only',
+      'A widget may not import from presentation/screens/',
+    ],
+    [
+      'widgetImportsQueryHook.ts',
+      'tarvo/widgets-render-only',
+      'A widget may not import from presentation/queries/',
+    ],
+    [
+      'widgetImportsState.ts',
+      'tarvo/widgets-render-only',
+      'A widget may not import from presentation/state/',
+    ],
     ['dataImportsPresentation.ts', 'tarvo/feature-boundaries', 'data/ may not import presentation/'],
     [
       'featureReachesInsideAnother.ts',
@@ -81,6 +96,7 @@ describe('import boundaries', () => {
     'allowedInFeatures.ts',
     'allowedInDomain.ts',
     'allowedInPresentation.ts',
+    'allowedInWidgets.ts',
     'allowedInTests.ts',
     'allowedInCore.ts',
   ])('%s passes', async (fixture) => {

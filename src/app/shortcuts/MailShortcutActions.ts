@@ -29,7 +29,7 @@ import {
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from '../../features/mail/presentation/queries/mailNavigationState';
-import { resolveMailboxId } from '../../features/mail/presentation/queries/useResolvedMailboxId';
+import { resolveMailboxId } from '../../features/mail/domain/resolveMailboxId';
 import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
 import { focusedRowId } from '../../features/mail/presentation/widgets/messageList/rovingRows';
 

@@ -4,7 +4,7 @@ import type { Email } from '../../domain/models/Email';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import type { MailListRef } from './MessagesTarget';
 import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
-import { MailboxPickerDialog } from '../widgets/dialogs/MailboxPickerDialog';
+import { MailboxPickerDialog } from '../screens/dialogs/MailboxPickerDialog';
 import {
   bulkArchive,
   bulkCategories,

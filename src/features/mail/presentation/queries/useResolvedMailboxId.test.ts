@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import { mailboxByRole } from './useMailboxByRole';
-import { resolveMailboxId } from './useResolvedMailboxId';
+import { resolveMailboxId } from '../../domain/resolveMailboxId';
 import { selectedMailbox } from './useSelectedMailbox';
 
 const mailboxes = [

@@ -17,7 +17,7 @@ import { MailboxTreeView } from '../widgets/mailboxTree/MailboxTreeView';
 import { useMailNavigation } from './MailNavigation';
 import { FolderDeleteDialog } from './dialogs/FolderDeleteDialog';
 import { FolderEditDialog } from './dialogs/FolderEditDialog';
-import { FolderMovePickerDialog } from '../widgets/dialogs/FolderMovePickerDialog';
+import { FolderMovePickerDialog } from './dialogs/FolderMovePickerDialog';
 import { useFolderActionContext } from './useFolderActionContext';
 import { useMailboxListState } from './useMailWiring';
 import { useDevice } from '../../../../core/scope/deviceAtom';

@@ -186,6 +186,7 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
     onShowRemoteImages: () => setRemote((current) => new Set(current).add(email.id)),
     onDownload: attachments.download,
     onPreview: attachments.preview,
+    fetchImage: attachments.fetchImage,
   });
 
   // Each card's buttons run the commands the toolbar and the keys run, on the card's message.

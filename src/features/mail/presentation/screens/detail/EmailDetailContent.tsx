@@ -118,6 +118,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             html={email.htmlBodyContent}
             text={email.textBodyContent}
             attachments={email.attachments}
+            fetchImage={attachments.fetchImage}
             showRemoteImages={showRemoteImages}
             onShowRemoteImages={showRemote}
           />

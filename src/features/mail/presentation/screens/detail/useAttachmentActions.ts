@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { downloadBytes } from '../../../../../core/utils/downloadBytes';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -5,7 +6,10 @@ import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { previewAttachment, type ShowImagePreview } from '../../widgets/detail/previewAttachment';
 import { useIsShown } from '../../../../../core/widgets/useIsShown';
 
-/** Download and preview of a shown message's attachments, each reporting its own failure. */
+/**
+ * Download and preview of a shown message's attachments, each reporting its own failure, and the
+ * fetch of the pictures its body shows in place.
+ */
 export function useAttachmentActions(showImagePreview: ShowImagePreview) {
   const account = useAccount();
   const messenger = useSnackbarMessenger();
@@ -38,5 +42,15 @@ export function useAttachmentActions(showImagePreview: ShowImagePreview) {
       if (isShown()) messenger.showFailure('Failed to preview attachment: ', error);
     }
   };
-  return { download, preview };
+  // Kept while the account stays, so a body fetches its pictures once.
+  const fetchImage = useCallback(
+    (part: EmailBodyPart) => {
+      const type = part.type ?? 'application/octet-stream';
+      return account.client
+        .downloadBlob(account.accountId, part.blobId!, type, part.name ?? 'image')
+        .then((bytes) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+    },
+    [account],
+  );
+  return { download, preview, fetchImage };
 }

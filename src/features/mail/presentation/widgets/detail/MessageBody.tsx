@@ -7,7 +7,7 @@ import { RemoteImagesNotice } from '../../../../../core/html/RemoteImagesNotice'
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
-import { useInlineImages } from '../../screens/detail/useInlineImages';
+import { useInlineImages, type FetchInlineImage } from './useInlineImages';
 
 const _NO_PARTS: readonly EmailBodyPart[] = [];
 
@@ -21,6 +21,8 @@ export interface MessageBodyProps {
   emptyText?: string;
   /** The message's attachments: those the HTML shows in place are fetched and drawn there. */
   attachments?: readonly EmailBodyPart[];
+  /** Fetches one of those attachments; without it the pictures are not drawn. */
+  fetchImage?: FetchInlineImage;
 }
 
 export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?: string }) {
@@ -45,8 +47,9 @@ export function MessageBody(props: MessageBodyProps) {
     monospaceText = true,
     emptyText,
     attachments = _NO_PARTS,
+    fetchImage,
   } = props;
-  const inlineImages = useInlineImages(inlineImageParts(attachments, html));
+  const inlineImages = useInlineImages(inlineImageParts(attachments, html), fetchImage);
   if (html !== null && html !== '') {
     const remote = EmailHtmlSanitizer.hasExternalImages(html);
     if (!showRemoteImages && !EmailHtmlSanitizer.hasVisibleText(html)) {

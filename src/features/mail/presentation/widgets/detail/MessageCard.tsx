@@ -19,6 +19,7 @@ import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { AttachmentSection, visibleAttachments } from './AttachmentSection';
 import { MessageBody } from './MessageBody';
+import type { FetchInlineImage } from './useInlineImages';
 
 export type CardAction = 'reply' | 'replyAll' | 'forward' | 'star' | 'openEncrypted';
 
@@ -31,6 +32,7 @@ export interface MessageCardProps {
   onAction: (action: CardAction) => void;
   onDownload: (part: EmailBodyPart) => Promise<void>;
   onPreview: (part: EmailBodyPart) => Promise<void>;
+  fetchImage: FetchInlineImage;
 }
 
 function _names(addresses: readonly EmailAddress[]): string {
@@ -155,6 +157,7 @@ export function MessageCard(props: MessageCardProps) {
                 html={email.htmlBodyContent}
                 text={email.textBodyContent}
                 attachments={email.attachments}
+                fetchImage={props.fetchImage}
                 showRemoteImages={showRemoteImages}
                 onShowRemoteImages={onShowRemoteImages}
               />

@@ -10,7 +10,7 @@ import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextCol
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { FolderTree } from '../../../domain/FolderTree';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { MAILBOX_ROLE_ALIASES } from '../../queries/useResolvedMailboxId';
+import { MAILBOX_ROLE_ALIASES } from '../../../domain/resolveMailboxId';
 import type { MailboxListState } from '../folderDialogs/MailboxListState';
 import type { DragData, DropTarget } from './dragData';
 import { acceptsDrop } from './dropRules';

@@ -1,6 +1,6 @@
 import type { Email } from '../../../domain/models/Email';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { resolveMailboxId } from '../../queries/useResolvedMailboxId';
+import { resolveMailboxId } from '../../../domain/resolveMailboxId';
 
 /** The mailbox searched (none for all mail), or not known yet while the mailboxes load. */
 export type SearchScope =

@@ -1,6 +1,6 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
-import { MailboxPickerDialogView } from '../folderDialogs/MailboxPickerDialogView';
-import { useMailboxListState } from '../../screens/useMailWiring';
+import { MailboxPickerDialogView } from '../../widgets/folderDialogs/MailboxPickerDialogView';
+import { useMailboxListState } from '../useMailWiring';
 
 export function MailboxPickerDialog({
   excludedIds,
