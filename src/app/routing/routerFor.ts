@@ -1,8 +1,10 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
+import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/scope/RootScope';
+import { deviceOf } from '../../core/scope/deviceAtom';
 import { preloadMatchedScreens } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
@@ -39,18 +41,22 @@ class _AuthNotifier {
  */
 export function routerFor(scope: RootScope, createRouter: CreateRouter = createBrowserRouter): AppRouter {
   const { store } = scope;
+  const { preferences } = deviceOf(store);
+  const hasSavedSignIn = () => preferences.has(SERVER_URL_KEY) && preferences.has(USERNAME_KEY);
   const notifier = new _AuthNotifier(authNotifierFor(scope).state);
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
   const router = createRouter([
     {
       ...routeTable,
-      // The screens' code is fetched once the rule lets the location through; not while a saved
-      // sign-in is still being restored, which may end at the sign-in screen.
+      // The screens' code is fetched once the rule lets the location through. While a saved
+      // sign-in is restored it is fetched alongside, not awaited: the restore may still end at the
+      // sign-in screen, but mostly it does not, and then the code is there when it ends.
       loader: async ({ request }) => {
         const url = new URL(request.url);
         const target = redirectRule(notifier.state, url);
         if (target !== null) throw redirect(target);
         if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens([routeTable], url);
+        else if (hasSavedSignIn()) preloadMatchedScreens([routeTable], url).catch(() => {});
         return null;
       },
       // The rule depends on the sign-in state too, not only on the location.

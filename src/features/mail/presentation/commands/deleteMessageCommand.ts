@@ -1,3 +1,4 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { runCommand } from '../../../../core/commands/runCommand';
 import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
@@ -18,6 +19,7 @@ export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
     target !== undefined && deletePermanentlyCommand.isEnabled(context, target)
       ? 'Delete permanently'
       : 'Delete',
+  icon: DeleteOutlineIcon,
   isEnabled: hasMessages,
   async run(context, target) {
     const [email] = target.emails;
