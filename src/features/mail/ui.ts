@@ -7,6 +7,7 @@ export {
   ConversationViewNotifier,
   conversationViewProvider,
 } from './presentation/state/conversationViewProvider';
+export { type SwipeActionLook, swipeActionLook } from './presentation/widgets/swipeActionLook';
 export { SendDelayNotifier, sendDelayProvider } from './presentation/state/sendDelayProvider';
 export {
   swipeActionNotifier,
