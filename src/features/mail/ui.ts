@@ -7,16 +7,13 @@ export {
   ConversationViewNotifier,
   conversationViewProvider,
 } from './presentation/state/conversationViewProvider';
+export { type SwipeActionLook, swipeActionLook } from './presentation/widgets/swipeActionLook';
 export { SendDelayNotifier, sendDelayProvider } from './presentation/state/sendDelayProvider';
 export {
   swipeActionNotifier,
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
-export {
-  CATEGORIES_CHANGE,
-  categoriesProvider,
-  categoryStorageFor,
-} from './presentation/state/categoriesProvider';
-export { type ImportResult, ImportService } from './presentation/queries/ImportService';
+export { CATEGORIES_CHANGE, categoryStorageFor } from './presentation/state/categoriesProvider';
+export type { ImportResult } from './presentation/queries/ImportService';
 export { importServiceFor } from './presentation/queries/importServiceFor';

@@ -2,7 +2,7 @@
 // twelve words.
 import Dialog from '@mui/material/Dialog';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
 import { StepFlow, type FlowStep, type StepFlowControls } from '../../../../core/screen/StepFlow';
@@ -36,13 +36,6 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
   const [failure, setFailure] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [result, setResult] = useState<SeedRecoveryResult | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   function _edit(next: string[]) {
     setWords(next);
@@ -72,15 +65,15 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
         phrase: check.phrase,
         identities: identities.data ?? [],
         username: account.username,
-        onStep: (name) => shown.current && setStatus(_STATUS[name]),
+        onStep: (name) => context.isShown() && setStatus(_STATUS[name]),
       });
-      if (!shown.current) return;
+      if (!context.isShown()) return;
       setResult(done);
       flow.next();
     } catch (runFailure) {
-      if (shown.current) setFailure(failureText(runFailure));
+      if (context.isShown()) setFailure(failureText(runFailure));
     } finally {
-      if (shown.current) {
+      if (context.isShown()) {
         setBusy(false);
         setStatus(null);
       }

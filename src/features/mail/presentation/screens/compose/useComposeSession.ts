@@ -10,6 +10,7 @@ import { identityListProvider } from '../../../../../core/identities/identityLis
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { TarvoConfirmDialog } from '../../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { useIsShown } from '../../../../../core/widgets/useIsShown';
 import { collectRecipientsAfterSend } from '../../../../contacts/ui';
 import { secureMessageServiceProvider } from '../../state/secureMessageServiceProvider';
 import { sendDelayProvider } from '../../state/sendDelayProvider';
@@ -41,7 +42,7 @@ export function useComposeSession(params: ComposeParams, navigation: ComposeNavi
   const showDialog = useShowDialog();
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [model] = useState(() => new ComposeModel(params, changed));
-  const shown = useRef(true);
+  const isShown = useIsShown();
   // Set once the screen closes on purpose (discarded or sent): leaving then asks nothing.
   const released = useRef(false);
   const nav = useRef(navigation);
@@ -81,7 +82,7 @@ export function useComposeSession(params: ComposeParams, navigation: ComposeNavi
             messenger.hideCurrent();
             messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
           },
-          isShown: () => shown.current,
+          isShown,
         }),
         pickScheduleTime: () => ScheduleSendSheet.pick(showDialog),
         goToInbox: () => nav.current.goToInbox(),
@@ -107,13 +108,9 @@ export function useComposeSession(params: ComposeParams, navigation: ComposeNavi
   useLeaveQuestion(leaving, askDiscard, dropDraft);
 
   useEffect(() => {
-    shown.current = true;
-    void loadSourceMessage(model, account, messenger, () => shown.current);
-    return () => {
-      shown.current = false;
-      flow.leave();
-    };
-  }, [model, flow, account, messenger]);
+    void loadSourceMessage(model, account, messenger, isShown);
+    return () => flow.leave();
+  }, [model, flow, account, messenger, isShown]);
 
   useEffect(() => {
     if (identities.data !== undefined) model.identitiesArrived(identities.data);
@@ -139,7 +136,7 @@ export function useComposeSession(params: ComposeParams, navigation: ComposeNavi
   }, [flow, holdsWrittenMessage]);
 
   async function discard() {
-    if (model.needsDiscardConfirmation && !((await askDiscard()) && shown.current)) return;
+    if (model.needsDiscardConfirmation && !((await askDiscard()) && isShown())) return;
     flow.discard();
     nav.current.close();
   }
@@ -151,7 +148,7 @@ export function useComposeSession(params: ComposeParams, navigation: ComposeNavi
     identities: identities.data,
     busy: send.pending || send.inFlight || send.scheduling,
     /** False once the screen is gone. */
-    isShown: () => shown.current,
+    isShown,
     discard,
   };
 }
