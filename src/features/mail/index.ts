@@ -13,8 +13,5 @@ export { contactRecipientSuggestions } from './domain/utils/recipientSuggestions
 export { SwipeAction } from './domain/SwipeAction';
 export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
 export { CategoryStorage } from './data/CategoryStorage';
-export { type ImportMessages, importMessagesOf } from './data/import/ImportMessages';
+export type { ImportMessages } from './data/import/ImportMessages';
 export { MboxFileMessages } from './data/import/MboxFileMessages';
-export { looksLikeMbox } from './domain/mbox/looksLikeMbox';
-export { splitMbox } from './domain/mbox/splitMbox';
-export { findImportFolder } from './domain/findImportFolder';

@@ -14,10 +14,6 @@ export {
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
-export {
-  CATEGORIES_CHANGE,
-  categoriesProvider,
-  categoryStorageFor,
-} from './presentation/state/categoriesProvider';
-export { type ImportResult, ImportService } from './presentation/queries/ImportService';
+export { CATEGORIES_CHANGE, categoryStorageFor } from './presentation/state/categoriesProvider';
+export type { ImportResult } from './presentation/queries/ImportService';
 export { importServiceFor } from './presentation/queries/importServiceFor';
