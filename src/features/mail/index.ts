@@ -14,6 +14,7 @@ export { SwipeAction } from './domain/SwipeAction';
 export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
 export { CategoryStorage } from './data/CategoryStorage';
 export { type ImportMessages, importMessagesOf } from './data/import/ImportMessages';
+export { type ImportResult, ImportService } from './data/import/ImportService';
 export { MboxFileMessages } from './data/import/MboxFileMessages';
 export { looksLikeMbox } from './domain/mbox/looksLikeMbox';
 export { splitMbox } from './domain/mbox/splitMbox';

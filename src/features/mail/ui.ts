@@ -18,5 +18,4 @@ export {
   categoriesProvider,
   categoryStorageFor,
 } from './presentation/state/categoriesProvider';
-export { type ImportResult, ImportService } from './presentation/queries/ImportService';
 export { importServiceFor } from './presentation/queries/importServiceFor';
