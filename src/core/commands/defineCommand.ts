@@ -34,20 +34,7 @@ export interface Command<Target = void, Result = void> {
 export type CommandDefinition<Target = void, Result = void> = Omit<Command<Target, Result>, 'isEnabled'> &
   Partial<Pick<Command<Target, Result>, 'isEnabled'>>;
 
-/**
- * The first shape of a command, run with a screen's own context; kept while the mail commands
- * still take theirs.
- */
-export interface ScreenCommand<Context, Target, Result = void> {
-  readonly id: string;
-  readonly label: string;
-  /** The keys as the shortcut help shows them, when the action has a shortcut. */
-  readonly shortcut?: string;
-  isEnabled(context: Context, target: Target): boolean;
-  run(context: Context, target: Target): Promise<Result> | Result;
-}
-
-type AnyCommand = Command<never, unknown> | ScreenCommand<never, never, unknown>;
+type AnyCommand = Command<never, unknown>;
 
 const _registry = new Map<string, AnyCommand>();
 const _always = () => true;
@@ -62,27 +49,15 @@ function _register<C extends AnyCommand>(command: C): C {
 }
 
 /** Defines a command and registers it under its id; a second command with the same id is a mistake. */
-export function defineCommand<Context, Target, Result = void>(
-  command: ScreenCommand<Context, Target, Result>,
-): ScreenCommand<Context, Target, Result>;
 export function defineCommand<Target = void, Result = void>(
   command: CommandDefinition<Target, Result>,
-): Command<Target, Result>;
-export function defineCommand(
-  command: CommandDefinition<unknown, unknown> | ScreenCommand<unknown, unknown, unknown>,
-): AnyCommand {
-  if (typeof command.label === 'string') return _register(command as ScreenCommand<never, never, unknown>);
-  const definition = command as CommandDefinition<unknown, unknown>;
-  return _register({ ...definition, isEnabled: definition.isEnabled ?? _always } as Command<never, unknown>);
-}
-
-function _isCommand(command: AnyCommand): command is Command<never, unknown> {
-  return typeof command.label === 'function';
+): Command<Target, Result> {
+  return _register({ ...command, isEnabled: command.isEnabled ?? _always } as Command<Target, Result>);
 }
 
 /** Every command defined so far, in the order of definition. */
 export function registeredCommands(): readonly Command<never, unknown>[] {
-  return [..._registry.values()].filter(_isCommand);
+  return [..._registry.values()];
 }
 
 /** The commands that have keys, in the order of definition: what the key map and the help table show. */

@@ -6,11 +6,11 @@ import type { OidcTokens } from '../auth/OidcTokens';
 import { readSavedTokens, savedAsTokens, saveTokens, type SavedTokens } from '../auth/savedTokens';
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
-import { eventSourceForSession } from '../network/eventSourceForSession';
 import { httpClientConfig } from '../network/HttpClientConfig';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import type { ConnectionServices } from './ConnectionServices';
 import { linkedSignal } from './linkedSignal';
+import { lazyPushStream } from './lazyPushStream';
 import { PushService } from './PushService';
 
 export interface ConnectionInit {
@@ -91,12 +91,13 @@ export class Connection {
     if (this.push?.session !== session) {
       this.push?.service.dispose();
       const service = new PushService(session, (forSession, extraTypes) =>
-        eventSourceForSession(
-          forSession,
-          this.http,
-          { fetchFn: this.fetch, openStream: this.services.openStream },
-          extraTypes,
-        ),
+        forSession.eventSourceUrl === undefined
+          ? null
+          : lazyPushStream(async () => {
+              const { eventSourceForSession } = await import('../network/eventSourceForSession');
+              const options = { fetchFn: this.fetch, openStream: this.services.openStream };
+              return eventSourceForSession(forSession, this.http, options, extraTypes)!;
+            }),
       );
       if (this.isDisposed) service.dispose();
       this.push = { session, service };

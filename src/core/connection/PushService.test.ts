@@ -31,20 +31,24 @@ function setup(session: JsonObject = makeSessionJson()) {
   return { connection, push, opened, event };
 }
 
+// A stream's code loads when it first connects.
+const opening = (opened: readonly unknown[], count: number) =>
+  vi.waitFor(() => expect(opened).toHaveLength(count));
+
 const stateOf = (types: string[]) => ({
   '@type': 'StateChange',
   changed: { u1: Object.fromEntries(types.map((type) => [type, 's2'])) },
 });
 
 describe('the push service of a connection', () => {
-  it('opens one stream for all subscribers, on the first subscription, and closes it after the last', () => {
+  it('opens one stream for all subscribers, on the first subscription, and closes it after the last', async () => {
     const { push, opened } = setup();
     expect(opened).toHaveLength(0);
 
     const stopMail = push.subscribe(['Email'], () => {});
     const stopTree = push.subscribe(['Mailbox'], () => {});
 
-    expect(opened).toHaveLength(1);
+    await opening(opened, 1);
     expect(opened[0].request.authorization).toBe('Bearer t1');
     expect(opened[0].request.url.href).toBe(
       'https://mail.example/jmap/eventsource/?types=Email%2CMailbox%2CEmailDelivery&closeafter=no&ping=30',
@@ -56,12 +60,13 @@ describe('the push service of a connection', () => {
     expect(push.eventSource).toBeNull();
   });
 
-  it('hands each subscriber only the changes of its types', () => {
-    const { push, event } = setup();
+  it('hands each subscriber only the changes of its types', async () => {
+    const { push, event, opened } = setup();
     const mail: StateChange[] = [];
     const contacts: StateChange[] = [];
     push.subscribe(['Email', 'EmailDelivery'], (change) => mail.push(change));
     push.subscribe(['ContactCard'], (change) => contacts.push(change));
+    await opening(opened, 1);
 
     event(stateOf(['Mailbox']));
     event(stateOf(['EmailDelivery']));
@@ -71,39 +76,45 @@ describe('the push service of a connection', () => {
     expect(contacts).toHaveLength(1);
   });
 
-  it('opens the stream again when a subscriber brings a type it does not carry', () => {
+  it('opens the stream again when a subscriber brings a type it does not carry', async () => {
     const { push, opened } = setup();
     push.subscribe(['Email'], () => {});
+    await opening(opened, 1);
     push.subscribe(['ContactCard'], () => {});
 
-    expect(opened).toHaveLength(2);
+    await opening(opened, 2);
     expect(opened[0].closed).toBe(true);
     expect(opened[1].request.url.searchParams.get('types')).toBe('Email,Mailbox,EmailDelivery,ContactCard');
   });
 
-  it('stops its stream when the connection is disposed, and opens none afterwards', () => {
+  it('stops its stream when the connection is disposed, and opens none afterwards', async () => {
     const { connection, push, opened } = setup();
     push.subscribe(['Email'], () => {});
+    await opening(opened, 1);
     connection.dispose();
     expect(opened[0].closed).toBe(true);
     push.subscribe(['Mailbox'], () => {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toHaveLength(1);
   });
 
-  it('opens no stream without an event-source URL', () => {
+  it('opens no stream without an event-source URL', async () => {
     const { push, opened } = setup(makeSessionJson({ eventSourceUrl: null }));
     push.subscribe(['Email'], () => {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toHaveLength(0);
   });
 
-  it('tells once that the server has no push, and opens no stream after that', () => {
+  it('tells once that the server has no push, and opens no stream after that', async () => {
     const { push, opened } = setup();
     const told = vi.fn();
     push.whenAbsent(told);
     push.subscribe(['Email'], () => {});
+    await opening(opened, 1);
     opened[0].handlers.onClose(SseCloseReason.noPush);
     push.subscribe(['ContactCard'], () => {});
     push.whenAbsent(told);
+    await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(told).toHaveBeenCalledOnce();
     expect(opened).toHaveLength(1);

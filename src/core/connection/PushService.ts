@@ -1,7 +1,7 @@
 import type { PushSubscribe } from '../account/Account';
 import type { JmapSession } from '../jmap/JmapSession';
-import type { EventSourceService } from '../network/EventSourceService';
 import type { StateChange } from '../network/StateChange';
+import type { PushStream } from './lazyPushStream';
 
 interface _Subscription {
   readonly types: readonly string[];
@@ -9,10 +9,7 @@ interface _Subscription {
 }
 
 /** Makes the stream of a session for the given extra types; null when the session offers no push. */
-export type EventSourceFactory = (
-  session: JmapSession,
-  extraTypes: readonly string[],
-) => EventSourceService | null;
+export type EventSourceFactory = (session: JmapSession, extraTypes: readonly string[]) => PushStream | null;
 
 // The mail types follow the session (EmailDelivery only with the mail capability); others join
 // the stream when someone subscribes to them.
@@ -24,7 +21,7 @@ const _SESSION_TYPES = new Set(['Email', 'Mailbox', 'EmailDelivery']);
  */
 export class PushService {
   private readonly subscriptions = new Set<_Subscription>();
-  private stream: EventSourceService | null = null;
+  private stream: PushStream | null = null;
   private streamTypes = '';
   private disposed = false;
   /** The server said it has no push: no stream is opened again for this session. */
@@ -52,7 +49,7 @@ export class PushService {
   };
 
   /** The running stream, if any. */
-  get eventSource(): EventSourceService | null {
+  get eventSource(): PushStream | null {
     return this.stream;
   }
 

@@ -13,9 +13,6 @@ export { contactRecipientSuggestions } from './domain/utils/recipientSuggestions
 export { SwipeAction } from './domain/SwipeAction';
 export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
 export { CategoryStorage } from './data/CategoryStorage';
-export { type ImportMessages, importMessagesOf } from './data/import/ImportMessages';
-export { type ImportResult, ImportService } from './data/import/ImportService';
+export type { ImportMessages } from './data/import/ImportMessages';
+export type { ImportResult } from './data/import/ImportService';
 export { MboxFileMessages } from './data/import/MboxFileMessages';
-export { looksLikeMbox } from './domain/mbox/looksLikeMbox';
-export { splitMbox } from './domain/mbox/splitMbox';
-export { findImportFolder } from './domain/findImportFolder';

@@ -7,15 +7,12 @@ export {
   ConversationViewNotifier,
   conversationViewProvider,
 } from './presentation/state/conversationViewProvider';
+export { type SwipeActionLook, swipeActionLook } from './presentation/widgets/swipeActionLook';
 export { SendDelayNotifier, sendDelayProvider } from './presentation/state/sendDelayProvider';
 export {
   swipeActionNotifier,
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
-export {
-  CATEGORIES_CHANGE,
-  categoriesProvider,
-  categoryStorageFor,
-} from './presentation/state/categoriesProvider';
+export { CATEGORIES_CHANGE, categoryStorageFor } from './presentation/state/categoriesProvider';
 export { importServiceFor } from './presentation/queries/importServiceFor';

@@ -1,10 +1,10 @@
 // What other features use of pgp's domain and data (no React; its presentation is in ui.ts).
 export { DeterministicPgpKeyGenerator } from './data/DeterministicPgpKeyGenerator';
 export { forgetStoredEasyEncryptionKey } from './data/forgetStoredEasyEncryptionKey';
-export { PgpKeyStorage, pgpKeyStorageOnDevice as pgpKeyStorageFor } from './data/PgpKeyStorage';
+export { pgpKeyStorageOnDevice as pgpKeyStorageFor } from './data/PgpKeyStorage';
 export type { PgpOperations } from './data/PgpOperations';
 export type { PgpService } from './data/PgpService';
-export { keyUserIdentity, PLACEHOLDER_KEY_ADDRESS, type KeyUserIdentity } from './domain/keyUserIdentity';
+export { keyUserIdentity, type KeyUserIdentity } from './domain/keyUserIdentity';
 export type { DeterministicKeyResult } from './domain/models/DeterministicKeyResult';
 export type { PgpKey } from './domain/models/PgpKey';
 export { pushKeyChoices, type PushKeyChoice } from './domain/pushKeyChoices';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swipeActionsSubtitle, undoSendSubtitle } from './settingsHubTexts';
+import { undoSendSubtitle } from './settingsHubTexts';
 
 describe('settings hub subtitles', () => {
   it.each([
@@ -9,10 +9,5 @@ describe('settings hub subtitles', () => {
     [7, 'Cancel within 7 seconds'],
   ])('undo send with %i seconds reads %s', (seconds, text) => {
     expect(undoSendSubtitle(seconds)).toBe(text);
-  });
-
-  it('joins both swipe actions with two spaces around the bullet', () => {
-    expect(swipeActionsSubtitle('mail.archive', 'mail.delete')).toBe('Right: Archive  \u2022  Left: Delete');
-    expect(swipeActionsSubtitle('mail.toggleRead', 'none')).toBe('Right: Mark read  \u2022  Left: None');
   });
 });

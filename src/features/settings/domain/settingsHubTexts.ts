@@ -1,13 +1,3 @@
-import type { SwipeAction } from '../../mail';
-
-export const SWIPE_ACTION_LABELS: Readonly<Record<SwipeAction, string>> = {
-  'mail.archive': 'Archive',
-  'mail.delete': 'Delete',
-  'mail.toggleRead': 'Mark read',
-  'mail.toggleStar': 'Star',
-  none: 'None',
-};
-
 /** The choices of the undo-send picker, in seconds; 0 is off. */
 export const SEND_DELAY_CHOICES: readonly number[] = [0, 5, 10, 20, 30];
 
@@ -18,10 +8,6 @@ export function sendDelayChoiceLabel(seconds: number): string {
 /** Any stored delay is described, also one the picker does not offer. */
 export function undoSendSubtitle(seconds: number): string {
   return seconds > 0 ? `Cancel within ${seconds} seconds` : 'Off \u2014 send immediately';
-}
-
-export function swipeActionsSubtitle(right: SwipeAction, left: SwipeAction): string {
-  return `Right: ${SWIPE_ACTION_LABELS[right]}  \u2022  Left: ${SWIPE_ACTION_LABELS[left]}`;
 }
 
 export const bodyAlwaysLightSubtitle = (on: boolean) =>

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { RsvpOutcome } from '../../data/answerInvite';
 import type { InviteAnswer } from '../../domain/inviteAnswers';
 import { RsvpException } from '../../domain/RsvpException';
 import { failureText } from '../../../../core/network/failureText';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 
 export interface InviteAnswerState {
   pendingStatus: InviteAnswer | null;
@@ -23,13 +24,7 @@ export function useInviteAnswer(
   const [pendingStatus, setPending] = useState<InviteAnswer | null>(null);
   const [sentStatus, setSent] = useState<InviteAnswer | null>(null);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const answer = (status: InviteAnswer) => {
     if (running.current || sentStatus !== null) return;
@@ -37,19 +32,19 @@ export function useInviteAnswer(
     setPending(status);
     void send(status)
       .then((outcome) => {
-        if (!shown.current) return;
+        if (!isShown()) return;
         setSent(status);
         messenger.showNotice(outcome.text);
       })
       .catch((error: unknown) => {
-        if (!shown.current) return;
+        if (!isShown()) return;
         const message =
           error instanceof RsvpException ? error.message : `Failed to send RSVP: ${failureText(error)}`;
         messenger.show({ kind: 'failure', message, durationMs: NOTICE_MS });
       })
       .finally(() => {
         running.current = false;
-        if (shown.current) setPending(null);
+        if (isShown()) setPending(null);
       });
   };
   return { pendingStatus, sentStatus, answer };

@@ -43,14 +43,7 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
   const errorId = useId();
   const [status, setStatus] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  const shown = useRef(true);
   const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (done) heading.current?.focus();
   }, [done]);
@@ -68,13 +61,13 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
       await changePasswordCommand.run(context, {
         current,
         next,
-        onStep: (step) => shown.current && setStatus(_STATUS[step]),
+        onStep: (step) => context.isShown() && setStatus(_STATUS[step]),
       });
-      if (shown.current) setDone(true);
+      if (context.isShown()) setDone(true);
     } catch (failure) {
-      if (shown.current) setError({ text: failureText(failure), fields: [] });
+      if (context.isShown()) setError({ text: failureText(failure), fields: [] });
     } finally {
-      if (shown.current) {
+      if (context.isShown()) {
         setBusy(false);
         setStatus(null);
       }

@@ -52,14 +52,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
   const [failure, setFailure] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [result, setResult] = useState<SeedRecoveryResult | null>(null);
-  const shown = useRef(true);
   const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (step !== 0) heading.current?.focus();
   }, [step, failure]);
@@ -92,15 +85,15 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
         phrase: check.phrase,
         identities: identities.data ?? [],
         username: account.username,
-        onStep: (name) => shown.current && setStatus(_STATUS[name]),
+        onStep: (name) => context.isShown() && setStatus(_STATUS[name]),
       });
-      if (!shown.current) return;
+      if (!context.isShown()) return;
       setResult(done);
       setStep(2);
     } catch (runFailure) {
-      if (shown.current) setFailure(failureText(runFailure));
+      if (context.isShown()) setFailure(failureText(runFailure));
     } finally {
-      if (shown.current) {
+      if (context.isShown()) {
         setBusy(false);
         setStatus(null);
       }

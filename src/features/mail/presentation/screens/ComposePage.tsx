@@ -14,6 +14,7 @@ import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichText
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 import {
   collectRecipientsAfterSend,
   contactListProvider,
@@ -73,7 +74,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const showDialog = useShowDialog();
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [model] = useState(() => new ComposeModel(params, changed));
-  const shown = useRef(true);
+  const isShown = useIsShown();
   // Set once the screen closes on purpose (discarded or sent): leaving then asks nothing.
   const released = useRef(false);
   const nav = useRef(navigation);
@@ -113,7 +114,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
             messenger.hideCurrent();
             messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
           },
-          isShown: () => shown.current,
+          isShown,
         }),
         pickScheduleTime: () => ScheduleSendSheet.pick(showDialog),
         goToInbox: () => nav.current.goToInbox(),
@@ -142,13 +143,9 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const fileInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    shown.current = true;
-    void loadSourceMessage(model, account, messenger, () => shown.current);
-    return () => {
-      shown.current = false;
-      flow.leave();
-    };
-  }, [model, flow, account, messenger]);
+    void loadSourceMessage(model, account, messenger, isShown);
+    return () => flow.leave();
+  }, [model, flow, account, messenger, isShown]);
 
   useEffect(() => {
     if (identities.data !== undefined) model.identitiesArrived(identities.data);
@@ -184,7 +181,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
 
   async function _removeSuggestion(address: string) {
     await removeFromSuggestions({ store, queryClient, account }, address);
-    if (!shown.current) return;
+    if (!isShown()) return;
     messenger.hideCurrent();
     messenger.showNotice('Removed from suggestions');
   }
@@ -192,14 +189,14 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   async function _pickFiles(files: readonly File[]) {
     try {
       const attachments = await pickedAttachments(files);
-      if (shown.current && attachments.length > 0) model.addAttachments(attachments);
+      if (isShown() && attachments.length > 0) model.addAttachments(attachments);
     } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to pick files: ', error, 15_000);
+      if (isShown()) messenger.showFailure('Failed to pick files: ', error, 15_000);
     }
   }
 
   async function _handleDiscard() {
-    if (model.needsDiscardConfirmation && !((await askDiscard()) && shown.current)) return;
+    if (model.needsDiscardConfirmation && !((await askDiscard()) && isShown())) return;
     flow.discard();
     nav.current.close();
   }

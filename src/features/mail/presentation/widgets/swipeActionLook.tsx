@@ -14,14 +14,15 @@ export interface SwipeActionLook {
   readonly Icon: SvgIconComponent;
 }
 
-// The moves show their command's name and icon; the toggles a swipe's own words for them.
+// The moves show their command's name and icon. The toggles keep the words the swipe settings list
+// ("Mark read", "Star"): their commands' labels follow the messages ("Mark as unread", "Unstar").
 const _move = (command: typeof archiveCommand, background: string): SwipeActionLook => ({
   background,
   label: generalName(command),
   Icon: command.icon!,
 });
 
-/** The background, label and icon of each swipe action; the bulk bar uses the same icons. */
+/** The background, label and icon of each swipe action: the row, the bulk bar and the swipe settings show them. */
 export const swipeActionLook: Readonly<Record<SwipeAction, SwipeActionLook>> = {
   'mail.archive': _move(archiveCommand, TarvoColors.accentSecondary),
   'mail.delete': _move(deleteCommand, TarvoColors.error),

@@ -10,7 +10,7 @@ import { Screen } from '../../../../core/screen/Screen';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail/ui';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
-import { useShownRef } from '../../../../core/widgets/useShownRef';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
@@ -26,17 +26,17 @@ export function BlockedSendersPage() {
   const offered = useServerOffers('filters');
   const blocked = useQuery({ ...blockedSendersProvider(account), enabled: offered });
   const [busy, setBusy] = useState(false);
-  const shown = useShownRef();
+  const isShown = useIsShown();
 
   async function _unblock(address: string) {
     setBusy(true);
     try {
       const result = await unblockSender({ queryClient, account, address });
-      if (shown.current) messenger.showNotice(unblockedSenderText(result, address));
+      if (isShown()) messenger.showNotice(unblockedSenderText(result, address));
     } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to unblock: ', error);
+      if (isShown()) messenger.showFailure('Failed to unblock: ', error);
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   }
 

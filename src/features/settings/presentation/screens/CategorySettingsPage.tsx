@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 import { Screen } from '../../../../core/screen/Screen';
@@ -10,6 +10,7 @@ import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { EmailCategory, type CategoryStorage } from '../../../mail';
 import { CATEGORIES_CHANGE, categoryStorageFor } from '../../../mail/ui';
 import { newCategoryId } from '../../domain/categoryIds';
@@ -29,17 +30,13 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
   const [categories, setCategories] = useState<EmailCategory[] | null>(null);
   const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<_Editing>(null);
-  const shown = useRef(true);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    shown.current = true;
     void storage.loadCategories().then((loaded) => {
-      if (shown.current) setCategories(loaded);
+      if (isShown()) setCategories(loaded);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [storage]);
+  }, [storage, isShown]);
 
   async function _save(next: EmailCategory[]) {
     setCategories(next);
@@ -47,11 +44,11 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
     try {
       await storage.saveCategories(next);
       await account.changed([CATEGORIES_CHANGE]);
-      if (shown.current) messenger.showNotice('Categories saved');
+      if (isShown()) messenger.showNotice('Categories saved');
     } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to save categories: ', error);
+      if (isShown()) messenger.showFailure('Failed to save categories: ', error);
     } finally {
-      if (shown.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   }
 

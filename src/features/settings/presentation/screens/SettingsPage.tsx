@@ -30,9 +30,9 @@ import { THEME_MODE_LABELS } from '../widgets/themeModeLabels';
 import {
   bodyAlwaysLightSubtitle,
   conversationViewSubtitle,
-  swipeActionsSubtitle,
   undoSendSubtitle,
 } from '../../domain/settingsHubTexts';
+import { swipeActionsSubtitle } from '../widgets/swipeActionsSubtitle';
 import { LanguageDialog } from '../widgets/LanguageDialog';
 import { SendDelayPickerDialog } from '../widgets/SendDelayPickerDialog';
 import { ScreenBar } from '../../../../core/screen/ScreenBar';

@@ -6,7 +6,7 @@ import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { useShownRef } from '../../../../core/widgets/useShownRef';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { VacationResponse } from '../../domain/VacationResponse';
 import { VacationNotifier } from '../../data/VacationNotifier';
 import { vacationProvider } from '../queries/vacationProvider';
@@ -26,7 +26,7 @@ export function VacationSettingsPage() {
   const [form, setForm] = useState<VacationForm>(EMPTY_VACATION_FORM);
   const [filled, setFilled] = useState(false);
   const [saving, setSaving] = useState(false);
-  const shown = useShownRef();
+  const isShown = useIsShown();
 
   // Filled from the first answer only: later reads (after a save, by push) keep what is typed.
   if (!filled && vacation.isSuccess) {
@@ -48,11 +48,11 @@ export function VacationSettingsPage() {
     setSaving(true);
     try {
       await new VacationNotifier(account).updateVacation(record);
-      if (shown.current) messenger.showNotice('Vacation settings saved');
+      if (isShown()) messenger.showNotice('Vacation settings saved');
     } catch (error) {
-      if (shown.current) messenger.showFailure('Failed to save: ', error);
+      if (isShown()) messenger.showFailure('Failed to save: ', error);
     } finally {
-      if (shown.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   }
 

@@ -1,9 +1,3 @@
-import ArchiveIcon from '@mui/icons-material/Archive';
-import BlockIcon from '@mui/icons-material/Block';
-import DeleteIcon from '@mui/icons-material/Delete';
-import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
-import StarIcon from '@mui/icons-material/Star';
-import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -11,18 +5,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import { SwipeAction } from '../../../mail';
-import { SWIPE_ACTION_LABELS } from '../../domain/settingsHubTexts';
+import { swipeActionLook } from '../../../mail/ui';
 import { accentText } from './settingsAccent';
 import { ChoiceOption } from './ChoiceOption';
 import { SettingsSectionHeader } from './SettingsSectionHeader';
-
-const _ICONS: Readonly<Record<SwipeAction, SvgIconComponent>> = {
-  'mail.archive': ArchiveIcon,
-  'mail.delete': DeleteIcon,
-  'mail.toggleRead': MarkEmailReadIcon,
-  'mail.toggleStar': StarIcon,
-  none: BlockIcon,
-};
 
 function _SwipePickerSection(props: {
   label: string;
@@ -37,8 +23,8 @@ function _SwipePickerSection(props: {
         {SwipeAction.values.map((action) => (
           <ChoiceOption
             key={action}
-            title={SWIPE_ACTION_LABELS[action]}
-            icon={_ICONS[action]}
+            title={swipeActionLook[action].label}
+            icon={swipeActionLook[action].Icon}
             selected={action === props.current}
             onClick={() => props.onChange(action)}
           />

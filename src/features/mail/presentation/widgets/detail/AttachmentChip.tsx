@@ -12,11 +12,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { FileSizeFormatter } from '../../../../../core/utils/FileSizeFormatter';
 import { visibleBidiControls } from '../../../../../core/utils/visibleBidiControls';
+import { useIsShown } from '../../../../../core/widgets/useIsShown';
 
 export interface AttachmentChipProps {
   name: string;
@@ -44,13 +45,7 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
   const colors = useTarvoContextColors();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   // One action at a time per chip; a failure clears the flag and reaches the caller.
   const run = async (action: (() => Promise<void>) | undefined) => {
@@ -61,7 +56,7 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
       await action();
     } finally {
       busyRef.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
   const primary = onPreview ?? onDownload;

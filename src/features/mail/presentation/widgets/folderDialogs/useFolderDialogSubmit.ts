@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
 import { MailboxOperationException } from '../../../domain/MailboxOperationException';
+import { useIsShown } from '../../../../../core/widgets/useIsShown';
 
 export const NOT_CONNECTED = 'Not connected.';
 
@@ -13,13 +14,7 @@ export function useFolderDialogSubmit(onDone: () => void) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const submit = useCallback(
     async (change: (() => Promise<void>) | null) => {
@@ -33,9 +28,9 @@ export function useFolderDialogSubmit(onDone: () => void) {
       setError(null);
       try {
         await change();
-        if (shown.current) onDone();
+        if (isShown()) onDone();
       } catch (failure) {
-        if (!shown.current) return;
+        if (!isShown()) return;
         setError(
           failure instanceof MailboxOperationException
             ? failure.message
@@ -43,10 +38,10 @@ export function useFolderDialogSubmit(onDone: () => void) {
         );
       } finally {
         running.current = false;
-        if (shown.current) setBusy(false);
+        if (isShown()) setBusy(false);
       }
     },
-    [onDone],
+    [onDone, isShown],
   );
 
   return { busy, error, submit };

@@ -1,0 +1,44 @@
+import { ConnectionStatus } from '../network/ConnectionStatus';
+import type { StateChange } from '../network/StateChange';
+
+/** What the push service needs of a stream: the event-source service is one. */
+export interface PushStream {
+  onStateChange: ((change: StateChange) => void) | null;
+  onNoPush: (() => void) | null;
+  readonly status: ConnectionStatus;
+  connect(): void;
+  dispose(): void;
+}
+
+/**
+ * A stream whose code loads when it first connects, so the page that signs in does not carry it.
+ * A stream that cannot be loaded stays disconnected: the screens still refresh on their own.
+ */
+export function lazyPushStream(load: () => Promise<PushStream>): PushStream {
+  let stream: PushStream | null = null;
+  let disposed = false;
+  const lazy: PushStream = {
+    onStateChange: null,
+    onNoPush: null,
+    get status() {
+      return stream?.status ?? ConnectionStatus.disconnected;
+    },
+    connect() {
+      load().then(
+        (loaded) => {
+          if (disposed) return loaded.dispose();
+          stream = loaded;
+          loaded.onStateChange = (change) => lazy.onStateChange?.(change);
+          loaded.onNoPush = () => lazy.onNoPush?.();
+          loaded.connect();
+        },
+        () => {},
+      );
+    },
+    dispose() {
+      disposed = true;
+      stream?.dispose();
+    },
+  };
+  return lazy;
+}
