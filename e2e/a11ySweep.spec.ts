@@ -5,6 +5,7 @@ import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViol
 import { expect, messageOn as message, modes, sizes, test } from './support/fixtures';
 import { goTo as go } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
+import { signIn, storeThemeMode } from './support/signIn';
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
@@ -104,6 +105,93 @@ for (const mode of modes) {
       await messageDialogs(page, newsletter, plain);
       await composeAndCalendarDialogs(page);
       await settingsDialogs(page);
+    });
+  }
+}
+
+/** Something a screen opens: the control that opens it and what it shows. */
+interface Opened {
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => Locator;
+}
+
+/** A screen no other check of this file opens, and what it offers; each is one page load. */
+interface Screen {
+  path: string | ((ids: { contact: string }) => string);
+  ready: (page: Page) => Locator;
+  opens?: Opened[];
+}
+
+const dialog = (name: string | RegExp) => (page: Page) => page.getByRole('dialog', { name });
+const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, level: 1 });
+const press = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name }).first().click();
+
+const otherScreens: Screen[] = [
+  { path: '/search', ready: (page) => page.getByRole('searchbox', { name: 'Search mail' }) },
+  {
+    path: '/mail/inbox',
+    ready: (page) => page.getByRole('list', { name: 'Messages' }),
+    opens: [{ open: (page) => page.keyboard.press('Shift+Slash'), shown: dialog('Keyboard Shortcuts') }],
+  },
+  { path: '/contacts', ready: heading('Contacts') },
+  { path: '/contacts/new', ready: (page) => page.getByRole('button', { name: 'Create Contact' }) },
+  {
+    path: ({ contact }) => `/contacts/${contact}`,
+    ready: (page) => page.getByRole('button', { name: 'Edit contact' }),
+    opens: [{ open: press('Delete contact'), shown: dialog('Delete Contact') }],
+  },
+  {
+    path: ({ contact }) => `/contacts/${contact}/edit`,
+    ready: (page) => page.getByRole('button', { name: 'Save Changes' }),
+  },
+  {
+    path: '/calendar/new',
+    ready: (page) => page.getByRole('button', { name: 'Create Event' }),
+  },
+  {
+    path: '/settings',
+    ready: heading('Settings'),
+    opens: [
+      { open: press(/^Undo send/), shown: dialog('Undo send') },
+      { open: press(/^Language/), shown: dialog('Language') },
+      { open: press(/^Swipe actions/), shown: dialog('Swipe actions') },
+    ],
+  },
+  { path: '/settings/identities', ready: heading('Identities') },
+  { path: '/settings/blocked-senders', ready: heading('Blocked Senders') },
+  { path: '/settings/filters', ready: heading('Filters') },
+  { path: '/settings/filters/new', ready: (page) => page.getByRole('button', { name: 'Add Rule' }) },
+  { path: '/settings/password', ready: (page) => page.getByRole('heading', { level: 1 }) },
+];
+
+for (const mode of modes) {
+  for (const size of sizes) {
+    test(`sign-in and every other screen with what it opens pass axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+    }) => {
+      test.slow();
+      await storeThemeMode(page, mode);
+      await page.setViewportSize(size);
+      await page.goto('/mail/inbox');
+      await check(page, page.getByRole('heading', { name: 'Sign in' }));
+      await signIn(page);
+      await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+      const account = await mailAccount(service.url);
+      const cards = await account.call('ContactCard/get', {
+        accountId: account.accountId,
+        properties: ['id'],
+      });
+      const contact = (cards.list as { id: string }[])[0].id;
+      for (const screen of otherScreens) {
+        const path = typeof screen.path === 'string' ? screen.path : screen.path({ contact });
+        await go(page, path);
+        await check(page, screen.ready(page));
+        for (const { open, shown } of screen.opens ?? []) {
+          await open(page);
+          await checkAndClose(page, shown(page));
+        }
+      }
     });
   }
 }

@@ -1,16 +1,12 @@
 // Archive is one command: the key, the message toolbar, the bulk bar and a swipe all run it.
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountContext } from '../core/account/AccountContext';
 import { makeTestAccount } from '../core/account/testing/makeTestAccount';
 import { makeCommandContext } from '../core/commands/testing/makeCommandContext';
 import type { JmapRequest } from '../core/jmap/JmapRequest';
 import { JmapResponse } from '../core/jmap/JmapResponse';
 import { createRootScope } from '../core/scope/RootScope';
-import { RootScopeHost } from '../core/scope/RootScopeHost';
-import { DialogHost } from '../core/widgets/dialogs/DialogHost';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
 import { archiveCommand } from '../features/mail/presentation/commands/archiveCommand';
 import { runSwipeAction } from '../features/mail/presentation/commands/runSwipeAction';
@@ -22,7 +18,7 @@ import {
   selectedEmailIdProvider,
   selectedMailboxIdProvider,
 } from '../features/mail/presentation/queries/mailNavigationState';
-import { MailNavigationContext } from '../features/mail/presentation/screens/MailNavigation';
+import { mailScreenHost } from '../features/mail/presentation/screens/testing/mailScreenHost';
 import { useMessageActions } from '../features/mail/presentation/screens/detail/useMessageActions';
 import { EmailSelection } from '../features/mail/domain/EmailSelection';
 import { emailSelectionProvider } from '../features/mail/presentation/state/emailSelectionProvider';
@@ -56,17 +52,7 @@ function inboxShown(mailboxId = 'inbox-id') {
   scope.store.set(selectedMailboxIdProvider, mailboxId);
   scope.store.set(selectedEmailIdProvider, email.id);
   scope.store.set(emailSelectionProvider, new EmailSelection(true, [email.id]));
-  const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: true };
-  const wrap = (children: ReactNode) => (
-    <RootScopeHost scope={scope}>
-      <AccountContext.Provider value={account}>
-        <MailNavigationContext.Provider value={navigation}>
-          {children}
-          <DialogHost />
-        </MailNavigationContext.Provider>
-      </AccountContext.Provider>
-    </RootScopeHost>
-  );
+  const { wrap } = mailScreenHost(scope, account);
   const context = makeCommandContext({ account, queryClient: scope.queryClient, store: scope.store });
   return { scope, wrap, context };
 }

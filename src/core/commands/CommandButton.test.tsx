@@ -75,6 +75,22 @@ describe('CommandButton', () => {
     expect(pinned).toHaveBeenCalledWith('Plans');
     expect(done).toHaveBeenCalledOnce();
   });
+
+  it('shows its progress while the run is under way, disabled until it ends', async () => {
+    let finish = () => {};
+    const save = defineCommand({
+      id: 'test.saveNote',
+      label: () => 'Save',
+      run: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    renderSurface(<CommandButton command={save} target={undefined} variant="text" busyLabel="Saving" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Save/ })).toBeDisabled();
+    finish();
+    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
 });
 
 describe('CommandMenu', () => {

@@ -1,4 +1,5 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -26,6 +27,8 @@ export interface CommandButtonProps<Target, Result> {
   readonly iconSize?: 'small' | 'medium' | 'large';
   readonly autoFocus?: boolean;
   readonly sx?: SxProps<Theme>;
+  /** While a run is under way, the icon is a spinner named by this (a "Save" showing its progress). */
+  readonly busyLabel?: string;
   /** Told when a run starts (after any question) and ends; the button is disabled meanwhile. */
   onPendingChange?(pending: boolean): void;
   /** Called with the command's answer once it ran, while the button is still shown. */
@@ -44,6 +47,7 @@ export function CommandButton<Target, Result>({
   iconSize,
   autoFocus,
   sx,
+  busyLabel,
   onPendingChange,
   onDone,
 }: CommandButtonProps<Target, Result>) {
@@ -77,19 +81,21 @@ export function CommandButton<Target, Result>({
       <span>{button}</span>
     </Tooltip>
   );
+  const icon =
+    pending && busyLabel !== undefined ? (
+      <CircularProgress size={16} aria-label={busyLabel} />
+    ) : (
+      Icon && <Icon fontSize={iconSize} />
+    );
   if (Icon !== undefined && (variant === 'icon' || variant === undefined)) {
     return withTooltip(
       <IconButton aria-label={label} {...common}>
-        <Icon fontSize={iconSize} />
+        {icon}
       </IconButton>,
     );
   }
   const button = (
-    <Button
-      variant={variant === 'icon' ? undefined : variant}
-      startIcon={Icon && <Icon fontSize={iconSize} />}
-      {...common}
-    >
+    <Button variant={variant === 'icon' ? undefined : variant} startIcon={icon} {...common}>
       {label}
     </Button>
   );

@@ -1,4 +1,5 @@
 // "Save" of the identity editor: one Identity/set with the changed keys, or nothing at all.
+import CheckIcon from '@mui/icons-material/Check';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { SetRefusedException } from '../../../../core/jmap/SetRefusedException';
 import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentityDatasource';
@@ -19,6 +20,7 @@ export interface SaveIdentityTarget {
 export const saveIdentityCommand = defineCommand<SaveIdentityTarget>({
   id: 'settings.saveIdentity',
   label: () => 'Save',
+  icon: CheckIcon,
   async run(context, { identity, initial, form, close }) {
     const { account, messenger } = context;
     const patch = identityPatch(identity, initial, form);

@@ -1,4 +1,5 @@
 // "Save" of the template editor.
+import CheckIcon from '@mui/icons-material/Check';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { EmailTemplate } from '../../domain/EmailTemplate';
 import { templateOperationsFor } from '../queries/templateOperationsFor';
@@ -11,6 +12,8 @@ export interface SaveTemplateTarget {
   readonly body: string;
   /** Closes the editor that ran the command. */
   close(): void;
+  /** Told instead of saving when the name is empty, for the editor to mark the field. */
+  onNameMissing?(): void;
 }
 
 /** The template the form describes; the editor edits plain text, so both bodies get it. */
@@ -32,8 +35,12 @@ export function templateFromForm(
 export const saveTemplateCommand = defineCommand<SaveTemplateTarget>({
   id: 'settings.saveTemplate',
   label: () => 'Save',
-  isEnabled: (_context, target) => target.name.trim() !== '',
+  icon: CheckIcon,
   async run(context, target) {
+    if (target.name.trim() === '') {
+      target.onNameMissing?.();
+      return;
+    }
     const operations = templateOperationsFor(context.account);
     try {
       await operations.saveTemplate(templateFromForm(target));

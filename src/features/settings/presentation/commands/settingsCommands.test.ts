@@ -97,6 +97,23 @@ describe('saveTemplateCommand', () => {
     expect(close).not.toHaveBeenCalled();
     expect(shown()).toBe('Failed to save template: No room');
   });
+
+  it('saves nothing without a name and tells the editor', async () => {
+    const save = vi.spyOn(TemplateOperations.prototype, 'saveTemplate').mockResolvedValue();
+    const { context, close } = contextOver();
+    const onNameMissing = vi.fn();
+    await saveTemplateCommand.run(context, {
+      template,
+      name: '  ',
+      subject: 'S',
+      body: '',
+      close,
+      onNameMissing,
+    });
+    expect(save).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(onNameMissing).toHaveBeenCalledOnce();
+  });
 });
 
 describe('saveIdentityCommand', () => {

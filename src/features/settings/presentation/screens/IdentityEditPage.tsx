@@ -9,9 +9,8 @@ import type { Identity } from '../../../../core/jmap/Identity';
 import { identityFormOf, type IdentityForm } from '../../domain/identityPatch';
 import { saveIdentityCommand } from '../commands/saveIdentityCommand';
 import { ScreenBar } from '../../../../core/screen/ScreenBar';
-import { SaveAction } from '../widgets/SaveAction';
+import { saveAction } from '../widgets/saveAction';
 import { fieldSx, multilineFieldSx } from '../widgets/settingsAccent';
-import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface IdentityEditPageProps {
   identity: Identity;
@@ -69,24 +68,16 @@ const _FIELDS: readonly {
  * signature is edited as text and never rendered here.
  */
 export function IdentityEditPage({ identity, onClose }: IdentityEditPageProps) {
-  const context = useCommandContext();
   const colors = useTarvoContextColors();
   const [initial] = useState(() => identityFormOf(identity));
   const [form, setForm] = useState(initial);
-  const [saving, setSaving] = useState(false);
-
-  async function _save() {
-    setSaving(true);
-    await saveIdentityCommand.run(context, { identity, initial, form, close: onClose });
-    if (context.isShown()) setSaving(false);
-  }
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenBar
         title="Edit Identity"
         onBack={onClose}
-        extra={<SaveAction saving={saving} onSave={() => void _save()} />}
+        actions={[saveAction(saveIdentityCommand, { identity, initial, form, close: onClose })]}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2, width: '100%', maxWidth: 600 }}>
         <Box>

@@ -10,7 +10,8 @@ import { insertAtSelection } from '../../domain/insertAtSelection';
 import { placeholderToken, placeholderWords } from '../../domain/templatePlaceholders';
 import { saveTemplateCommand } from '../commands/saveTemplateCommand';
 import { ScreenBar } from '../../../../core/screen/ScreenBar';
-import { SaveAction } from '../widgets/SaveAction';
+import { saveAction } from '../widgets/saveAction';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { PlaceholderChip } from '../widgets/PlaceholderChip';
 import { fieldSx, multilineFieldSx } from '../widgets/settingsAccent';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
@@ -60,7 +61,6 @@ export function TemplateEditorPage({ template, onClose }: TemplateEditorPageProp
   const [subject, setSubject] = useState(template?.subject ?? '');
   const [body, setBody] = useState(template?.editableBody ?? '');
   const [nameError, setNameError] = useState(false);
-  const [saving, setSaving] = useState(false);
   const bodyField = useRef<HTMLTextAreaElement>(null);
   // The body has no selection of its own until it was first focused.
   const bodySelected = useRef(false);
@@ -82,29 +82,28 @@ export function TemplateEditorPage({ template, onClose }: TemplateEditorPageProp
     setBody(next.text);
   }
 
-  async function _handleSave() {
-    if (name.trim() === '') {
-      setNameError(true);
-      return;
-    }
-    setSaving(true);
-    await saveTemplateCommand.run(context, { template, name, subject, body, close: onClose });
-    if (context.isShown()) setSaving(false);
-  }
+  const saveTarget = {
+    template,
+    name,
+    subject,
+    body,
+    close: onClose,
+    onNameMissing: () => setNameError(true),
+  };
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenBar
         title={template === null ? 'New Template' : 'Edit Template'}
         onBack={onClose}
-        extra={<SaveAction saving={saving} onSave={() => void _handleSave()} />}
+        actions={[saveAction(saveTemplateCommand, saveTarget)]}
       />
       <Box
         component="form"
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void _handleSave();
+          void runCommand(saveTemplateCommand, context, saveTarget);
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, width: '100%', maxWidth: 700 }}
       >

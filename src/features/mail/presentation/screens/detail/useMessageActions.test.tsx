@@ -1,18 +1,15 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AccountContext } from '../../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
 import type { JmapRequest } from '../../../../../core/jmap/JmapRequest';
 import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../../core/scope/RootScope';
-import { RootScopeHost } from '../../../../../core/scope/RootScopeHost';
-import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
 import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
 import { testMailboxes } from '../../commands/testing';
 import { selectedMailboxIdProvider } from '../../queries/mailNavigationState';
-import { MailNavigationContext } from '../MailNavigation';
+import { mailScreenHost } from '../testing/mailScreenHost';
 import { useMessageActions } from './useMessageActions';
 
 /** A server whose Email/set answers wait until `release` (refusing when asked); it counts them. */
@@ -47,17 +44,8 @@ function renderActions({
   const account = makeTestAccount({ client: { request: server.request } });
   const scope = createRootScope({ retry: false });
   scope.store.set(selectedMailboxIdProvider, 'inbox-id');
-  const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: true };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <RootScopeHost scope={scope}>
-      <AccountContext.Provider value={account}>
-        <MailNavigationContext.Provider value={navigation}>
-          {children}
-          <DialogHost />
-        </MailNavigationContext.Provider>
-      </AccountContext.Provider>
-    </RootScopeHost>
-  );
+  const { wrap } = mailScreenHost(scope, account);
+  const wrapper = ({ children }: { children: ReactNode }) => wrap(children);
   const onBack = vi.fn();
   const email = makeEmail({ id: 'm1', mailboxIds });
   const view = renderHook(() => useMessageActions({ email, onBack, onToggleBrightness: () => {} }), {
