@@ -106,4 +106,20 @@ describe('useMessageActions', () => {
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(dialog).toHaveAccessibleDescription(/cannot be undone|Future mail from this sender/);
   });
+
+  it.each<[string, Record<string, boolean>, boolean]>([
+    ['the inbox', { 'inbox-id': true }, false],
+    ['the trash', { 'trash-id': true }, true],
+  ])(
+    'gives every entry of the toolbar and its More menu an icon in %s',
+    async (_place, mailboxIds, inTrash) => {
+      const { view } = renderActions({ mailboxIds });
+      await waitFor(() => expect(view.result.current.inTrash).toBe(inTrash));
+      const { buttons, more } = view.result.current;
+      // An entry without one breaks the whole bar as it renders.
+      expect(
+        [...buttons, ...more].filter((entry) => entry.icon.type === undefined).map((entry) => entry.id),
+      ).toEqual([]);
+    },
+  );
 });
