@@ -19,7 +19,8 @@ function build(sourceDir: string, dist: string): void {
   execFileSync(
     process.execPath,
     [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', dist],
-    { cwd: sourceDir, stdio: 'inherit' },
+    // Vitest sets NODE_ENV to "test", which would make this a development build of React.
+    { cwd: sourceDir, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
 }
 
