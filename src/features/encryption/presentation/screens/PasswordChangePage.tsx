@@ -1,4 +1,3 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +15,8 @@ import {
   type PasswordChangeProblem,
 } from '../../domain/passwordRules';
 import { changePasswordCommand } from '../commands/changePasswordCommand';
-import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
+import { EncryptionPage } from '../widgets/EncryptionPage';
+import { DoneStep, PasswordForm } from '../widgets/PageSteps';
 import { roleIconColor, roleTextColor, roleTint } from '../widgets/roleColors';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
@@ -77,17 +77,12 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
   if (done) {
     return (
       <EncryptionPage title="Change Password" onBack={() => onGo(_HUB)}>
-        <PageIcon color={roleIconColor('success')}>
-          <CheckCircleIcon fontSize="inherit" />
-        </PageIcon>
-        <PageTitle headingRef={heading}>Password Changed!</PageTitle>
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Your password has been updated successfully. If Easy Encryption is enabled, your private key has
-          been re-encrypted with the new password.
-        </Typography>
-        <Button variant="contained" fullWidth onClick={() => onGo(_HUB)}>
-          Done
-        </Button>
+        <DoneStep
+          title="Password Changed!"
+          headingRef={heading}
+          text="Your password has been updated successfully. If Easy Encryption is enabled, your private key has been re-encrypted with the new password."
+          onDone={() => onGo(_HUB)}
+        />
       </EncryptionPage>
     );
   }
@@ -117,22 +112,12 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
   );
   return (
     <EncryptionPage title="Change Password" onBack={() => onGo(_HUB)}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void _change();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <PasswordForm username={account.username} onSubmit={() => void _change()}>
         <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
           {easyOffered
             ? 'Change your login password. If Easy Encryption is enabled, your encrypted private key will be re-encrypted with the new password automatically.'
             : 'Change your login password. This server does not offer easy encryption, so there is no encryption record to update.'}
         </Typography>
-        {/* Lets password managers file the new password under the account. */}
-        <input type="text" name="username" autoComplete="username" value={account.username} readOnly hidden />
         {field('current', 'Current Password', current, setCurrent, 'current-password')}
         {field('next', 'New Password', next, setNext, 'new-password')}
         {field('confirm', 'Confirm New Password', confirm, setConfirm, 'new-password')}
@@ -166,7 +151,7 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
         <Button type="submit" variant="contained" fullWidth disabled={busy}>
           {busy ? <CircularProgress size={20} aria-label="Changing password" /> : 'Change Password'}
         </Button>
-      </Box>
+      </PasswordForm>
     </EncryptionPage>
   );
 }

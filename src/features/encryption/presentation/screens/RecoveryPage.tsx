@@ -1,9 +1,5 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -15,8 +11,8 @@ import type { RecoveryStep } from '../../data/recoverWithPhrase';
 import { recoveryPasswordError } from '../../domain/passwordRules';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
 import { recoverKeyCommand } from '../commands/recoverKeyCommand';
-import { roleIconColor } from '../widgets/roleColors';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
+import { DoneStep, FailedStep, PasswordForm, WorkingStep } from '../widgets/PageSteps';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 const _STATUS: Readonly<Record<RecoveryStep, string>> = {
@@ -120,17 +116,7 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
     );
   } else if (step === 1) {
     screen = (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void _checkPassword();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        {/* The username field lets password managers file the new password under the account. */}
-        <input type="text" name="username" autoComplete="username" value={account.username} readOnly hidden />
+      <PasswordForm username={account.username} onSubmit={() => void _checkPassword()}>
         {title('Set New Password')}
         <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
           Enter a new password to re-encrypt your private key. This will be the password you use to decrypt
@@ -158,57 +144,31 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
         <Button type="submit" variant="contained" fullWidth>
           Re-encrypt &amp; Save
         </Button>
-      </Box>
+      </PasswordForm>
     );
-  } else if (step === 2 && error === null) {
+  } else if (step === 2 && error !== null) {
     screen = (
-      <>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Working" sx={{ color: TarvoColors.accent }} />
-        </Box>
-        {title('Recovering...')}
-        <Typography role="status" variant="bodyMedium" sx={{ textAlign: 'center' }}>
-          {status ?? 'Please wait...'}
-        </Typography>
-      </>
+      <FailedStep
+        title="Recovery Failed"
+        headingRef={heading}
+        failure={error}
+        again="Start Over"
+        onAgain={() => {
+          setError(null);
+          setStep(0);
+        }}
+      />
     );
   } else if (step === 2) {
-    screen = (
-      <>
-        <PageIcon color={roleIconColor('danger')}>
-          <ErrorOutlineIcon fontSize="inherit" />
-        </PageIcon>
-        {title('Recovery Failed')}
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {error}
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => {
-            setError(null);
-            setStep(0);
-          }}
-          sx={{ alignSelf: 'center' }}
-        >
-          Start Over
-        </Button>
-      </>
-    );
+    screen = <WorkingStep title="Recovering..." headingRef={heading} status={status} />;
   } else {
     screen = (
-      <>
-        <PageIcon color={roleIconColor('success')}>
-          <CheckCircleIcon fontSize="inherit" />
-        </PageIcon>
-        {title('Recovery Complete!')}
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Your private key has been decrypted and re-encrypted with your new password. You can now decrypt
-          emails with your new password.
-        </Typography>
-        <Button variant="contained" fullWidth onClick={() => onGo(_SETTINGS)}>
-          Done
-        </Button>
-      </>
+      <DoneStep
+        title="Recovery Complete!"
+        headingRef={heading}
+        text="Your private key has been decrypted and re-encrypted with your new password. You can now decrypt emails with your new password."
+        onDone={() => onGo(_SETTINGS)}
+      />
     );
   }
 

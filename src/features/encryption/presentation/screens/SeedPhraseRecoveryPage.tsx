@@ -1,12 +1,9 @@
 // Pushed over the key list as a full-screen page: the easy-encryption pair made again from its
 // twelve words.
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import SpellcheckIcon from '@mui/icons-material/Spellcheck';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
@@ -16,7 +13,8 @@ import { failureText } from '../../../../core/network/failureText';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
-import { roleIconColor, roleTextColor } from '../widgets/roleColors';
+import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
+import { roleTextColor } from '../widgets/roleColors';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import type { SeedRecoveryResult, SeedRecoveryStep } from '../../../pgp';
 import { formatFingerprint } from '../../../pgp';
@@ -134,51 +132,29 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
         </Button>
       </>
     );
-  } else if (step === 1 && failure === null) {
+  } else if (step === 1 && failure !== null) {
     screen = (
-      <>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Working" sx={{ color: TarvoColors.accent }} />
-        </Box>
-        <PageTitle headingRef={heading}>Recovering Key</PageTitle>
-        <Typography role="status" variant="bodyMedium" sx={{ textAlign: 'center' }}>
-          {status ?? 'Please wait...'}
-        </Typography>
-      </>
+      <FailedStep
+        title="Recovery Failed"
+        headingRef={heading}
+        failure={failure}
+        again="Try Again"
+        onAgain={() => {
+          setFailure(null);
+          setStep(0);
+        }}
+      />
     );
   } else if (step === 1) {
-    screen = (
-      <>
-        <PageIcon color={roleIconColor('danger')}>
-          <ErrorOutlineIcon fontSize="inherit" />
-        </PageIcon>
-        <PageTitle headingRef={heading}>Recovery Failed</PageTitle>
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {failure}
-        </Typography>
-        <Button
-          variant="contained"
-          sx={{ alignSelf: 'center' }}
-          onClick={() => {
-            setFailure(null);
-            setStep(0);
-          }}
-        >
-          Try Again
-        </Button>
-      </>
-    );
+    screen = <WorkingStep title="Recovering Key" headingRef={heading} status={status} />;
   } else {
     screen = (
-      <>
-        <PageIcon color={roleIconColor('success')}>
-          <CheckCircleIcon fontSize="inherit" />
-        </PageIcon>
-        <PageTitle headingRef={heading}>Key Recovered!</PageTitle>
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Your PGP private key has been regenerated from your seed phrase and unlocked for this session; its
-          public key was imported into your key storage. You can now decrypt previously encrypted emails.
-        </Typography>
+      <DoneStep
+        title="Key Recovered!"
+        headingRef={heading}
+        text="Your PGP private key has been regenerated from your seed phrase and unlocked for this session; its public key was imported into your key storage. You can now decrypt previously encrypted emails."
+        onDone={onClose}
+      >
         {result !== null && result.recordFingerprint !== null && (
           <Typography
             role="alert"
@@ -198,10 +174,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
             </Typography>
           </Box>
         )}
-        <Button variant="contained" fullWidth onClick={onClose}>
-          Done
-        </Button>
-      </>
+      </DoneStep>
     );
   }
 
