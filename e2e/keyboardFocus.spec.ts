@@ -288,3 +288,89 @@ test('on a phone the skip link goes to the open message', async ({ page, openInb
   await page.keyboard.press('Enter');
   await expect(message).toBeFocused();
 });
+
+const within = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement));
+
+test('signing in by keyboard: Tab reaches the fields, Enter signs in, the first Tab skips to the list', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/mail/inbox');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  const username = page.getByRole('textbox', { name: /username/i });
+  while (!(await username.evaluate((element) => element === document.activeElement))) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(username).toBeFocused();
+  await page.keyboard.type('demo');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await page.keyboard.type('demo');
+  await page.keyboard.press('Enter');
+  await expect(row(page, 0)).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to message list' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectRing(row(page, 0));
+});
+
+test('bulk read by keyboard: x selects, Tab reaches Mark read, the focus goes back to the list', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(row(page, 0)).toBeFocused();
+  await page.keyboard.press('j');
+  await expect(row(page, 1)).toBeFocused();
+  await page.keyboard.press('x');
+  const bar = page.getByRole('toolbar', { name: 'Selected messages' });
+  await expect(bar.getByRole('button', { name: 'Cancel selection' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expectRing(bar.getByRole('button', { name: 'Mark read' }));
+  await page.keyboard.press('Enter');
+  await expect(bar).toHaveCount(0);
+  await expect(row(page, 1)).not.toHaveAccessibleName(/Unread/);
+  await expect(row(page, 1)).toBeFocused();
+});
+
+test('search by keyboard: / opens it, Enter searches, Tab reaches a result that opens with Enter', async ({
+  page,
+  openInbox,
+  message,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await page.keyboard.press('/');
+  const box = page.getByRole('searchbox', { name: 'Search mail' });
+  await expect(box).toBeFocused();
+  await page.keyboard.type('digest');
+  await page.keyboard.press('Enter');
+  const results = page.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('listitem').first()).toBeVisible();
+  await expect(box).toBeFocused();
+  while (!(await within(results))) await page.keyboard.press('Tab');
+  const first = results.getByRole('listitem').first().getByRole('button').first();
+  await expectRing(first);
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+});
+
+test('a contact by keyboard: Tab reaches the list, Enter opens the contact, Back returns to the list', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('/contacts', { size: DESKTOP });
+  const contacts = page.getByRole('list', { name: 'Contacts', exact: true });
+  await expect(contacts).toBeVisible();
+  while (!(await within(contacts))) await page.keyboard.press('Tab');
+  const first = contacts.getByRole('button').first();
+  await expectRing(first);
+  const name = (await first.textContent())!;
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(page.getByRole('button', { name: 'Edit contact' })).toBeVisible();
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(contacts.getByRole('button').first()).toHaveText(name);
+});

@@ -7,7 +7,7 @@ import { passwordChangeError, type PasswordChangeProblem } from '../../domain/pa
 import { changePasswordCommand } from '../commands/changePasswordCommand';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { PasswordChangeForm, type PasswordFields } from '../widgets/PasswordChangeForm';
-import { DoneStep } from '../widgets/WorkSteps';
+import { DoneStep } from '../widgets/PageSteps';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 const _STATUS: Readonly<Record<PasswordChangeStep, string>> = {

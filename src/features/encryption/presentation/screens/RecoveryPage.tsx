@@ -8,7 +8,7 @@ import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
 import { recoverKeyCommand } from '../commands/recoverKeyCommand';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { NewPasswordStep, PhraseEntryStep } from '../widgets/RecoverySteps';
-import { DoneStep, FailedStep, WorkingStep } from '../widgets/WorkSteps';
+import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 const _STATUS: Readonly<Record<RecoveryStep, string>> = {
@@ -101,9 +101,9 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
           <FailedStep
             headingRef={flow.headingRef}
             title="Recovery Failed"
-            error={error}
-            action="Start Over"
-            onAction={() => {
+            failure={error}
+            again="Start Over"
+            onAgain={() => {
               setError(null);
               flow.go(0);
             }}

@@ -12,7 +12,7 @@ import { SEED_WORD_COUNT, seedPhraseError, spreadPastedWords } from '../../../pg
 import { recoverKeyFromSeedCommand } from '../commands/recoverKeyFromSeedCommand';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { RecoveredKey, SeedEntryStep } from '../widgets/SeedRecoverySteps';
-import { DoneStep, FailedStep, WorkingStep } from '../widgets/WorkSteps';
+import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
 
 const _STATUS: Readonly<Record<SeedRecoveryStep, string>> = {
   identity: 'Resolving user identity...',
@@ -103,9 +103,9 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
           <FailedStep
             headingRef={flow.headingRef}
             title="Recovery Failed"
-            error={failure}
-            action="Try Again"
-            onAction={() => {
+            failure={failure}
+            again="Try Again"
+            onAgain={() => {
               setFailure(null);
               flow.go(0);
             }}

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { PasswordChangeField, PasswordChangeProblem } from '../../domain/passwordRules';
+import { PasswordForm } from './PageSteps';
 import { roleIconColor, roleTextColor, roleTint } from './roleColors';
 
 export interface PasswordFields {
@@ -57,22 +58,12 @@ export function PasswordChangeForm({
     />
   );
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <PasswordForm username={username} onSubmit={onSubmit}>
       <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
         {easyOffered
           ? 'Change your login password. If Easy Encryption is enabled, your encrypted private key will be re-encrypted with the new password automatically.'
           : 'Change your login password. This server does not offer easy encryption, so there is no encryption record to update.'}
       </Typography>
-      {/* Lets password managers file the new password under the account. */}
-      <input type="text" name="username" autoComplete="username" value={username} readOnly hidden />
       {field('current', 'Current Password', 'current-password')}
       {field('next', 'New Password', 'new-password')}
       {field('confirm', 'Confirm New Password', 'new-password')}
@@ -106,6 +97,6 @@ export function PasswordChangeForm({
       <Button type="submit" variant="contained" fullWidth disabled={busy}>
         {busy ? <CircularProgress size={20} aria-label="Changing password" /> : 'Change Password'}
       </Button>
-    </Box>
+    </PasswordForm>
   );
 }

@@ -1,6 +1,5 @@
 // The first two steps of recovery by phrase: the twelve words, then the new password.
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import type { Ref } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { PageIcon, PageTitle } from './EncryptionPage';
+import { PasswordForm } from './PageSteps';
 
 interface _PhraseEntryStepProps {
   headingRef: Ref<HTMLHeadingElement>;
@@ -73,17 +73,7 @@ export function NewPasswordStep({
 }: _NewPasswordStepProps) {
   const colors = useTarvoContextColors();
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      {/* The username field lets password managers file the new password under the account. */}
-      <input type="text" name="username" autoComplete="username" value={username} readOnly hidden />
+    <PasswordForm username={username} onSubmit={onSubmit}>
       <PageTitle headingRef={headingRef}>Set New Password</PageTitle>
       <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
         Enter a new password to re-encrypt your private key. This will be the password you use to decrypt
@@ -111,6 +101,6 @@ export function NewPasswordStep({
       <Button type="submit" variant="contained" fullWidth>
         Re-encrypt &amp; Save
       </Button>
-    </Box>
+    </PasswordForm>
   );
 }

@@ -1,6 +1,7 @@
 // The screens of the key wizard's steps: each renders the values and callbacks it is given.
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutline';
 import KeyIcon from '@mui/icons-material/Key';
 import LockIcon from '@mui/icons-material/Lock';
@@ -13,6 +14,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -24,8 +26,8 @@ import { MnemonicDisplay } from '../MnemonicDisplay';
 import { MnemonicVerify } from '../MnemonicVerify';
 import { roleIconColor, roleTextColor } from '../roleColors';
 import { WizardCard } from '../WizardCard';
-import { FailedStep, WorkingStep } from '../WorkSteps';
-import { PageIcon } from '../EncryptionPage';
+import { PageIcon, PageTitle } from '../EncryptionPage';
+import { PasswordForm } from '../PageSteps';
 import type { KeyWizardTexts } from './keyWizardTexts';
 
 const _INFO_ICONS = [
@@ -114,15 +116,7 @@ interface _PasswordStepProps {
 
 export function PasswordStep({ text, title, password, error, onChange, onConfirm }: _PasswordStepProps) {
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onConfirm();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <PasswordForm onSubmit={onConfirm}>
       {title}
       <StepText>{text}</StepText>
       <TextField
@@ -148,7 +142,7 @@ export function PasswordStep({ text, title, password, error, onChange, onConfirm
       <Button type="submit" variant="contained" fullWidth>
         Continue
       </Button>
-    </Box>
+    </PasswordForm>
   );
 }
 
@@ -216,21 +210,33 @@ export function ProcessingStep({ texts, headingRef, status, error, onRetry }: _P
   const colors = useTarvoContextColors();
   if (error !== null) {
     return (
-      <FailedStep
-        headingRef={headingRef}
-        title={texts.failedTitle}
-        error={error}
-        action="Retry"
-        onAction={onRetry}
-      />
+      <>
+        <PageIcon color={roleIconColor('danger')}>
+          <ErrorOutlineIcon fontSize="inherit" />
+        </PageIcon>
+        <PageTitle headingRef={headingRef}>{texts.failedTitle}</PageTitle>
+        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {error}
+        </Typography>
+        <Button variant="contained" onClick={onRetry} sx={{ alignSelf: 'center' }}>
+          Retry
+        </Button>
+      </>
     );
   }
   return (
-    <WorkingStep headingRef={headingRef} title={texts.processingTitle} status={status}>
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Working" sx={{ color: TarvoColors.accent }} />
+      </Box>
+      <PageTitle headingRef={headingRef}>{texts.processingTitle}</PageTitle>
+      <Typography role="status" variant="bodyMedium" sx={{ textAlign: 'center' }}>
+        {status ?? 'Please wait...'}
+      </Typography>
       <Typography variant="bodySmall" sx={{ textAlign: 'center', color: colors.textSecondary }}>
         This may take up to a minute.
       </Typography>
-    </WorkingStep>
+    </>
   );
 }
 

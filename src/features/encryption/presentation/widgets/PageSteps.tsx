@@ -1,4 +1,5 @@
-// The closing steps of the encryption flows: the work running, its failure, its success.
+// The steps the encryption screens share: a form of password fields, a change that runs, one
+// that failed and one that is done. Each step's title takes the focus through `headingRef`.
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import Box from '@mui/material/Box';
@@ -11,18 +12,41 @@ import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors
 import { PageIcon, PageTitle } from './EncryptionPage';
 import { roleIconColor } from './roleColors';
 
-interface _StepTitle {
-  headingRef: Ref<HTMLHeadingElement>;
+interface _StepProps {
   title: string;
+  headingRef?: Ref<HTMLHeadingElement>;
 }
 
-/** The spinner, the title and the running step's status. */
-export function WorkingStep({
-  headingRef,
-  title,
-  status,
+/** A form of password fields; the account's name, where given, lets password managers file a new one. */
+export function PasswordForm({
+  username,
+  onSubmit,
   children,
-}: _StepTitle & { status: string | null; children?: ReactNode }) {
+}: {
+  username?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {username !== undefined && (
+        <input type="text" name="username" autoComplete="username" value={username} readOnly hidden />
+      )}
+      {children}
+    </Box>
+  );
+}
+
+/** The change is running: a spinner, and the step it is at. */
+export function WorkingStep({ title, headingRef, status }: _StepProps & { status: string | null }) {
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -32,19 +56,18 @@ export function WorkingStep({
       <Typography role="status" variant="bodyMedium" sx={{ textAlign: 'center' }}>
         {status ?? 'Please wait...'}
       </Typography>
-      {children}
     </>
   );
 }
 
-/** The failure, read out, with one way on. */
+/** The change failed: why, and a button back to the start. */
 export function FailedStep({
-  headingRef,
   title,
-  error,
-  action,
-  onAction,
-}: _StepTitle & { error: string; action: string; onAction(): void }) {
+  headingRef,
+  failure,
+  again,
+  onAgain,
+}: _StepProps & { failure: string; again: string; onAgain: () => void }) {
   return (
     <>
       <PageIcon color={roleIconColor('danger')}>
@@ -52,23 +75,23 @@ export function FailedStep({
       </PageIcon>
       <PageTitle headingRef={headingRef}>{title}</PageTitle>
       <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-        {error}
+        {failure}
       </Typography>
-      <Button variant="contained" onClick={onAction} sx={{ alignSelf: 'center' }}>
-        {action}
+      <Button variant="contained" onClick={onAgain} sx={{ alignSelf: 'center' }}>
+        {again}
       </Button>
     </>
   );
 }
 
-/** The success: its title, what was done, anything more to show, and "Done". */
+/** The change is done: what it did, anything more to know, and Done. */
 export function DoneStep({
-  headingRef,
   title,
+  headingRef,
   text,
-  onDone,
   children,
-}: _StepTitle & { text: string; onDone(): void; children?: ReactNode }) {
+  onDone,
+}: _StepProps & { text: string; children?: ReactNode; onDone: () => void }) {
   const colors = useTarvoContextColors();
   return (
     <>
