@@ -1,18 +1,10 @@
-import AddIcon from '@mui/icons-material/Add';
-import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
-import UploadFileIcon from '@mui/icons-material/UploadFile';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ComponentType } from 'react';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
 import { screenAction } from '../../../../core/screen/screenAction';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { startOfWeek } from '../../domain/calendarDays';
 import { CalendarView } from '../../domain/CalendarView';
 import { formatMonthYear } from '../../domain/calendarViewTexts';
@@ -36,6 +28,7 @@ import { mergedCalendarColorsProvider } from '../queries/subscribedEventsProvide
 import { useEventsOfMonths } from '../queries/useEventsOfMonths';
 import { AgendaView } from '../widgets/AgendaView';
 import { CalendarsSheet } from '../widgets/CalendarsSheet';
+import { CalendarOpeners, CreateEventFab } from '../widgets/CalendarScreenButtons';
 import { CalendarViewSwitch } from '../widgets/CalendarViewSwitch';
 import type { CalendarViewProps } from '../widgets/CalendarViewProps';
 import { CalendarListPanel } from './CalendarListPanel';
@@ -71,7 +64,6 @@ function NoCalendarsPage() {
 function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['navigation'] }) {
   const context = useCommandContext();
   const { account, showDialog } = context;
-  const colors = useTarvoContextColors();
   const [selectedDate, setSelectedDate] = useAtom(selectedDateProvider);
   const [view, setView] = useAtom(calendarViewProvider);
   const setHidden = useSetAtom(hiddenCalendarIdsProvider);
@@ -87,49 +79,23 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
   const page: CalendarPageMoves = { navigation, setSelectedDate, setView, setHidden };
   const View = _VIEWS[view];
 
-  const openers = (
-    <>
-      <Tooltip title="Calendars">
-        <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}>
-          <LayersOutlinedIcon />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Import .ics">
-        <IconButton
-          aria-label="Import .ics"
-          aria-haspopup="dialog"
-          onClick={() => void showDialog<void>((close) => <IcsImportDialog onClose={() => close()} />)}
-        >
-          <UploadFileIcon />
-        </IconButton>
-      </Tooltip>
-    </>
-  );
-  const create = (
-    <Tooltip title={createEventCommand.label(context)}>
-      <Fab
-        aria-label={createEventCommand.label(context)}
-        onClick={() => void createEventCommand.run(context, page)}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          bgcolor: TarvoColors.accent,
-          color: colors.bg,
-          '&:hover': { bgcolor: TarvoColors.accent },
-        }}
-      >
-        <AddIcon />
-      </Fab>
-    </Tooltip>
-  );
   return (
     <Screen
       size="fill"
       title={formatMonthYear(selectedDate)}
-      extra={openers}
+      extra={
+        <CalendarOpeners
+          onCalendars={() => setSheetOpen(true)}
+          onImport={() => void showDialog<void>((close) => <IcsImportDialog onClose={() => close()} />)}
+        />
+      }
       actions={[screenAction(goToTodayCommand, page)]}
-      overlay={create}
+      overlay={
+        <CreateEventFab
+          label={createEventCommand.label(context)}
+          onClick={() => void createEventCommand.run(context, page)}
+        />
+      }
     >
       <CalendarViewSwitch
         view={view}

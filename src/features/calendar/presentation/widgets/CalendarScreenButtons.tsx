@@ -1,0 +1,48 @@
+// The calendar screen's own buttons: the bar's openers, and "new event" floating in its corner.
+import AddIcon from '@mui/icons-material/Add';
+import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { TarvoColors } from '../../../../core/theme/TarvoColors';
+import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+
+export function CalendarOpeners({ onCalendars, onImport }: { onCalendars(): void; onImport(): void }) {
+  return (
+    <>
+      <Tooltip title="Calendars">
+        <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={onCalendars}>
+          <LayersOutlinedIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Import .ics">
+        <IconButton aria-label="Import .ics" aria-haspopup="dialog" onClick={onImport}>
+          <UploadFileIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+}
+
+export function CreateEventFab({ label, onClick }: { label: string; onClick(): void }) {
+  const colors = useTarvoContextColors();
+  return (
+    <Tooltip title={label}>
+      <Fab
+        aria-label={label}
+        onClick={onClick}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: TarvoColors.accent,
+          color: colors.bg,
+          '&:hover': { bgcolor: TarvoColors.accent },
+        }}
+      >
+        <AddIcon />
+      </Fab>
+    </Tooltip>
+  );
+}
