@@ -1,79 +1,26 @@
-import { useState } from 'react';
-import { useCommandContext } from '../../../../core/commands/useCommandContext';
-import { failureText } from '../../../../core/network/failureText';
-import { StepFlow, type FlowStep, type StepFlowControls } from '../../../../core/screen/StepFlow';
-import type { RecoveryStep } from '../../data/recoverWithPhrase';
-import { recoveryPasswordError } from '../../domain/passwordRules';
-import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
-import { recoverKeyCommand } from '../commands/recoverKeyCommand';
+import { StepFlow, type FlowStep } from '../../../../core/screen/StepFlow';
+import { usePhraseRecovery } from '../state/usePhraseRecovery';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { NewPasswordStep, PhraseEntryStep } from '../widgets/RecoverySteps';
 import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
-const _STATUS: Readonly<Record<RecoveryStep, string>> = {
-  load: 'Loading encryption config...',
-  derive: 'Deriving recovery key...',
-  decrypt: 'Decrypting private key...',
-  rewrap: 'Re-encrypting with new password...',
-  save: 'Saving...',
-};
-
 const _SETTINGS = '/settings/encryption';
 
 /** "/settings/encryption/recovery": the recovery phrase opens the key, a new password wraps it again. */
 export function RecoveryPage({ onGo }: EncryptionPageProps) {
-  const context = useCommandContext();
-  const [phrase, setPhrase] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
+  const recovery = usePhraseRecovery();
   const leave = () => onGo(_SETTINGS);
-
-  function _checkPhrase(flow: StepFlowControls) {
-    if (!isValidRecoveryPhrase(typedRecoveryPhrase(phrase))) {
-      setError('Invalid recovery phrase. Please check your words.');
-      return;
-    }
-    setError(null);
-    flow.next();
-  }
-
-  async function _checkPassword(flow: StepFlowControls) {
-    const invalid = recoveryPasswordError(password, confirm);
-    if (invalid !== null) {
-      setError(invalid);
-      return;
-    }
-    setError(null);
-    flow.next();
-    setBusy(true);
-    setStatus(null);
-    try {
-      await recoverKeyCommand.run(context, {
-        phrase: typedRecoveryPhrase(phrase),
-        newPassword: password,
-        onStep: (name) => setStatus(_STATUS[name]),
-      });
-      flow.next();
-    } catch (failure) {
-      setError(`Recovery failed: ${failureText(failure)}`);
-    } finally {
-      setBusy(false);
-    }
-  }
 
   const steps: FlowStep[] = [
     {
       render: (flow) => (
         <PhraseEntryStep
           headingRef={flow.headingRef}
-          phrase={phrase}
-          error={error}
-          onChange={setPhrase}
-          onContinue={() => _checkPhrase(flow)}
+          phrase={recovery.phrase}
+          error={recovery.error}
+          onChange={recovery.setPhrase}
+          onContinue={() => recovery.checkPhrase(flow)}
         />
       ),
     },
@@ -82,29 +29,29 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
       render: (flow) => (
         <NewPasswordStep
           headingRef={flow.headingRef}
-          username={context.account.username}
-          password={password}
-          confirm={confirm}
-          error={error}
-          onPassword={setPassword}
-          onConfirm={setConfirm}
-          onSubmit={() => void _checkPassword(flow)}
+          username={recovery.username}
+          password={recovery.password}
+          confirm={recovery.confirm}
+          error={recovery.error}
+          onPassword={recovery.setPassword}
+          onConfirm={recovery.setConfirm}
+          onSubmit={() => void recovery.checkPassword(flow)}
         />
       ),
     },
     {
-      back: busy ? 'none' : 'previous',
+      back: recovery.busy ? 'none' : 'previous',
       render: (flow) =>
-        error === null ? (
-          <WorkingStep headingRef={flow.headingRef} title="Recovering..." status={status} />
+        recovery.error === null ? (
+          <WorkingStep headingRef={flow.headingRef} title="Recovering..." status={recovery.status} />
         ) : (
           <FailedStep
             headingRef={flow.headingRef}
             title="Recovery Failed"
-            failure={error}
+            failure={recovery.error}
             again="Start Over"
             onAgain={() => {
-              setError(null);
+              recovery.setError(null);
               flow.go(0);
             }}
           />
@@ -127,7 +74,7 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
     <StepFlow
       steps={steps}
       onLeave={leave}
-      refocusKey={error}
+      refocusKey={recovery.error}
       frame={(onBack, step) => (
         <EncryptionPage title="Recovery" onBack={onBack}>
           {step}
