@@ -126,6 +126,11 @@ export default tseslint.config(
     rules: { 'tarvo/widgets-render-only': 'error' },
   },
   {
+    files: ['src/features/**'],
+    ignores: _TESTS,
+    rules: { 'tarvo/no-invalidate-queries': 'error' },
+  },
+  {
     files: ['src/features/*/data/**'],
     ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', ..._TESTS],
     rules: {

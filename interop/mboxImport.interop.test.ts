@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { JmapEmailDatasource } from '../src/features/mail/data/JmapEmailDatasource';
 import { buildEmailListFilter } from '../src/features/mail/data/buildEmailListFilter';
 import { MboxFileMessages } from '../src/features/mail/data/import/MboxFileMessages';
-import { ImportService } from '../src/features/mail/presentation/queries/ImportService';
+import { importServiceFor } from '../src/features/mail/presentation/queries/importServiceFor';
 import { clientOf, connectToPeer, type PeerScope } from './support/cyrusPeer';
 
 const FIXTURE = new URL('../e2e/fixtures/three-messages.mbox', import.meta.url);
@@ -19,7 +19,7 @@ describe('mbox import into Cyrus', () => {
   it('arrives with its subjects, dates and unescaped bodies in "Imported"', async () => {
     const messages = await MboxFileMessages.scan(new Blob([readFileSync(FIXTURE)]));
     expect(messages.count).toBe(3);
-    const service = new ImportService(peer.account, peer.scope.queryClient);
+    const service = importServiceFor(peer.account, peer.scope.queryClient);
     const folderId = await service.getOrCreateImportFolder();
     expect(await service.importMessages(messages, folderId, () => {})).toEqual({
       failed: 0,
@@ -94,7 +94,7 @@ describe('mbox import into Cyrus', () => {
   ])('%s', async (_case, file, subject, fragments) => {
     const messages = await MboxFileMessages.scan(new Blob([readFileSync(corpus(file))]));
     expect(messages.count).toBe(3);
-    const service = new ImportService(peer.account, peer.scope.queryClient);
+    const service = importServiceFor(peer.account, peer.scope.queryClient);
     const folderId = await service.getOrCreateImportFolder();
     const result = await service.importMessages(messages, folderId, () => {});
     expect(result.failures).toEqual([]);

@@ -290,6 +290,29 @@ const widgetsRenderOnly = {
   },
 };
 
+const noInvalidateQueries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'features report changes to the change channel instead of invalidating queries' },
+    messages: {
+      invalidate:
+        "A feature may not call invalidateQueries: a write's answer reports what it changed; report a change the server cannot tell with account.changed(types), and declare which providers it refreshes with definePushRefresh.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = _here(context);
+    if (!file.startsWith(FEATURES) || _isTestCode(file)) return {};
+    return {
+      MemberExpression(node) {
+        const property = node.property;
+        const name = property.type === 'Identifier' ? property.name : property.value;
+        if (name === 'invalidateQueries') context.report({ node: property, messageId: 'invalidate' });
+      },
+    };
+  },
+};
+
 export const boundaryRules = {
   meta: { name: 'tarvo-boundaries' },
   rules: {
@@ -297,5 +320,6 @@ export const boundaryRules = {
     'core-layers': coreLayers,
     'no-test-double-in-production': noTestDoubleInProduction,
     'widgets-render-only': widgetsRenderOnly,
+    'no-invalidate-queries': noInvalidateQueries,
   },
 };

@@ -81,6 +81,11 @@ describe('import boundaries', () => {
       'tarvo/feature-boundaries',
       'Reach the mail feature through its index.ts (domain and data) or ui.ts',
     ],
+    [
+      'featureInvalidatesQueries.ts',
+      'tarvo/no-invalidate-queries',
+      'A feature may not call invalidateQueries',
+    ],
     ['coreImportsFeature.ts', 'tarvo/core-layers', 'core/ is shared by every feature and never imports'],
     ['coreImportsFolderAbove.ts', 'tarvo/core-layers', 'core/jmap may not import core/account'],
     ['coreImportsWiring.ts', 'tarvo/core-layers', 'core/auth may not import core/providers'],

@@ -1,4 +1,3 @@
 // What other features and the app use of appPasswords's presentation: queries, state, commands and widgets.
-export { AppPasswordActions } from './presentation/queries/AppPasswordActions';
 export { appPasswordActionsFor } from './presentation/queries/appPasswordActionsFor';
 export { appPasswordsProvider } from './presentation/queries/appPasswordsProvider';

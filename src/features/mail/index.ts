@@ -14,4 +14,5 @@ export { SwipeAction } from './domain/SwipeAction';
 export { EmailCategory, DEFAULT_CATEGORIES } from './domain/EmailCategory';
 export { CategoryStorage } from './data/CategoryStorage';
 export type { ImportMessages } from './data/import/ImportMessages';
+export type { ImportResult } from './data/import/ImportService';
 export { MboxFileMessages } from './data/import/MboxFileMessages';

@@ -15,5 +15,4 @@ export {
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
 export { CATEGORIES_CHANGE, categoryStorageFor } from './presentation/state/categoriesProvider';
-export type { ImportResult } from './presentation/queries/ImportService';
 export { importServiceFor } from './presentation/queries/importServiceFor';

@@ -25,6 +25,8 @@ export interface TestAccountOptions {
   /** Anything that answers JMAP requests (a `FakeJmapClient`, say). */
   client?: { request(request: JmapRequest): Promise<JmapResponse> };
   accountId?: string;
+  /** 'me' when absent. */
+  username?: string;
   /** A cache that is read and written; without one, a cache that never opens. */
   mailCache?: MailCache | null;
   subscribe?: PushSubscribe;
@@ -85,7 +87,7 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
         ),
       }),
     ),
-    username: 'me',
+    username: options.username ?? 'me',
     subscribe: options.subscribe ?? (() => () => {}),
     whenPushAbsent: () => () => {},
     mailCache: options.mailCache ?? new MailCache({ databaseName: `unopened-${++_unopened}` }),

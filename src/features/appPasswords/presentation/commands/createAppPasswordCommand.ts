@@ -13,7 +13,7 @@ export const createAppPasswordCommand = defineCommand<{ label: string }, Created
   async run(context, { label }) {
     let created: CreatedAppPassword;
     try {
-      created = await appPasswordActionsFor(context.account, context.queryClient).create(label);
+      created = await appPasswordActionsFor(context.account).create(label);
     } catch (error) {
       context.messenger.showFailure('Could not create app password: ', error);
       return null;

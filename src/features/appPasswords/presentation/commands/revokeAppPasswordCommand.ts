@@ -15,7 +15,7 @@ export const revokeAppPasswordCommand = defineCommand<{ entry: AppPassword }>({
   async run(context, { entry }) {
     if (!context.isShown()) return;
     try {
-      await appPasswordActionsFor(context.account, context.queryClient).revoke(entry.id);
+      await appPasswordActionsFor(context.account).revoke(entry.id);
     } catch (error) {
       context.messenger.showFailure('Could not revoke app password: ', error);
       return;

@@ -1,7 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { AppPasswordActions } from './AppPasswordActions';
+import { AppPasswordActions } from '../../data/AppPasswordActions';
 
-export function appPasswordActionsFor(account: Account | null, queryClient: QueryClient): AppPasswordActions {
-  return new AppPasswordActions(account, queryClient);
+export function appPasswordActionsFor(account: Account): AppPasswordActions {
+  return new AppPasswordActions(account);
 }

@@ -4,7 +4,10 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import { authNotifierFor } from '../../../../core/providers/authNotifierFor';
 import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { changeAccountPassword, type PasswordChangeRequest } from '../../data/changeAccountPassword';
-import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import {
+  EASY_ENCRYPTION_CHANGE,
+  easyEncryptionConfigProvider,
+} from '../queries/easyEncryptionConfigProvider';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { sessionPasswordProvider } from '../state/encryptionProviders';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
@@ -30,7 +33,7 @@ export const changePasswordCommand = defineCommand<PasswordChangeRequest>({
           await authNotifierFor(context).adoptNewPassword(password);
           store.set(sessionPasswordProvider, password);
         },
-        recordChanged: () => queryClient.invalidateQueries({ queryKey: record.queryKey }),
+        recordChanged: () => account.changed([EASY_ENCRYPTION_CHANGE]),
       },
       request,
     );

@@ -1,15 +1,8 @@
-import type { CommandContext } from '../../../../core/commands/CommandContext';
-import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
-import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import type { Account } from '../../../../core/account/Account';
+import { CRYPTO_STATUS_CHANGE } from '../queries/cryptoStatusProvider';
+import { EASY_ENCRYPTION_CHANGE } from '../queries/easyEncryptionConfigProvider';
 
 /** The record and the server's status are read again by every screen that shows them. */
-export async function invalidateEncryptionState({
-  account,
-  queryClient,
-}: Pick<CommandContext, 'account' | 'queryClient'>): Promise<void> {
-  await Promise.all(
-    [easyEncryptionConfigProvider(account), cryptoStatusProvider(account)].map((query) =>
-      queryClient.invalidateQueries({ queryKey: query.queryKey }),
-    ),
-  );
+export function invalidateEncryptionState({ account }: { account: Account }): Promise<void> {
+  return account.changed([EASY_ENCRYPTION_CHANGE, CRYPTO_STATUS_CHANGE]);
 }

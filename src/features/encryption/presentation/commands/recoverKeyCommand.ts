@@ -1,7 +1,7 @@
 // Recovery: the key opened with the phrase, wrapped again under a new password.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { recoverWithPhrase, type RecoveryRequest } from '../../data/recoverWithPhrase';
-import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
+import { EASY_ENCRYPTION_CHANGE } from '../queries/easyEncryptionConfigProvider';
 import { easyEncryptionStorageFor } from '../queries/easyEncryptionStorageFor';
 import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
 import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
@@ -9,7 +9,7 @@ import { encryptionServiceProvider } from '../state/encryptionServiceProvider';
 export const recoverKeyCommand = defineCommand<RecoveryRequest>({
   id: 'encryption.recover',
   label: () => 'Re-encrypt & Save',
-  async run({ account, store, queryClient }, request) {
+  async run({ account, store }, request) {
     const privateKey = await recoverWithPhrase(
       store.get(encryptionServiceProvider),
       easyEncryptionStorageFor(account),
@@ -17,6 +17,6 @@ export const recoverKeyCommand = defineCommand<RecoveryRequest>({
     );
     store.set(decryptedPrivateKeyProvider, privateKey);
     store.set(sessionPasswordProvider, request.newPassword);
-    await queryClient.invalidateQueries({ queryKey: easyEncryptionConfigProvider(account).queryKey });
+    await account.changed([EASY_ENCRYPTION_CHANGE]);
   },
 });

@@ -1,7 +1,7 @@
 // The easy-encryption pair made again from its phrase, over the signed-in account.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
-import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
+import { CRYPTO_STATUS_CHANGE } from '../queries/cryptoStatusProvider';
 import { decryptedPrivateKeyProvider } from '../state/encryptionProviders';
 import { easyEncryptionConfigProvider } from '../queries/easyEncryptionConfigProvider';
 import { DeterministicPgpKeyGenerator } from '../../../pgp';
@@ -33,7 +33,7 @@ export const recoverKeyFromSeedCommand = defineCommand<SeedRecoveryRequest, Seed
       },
       request,
     );
-    await queryClient.invalidateQueries({ queryKey: cryptoStatusProvider(account).queryKey });
+    await account.changed([CRYPTO_STATUS_CHANGE]);
     return result;
   },
 });

@@ -1,6 +1,6 @@
 import type { ScopeHandles } from '../../../../core/scope/RootScope';
 import type { Account } from '../../../../core/account/Account';
-import { cryptoStatusProvider } from '../queries/cryptoStatusProvider';
+import { CRYPTO_STATUS_CHANGE } from '../queries/cryptoStatusProvider';
 import { atRestKeyMissingProvider } from '../state/encryptionProviders';
 
 /**
@@ -9,5 +9,5 @@ import { atRestKeyMissingProvider } from '../state/encryptionProviders';
  */
 export function refreshEncryptionStatus(account: Account, scope: ScopeHandles): Promise<void> {
   scope.store.set(atRestKeyMissingProvider, null);
-  return scope.queryClient.invalidateQueries({ queryKey: cryptoStatusProvider(account).queryKey });
+  return account.changed([CRYPTO_STATUS_CHANGE]);
 }

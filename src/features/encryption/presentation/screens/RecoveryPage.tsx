@@ -1,22 +1,14 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
-import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
-import { TarvoColors } from '../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { StepFlow, type FlowStep, type StepFlowControls } from '../../../../core/screen/StepFlow';
 import type { RecoveryStep } from '../../data/recoverWithPhrase';
 import { recoveryPasswordError } from '../../domain/passwordRules';
 import { isValidRecoveryPhrase, typedRecoveryPhrase } from '../../../pgp';
 import { recoverKeyCommand } from '../commands/recoverKeyCommand';
-import { roleIconColor } from '../widgets/roleColors';
-import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
+import { EncryptionPage } from '../widgets/EncryptionPage';
+import { NewPasswordStep, PhraseEntryStep } from '../widgets/RecoverySteps';
+import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
 import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
 
 const _STATUS: Readonly<Record<RecoveryStep, string>> = {
@@ -29,42 +21,34 @@ const _STATUS: Readonly<Record<RecoveryStep, string>> = {
 
 const _SETTINGS = '/settings/encryption';
 
-type _Step = 0 | 1 | 2 | 3;
-
 /** "/settings/encryption/recovery": the recovery phrase opens the key, a new password wraps it again. */
 export function RecoveryPage({ onGo }: EncryptionPageProps) {
   const context = useCommandContext();
-  const { account } = context;
-  const colors = useTarvoContextColors();
   const [phrase, setPhrase] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [step, setStep] = useState<_Step>(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    if (step !== 1) heading.current?.focus();
-  }, [step, error]);
+  const leave = () => onGo(_SETTINGS);
 
-  function _checkPhrase() {
+  function _checkPhrase(flow: StepFlowControls) {
     if (!isValidRecoveryPhrase(typedRecoveryPhrase(phrase))) {
       setError('Invalid recovery phrase. Please check your words.');
       return;
     }
     setError(null);
-    setStep(1);
+    flow.next();
   }
 
-  async function _checkPassword() {
+  async function _checkPassword(flow: StepFlowControls) {
     const invalid = recoveryPasswordError(password, confirm);
     if (invalid !== null) {
       setError(invalid);
       return;
     }
     setError(null);
-    setStep(2);
+    flow.next();
     setBusy(true);
     setStatus(null);
     try {
@@ -73,7 +57,7 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
         newPassword: password,
         onStep: (name) => setStatus(_STATUS[name]),
       });
-      setStep(3);
+      flow.next();
     } catch (failure) {
       setError(`Recovery failed: ${failureText(failure)}`);
     } finally {
@@ -81,140 +65,74 @@ export function RecoveryPage({ onGo }: EncryptionPageProps) {
     }
   }
 
-  function _back() {
-    if (step === 0 || step === 3) onGo(_SETTINGS);
-    else setStep((step - 1) as _Step);
-  }
-
-  const title = (text: string) => <PageTitle headingRef={heading}>{text}</PageTitle>;
-  let screen;
-  if (step === 0) {
-    screen = (
-      <>
-        <PageIcon color={TarvoColors.accent}>
-          <SettingsBackupRestoreIcon fontSize="inherit" />
-        </PageIcon>
-        {title('Recovery')}
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Enter your 12-word recovery phrase to decrypt your private key. You can then set a new password to
-          re-encrypt it.
-        </Typography>
-        <TextField
-          label="Recovery Phrase"
-          placeholder="Enter your 12 words separated by spaces"
-          multiline
-          maxRows={3}
-          value={phrase}
-          error={error !== null}
-          helperText={error ?? undefined}
-          onChange={(event) => setPhrase(event.target.value)}
-          slotProps={{
-            htmlInput: { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
-          }}
-          fullWidth
+  const steps: FlowStep[] = [
+    {
+      render: (flow) => (
+        <PhraseEntryStep
+          headingRef={flow.headingRef}
+          phrase={phrase}
+          error={error}
+          onChange={setPhrase}
+          onContinue={() => _checkPhrase(flow)}
         />
-        <Button variant="contained" fullWidth onClick={_checkPhrase}>
-          Continue
-        </Button>
-      </>
-    );
-  } else if (step === 1) {
-    screen = (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void _checkPassword();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        {/* The username field lets password managers file the new password under the account. */}
-        <input type="text" name="username" autoComplete="username" value={account.username} readOnly hidden />
-        {title('Set New Password')}
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-          Enter a new password to re-encrypt your private key. This will be the password you use to decrypt
-          emails when you log in.
-        </Typography>
-        <TextField
-          label="New Password"
-          type="password"
-          autoComplete="new-password"
-          autoFocus
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          fullWidth
+      ),
+    },
+    {
+      focusHeading: false,
+      render: (flow) => (
+        <NewPasswordStep
+          headingRef={flow.headingRef}
+          username={context.account.username}
+          password={password}
+          confirm={confirm}
+          error={error}
+          onPassword={setPassword}
+          onConfirm={setConfirm}
+          onSubmit={() => void _checkPassword(flow)}
         />
-        <TextField
-          label="Confirm Password"
-          type="password"
-          autoComplete="new-password"
-          value={confirm}
-          error={error !== null}
-          helperText={error ?? undefined}
-          onChange={(event) => setConfirm(event.target.value)}
-          fullWidth
+      ),
+    },
+    {
+      back: busy ? 'none' : 'previous',
+      render: (flow) =>
+        error === null ? (
+          <WorkingStep headingRef={flow.headingRef} title="Recovering..." status={status} />
+        ) : (
+          <FailedStep
+            headingRef={flow.headingRef}
+            title="Recovery Failed"
+            failure={error}
+            again="Start Over"
+            onAgain={() => {
+              setError(null);
+              flow.go(0);
+            }}
+          />
+        ),
+    },
+    {
+      back: 'leave',
+      render: (flow) => (
+        <DoneStep
+          headingRef={flow.headingRef}
+          title="Recovery Complete!"
+          text="Your private key has been decrypted and re-encrypted with your new password. You can now decrypt emails with your new password."
+          onDone={leave}
         />
-        <Button type="submit" variant="contained" fullWidth>
-          Re-encrypt &amp; Save
-        </Button>
-      </Box>
-    );
-  } else if (step === 2 && error === null) {
-    screen = (
-      <>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Working" sx={{ color: TarvoColors.accent }} />
-        </Box>
-        {title('Recovering...')}
-        <Typography role="status" variant="bodyMedium" sx={{ textAlign: 'center' }}>
-          {status ?? 'Please wait...'}
-        </Typography>
-      </>
-    );
-  } else if (step === 2) {
-    screen = (
-      <>
-        <PageIcon color={roleIconColor('danger')}>
-          <ErrorOutlineIcon fontSize="inherit" />
-        </PageIcon>
-        {title('Recovery Failed')}
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {error}
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => {
-            setError(null);
-            setStep(0);
-          }}
-          sx={{ alignSelf: 'center' }}
-        >
-          Start Over
-        </Button>
-      </>
-    );
-  } else {
-    screen = (
-      <>
-        <PageIcon color={roleIconColor('success')}>
-          <CheckCircleIcon fontSize="inherit" />
-        </PageIcon>
-        {title('Recovery Complete!')}
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Your private key has been decrypted and re-encrypted with your new password. You can now decrypt
-          emails with your new password.
-        </Typography>
-        <Button variant="contained" fullWidth onClick={() => onGo(_SETTINGS)}>
-          Done
-        </Button>
-      </>
-    );
-  }
+      ),
+    },
+  ];
 
   return (
-    <EncryptionPage title="Recovery" onBack={busy ? null : _back}>
-      {screen}
-    </EncryptionPage>
+    <StepFlow
+      steps={steps}
+      onLeave={leave}
+      refocusKey={error}
+      frame={(onBack, step) => (
+        <EncryptionPage title="Recovery" onBack={onBack}>
+          {step}
+        </EncryptionPage>
+      )}
+    />
   );
 }

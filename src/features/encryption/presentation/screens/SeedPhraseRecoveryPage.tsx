@@ -1,30 +1,18 @@
 // Pushed over the key list as a full-screen page: the easy-encryption pair made again from its
 // twelve words.
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ContentPasteIcon from '@mui/icons-material/ContentPaste';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
-import SpellcheckIcon from '@mui/icons-material/Spellcheck';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
-import { TarvoColors } from '../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { EncryptionPage, PageIcon, PageTitle } from '../widgets/EncryptionPage';
-import { roleIconColor, roleTextColor } from '../widgets/roleColors';
+import { StepFlow, type FlowStep, type StepFlowControls } from '../../../../core/screen/StepFlow';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import type { SeedRecoveryResult, SeedRecoveryStep } from '../../../pgp';
-import { formatFingerprint } from '../../../pgp';
-import { SEED_WORD_COUNT, spreadPastedWords } from '../../../pgp';
+import { SEED_WORD_COUNT, seedPhraseError, spreadPastedWords } from '../../../pgp';
 import { recoverKeyFromSeedCommand } from '../commands/recoverKeyFromSeedCommand';
-import { SeedWordGrid } from '../../../pgp/ui';
-import { seedPhraseError } from '../../../pgp';
-import { otherKeyText } from '../../../pgp';
+import { EncryptionPage } from '../widgets/EncryptionPage';
+import { RecoveredKey, SeedEntryStep } from '../widgets/SeedRecoverySteps';
+import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
 
 const _STATUS: Readonly<Record<SeedRecoveryStep, string>> = {
   identity: 'Resolving user identity...',
@@ -38,24 +26,16 @@ export interface SeedPhraseRecoveryPageProps {
   onClose(): void;
 }
 
-type _Step = 0 | 1 | 2;
-
 export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps) {
   const context = useCommandContext();
   const { account, messenger } = context;
-  const colors = useTarvoContextColors();
   const identities = useQuery(identityListProvider(account));
-  const [step, setStep] = useState<_Step>(0);
   const [busy, setBusy] = useState(false);
   const [words, setWords] = useState<string[]>(() => Array<string>(SEED_WORD_COUNT).fill(''));
   const [error, setError] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [result, setResult] = useState<SeedRecoveryResult | null>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    if (step !== 0) heading.current?.focus();
-  }, [step, failure]);
 
   function _edit(next: string[]) {
     setWords(next);
@@ -70,7 +50,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
     }
   }
 
-  async function _recover() {
+  async function _recover(flow: StepFlowControls) {
     const check = seedPhraseError(words);
     if (check.error !== null) {
       setError(check.error);
@@ -78,7 +58,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
     }
     if (busy) return;
     setError(null);
-    setStep(1);
+    flow.next();
     setBusy(true);
     try {
       const done = await recoverKeyFromSeedCommand.run(context, {
@@ -89,7 +69,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
       });
       if (!context.isShown()) return;
       setResult(done);
-      setStep(2);
+      flow.next();
     } catch (runFailure) {
       if (context.isShown()) setFailure(failureText(runFailure));
     } finally {
@@ -100,121 +80,70 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
     }
   }
 
-  let screen: ReactNode;
-  if (step === 0) {
-    screen = (
-      <>
-        <PageIcon color={TarvoColors.accent}>
-          <SpellcheckIcon fontSize="inherit" />
-        </PageIcon>
-        <PageTitle headingRef={heading}>Enter Your Recovery Phrase</PageTitle>
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Enter the 12-word recovery phrase from your Easy Encryption setup. This will regenerate the exact
-          same PGP key and import it into your key storage.
-        </Typography>
-        <SeedWordGrid words={words} onChange={_edit} onSubmit={() => void _recover()} />
-        {error !== null && (
-          <Typography
-            role="alert"
-            variant="bodySmall"
-            sx={{ color: (theme) => roleTextColor(theme, 'danger') }}
-          >
-            {error}
-          </Typography>
-        )}
-        <Button variant="contained" fullWidth onClick={() => void _recover()}>
-          Recover Key
-        </Button>
-        <Button
-          startIcon={<ContentPasteIcon />}
-          onClick={() => void _paste()}
-          sx={{ alignSelf: 'center', color: colors.accentText }}
+  const steps: FlowStep[] = [
+    {
+      focusHeading: false,
+      render: (flow) => (
+        <SeedEntryStep
+          headingRef={flow.headingRef}
+          words={words}
+          error={error}
+          onChange={_edit}
+          onRecover={() => void _recover(flow)}
+          onPaste={() => void _paste()}
+        />
+      ),
+    },
+    {
+      back: 'leave',
+      render: (flow) =>
+        failure === null ? (
+          <WorkingStep headingRef={flow.headingRef} title="Recovering Key" status={status} />
+        ) : (
+          <FailedStep
+            headingRef={flow.headingRef}
+            title="Recovery Failed"
+            failure={failure}
+            again="Try Again"
+            onAgain={() => {
+              setFailure(null);
+              flow.go(0);
+            }}
+          />
+        ),
+    },
+    {
+      back: 'none',
+      render: (flow) => (
+        <DoneStep
+          headingRef={flow.headingRef}
+          title="Key Recovered!"
+          text="Your PGP private key has been regenerated from your seed phrase and unlocked for this session; its public key was imported into your key storage. You can now decrypt previously encrypted emails."
+          onDone={onClose}
         >
-          Paste from clipboard
-        </Button>
-      </>
-    );
-  } else if (step === 1 && failure === null) {
-    screen = (
-      <>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Working" sx={{ color: TarvoColors.accent }} />
-        </Box>
-        <PageTitle headingRef={heading}>Recovering Key</PageTitle>
-        <Typography role="status" variant="bodyMedium" sx={{ textAlign: 'center' }}>
-          {status ?? 'Please wait...'}
-        </Typography>
-      </>
-    );
-  } else if (step === 1) {
-    screen = (
-      <>
-        <PageIcon color={roleIconColor('danger')}>
-          <ErrorOutlineIcon fontSize="inherit" />
-        </PageIcon>
-        <PageTitle headingRef={heading}>Recovery Failed</PageTitle>
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {failure}
-        </Typography>
-        <Button
-          variant="contained"
-          sx={{ alignSelf: 'center' }}
-          onClick={() => {
-            setFailure(null);
-            setStep(0);
-          }}
-        >
-          Try Again
-        </Button>
-      </>
-    );
-  } else {
-    screen = (
-      <>
-        <PageIcon color={roleIconColor('success')}>
-          <CheckCircleIcon fontSize="inherit" />
-        </PageIcon>
-        <PageTitle headingRef={heading}>Key Recovered!</PageTitle>
-        <Typography variant="bodyMedium" sx={{ color: colors.textSecondary, textAlign: 'center' }}>
-          Your PGP private key has been regenerated from your seed phrase and unlocked for this session; its
-          public key was imported into your key storage. You can now decrypt previously encrypted emails.
-        </Typography>
-        {result !== null && result.recordFingerprint !== null && (
-          <Typography
-            role="alert"
-            variant="bodyMedium"
-            sx={{ textAlign: 'center', color: (theme) => roleTextColor(theme, 'warning') }}
-          >
-            {otherKeyText(result.recordFingerprint)}
-          </Typography>
-        )}
-        {result && (
-          <Box sx={{ p: 2, borderRadius: 2, backgroundColor: colors.surfaceVariant }}>
-            <Typography variant="bodySmall" component="p" sx={{ color: colors.textSecondary }}>
-              Key Fingerprint
-            </Typography>
-            <Typography sx={{ fontFamily: 'ui-monospace, monospace', overflowWrap: 'anywhere' }}>
-              {formatFingerprint(result.fingerprint)}
-            </Typography>
-          </Box>
-        )}
-        <Button variant="contained" fullWidth onClick={onClose}>
-          Done
-        </Button>
-      </>
-    );
-  }
+          {result !== null && <RecoveredKey result={result} />}
+        </DoneStep>
+      ),
+    },
+  ];
 
   return (
     <Dialog fullScreen open onClose={busy ? undefined : onClose} aria-labelledby="seed-recovery-title">
-      <EncryptionPage
-        title="Recover from Seed Phrase"
-        titleId="seed-recovery-title"
-        onBack={step < 2 ? onClose : null}
-        backDisabled={busy}
-      >
-        {screen}
-      </EncryptionPage>
+      <StepFlow
+        steps={steps}
+        onLeave={onClose}
+        refocusKey={failure}
+        frame={(onBack, step) => (
+          <EncryptionPage
+            title="Recover from Seed Phrase"
+            titleId="seed-recovery-title"
+            onBack={onBack}
+            backDisabled={busy}
+          >
+            {step}
+          </EncryptionPage>
+        )}
+      />
     </Dialog>
   );
 }

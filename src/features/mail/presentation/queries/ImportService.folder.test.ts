@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
-import { ImportService } from './ImportService';
+import { importServiceFor } from './importServiceFor';
 import { makeFakeMailScope } from './testing/fakeMailScope';
 import { getAnswer, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 
@@ -25,7 +25,7 @@ function setup(...answers: WireResponse[][]) {
       for (const [name, args] of calls as [string, JsonObject][]) if (name === 'Mailbox/set') sets.push(args);
       return responses;
     });
-  return { scope, sets, service: async () => new ImportService(await scope.account(), scope.queryClient) };
+  return { scope, sets, service: async () => importServiceFor(await scope.account(), scope.queryClient) };
 }
 
 describe('ImportService.getOrCreateImportFolder', () => {

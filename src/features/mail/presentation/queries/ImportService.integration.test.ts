@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../../../devserver/testi
 import { accountOverHttp } from '../../../../core/account/testing/accountOverHttp';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { importMessagesOf } from '../../data/import/ImportMessages';
-import { ImportService } from './ImportService';
+import { importServiceFor } from './importServiceFor';
 
 let server: TestServer;
 
@@ -20,7 +20,7 @@ const message = (index: number) =>
 it('skips the messages of a file imported before, by their Message-ID', async () => {
   const account = await accountOverHttp(server.url);
   const { queryClient } = createRootScope({ retry: false });
-  const service = new ImportService(account, queryClient);
+  const service = importServiceFor(account, queryClient);
   const folder = await service.getOrCreateImportFolder();
   const file = importMessagesOf([message(1), message(2)]);
   expect(await service.importMessages(file, folder, () => {})).toMatchObject({

@@ -8,7 +8,7 @@ import { createRootScope } from '../../../../core/scope/RootScope';
 import { importMessagesOf } from '../../data/import/ImportMessages';
 import { findImportFolder } from '../../domain/findImportFolder';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
-import { ImportService } from './ImportService';
+import { importServiceFor } from './importServiceFor';
 
 const MAX_UPLOAD = 100;
 
@@ -87,7 +87,7 @@ describe('ImportService.importMessages', () => {
     const server = fakeServer();
     const { queryClient } = createRootScope({ retry: false });
     const progress: [number, number][] = [];
-    const result = await new ImportService(server.account, queryClient).importMessages(
+    const result = await importServiceFor(server.account, queryClient).importMessages(
       messages(21),
       'F1',
       (done, total) => progress.push([done, total]),
@@ -106,7 +106,7 @@ describe('ImportService.importMessages', () => {
     });
     const { queryClient } = createRootScope({ retry: false });
     const progress: number[] = [];
-    const result = await new ImportService(server.account, queryClient).importMessages(
+    const result = await importServiceFor(server.account, queryClient).importMessages(
       messages(22, new Set([5])),
       'F1',
       (done) => progress.push(done),
@@ -132,7 +132,7 @@ describe('ImportService.importMessages', () => {
     const server = fakeServer({ inFolder, alreadyExists: new Set(['m3']) });
     const { queryClient } = createRootScope({ retry: false });
     const file = importMessagesOf([message(0), message(1), message(2), message(3), message(0)]);
-    const result = await new ImportService(server.account, queryClient).importMessages(file, 'F1', () => {});
+    const result = await importServiceFor(server.account, queryClient).importMessages(file, 'F1', () => {});
     expect(result).toEqual({ ...NONE, imported: 2, alreadyThere: 2 + 1 });
     expect(server.uploads).toEqual(['m0', 'm2', 'm3']);
   });
@@ -145,7 +145,7 @@ describe('ImportService.importMessages', () => {
     const server = fakeServer();
     const { queryClient } = createRootScope({ retry: false });
     const file = importMessagesOf([new TextEncoder().encode(text)]);
-    const result = await new ImportService(server.account, queryClient).importMessages(file, 'F1', () => {});
+    const result = await importServiceFor(server.account, queryClient).importMessages(file, 'F1', () => {});
     expect(result.failures).toEqual([{ number: 1, reason: 'not a message' }]);
     expect(server.uploads).toEqual([]);
   });
@@ -153,24 +153,13 @@ describe('ImportService.importMessages', () => {
   it('sends nothing for no messages', async () => {
     const server = fakeServer();
     const { queryClient } = createRootScope({ retry: false });
-    const result = await new ImportService(server.account, queryClient).importMessages(
+    const result = await importServiceFor(server.account, queryClient).importMessages(
       messages(0),
       'F1',
       () => {},
     );
     expect(result).toEqual({ ...NONE, imported: 0 });
     expect(server.imports).toEqual([]);
-  });
-
-  it('says "Not connected" without an account', async () => {
-    const { queryClient } = createRootScope({ retry: false });
-    const service = new ImportService(null, queryClient);
-    await expect(service.importMessages(messages(1), 'F1', () => {})).rejects.toThrow(
-      'Not connected: cannot import mail.',
-    );
-    await expect(service.getOrCreateImportFolder()).rejects.toThrow(
-      'Not connected: cannot create Imported folder.',
-    );
   });
 });
 

@@ -9,7 +9,7 @@ import { fetchEmailList } from './emailListProvider';
 import { mailboxByRole } from './useMailboxByRole';
 import { mailboxListProvider } from './mailboxListProvider';
 import { emailDatasourceFor } from './mailDatasourcesFor';
-import { SnoozeService } from './SnoozeService';
+import { snoozeServiceFor } from './snoozeServiceFor';
 import { accountOf, signedInScope } from './testing/signedInScope';
 
 const live = signedInTestServer();
@@ -29,7 +29,7 @@ describe('snooze against the local service', () => {
     const [message] = await fetchEmailList(account, emailListParams(inbox.id));
 
     let now = new Date('2030-01-01T07:59:59Z');
-    const service = new SnoozeService(account, scope.queryClient, () => now);
+    const service = snoozeServiceFor(account, scope.queryClient, () => now);
     const wake = new Date('2030-01-01T08:00:00Z');
     await service.snoozeEmails([message.id], new Date('2030-06-01T08:00:00Z'), inbox.id);
     await service.snoozeEmails([message.id], wake, findSnoozedFolder(mailboxes())!.id);

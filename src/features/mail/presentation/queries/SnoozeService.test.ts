@@ -8,7 +8,8 @@ import { moveSourceOfList } from '../../domain/MoveSource';
 import { emailListParams } from './EmailListParams';
 import { emailListProvider } from './emailListProvider';
 import { mailboxListProvider } from './mailboxListProvider';
-import { SnoozeService } from './SnoozeService';
+import type { SnoozeService } from '../../data/SnoozeService';
+import { snoozeServiceFor } from './snoozeServiceFor';
 import { makeFakeMailScope, type FakeMailScope } from './testing/fakeMailScope';
 import { getAnswer, listAnswer, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 
@@ -40,7 +41,7 @@ const folderCreated: WireResponse[] = [
 ];
 
 async function serviceOf(scope: FakeMailScope, now?: () => Date): Promise<SnoozeService> {
-  return new SnoozeService(await scope.account(), scope.queryClient, now);
+  return snoozeServiceFor(await scope.account(), scope.queryClient, now);
 }
 
 /** A scope whose API requests are recorded by method name and arguments. */

@@ -10,7 +10,7 @@ export type DecryptOutcome =
   | { kind: 'error'; message: string };
 
 export interface DecryptDependencies {
-  account: Account | null;
+  account: Account;
   /** The unlocked private key; null while it is locked. */
   privateKey: string | null;
   /** Further keys held for the session, tried with it. */
@@ -34,7 +34,6 @@ export async function decryptEmail(deps: DecryptDependencies, email: Email): Pro
     let ciphertext: string;
     const blobId = email.encryptedBlobId;
     if (blobId !== null) {
-      if (account === null) return { kind: 'error', message: 'Not connected to server.' };
       const bytes = await account.client.downloadBlob(account.accountId, blobId, 'application/octet-stream');
       ciphertext = _utf8.decode(bytes);
     } else {

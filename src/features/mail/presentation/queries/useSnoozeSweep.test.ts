@@ -1,6 +1,6 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { createRootScope } from '../../../../core/scope/RootScope';
-import { SnoozeService } from './SnoozeService';
+import { snoozeServiceFor } from './snoozeServiceFor';
 import { startSnoozeSweep } from './useSnoozeSweep';
 
 afterEach(() => vi.useRealTimers());
@@ -9,7 +9,7 @@ function sweepingService() {
   vi.useFakeTimers();
   const scope = createRootScope({ retry: false });
   const reportError = vi.fn();
-  const service = new SnoozeService(makeTestAccount(), scope.queryClient);
+  const service = snoozeServiceFor(makeTestAccount(), scope.queryClient);
   const sweep = vi.spyOn(service, 'sweepDueSnoozed');
   return { service, sweep, reportError };
 }

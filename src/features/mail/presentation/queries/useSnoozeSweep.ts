@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { connectionServicesAtom } from '../../../../core/providers/connectionServicesAtom';
-import type { SnoozeService } from './SnoozeService';
+import type { SnoozeService } from '../../data/SnoozeService';
 import { useSnoozeService } from './snoozeServiceFor';
 
 export const SNOOZE_SWEEP_INTERVAL_MS = 60_000;

@@ -1,4 +1,5 @@
-import type { Account } from '../../../../core/account/Account';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -16,7 +17,8 @@ function keyScreen({ shown = true } = {}) {
   const scope = createRootScope({ retry: false });
   scope.store.set(pgpServiceProvider, new PgpService(openPgpEngine));
   const username = `ann-${crypto.randomUUID()}@example.com`;
-  const account = { accountId: `id-${username}`, username, device: scope.device } as Account;
+  const account = makeTestAccount({ accountId: `id-${username}`, username, device: scope.device });
+  onTestFinished(refreshOnChanges(account, scope.queryClient));
   const messenger = new SnackbarMessenger();
   const snacks: string[] = [];
   vi.spyOn(messenger, 'show').mockImplementation((request) => void snacks.push(request.message));

@@ -1,7 +1,7 @@
 import type { Account } from '../../../../core/account/Account';
 import type { ScopeHandles } from '../../../../core/scope/RootScope';
 import { PgpOperations } from '../../data/PgpOperations';
-import { PGP_PRIVATE_KEYS_PROVIDER_KEY, PGP_PUBLIC_KEYS_PROVIDER_KEY } from './pgpKeyListProviders';
+import { PGP_KEY_CHANGE } from './pgpKeyListProviders';
 import { pgpKeyStorageFor } from './pgpKeyStorageInitProvider';
 import { pgpServiceProvider } from '../state/pgpServiceProvider';
 
@@ -13,11 +13,7 @@ import { pgpServiceProvider } from '../state/pgpServiceProvider';
 export async function pgpOperationsFor(account: Account, scope: ScopeHandles): Promise<PgpOperations | null> {
   const storage = await pgpKeyStorageFor(account, scope.queryClient);
   if (storage === null) return null;
-  return new PgpOperations(scope.store.get(pgpServiceProvider), storage, async () => {
-    await Promise.all(
-      [PGP_PUBLIC_KEYS_PROVIDER_KEY, PGP_PRIVATE_KEYS_PROVIDER_KEY].map((root) =>
-        scope.queryClient.invalidateQueries({ queryKey: [root] }),
-      ),
-    );
-  });
+  return new PgpOperations(scope.store.get(pgpServiceProvider), storage, () =>
+    account.changed([PGP_KEY_CHANGE]),
+  );
 }

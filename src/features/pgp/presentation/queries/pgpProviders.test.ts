@@ -1,5 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { sessionEndCleanups } from '../../../../core/state/onSessionEnd';
 import { createRootScope, type RootScope } from '../../../../core/scope/RootScope';
 import { SecretStore } from '../../../../core/storage/SecretStore';
@@ -12,8 +14,11 @@ import { pgpOperationsFor } from './pgpOperationsFor';
 import { pgpServiceProvider } from '../state/pgpServiceProvider';
 
 let scope: RootScope;
-const accountOf = (username: string) =>
-  ({ accountId: `id-${username}`, username, device: scope.device }) as Account;
+const accountOf = (username: string) => {
+  const account = makeTestAccount({ accountId: `id-${username}`, username, device: scope.device });
+  onTestFinished(refreshOnChanges(account, scope.queryClient));
+  return account;
+};
 const listed = async (account: Account) => ({
   public: (await scope.queryClient.fetchQuery(pgpPublicKeysProvider(account))).map((key) => key.keyId),
   private: (await scope.queryClient.fetchQuery(pgpPrivateKeysProvider(account))).map((key) => key.keyId),

@@ -1,3 +1,4 @@
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { ObservabilityRunner } from '../../../../core/observability/ObservabilityRunner';
@@ -23,15 +24,16 @@ describe('importFileCommand', () => {
     const { store, queryClient } = createRootScope({ retry: false });
     const messages = await MboxFileMessages.scan(new Blob([mbox]));
     store.set(fileImportStateAtom, { ...NO_FILE_IMPORT, fileName: 'a.mbox', messages });
-    // A session that ended under the page leaves the run no account.
-    const context = makeCommandContext({ account: null as never, queryClient, store });
+    // The server cannot be reached, so the folder cannot be found.
+    const account = makeTestAccount({ client: { request: () => Promise.reject(new Error('offline')) } });
+    const context = makeCommandContext({ account, queryClient, store });
     const run = importFileCommand.run(context, undefined);
     expect(store.get(importRunningAtom)).toBe(true);
     await run;
     expect(store.get(fileImportStateAtom)).toMatchObject({
       importing: false,
       fileName: 'a.mbox',
-      error: 'Import failed: Not connected: cannot create Imported folder.',
+      error: 'Import failed: offline',
     });
     expect(report).toHaveBeenCalledWith(expect.any(Error), { messageCount: '2' }, expect.any(String));
     report.mockRestore();

@@ -51,7 +51,7 @@ export async function revokeLeftoverImportPasswords(
   { account, queryClient, store }: Pick<CommandContext, 'account' | 'queryClient' | 'store'>,
   service: _StatusReader = store.get(imapImportServiceProvider),
 ): Promise<void> {
-  if (account === null || store.get(imapImportStateAtom).importing) return;
+  if (store.get(imapImportStateAtom).importing) return;
   const records = importPasswordRecordsOf(account);
   try {
     const entries = await queryClient.fetchQuery({ ...appPasswordsProvider(account), staleTime: 0 });
@@ -60,7 +60,7 @@ export async function revokeLeftoverImportPasswords(
     // Records of passwords that are gone say nothing any more.
     for (const record of known)
       if (!entries.some((entry) => entry.id === record.passwordId)) records.remove(record.passwordId);
-    const actions = appPasswordActionsFor(account, queryClient);
+    const actions = appPasswordActionsFor(account);
     for (const entry of temporary) {
       const record = known.find((candidate) => candidate.passwordId === entry.id);
       if (!(await _isLeftover(entry, record, service, Date.now()))) continue;

@@ -23,8 +23,7 @@ export const startImapImportCommand = defineCommand<ImapImportForm>({
     const request = validateImapImport(form);
     if (typeof request === 'string') return set({ validation: request });
     // The identity list as it stands: the tab loads it, the start does not wait for it.
-    const identities =
-      account === null ? undefined : queryClient.getQueryData(identityListProvider(account).queryKey);
+    const identities = queryClient.getQueryData(identityListProvider(account).queryKey);
     const destUser = identities?.[0]?.email ?? '';
     if (destUser === '')
       return set({
@@ -41,12 +40,12 @@ export const startImapImportCommand = defineCommand<ImapImportForm>({
     try {
       const outcome = await runImapImport({
         service: store.get(imapImportServiceProvider),
-        passwords: appPasswordActionsFor(account, queryClient),
+        passwords: appPasswordActionsFor(account),
         request,
         destUser,
         records: importPasswordRecordsOf(account),
         onStatus: (status) => set({ status }),
-        signal: account?.signal,
+        signal: account.signal,
         beforeSessionEnd: (revoke) => beforeSessionEnd(store, 'temporary import password', revoke),
       });
       if (outcome !== null) set({ outcome });

@@ -1,10 +1,7 @@
 import type { Account } from '../../../../core/account/Account';
 import { ImportPasswordRecords } from '../../data/ImportPasswordRecords';
 
-/** The records of the signed-in user; without an account, a store of no one that keeps nothing. */
-export function importPasswordRecordsOf(
-  account: Account | null,
-): Pick<ImportPasswordRecords, 'list' | 'save' | 'remove'> {
-  if (account === null) return { list: () => [], save: () => {}, remove: () => {} };
+/** The records of the signed-in user. */
+export function importPasswordRecordsOf(account: Account): ImportPasswordRecords {
   return new ImportPasswordRecords(account.username, account.device.preferences);
 }

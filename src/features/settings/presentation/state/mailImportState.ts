@@ -2,7 +2,7 @@
 // when its tab or the screen is left, and coming back shows where it stands.
 import { sessionAtom } from '../../../../core/state/sessionAtom';
 import type { ImportMessages } from '../../../mail';
-import type { ImportResult } from '../../../mail/ui';
+import type { ImportResult } from '../../../mail';
 
 /** The file tab: the picked file, and the run of its import. */
 export interface FileImportState {

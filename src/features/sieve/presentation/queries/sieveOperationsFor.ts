@@ -5,17 +5,17 @@ import { SieveOperations } from '../../data/SieveOperations';
 const SIEVE = 'urn:ietf:params:jmap:sieve';
 
 /** Whether the account's server keeps Sieve scripts over JMAP (RFC 9661). */
-export function accountHasSieve(account: Account | null): account is Account {
-  return account?.session.accounts.get(account.accountId)?.hasCapability(SIEVE) ?? false;
+export function accountHasSieve(account: Account): boolean {
+  return account.session.accounts.get(account.accountId)?.hasCapability(SIEVE) ?? false;
 }
 
-/** Null when there is no account or its server offers no Sieve scripts. */
-export function sieveDatasourceFor(account: Account | null): JmapSieveDatasource | null {
+/** Null when the account's server offers no Sieve scripts. */
+export function sieveDatasourceFor(account: Account): JmapSieveDatasource | null {
   return accountHasSieve(account) ? new JmapSieveDatasource(account.client) : null;
 }
 
 /** The script actions of the account; null like the data source. */
-export function sieveOperationsFor(account: Account | null): SieveOperations | null {
+export function sieveOperationsFor(account: Account): SieveOperations | null {
   const datasource = sieveDatasourceFor(account);
-  return datasource === null || account === null ? null : new SieveOperations(datasource, account.accountId);
+  return datasource === null ? null : new SieveOperations(datasource, account.accountId);
 }

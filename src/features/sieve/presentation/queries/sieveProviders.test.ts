@@ -18,7 +18,6 @@ describe('Sieve providers', () => {
     const { server, queryClient } = setup();
     const account = fakeAccount(server, { sieve: false });
     expect(sieveOperationsFor(account)).toBeNull();
-    expect(sieveOperationsFor(null)).toBeNull();
     expect(await queryClient.fetchQuery(sieveListProvider(account))).toEqual([]);
     expect(await queryClient.fetchQuery(sieveScriptContentProvider(account, 'S1'))).toBeNull();
     expect(server.methods).toEqual([]);

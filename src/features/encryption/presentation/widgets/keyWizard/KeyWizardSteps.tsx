@@ -27,6 +27,7 @@ import { MnemonicVerify } from '../MnemonicVerify';
 import { roleIconColor, roleTextColor } from '../roleColors';
 import { WizardCard } from '../WizardCard';
 import { PageIcon, PageTitle } from '../EncryptionPage';
+import { PasswordForm } from '../PageSteps';
 import type { KeyWizardTexts } from './keyWizardTexts';
 
 const _INFO_ICONS = [
@@ -115,15 +116,7 @@ interface _PasswordStepProps {
 
 export function PasswordStep({ text, title, password, error, onChange, onConfirm }: _PasswordStepProps) {
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        onConfirm();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <PasswordForm onSubmit={onConfirm}>
       {title}
       <StepText>{text}</StepText>
       <TextField
@@ -149,7 +142,7 @@ export function PasswordStep({ text, title, password, error, onChange, onConfirm
       <Button type="submit" variant="contained" fullWidth>
         Continue
       </Button>
-    </Box>
+    </PasswordForm>
   );
 }
 

@@ -3,7 +3,7 @@
 // sign-out included. The password's job is recorded, so a sweep later knows when it has ended.
 import { failureText } from '../../../../../core/network/failureText';
 import { AppPasswordException, type CreatedAppPassword } from '../../../../appPasswords';
-import { type AppPasswordActions } from '../../../../appPasswords/ui';
+import { type AppPasswordActions } from '../../../../appPasswords';
 import type { ImapImportService } from '../../../data/ImapImportService';
 import type { ImportPasswordRecords } from '../../../data/ImportPasswordRecords';
 import { ImapImportException } from '../../../domain/imap/ImapImportException';

@@ -1,19 +1,15 @@
 // Snooze: a wake-time keyword plus a move into the user folder "Snoozed"; the sweep moves due
 // messages back to the inbox.
-import type { QueryClient } from '@tanstack/react-query';
-import type { Account } from '../../../../core/account/Account';
-import type { JsonObject } from '../../../../core/json/JsonReader';
-import { buildEmailListFilter } from '../../data/buildEmailListFilter';
-import type { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
-import { throwIfEmailsRefused } from '../../data/throwIfEmailsRefused';
-import { findSnoozedFolder, SNOOZED_FOLDER_NAME } from '../../domain/findSnoozedFolder';
-import type { Email } from '../../domain/models/Email';
-import { EVERY_MAILBOX, type MoveSource } from '../../domain/MoveSource';
-import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../../domain/snoozeKeyword';
-import { findOrCreateMailbox } from './findOrCreateMailbox';
-import { mailboxByRole } from './useMailboxByRole';
-import { mailboxListProvider } from './mailboxListProvider';
-import { emailDatasourceFor } from './mailDatasourcesFor';
+import type { Account } from '../../../core/account/Account';
+import type { JsonObject } from '../../../core/json/JsonReader';
+import { findSnoozedFolder } from '../domain/findSnoozedFolder';
+import type { Email } from '../domain/models/Email';
+import type { Mailbox } from '../domain/models/Mailbox';
+import { EVERY_MAILBOX, type MoveSource } from '../domain/MoveSource';
+import { isSnoozeKeyword, snoozeKeyword, snoozeWakeTime } from '../domain/snoozeKeyword';
+import { buildEmailListFilter } from './buildEmailListFilter';
+import { JmapEmailDatasource } from './JmapEmailDatasource';
+import { throwIfEmailsRefused } from './throwIfEmailsRefused';
 
 /** Messages of the Snoozed folder read per request of the sweep. */
 export const SNOOZE_SWEEP_PAGE_SIZE = 200;
@@ -35,11 +31,19 @@ function _clearKeywords(keywords: Iterable<string>): JsonObject {
   return Object.fromEntries([...keywords].map((keyword) => [`keywords/${keyword}`, null]));
 }
 
+/** The mailboxes the service works with, as the screens hold them. */
+export interface SnoozeFolders {
+  /** The mailbox list on screen; undefined until it has loaded. */
+  shown(): readonly Mailbox[] | undefined;
+  /** The id of the Snoozed folder, created on first use (never twice). */
+  snoozedFolderId(): Promise<string>;
+}
+
 export class SnoozeService {
   /** `now` is the clock the sweep compares wake times with. */
   constructor(
     readonly account: Account,
-    private readonly queryClient: QueryClient,
+    private readonly folders: SnoozeFolders,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -52,7 +56,7 @@ export class SnoozeService {
   async snoozeEmails(emailIds: readonly string[], wakeTime: Date, source: MoveSource | null): Promise<void> {
     if (emailIds.length === 0) return;
     const connection = this._connection();
-    const folderId = await this._getOrCreateSnoozedFolder();
+    const folderId = await this.folders.snoozedFolderId();
     const keyword = snoozeKeyword(wakeTime);
     const patch: JsonObject = { [`keywords/${keyword}`]: true };
     if (source === EVERY_MAILBOX) patch.mailboxIds = { [folderId]: true };
@@ -94,10 +98,10 @@ export class SnoozeService {
    * list is loaded, and never creates the folder.
    */
   async sweepDueSnoozed(): Promise<void> {
-    const mailboxes = this.queryClient.getQueryData(mailboxListProvider(this.account).queryKey);
+    const mailboxes = this.folders.shown();
     if (mailboxes === undefined) return;
     const snoozed = findSnoozedFolder(mailboxes);
-    const inbox = mailboxByRole(mailboxes, 'inbox');
+    const inbox = mailboxes.find((mailbox) => mailbox.role === 'inbox') ?? null;
     if (snoozed === null || inbox === null) return;
     const { emailDatasource, accountId } = this._connection();
     const messages = await this._allInFolder(emailDatasource, accountId, snoozed.id);
@@ -111,20 +115,10 @@ export class SnoozeService {
 
   private _connection(): _Connection {
     return {
-      emailDatasource: emailDatasourceFor(this.account),
+      emailDatasource: new JmapEmailDatasource(this.account.client),
       accountId: this.account.accountId,
       maxObjectsInSet: this.account.session.maxObjectsInSet ?? null,
     };
-  }
-
-  /** Waits for the mailbox list before deciding, so the folder is never created twice. */
-  private async _getOrCreateSnoozedFolder(): Promise<string> {
-    return findOrCreateMailbox(this.account, this.queryClient, {
-      key: 'name:snoozed',
-      find: findSnoozedFolder,
-      create: (operations) => operations.createFolder(SNOOZED_FOLDER_NAME),
-      missingAfterCreate: 'Could not resolve the Snoozed folder after creating.',
-    });
   }
 
   private async _snoozeKeywordsOf({ emailDatasource, accountId }: _Connection, emailIds: readonly string[]) {

@@ -4,10 +4,10 @@ import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing
 import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { createAppPasswordCommand } from '../commands/createAppPasswordCommand';
-import { revokeAppPasswordCommand } from '../commands/revokeAppPasswordCommand';
-import { AppPasswordActions } from './AppPasswordActions';
-import { appPasswordsProvider } from './appPasswordsProvider';
+import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
+import { appPasswordsProvider } from '../queries/appPasswordsProvider';
+import { createAppPasswordCommand } from './createAppPasswordCommand';
+import { revokeAppPasswordCommand } from './revokeAppPasswordCommand';
 
 const listAnswer = (ids: string[]): WireResponse[] => [
   ['x:AppPassword/get', { accountId: 'acc', state: '1', list: ids.map((id) => ({ id })) }, 'appPassword.get'],
@@ -19,6 +19,7 @@ function setup() {
   const { queryClient } = createRootScope({ retry: false });
   const messenger = new SnackbarMessenger();
   const context = makeCommandContext({ account, queryClient, messenger });
+  onTestFinished(refreshOnChanges(account, queryClient));
   return { client, account, queryClient, messenger, context };
 }
 
@@ -78,20 +79,6 @@ describe('app password actions and commands', () => {
     expect(
       await createAppPasswordCommand.run({ ...context, isShown: () => false }, { label: 'Phone' }),
     ).toBeNull();
-  });
-
-  it('says "Not connected to the mail server." without an account, and sends nothing', async () => {
-    const { context, messenger, queryClient } = setup();
-    const actions = new AppPasswordActions(null, queryClient);
-    await expect(actions.create('x')).rejects.toThrow('Not connected to the mail server.');
-    // A session that ended under the screen leaves the command no account.
-    await revokeAppPasswordCommand.run(
-      { ...context, account: null as never },
-      { entry: { id: 'p1' } as never },
-    );
-    expect(messenger.getSnapshot().current?.message).toBe(
-      'Could not revoke app password: Not connected to the mail server.',
-    );
   });
 
   it('revokes and says so; a refused revoke leaves the list alone', async () => {

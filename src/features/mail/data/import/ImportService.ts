@@ -1,16 +1,11 @@
 // Imports raw messages into the top-level folder "Imported": each is uploaded as a blob, and the
 // blobs go to Email/import (RFC 8621 §4.8) in batches of 20, one after another.
-import type { QueryClient } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
-import { AppException } from '../../../../core/errors/AppException';
 import type { JsonObject } from '../../../../core/json/JsonReader';
-import type { ImportMessages } from '../../data/import/ImportMessages';
-import type { EmailImportResult } from '../../data/JmapEmailDatasource';
-import { findImportFolder, IMPORT_FOLDER_NAME } from '../../domain/findImportFolder';
 import { failureText } from '../../../../core/network/failureText';
 import { looksLikeMessage, messageIdOf } from '../../domain/mbox/rawMessageHeader';
-import { findOrCreateMailbox } from './findOrCreateMailbox';
-import { emailDatasourceFor } from './mailDatasourcesFor';
+import { JmapEmailDatasource, type EmailImportResult } from '../JmapEmailDatasource';
+import type { ImportMessages } from './ImportMessages';
 
 export const IMPORT_BATCH_SIZE = 20;
 const EXISTING_PAGE_SIZE = 256;
@@ -62,20 +57,15 @@ interface _Upload {
 }
 
 export class ImportService {
+  /** `importFolderId` gives the id of the import folder, created when missing. */
   constructor(
-    private readonly account: Account | null,
-    private readonly queryClient: QueryClient,
+    private readonly account: Account,
+    private readonly importFolderId: () => Promise<string>,
   ) {}
 
   /** The id of the import folder, created when missing. */
-  async getOrCreateImportFolder(): Promise<string> {
-    if (this.account === null) throw new AppException('Not connected: cannot create Imported folder.');
-    return findOrCreateMailbox(this.account, this.queryClient, {
-      key: 'name:imported',
-      find: findImportFolder,
-      create: (operations) => operations.createFolder(IMPORT_FOLDER_NAME),
-      missingAfterCreate: 'Could not resolve the Imported folder after creating.',
-    });
+  getOrCreateImportFolder(): Promise<string> {
+    return this.importFolderId();
   }
 
   /**
@@ -91,7 +81,6 @@ export class ImportService {
     const tally = new _Tally();
     if (messages.count === 0) return tally.result();
     const account = this.account;
-    if (account === null) throw new AppException('Not connected: cannot import mail.');
     const present = await this.messageIdsIn(account, folderId);
     for (let first = 0; first < messages.count; first += IMPORT_BATCH_SIZE) {
       const uploads = new Map<number, _Upload>();
@@ -125,7 +114,7 @@ export class ImportService {
     }
     let answer: EmailImportResult;
     try {
-      answer = await emailDatasourceFor(account).importEmails(account.accountId, batch);
+      answer = await new JmapEmailDatasource(account.client).importEmails(account.accountId, batch);
     } catch (error) {
       for (const index of uploads.keys()) tally.fail(index, `import failed: ${failureText(error)}`);
       return;
@@ -144,7 +133,7 @@ export class ImportService {
 
   /** The Message-IDs of the folder's messages. */
   private async messageIdsIn(account: Account, folderId: string): Promise<Set<string>> {
-    const datasource = emailDatasourceFor(account);
+    const datasource = new JmapEmailDatasource(account.client);
     const ids = new Set<string>();
     for (let position = 0; ; position += EXISTING_PAGE_SIZE) {
       const page = await datasource.messageIdsInMailbox(

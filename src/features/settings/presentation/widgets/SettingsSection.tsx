@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import type { ReactNode } from 'react';
+import { SettingsSectionHeader } from './SettingsSectionHeader';
+
+/** A group of the settings hub's tiles under its heading (none for the last group). */
+export function SettingsSection({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box component="section" aria-labelledby={title ? id : undefined}>
+      {title && <SettingsSectionHeader id={id} title={title} />}
+      <List component="div" disablePadding>
+        {children}
+      </List>
+    </Box>
+  );
+}
