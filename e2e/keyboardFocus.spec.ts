@@ -155,23 +155,19 @@ for (const size of sizes) {
 test('closing a dialog returns the focus to what opened it, also from a menu', async ({
   page,
   openInbox,
-  message,
 }) => {
   await openInbox({ size: DESKTOP });
-  await row(page, 0).focus();
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  const newFolder = tree.getByRole('button', { name: 'New folder' });
+  await newFolder.focus();
   await page.keyboard.press('Enter');
-  await expect(message).toBeVisible();
-  const categories = page
-    .getByRole('toolbar', { name: 'Message actions' })
-    .getByRole('button', { name: 'Categories' });
-  await categories.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog', { name: 'Categories' })).toBeVisible();
+  const create = page.getByRole('dialog', { name: 'New folder' });
+  await expect(create).toBeVisible();
+  await expect(create.getByRole('textbox')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(categories).toBeFocused();
+  await expect(newFolder).toBeFocused();
 
-  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
   const actions = tree.getByRole('button', { name: 'Folder actions' }).first();
   await actions.focus();
   await page.keyboard.press('Enter');

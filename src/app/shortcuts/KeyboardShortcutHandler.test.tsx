@@ -119,6 +119,14 @@ describe('KeyboardShortcutHandler', () => {
     expect(actions).toEqual([]);
   });
 
+  it('leaves every key to an open dialog, also one pressed before the focus moved into it', () => {
+    const actions = renderLayer({ withDialog: true });
+    const row = screen.getByRole('button', { name: 'Row', hidden: true });
+    expect(key({ key: 'Escape' }, row)).toBe(false);
+    expect(key({ key: 'e' }, document.body)).toBe(false);
+    expect(actions).toEqual([]);
+  });
+
   it('opens the shortcut help for "?" and Shift with the slash key, and closes it', () => {
     renderLayer({ inMail: false });
     expect(key({ key: '?', shiftKey: true })).toBe(true);

@@ -39,12 +39,15 @@ export function activatesControl(event: KeyboardEvent): boolean {
 
 /**
  * Whether a key event is the shell's: it comes from the page itself or from inside the shell,
- * not from a dialog or anything else drawn outside it (menus and popovers live in portals).
+ * not from a dialog or anything else drawn outside it (menus and popovers live in portals), and
+ * no modal dialog is open.
  */
 export function comesFromShell(event: KeyboardEvent, shell: HTMLElement): boolean {
   const target = event.target;
   if (!(target instanceof Node)) return false;
   const doc = shell.ownerDocument;
+  // An open modal owns the keys, also those pressed before its focus trap took the focus.
+  if (doc.querySelector('[aria-modal="true"]') !== null) return false;
   if (target === doc.body || target === doc.documentElement || target === doc) return true;
   if (!shell.contains(target)) return false;
   const element = target instanceof Element ? target : target.parentElement;
