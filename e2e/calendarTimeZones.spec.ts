@@ -155,11 +155,14 @@ for (const zone of ['UTC', 'America/New_York']) {
       expect(event.start).toMatch(/T10:00:00$/);
 
       // In the calendar each Friday shows it at 10:00 Berlin time, in the browser's zone.
+      // The agenda lists the month chosen in the month view.
       await page.goto('/calendar');
-      await viewSegment(page, 'Agenda').click();
       const first = new Date(`${String(event.start).slice(0, 10)}T12:00:00Z`);
-      if (first.getUTCMonth() !== new Date().getMonth())
+      if (first.getUTCMonth() !== new Date().getMonth()) {
+        await viewSegment(page, 'Month').click();
         await page.getByRole('button', { name: 'Next month' }).click();
+      }
+      await viewSegment(page, 'Agenda').click();
       const berlin = hourIn(zone, 'Europe/Berlin', first, 10);
       const syncs = page.getByRole('button', { name: /^Weekly sync with Berlin/ });
       await expect(syncs.first()).toContainText(berlin);
