@@ -287,16 +287,26 @@ test('on a phone the skip link goes to the open message', async ({ page, openInb
 
 const within = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement));
 
-test('signing in by keyboard: Tab reaches the fields, Enter signs in, the first Tab skips to the list', async ({
+/** Presses `key` until `target` has the focus, a few times at most. */
+async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
+  for (
+    let presses = 0;
+    !(await target.evaluate((element) => element === document.activeElement));
+    presses++
+  ) {
+    expect(presses, `${key} reaches the control`).toBeLessThan(15);
+    await page.keyboard.press(key);
+  }
+}
+
+test('signing in by keyboard: the form starts in the user name, Enter signs in, the first Tab skips to the list', async ({
   page,
 }) => {
   await page.setViewportSize(DESKTOP);
   await page.goto('/mail/inbox');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  // The form is usable at once: the keyboard starts in it.
   const username = page.getByRole('textbox', { name: /username/i });
-  while (!(await username.evaluate((element) => element === document.activeElement))) {
-    await page.keyboard.press('Tab');
-  }
   await expect(username).toBeFocused();
   await page.keyboard.type('demo');
   await page.keyboard.press('Tab');
@@ -346,8 +356,21 @@ test('search by keyboard: / opens it, Enter searches, Tab reaches a result that 
   await expect(results.getByRole('listitem').first()).toBeVisible();
   await expect(box).toBeFocused();
   while (!(await within(results))) await page.keyboard.press('Tab');
-  const first = results.getByRole('listitem').first().getByRole('button').first();
-  await expectRing(first);
+  const rows = results.getByRole('listitem').locator('[role="button"]');
+  await expectRing(rows.first());
+  // One Tab stop: the arrows, Home and End move inside, Tab leaves.
+  await expect(results.locator('[tabindex="0"]')).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(rows.nth(1)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(rows.last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(rows.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Tab');
+  expect(await within(results)).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(rows.nth(1)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(message).toBeVisible();
 });
@@ -362,11 +385,16 @@ test('a contact by keyboard: Tab reaches the list, Enter opens the contact, Back
   while (!(await within(contacts))) await page.keyboard.press('Tab');
   const first = contacts.getByRole('button').first();
   await expectRing(first);
-  const name = (await first.textContent())!;
+  await page.keyboard.press('Tab');
+  const second = contacts.getByRole('button').nth(1);
+  await expectRing(second);
+  const name = (await second.locator('.MuiListItemText-primary').textContent())!;
   await page.keyboard.press('Enter');
+  // The contact's page starts at its heading, the name.
+  await expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
   const back = page.getByRole('button', { name: 'Back' });
-  await expect(page.getByRole('button', { name: 'Edit contact' })).toBeVisible();
-  await back.focus();
+  await pressUntilFocused(page, 'Shift+Tab', back);
   await page.keyboard.press('Enter');
-  await expect(contacts.getByRole('button').first()).toHaveText(name);
+  await expect(second).toBeFocused();
+  await expect(second).toContainText(name);
 });

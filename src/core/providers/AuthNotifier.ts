@@ -22,6 +22,7 @@ import {
   SERVER_URL_KEY,
   USERNAME_KEY,
 } from '../auth/savedSignInKeys';
+import { isSavedSignInOf, type SignInOwner } from '../auth/savedSignInOwner';
 import { isAllowedServerUrl, normaliseServerUrl } from '../auth/serverUrlRule';
 import { encodeBasicCredential } from '../network/basicCredential';
 import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../auth/restoreCredentials';
@@ -46,9 +47,13 @@ export class AuthNotifier {
   private restoreScheduled = false;
   /** Moves on at every sign-in and sign-out, so that a late unlock of an old session does nothing. */
   private generation = 0;
+  /** The user and server of the signed-in session, while it has a connection. */
+  private owner: SignInOwner | null = null;
 
   constructor(private readonly deps: AuthNotifierDependencies) {
-    deps.watchSavedSignIn(() => void this.followSignOutElsewhere());
+    deps.watchSavedSignIn(() => {
+      if (!this.holdsSavedSignIn()) void this.followSignOutElsewhere();
+    });
   }
 
   get state(): AuthState {
@@ -115,9 +120,15 @@ export class AuthNotifier {
     await this.endSession(username);
   }
 
+  /** Whether the saved sign-in is still the signed-in session's own user on its server. */
+  private holdsSavedSignIn(): boolean {
+    return this.owner !== null && isSavedSignInOf(this.deps.preferences, this.owner);
+  }
+
   /**
-   * Another tab signed out of the remembered sign-in this tab shares: this tab ends its session
-   * too. That tab has revoked the token and removed the saved sign-in, which may be a new one by now.
+   * Another tab signed out of the remembered sign-in this tab shares, or remembered another user's
+   * over it: this tab ends its session too. What is saved now is left alone: that tab has revoked
+   * the token and removed the saved sign-in, or the saved sign-in is the other user's.
    */
   private async followSignOutElsewhere(): Promise<void> {
     const connection = this.deps.store.get(connectionProvider);
@@ -167,7 +178,7 @@ export class AuthNotifier {
     const session = await this.deps.fetchSession(url, authorization);
     const remembered = rememberMe && (await this.tryRemember(url, username, tokens));
     if (remembered) saveSession(this.deps.preferences, url, username, session);
-    this.setChain(url, authorization, tokens, remembered, session);
+    this.setChain({ serverUrl: url, username }, authorization, tokens, remembered, session);
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
     if (rememberMe && !remembered) {
       this.deps.store
@@ -237,7 +248,7 @@ export class AuthNotifier {
     const { authorization, tokens, password } = credentials;
     const session = await this.deps.fetchSession(serverUrl, authorization);
     saveSession(this.deps.preferences, serverUrl, username, session);
-    this.setChain(serverUrl, authorization, tokens, true, session);
+    this.setChain({ serverUrl, username }, authorization, tokens, true, session);
     if (onlyEarlierToken && tokens?.refreshToken) {
       await this.deps.tokenLock(() => saveTokens(this.deps.secretStore, tokens));
       await this.deps.secretStore.delete(EARLIER_VERSION_TOKEN_KEY);
@@ -256,7 +267,7 @@ export class AuthNotifier {
     const accessToken = saved === null ? null : await this.deps.secretStore.read(ACCESS_TOKEN_KEY);
     if (saved === null || !accessToken) return false;
     const savedTokens = new OidcTokens(accessToken, refreshToken);
-    this.setChain(serverUrl, savedTokens.authHeader, savedTokens, true, saved);
+    this.setChain({ serverUrl, username }, savedTokens.authHeader, savedTokens, true, saved);
     this.setState(
       new Authenticated(new AuthSession(serverUrl, saved.username || username, savedTokens.authHeader)),
     );
@@ -273,7 +284,7 @@ export class AuthNotifier {
       if (!stillCurrent()) return;
       saveSession(this.deps.preferences, serverUrl, username, session);
       if (session.state === saved.state) return;
-      this.setChain(serverUrl, authorization, tokens, true, session);
+      this.setChain({ serverUrl, username }, authorization, tokens, true, session);
       this.setState(
         new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)),
       );
@@ -306,25 +317,28 @@ export class AuthNotifier {
   }
 
   private setChain(
-    serverUrl: string,
+    owner: SignInOwner,
     authorization: string,
     tokens: OidcTokens | null,
     remembered: boolean,
     session: JmapSession,
   ): void {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
+    this.owner = owner;
     openConnection(this.deps.store, {
-      serverUrl,
+      serverUrl: owner.serverUrl,
       authorization,
       tokens,
       remembered,
       session,
+      holdsSavedSignIn: () => this.holdsSavedSignIn(),
       onSignedOutElsewhere: () => void this.followSignOutElsewhere(),
     });
   }
 
   /** Ends the connection and drops every query of its session. */
   private clearChain(): void {
+    this.owner = null;
     closeConnection(this.deps.store);
     this.deps.queryClient.clear();
   }

@@ -31,7 +31,7 @@ function LoadedEventPage({ event, navigation, context }: _LoadedEventPageProps) 
     screenAction(deleteEventCommand, target, { context }),
   ];
   return (
-    <Screen size="fill" noWrap title={title} onBack={navigation.back} actions={actions}>
+    <Screen size="fill" focus="heading" noWrap title={title} onBack={navigation.back} actions={actions}>
       <EventDetailView event={event} />
     </Screen>
   );
