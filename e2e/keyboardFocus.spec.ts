@@ -1,20 +1,14 @@
 // Keyboard-only journeys of the mail area: where the focus is after each step, and that it shows.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expectRing, pressUntilFocused, within } from './support/keyboard';
 import { mailAccount } from './support/mailAccount';
 
 const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
 const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
 const focused = (page: Page) => page.locator('*:focus');
 const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
-
-/** The focused element's outline, as drawn. */
-const outlineOf = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-  });
 
 /**
  * Presses the arrow of a keyboard drag until it is over `place`; gives what each press announced,
@@ -31,13 +25,6 @@ async function arrowTo(page: Page, place: string, key = 'ArrowDown'): Promise<st
   }
   expect(new Set(heard).size).toBe(heard.length);
   return heard;
-}
-
-async function expectRing(locator: Locator): Promise<void> {
-  await expect(locator).toBeFocused();
-  const outline = await outlineOf(locator);
-  expect(outline.style).toBe('solid');
-  expect(outline.width).toBeGreaterThanOrEqual(2);
 }
 
 for (const mode of modes) {
@@ -284,20 +271,6 @@ test('on a phone the skip link goes to the open message', async ({ page, openInb
   await page.keyboard.press('Enter');
   await expect(message).toBeFocused();
 });
-
-const within = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement));
-
-/** Presses `key` until `target` has the focus, a few times at most. */
-async function pressUntilFocused(page: Page, key: string, target: Locator): Promise<void> {
-  for (
-    let presses = 0;
-    !(await target.evaluate((element) => element === document.activeElement));
-    presses++
-  ) {
-    expect(presses, `${key} reaches the control`).toBeLessThan(15);
-    await page.keyboard.press(key);
-  }
-}
 
 test('signing in by keyboard: the form starts in the user name, Enter signs in, the first Tab skips to the list', async ({
   page,
