@@ -1,11 +1,37 @@
 // Every dialog, menu and sheet the screens offer, opened one after the other at both sizes in both
 // themes (motion is reduced in every journey), each checked by axe while it is open, a tooltip too.
 import type { Locator, Page } from '@playwright/test';
+import { longDate } from './support/calendarDates';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { expect, messageOn as message, modes, sizes, test } from './support/fixtures';
 import { goTo as go } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
 import { signIn, storeThemeMode } from './support/signIn';
+
+type Account = Awaited<ReturnType<typeof mailAccount>>;
+
+/** Adds four events to the 20th of this month, so that its cell offers the whole day's list. */
+async function crowdDay(account: Account): Promise<Date> {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), 20);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const calendars = (await account.call('Calendar/get', { accountId: account.accountId })).list as {
+    id: string;
+  }[];
+  const create = Object.fromEntries(
+    [9, 11, 13, 15].map((hour) => [
+      `h${hour}`,
+      {
+        title: `Review at ${hour}`,
+        start: `${day.getFullYear()}-${two(day.getMonth() + 1)}-20T${two(hour)}:00:00`,
+        duration: 'PT1H',
+        calendarIds: { [calendars[0].id]: true },
+      },
+    ]),
+  );
+  await account.call('CalendarEvent/set', { accountId: account.accountId, create });
+  return day;
+}
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
@@ -47,6 +73,7 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   for (const [entry, dialog] of [
     ['Move to folder…', 'Move to folder'],
     ['Block sender', 'Block sender'],
+    ['Snooze…', 'Snooze until…'],
   ]) {
     await more.click();
     await check(page, page.getByRole('menu'));
@@ -63,18 +90,38 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await page.mouse.move(0, 0);
 }
 
-async function composeAndCalendarDialogs(page: Page) {
+async function composeDialogs(page: Page) {
   await go(page, '/compose');
   await page.getByRole('button', { name: 'Link' }).click();
   await checkAndClose(page, page.getByRole('textbox', { name: 'Link address' }));
+  await page.getByRole('combobox', { name: 'To' }).fill('friend@example.com,');
+  await page.getByRole('button', { name: 'Send later' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Send later' }));
+}
+
+async function calendarDialogs(page: Page, crowdedDay: Date) {
   await go(page, '/calendar');
   await page.getByRole('button', { name: 'Calendars' }).click();
   const sheet = page.getByRole('dialog', { name: 'Calendars' });
   await check(page, sheet);
   await sheet.getByRole('button', { name: 'New' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'New calendar' }));
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  const subscribe = page.getByRole('dialog', { name: 'Add subscription' });
+  await check(page, subscribe);
+  await page.keyboard.type('webcal://feeds.example.test/holidays.ics');
+  await subscribe.getByRole('textbox', { name: 'Name' }).fill('Holidays');
+  await subscribe.getByRole('button', { name: 'Subscribe' }).click();
+  // The sheet again, now with a subscription's row.
+  await check(page, sheet.getByText('Synced just now'));
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: 'Import .ics' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Import .ics' }));
+  await page.getByRole('button', { name: new RegExp(`more on ${longDate(crowdedDay)}$`) }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: longDate(crowdedDay) }));
+  await page.getByRole('button', { name: "Founders' Day" }).click();
+  await check(page, page.getByRole('heading', { name: "Founders' Day", level: 1 }));
 }
 
 async function settingsDialogs(page: Page) {
@@ -97,27 +144,37 @@ for (const mode of modes) {
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
+      const crowdedDay = await crowdDay(account);
       await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));
       await folderDialogs(page);
       await messageDialogs(page, newsletter, plain);
-      await composeAndCalendarDialogs(page);
+      await composeDialogs(page);
+      await calendarDialogs(page, crowdedDay);
       await settingsDialogs(page);
     });
   }
 }
 
-/** Something a screen opens: the control that opens it and what it shows. */
+/** Something a screen opens: the control that opens it and what it shows, closed by Escape. */
 interface Opened {
   open: (page: Page) => Promise<void>;
   shown: (page: Page) => Locator;
 }
 
+/** The ids of the seeded records whose pages the sweep opens. */
+interface SeededIds {
+  contact: string;
+  event: string;
+  identity: string;
+  filter: string;
+}
+
 /** A screen no other check of this file opens, and what it offers; each is one page load. */
 interface Screen {
-  path: string | ((ids: { contact: string }) => string);
+  path: string | ((ids: SeededIds) => string);
   ready: (page: Page) => Locator;
   opens?: Opened[];
 }
@@ -125,8 +182,14 @@ interface Screen {
 const dialog = (name: string | RegExp) => (page: Page) => page.getByRole('dialog', { name });
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, level: 1 });
 const press = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name }).first().click();
+const menu = (page: Page) => page.getByRole('menu');
+/** Opens a menu and picks one of its entries. */
+const pick = (button: string, entry: string) => async (page: Page) => {
+  await press(button)(page);
+  await page.getByRole('menuitem', { name: entry }).click();
+};
 
-const otherScreens: Screen[] = [
+const areaScreens: Screen[] = [
   { path: '/search', ready: (page) => page.getByRole('searchbox', { name: 'Search mail' }) },
   {
     path: '/mail/inbox',
@@ -149,6 +212,18 @@ const otherScreens: Screen[] = [
     ready: (page) => page.getByRole('button', { name: 'Create Event' }),
   },
   {
+    path: ({ event }) => `/calendar/event/${event}`,
+    ready: heading('Quarterly planning'),
+    opens: [{ open: press('Delete'), shown: dialog(/^Delete/) }],
+  },
+  {
+    path: ({ event }) => `/calendar/event/${event}/edit`,
+    ready: (page) => page.getByRole('button', { name: 'Update Event' }),
+  },
+];
+
+const settingsScreens: Screen[] = [
+  {
     path: '/settings',
     ready: heading('Settings'),
     opens: [
@@ -158,15 +233,82 @@ const otherScreens: Screen[] = [
     ],
   },
   { path: '/settings/identities', ready: heading('Identities') },
+  { path: ({ identity }) => `/settings/identities/${identity}`, ready: heading('Edit Identity') },
+  { path: '/settings/vacation', ready: heading('Vacation Responder') },
+  { path: '/settings/templates', ready: heading('Email Templates') },
+  { path: '/settings/templates/new', ready: heading('New Template') },
+  {
+    path: '/settings/categories',
+    ready: heading('Categories'),
+    opens: [{ open: press('Add category'), shown: dialog('New Category') }],
+  },
   { path: '/settings/blocked-senders', ready: heading('Blocked Senders') },
-  { path: '/settings/filters', ready: heading('Filters') },
+  {
+    path: '/settings/filters',
+    ready: heading('Filters'),
+    opens: [
+      { open: press('Actions for Newsletters'), shown: menu },
+      { open: pick('Actions for Newsletters', 'Delete'), shown: dialog('Delete Filter') },
+    ],
+  },
   { path: '/settings/filters/new', ready: (page) => page.getByRole('button', { name: 'Add Rule' }) },
+  { path: ({ filter }) => `/settings/filters/${filter}`, ready: heading('Edit Filter') },
+  { path: '/settings/import', ready: heading('Import mail') },
+  {
+    path: '/settings/app-passwords',
+    ready: heading('App Passwords'),
+    opens: [{ open: press('Create app password'), shown: dialog('Create app password') }],
+  },
+  { path: '/settings/encryption', ready: heading('Encryption') },
+  { path: '/settings/encryption/setup', ready: heading('Set Up Easy Encryption') },
+  { path: '/settings/encryption/recovery', ready: heading('Recovery') },
+  { path: '/settings/encryption/rekey', ready: heading('Re-Key Encryption') },
+  { path: '/settings/encryption/pgp/import', ready: heading('Import PGP Key') },
+  {
+    path: '/settings/encryption/pgp/generate',
+    ready: heading('Generate PGP Key'),
+    opens: [
+      {
+        open: (page) => page.getByRole('combobox', { name: 'Key Size' }).click(),
+        shown: (page) => page.getByRole('listbox'),
+      },
+    ],
+  },
   { path: '/settings/password', ready: (page) => page.getByRole('heading', { level: 1 }) },
 ];
 
+async function seededIds(url: string): Promise<SeededIds> {
+  const account = await mailAccount(url);
+  /** The id of the first record of `type`, or of the first whose `field` is `value`. */
+  const idOf = async (type: string, [field, value]: [string?, string?] = []) => {
+    const { list } = await account.call(`${type}/get`, { accountId: account.accountId });
+    const found = (list as Record<string, string>[]).find((record) => !field || record[field] === value);
+    if (found === undefined) throw new Error(`No ${type} ${value ?? ''}`);
+    return found.id;
+  };
+  return {
+    contact: await idOf('ContactCard'),
+    event: await idOf('CalendarEvent', ['title', 'Quarterly planning']),
+    identity: await idOf('Identity'),
+    filter: await idOf('SieveScript', ['name', 'Newsletters']),
+  };
+}
+
+async function sweep(page: Page, screens: Screen[], ids: SeededIds) {
+  for (const screen of screens) {
+    const path = typeof screen.path === 'string' ? screen.path : screen.path(ids);
+    await go(page, path);
+    await check(page, screen.ready(page));
+    for (const { open, shown } of screen.opens ?? []) {
+      await open(page);
+      await checkAndClose(page, shown(page));
+    }
+  }
+}
+
 for (const mode of modes) {
   for (const size of sizes) {
-    test(`sign-in and every other screen with what it opens pass axe, ${mode}, ${size.name}`, async ({
+    test(`sign-in and the areas' other screens with what they open pass axe, ${mode}, ${size.name}`, async ({
       page,
       service,
     }) => {
@@ -177,21 +319,17 @@ for (const mode of modes) {
       await check(page, page.getByRole('heading', { name: 'Sign in' }));
       await signIn(page);
       await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-      const account = await mailAccount(service.url);
-      const cards = await account.call('ContactCard/get', {
-        accountId: account.accountId,
-        properties: ['id'],
-      });
-      const contact = (cards.list as { id: string }[])[0].id;
-      for (const screen of otherScreens) {
-        const path = typeof screen.path === 'string' ? screen.path : screen.path({ contact });
-        await go(page, path);
-        await check(page, screen.ready(page));
-        for (const { open, shown } of screen.opens ?? []) {
-          await open(page);
-          await checkAndClose(page, shown(page));
-        }
-      }
+      await sweep(page, areaScreens, await seededIds(service.url));
+    });
+
+    test(`every settings screen with what it opens passes axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      openInbox,
+    }) => {
+      test.slow();
+      await openInbox({ size, mode });
+      await sweep(page, settingsScreens, await seededIds(service.url));
     });
   }
 }

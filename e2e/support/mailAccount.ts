@@ -5,6 +5,8 @@ const USING = [
   'urn:ietf:params:jmap:mail',
   'urn:ietf:params:jmap:contacts',
   'urn:ietf:params:jmap:calendars',
+  'urn:ietf:params:jmap:submission',
+  'urn:ietf:params:jmap:sieve',
 ];
 
 /** JMAP calls of the demo account straight to the local service, for a test's checks. */

@@ -29,7 +29,7 @@ export interface AuthNotifierDependencies {
   /** The signed-in account's file store, or null while the session is not loaded. */
   currentFileNodeService: () => Promise<FileNodeService | null>;
   sleep: (ms: number) => Promise<void>;
-  /** Reports another tab's sign-out: the saved sign-in it removed. */
+  /** Reports another tab's change of the saved sign-in: removed at sign-out, or another user's saved over it. */
   watchSavedSignIn: WatchSavedSignIn;
   /** Telemetry hook for failed sign-out and restore steps; gets no secrets. */
   reportError: (error: unknown, context: string) => void;

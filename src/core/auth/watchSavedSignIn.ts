@@ -1,7 +1,10 @@
 import { SERVER_URL_KEY, USERNAME_KEY } from './savedSignInKeys';
 
-/** Calls `onRemoved` whenever another tab removes the saved sign-in; answers the unsubscribe. */
-export type WatchSavedSignIn = (onRemoved: () => void) => () => void;
+/**
+ * Calls `onChanged` whenever another tab removes the saved sign-in or saves another one over it;
+ * answers the unsubscribe.
+ */
+export type WatchSavedSignIn = (onChanged: () => void) => () => void;
 
 const _SAVED_KEYS: readonly (string | null)[] = [SERVER_URL_KEY, USERNAME_KEY];
 
@@ -10,12 +13,12 @@ const _SAVED_KEYS: readonly (string | null)[] = [SERVER_URL_KEY, USERNAME_KEY];
  * `localStorage`. Without a page (Node) there are no other tabs.
  */
 export function savedSignInWatcher(page: EventTarget | undefined = globalThis.window): WatchSavedSignIn {
-  return (onRemoved) => {
+  return (onChanged) => {
     if (page === undefined) return () => undefined;
     const listener = (event: Event) => {
-      const { key, newValue } = event as StorageEvent;
       // A null key is a clear() of the whole store.
-      if (key === null || (_SAVED_KEYS.includes(key) && newValue === null)) onRemoved();
+      const { key } = event as StorageEvent;
+      if (key === null || _SAVED_KEYS.includes(key)) onChanged();
     };
     page.addEventListener('storage', listener);
     return () => page.removeEventListener('storage', listener);

@@ -24,7 +24,15 @@ export interface ConnectionInit {
   readonly remembered?: boolean;
   /** The session the sign-in fetched: the client starts with it instead of fetching it again. */
   readonly session?: JmapSession;
-  /** Told when a refresh finds a remembered sign-in gone from the store: another tab signed out. */
+  /**
+   * Whether the saved sign-in is still this one's user on this server; another tab's remembered
+   * sign-in of someone else replaces it. Asked under the token lock; absent: always.
+   */
+  readonly holdsSavedSignIn?: () => boolean;
+  /**
+   * Told when a refresh finds the remembered sign-in gone from the store (another tab signed out)
+   * or saved for another user.
+   */
   readonly onSignedOutElsewhere?: () => void;
 }
 
@@ -37,6 +45,7 @@ export class Connection {
   readonly http: JmapHttpClient;
   readonly client: JmapClient<JmapHttpClient>;
   readonly remembered: boolean;
+  private readonly holdsSavedSignIn: () => boolean;
   private readonly onSignedOutElsewhere: () => void;
   private tokenState: OidcTokens | null;
   private readonly aborter = new AbortController();
@@ -50,6 +59,7 @@ export class Connection {
     this.serverUrl = init.serverUrl;
     this.tokenState = init.tokens;
     this.remembered = init.remembered ?? false;
+    this.holdsSavedSignIn = init.holdsSavedSignIn ?? (() => true);
     this.onSignedOutElsewhere = init.onSignedOutElsewhere ?? (() => undefined);
     const fetchFn = this.fetch;
     this.http = new JmapHttpClient(httpClientConfig(init.serverUrl), fetchFn);
@@ -127,15 +137,16 @@ export class Connection {
     const tokens = this.tokenState;
     if (this.isDisposed || !tokens?.refreshToken) return null;
     const saved = this.remembered ? await this.readSaved() : null;
-    // The other tab revoked the token this session shares with it: it ends here too.
-    if (saved !== null && saved.refreshToken === null) {
+    // The other tab revoked the token this session shares with it, or saved another user's sign-in
+    // over it: this session ends here too, and never goes on with someone else's tokens.
+    if (saved !== null && (saved.refreshToken === null || !this.holdsSavedSignIn())) {
       this.onSignedOutElsewhere();
       return null;
     }
     const rotatedElsewhere = saved?.refreshToken != null && saved.refreshToken !== tokens.refreshToken;
     // Another tab already rotated the tokens: take its pair rather than spend the token again.
     const taken = rotatedElsewhere ? savedAsTokens(saved) : null;
-    if (taken !== null && taken.accessToken !== tokens.accessToken) return this.use(taken);
+    if (taken !== null && taken.accessToken !== tokens.accessToken) return this.adopt(taken);
     let fresh: OidcTokens;
     try {
       const refreshToken = rotatedElsewhere ? saved.refreshToken! : tokens.refreshToken;
@@ -147,10 +158,11 @@ export class Connection {
     if (this.isDisposed || this.tokenState !== tokens) return null;
     // Only a remembered sign-in is stored, and only while it is still saved.
     if (saved?.refreshToken) await this.save(fresh);
-    return this.use(fresh);
+    return this.adopt(fresh);
   }
 
-  private use(tokens: OidcTokens): string {
+  /** Goes on with `tokens`: the restore's own grant, or a refresh. */
+  adopt(tokens: OidcTokens): string {
     this.tokenState = tokens;
     this.http.authorization = tokens.authHeader;
     return tokens.authHeader;

@@ -126,6 +126,76 @@ describe('tabs sharing one saved sign-in', () => {
     });
   });
 
+  describe("another tab's remembered sign-in over this one", () => {
+    /** A tab restored as ann, and a second tab, still on the sign-in screen, that remembers `who`. */
+    async function rememberedOver(who: { server: string; user: string }, { storageEvents = true } = {}) {
+      const { device } = rememberedDevice();
+      const first = makeAuthHarness(device);
+      await first.notifier.tryRestoreSession();
+      const second = makeAuthHarness(device);
+      if (!storageEvents) device.pages.splice(0);
+      device.oidc.passwordGrant.mockResolvedValue(tokens('AT-other', 'RT-other'));
+      await second.notifier.login(who.server, who.user, 'pw', true);
+      expect(signedIn(second)).toBe(true);
+      return { device, first, second };
+    }
+
+    const SERVER = 'https://mail.example.com';
+    const someoneElse = [
+      ['another user on the same server', { server: SERVER, user: 'bob' }],
+      ['the same user name on another server', { server: 'https://other.example.com', user: 'ann' }],
+    ] as const;
+
+    it.each(someoneElse)('signs this tab out at once for %s', async (_case, who) => {
+      const { device, first } = await rememberedOver(who);
+
+      await vi.waitFor(() => expect(first.store.get(authProvider)).toEqual(new Unauthenticated()));
+      expect(first.connection()).toBeNull();
+      expect(first.mailCache.clearAll).toHaveBeenCalled();
+      // The other user's sign-in stays saved and valid.
+      expect(device.oidc.logout).not.toHaveBeenCalled();
+      expect(device.secrets.values.get('auth_refresh_token')).toBe('RT-other');
+      expect(first.preferences.getString('auth_username')).toBe(who.user);
+    });
+
+    it.each(someoneElse)(
+      'never takes the tokens saved for %s when a refresh finds them',
+      async (_case, who) => {
+        // As where storage events do not arrive: only the refresh tells.
+        const { device, first } = await rememberedOver(who, { storageEvents: false });
+        expect(signedIn(first)).toBe(true);
+
+        expect(await first.connection()!.refresh()).toBeNull();
+
+        await vi.waitFor(() => expect(first.store.get(authProvider)).toEqual(new Unauthenticated()));
+        // Only the first tab's restore spent a token; the other user's was neither taken nor spent.
+        expect(device.oidc.refresh).toHaveBeenCalledOnce();
+        expect(device.oidc.logout).not.toHaveBeenCalled();
+        expect(device.secrets.values.get('auth_refresh_token')).toBe('RT-other');
+        expect(device.secrets.values.get('auth_access_token')).toBe('AT-other');
+      },
+    );
+
+    it('a sign-out in this tab meanwhile revokes only its own token and keeps the other sign-in saved', async () => {
+      const { device, first, second } = await rememberedOver(someoneElse[0][1], { storageEvents: false });
+
+      await first.notifier.logout();
+
+      expect(device.oidc.logout).toHaveBeenCalledExactlyOnceWith('RT2');
+      expect(device.secrets.values.get('auth_refresh_token')).toBe('RT-other');
+      expect(first.preferences.getString('auth_username')).toBe('bob');
+      expect(signedIn(second)).toBe(true);
+    });
+
+    it('takes the tokens of the same user signing in again in another tab, whatever the case of the name', async () => {
+      const { first } = await rememberedOver({ server: SERVER, user: 'ANN' }, { storageEvents: true });
+
+      expect(signedIn(first)).toBe(true);
+      expect(await first.connection()!.refresh()).toBe('Bearer AT-other');
+      expect(signedIn(first)).toBe(true);
+    });
+  });
+
   describe('without a lock shared by the tabs', () => {
     // As where the Web Locks API is missing: nothing keeps the tabs' tasks apart.
     const ownLock = (tab: ReturnType<typeof makeAuthHarness>) => {

@@ -1,3 +1,4 @@
+import type { ConnectionInit } from '../connection/Connection';
 import { JmapAuthException } from '../jmap/JmapException';
 import { OidcConfig } from '../auth/OidcConfig';
 import { OidcService } from '../auth/OidcService';
@@ -49,6 +50,19 @@ function signIn(
     remembered,
   });
 }
+
+/** A remembered sign-in that tells `init`'s callbacks what a refresh finds in the store. */
+const rememberedSignIn = (
+  scope: RootScope,
+  init: Pick<ConnectionInit, 'holdsSavedSignIn' | 'onSignedOutElsewhere'>,
+) =>
+  openConnection(scope.store, {
+    serverUrl: SERVER,
+    authorization: 'Bearer a-0',
+    tokens: new OidcTokens('a-0', 'r-0'),
+    remembered: true,
+    ...init,
+  });
 
 const authHeaders = (fetchFn: ReturnType<typeof fakeFetch>) =>
   fetchFn.calls.map((call) => call.headers.get('Authorization'));
@@ -173,18 +187,27 @@ describe('refresh callback', () => {
   it('refreshes nothing once another tab removed the remembered sign-in, and says so', async () => {
     const { scope, identity } = setup();
     const signedOutElsewhere = vi.fn();
-    openConnection(scope.store, {
-      serverUrl: SERVER,
-      authorization: 'Bearer a-0',
-      tokens: new OidcTokens('a-0', 'r-0'),
-      remembered: true,
-      onSignedOutElsewhere: signedOutElsewhere,
-    });
+    rememberedSignIn(scope, { onSignedOutElsewhere: signedOutElsewhere });
 
     expect(await scope.store.get(connectionProvider)!.refresh()).toBeNull();
 
     expect(refreshTokensSent(identity)).toEqual([]);
     expect(signedOutElsewhere).toHaveBeenCalledOnce();
+  });
+
+  it('neither takes nor spends the tokens another tab saved for another user, and says so', async () => {
+    const { scope, identity, secretStore } = setup();
+    const signedOutElsewhere = vi.fn();
+    rememberedSignIn(scope, { holdsSavedSignIn: () => false, onSignedOutElsewhere: signedOutElsewhere });
+    await secretStore.write(ACCESS_TOKEN_KEY, 'a-someone-else');
+    await secretStore.write(REFRESH_TOKEN_KEY, 'r-someone-else');
+
+    expect(await scope.store.get(connectionProvider)!.refresh()).toBeNull();
+
+    expect(identity.calls).toHaveLength(0);
+    expect(signedOutElsewhere).toHaveBeenCalledOnce();
+    expect(scope.store.get(connectionProvider)!.authorization).toBe('Bearer a-0');
+    expect(await secretStore.read(REFRESH_TOKEN_KEY)).toBe('r-someone-else');
   });
 
   it('takes the tokens another tab saved instead of spending its own spent token', async () => {

@@ -102,16 +102,27 @@ export function makeSharedDevice(): SharedDevice {
   };
 }
 
-/** The device's preferences as one tab sees them: its removals reach the other tabs as `storage` events. */
+/**
+ * The device's preferences as one tab sees them: its changes reach the other tabs as `storage`
+ * events, as in browsers only when a value really changes.
+ */
 function _tabBackend(device: SharedDevice, page: EventTarget): KeyValueBackend {
   const { backend } = device;
+  const tell = (key: string, newValue: string | null) => {
+    for (const other of device.pages.filter((tab) => tab !== page))
+      other.dispatchEvent(Object.assign(new Event('storage'), { key, newValue }));
+  };
   return {
     getItem: (key) => backend.getItem(key),
-    setItem: (key, value) => backend.setItem(key, value),
+    setItem(key, value) {
+      const changed = backend.getItem(key) !== value;
+      backend.setItem(key, value);
+      if (changed) tell(key, value);
+    },
     removeItem(key) {
+      const changed = backend.getItem(key) !== null;
       backend.removeItem(key);
-      for (const other of device.pages.filter((tab) => tab !== page))
-        other.dispatchEvent(Object.assign(new Event('storage'), { key, newValue: null }));
+      if (changed) tell(key, null);
     },
   };
 }
