@@ -1,7 +1,9 @@
 // Opening the inbox in Chromium against the local service: time from navigation to the first
 // message row with an empty mail cache and with a filled one (whose JMAP answers are then held
-// back, so the rows can only come from the cache), pair by pair; the JMAP requests sent before
-// the first rows appear; and a mailbox of 5,000 messages.
+// back, so the rows can only come from the cache), pair by pair, on loopback and over an emulated
+// round trip (on loopback both starts are bound by the page's own work, and the network a cache
+// saves costs next to nothing); the JMAP requests sent before the first rows appear; and a mailbox
+// of 5,000 messages.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testCommand, type TestServer } from '../devserver/testing';
 import { MAIL_CACHE_DATABASE } from '../src/core/cache/MailCache';
@@ -12,6 +14,8 @@ const ROW = '[role="list"][aria-label="Messages"] [role="listitem"]';
 const RUNS = 5;
 const WARM_GOAL = 0.5;
 const REQUESTS_GOAL = 2;
+/** A hosted service reached over home broadband. */
+const ROUND_TRIP_MS = 60;
 
 let app: BuiltAppService | undefined;
 let server: TestServer;
@@ -61,9 +65,22 @@ async function signedInContext(): Promise<BrowserContext> {
   return context;
 }
 
-/** Opens the inbox in a new tab and answers the time to the first row and the rows shown. */
-async function timeToFirstRow(context: BrowserContext): Promise<{ ms: number; rows: number }> {
+/**
+ * Opens the inbox in a new tab, each request `latencyMs` late, and answers the time to the first
+ * row and the rows shown.
+ */
+async function timeToFirstRow(context: BrowserContext, latencyMs = 0): Promise<{ ms: number; rows: number }> {
   const page = await context.newPage();
+  if (latencyMs > 0) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await page.goto(`${server.url}/mail/inbox`);
   await page.waitForFunction(() => (window as unknown as Probe).firstRowAt !== undefined);
   const ms = await page.evaluate(() => (window as unknown as Required<Probe>).firstRowAt);
@@ -101,17 +118,20 @@ beforeAll(async () => {
 
 afterAll(() => app?.close());
 
-it('the first message rows, warm against cold', async () => {
+it.each([
+  ['on this machine', 0],
+  [`over a ${ROUND_TRIP_MS} ms round trip`, ROUND_TRIP_MS],
+])('the first message rows, warm against cold, %s', async (where, latencyMs) => {
   const context = await signedInContext();
   const result: PairResult = { ratios: [], measuredMs: [], baselineMs: [] };
   const cold = async () => {
     await clearMailCache(context);
-    return (await timeToFirstRow(context)).ms;
+    return (await timeToFirstRow(context, latencyMs)).ms;
   };
   // A cold start leaves the cache filled; no JMAP answer may arrive while the warm start paints.
   const warm = async () => {
     server.control.failNext({ path: '/jmap/', method: 'POST', mode: 'hang', count: 1000 });
-    const held = await timeToFirstRow(context);
+    const held = await timeToFirstRow(context, latencyMs);
     await server.control.reset();
     if (held.rows === 0) throw new Error('the warm start painted no rows without the network');
     return held.ms;
@@ -134,7 +154,13 @@ it('the first message rows, warm against cold', async () => {
   }
   await context.close();
   console.log(
-    describeResult('Inbox, navigation to the first row', WARM_GOAL, 'the warm start', 'the cold one', result),
+    describeResult(
+      `Inbox, navigation to the first row ${where}`,
+      WARM_GOAL,
+      'the warm start',
+      'the cold one',
+      result,
+    ),
   );
 });
 

@@ -1,20 +1,14 @@
 // Keyboard-only journeys of the mail area: where the focus is after each step, and that it shows.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
+import { expectRing, pressUntilFocused, within } from './support/keyboard';
 import { mailAccount } from './support/mailAccount';
 
 const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
 const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
 const focused = (page: Page) => page.locator('*:focus');
 const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
-
-/** The focused element's outline, as drawn. */
-const outlineOf = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-  });
 
 /**
  * Presses the arrow of a keyboard drag until it is over `place`; gives what each press announced,
@@ -31,13 +25,6 @@ async function arrowTo(page: Page, place: string, key = 'ArrowDown'): Promise<st
   }
   expect(new Set(heard).size).toBe(heard.length);
   return heard;
-}
-
-async function expectRing(locator: Locator): Promise<void> {
-  await expect(locator).toBeFocused();
-  const outline = await outlineOf(locator);
-  expect(outline.style).toBe('solid');
-  expect(outline.width).toBeGreaterThanOrEqual(2);
 }
 
 for (const mode of modes) {
@@ -285,18 +272,14 @@ test('on a phone the skip link goes to the open message', async ({ page, openInb
   await expect(message).toBeFocused();
 });
 
-const within = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement));
-
-test('signing in by keyboard: Tab reaches the fields, Enter signs in, the first Tab skips to the list', async ({
+test('signing in by keyboard: the form starts in the user name, Enter signs in, the first Tab skips to the list', async ({
   page,
 }) => {
   await page.setViewportSize(DESKTOP);
   await page.goto('/mail/inbox');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  // The form is usable at once: the keyboard starts in it.
   const username = page.getByRole('textbox', { name: /username/i });
-  while (!(await username.evaluate((element) => element === document.activeElement))) {
-    await page.keyboard.press('Tab');
-  }
   await expect(username).toBeFocused();
   await page.keyboard.type('demo');
   await page.keyboard.press('Tab');
@@ -346,8 +329,21 @@ test('search by keyboard: / opens it, Enter searches, Tab reaches a result that 
   await expect(results.getByRole('listitem').first()).toBeVisible();
   await expect(box).toBeFocused();
   while (!(await within(results))) await page.keyboard.press('Tab');
-  const first = results.getByRole('listitem').first().getByRole('button').first();
-  await expectRing(first);
+  const rows = results.getByRole('listitem').locator('[role="button"]');
+  await expectRing(rows.first());
+  // One Tab stop: the arrows, Home and End move inside, Tab leaves.
+  await expect(results.locator('[tabindex="0"]')).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(rows.nth(1)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(rows.last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(rows.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Tab');
+  expect(await within(results)).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(rows.nth(1)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(message).toBeVisible();
 });
@@ -362,11 +358,16 @@ test('a contact by keyboard: Tab reaches the list, Enter opens the contact, Back
   while (!(await within(contacts))) await page.keyboard.press('Tab');
   const first = contacts.getByRole('button').first();
   await expectRing(first);
-  const name = (await first.textContent())!;
+  await page.keyboard.press('Tab');
+  const second = contacts.getByRole('button').nth(1);
+  await expectRing(second);
+  const name = (await second.locator('.MuiListItemText-primary').textContent())!;
   await page.keyboard.press('Enter');
+  // The contact's page starts at its heading, the name.
+  await expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
   const back = page.getByRole('button', { name: 'Back' });
-  await expect(page.getByRole('button', { name: 'Edit contact' })).toBeVisible();
-  await back.focus();
+  await pressUntilFocused(page, 'Shift+Tab', back);
   await page.keyboard.press('Enter');
-  await expect(contacts.getByRole('button').first()).toHaveText(name);
+  await expect(second).toBeFocused();
+  await expect(second).toContainText(name);
 });

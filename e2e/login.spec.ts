@@ -51,6 +51,44 @@ test('a remembered sign-in survives a reload without showing the form again', as
   expect(grants.some((body) => body.includes('grant_type=refresh_token'))).toBe(true);
 });
 
+test('a remembered sign-in shows the inbox from the device before the identity server answers', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'demo', 'demo');
+  const rows = page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(TOKEN_PATH, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(rows.first()).toBeVisible();
+  release();
+  // Once the grant is in, the session goes on: a message opens from the server.
+  await rows.first().click();
+  await expect(page.getByRole('article')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+});
+
+test('a remembered sign-in the identity server refuses at start ends on the sign-in form, forgotten', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'demo', 'demo');
+  await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  await page.route(TOKEN_PATH, (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"invalid_grant"}' }),
+  );
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.unroute(TOKEN_PATH);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
 test('the form is disabled while signing in', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

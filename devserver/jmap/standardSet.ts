@@ -29,9 +29,22 @@ export function checkIfInState(args: Record<string, unknown>, state: string): vo
     throw new MethodError('stateMismatch', 'ifInState does not match the current state');
 }
 
-/** Applies a PatchObject (JSON-pointer keys, null removes) to a deep copy of the target. */
+/** Refuses two paths where one lies inside the other: their order would decide the result. */
+function checkNoNestedPaths(paths: string[]): void {
+  for (const path of paths) {
+    const inner = paths.find((other) => other.startsWith(`${path}/`));
+    if (inner !== undefined)
+      throw new SetFailure('invalidPatch', `Cannot patch both "${path}" and "${inner}"`);
+  }
+}
+
+/**
+ * Applies a PatchObject (JSON-pointer keys, null removes) to a deep copy of the target, as
+ * RFC 8620 §5.3 has it: every part before the last must exist and be an object, not an array.
+ */
 export function applyPatch<T extends object>(target: T, patch: Record<string, unknown>): T {
   const result = structuredClone(target) as Record<string, unknown>;
+  checkNoNestedPaths(Object.keys(patch));
   for (const [path, value] of Object.entries(patch)) {
     const keys = path.split('/').map((k) => k.replace(/~1/g, '/').replace(/~0/g, '~'));
     const last = keys.pop() as string;

@@ -256,3 +256,73 @@ describe('CalendarEvent/query', () => {
     await expect(cal.call('CalendarEvent/query', args)).rejects.toMatchObject({ type });
   });
 });
+
+describe('removing one occurrence with a patch', () => {
+  const WEEK = { after: '2025-03-02T00:00:00Z', before: '2025-03-09T00:00:00Z' };
+  const daily = (extra: Json = {}) =>
+    createEvent({
+      title: 'Daily',
+      start: '2025-03-03T09:00:00',
+      timeZone: 'Europe/Berlin',
+      duration: 'PT30M',
+      recurrenceRules: [{ frequency: 'daily', count: 5 }],
+      ...extra,
+    }).then((answer) => answer.created.e.id as string);
+  const update = (id: string, patch: Json) => cal.call('CalendarEvent/set', { update: { [id]: patch } });
+  const starts = async () => {
+    const { ids } = await cal.call('CalendarEvent/query', { filter: WEEK, expandRecurrences: true });
+    return ((await cal.call('CalendarEvent/get', { ids })).list as Json[]).map((e) => e.start);
+  };
+
+  it.each([
+    ['a pointer into the overrides', { '2025-03-07T09:00:00': { title: 'Late' } }],
+    ['the whole map, on a series without one', undefined],
+  ])('hides the occurrence through %s, keeping the others', async (_case, overrides) => {
+    const id = await daily(overrides ? { recurrenceOverrides: overrides } : {});
+    const patch = overrides
+      ? { 'recurrenceOverrides/2025-03-04T09:00:00': { excluded: true } }
+      : { recurrenceOverrides: { '2025-03-04T09:00:00': { excluded: true } } };
+    expect((await update(id, patch)).updated).toHaveProperty(id);
+    expect(await starts()).toEqual([
+      '2025-03-03T09:00:00',
+      '2025-03-05T09:00:00',
+      '2025-03-06T09:00:00',
+      '2025-03-07T09:00:00',
+    ]);
+    const got = await cal.call('CalendarEvent/get', { ids: [`${id}_20250304T090000`] });
+    expect(got.notFound).toEqual([`${id}_20250304T090000`]);
+    const stored = (await cal.call('CalendarEvent/get', { ids: [id] })).list[0];
+    expect(stored.recurrenceOverrides['2025-03-04T09:00:00']).toEqual({ excluded: true });
+    if (overrides) expect(stored.recurrenceOverrides['2025-03-07T09:00:00']).toEqual({ title: 'Late' });
+  });
+
+  it.each<[string, Json, Json]>([
+    [
+      'a pointer into a missing map',
+      { 'recurrenceOverrides/2025-03-04T09:00:00': { excluded: true } },
+      { type: 'invalidPatch' },
+    ],
+    ['a pointer into a list', { 'recurrenceRules/0/count': 2 }, { type: 'invalidPatch' }],
+    [
+      'two paths, one inside the other',
+      { recurrenceOverrides: {}, 'recurrenceOverrides/2025-03-04T09:00:00': { excluded: true } },
+      { type: 'invalidPatch' },
+    ],
+    [
+      'an override that is no patch',
+      { recurrenceOverrides: { '2025-03-04T09:00:00': true } },
+      { type: 'invalidProperties', properties: ['recurrenceOverrides'] },
+    ],
+    [
+      'an override not keyed by a local date-time',
+      { recurrenceOverrides: { tuesday: { excluded: true } } },
+      { type: 'invalidProperties', properties: ['recurrenceOverrides'] },
+    ],
+    ['an unknown property', { 'nope/a': 1 }, { type: 'invalidProperties', properties: ['nope/a'] }],
+  ])('refuses %s and changes nothing', async (_case, patch, error) => {
+    const id = await daily();
+    const answer = await update(id, patch);
+    expect(answer.notUpdated[id]).toMatchObject(error);
+    expect(await starts()).toHaveLength(5);
+  });
+});

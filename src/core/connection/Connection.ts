@@ -146,7 +146,7 @@ export class Connection {
     const rotatedElsewhere = saved?.refreshToken != null && saved.refreshToken !== tokens.refreshToken;
     // Another tab already rotated the tokens: take its pair rather than spend the token again.
     const taken = rotatedElsewhere ? savedAsTokens(saved) : null;
-    if (taken !== null && taken.accessToken !== tokens.accessToken) return this.use(taken);
+    if (taken !== null && taken.accessToken !== tokens.accessToken) return this.adopt(taken);
     let fresh: OidcTokens;
     try {
       const refreshToken = rotatedElsewhere ? saved.refreshToken! : tokens.refreshToken;
@@ -158,10 +158,11 @@ export class Connection {
     if (this.isDisposed || this.tokenState !== tokens) return null;
     // Only a remembered sign-in is stored, and only while it is still saved.
     if (saved?.refreshToken) await this.save(fresh);
-    return this.use(fresh);
+    return this.adopt(fresh);
   }
 
-  private use(tokens: OidcTokens): string {
+  /** Goes on with `tokens`: the restore's own grant, or a refresh. */
+  adopt(tokens: OidcTokens): string {
     this.tokenState = tokens;
     this.http.authorization = tokens.authHeader;
     return tokens.authHeader;

@@ -126,6 +126,7 @@ describe('AuthNotifier.login', () => {
     await h.notifier.login(' mail.example.com ', 'Ann', 'pw', true);
     expect(h.preferences.getString('auth_server_url')).toBe('https://mail.example.com');
     expect(h.preferences.getString('auth_username')).toBe('Ann');
+    expect(h.preferences.getString('auth_saved_session')).toContain('"username":"Ann"');
     expect(new Map(h.secrets.values)).toEqual(
       new Map([
         ['auth_access_token', 'AT1'],

@@ -27,6 +27,7 @@ describe('AuthNotifier sign-out and unlock', () => {
     const sessionSecret = sessionAtom<string | null>(() => null);
     h.store.set(sessionSecret, 'unlocked key');
     const connection = h.connection()!;
+    expect(h.backend.getItem('auth_saved_session')).not.toBeNull();
     onSessionEnd(h.store, 'probe', async () => {
       h.log.push(`after the clean-ups: secret ${h.store.get(sessionSecret)}, open ${!connection.isDisposed}`);
     });
@@ -42,6 +43,7 @@ describe('AuthNotifier sign-out and unlock', () => {
     ]);
     expect(h.backend.getItem('auth_server_url')).toBeNull();
     expect(h.backend.getItem('auth_username')).toBeNull();
+    expect(h.backend.getItem('auth_saved_session')).toBeNull();
     expect(h.secrets.values.size).toBe(0);
     expect([
       h.connection()?.authorization ?? null,

@@ -3,7 +3,9 @@ import { serverUrlProvider } from './serverUrlProvider';
 import { AuthSession } from '../auth/AuthSession';
 import { Authenticated, Authenticating, Unauthenticated } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
-import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
+import { JmapSession } from '../jmap/JmapSession';
+import { saveSession } from '../auth/savedSession';
+import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
 
 const SAVED_KEYS = ['auth_server_url', 'auth_username'];
 const earlierValue = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -135,6 +137,90 @@ describe('AuthNotifier restore', () => {
       expect(h.oidc.passwordGrant).not.toHaveBeenCalled();
       expect(h.connection()?.authorization ?? null).toBe(`Basic ${saved}`);
       expect(h.hooks.setSessionPassword).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a warm start from the saved session', () => {
+    const URL = 'https://mail.example.com';
+    const withState = (state: string) => JmapSession.fromJson({ ...makeSession().toJson(), state });
+    const signedInWith = (authorization: string) =>
+      new Authenticated(new AuthSession(URL, 'ann@example.com', authorization));
+
+    function saveWarmSignIn(session = withState('s1')) {
+      saveSignIn();
+      h.secrets.values.set('auth_access_token', 'AT0');
+      saveSession(h.preferences, URL, 'ann', session);
+    }
+
+    it('opens the session with the saved tokens before the grant answers, then takes the rotated ones', async () => {
+      saveWarmSignIn();
+      let grant!: (value: ReturnType<typeof tokens>) => void;
+      h.oidc.refresh.mockReturnValue(new Promise((resolve) => (grant = resolve)));
+      vi.mocked(h.deps.fetchSession).mockResolvedValue(withState('s1'));
+      await h.notifier.tryRestoreSession();
+      expect(h.store.get(authProvider)).toEqual(signedInWith('Bearer AT0'));
+      const connection = h.connection();
+      expect(connection?.authorization).toBe('Bearer AT0');
+      expect(connection?.client.session?.state).toBe('s1');
+      grant(tokens('AT2', 'RT2'));
+      await vi.waitFor(() => expect(h.deps.fetchSession).toHaveBeenCalledWith(URL, 'Bearer AT2'));
+      await vi.waitFor(() => expect(connection?.authorization).toBe('Bearer AT2'));
+      // The same session: the screens keep their connection.
+      expect(h.connection()).toBe(connection);
+      expect(h.secrets.values.get('auth_refresh_token')).toBe('RT2');
+    });
+
+    it('starts the screens again when the server answers a changed session', async () => {
+      saveWarmSignIn();
+      h.oidc.refresh.mockResolvedValue(tokens('AT2', 'RT2'));
+      vi.mocked(h.deps.fetchSession).mockResolvedValue(withState('s2'));
+      await h.notifier.tryRestoreSession();
+      const first = h.connection();
+      await vi.waitFor(() => expect(h.connection()).not.toBe(first));
+      expect(h.connection()?.client.session?.state).toBe('s2');
+      expect(h.store.get(authProvider)).toEqual(signedInWith('Bearer AT2'));
+      // The next start opens with the new one.
+      expect(h.preferences.getString('auth_saved_session')).toContain('"state":"s2"');
+    });
+
+    it.each([
+      ['refused', new JmapAuthException(400, 'Invalid grant'), [null, null]],
+      ['unreachable', new JmapTransportException('connectionError · down'), [URL, 'ann']],
+    ])(
+      'signs out when the identity server is %s, forgetting the sign-in only on a refusal',
+      async (_, failure, kept) => {
+        saveWarmSignIn();
+        h.oidc.refresh.mockRejectedValue(failure);
+        await h.notifier.tryRestoreSession();
+        await vi.waitFor(() => expect(h.store.get(authProvider)).toEqual(new Unauthenticated()));
+        expect(h.connection()).toBeNull();
+        expect(savedPreferences()).toEqual(kept);
+      },
+    );
+
+    it('leaves a sign-out made meanwhile as it is', async () => {
+      saveWarmSignIn();
+      let refuse!: (error: Error) => void;
+      h.oidc.refresh.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+      await h.notifier.tryRestoreSession();
+      const signingOut = h.notifier.logout();
+      refuse(new JmapAuthException(400, 'Invalid grant'));
+      await signingOut;
+      expect(h.store.get(authProvider)).toEqual(new Unauthenticated());
+    });
+
+    it.each([
+      ["another user's", () => saveSession(h.preferences, URL, 'bob', withState('s1'))],
+      ['an unreadable', () => h.preferences.setString('auth_saved_session', '{"serverUrl":')],
+      ['no saved access token with a', () => h.secrets.values.delete('auth_access_token')],
+    ])('waits for the server with %s saved session', async (_, spoil) => {
+      saveWarmSignIn();
+      spoil();
+      h.oidc.refresh.mockResolvedValue(tokens('AT2', 'RT2'));
+      vi.mocked(h.deps.fetchSession).mockResolvedValue(withState('s1'));
+      await h.notifier.tryRestoreSession();
+      expect(h.oidc.refresh).toHaveBeenCalled();
+      expect(h.store.get(authProvider)).toEqual(signedInWith('Bearer AT2'));
     });
   });
 });

@@ -5,7 +5,6 @@ import { JmapAuthException } from '../jmap/JmapException';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
-import type { OidcTokens } from '../auth/OidcTokens';
 import { AuthSession } from '../auth/AuthSession';
 import {
   Authenticated,
@@ -28,6 +27,8 @@ import { isAllowedServerUrl, normaliseServerUrl } from '../auth/serverUrlRule';
 import { encodeBasicCredential } from '../network/basicCredential';
 import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../auth/restoreCredentials';
 import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
+import { readSavedSession, SAVED_SESSION_KEY, saveSession } from '../auth/savedSession';
+import { OidcTokens } from '../auth/OidcTokens';
 import { signInFailureMessage } from '../auth/signInFailureMessage';
 import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
 import { sendLastRequests, sessionEndCleanups } from '../state/onSessionEnd';
@@ -109,11 +110,13 @@ export class AuthNotifier {
     await sendLastRequests(this.deps.store, username, LAST_REQUESTS_LIMIT_MS);
     // Under the token lock: a refresh under way ends first, and none starts before the end.
     await this.deps.tokenLock(async () => {
-      const refreshToken = await this.newestRefreshToken();
+      // Another user's sign-in remembered over this one is theirs to end: only this session's token goes.
+      const savedIsOthers = this.savedSignInIsOthers();
+      const refreshToken = await this.newestRefreshToken(savedIsOthers);
       if (refreshToken !== null) {
         await this.step('sign-out request', () => this.deps.createOidcService().logout(refreshToken));
       }
-      await this._clearSavedCredentials();
+      if (!savedIsOthers) await this._clearSavedCredentials();
       this.clearChain();
     });
     await this.endSession(username);
@@ -122,6 +125,17 @@ export class AuthNotifier {
   /** Whether the saved sign-in is still the signed-in session's own user on its server. */
   private holdsSavedSignIn(): boolean {
     return this.owner !== null && isSavedSignInOf(this.deps.preferences, this.owner);
+  }
+
+  /** A remembered session whose saved sign-in another tab replaced by another user's. */
+  private savedSignInIsOthers(): boolean {
+    const connection = this.deps.store.get(connectionProvider);
+    return (
+      connection !== null &&
+      connection.remembered &&
+      this.deps.preferences.getString(USERNAME_KEY) !== null &&
+      !this.holdsSavedSignIn()
+    );
   }
 
   /**
@@ -163,10 +177,10 @@ export class AuthNotifier {
   }
 
   /** The connection's refresh token, or the one a later refresh of another tab saved. */
-  private async newestRefreshToken(): Promise<string | null> {
+  private async newestRefreshToken(savedIsOthers: boolean): Promise<string | null> {
     const connection = this.deps.store.get(connectionProvider);
     const own = connection?.tokens?.refreshToken ?? null;
-    if (!connection?.remembered) return own;
+    if (!connection?.remembered || savedIsOthers) return own;
     const saved = await this.deps.secretStore.read(REFRESH_TOKEN_KEY).catch(() => null);
     return saved ?? own;
   }
@@ -176,6 +190,7 @@ export class AuthNotifier {
     const authorization = tokens.authHeader;
     const session = await this.deps.fetchSession(url, authorization);
     const remembered = rememberMe && (await this.tryRemember(url, username, tokens));
+    if (remembered) saveSession(this.deps.preferences, url, username, session);
     this.setChain({ serverUrl: url, username }, authorization, tokens, remembered, session);
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
     if (rememberMe && !remembered) {
@@ -227,6 +242,7 @@ export class AuthNotifier {
       this.setState(new Unauthenticated());
       return;
     }
+    if (refreshToken && (await this.resumeAtOnce(serverUrl, username, refreshToken))) return;
     const credentials = await this.forgetOnRefusal(() =>
       refreshToken
         ? this.deps.tokenLock(() => restoreGrant(this.deps))
@@ -244,6 +260,7 @@ export class AuthNotifier {
   ): Promise<void> {
     const { authorization, tokens, password } = credentials;
     const session = await this.deps.fetchSession(serverUrl, authorization);
+    saveSession(this.deps.preferences, serverUrl, username, session);
     this.setChain({ serverUrl, username }, authorization, tokens, true, session);
     if (onlyEarlierToken && tokens?.refreshToken) {
       await this.deps.tokenLock(() => saveTokens(this.deps.secretStore, tokens));
@@ -253,11 +270,47 @@ export class AuthNotifier {
     if (password) this.startUnlock(password);
   }
 
+  /**
+   * A warm start: the saved tokens and session open the signed-in screens at once (the mail cache
+   * fills them) while the usual grant and session fetch run. A refusal then signs out as a cold
+   * start's would; a session that changed meanwhile starts the screens again with the new one.
+   */
+  private async resumeAtOnce(serverUrl: string, username: string, refreshToken: string): Promise<boolean> {
+    const saved = readSavedSession(this.deps.preferences, serverUrl, username);
+    const accessToken = saved === null ? null : await this.deps.secretStore.read(ACCESS_TOKEN_KEY);
+    if (saved === null || !accessToken) return false;
+    const savedTokens = new OidcTokens(accessToken, refreshToken);
+    this.setChain({ serverUrl, username }, savedTokens.authHeader, savedTokens, true, saved);
+    this.setState(
+      new Authenticated(new AuthSession(serverUrl, saved.username || username, savedTokens.authHeader)),
+    );
+    const connection = this.deps.store.get(connectionProvider);
+    const generation = this.generation;
+    // Signed out, or signed in afresh, meanwhile: the outcome belongs to no session.
+    const stillCurrent = () =>
+      generation === this.generation && this.deps.store.get(connectionProvider) === connection;
+    void this.forgetOnRefusal(async () => {
+      const { authorization, tokens } = await this.deps.tokenLock(() => restoreGrant(this.deps));
+      if (!stillCurrent() || connection === null || tokens === null) return;
+      connection.adopt(tokens);
+      const session = await this.deps.fetchSession(serverUrl, authorization);
+      if (!stillCurrent()) return;
+      saveSession(this.deps.preferences, serverUrl, username, session);
+      if (session.state === saved.state) return;
+      this.setChain({ serverUrl, username }, authorization, tokens, true, session);
+      this.setState(
+        new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)),
+      );
+    }, stillCurrent);
+    return true;
+  }
+
   /** Runs a restore step; a refusal (401/403, 400 from the identity server) forgets the saved sign-in. */
-  private async forgetOnRefusal<T>(task: () => Promise<T>): Promise<T | null> {
+  private async forgetOnRefusal<T>(task: () => Promise<T>, stillCurrent = () => true): Promise<T | null> {
     try {
       return await task();
     } catch (error) {
+      if (!stillCurrent()) return null;
       // Anything else (unreachable, server failure) keeps the saved sign-in for the next start.
       if (error instanceof JmapAuthException) await this._clearSavedCredentials();
       this.clearChain();
@@ -270,6 +323,7 @@ export class AuthNotifier {
     const { preferences, secretStore } = this.deps;
     await this.step('saved server URL', async () => preferences.remove(SERVER_URL_KEY));
     await this.step('saved user name', async () => preferences.remove(USERNAME_KEY));
+    await this.step('saved session', async () => preferences.remove(SAVED_SESSION_KEY));
     await this.step('saved earlier-version sign-in', () => secretStore.delete(EARLIER_VERSION_TOKEN_KEY));
     await this.step('saved refresh token', () => secretStore.delete(REFRESH_TOKEN_KEY));
     await this.step('saved access token', () => secretStore.delete(ACCESS_TOKEN_KEY));

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useInRouterContext } from 'react-router';
+import { useFocusOnArrival, useFocusReturn } from '../widgets/focus/screenFocus';
 import { ScreenBar, type ScreenBarProps } from './ScreenBar';
 
 export interface ScreenProps extends ScreenBarProps {
@@ -14,14 +16,37 @@ export interface ScreenProps extends ScreenBarProps {
   header?: ReactNode;
   /** Floats over the body, such as an "add" button. */
   overlay?: ReactNode;
+  /**
+   * Where the focus goes when the screen comes: "heading" puts a focus that is nowhere on the
+   * screen's heading (a screen opened from a row); "return" gives it back, on Back, to the control
+   * that had it when the screen opened another (the row).
+   */
+  focus?: 'heading' | 'return';
   children: ReactNode;
 }
 
+function FocusOnArrival({ screen }: { screen: RefObject<HTMLElement | null> }) {
+  useFocusOnArrival(screen);
+  return null;
+}
+
+function FocusReturnInRouter({ screen }: { screen: RefObject<HTMLElement | null> }) {
+  useFocusReturn(screen);
+  return null;
+}
+
+// Apart, as it reads the router's location, which a screen shown alone (a test's) has not.
+function FocusReturn({ screen }: { screen: RefObject<HTMLElement | null> }) {
+  return useInRouterContext() ? <FocusReturnInRouter screen={screen} /> : null;
+}
+
 /** A screen: its bar, then its body. Pages draw their bars only through this. */
-export function Screen({ size = 'page', maxWidth, header, overlay, children, ...bar }: ScreenProps) {
+export function Screen({ size = 'page', maxWidth, header, overlay, focus, children, ...bar }: ScreenProps) {
   const fill = size === 'fill';
+  const screen = useRef<HTMLElement>(null);
   return (
     <Box
+      ref={screen}
       component="main"
       sx={{
         // A button floating over the body stands in the screen's corner.
@@ -46,6 +71,8 @@ export function Screen({ size = 'page', maxWidth, header, overlay, children, ...
         {children}
       </Box>
       {overlay}
+      {focus === 'heading' && <FocusOnArrival screen={screen} />}
+      {focus === 'return' && <FocusReturn screen={screen} />}
     </Box>
   );
 }

@@ -57,6 +57,9 @@ export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boole
       styleOverrides: { root: { backgroundColor: css(palette.card), borderRadius: 12, margin: 0 } },
     },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
+    // Every text field (outlined, filled, plain, the search box): a focus that shows by more than
+    // a change of its border's colour.
+    MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing(accentText) } } },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { filledToneButtonSx } from '../../theme/toneColors';
 import type { ShowDialog } from './DialogHost';
 
@@ -19,10 +19,12 @@ export interface TarvoConfirmQuestion {
 
 interface TarvoConfirmDialogProps extends TarvoConfirmQuestion {
   onClose(confirmed?: true): void;
+  /** Under the text: a choice the action takes along, say. */
+  children?: ReactNode;
 }
 
 /** Asks before a change that loses something; "Cancel" has the focus, the action is red. */
-export function TarvoConfirmDialog({ title, text, action, onClose }: TarvoConfirmDialogProps) {
+export function TarvoConfirmDialog({ title, text, action, onClose, children }: TarvoConfirmDialogProps) {
   const id = useId();
   return (
     <Dialog
@@ -37,6 +39,7 @@ export function TarvoConfirmDialog({ title, text, action, onClose }: TarvoConfir
         <DialogContentText id={`${id}-text`} sx={{ whiteSpace: 'pre-line' }}>
           {text}
         </DialogContentText>
+        {children}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()} autoFocus>

@@ -1,7 +1,8 @@
 // The calendar's writes for one account. Each returns the set answer unexamined: callers read
 // its created, updated and not-created parts.
 import type { SetResponse } from '../../../core/jmap/SetResponse';
-import type { JsonObject } from '../../../core/json/JsonReader';
+import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
+import { occurrenceExclusionPatch } from '../domain/occurrenceExclusionPatch';
 import type { JmapCalendarDatasource } from './JmapCalendarDatasource';
 
 export class CalendarOperations {
@@ -21,6 +22,18 @@ export class CalendarOperations {
   /** Event id to patch. */
   updateEvents(patches: Record<string, JsonObject>): Promise<SetResponse> {
     return this.datasource.setCalendarEvents(this.accountId, { update: patches });
+  }
+
+  /**
+   * Takes one occurrence out of its series, the others staying: an update of the series, read
+   * first to learn whether it has overrides already.
+   */
+  async excludeOccurrence(seriesId: string, recurrenceId: string): Promise<SetResponse> {
+    const series = await this.datasource.getEventProperties(this.accountId, seriesId, [
+      'recurrenceOverrides',
+    ]);
+    const hasOverrides = isJsonObject(series?.recurrenceOverrides);
+    return this.updateEvent(occurrenceExclusionPatch(recurrenceId, hasOverrides), seriesId);
   }
 
   deleteEvent(id: string): Promise<SetResponse> {

@@ -83,6 +83,23 @@ export class JmapCalendarDatasource {
     return GetResponse.fromJson(answer, CalendarEvent.fromJson);
   }
 
+  /** Some properties of one event as the server sends them; null when it does not know the event. */
+  async getEventProperties(
+    accountId: string,
+    id: string,
+    properties: readonly string[],
+  ): Promise<JsonObject | null> {
+    const [answer] = await sendMethodCalls(
+      this.client,
+      _request().call(
+        'CalendarEvent/get',
+        buildGetArgs(accountId, { ids: [id], properties }),
+        'calevent.get',
+      ),
+    );
+    return GetResponse.fromJson(answer, (json) => json).list[0] ?? null;
+  }
+
   async setCalendarEvents(accountId: string, changes: SetArgsOptions = {}): Promise<SetResponse> {
     const [answer] = await sendMethodCalls(
       this.client,

@@ -1,4 +1,7 @@
-import { screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { TarvoTheme } from '../../../../core/theme/TarvoTheme';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { LoginForm, type LoginFormProps } from './LoginForm';
@@ -16,6 +19,10 @@ function renderForm(props: Partial<LoginFormProps> = {}) {
   );
   return { ...view, onLogin };
 }
+
+const InTheme = ({ children }: { children: ReactNode }) => (
+  <ThemeProvider theme={TarvoTheme.dark}>{children}</ThemeProvider>
+);
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 
@@ -109,6 +116,21 @@ describe('LoginForm states', () => {
     await userEvent.click(eye);
     expect(field('Password')).toHaveAttribute('type', 'text');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeEnabled();
+  });
+
+  it('focuses the user name once the form is usable, not while a saved sign-in is restored', () => {
+    const form = (busy: boolean) => (
+      <LoginForm
+        defaultServerUrl="https://mail.tarvo.test"
+        busy={busy}
+        errorMessage={null}
+        onLogin={vi.fn()}
+      />
+    );
+    const { rerender } = render(form(true), { wrapper: InTheme });
+    expect(document.body).toHaveFocus();
+    rerender(form(false));
+    expect(field('Username')).toHaveFocus();
   });
 
   it('shows the failure in the error box', () => {

@@ -8,7 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -81,6 +81,13 @@ export function LoginForm({ defaultServerUrl, busy, errorMessage, onLogin }: Log
   const [errors, setErrors] = useState<FieldErrors>({});
   const usernameRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  // The keyboard starts in the form once it can be used: not while a saved sign-in is restored,
+  // and again after an attempt whose disabled fields dropped the focus.
+  useEffect(() => {
+    const doc = usernameRef.current?.ownerDocument;
+    if (busy || doc === undefined) return;
+    if (doc.activeElement === null || doc.activeElement === doc.body) usernameRef.current?.focus();
+  }, [busy]);
 
   const _handleLogin = async (event: FormEvent) => {
     event.preventDefault();

@@ -1,6 +1,7 @@
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
 import { refreshOnChanges } from '../../../../core/push/testing/refreshOnChanges';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -9,6 +10,8 @@ import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider
 import { deleteEventCommand } from './deleteEventCommand';
 import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
 import { openEventDetail } from './openEventDetail';
+import { deleteOccurrenceCommand } from './deleteOccurrenceCommand';
+import type { OccurrenceDeleteScope } from '../widgets/DeleteOccurrenceDialog';
 
 function setup(answer: WireResponse | Error | null, { signedOut = false, shown = true } = {}) {
   const client = new FakeJmapClient();
@@ -82,6 +85,99 @@ describe('deleteEventCommand', () => {
     await deleteEventCommand.run(context, { eventId: 'E1', title: 'Planning', navigation });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toBeUndefined();
+  });
+});
+
+describe('deleteOccurrenceCommand', () => {
+  const OCCURRENCE = {
+    eventId: 'S1',
+    title: 'Standup',
+    recurrenceId: '2026-03-03T09:00:00',
+    dateText: 'Tue',
+  };
+  const seriesAnswer = (recurrenceOverrides: JsonObject | null): WireResponse => [
+    'CalendarEvent/get',
+    { accountId: 'acc', state: '1', list: [{ id: 'S1', recurrenceOverrides }], notFound: [] },
+    'calevent.get',
+  ];
+  const updated = destroyAnswer({ updated: { S1: null } });
+
+  function choosing(scope: OccurrenceDeleteScope | undefined, answers: WireResponse[][]) {
+    const client = new FakeJmapClient();
+    for (const answer of answers) client.answer(answer);
+    const navigation = { push: vi.fn(), back: vi.fn() };
+    const showDialog = vi.fn(() => Promise.resolve(scope));
+    const context = makeCommandContext({
+      account: makeTestAccount({ client }),
+      showDialog: showDialog as never,
+    });
+    const run = () => deleteOccurrenceCommand.run(context, { ...OCCURRENCE, navigation });
+    const calls = () => client.requests.map((request) => request.toJson().methodCalls[0]);
+    return { run, calls, navigation, shown: () => context.messenger.getSnapshot().current?.message };
+  }
+
+  it.each<[string, OccurrenceDeleteScope, WireResponse[][], object, string]>([
+    [
+      'excludes the occurrence by pointer when the series has overrides',
+      'occurrence',
+      [[seriesAnswer({ '2026-03-05T09:00:00': { title: 'Late' } })], [updated]],
+      { update: { S1: { 'recurrenceOverrides/2026-03-03T09:00:00': { excluded: true } } } },
+      'Occurrence deleted',
+    ],
+    [
+      'gives a series without overrides the whole map',
+      'occurrence',
+      [[seriesAnswer(null)], [updated]],
+      { update: { S1: { recurrenceOverrides: { '2026-03-03T09:00:00': { excluded: true } } } } },
+      'Occurrence deleted',
+    ],
+    [
+      'destroys the series when asked',
+      'series',
+      [[destroyAnswer({ destroyed: ['S1'] })]],
+      { destroy: ['S1'] },
+      'Series deleted',
+    ],
+  ])('%s', async (_case, scope, answers, change, notice) => {
+    const { run, calls, navigation, shown } = choosing(scope, answers);
+    await run();
+    const sets = calls().filter((call) => (call as JsonValue[])[0] === 'CalendarEvent/set');
+    expect(sets).toEqual([['CalendarEvent/set', { accountId: 'acc', ...change }, 'calevent.set']]);
+    expect(navigation.back).toHaveBeenCalledOnce();
+    expect(shown()).toBe(notice);
+  });
+
+  it('reads only the overrides of the series before patching it', async () => {
+    const { run, calls } = choosing('occurrence', [[seriesAnswer(null)], [updated]]);
+    await run();
+    expect(calls()[0]).toEqual([
+      'CalendarEvent/get',
+      { accountId: 'acc', ids: ['S1'], properties: ['recurrenceOverrides'] },
+      'calevent.get',
+    ]);
+  });
+
+  it('changes nothing when the choice is cancelled', async () => {
+    const { run, calls, navigation, shown } = choosing(undefined, []);
+    await run();
+    expect(calls()).toEqual([]);
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shown()).toBeUndefined();
+  });
+
+  it('reports a series that is gone and keeps the page', async () => {
+    const gone: WireResponse = [
+      'CalendarEvent/get',
+      { accountId: 'acc', state: '1', list: [], notFound: ['S1'] },
+      'calevent.get',
+    ];
+    const { run, navigation, shown } = choosing('occurrence', [
+      [gone],
+      [destroyAnswer({ notUpdated: { S1: { type: 'notFound' } } })],
+    ]);
+    await run();
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shown()).toBe('Could not delete: it no longer exists on the server');
   });
 });
 

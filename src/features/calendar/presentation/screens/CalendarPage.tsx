@@ -82,6 +82,7 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
   return (
     <Screen
       size="fill"
+      focus="return"
       title={formatMonthYear(selectedDate)}
       extra={
         <CalendarOpeners

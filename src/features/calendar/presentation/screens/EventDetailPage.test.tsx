@@ -49,4 +49,33 @@ describe('EventDetailPage', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
+
+  it('asks an occurrence of a series which to delete, the occurrence alone chosen first', async () => {
+    const occurrence = {
+      id: 'E1',
+      title: 'Standup',
+      start: '2026-03-03T09:00:00',
+      duration: 'PT15M',
+      baseEventId: 'S1',
+      recurrenceId: '2026-03-03T09:00:00',
+    };
+    const client = new FakeJmapClient()
+      .answer(got([occurrence]))
+      .answer([['CalendarEvent/set', { accountId: 'acc', destroyed: ['S1'] }, 'calevent.set']]);
+    const navigation = renderPage(client);
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete Event' });
+    expect(dialog).toHaveTextContent('"Standup" is a recurring event.');
+    const only = screen.getByRole('radio', { name: /This occurrence only/ });
+    expect(only).toBeChecked();
+    expect(only).toHaveAccessibleDescription(
+      'Deletes the event on Tue, 3 Mar 2026. The other occurrences stay.',
+    );
+    fireEvent.click(screen.getByRole('radio', { name: /All occurrences/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await vi.waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
+    expect(client.requests[1].toJson().methodCalls).toEqual([
+      ['CalendarEvent/set', { accountId: 'acc', destroy: ['S1'] }, 'calevent.set'],
+    ]);
+  });
 });

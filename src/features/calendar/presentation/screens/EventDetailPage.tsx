@@ -2,9 +2,10 @@ import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
 import { screenAction } from '../../../../core/screen/screenAction';
-import { eventTitleText } from '../../domain/eventDetailTexts';
+import { eventDateText, eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { deleteEventCommand } from '../commands/deleteEventCommand';
+import { deleteEventCommand, type DeleteEventTarget } from '../commands/deleteEventCommand';
+import { deleteOccurrenceCommand } from '../commands/deleteOccurrenceCommand';
 import { editEventCommand } from '../commands/editEventCommand';
 import { EventDetailView } from '../widgets/EventDetailView';
 import type { EventNavigation } from './EventNavigation';
@@ -16,6 +17,17 @@ export interface EventDetailPageProps {
   navigation: EventNavigation;
 }
 
+/** The delete target of the page: an occurrence of a series asks which to delete. */
+function _deleteAction(event: CalendarEvent, target: DeleteEventTarget, context: CommandContext) {
+  const { baseEventId, recurrenceId, start } = event;
+  if (baseEventId === null || recurrenceId === null) {
+    const recurs = (event.recurrenceRules?.length ?? 0) > 0;
+    return screenAction(deleteEventCommand, { ...target, recurs }, { context });
+  }
+  const dateText = start === null ? recurrenceId : eventDateText(start);
+  return screenAction(deleteOccurrenceCommand, { ...target, recurrenceId, dateText }, { context });
+}
+
 interface _LoadedEventPageProps {
   event: CalendarEvent;
   navigation: EventNavigation;
@@ -24,14 +36,14 @@ interface _LoadedEventPageProps {
 
 function LoadedEventPage({ event, navigation, context }: _LoadedEventPageProps) {
   const title = eventTitleText(event.title);
-  // An occurrence is edited and deleted as its series.
+  // An occurrence is edited as its series; its delete asks whether the series goes too.
   const target = { eventId: event.baseEventId ?? event.id, title, navigation };
   const actions = [
     screenAction(editEventCommand, target, { context }),
-    screenAction(deleteEventCommand, target, { context }),
+    _deleteAction(event, target, context),
   ];
   return (
-    <Screen size="fill" noWrap title={title} onBack={navigation.back} actions={actions}>
+    <Screen size="fill" focus="heading" noWrap title={title} onBack={navigation.back} actions={actions}>
       <EventDetailView event={event} />
     </Screen>
   );

@@ -33,7 +33,7 @@ export function LoadedEvent({ eventId, title, onBack, children }: LoadedEventPro
     );
   } else body = <TarvoErrorCard message="Event not found" />;
   return (
-    <Screen size="fill" noWrap title={title} onBack={onBack}>
+    <Screen size="fill" focus="heading" noWrap title={title} onBack={onBack}>
       {body}
     </Screen>
   );

@@ -7,6 +7,7 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { AgendaDateGroup } from './AgendaDateGroup';
 import type { CalendarViewProps } from './CalendarViewProps';
 import { EventsLoadBoundary } from './EventsLoadBoundary';
+import { FLOATING_BUTTON_CLEARANCE } from '../../../../core/screen/floatingButtonClearance';
 
 type _Dated = CalendarEvent & { readonly start: Date };
 
@@ -54,7 +55,7 @@ export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: Calend
         list.length === 0 ? (
           <EmptyAgenda />
         ) : (
-          <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box sx={{ height: '100%', overflowY: 'auto', pb: `${FLOATING_BUTTON_CLEARANCE}px` }}>
             {_groupByDate(list).map((group) => (
               <AgendaDateGroup
                 key={group.day.getTime()}

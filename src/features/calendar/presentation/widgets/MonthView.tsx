@@ -12,6 +12,7 @@ import { EventsLoadBoundary } from './EventsLoadBoundary';
 import { MONTH_TARGET_HEIGHT, MonthDayCell, type MonthCellEvent } from './MonthDayCell';
 import { MonthDayEventsDialog } from './MonthDayEventsDialog';
 import { ViewNavigationHeader } from './ViewNavigationHeader';
+import { FLOATING_BUTTON_CLEARANCE } from '../../../../core/screen/floatingButtonClearance';
 
 const _dateKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
@@ -62,7 +63,15 @@ function MonthGrid({ selectedDate, now, events, colors, onSelectDate, onOpenEven
     <Box
       role="group"
       aria-label={formatMonthYear(selectedDate)}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        // The last week scrolls clear of the screen's "new event" button.
+        pb: `${FLOATING_BUTTON_CLEARANCE}px`,
+      }}
     >
       <Box
         sx={{

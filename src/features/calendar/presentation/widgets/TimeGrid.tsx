@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { FLOATING_BUTTON_CLEARANCE } from '../../../../core/screen/floatingButtonClearance';
 
 const _HOURS = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`);
 
@@ -41,6 +42,8 @@ export function TimeGrid({
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
+        // The last hours scroll clear of the screen's "new event" button.
+        pb: `${FLOATING_BUTTON_CLEARANCE}px`,
         '&:focus-visible': { outline: `2px solid ${colors.textPrimary}`, outlineOffset: -2 },
       }}
     >

@@ -2,13 +2,11 @@
 // prefs, other name parts, later entries and every member the form does not show stay as stored.
 // The title and department go where RFC 9553 keeps them: "titles" and the organisation's "units".
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/json/JsonReader';
+import { jsonPointerSegment } from '../../../../core/json/jsonPointerSegment';
 import type { ContactFormRow, ContactFormValues } from './ContactFormValues';
 import { nameComponents } from './newContactCardBody';
 
 type Patch = JsonObject;
-
-/** One JSON-pointer segment (RFC 6901): "~" and "/" escaped. */
-const _segment = (key: string) => key.replace(/~/g, '~0').replace(/\//g, '~1');
 
 function _freeKey(prefix: string, taken: Set<string>): string {
   let n = 1;
@@ -28,7 +26,7 @@ function _patchRows(
   const byKey = new Map(current.filter((row) => row.entryKey !== null).map((row) => [row.entryKey, row]));
   for (const before of initial) {
     if (before.entryKey === null) continue;
-    const path = `${property}/${_segment(before.entryKey)}`;
+    const path = `${property}/${jsonPointerSegment(before.entryKey)}`;
     const after = byKey.get(before.entryKey);
     if (after === undefined) patch[path] = null;
     else if (after.text !== before.text) {
@@ -46,7 +44,8 @@ function _patchRows(
   if (Object.keys(added).length === 0) return;
   // A patch path needs its parent: without a stored map the new entries form the whole member.
   if (storedEntries === null) patch[property] = added;
-  else for (const [key, entry] of Object.entries(added)) patch[`${property}/${_segment(key)}`] = entry;
+  else
+    for (const [key, entry] of Object.entries(added)) patch[`${property}/${jsonPointerSegment(key)}`] = entry;
 }
 
 /** The stored components with the last one of `kind` given the new value, or all of them gone. */
@@ -138,7 +137,7 @@ function _patchOrganization(
   const first = _firstObject(stored.organizations);
   if (first !== null) {
     const [key, organization] = first;
-    const path = `organizations/${_segment(key)}`;
+    const path = `organizations/${jsonPointerSegment(key)}`;
     if (form.orgName !== initial.orgName) patch[`${path}/name`] = name || null;
     if (form.orgDepartment !== initial.orgDepartment) {
       patch[`${path}/units`] = _renamedUnits(organization, department);
@@ -155,7 +154,7 @@ function _patchOrganization(
   const organizations = isJsonObject(stored.organizations) ? stored.organizations : null;
   const key = organizations === null ? 'o1' : _freeKey('o', new Set(Object.keys(organizations)));
   if (organizations === null) patch.organizations = { [key]: entry };
-  else patch[`organizations/${_segment(key)}`] = entry;
+  else patch[`organizations/${jsonPointerSegment(key)}`] = entry;
   return { key, created: true };
 }
 
@@ -178,7 +177,7 @@ function _patchTitle(
       ? entries[0]
       : entries.find(([, entry]) => (entry as JsonObject).organizationId === organization.key);
   if (shown !== undefined) {
-    const path = `titles/${_segment(shown[0])}`;
+    const path = `titles/${jsonPointerSegment(shown[0])}`;
     if (changed && title === '') patch[path] = null;
     else {
       if (changed) patch[`${path}/name`] = title;
@@ -188,12 +187,12 @@ function _patchTitle(
     const entry = { name: title, ...(organization === null ? {} : { organizationId: organization.key }) };
     const key = _freeKey('t', new Set(Object.keys(titles ?? {})));
     if (titles === null) patch.titles = { [key]: entry };
-    else patch[`titles/${_segment(key)}`] = entry;
+    else patch[`titles/${jsonPointerSegment(key)}`] = entry;
   }
   if (!changed || organization === null || organization.created) return;
   const own = (stored.organizations as JsonObject)[organization.key] as JsonObject;
   if (typeof own.title === 'string')
-    patch[`organizations/${_segment(organization.key)}/title`] = title || null;
+    patch[`organizations/${jsonPointerSegment(organization.key)}/title`] = title || null;
 }
 
 function _patchNotes(patch: Patch, stored: JsonObject, initial: ContactFormValues, form: ContactFormValues) {
@@ -203,7 +202,7 @@ function _patchNotes(patch: Patch, stored: JsonObject, initial: ContactFormValue
   const first = isJsonObject(notes) ? Object.entries(notes)[0] : undefined;
   if (typeof notes === 'string') patch.notes = text || null;
   else if (first !== undefined && isJsonObject(first[1])) {
-    const path = `notes/${_segment(first[0])}`;
+    const path = `notes/${jsonPointerSegment(first[0])}`;
     patch[text === '' ? path : `${path}/note`] = text || null;
   } else if (text !== '') patch.notes = { n1: { note: text } };
 }

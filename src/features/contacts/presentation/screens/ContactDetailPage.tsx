@@ -24,7 +24,7 @@ export function ContactDetailPage({ contactId, navigation }: ContactDetailPagePr
   const shown = { contactId: card?.id ?? null, navigation };
   const actions = [screenAction(editContactCommand, shown), screenAction(deleteContactCommand, shown)];
   return (
-    <Screen onBack={navigation.back} actions={actions}>
+    <Screen focus="heading" onBack={navigation.back} actions={actions}>
       <QueryView
         query={detail}
         loadingText="Loading contact..."

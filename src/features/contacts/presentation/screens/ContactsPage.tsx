@@ -62,6 +62,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
   return (
     <Screen
       size="fill"
+      focus="return"
       title="Contacts"
       extra={searchToggle}
       header={<ContactSearchField open={searchOpen} text={searchText} onChange={setSearchText} />}

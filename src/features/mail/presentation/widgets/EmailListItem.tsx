@@ -99,7 +99,7 @@ export const EmailListItem = memo(function EmailListItem({
 }: EmailListItemProps) {
   const model = emailListItemModel(email, categories, { open, selectionMode, selected });
   const pressHandlers = useLongPress(onLongPress, onTap);
-  // In the message list one row is the list's Tab stop; elsewhere every row is one.
+  // In the message list and the search results one row is the list's Tab stop; elsewhere every row is one.
   const tabIndex = useContext(RowTabIndexContext);
   const date = email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : '';
   const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;

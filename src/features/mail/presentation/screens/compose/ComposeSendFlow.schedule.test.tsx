@@ -1,6 +1,15 @@
 import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmailAddress } from '../../../domain/models/testing/mailFixtures';
-import { draftCreated, mailboxes, setupComposeFlow, submitted } from './testing/composeFlowSetup';
+import {
+  draftCreated,
+  lostAnswer,
+  mailboxes,
+  queueAttempt,
+  readBack,
+  setupComposeFlow,
+  submissionState,
+  submitted,
+} from './testing/composeFlowSetup';
 
 const NOW = new Date('2026-12-22T10:00:00Z');
 const LATER = new Date('2026-12-22T15:00:00Z');
@@ -22,14 +31,17 @@ describe('Send later', () => {
     const bob = makeEmailAddress({ email: 'bob@x.example', name: null });
     const { client, flow, host, shown } = schedule({
       draft: { to: [ann, bob], cc: [ann], bcc: [bob] },
-      answers: [mailboxes('drafts', 'sent'), draftCreated, submitted],
+      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
     await flow.handleScheduleSend();
-    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
     const submission = client.argsOf('EmailSubmission/set') as {
       create: { submission: { envelope: unknown } };
       onSuccessUpdateEmail: unknown;
+      ifInState: unknown;
     };
+    // A replay of this request, once it went through, is refused.
+    expect(submission.ifInState).toBe('st1');
     expect(submission.create.submission.envelope).toEqual({
       mailFrom: { email: 'mia@tarvo.test', parameters: { HOLDUNTIL: String(LATER.getTime() / 1000) } },
       rcptTo: [{ email: 'ann@x.example' }, { email: 'bob@x.example' }],
@@ -77,20 +89,88 @@ describe('Send later', () => {
       'Failed to schedule: Unknown error',
     ],
   ])('reports %s and stays', async (_case, answer, text) => {
-    const { flow, host, shown } = schedule({ answers: [mailboxes('drafts'), draftCreated, answer] });
+    const { flow, host, shown } = schedule({
+      answers: [mailboxes('drafts'), draftCreated, submissionState, answer],
+    });
     await flow.handleScheduleSend();
     expect(shown()).toBe(text);
     expect(host.goToInbox).not.toHaveBeenCalled();
   });
 
   it('schedules once however often it is pressed, and Send waits meanwhile', async () => {
-    const { client, flow } = schedule({ answers: [mailboxes('drafts'), draftCreated, submitted] });
+    const { client, flow } = schedule({
+      answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+    });
     const first = flow.handleScheduleSend();
     expect(flow.busy).toBe(true);
     await flow.handleScheduleSend();
     await flow.handleSend();
     await first;
-    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/set']);
+    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
+  });
+});
+
+describe('Send later when the answer to the submission is lost', () => {
+  const LATER_TEXT = /^Scheduled for Dec 22, 2026 /;
+  const attemptUntilLost = () => {
+    const scheduling = schedule();
+    queueAttempt(scheduling.client, lostAnswer);
+    return scheduling;
+  };
+  const submissions = (log: string[]) => log.filter((name) => name === 'EmailSubmission/set');
+
+  it.each<[string, WireResponse[], RegExp | string, number]>([
+    ['scheduled when a submission of it is there', readBack(['s1'], { 'mb-sent': true }), LATER_TEXT, 1],
+    [
+      'a failure when there is none',
+      readBack([], { 'mb-drafts': true }),
+      'Failed to schedule: the server had a problem (500)',
+      0,
+    ],
+  ])('reads the draft back and reports it %s', async (_case, found, text, inboxes) => {
+    const { client, flow, host, shown } = attemptUntilLost();
+    client.answer(found);
+
+    await flow.handleScheduleSend();
+
+    expect(shown()).toMatch(text);
+    expect(client.log).toContain('EmailSubmission/query');
+    expect(host.goToInbox).toHaveBeenCalledTimes(inboxes);
+    expect(submissions(client.log)).toHaveLength(1);
+  });
+
+  it.each([
+    ['Send later', (flow: ReturnType<typeof schedule>['flow']) => flow.handleScheduleSend()],
+    ['Send', (flow: ReturnType<typeof schedule>['flow']) => flow.handleSend()],
+  ])(
+    'after a read-back that failed too, %s reads back first and says scheduled for the first time, submitting nothing new',
+    async (_case, press) => {
+      const { client, flow, host, pickScheduleTime, shown } = attemptUntilLost();
+      client.answer(lostAnswer);
+      await flow.handleScheduleSend();
+      expect(shown()).toBe('Failed to schedule: the server had a problem (500)');
+
+      pickScheduleTime.mockResolvedValue(new Date('2026-12-24T09:00:00Z'));
+      client.answer(readBack(['s1'], { 'mb-sent': true }));
+      await press(flow);
+
+      expect(shown()).toMatch(LATER_TEXT);
+      expect(host.goToInbox).toHaveBeenCalledOnce();
+      expect(client.log.filter((name) => name === 'Email/set')).toHaveLength(1);
+      expect(submissions(client.log)).toHaveLength(1);
+    },
+  );
+
+  it('schedules anew when the read-back before the next press finds nothing', async () => {
+    const { client, flow, host } = attemptUntilLost();
+    client.answer(lostAnswer);
+    await flow.handleScheduleSend();
+
+    queueAttempt(client.answer(readBack([], { 'mb-drafts': true })), submitted);
+    await flow.handleScheduleSend();
+
+    expect(host.goToInbox).toHaveBeenCalledOnce();
+    expect(submissions(client.log)).toHaveLength(2);
   });
 });
 
@@ -103,7 +183,7 @@ describe('Send later with encryption on', () => {
     };
     const { flow, pickScheduleTime } = schedule({
       draft: { encrypt: true },
-      answers: [mailboxes('drafts'), draftCreated, submitted],
+      answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
       host: { secure },
     });
     pickScheduleTime.mockImplementation(async () => (order.push('pick'), LATER));

@@ -5,7 +5,9 @@ import type { ComposeDraft } from './ComposeSendFlow';
 import {
   attachment,
   draftCreated,
+  lostAnswer,
   mailboxes,
+  queueAttempt,
   setupComposeFlow as setup,
   readBack,
   submissionState,
@@ -211,14 +213,9 @@ describe('ComposeSendFlow sending', () => {
   });
 
   describe('when the answer to the submission is lost', () => {
-    const lost = new JmapTransportException('HTTP 500 · badResponse', 500);
     const attemptUntilLost = () => {
       const sending = setup();
-      sending.client
-        .answer([mailboxes('drafts', 'sent')])
-        .answer([draftCreated])
-        .answer([submissionState])
-        .answer(lost);
+      queueAttempt(sending.client, lostAnswer);
       return sending;
     };
 
@@ -259,12 +256,7 @@ describe('ComposeSendFlow sending', () => {
       client.answer(readBack([], { 'mb-drafts': true }));
       await flow.handleSend();
 
-      client
-        .answer(readBack([], { 'mb-drafts': true }))
-        .answer([mailboxes('drafts', 'sent')])
-        .answer([draftCreated])
-        .answer([submissionState])
-        .answer([submitted]);
+      queueAttempt(client.answer(readBack([], { 'mb-drafts': true })), submitted);
       await flow.handleSend();
 
       expect(host.goToInbox).toHaveBeenCalledOnce();
@@ -273,10 +265,10 @@ describe('ComposeSendFlow sending', () => {
 
     it('creates no new draft while the earlier one cannot be read back', async () => {
       const { client, flow, shown } = attemptUntilLost();
-      client.answer(lost);
+      client.answer(lostAnswer);
       await flow.handleSend();
 
-      client.answer(lost);
+      client.answer(lostAnswer);
       await flow.handleSend();
 
       expect(shown()).toBe('Failed to send: the server had a problem (500)');

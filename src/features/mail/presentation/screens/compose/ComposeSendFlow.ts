@@ -12,10 +12,7 @@ import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter
 import { composeDraftCreation } from '../../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../../domain/buildFutureReleaseEnvelope';
 import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../../data/draftParts';
-import {
-  SUBMISSION_CREATION_ID,
-  type JmapSubmissionDatasource,
-} from '../../../data/JmapSubmissionDatasource';
+import type { JmapSubmissionDatasource } from '../../../data/JmapSubmissionDatasource';
 import { submitOnce } from './submitOnce';
 import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
@@ -87,6 +84,15 @@ interface _DraftBuildResult {
   bcc: readonly EmailAddress[];
 }
 
+/** One submission of a created draft: for Send later with the time it is held until. */
+interface _Attempt {
+  built: _DraftBuildResult;
+  time: Date | null;
+}
+
+/** What became of an earlier attempt whose answer was lost, read back before anything is submitted again. */
+type _EarlierAttempt = 'none' | 'wentOut' | 'unknown';
+
 export interface ComposeSendState {
   /** The countdown runs; Send and its shortcut do nothing. */
   readonly pending: boolean;
@@ -103,8 +109,8 @@ export class ComposeSendFlow {
   private shown = true;
   private sent = false;
   private readonly listeners = new Set<() => void>();
-  /** The draft of the last attempt, when its submission's answer was lost. */
-  private unconfirmed: _DraftBuildResult | null = null;
+  /** The last attempt, Send or Send later, when its submission's answer was lost. */
+  private unconfirmed: _Attempt | null = null;
 
   constructor(private readonly host: ComposeSendHost) {}
 
@@ -215,27 +221,7 @@ export class ComposeSendFlow {
 
   /** Creates the draft and submits it held until `time`; answers whether it was scheduled. */
   async scheduleSend(time: Date): Promise<boolean> {
-    const built = await this.buildAndCreateDraft();
-    if (built === null) return false;
-    const recipients = [...built.to, ...built.cc, ...built.bcc].map((address) => address.email);
-    try {
-      const answer = await built.submission.submitEmail(built.accountId, built.emailId, built.identity.id, {
-        onSuccessUpdateEmail: built.onSuccessUpdateEmail,
-        envelope: buildFutureReleaseEnvelope(built.identity.email, recipients, time),
-      });
-      if (answer.created?.[SUBMISSION_CREATION_ID] === undefined) {
-        const refusal = answer.notCreated?.[SUBMISSION_CREATION_ID];
-        this.showError(`Failed to schedule: ${refusal?.description ?? 'Unknown error'}`);
-        return false;
-      }
-    } catch (error) {
-      if (this.shown) this.showError(`Failed to schedule: ${failureText(error)}`);
-      return false;
-    }
-    if (!this.shown) return true;
-    this.showInfo(`Scheduled for ${TarvoDateFormatter.formatDateTime(time)}`);
-    this.host.goToInbox();
-    return true;
+    return this.submitAttempt(time);
   }
 
   /** "Discard" confirmed: a counting-down send is dropped with the message. */
@@ -272,36 +258,57 @@ export class ComposeSendFlow {
     }
   }
 
-  /**
-   * Answers whether the message was sent. An attempt whose answer was lost may have gone out all
-   * the same: it is read back first, and never sent a second time.
-   */
+  /** Answers whether the message was sent. */
   async performSend(): Promise<boolean> {
-    const earlier = this.unconfirmed;
-    if (earlier !== null) {
-      let wentOut: boolean;
-      try {
-        wentOut = await earlier.submission.wasSent(earlier.accountId, earlier.emailId, earlier.sentMailboxId);
-      } catch (error) {
-        this.showError(`Failed to send: ${failureText(error)}`);
-        return false;
-      }
-      this.unconfirmed = null;
-      if (wentOut) return this.reportSent(earlier);
-    }
+    return this.submitAttempt(null);
+  }
+
+  /**
+   * Creates the draft and submits it, held until `time` when one is given; answers whether it went
+   * out. An earlier attempt whose answer was lost may have gone out all the same: it is read back
+   * first, and never submitted a second time.
+   */
+  private async submitAttempt(time: Date | null): Promise<boolean> {
+    const failed = time === null ? 'Failed to send: ' : 'Failed to schedule: ';
+    const earlier = await this.settleEarlierAttempt(failed);
+    if (earlier !== 'none') return earlier === 'wentOut';
     const built = await this.buildAndCreateDraft();
     if (built === null) return false;
-    const outcome = await submitOnce(built);
-    if (outcome.kind === 'sent') return this.reportSent(built);
-    if (outcome.kind === 'unconfirmed') this.unconfirmed = built;
-    this.showError(`Failed to send: ${outcome.text}`);
+    const outcome = await submitOnce({
+      ...built,
+      envelope: time === null ? undefined : holdUntil(built, time),
+    });
+    if (outcome.kind === 'sent') return this.reportWentOut({ built, time });
+    if (outcome.kind === 'unconfirmed') this.unconfirmed = { built, time };
+    this.showError(`${failed}${outcome.text}`);
     return false;
   }
 
-  private reportSent(built: _DraftBuildResult): boolean {
-    // The confirmation follows the submission alone: collection goes on in the background.
-    void this.autoCollectRecipients(built);
-    this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
+  private async settleEarlierAttempt(failed: string): Promise<_EarlierAttempt> {
+    const earlier = this.unconfirmed;
+    if (earlier === null) return 'none';
+    const { submission, accountId, emailId, sentMailboxId } = earlier.built;
+    let wentOut: boolean;
+    try {
+      wentOut = await submission.wasSent(accountId, emailId, sentMailboxId);
+    } catch (error) {
+      this.showError(`${failed}${failureText(error)}`);
+      return 'unknown';
+    }
+    this.unconfirmed = null;
+    if (!wentOut) return 'none';
+    this.reportWentOut(earlier);
+    return 'wentOut';
+  }
+
+  private reportWentOut({ built, time }: _Attempt): boolean {
+    if (time !== null) {
+      if (this.shown) this.showInfo(`Scheduled for ${TarvoDateFormatter.formatDateTime(time)}`);
+    } else {
+      // The confirmation follows the submission alone: collection goes on in the background.
+      void this.autoCollectRecipients(built);
+      this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
+    }
     if (this.shown) this.host.goToInbox();
     return true;
   }
@@ -397,4 +404,10 @@ export class ComposeSendFlow {
       // Collection is a convenience: a failure never spoils a sent message.
     }
   }
+}
+
+/** The envelope that holds the message at the server until `time`, to each recipient once. */
+function holdUntil(built: _DraftBuildResult, time: Date): JsonObject {
+  const recipients = [...built.to, ...built.cc, ...built.bcc].map((address) => address.email);
+  return buildFutureReleaseEnvelope(built.identity.email, recipients, time);
 }

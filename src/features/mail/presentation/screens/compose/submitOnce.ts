@@ -16,9 +16,14 @@ export interface SubmittableDraft {
   identity: { id: string };
   onSuccessUpdateEmail: Record<string, JsonObject> | undefined;
   sentMailboxId: string | null;
+  /** For Send later: the envelope that holds the message until its time. */
+  envelope?: JsonObject;
 }
 
-/** Sent; refused, so not sent; or unconfirmed: the answer was lost and the read-back found it unsent or failed too. */
+/**
+ * Sent (or, with a hold, scheduled); refused, so not sent; or unconfirmed: the answer was lost and
+ * the read-back found it unsent or failed too.
+ */
 export type SubmitOutcome = { kind: 'sent' } | { kind: 'refused' | 'unconfirmed'; text: string };
 
 export async function submitOnce(draft: SubmittableDraft): Promise<SubmitOutcome> {
@@ -32,6 +37,7 @@ export async function submitOnce(draft: SubmittableDraft): Promise<SubmitOutcome
   try {
     const answer = await submission.submitEmail(accountId, emailId, draft.identity.id, {
       onSuccessUpdateEmail: draft.onSuccessUpdateEmail,
+      envelope: draft.envelope,
       ifInState: state,
     });
     if (answer.created?.[SUBMISSION_CREATION_ID] !== undefined) return { kind: 'sent' };

@@ -1,4 +1,4 @@
-import { edgeRowIndex, nextTabStop } from './rovingRows';
+import { edgeRowIndex, nextTabStop, steppedRowIndex } from './rovingRows';
 
 describe('nextTabStop', () => {
   const ids = ['a', 'b', 'c', 'd'];
@@ -53,5 +53,24 @@ describe('edgeRowIndex', () => {
     ['PageDown', plain, 5, null],
   ])('%s with %j in %i rows: %s', (key, modifiers, count, row) => {
     expect(edgeRowIndex({ key, ...modifiers }, count)).toBe(row);
+  });
+});
+
+describe('steppedRowIndex', () => {
+  const plain = { shiftKey: false, ctrlKey: false, metaKey: false, altKey: false };
+  it.each([
+    ['ArrowDown', plain, 1, 5, 2],
+    ['ArrowDown', plain, 4, 5, 4],
+    ['ArrowDown', plain, -1, 5, 0],
+    ['ArrowUp', plain, 3, 5, 2],
+    ['ArrowUp', plain, 0, 5, 0],
+    ['ArrowUp', plain, -1, 5, 0],
+    ['Home', plain, 3, 5, 0],
+    ['End', plain, 1, 5, 4],
+    ['ArrowDown', plain, -1, 0, null],
+    ['ArrowDown', { ...plain, altKey: true }, 1, 5, null],
+    ['Tab', plain, 1, 5, null],
+  ])('%s with %j from row %i of %i: %s', (key, modifiers, at, count, row) => {
+    expect(steppedRowIndex({ key, ...modifiers }, at, count)).toBe(row);
   });
 });

@@ -1,4 +1,11 @@
-import { createContext, useEffect, useReducer, useRef, type RefObject } from 'react';
+import {
+  createContext,
+  useEffect,
+  useReducer,
+  useRef,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type RefObject,
+} from 'react';
 import { lastInputWasKey, trackInputModality } from '../../../../../core/widgets/focus/inputModality';
 
 /** A row's place in the list's one Tab stop: 0 for the row that holds it, -1 for the others. */
@@ -117,4 +124,38 @@ export function edgeRowIndex(
   if (key.key === 'Home') return 0;
   if (key.key === 'End') return count - 1;
   return null;
+}
+
+/**
+ * The row that a key moves the focus to from row `at` of `count`: the arrows one up or down
+ * (staying at the ends), Home and End to the first and the last; null for other keys.
+ */
+export function steppedRowIndex(
+  key: { key: string; shiftKey: boolean; ctrlKey: boolean; metaKey: boolean; altKey: boolean },
+  at: number,
+  count: number,
+): number | null {
+  const edge = edgeRowIndex(key, count);
+  if (edge !== null || count === 0 || key.shiftKey || key.ctrlKey || key.metaKey || key.altKey) return edge;
+  if (key.key === 'ArrowDown') return Math.min(Math.max(at, -1) + 1, count - 1);
+  if (key.key === 'ArrowUp') return Math.max(at - 1, 0);
+  return null;
+}
+
+/**
+ * One Tab stop for a list whose rows nothing highlights (the search results): the arrows, Home
+ * and End move the focus between its rows, and the row focused last keeps the stop.
+ */
+export function useRovingList(ids: readonly string[]) {
+  const { tabStopId, onRowFocus } = useRovingRows(ids, null);
+  return {
+    tabStopId,
+    onRowFocus,
+    onKeyDown(event: ReactKeyboardEvent<HTMLElement>) {
+      const at = steppedRowIndex(event, ids.indexOf(focusedRowId() ?? ''), ids.length);
+      if (at === null) return;
+      event.preventDefault();
+      focusRowWhenDrawn(event.currentTarget, ids[at]!);
+    },
+  };
 }

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
@@ -42,5 +43,25 @@ describe('EmailSearchView', () => {
     const [region] = screen.getAllByRole('status');
     expect(region).toHaveTextContent(announced === '' ? /^$/ : announced);
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
+  it('makes the results one Tab stop that the arrows, Home and End move through', async () => {
+    const user = userEvent.setup();
+    renderView('invoice', found(4));
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button');
+    expect(rows.map((row) => row.tabIndex)).toEqual([0, -1, -1, -1]);
+    rows[0]!.focus();
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(rows[2]).toHaveFocus();
+    await user.keyboard('{ArrowUp}');
+    expect(rows[1]).toHaveFocus();
+    await user.keyboard('{End}');
+    expect(rows[3]).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(rows[3]).toHaveFocus();
+    // The row focused last keeps the stop.
+    expect(rows.map((row) => row.tabIndex)).toEqual([-1, -1, -1, 0]);
+    await user.keyboard('{Home}');
+    expect(rows[0]).toHaveFocus();
   });
 });

@@ -19,6 +19,7 @@ import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import { BackBar } from '../BackBar';
 import { EmailListItem } from '../EmailListItem';
+import { ROW_ID_ATTRIBUTE, RowTabIndexContext, useRovingList } from '../messageList/rovingRows';
 import { visuallyHidden } from '../../../../../core/widgets/visuallyHidden';
 
 export type SearchState = LoadState<readonly Email[]>;
@@ -52,18 +53,44 @@ function Results({
   if (results.data.length === 0) {
     return <TarvoEmptyHint Icon={SearchOffIcon} text={`No results for "${query}"`} />;
   }
+  return <ResultRows emails={results.data} categories={categories} onOpen={onOpen} />;
+}
+
+/** The results: one Tab stop, the arrows, Home and End inside. */
+function ResultRows({
+  emails,
+  categories,
+  onOpen,
+}: {
+  emails: readonly Email[];
+  categories: readonly EmailCategory[];
+  onOpen: (email: Email) => void;
+}) {
+  const { tabStopId, onRowFocus, onKeyDown } = useRovingList(emails.map((email) => email.id));
   return (
-    <Box role="list" aria-label="Search results" sx={{ overflowY: 'auto', height: '100%' }}>
-      {results.data.map((email) => (
-        <Box role="listitem" key={email.id}>
-          <EmailListItem
-            email={email}
-            categories={categories}
-            open={false}
-            selectionMode={false}
-            selected={false}
-            onTap={() => onOpen(email)}
-          />
+    <Box
+      role="list"
+      aria-label="Search results"
+      onKeyDown={onKeyDown}
+      sx={{ overflowY: 'auto', height: '100%' }}
+    >
+      {emails.map((email) => (
+        <Box
+          role="listitem"
+          key={email.id}
+          {...{ [ROW_ID_ATTRIBUTE]: email.id }}
+          onFocus={() => onRowFocus(email.id)}
+        >
+          <RowTabIndexContext.Provider value={email.id === tabStopId ? 0 : -1}>
+            <EmailListItem
+              email={email}
+              categories={categories}
+              open={false}
+              selectionMode={false}
+              selected={false}
+              onTap={() => onOpen(email)}
+            />
+          </RowTabIndexContext.Provider>
         </Box>
       ))}
     </Box>

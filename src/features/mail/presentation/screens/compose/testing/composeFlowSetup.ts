@@ -2,6 +2,7 @@
 import { makeTestAccount } from '../../../../../../core/account/testing/makeTestAccount';
 import { SnackbarMessenger } from '../../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { RecordingJmapClient } from '../../../../../calendar/data/testing/RecordingJmapClient';
+import { JmapTransportException } from '../../../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../../../core/jmap/testing/FakeJmapClient';
 import type { ComposeAttachment } from '../../../../domain/compose/ComposeAttachment';
 import { makeEmailAddress, makeIdentity, makeMailbox } from '../../../../domain/models/testing/mailFixtures';
@@ -45,6 +46,21 @@ export const submitted: WireResponse = [
   { accountId: 'acc', created: { submission: { id: 's1' } } },
   'submission.set',
 ];
+
+/** A 500 in place of an answer: the request may have been carried out. */
+export const lostAnswer = new JmapTransportException('HTTP 500 · badResponse', 500);
+
+/** Queues one attempt (the mailboxes, the draft, the submissions' state) and the submission's answer. */
+export function queueAttempt(
+  client: RecordingJmapClient,
+  submission: WireResponse | Error,
+): RecordingJmapClient {
+  client
+    .answer([mailboxes('drafts', 'sent')])
+    .answer([draftCreated])
+    .answer([submissionState]);
+  return client.answer(submission instanceof Error ? submission : [submission]);
+}
 
 export function attachment(key: string, blobId: string | null = null): ComposeAttachment {
   return {
