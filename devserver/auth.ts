@@ -3,7 +3,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendProblem } from './http';
-import type { Store } from './store/Store';
+import type { DemoAccount, Store } from './store/Store';
 import type { TokenService } from './tokens';
 
 export type AuthResult = { ok: true; username: string } | { ok: false; detail: string; tokenError?: string };
@@ -20,17 +20,21 @@ export function registerPasswordCheck(check: PasswordCheck): void {
   _passwordChecks.push(check);
 }
 
-/** User names compare without case, as the identity server and the mail server do. */
-export function credentialsMatch(store: Store, username: string, password: string): boolean {
-  const nameOk = sameText(username.toLowerCase(), store.demo.username.toLowerCase());
-  const passwordOk = sameText(password, store.demo.password);
-  return nameOk && passwordOk;
+/** The user the name and password are of; user names compare without case, as the servers do. */
+export function userWithCredentials(store: Store, username: string, password: string): DemoAccount | null {
+  for (const user of [store.demo, store.otherUser]) {
+    const nameOk = sameText(username.toLowerCase(), user.username.toLowerCase());
+    if (sameText(password, user.password) && nameOk) return user;
+  }
+  return null;
 }
 
-function _basicMatches(store: Store, username: string, password: string): boolean {
-  if (credentialsMatch(store, username, password)) return true;
+/** Another password a type module accepts is the demo account's only. */
+function _basicUser(store: Store, username: string, password: string): DemoAccount | null {
+  const user = userWithCredentials(store, username, password);
+  if (user !== null) return user;
   const nameOk = sameText(username.toLowerCase(), store.demo.username.toLowerCase());
-  return _passwordChecks.some((check) => check(store, password)) && nameOk;
+  return _passwordChecks.some((check) => check(store, password)) && nameOk ? store.demo : null;
 }
 
 export function authenticate(req: IncomingMessage, store: Store, tokens: TokenService): AuthResult {
@@ -47,9 +51,10 @@ export function authenticate(req: IncomingMessage, store: Store, tokens: TokenSe
     const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
     const colon = decoded.indexOf(':');
     const [username, password] = [decoded.slice(0, colon), decoded.slice(colon + 1)];
-    if (colon > 0 && _basicMatches(store, username, password))
-      return { ok: true, username: store.demo.username };
-    return { ok: false, detail: 'Invalid credentials' };
+    const user = colon > 0 ? _basicUser(store, username, password) : null;
+    return user !== null
+      ? { ok: true, username: user.username }
+      : { ok: false, detail: 'Invalid credentials' };
   }
   return { ok: false, detail: 'Authorization required' };
 }

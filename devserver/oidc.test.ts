@@ -1,4 +1,5 @@
-import { getTokens, startTestServer, type TestServer } from './testing';
+import { OTHER_USER } from './store/Store';
+import { getToken, getTokens, jmapRequest, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -37,6 +38,36 @@ async function sessionStatus(authorization?: string) {
     body: await response.json(),
   };
 }
+
+describe('the second user', () => {
+  it('signs in to an account of its own and cannot reach the demo account', async () => {
+    const token = await getToken(server.url, OTHER_USER.username, OTHER_USER.password);
+    const session = (await sessionStatus(`Bearer ${token}`)).body;
+    expect(session.username).toBe(OTHER_USER.username);
+    expect(Object.keys(session.accounts)).toEqual(['arobin']);
+    expect(session.primaryAccounts['urn:ietf:params:jmap:mail']).toBe('arobin');
+
+    const using = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
+    const answer = await jmapRequest(server.url, token, using, [
+      ['Mailbox/get', { accountId: 'arobin' }, 'own'],
+      ['Mailbox/get', { accountId: 'ademo' }, 'demo'],
+    ]);
+    expect(answer.methodResponses.map(([name, args]) => [name, args.list ?? args.type])).toEqual([
+      ['Mailbox/get', []],
+      ['error', 'accountNotFound'],
+    ]);
+  });
+
+  it("is refused with the demo account's password", async () => {
+    const answer = await form(TOKEN, {
+      grant_type: 'password',
+      client_id: 'tarvo-webmail',
+      username: OTHER_USER.username,
+      password: 'demo',
+    });
+    expect(answer.status).toBe(401);
+  });
+});
 
 describe('token endpoint', () => {
   it('answers a password grant with tokens that open the session', async () => {

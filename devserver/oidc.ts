@@ -1,7 +1,7 @@
 // The identity server's token and logout endpoints, answering the way Keycloak does.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './http';
-import { credentialsMatch } from './auth';
+import { userWithCredentials } from './auth';
 import type { Store } from './store/Store';
 import type { TokenService } from './tokens';
 
@@ -75,10 +75,9 @@ function grant(form: URLSearchParams, { store, tokens }: IdentityDeps) {
     const username = form.get('username');
     const password = form.get('password');
     if (!username) throw new OAuthError(400, 'invalid_request', 'Missing parameter: username');
-    if (password === null || !credentialsMatch(store, username, password)) {
-      throw new OAuthError(401, 'invalid_grant', 'Invalid user credentials');
-    }
-    return tokens.issue(store.demo.username);
+    const user = password === null ? null : userWithCredentials(store, username, password);
+    if (user === null) throw new OAuthError(401, 'invalid_grant', 'Invalid user credentials');
+    return tokens.issue(user.username);
   }
   if (grantType === 'refresh_token') {
     const rotated = tokens.rotate(requireRefreshToken(form));

@@ -18,7 +18,8 @@ export const LIMITS = {
 
 /** The accounts a user may name in calls; the service holds one account per user. */
 export function accountIdsOf(store: Store, username: string): string[] {
-  return username === store.demo.username ? [store.demo.accountId] : [];
+  const user = store.userNamed(username);
+  return user === undefined ? [] : [user.accountId];
 }
 
 /** Moves on only when what the session describes changes, as RFC 8620 asks of sessionState. */
@@ -39,13 +40,13 @@ const accountCapabilities = (store: Store) =>
   );
 
 export function buildSession(store: Store, username: string, origin: string) {
-  const accountId = store.demo.accountId;
+  const user = store.userNamed(username) ?? store.demo;
   const accountCapabilityObjects = accountCapabilities(store);
   const accounts = Object.fromEntries(
     accountIdsOf(store, username).map((id) => [
       id,
       {
-        name: store.demo.email,
+        name: user.email,
         isPersonal: true,
         isReadOnly: false,
         accountCapabilities: accountCapabilityObjects,
@@ -55,7 +56,9 @@ export function buildSession(store: Store, username: string, origin: string) {
   return {
     capabilities: sessionCapabilities(store),
     accounts,
-    primaryAccounts: Object.fromEntries(Object.keys(accountCapabilityObjects).map((urn) => [urn, accountId])),
+    primaryAccounts: Object.fromEntries(
+      Object.keys(accountCapabilityObjects).map((urn) => [urn, user.accountId]),
+    ),
     username,
     apiUrl: `${origin}/jmap/`,
     downloadUrl: `${origin}/jmap/download/{accountId}/{blobId}/{name}?accept={type}`,

@@ -15,8 +15,22 @@ export interface DemoAccount {
 
 type StateListener = (accountId: string, type: string, state: string) => void;
 
+/** A second user of the service with an account of its own and no data: two people on one browser. */
+export const OTHER_USER = { username: 'robin', password: 'robin-pass' } as const;
+
+function _account(username: string, password: string, email?: string): DemoAccount {
+  return {
+    accountId: 'a' + username.replace(/[^A-Za-z0-9]/g, ''),
+    username,
+    password,
+    email: email ?? (username.includes('@') ? username : `${username}@tarvo.test`),
+  };
+}
+
 export class Store {
   readonly demo: DemoAccount;
+  /** Signs in and holds an empty account; every seeded record is the demo account's. */
+  readonly otherUser: DemoAccount = _account(OTHER_USER.username, OTHER_USER.password);
   private data = new Map<string, Map<string, unknown>>();
   private states = new Map<string, number>();
   private blobs = new BlobStore();
@@ -28,15 +42,13 @@ export class Store {
 
   constructor(options: { username: string; password: string; email?: string }) {
     this.initialPassword = options.password;
-    this.demo = {
-      accountId: 'a' + options.username.replace(/[^A-Za-z0-9]/g, ''),
-      username: options.username,
-      password: options.password,
-      email:
-        options.email ??
-        (options.username.includes('@') ? options.username : `${options.username}@tarvo.test`),
-    };
+    this.demo = _account(options.username, options.password, options.email);
     this.reset();
+  }
+
+  /** The user of a name, which compares without case as at the identity server. */
+  userNamed(username: string): DemoAccount | undefined {
+    return [this.demo, this.otherUser].find((user) => user.username.toLowerCase() === username.toLowerCase());
   }
 
   /** Records of one data type in one account, by id (created on first use). */

@@ -176,6 +176,17 @@ describe('tabs sharing one saved sign-in', () => {
       },
     );
 
+    it('a sign-out in this tab meanwhile revokes only its own token and keeps the other sign-in saved', async () => {
+      const { device, first, second } = await rememberedOver(someoneElse[0][1], { storageEvents: false });
+
+      await first.notifier.logout();
+
+      expect(device.oidc.logout).toHaveBeenCalledExactlyOnceWith('RT2');
+      expect(device.secrets.values.get('auth_refresh_token')).toBe('RT-other');
+      expect(first.preferences.getString('auth_username')).toBe('bob');
+      expect(signedIn(second)).toBe(true);
+    });
+
     it('takes the tokens of the same user signing in again in another tab, whatever the case of the name', async () => {
       const { first } = await rememberedOver({ server: SERVER, user: 'ANN' }, { storageEvents: true });
 

@@ -110,11 +110,13 @@ export class AuthNotifier {
     await sendLastRequests(this.deps.store, username, LAST_REQUESTS_LIMIT_MS);
     // Under the token lock: a refresh under way ends first, and none starts before the end.
     await this.deps.tokenLock(async () => {
-      const refreshToken = await this.newestRefreshToken();
+      // Another user's sign-in remembered over this one is theirs to end: only this session's token goes.
+      const savedIsOthers = this.savedSignInIsOthers();
+      const refreshToken = await this.newestRefreshToken(savedIsOthers);
       if (refreshToken !== null) {
         await this.step('sign-out request', () => this.deps.createOidcService().logout(refreshToken));
       }
-      await this._clearSavedCredentials();
+      if (!savedIsOthers) await this._clearSavedCredentials();
       this.clearChain();
     });
     await this.endSession(username);
@@ -123,6 +125,17 @@ export class AuthNotifier {
   /** Whether the saved sign-in is still the signed-in session's own user on its server. */
   private holdsSavedSignIn(): boolean {
     return this.owner !== null && isSavedSignInOf(this.deps.preferences, this.owner);
+  }
+
+  /** A remembered session whose saved sign-in another tab replaced by another user's. */
+  private savedSignInIsOthers(): boolean {
+    const connection = this.deps.store.get(connectionProvider);
+    return (
+      connection !== null &&
+      connection.remembered &&
+      this.deps.preferences.getString(USERNAME_KEY) !== null &&
+      !this.holdsSavedSignIn()
+    );
   }
 
   /**
@@ -164,10 +177,10 @@ export class AuthNotifier {
   }
 
   /** The connection's refresh token, or the one a later refresh of another tab saved. */
-  private async newestRefreshToken(): Promise<string | null> {
+  private async newestRefreshToken(savedIsOthers: boolean): Promise<string | null> {
     const connection = this.deps.store.get(connectionProvider);
     const own = connection?.tokens?.refreshToken ?? null;
-    if (!connection?.remembered) return own;
+    if (!connection?.remembered || savedIsOthers) return own;
     const saved = await this.deps.secretStore.read(REFRESH_TOKEN_KEY).catch(() => null);
     return saved ?? own;
   }

@@ -5,8 +5,8 @@ import type { CalendarEvent } from './models/CalendarEvent';
 
 const _two = (value: number) => String(value).padStart(2, '0');
 
-/** "Mon, 2 Mar 2026". */
-const _formatDate = (date: Date) =>
+/** "Mon, 2 Mar 2026": a date as the event pages write it. */
+export const eventDateText = (date: Date) =>
   `${WEEKDAY_NAMES[date.getDay()].slice(0, 3)}, ${date.getDate()} ${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${date.getFullYear()}`;
 
 /** "09:05". */
@@ -28,14 +28,14 @@ export function eventDateTimeText(
   if (isAllDay) {
     const days = eventDays(event);
     const last = days[days.length - 1];
-    return `${_formatDate(start)}${days.length === 1 ? '' : ` – ${_formatDate(last)}`} (All day)`;
+    return `${eventDateText(start)}${days.length === 1 ? '' : ` – ${eventDateText(last)}`} (All day)`;
   }
-  const from = `${_formatDate(start)} at ${_formatTime(start)}`;
+  const from = `${eventDateText(start)} at ${_formatTime(start)}`;
   if (duration === null) return from;
   const end = eventEnd(event)!;
   // An end at midnight still ends the start's day.
   const oneDay = eventDays(event).length === 1;
-  const until = oneDay ? _formatTime(end) : `${_formatDate(end)} at ${_formatTime(end)}`;
+  const until = oneDay ? _formatTime(end) : `${eventDateText(end)} at ${_formatTime(end)}`;
   return `${from} – ${until}`;
 }
 

@@ -69,7 +69,7 @@ describe('EventDetailPage', () => {
     const only = screen.getByRole('radio', { name: /This occurrence only/ });
     expect(only).toBeChecked();
     expect(only).toHaveAccessibleDescription(
-      'Deletes the event on Tuesday, March 3, 2026. The other occurrences stay.',
+      'Deletes the event on Tue, 3 Mar 2026. The other occurrences stay.',
     );
     fireEvent.click(screen.getByRole('radio', { name: /All occurrences/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));

@@ -2,9 +2,8 @@ import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
 import { screenAction } from '../../../../core/screen/screenAction';
-import { eventTitleText } from '../../domain/eventDetailTexts';
+import { eventDateText, eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { formatLongDate } from '../../domain/calendarDateTexts';
 import { deleteEventCommand, type DeleteEventTarget } from '../commands/deleteEventCommand';
 import { deleteOccurrenceCommand } from '../commands/deleteOccurrenceCommand';
 import { editEventCommand } from '../commands/editEventCommand';
@@ -25,7 +24,7 @@ function _deleteAction(event: CalendarEvent, target: DeleteEventTarget, context:
     const recurs = (event.recurrenceRules?.length ?? 0) > 0;
     return screenAction(deleteEventCommand, { ...target, recurs }, { context });
   }
-  const dateText = start === null ? recurrenceId : formatLongDate(start);
+  const dateText = start === null ? recurrenceId : eventDateText(start);
   return screenAction(deleteOccurrenceCommand, { ...target, recurrenceId, dateText }, { context });
 }
 

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { SkipLinks } from '../../../../core/widgets/focus/SkipLinks';
 import { useWindowWidth } from '../../../../core/widgets/useWindowWidth';
@@ -33,38 +33,36 @@ function EmptyDetailPane() {
   return <TarvoEmptyHint Icon={MailOutlineIcon} text="Select an email to read" />;
 }
 
-function ComposeButton() {
+const ComposeFab = styled(Fab)(({ theme }) => ({
+  position: 'absolute',
+  right: 16,
+  bottom: 16,
+  backgroundColor: TarvoColors.accent,
+  color: tarvoContextColors(theme).bg,
+  '&:hover': { backgroundColor: TarvoColors.accent },
+}));
+
+const ComposeButton = memo(function ComposeButton() {
   const { push } = useMailNavigation();
-  const colors = useTarvoContextColors();
   return (
     <Tooltip disableInteractive title="Compose new email">
-      <Fab
-        aria-label="Compose new email"
-        onClick={() => push('/compose')}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          bgcolor: TarvoColors.accent,
-          color: colors.bg,
-          '&:hover': { bgcolor: TarvoColors.accent },
-        }}
-      >
+      <ComposeFab aria-label="Compose new email" onClick={() => push('/compose')}>
         <EditIcon />
-      </Fab>
+      </ComposeFab>
     </Tooltip>
   );
-}
+});
 
 function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxId' | 'emailId'>) {
-  const { push, back, canGoBack, go } = useMailNavigation();
+  const navigation = useMailNavigation();
+  const { push } = navigation;
   const [drawerOpen, setDrawerOpen] = useState(false);
   if (emailId !== null) {
     return (
       <EmailDetailPage
         key={emailId}
         emailId={emailId}
-        onBack={() => (canGoBack ? back() : go(`/mail/${mailboxId}`))}
+        onBack={() => (navigation.canGoBack ? navigation.back() : navigation.go(`/mail/${mailboxId}`))}
       />
     );
   }
@@ -90,51 +88,85 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
   );
 }
 
-function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
+const Pane = styled('div')({ flex: 1, minWidth: 0 });
+const Divider = styled('div')(({ theme }) => ({
+  width: '1px',
+  flexShrink: 0,
+  backgroundColor: tarvoContextColors(theme).border,
+}));
+const WideRoot = styled('div')({ position: 'relative', display: 'flex', height: '100%' });
+const Folders = styled('aside')({ width: 200, flexShrink: 0, display: 'flex', flexDirection: 'column' });
+const FoldersHeading = styled('h2')(({ theme }) => ({
+  ...theme.typography.labelLarge,
+  padding: theme.spacing(2),
+  color: tarvoContextColors(theme).textSecondary,
+  borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
+  margin: 0,
+}));
+const FoldersScroller = styled('div')({ flex: 1, overflowY: 'auto' });
+const ListPane = styled('div')({ width: 380, flexShrink: 0 });
+
+/** The reading pane: the only part of the wide layout drawn again when another message opens. */
+function DetailPane({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
   const { go } = useMailNavigation();
-  const colors = useTarvoContextColors();
   const openId = useAtomValue(selectedEmailIdProvider);
-  const divider = <Box sx={{ width: '1px', flexShrink: 0, bgcolor: colors.border }} />;
   return (
-    <Box sx={{ position: 'relative', display: 'flex', height: '100%' }}>
-      <Box component="aside" sx={{ width: 200, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography
-          variant="labelLarge"
-          component="h2"
-          sx={{
-            px: 2,
-            py: 2,
-            color: colors.textSecondary,
-            borderBottom: `1px solid ${colors.divider}`,
-            m: 0,
-          }}
-        >
-          Mailboxes
-        </Typography>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <Pane>
+      {openId === null ? (
+        <EmptyDetailPane />
+      ) : (
+        <EmailDetailPage key={openId} emailId={openId} onBack={() => go(`/mail/${mailboxId}`)} />
+      )}
+    </Pane>
+  );
+}
+
+const WideLayout = memo(function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
+  const { go } = useMailNavigation();
+  const onOpen = (id: string) => go(`/mail/${mailboxId}/${id}`);
+  return (
+    <WideRoot>
+      <Folders>
+        <FoldersHeading>Mailboxes</FoldersHeading>
+        <FoldersScroller>
           <MailboxTree />
-        </Box>
-      </Box>
-      {divider}
-      <Box sx={{ width: 380, flexShrink: 0 }}>
-        <EmailListPage mailboxId={mailboxId} narrow={false} onOpen={(id) => go(`/mail/${mailboxId}/${id}`)} />
-      </Box>
-      {divider}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {openId === null ? (
-          <EmptyDetailPane />
-        ) : (
-          <EmailDetailPage key={openId} emailId={openId} onBack={() => go(`/mail/${mailboxId}`)} />
-        )}
-      </Box>
+        </FoldersScroller>
+      </Folders>
+      <Divider />
+      <ListPane>
+        <EmailListPage mailboxId={mailboxId} narrow={false} onOpen={onOpen} />
+      </ListPane>
+      <Divider />
+      <DetailPane mailboxId={mailboxId} />
       <ComposeButton />
-    </Box>
+    </WideRoot>
+  );
+});
+
+/**
+ * The route's navigation as one object for as long as the mail area is shown: its moves read the
+ * latest route, so a new location does not draw again every screen below that navigates.
+ */
+function useSteadyNavigation(navigation: MailNavigation): MailNavigation {
+  const latest = useRef(navigation);
+  latest.current = navigation;
+  return useMemo(
+    () => ({
+      go: (location) => latest.current.go(location),
+      push: (location) => latest.current.push(location),
+      back: () => latest.current.back(),
+      get canGoBack() {
+        return latest.current.canGoBack;
+      },
+    }),
+    [],
   );
 }
 
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
   useSnoozeSweep();
+  const steady = useSteadyNavigation(navigation);
   const wide = !isNarrowMailLayout(useWindowWidth());
   const openId = useAtomValue(selectedEmailIdProvider);
   const places = useMailFocusPlaces({
@@ -143,7 +175,7 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
     folders: wide,
   });
   return (
-    <MailNavigationContext.Provider value={navigation}>
+    <MailNavigationContext.Provider value={steady}>
       <SkipLinks links={places.links} />
       <MailDropArea>
         <Box ref={places.main} component="main" sx={{ height: '100%' }}>

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../domain/models/Mailbox';
 import { moveFolderTo } from '../commands/moveFolderTo';
@@ -22,8 +23,11 @@ import { useFolderActionContext } from './useFolderActionContext';
 import { useMailboxListState } from './useMailWiring';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 
-/** The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. */
-export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
+/**
+ * The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. Drawn
+ * again only when its own state changes, not when a message opens.
+ */
+export const MailboxTree = memo(function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
   const { go } = useMailNavigation();
   const showDialog = useShowDialog();
   const mailboxes = useMailboxListState();
@@ -74,4 +78,4 @@ export function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
       folderActions={folderActions}
     />
   );
-}
+});

@@ -1,13 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { failureText } from '../../../../../core/network/failureText';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
@@ -37,6 +36,52 @@ export interface ConversationViewProps {
   onBack: () => void;
 }
 
+const Column = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+const Fill = styled('div')({ flex: 1, minHeight: 0 });
+const ReaderTitle = styled('h2')(({ theme }) => ({
+  ...theme.typography.titleMedium,
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+}));
+
+const Section = styled('section')(({ theme }) => ({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  '& .conversation-bar': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    padding: theme.spacing(0, 1),
+    minHeight: 56,
+    borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
+  },
+  '& .conversation-subject': {
+    ...theme.typography.titleMedium,
+    flex: 1,
+    margin: 0,
+    paddingLeft: theme.spacing(1),
+    fontWeight: 600,
+    textAlign: 'start',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& h1.conversation-subject': { paddingLeft: 0 },
+  '& .conversation-cards': {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    padding: theme.spacing(1),
+    [theme.breakpoints.up('sm')]: { padding: theme.spacing(2) },
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(1),
+  },
+}));
+
 /** The messages of a thread as cards, oldest first; the newest and the opened one start expanded. */
 export function ConversationView({ emailId, onBack }: ConversationViewProps) {
   const query = useQuery(threadProvider(useAccount(), emailId));
@@ -55,16 +100,14 @@ export function ConversationView({ emailId, onBack }: ConversationViewProps) {
   if (emails.length === 1) return <EmailDetailContent email={emails[0]} onBack={onBack} />;
   if (reader !== null)
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Column>
         <BackBar onBack={() => setReader(null)}>
-          <Typography variant="titleMedium" noWrap component="h2" sx={{ m: 0 }}>
-            {reader.subject || '(no subject)'}
-          </Typography>
+          <ReaderTitle>{reader.subject || '(no subject)'}</ReaderTitle>
         </BackBar>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Fill>
           <EmailDetailContent email={reader} />
-        </Box>
-      </Box>
+        </Fill>
+      </Column>
     );
   return <ConversationCards emails={emails} emailId={emailId} onBack={onBack} onOpenEncrypted={setReader} />;
 }
@@ -77,28 +120,15 @@ interface ConversationCardsProps {
 }
 
 function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: ConversationCardsProps) {
-  const colors = useTarvoContextColors();
   const last = emails[emails.length - 1];
   const target = emails.find((email) => email.id === emailId) ?? last;
   const narrow = isNarrowMailLayout(useWindowWidth());
   const { onAction, entry } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
   const cards = useCards(emails, emailId, last.id);
+  const Subject = narrow ? 'h1' : 'h2';
   return (
-    <Box
-      component="section"
-      aria-label="Conversation"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          minHeight: 56,
-          borderBottom: `1px solid ${colors.divider}`,
-        }}
-      >
+    <Section aria-label="Conversation">
+      <div className="conversation-bar">
         {narrow && (
           <Tooltip title="Back to inbox">
             <IconButton aria-label="Back to inbox" onClick={onBack}>
@@ -106,32 +136,16 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
             </IconButton>
           </Tooltip>
         )}
-        <Typography
-          variant="titleMedium"
-          // Alone on the screen, the conversation's subject is its first heading.
-          component={narrow ? 'h1' : 'h2'}
-          noWrap
-          dir="auto"
-          sx={{ flex: 1, m: 0, pl: narrow ? 0 : 1, fontWeight: 600, textAlign: 'start' }}
-        >
+        {/* Alone on the screen, the conversation's subject is its first heading. */}
+        <Subject className="conversation-subject" dir="auto">
           {last.subject || '(no subject)'}
-        </Typography>
+        </Subject>
         <MoreActionsMenu
           onAction={onAction}
           entries={[entry(archiveCommand.id), { ...entry(deleteMessageCommand.id), title: 'Delete' }]}
         />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: { xs: 1, sm: 2 },
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
+      </div>
+      <div className="conversation-cards">
         {emails.map((email) => (
           <MessageCard
             key={email.id}
@@ -139,9 +153,9 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
             onAction={(action) => cards.act(email, action, onOpenEncrypted)}
           />
         ))}
-      </Box>
+      </div>
       {cards.imageDialog}
-    </Box>
+    </Section>
   );
 }
 
@@ -153,21 +167,21 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   const shownMailboxId = useResolvedMailboxId();
   const { show, dialog } = useImagePreview();
   const attachments = useAttachmentActions(show);
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => {
-    const open = new Set([lastId, emailId]);
-    for (const email of emails) if (open.has(email.id) && !email.isRead) _markRead(email);
-    return open;
-  });
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set([lastId, emailId]));
   const [remote, setRemote] = useState<ReadonlySet<string>>(new Set());
 
   function _markRead(email: Email) {
-    // After the render that expanded the card, never inside it.
-    queueMicrotask(() => {
-      void emailOperationsFor(account)
-        .markRead([email.id])
-        .catch(() => {});
-    });
+    void emailOperationsFor(account)
+      .markRead([email.id])
+      .catch(() => {});
   }
+  // The cards open at the start are marked once they are on screen.
+  const markedAtStart = useRef(false);
+  useEffect(() => {
+    if (markedAtStart.current) return;
+    markedAtStart.current = true;
+    for (const email of emails) if (expanded.has(email.id) && !email.isRead) _markRead(email);
+  });
 
   const propsOf = (email: Email) => ({
     email,

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
@@ -32,6 +31,19 @@ export interface EmailDetailContentProps {
   /** Leaves the message; absent when the view is a page of its own. */
   onBack?: () => void;
 }
+
+const Article = styled('article')({ height: '100%', display: 'flex', flexDirection: 'column' });
+
+const Scroller = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: theme.spacing(2),
+  [theme.breakpoints.up('sm')]: { padding: theme.spacing(3) },
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(2),
+}));
 
 /** One message: its state starts afresh for every message id, and survives a reload of the same one. */
 export function EmailDetailContent({ email, onBack }: EmailDetailContentProps) {
@@ -76,27 +88,13 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   useMarkReadOnOpen(email);
 
   const unsubscribeInfo = parseListUnsubscribe(email.listUnsubscribe);
-  const showRemote = () => setShowRemoteImages(true);
+  const showRemote = useCallback(() => setShowRemoteImages(true), []);
   const listed = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
 
   return (
-    <Box
-      component="article"
-      aria-label="Message"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <Article aria-label="Message">
       <EmailDetailToolbar buttons={buttons} more={more} onAction={onAction} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: { xs: 2, sm: 3 },
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <Scroller>
         <EmailDetailHeader email={email} alone={narrow} />
         <Divider />
         {unsubscribeInfo !== null && (
@@ -133,8 +131,8 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
             />
           </>
         )}
-      </Box>
+      </Scroller>
       {imageDialog}
-    </Box>
+    </Article>
   );
 }

@@ -6,15 +6,14 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutlined';
 import MovieOutlinedIcon from '@mui/icons-material/MovieOutlined';
 import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useRef, useState, type ReactElement } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { FileSizeFormatter } from '../../../../../core/utils/FileSizeFormatter';
 import { visibleBidiControls } from '../../../../../core/utils/visibleBidiControls';
 import { useIsShown } from '../../../../../core/widgets/useIsShown';
@@ -40,9 +39,42 @@ export function iconForType(mimeType: string | null): ReactElement {
   return <InsertDriveFileOutlinedIcon />;
 }
 
+const Chip = styled('div')(({ theme }) => {
+  const colors = tarvoContextColors(theme);
+  const radius = Number(theme.shape.borderRadius) * 2;
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    maxWidth: '100%',
+    borderRadius: radius,
+    backgroundColor: colors.surfaceVariant,
+    paddingRight: theme.spacing(0.5),
+    '& .chip-main': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1),
+      padding: theme.spacing(1, 1.5),
+      borderRadius: radius,
+      minWidth: 0,
+    },
+    '& .chip-icon': { display: 'flex', color: TarvoColors.accent },
+    '& .chip-text': { display: 'block', minWidth: 0, textAlign: 'left' },
+    '& .chip-name': {
+      ...theme.typography.bodyMedium,
+      display: 'block',
+      maxWidth: 220,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    '& .chip-size': { ...theme.typography.bodySmall, display: 'block', color: colors.textSecondary },
+    '& .chip-end': { margin: theme.spacing(0, 1) },
+    '& .chip-end.MuiSvgIcon-root': { color: colors.textSecondary },
+  };
+});
+
 /** One attachment: a tap previews it (or downloads it when it has no preview). */
 export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: AttachmentChipProps) {
-  const colors = useTarvoContextColors();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isShown = useIsShown();
@@ -65,36 +97,20 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
   const label = `Attachment: ${shownName}, ${sizeText}. ${onPreview ? 'Tap to preview' : 'Tap to download'}`;
 
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        borderRadius: 2,
-        backgroundColor: colors.surfaceVariant,
-        pr: 0.5,
-      }}
-    >
-      <ButtonBase
-        aria-label={label}
-        aria-busy={busy}
-        onClick={() => void run(primary)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: 2, minWidth: 0 }}
-      >
-        <Box aria-hidden sx={{ display: 'flex', color: TarvoColors.accent }}>
+    <Chip>
+      <ButtonBase aria-label={label} aria-busy={busy} onClick={() => void run(primary)} className="chip-main">
+        <span aria-hidden className="chip-icon">
           {iconForType(mimeType)}
-        </Box>
-        <Box sx={{ minWidth: 0, textAlign: 'left' }}>
-          <Typography variant="bodyMedium" noWrap sx={{ display: 'block', maxWidth: 220 }}>
+        </span>
+        <span className="chip-text">
+          <span className="chip-name">
             <bdi>{shownName}</bdi>
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
-            {sizeText}
-          </Typography>
-        </Box>
+          </span>
+          <span className="chip-size">{sizeText}</span>
+        </span>
       </ButtonBase>
       {busy ? (
-        <CircularProgress size={18} thickness={4} aria-label="Working" sx={{ mx: 1 }} />
+        <CircularProgress size={18} thickness={4} aria-label="Working" className="chip-end" />
       ) : onPreview ? (
         <Tooltip title="Download">
           <IconButton aria-label="Download" size="small" onClick={() => void run(onDownload)}>
@@ -102,8 +118,8 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
           </IconButton>
         </Tooltip>
       ) : (
-        <DownloadOutlinedIcon aria-hidden fontSize="small" sx={{ color: colors.textSecondary, mx: 1 }} />
+        <DownloadOutlinedIcon aria-hidden fontSize="small" className="chip-end" />
       )}
-    </Box>
+    </Chip>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
 import { SenderAvatar } from '../../../../../core/widgets/SenderAvatar';
 import type { Email } from '../../../domain/models/Email';
@@ -10,23 +10,68 @@ function _addressText(address: EmailAddress): string {
   return address.name ? `${address.name} <${address.email}>` : address.email;
 }
 
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// One rule for the whole header: its parts are plain elements found by class.
+const Header = styled('div')(({ theme }) => {
+  const colors = tarvoContextColors(theme);
+  const { typography } = theme;
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(1.5),
+    '& .header-subject': {
+      ...typography.headlineSmall,
+      fontWeight: 600,
+      overflowWrap: 'anywhere',
+      margin: 0,
+      textAlign: 'start',
+    },
+    // Where name and date do not fit side by side, the date goes under them.
+    '& .header-sender': {
+      display: 'flex',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      columnGap: theme.spacing(1.5),
+      rowGap: theme.spacing(0.5),
+    },
+    '& .header-names': { flex: 1, minWidth: 120 },
+    // A narrow pane shortens the name and address, never breaks them a letter a line.
+    '& .header-name': {
+      ...typography.bodyMedium,
+      ...oneLine,
+      margin: 0,
+      fontWeight: 600,
+      textAlign: 'start',
+    },
+    '& .header-address': { ...typography.bodySmall, ...oneLine, margin: 0, color: colors.textSecondary },
+    '& .header-date': {
+      ...typography.bodySmall,
+      margin: 0,
+      color: colors.textSecondary,
+      flexShrink: 0,
+      whiteSpace: 'nowrap',
+    },
+    '& .header-recipients': { display: 'flex', gap: theme.spacing(1), alignItems: 'baseline' },
+    '& .header-recipients > p': { ...typography.bodySmall, margin: 0, overflowWrap: 'anywhere' },
+    '& .header-recipients > .header-label': { width: 32, flexShrink: 0, color: colors.textSecondary },
+  };
+});
+
 function RecipientRow({ label, addresses }: { label: string; addresses: readonly EmailAddress[] }) {
-  const colors = useTarvoContextColors();
   if (addresses.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-      <Typography variant="bodySmall" sx={{ width: 32, flexShrink: 0, color: colors.textSecondary }}>
-        {label}
-      </Typography>
-      <Typography variant="bodySmall" sx={{ overflowWrap: 'anywhere' }}>
+    <div className="header-recipients">
+      <p className="header-label">{label}</p>
+      <p>
         {addresses.map((address, n) => (
           <span key={n}>
             {n > 0 ? ', ' : null}
             <bdi>{_addressText(address)}</bdi>
           </span>
         ))}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -34,46 +79,38 @@ function RecipientRow({ label, addresses }: { label: string; addresses: readonly
  * Subject, sender with the received time, and the recipient rows of one message. The subject is the
  * screen's first heading where the message has the screen to itself (`alone`), else the list's is.
  */
-export function EmailDetailHeader({ email, alone }: { email: Email; alone: boolean }) {
-  const colors = useTarvoContextColors();
+export const EmailDetailHeader = memo(function EmailDetailHeader({
+  email,
+  alone,
+}: {
+  email: Email;
+  alone: boolean;
+}) {
   const sender = email.from[0] ?? null;
   const senderName = sender === null ? 'Unknown' : sender.name || sender.email || 'Unknown';
+  const Subject = alone ? 'h1' : 'h2';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography
-        variant="headlineSmall"
-        component={alone ? 'h1' : 'h2'}
-        dir="auto"
-        sx={{ fontWeight: 600, overflowWrap: 'anywhere', m: 0, textAlign: 'start' }}
-      >
+    <Header>
+      <Subject className="header-subject" dir="auto">
         {email.subject || '(no subject)'}
-      </Typography>
-      {/* Where name and date do not fit side by side, the date goes under them. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
+      </Subject>
+      <div className="header-sender">
         <SenderAvatar name={senderName} email={sender?.email} size={40} />
-        <Box sx={{ flex: 1, minWidth: 120 }}>
-          {/* A narrow pane shortens the name and address, never breaks them a letter a line. */}
-          <Typography variant="bodyMedium" noWrap dir="auto" sx={{ fontWeight: 600, textAlign: 'start' }}>
+        <div className="header-names">
+          <p className="header-name" dir="auto">
             {senderName}
-          </Typography>
-          {sender !== null && (
-            <Typography variant="bodySmall" noWrap sx={{ color: colors.textSecondary }}>
-              {sender.email}
-            </Typography>
-          )}
-        </Box>
-        <Typography
-          variant="bodySmall"
-          sx={{ color: colors.textSecondary, flexShrink: 0, whiteSpace: 'nowrap' }}
-        >
+          </p>
+          {sender !== null && <p className="header-address">{sender.email}</p>}
+        </div>
+        <p className="header-date">
           {email.receivedAt ? TarvoDateFormatter.formatFull(email.receivedAt) : ''}
-        </Typography>
-      </Box>
-      <Box>
+        </p>
+      </div>
+      <div>
         <RecipientRow label="To" addresses={email.to} />
         <RecipientRow label="Cc" addresses={email.cc} />
         <RecipientRow label="Bcc" addresses={email.bcc} />
-      </Box>
-    </Box>
+      </div>
+    </Header>
   );
-}
+});

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { MoreActionsMenu } from './MoreActionsMenu';
 
 /** One button of the bar or entry of its "More" menu, drawn from a command (or the view's own). */
@@ -26,26 +26,64 @@ export interface EmailDetailToolbarProps {
   onAction: (id: string) => void;
 }
 
-function ToolbarButton(props: { title: string; icon: ReactElement; onClick: () => void; color?: string }) {
+interface ToolbarButtonProps {
+  entry: DetailEntry;
+  onAction: (id: string) => void;
+}
+
+// The entries are made afresh on every render of the view; a button is drawn again only when what
+// it shows changes. Icons are plain elements of their icon type.
+function _sameButton(before: ToolbarButtonProps, after: ToolbarButtonProps): boolean {
+  const [a, b] = [before.entry, after.entry];
   return (
-    <Tooltip title={props.title}>
-      <IconButton aria-label={props.title} onClick={props.onClick} sx={{ color: props.color }}>
-        {props.icon}
+    before.onAction === after.onAction &&
+    a.id === b.id &&
+    a.title === b.title &&
+    a.color === b.color &&
+    a.icon.type === b.icon.type &&
+    a.icon.key === b.icon.key
+  );
+}
+
+const ToolbarButton = memo(function ToolbarButton({ entry, onAction }: ToolbarButtonProps) {
+  return (
+    <Tooltip title={entry.title}>
+      <IconButton aria-label={entry.title} onClick={() => onAction(entry.id)} style={{ color: entry.color }}>
+        {entry.icon}
       </IconButton>
     </Tooltip>
   );
+}, _sameButton);
+
+const Bar = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  padding: theme.spacing(0.25, 0.5),
+  borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
+  '& .MuiIconButton-root': { padding: theme.spacing(1) },
+  '&[data-compact="true"] .MuiIconButton-root': { padding: '5px' },
+  '& .bar-gap': { flex: 1 },
+}));
+
+function _contentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
 }
 
 /** A compact button's width: 24 px icon and 5 px padding, as on a phone. */
 const _BUTTON_PX = 34;
 
-/** The bar's own width, followed as its pane is resized. */
+/**
+ * The bar's own width, followed as its pane is resized. The first is read before the bar is first
+ * painted, so the bar never shows a row of buttons that does not fit.
+ */
 function useOwnWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || typeof ResizeObserver === 'undefined') return;
+    setWidth(_contentWidth(element));
     const observer = new ResizeObserver(([entry]) => setWidth(entry!.contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
@@ -58,7 +96,6 @@ function useOwnWidth() {
  * row also the buttons that do not fit, the least used first.
  */
 export function EmailDetailToolbar({ buttons, more, onAction }: EmailDetailToolbarProps) {
-  const colors = useTarvoContextColors();
   const { ref, width } = useOwnWidth();
   // Room for the buttons and "More"; the first to go are the ones before the gap, from its side.
   const room = width === null ? buttons.length : Math.floor(width / _BUTTON_PX) - 1;
@@ -70,35 +107,19 @@ export function EmailDetailToolbar({ buttons, more, onAction }: EmailDetailToolb
   }
   const shown = buttons.filter((button) => !overflow.has(button.id));
   const moved = buttons.filter((button) => overflow.has(button.id));
-  const bar = (button: DetailEntry) => (
-    <ToolbarButton
-      key={button.id}
-      title={button.title}
-      icon={button.icon}
-      color={button.color}
-      onClick={() => onAction(button.id)}
-    />
-  );
+  // One handler for every render, so the buttons' props stay the same while the view's do not.
+  const latest = useRef(onAction);
+  latest.current = onAction;
+  const act = useCallback((id: string) => latest.current(id), []);
+  const bar = (button: DetailEntry) => <ToolbarButton key={button.id} entry={button} onAction={act} />;
   // Compact buttons wherever a row of full-size ones would not fit.
   const compact = width !== null && width < buttons.length * 40 + 48;
   return (
-    <Box
-      ref={ref}
-      role="toolbar"
-      aria-label="Message actions"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 0.5,
-        py: 0.25,
-        borderBottom: `1px solid ${colors.divider}`,
-        '& .MuiIconButton-root': { p: compact ? '5px' : 1 },
-      }}
-    >
+    <Bar ref={ref} role="toolbar" aria-label="Message actions" data-compact={compact}>
       {shown.filter((button) => !button.end).map(bar)}
-      <Box sx={{ flex: 1 }} />
+      <div className="bar-gap" />
       {shown.filter((button) => button.end).map(bar)}
-      <MoreActionsMenu onAction={onAction} entries={[...moved, ...more]} />
-    </Box>
+      <MoreActionsMenu onAction={act} entries={[...moved, ...more]} />
+    </Bar>
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { EmailBodyView } from '../../../../../core/html/EmailBodyView';
 import { EmailHtmlSanitizer } from '../../../../../core/html/EmailHtmlSanitizer';
 import { RemoteImagesNotice } from '../../../../../core/html/RemoteImagesNotice';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
 import { useInlineImages, type FetchInlineImage } from './useInlineImages';
@@ -25,20 +25,36 @@ export interface MessageBodyProps {
   fetchImage?: FetchInlineImage;
 }
 
+const Notice = styled('p')(({ theme }) => ({
+  ...theme.typography.bodyMedium,
+  margin: 0,
+  fontStyle: 'italic',
+  color: tarvoContextColors(theme).textSecondary,
+  display: 'block',
+}));
+
+const ShowImagesButton = styled(Button)(({ theme }) => ({ marginTop: theme.spacing(1) }));
+
+const PlainText = styled('pre')(({ theme }) => ({
+  ...theme.typography.bodyMedium,
+  margin: 0,
+  // Each paragraph takes the direction of its own text: an Arabic line reads from the right.
+  unicodeBidi: 'plaintext',
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  userSelect: 'text',
+  '&[data-monospace="true"]': {
+    fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+  },
+}));
+
 export function EmptyBodyNotice({ text = 'This email has no content.' }: { text?: string }) {
-  const colors = useTarvoContextColors();
-  return (
-    <Typography
-      variant="bodyMedium"
-      sx={{ fontStyle: 'italic', color: colors.textSecondary, display: 'block' }}
-    >
-      {text}
-    </Typography>
-  );
+  return <Notice>{text}</Notice>;
 }
 
 /** The body of a message: its HTML in the locked-down frame, else its text, else the empty notice. */
-export function MessageBody(props: MessageBodyProps) {
+export const MessageBody = memo(function MessageBody(props: MessageBodyProps) {
   const {
     html,
     text,
@@ -54,45 +70,29 @@ export function MessageBody(props: MessageBodyProps) {
     const remote = EmailHtmlSanitizer.hasExternalImages(html);
     if (!showRemoteImages && !EmailHtmlSanitizer.hasVisibleText(html)) {
       return (
-        <Box>
+        <div>
           <EmptyBodyNotice />
           {remote && (
-            <Button size="small" sx={{ mt: 1 }} onClick={onShowRemoteImages}>
+            <ShowImagesButton size="small" onClick={onShowRemoteImages}>
               Show images
-            </Button>
+            </ShowImagesButton>
           )}
-        </Box>
+        </div>
       );
     }
     return (
-      <Box>
+      <div>
         {!showRemoteImages && remote && <RemoteImagesNotice onShow={onShowRemoteImages} />}
         <EmailBodyView html={html} allowRemote={showRemoteImages} inlineImages={inlineImages} />
-      </Box>
+      </div>
     );
   }
   if (text !== null && text !== '') {
     return (
-      <Typography
-        component="pre"
-        variant="bodyMedium"
-        dir="auto"
-        sx={{
-          m: 0,
-          // Each paragraph takes the direction of its own text: an Arabic line reads from the right.
-          unicodeBidi: 'plaintext',
-          textAlign: 'start',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          userSelect: 'text',
-          fontFamily: monospaceText
-            ? 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace'
-            : undefined,
-        }}
-      >
+      <PlainText dir="auto" data-monospace={monospaceText}>
         {text}
-      </Typography>
+      </PlainText>
     );
   }
   return <EmptyBodyNotice text={emptyText} />;
-}
+});

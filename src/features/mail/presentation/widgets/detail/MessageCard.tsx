@@ -5,13 +5,12 @@ import ReplyAllOutlinedIcon from '@mui/icons-material/ReplyAllOutlined';
 import ReplyOutlinedIcon from '@mui/icons-material/ReplyOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
 import { SenderAvatar } from '../../../../../core/widgets/SenderAvatar';
 import type { Email } from '../../../domain/models/Email';
@@ -46,112 +45,109 @@ function _recipientLine(email: Email): string {
   return parts.join('   ');
 }
 
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The card's look in one rule per theme: its parts are plain elements found by class, and the
+// unread state is an attribute.
+const Card = styled('article')(({ theme }) => {
+  const colors = tarvoContextColors(theme);
+  const { typography } = theme;
+  return {
+    // Cards keep their height in the conversation's column; the column scrolls.
+    flexShrink: 0,
+    border: `1px solid ${colors.divider}`,
+    borderRadius: Number(theme.shape.borderRadius) * 2,
+    backgroundColor: colors.surfaceVariant,
+    overflow: 'hidden',
+    '& .card-head': {
+      display: 'flex',
+      width: '100%',
+      gap: theme.spacing(1.5),
+      padding: theme.spacing(1.5),
+      textAlign: 'start',
+      alignItems: 'flex-start',
+    },
+    '& .card-summary': { display: 'block', flex: 1, minWidth: 0 },
+    '& .card-top': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
+    '& .card-sender': { ...typography.bodyMedium, ...oneLine, display: 'block', flex: 1, fontWeight: 600 },
+    '&[data-unread="true"] .card-sender': { fontWeight: 700 },
+    '& .card-star': { color: TarvoColors.amber },
+    '& .card-clip': { color: colors.textTertiary },
+    '& .card-date': { ...typography.bodySmall, color: colors.textSecondary, flexShrink: 0 },
+    '& .card-recipients': {
+      ...typography.bodySmall,
+      color: colors.textSecondary,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .card-preview': { ...typography.bodySmall, ...oneLine, display: 'block', color: colors.textSecondary },
+    '&[data-unread="true"] .card-preview': { color: colors.textPrimary },
+    '& .card-body': {
+      padding: theme.spacing(1.5),
+      display: 'flex',
+      flexDirection: 'column',
+      gap: theme.spacing(1.5),
+    },
+    '& .card-locked': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1),
+      padding: theme.spacing(1.5),
+      borderRadius: theme.shape.borderRadius,
+      backgroundColor: colors.surface,
+    },
+    '& .card-locked-text': { ...typography.bodySmall, margin: 0, flex: 1, color: colors.textSecondary },
+    '& .card-actions': { display: 'flex', flexWrap: 'wrap', gap: theme.spacing(0.5) },
+  };
+});
+
 /** One message of a conversation: a header line, and while expanded its body, attachments and replies. */
 export function MessageCard(props: MessageCardProps) {
   const { email, expanded, showRemoteImages, onToggle, onShowRemoteImages, onAction } = props;
-  const colors = useTarvoContextColors();
   const sender = email.from[0] ?? null;
   const unread = !email.isRead;
   const preview = email.preview?.trim() || '(no preview)';
   const attachments = visibleAttachments(email.attachments, email.isEncrypted, email.htmlBodyContent);
   return (
-    <Box
-      component="article"
-      aria-label={`Message from ${email.senderDisplay}`}
-      sx={{
-        // Cards keep their height in the conversation's column; the column scrolls.
-        flexShrink: 0,
-        border: `1px solid ${colors.divider}`,
-        borderRadius: 2,
-        backgroundColor: colors.surfaceVariant,
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={onToggle}
-        aria-expanded={expanded}
-        sx={{
-          display: 'flex',
-          width: '100%',
-          gap: 1.5,
-          p: 1.5,
-          textAlign: 'start',
-          alignItems: 'flex-start',
-        }}
-      >
+    <Card aria-label={`Message from ${email.senderDisplay}`} data-unread={unread}>
+      <ButtonBase onClick={onToggle} aria-expanded={expanded} className="card-head">
         <SenderAvatar name={email.senderDisplay} email={sender?.email} size={32} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography
-              variant="bodyMedium"
-              noWrap
-              dir="auto"
-              sx={{ flex: 1, fontWeight: unread ? 700 : 600 }}
-            >
+        <span className="card-summary">
+          <span className="card-top">
+            <span className="card-sender" dir="auto">
               {email.senderDisplay}
-            </Typography>
-            {email.isFlagged && (
-              <StarIcon aria-label="Starred" fontSize="small" sx={{ color: TarvoColors.amber }} />
-            )}
+            </span>
+            {email.isFlagged && <StarIcon aria-label="Starred" fontSize="small" className="card-star" />}
             {email.hasAttachment && (
-              <AttachFileIcon
-                aria-label="Has attachments"
-                fontSize="small"
-                sx={{ color: colors.textTertiary }}
-              />
+              <AttachFileIcon aria-label="Has attachments" fontSize="small" className="card-clip" />
             )}
-            <Typography variant="bodySmall" sx={{ color: colors.textSecondary, flexShrink: 0 }}>
+            <span className="card-date">
               {email.receivedAt ? TarvoDateFormatter.formatRelative(email.receivedAt) : ''}
-            </Typography>
-          </Box>
+            </span>
+          </span>
           {expanded ? (
-            <Typography
-              variant="bodySmall"
-              sx={{
-                color: colors.textSecondary,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {_recipientLine(email)}
-            </Typography>
+            <span className="card-recipients">{_recipientLine(email)}</span>
           ) : (
-            <Typography
-              variant="bodySmall"
-              noWrap
-              dir="auto"
-              sx={{ display: 'block', color: unread ? colors.textPrimary : colors.textSecondary }}
-            >
+            <span className="card-preview" dir="auto">
               {preview}
-            </Typography>
+            </span>
           )}
-        </Box>
+        </span>
       </ButtonBase>
       {expanded && (
         <>
           <Divider />
-          <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <div className="card-body">
             {email.isEncrypted ? (
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                  p: 1.5,
-                  borderRadius: 1,
-                  backgroundColor: colors.surface,
-                }}
-              >
-                <LockOutlinedIcon aria-hidden sx={{ color: TarvoColors.amber }} />
-                <Typography variant="bodySmall" sx={{ flex: 1, color: colors.textSecondary }}>
-                  Encrypted message
-                </Typography>
+              <div className="card-locked">
+                <LockOutlinedIcon aria-hidden className="card-star" />
+                <p className="card-locked-text">Encrypted message</p>
                 <Button size="small" onClick={() => onAction('openEncrypted')}>
                   Open to view
                 </Button>
-              </Box>
+              </div>
             ) : (
               <MessageBody
                 html={email.htmlBodyContent}
@@ -168,7 +164,7 @@ export function MessageCard(props: MessageCardProps) {
               onPreview={props.onPreview}
               showCount={false}
             />
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+            <div className="card-actions">
               <Button size="small" startIcon={<ReplyOutlinedIcon />} onClick={() => onAction('reply')}>
                 Reply
               </Button>
@@ -180,17 +176,15 @@ export function MessageCard(props: MessageCardProps) {
               </Button>
               <Button
                 size="small"
-                startIcon={
-                  email.isFlagged ? <StarIcon sx={{ color: TarvoColors.amber }} /> : <StarBorderIcon />
-                }
+                startIcon={email.isFlagged ? <StarIcon className="card-star" /> : <StarBorderIcon />}
                 onClick={() => onAction('star')}
               >
                 {email.isFlagged ? 'Unstar' : 'Star'}
               </Button>
-            </Box>
-          </Box>
+            </div>
+          </div>
         </>
       )}
-    </Box>
+    </Card>
   );
 }

@@ -8,7 +8,10 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import type { DetailEntry } from './EmailDetailToolbar';
 
-/** The "More" button of a message's bar and its menu; choosing an entry closes the menu first. */
+/**
+ * The "More" button of a message's bar and its menu; choosing an entry closes the menu first. The
+ * menu is built at its first opening, and then kept for its closing transitions.
+ */
 export function MoreActionsMenu({
   entries,
   onAction,
@@ -17,32 +20,38 @@ export function MoreActionsMenu({
   onAction: (id: string) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <Tooltip title="More">
         <IconButton
           aria-label="More"
           aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setOpened(true);
+            setAnchor(event.currentTarget);
+          }}
         >
           <MoreVertIcon />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ id, title, icon, disabled }) => (
-          <MenuItem
-            key={id}
-            disabled={disabled}
-            onClick={() => {
-              setAnchor(null);
-              onAction(id);
-            }}
-          >
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText>{title}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {entries.map(({ id, title, icon, disabled }) => (
+            <MenuItem
+              key={id}
+              disabled={disabled}
+              onClick={() => {
+                setAnchor(null);
+                onAction(id);
+              }}
+            >
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText>{title}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -6,12 +6,15 @@ import type { ImagePreviewRequest, ShowImagePreview } from './previewAttachment'
 /** The image viewer of a screen: `show` opens it and resolves when it is closed. */
 export function useImagePreview(): { show: ShowImagePreview; dialog: React.ReactNode } {
   const [image, setImage] = useState<ImagePreviewRequest | null>(null);
+  // Built at the first picture shown, then kept for its closing.
+  const [used, setUsed] = useState(false);
   const closed = useRef<(() => void) | null>(null);
   const show = useCallback<ShowImagePreview>(
     (request) =>
       new Promise<void>((resolve) => {
         closed.current?.();
         closed.current = resolve;
+        setUsed(true);
         setImage(request);
       }),
     [],
@@ -21,7 +24,7 @@ export function useImagePreview(): { show: ShowImagePreview; dialog: React.React
     closed.current?.();
     closed.current = null;
   };
-  const dialog = (
+  const dialog = used && (
     <ImagePreviewDialog
       image={image}
       onClose={close}

@@ -47,11 +47,16 @@ const _atPointer: Modifier = ({ activatorEvent, draggingNodeRect, transform }) =
   };
 };
 
+// The sensors' options are the same objects on every render: a new one makes new sensors, and
+// then every drag source and drop target of the context draws again.
+const _mouse = { activationConstraint: { distance: 6 } };
+const _touch = { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } };
 const _instructions = {
   draggable:
     'To pick up, press Control Shift M (on a folder also Space). While dragging, the arrow keys go ' +
     'from one place to drop to the next. Press Space or Enter to drop, or Escape to cancel.',
 };
+const _accessibility = { screenReaderInstructions: _instructions, announcements: dragAnnouncements };
 
 /**
  * The drag and drop between the message list and the mailbox tree: a mouse drag starts after a
@@ -67,11 +72,12 @@ export function MailDndContext({
 }) {
   const [dragged, setDragged] = useState<DragData | null>(null);
   const keyboardTarget = useRef<UniqueIdentifier | null>(null);
+  // The sources let only their own start keys through (Space, or Ctrl+Shift+M: see useMailDragSource).
+  const keyboard = useMemo(() => ({ target: keyboardTarget, start: ['Space', 'KeyM'] }), [keyboardTarget]);
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-    // The sources let only their own start keys through (Space, or Ctrl+Shift+M: see useMailDragSource).
-    useSensor(KeyboardDropSensor, { target: keyboardTarget, start: ['Space', 'KeyM'] }),
+    useSensor(MouseSensor, _mouse),
+    useSensor(TouchSensor, _touch),
+    useSensor(KeyboardDropSensor, keyboard),
   );
   const collision = useMemo(() => _collision(keyboardTarget), [keyboardTarget]);
   const end = ({ active, over }: DragEndEvent) => {
@@ -84,7 +90,7 @@ export function MailDndContext({
     <DndContext
       sensors={sensors}
       collisionDetection={collision}
-      accessibility={{ screenReaderInstructions: _instructions, announcements: dragAnnouncements }}
+      accessibility={_accessibility}
       onDragStart={({ active }) => setDragged(asDragData(active.data.current))}
       onDragCancel={() => setDragged(null)}
       onDragEnd={end}

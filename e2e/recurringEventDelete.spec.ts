@@ -1,0 +1,63 @@
+// Delete on one occurrence of a series asks which to delete: the occurrence alone leaves the
+// others, the whole series leaves none.
+import { MONTHS } from './support/calendarDates';
+import { createEvents, viewSegment } from './support/calendarScreen';
+import { expect, modes, sizes, test } from './support/fixtures';
+
+const two = (value: number) => String(value).padStart(2, '0');
+const now = new Date();
+const DAY = 15;
+
+/** "Book club" every evening from the 15th of this month, three times. */
+const seedSeries = (url: string) =>
+  createEvents(url, {
+    s: {
+      title: 'Book club',
+      start: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${DAY}T20:00:00`,
+      duration: 'PT1H',
+      recurrenceRules: [{ '@type': 'RecurrenceRule', frequency: 'daily', count: 3 }],
+    },
+  });
+
+for (const mode of modes) {
+  for (const size of sizes) {
+    test(`deletes one occurrence of a series, then the series, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      look,
+      signedIn,
+    }) => {
+      const tag = `${mode}-${size.name}`;
+      await seedSeries(service.url);
+      await signedIn('/calendar', { size, mode });
+      await viewSegment(page, 'Agenda').click();
+      const occurrences = page.getByRole('button', { name: /^Book club/ });
+      await expect(occurrences).toHaveCount(3);
+
+      // The second evening alone: the choice starts there, and says what each does.
+      await occurrences.nth(1).click();
+      await expect(page.getByRole('heading', { name: 'Book club', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Delete' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Delete Event' });
+      await expect(dialog).toContainText('"Book club" is a recurring event.');
+      const only = dialog.getByRole('radio', { name: /This occurrence only/ });
+      await expect(only).toBeChecked();
+      await expect(dialog).toContainText('The other occurrences stay.');
+      await look(`recurring-delete-dialog-${tag}`);
+      await dialog.getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByText('Occurrence deleted')).toBeVisible();
+      await expect(occurrences).toHaveCount(2);
+
+      // The third evening is still there; from it, the whole series.
+      await occurrences.nth(1).click();
+      await expect(page.getByRole('region', { name: 'Date & Time' })).toContainText(
+        `${DAY + 2} ${MONTHS[now.getMonth()].slice(0, 3)}`,
+      );
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await dialog.getByRole('radio', { name: /All occurrences/ }).check();
+      await dialog.getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByText('Series deleted')).toBeVisible();
+      await expect(occurrences).toHaveCount(0);
+    });
+  }
+}
