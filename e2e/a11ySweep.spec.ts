@@ -38,6 +38,21 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 async function check(page: Page, shown: Locator) {
   await expect(shown).toBeVisible();
   await expectNoSeriousA11yViolations(page);
+  // No text of it runs off the side of the window, unless it ends in an ellipsis there.
+  const offSide = await shown.evaluate((node) => {
+    const range = document.createRange();
+    const ellipsed = (element: Element | null): boolean =>
+      element !== null &&
+      (getComputedStyle(element).textOverflow === 'ellipsis' || ellipsed(element.parentElement));
+    return [node, ...node.querySelectorAll('*')]
+      .filter((element) => element.children.length === 0 && element.textContent?.trim())
+      .filter((element) => {
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().right > window.innerWidth + 1 && !ellipsed(element);
+      })
+      .map((element) => element.textContent);
+  });
+  expect(offSide).toEqual([]);
 }
 
 /** Checks the open dialog (or menu, or sheet), then closes it with Escape. */

@@ -52,6 +52,8 @@ export function AddKeySheet({
         {tiles.map(({ title, subtitle, Icon, open: openScreen }) => (
           <MenuItem
             key={title}
+            // A subtitle wraps on a narrow screen rather than running off it.
+            sx={{ whiteSpace: 'normal' }}
             onClick={() => {
               onClose();
               openScreen();

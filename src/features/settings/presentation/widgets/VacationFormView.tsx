@@ -82,7 +82,7 @@ export function VacationFormView({ form, change, saving, onSave }: VacationFormV
         labelPlacement="start"
       />
       <_Heading>Date Range</_Heading>
-      <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, gap: { xs: 0, sm: 2 } }}>
+      <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, gap: 2 }}>
         <DatePickerField
           label="Start date"
           value={form.fromDate}
