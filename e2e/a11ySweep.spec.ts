@@ -70,13 +70,17 @@ async function folderDialogs(page: Page) {
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
-  await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
-  await check(page, page.getByRole('menu'));
-  await page.getByRole('menuitem', { name: 'Rename' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'Rename folder' }));
-  await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
-  await page.getByRole('menuitem', { name: 'Move to…' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'Move folder' }));
+  const actions = nav.getByRole('button', { name: 'Folder actions for Receipts' });
+  for (const [entry, dialog] of [
+    ['Rename', 'Rename folder'],
+    ['Move to…', 'Move folder'],
+    ['Delete', 'Delete folder'],
+  ]) {
+    await actions.click();
+    await check(page, page.getByRole('menu'));
+    await page.getByRole('menuitem', { name: entry }).click();
+    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
+  }
 }
 
 async function messageDialogs(page: Page, newsletter: string, plain: string) {
@@ -112,6 +116,11 @@ async function composeDialogs(page: Page) {
   await page.getByRole('combobox', { name: 'To' }).fill('friend@example.com,');
   await page.getByRole('button', { name: 'Send later' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Send later' }));
+  await page.getByRole('button', { name: 'Text colour' }).click();
+  await checkAndClose(page, page.getByRole('menu'));
+  await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Secure message password' }));
 }
 
 async function calendarDialogs(page: Page, crowdedDay: Date) {
@@ -127,8 +136,17 @@ async function calendarDialogs(page: Page, crowdedDay: Date) {
   await page.keyboard.type('webcal://feeds.example.test/holidays.ics');
   await subscribe.getByRole('textbox', { name: 'Name' }).fill('Holidays');
   await subscribe.getByRole('button', { name: 'Subscribe' }).click();
-  // The sheet again, now with a subscription's row.
+  // The sheet again, now with a subscription's row, and what its rows open.
   await check(page, sheet.getByText('Synced just now'));
+  for (const [button, dialog] of [
+    ['Edit Work', 'Edit calendar'],
+    ['Delete Work', 'Delete calendar'],
+    ['Edit Holidays', 'Edit subscription'],
+    ['Remove Holidays', 'Remove subscription'],
+  ]) {
+    await sheet.getByRole('button', { name: button }).click();
+    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
+  }
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'Import .ics' }).click();
@@ -146,11 +164,23 @@ async function settingsDialogs(page: Page) {
   await go(page, '/settings/encryption/pgp');
   await page.getByRole('button', { name: 'Add key' }).click();
   await checkAndClose(page, page.getByRole('menu', { name: 'Add key' }));
+  await page.getByRole('button', { name: 'Add key' }).click();
+  await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Recover from Seed Phrase' }));
+  await go(page, '/settings/app-passwords');
+  await page.getByRole('button', { name: 'Create app password' }).click();
+  await page.getByRole('textbox', { name: 'Label' }).fill('Laptop');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const created = page.getByRole('dialog', { name: 'App password created' });
+  await check(page, created);
+  await created.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Revoke Laptop' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Revoke app password?' }));
 }
 
 for (const mode of modes) {
   for (const size of sizes) {
-    test(`every dialog, menu and sheet passes axe, ${mode}, ${size.name}`, async ({
+    test(`every dialog, menu and sheet of mail passes axe, ${mode}, ${size.name}`, async ({
       page,
       service,
       openInbox,
@@ -159,13 +189,23 @@ for (const mode of modes) {
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
-      const crowdedDay = await crowdDay(account);
       await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));
       await folderDialogs(page);
       await messageDialogs(page, newsletter, plain);
+    });
+
+    test(`every dialog, menu and sheet of compose, calendar and settings passes axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      openInbox,
+    }) => {
+      test.slow();
+      const crowdedDay = await crowdDay(await mailAccount(service.url));
+      await openInbox({ size, mode });
+
       await composeDialogs(page);
       await calendarDialogs(page, crowdedDay);
       await settingsDialogs(page);
