@@ -122,3 +122,30 @@ test('writing by keyboard: c opens the editor, Tab reaches the fields and Attach
     )
     .toMatchObject({ attachments: [{ name: 'notes.txt', size: 14 }] });
 });
+
+test('a focused toolbar button keeps the focus while the reading pane narrows and widens', async ({
+  page,
+  openInbox,
+  message,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await row(page, 0).focus();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  const bar = page.getByRole('toolbar', { name: 'Message actions' });
+  const spillsFirst = bar.getByRole('button', { name: /Switch to light mode/ });
+  const buttons = bar.getByRole('button');
+  const wide = await buttons.count();
+  await spillsFirst.focus();
+  await expectRing(spillsFirst);
+  for (const width of [1000, 900]) {
+    await page.setViewportSize({ width, height: DESKTOP.height });
+    await expect
+      .poll(() => buttons.count(), `the bar at ${width} px has moved buttons into More`)
+      .toBeLessThan(wide);
+    await expect(spillsFirst).toBeFocused();
+  }
+  await page.setViewportSize(DESKTOP);
+  await expect(buttons).toHaveCount(wide);
+  await expect(spillsFirst).toBeFocused();
+});
