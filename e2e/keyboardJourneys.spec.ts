@@ -1,8 +1,10 @@
 // Keyboard-only journeys beyond reading: writing with an attachment, an event, the phone's flows,
 // and focus that shows on every text field and survives a toolbar's re-measure.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, modes, test } from './support/fixtures';
 import { signIn, storeThemeMode } from './support/signIn';
+import { messagesWithSubject } from './support/inboxMessages';
+import { expectRing, pressUntilFocused } from './support/keyboard';
 
 /** The focused field's outline and the contrast of its colour with the ground behind the field. */
 const fieldRingOf = (locator: Locator) =>
@@ -30,6 +32,11 @@ const fieldRingOf = (locator: Locator) =>
     };
   });
 
+const ME = 'demo@tarvo.test';
+const TAB_STOP = '[data-list-tab-stop]';
+const row = (page: Page, n: number) =>
+  page.getByRole('list', { name: 'Messages' }).getByRole('listitem').nth(n).getByRole('button').first();
+
 async function expectFieldRing(field: Locator): Promise<void> {
   await expect(field).toBeFocused();
   const ring = await fieldRingOf(field);
@@ -54,3 +61,91 @@ for (const mode of modes) {
     await page.screenshot({ path: `/tmp/kbd-search-ring-${mode}.png` });
   });
 }
+
+test('writing by keyboard: c opens the editor, Tab reaches the fields and Attach, a chip goes by Delete, Ctrl+Enter sends', async ({
+  page,
+  service,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(row(page, 0)).toBeFocused();
+  await page.keyboard.press('c');
+  await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'To' })).toBeFocused();
+  await page.keyboard.type(`${ME},`);
+  await expect(page.getByRole('button', { name: ME })).toBeVisible();
+  await pressUntilFocused(page, 'Tab', page.getByRole('textbox', { name: 'Subject' }));
+  await page.keyboard.type('Keyboard only');
+  const body = page.getByRole('textbox', { name: 'Message' });
+  await pressUntilFocused(page, 'Tab', body);
+  await page.keyboard.type('Written without a mouse. ');
+
+  // Attach is reached by Tab and opens the file chooser with Enter.
+  const attach = page.getByRole('button', { name: 'Attach files' });
+  await pressUntilFocused(page, 'Tab', attach);
+  await expectRing(attach);
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('attached notes') },
+    { name: 'draft.txt', mimeType: 'text/plain', buffer: Buffer.from('not this one') },
+  ]);
+  const chips = page.getByRole('list', { name: 'Attachments' }).getByRole('listitem');
+  await expect(chips).toHaveText(['notes.txt (14 B)', 'draft.txt (12 B)']);
+  await expect(attach).toBeFocused();
+
+  // Each chip is a Tab stop; Delete removes the focused one, and the focus stays on the chips.
+  await pressUntilFocused(page, 'Shift+Tab', chips.last());
+  await expectRing(chips.last());
+  await page.keyboard.press('Delete');
+  await expect(chips).toHaveText(['notes.txt (14 B)']);
+  await expect(chips.first()).toBeFocused();
+
+  await pressUntilFocused(page, 'Shift+Tab', body);
+  await page.keyboard.press('Control+Enter');
+  await expect(page.getByText(/Sending in \ds…/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Send now' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Email sent!')).toBeVisible();
+  await expect(page).toHaveURL(/\/mail\/inbox$/);
+  // Back in the list, on its Tab stop.
+  await expect(page.locator(`${TAB_STOP} [role="button"]`)).toBeFocused();
+  await expect
+    .poll(async () =>
+      (await messagesWithSubject(service.url, 'Keyboard only')).find((m) => m.roles.includes('inbox')),
+    )
+    .toMatchObject({ attachments: [{ name: 'notes.txt', size: 14 }] });
+});
+
+test('a focused toolbar button keeps the focus while the reading pane narrows and widens', async ({
+  page,
+  openInbox,
+  message,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await row(page, 0).focus();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  const bar = page.getByRole('toolbar', { name: 'Message actions' });
+  const spillsFirst = bar.getByRole('button', { name: /Switch to light mode/ });
+  const buttons = bar.getByRole('button');
+  const wide = await buttons.count();
+  await spillsFirst.focus();
+  await expectRing(spillsFirst);
+  for (const width of [1000, 900]) {
+    await page.setViewportSize({ width, height: DESKTOP.height });
+    await expect
+      .poll(() => buttons.count(), `the bar at ${width} px has moved buttons into More`)
+      .toBeLessThan(wide);
+    await expect(spillsFirst).toBeFocused();
+  }
+  await page.setViewportSize(DESKTOP);
+  await expect(buttons).toHaveCount(wide);
+  await expect(spillsFirst).toBeFocused();
+});

@@ -47,3 +47,40 @@ describe('useFocusFallback', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Open dialog' })).toHaveFocus());
   });
 });
+
+function Place({ name, passesOn, onClose }: { name: string; passesOn: boolean; onClose?: () => void }) {
+  const ref = useRef<HTMLElement>(null);
+  useFocusFallback(ref, () => ref.current !== null && focusFirstOf(ref.current, ['button']), { passesOn });
+  return (
+    <main ref={ref} aria-label={name}>
+      <button type="button" onClick={onClose}>
+        {`${name} button`}
+      </button>
+    </main>
+  );
+}
+
+function Screens({ passesOn }: { passesOn: boolean }) {
+  const [editing, setEditing] = useState(true);
+  return editing ? (
+    <Place key="editor" name="Editor" passesOn={passesOn} onClose={() => setEditing(false)} />
+  ) : (
+    <Place key="list" name="List" passesOn={false} />
+  );
+}
+
+describe('a region that passes the focus on', () => {
+  it.each([
+    [true, 'List button'],
+    [false, null],
+  ])('closing with the focus in it (passes on: %s) gives it to %s', async (passesOn, name) => {
+    render(<Screens passesOn={passesOn} />);
+    screen.getByRole('button', { name: 'Editor button' }).focus();
+    await userEvent.keyboard('{Enter}');
+    const list = await screen.findByRole('button', { name: 'List button' });
+    if (name === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(document.body).toHaveFocus();
+    } else await waitFor(() => expect(list).toHaveFocus());
+  });
+});

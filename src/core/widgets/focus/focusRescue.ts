@@ -11,6 +11,8 @@ const _PATIENCE_MS = 2000;
 interface Region {
   readonly element: Element;
   readonly fallback: FocusFallback;
+  /** When the region goes with the focus (a screen that closed), the newest region takes it. */
+  readonly passesOn: boolean;
 }
 
 interface Focused {
@@ -28,6 +30,8 @@ interface Tracker {
   opener: Focused | null;
   /** A lost focus still looking for a place, and since when. */
   lostAt: number | null;
+  /** Looks for a place for a lost focus now. */
+  rescue: () => void;
 }
 
 const _trackers = new WeakMap<Document, Tracker>();
@@ -43,13 +47,17 @@ function _regionOf(tracker: Tracker, element: Element): Region | null {
   return found;
 }
 
+function _newestRegion(tracker: Tracker): Region | null {
+  return [...tracker.regions].findLast((region) => region.element.isConnected) ?? null;
+}
+
 function _focusLost(doc: Document): boolean {
   const active = doc.activeElement;
   return active === null || active === doc.body || active === doc.documentElement;
 }
 
 function _start(doc: Document): Tracker {
-  const tracker: Tracker = { regions: new Set(), last: null, opener: null, lostAt: null };
+  const tracker: Tracker = { regions: new Set(), last: null, opener: null, lostAt: null, rescue: () => {} };
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof Element)) return;
     tracker.lostAt = null;
@@ -81,9 +89,11 @@ function _start(doc: Document): Tracker {
       opener.element.focus();
       return;
     }
-    const region = opener?.region ?? last.region;
+    let region = opener?.region ?? last.region;
+    if (region?.passesOn && !region.element.isConnected) region = _newestRegion(tracker);
     if (region !== null && region.element.isConnected) region.fallback();
   };
+  tracker.rescue = rescue;
   const observer = new MutationObserver(rescue);
   observer.observe(doc.body, { childList: true, subtree: true });
   doc.addEventListener('focusin', onFocusIn);
@@ -95,9 +105,14 @@ function _start(doc: Document): Tracker {
  * Makes `ref`'s element a region that catches a lost focus: when the focused element inside it is
  * removed (a closed pane, an archived row, a bar that went), `fallback` places the focus again.
  * A dialog that closes returns the focus to the element that had it before, or, when that element
- * went meanwhile, to its region's fallback.
+ * went meanwhile, to its region's fallback. With `passesOn`, a region that goes away with the
+ * focus in it (a screen that closed) hands the focus to the region that comes after it.
  */
-export function useFocusFallback(ref: RefObject<Element | null>, fallback: FocusFallback): void {
+export function useFocusFallback(
+  ref: RefObject<Element | null>,
+  fallback: FocusFallback,
+  { passesOn = false }: { passesOn?: boolean } = {},
+): void {
   const latest = useRef(fallback);
   latest.current = fallback;
   useEffect(() => {
@@ -110,14 +125,16 @@ export function useFocusFallback(ref: RefObject<Element | null>, fallback: Focus
       tracker = _start(doc);
       _trackers.set(doc, tracker);
     }
-    const region: Region = { element, fallback: () => latest.current() };
+    const region: Region = { element, fallback: () => latest.current(), passesOn };
     tracker.regions.add(region);
     const active = doc.activeElement;
     if (active !== null && element.contains(active) && tracker.last?.element === active) {
       tracker.last = { ...tracker.last, region };
     }
+    // A region that comes after one that went with the focus may take it at once.
+    tracker.rescue();
     return () => void tracker.regions.delete(region);
-  }, [ref]);
+  }, [ref, passesOn]);
 }
 
 /** Focuses the first element that matches one of `selectors` in order; false when none does. */

@@ -43,8 +43,9 @@ function _messageSlot(cache: MailCache | null, accountId: string, emailId: strin
     },
     writtenAt: () => cache.emailAge(accountId, emailId),
     ticket: () => cache.emailTicket(accountId, emailId),
+    // The copy in memory is taken at once; the opened message does not wait for the disk.
     write: async (email: Email | null, ticket: CacheTicket | undefined) => {
-      if (email !== null) await cache.putEmail(accountId, emailId, email.toJson(), ticket);
+      if (email !== null) void cache.putEmail(accountId, emailId, email.toJson(), ticket).catch(() => {});
     },
   };
 }

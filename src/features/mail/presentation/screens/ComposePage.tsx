@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { focusFirstOf, useFocusFallback } from '../../../../core/widgets/focus/focusRescue';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { ComposeParams } from './compose/ComposeModel';
 import { pickedAttachments } from './compose/pickedAttachments';
@@ -28,6 +29,14 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const { model, flow, send, identities, busy, isShown, discard } = useComposeSession(params, navigation);
   const suggestions = useRecipientSuggestions(model, isShown);
   const fileInput = useRef<HTMLInputElement>(null);
+  const main = useRef<HTMLElement>(null);
+  // A focus whose control went (the last attachment removed) goes to the body; once the screen
+  // closes, to the screen that comes after it.
+  useFocusFallback(
+    main,
+    () => main.current !== null && focusFirstOf(main.current, ['[contenteditable="true"]', 'h1']),
+    { passesOn: true },
+  );
 
   async function _pickFiles(files: readonly File[]) {
     try {
@@ -40,6 +49,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
 
   return (
     <Box
+      ref={main}
       component="main"
       sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: colors.bg }}
     >

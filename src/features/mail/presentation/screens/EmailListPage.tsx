@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
@@ -107,8 +107,11 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       tap: (email) => {
         if (store.get(emailSelectionProvider).isSelectionMode) return selection.toggle(email.id);
         prefetchOpenedEmail(queryClient, account, email.id, store.get(conversationViewProvider));
-        setOpenId(email.id);
-        latest.current.onOpen(email.id);
+        // Drawn after the message's request has left, not before it.
+        startTransition(() => {
+          setOpenId(email.id);
+          latest.current.onOpen(email.id);
+        });
       },
       longPress: (email) => selection.add(email.id),
       swipe: (email, direction) => {

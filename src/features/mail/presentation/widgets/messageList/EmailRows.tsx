@@ -17,6 +17,7 @@ import {
   useFocusFollowsHighlight,
   useRovingRows,
 } from './rovingRows';
+import { FLOATING_BUTTON_CLEARANCE } from '../../../../../core/screen/floatingButtonClearance';
 
 /** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
 export interface OlderPages {
@@ -93,7 +94,11 @@ export function EmailRows({ emails, renderRow, older, openId, onHighlight }: Ema
   };
 
   return (
-    <Box ref={scroller} sx={{ overflowY: 'auto', height: '100%', overflowAnchor: 'none' }}>
+    <Box
+      ref={scroller}
+      // The last row scrolls clear of the floating "compose" button.
+      sx={{ overflowY: 'auto', height: '100%', overflowAnchor: 'none', pb: `${FLOATING_BUTTON_CLEARANCE}px` }}
+    >
       <Box
         role="list"
         aria-label="Messages"
