@@ -62,6 +62,16 @@ async function checkAndClose(page: Page, shown: Locator) {
   await expect(shown).toBeHidden();
 }
 
+/** Opens the menu for each entry, checks it, picks the entry and checks the dialog it opens. */
+async function menuDialogs(page: Page, opener: Locator, entries: [entry: string, dialog: string][]) {
+  for (const [entry, dialog] of entries) {
+    await opener.click();
+    await check(page, page.getByRole('menu'));
+    await page.getByRole('menuitem', { name: entry }).click();
+    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
+  }
+}
+
 async function folderDialogs(page: Page) {
   await go(page, '/mail/inbox');
   // A phone shows the tree in a drawer, which stays open under the folder dialogs.
@@ -70,17 +80,11 @@ async function folderDialogs(page: Page) {
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
-  const actions = nav.getByRole('button', { name: 'Folder actions for Receipts' });
-  for (const [entry, dialog] of [
+  await menuDialogs(page, nav.getByRole('button', { name: 'Folder actions for Receipts' }), [
     ['Rename', 'Rename folder'],
     ['Move to…', 'Move folder'],
     ['Delete', 'Delete folder'],
-  ]) {
-    await actions.click();
-    await check(page, page.getByRole('menu'));
-    await page.getByRole('menuitem', { name: entry }).click();
-    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
-  }
+  ]);
 }
 
 async function messageDialogs(page: Page, newsletter: string, plain: string) {
@@ -89,16 +93,11 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
   await go(page, `/mail/inbox/${plain}`);
   const more = message(page).getByRole('button', { name: 'More' });
-  for (const [entry, dialog] of [
+  await menuDialogs(page, more, [
     ['Move to folder…', 'Move to folder'],
     ['Block sender', 'Block sender'],
     ['Snooze…', 'Snooze until…'],
-  ]) {
-    await more.click();
-    await check(page, page.getByRole('menu'));
-    await page.getByRole('menuitem', { name: entry }).click();
-    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
-  }
+  ]);
   await message(page).getByRole('button', { name: 'Categories' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Categories' }));
   // A tooltip, fully shown.
