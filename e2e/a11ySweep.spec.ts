@@ -62,6 +62,16 @@ async function checkAndClose(page: Page, shown: Locator) {
   await expect(shown).toBeHidden();
 }
 
+/** Opens the menu for each entry, checks it, picks the entry and checks the dialog it opens. */
+async function menuDialogs(page: Page, opener: Locator, entries: [entry: string, dialog: string][]) {
+  for (const [entry, dialog] of entries) {
+    await opener.click();
+    await check(page, page.getByRole('menu'));
+    await page.getByRole('menuitem', { name: entry }).click();
+    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
+  }
+}
+
 async function folderDialogs(page: Page) {
   await go(page, '/mail/inbox');
   // A phone shows the tree in a drawer, which stays open under the folder dialogs.
@@ -70,13 +80,11 @@ async function folderDialogs(page: Page) {
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
-  await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
-  await check(page, page.getByRole('menu'));
-  await page.getByRole('menuitem', { name: 'Rename' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'Rename folder' }));
-  await nav.getByRole('button', { name: 'Folder actions for Receipts' }).click();
-  await page.getByRole('menuitem', { name: 'Move to…' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'Move folder' }));
+  await menuDialogs(page, nav.getByRole('button', { name: 'Folder actions for Receipts' }), [
+    ['Rename', 'Rename folder'],
+    ['Move to…', 'Move folder'],
+    ['Delete', 'Delete folder'],
+  ]);
 }
 
 async function messageDialogs(page: Page, newsletter: string, plain: string) {
@@ -85,16 +93,11 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
   await go(page, `/mail/inbox/${plain}`);
   const more = message(page).getByRole('button', { name: 'More' });
-  for (const [entry, dialog] of [
+  await menuDialogs(page, more, [
     ['Move to folder…', 'Move to folder'],
     ['Block sender', 'Block sender'],
     ['Snooze…', 'Snooze until…'],
-  ]) {
-    await more.click();
-    await check(page, page.getByRole('menu'));
-    await page.getByRole('menuitem', { name: entry }).click();
-    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
-  }
+  ]);
   await message(page).getByRole('button', { name: 'Categories' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Categories' }));
   // A tooltip, fully shown.
@@ -112,6 +115,11 @@ async function composeDialogs(page: Page) {
   await page.getByRole('combobox', { name: 'To' }).fill('friend@example.com,');
   await page.getByRole('button', { name: 'Send later' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Send later' }));
+  await page.getByRole('button', { name: 'Text colour' }).click();
+  await checkAndClose(page, page.getByRole('menu'));
+  await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Secure message password' }));
 }
 
 async function calendarDialogs(page: Page, crowdedDay: Date) {
@@ -127,14 +135,35 @@ async function calendarDialogs(page: Page, crowdedDay: Date) {
   await page.keyboard.type('webcal://feeds.example.test/holidays.ics');
   await subscribe.getByRole('textbox', { name: 'Name' }).fill('Holidays');
   await subscribe.getByRole('button', { name: 'Subscribe' }).click();
-  // The sheet again, now with a subscription's row.
+  // The sheet again, now with a subscription's row, and what its rows open.
   await check(page, sheet.getByText('Synced just now'));
+  for (const [button, dialog] of [
+    ['Edit Work', 'Edit calendar'],
+    ['Delete Work', 'Delete calendar'],
+    ['Edit Holidays', 'Edit subscription'],
+    ['Remove Holidays', 'Remove subscription'],
+  ]) {
+    await sheet.getByRole('button', { name: button }).click();
+    await checkAndClose(page, page.getByRole('dialog', { name: dialog }));
+  }
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'Import .ics' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Import .ics' }));
+  // Each view, back to the month.
+  const views = page.getByRole('group', { name: 'View' });
+  for (const view of ['Week', 'Day', 'Agenda', 'Month']) {
+    await views.getByRole('button', { name: view }).click();
+    await check(page, views.getByRole('button', { name: view, pressed: true }));
+  }
   await page.getByRole('button', { name: new RegExp(`more on ${longDate(crowdedDay)}$`) }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: longDate(crowdedDay) }));
+  // An occurrence of a series, whose delete asks what goes.
+  await page.getByRole('button', { name: 'Release week check-in' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Release week check-in', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Delete Event' }));
+  await go(page, '/calendar');
   await page.getByRole('button', { name: "Founders' Day" }).click();
   await check(page, page.getByRole('heading', { name: "Founders' Day", level: 1 }));
 }
@@ -146,11 +175,23 @@ async function settingsDialogs(page: Page) {
   await go(page, '/settings/encryption/pgp');
   await page.getByRole('button', { name: 'Add key' }).click();
   await checkAndClose(page, page.getByRole('menu', { name: 'Add key' }));
+  await page.getByRole('button', { name: 'Add key' }).click();
+  await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Recover from Seed Phrase' }));
+  await go(page, '/settings/app-passwords');
+  await page.getByRole('button', { name: 'Create app password' }).click();
+  await page.getByRole('textbox', { name: 'Label' }).fill('Laptop');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const created = page.getByRole('dialog', { name: 'App password created' });
+  await check(page, created);
+  await created.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Revoke Laptop' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Revoke app password?' }));
 }
 
 for (const mode of modes) {
   for (const size of sizes) {
-    test(`every dialog, menu and sheet passes axe, ${mode}, ${size.name}`, async ({
+    test(`every dialog, menu and sheet of mail passes axe, ${mode}, ${size.name}`, async ({
       page,
       service,
       openInbox,
@@ -159,13 +200,23 @@ for (const mode of modes) {
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
-      const crowdedDay = await crowdDay(account);
       await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));
       await folderDialogs(page);
       await messageDialogs(page, newsletter, plain);
+    });
+
+    test(`every dialog, menu and sheet of compose, calendar and settings passes axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      openInbox,
+    }) => {
+      test.slow();
+      const crowdedDay = await crowdDay(await mailAccount(service.url));
+      await openInbox({ size, mode });
+
       await composeDialogs(page);
       await calendarDialogs(page, crowdedDay);
       await settingsDialogs(page);

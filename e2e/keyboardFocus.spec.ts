@@ -348,26 +348,28 @@ test('search by keyboard: / opens it, Enter searches, Tab reaches a result that 
   await expect(message).toBeVisible();
 });
 
-test('a contact by keyboard: Tab reaches the list, Enter opens the contact, Back returns to the list', async ({
-  page,
-  signedIn,
-}) => {
-  await signedIn('/contacts', { size: DESKTOP });
-  const contacts = page.getByRole('list', { name: 'Contacts', exact: true });
-  await expect(contacts).toBeVisible();
-  while (!(await within(contacts))) await page.keyboard.press('Tab');
-  const first = contacts.getByRole('button').first();
-  await expectRing(first);
-  await page.keyboard.press('Tab');
-  const second = contacts.getByRole('button').nth(1);
-  await expectRing(second);
-  const name = (await second.locator('.MuiListItemText-primary').textContent())!;
-  await page.keyboard.press('Enter');
-  // The contact's page starts at its heading, the name.
-  await expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
-  const back = page.getByRole('button', { name: 'Back' });
-  await pressUntilFocused(page, 'Shift+Tab', back);
-  await page.keyboard.press('Enter');
-  await expect(second).toBeFocused();
-  await expect(second).toContainText(name);
-});
+for (const size of sizes) {
+  test(`a contact by keyboard: Tab reaches the list, Enter opens the contact, Back returns to its row, ${size.name}`, async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn('/contacts', { size });
+    const contacts = page.getByRole('list', { name: 'Contacts', exact: true });
+    await expect(contacts).toBeVisible();
+    while (!(await within(contacts))) await page.keyboard.press('Tab');
+    const first = contacts.getByRole('button').first();
+    await expectRing(first);
+    await page.keyboard.press('Tab');
+    const second = contacts.getByRole('button').nth(1);
+    await expectRing(second);
+    const name = (await second.locator('.MuiListItemText-primary').textContent())!;
+    await page.keyboard.press('Enter');
+    // The contact's page starts at its heading, the name.
+    await expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
+    const back = page.getByRole('button', { name: 'Back' });
+    await pressUntilFocused(page, 'Shift+Tab', back);
+    await page.keyboard.press('Enter');
+    await expect(second).toBeFocused();
+    await expect(second).toContainText(name);
+  });
+}

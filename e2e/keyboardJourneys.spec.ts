@@ -122,3 +122,93 @@ test('writing by keyboard: c opens the editor, Tab reaches the fields and Attach
     )
     .toMatchObject({ attachments: [{ name: 'notes.txt', size: 14 }] });
 });
+
+test('a focused toolbar button keeps the focus while the reading pane narrows and widens', async ({
+  page,
+  openInbox,
+  message,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await row(page, 0).focus();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  const bar = page.getByRole('toolbar', { name: 'Message actions' });
+  const spillsFirst = bar.getByRole('button', { name: /Switch to light mode/ });
+  const buttons = bar.getByRole('button');
+  const wide = await buttons.count();
+  await spillsFirst.focus();
+  await expectRing(spillsFirst);
+  for (const width of [1000, 900]) {
+    await page.setViewportSize({ width, height: DESKTOP.height });
+    await expect
+      .poll(() => buttons.count(), `the bar at ${width} px has moved buttons into More`)
+      .toBeLessThan(wide);
+    await expect(spillsFirst).toBeFocused();
+  }
+  await page.setViewportSize(DESKTOP);
+  await expect(buttons).toHaveCount(wide);
+  await expect(spillsFirst).toBeFocused();
+});
+
+test('an event by keyboard: New event, the fields and pickers by Tab and arrows, Create, then opened and closed again', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn('/calendar', { size: DESKTOP });
+  const create = page.getByRole('button', { name: 'Create event' });
+  // The page's last control: Shift+Tab from its start.
+  await pressUntilFocused(page, 'Shift+Tab', create, 5);
+  await expectRing(create);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'New Event' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Title' })).toBeFocused();
+  await page.keyboard.type('Keyboard planning');
+
+  // The date picker: its button opens the month, the arrows move the day, Enter takes it.
+  const dateField = page.getByRole('group', { name: 'Start date' });
+  const before = (await dateField.textContent())!;
+  const choose = page.getByRole('button', { name: /^Choose date, selected date is / });
+  // A day of the month shown, so that the month view shows the event.
+  const step = new Date().getDate() > 15 ? 'ArrowLeft' : 'ArrowRight';
+  await pressUntilFocused(page, 'Tab', choose);
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByRole('gridcell', { selected: true })).toBeFocused();
+  await page.keyboard.press(step);
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(dateField).not.toHaveText(before);
+  await expect(choose).toBeFocused();
+
+  // The times are typed into their fields, reached by Tab.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('group', { name: 'Start time' }).getByRole('spinbutton').first()).toBeFocused();
+  await page.keyboard.type('1400');
+  await pressUntilFocused(
+    page,
+    'Tab',
+    page.getByRole('group', { name: 'End time' }).getByRole('spinbutton').first(),
+  );
+  await page.keyboard.type('1530');
+  await expect(page.getByRole('group', { name: 'Start time' })).toContainText('14:00');
+  await expect(page.getByRole('group', { name: 'End time' })).toContainText('15:30');
+  await pressUntilFocused(page, 'Tab', page.getByRole('textbox', { name: 'Location' }));
+  await page.keyboard.type('Room 3');
+  // Enter in a field sends the form; the calendar comes back with the focus on what opened the editor.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'New Event' })).toHaveCount(0);
+  await expect(create).toBeFocused();
+
+  // The event, opened from the month by keyboard, and closed again.
+  const chip = page.getByRole('button', { name: /Keyboard planning/ }).first();
+  await pressUntilFocused(page, 'Tab', chip, 80);
+  await expectRing(chip);
+  await page.keyboard.press('Enter');
+  const heading = page.getByRole('heading', { level: 1, name: 'Keyboard planning' });
+  await expect(heading).toBeFocused();
+  await pressUntilFocused(page, 'Shift+Tab', page.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(heading).toHaveCount(0);
+  await expect(chip).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import DeleteIcon from '@mui/icons-material/Delete';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../account/AccountContext';
 import { makeTestAccount } from '../account/testing/makeTestAccount';
@@ -88,7 +88,8 @@ describe('CommandButton', () => {
     expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Save/ })).toBeDisabled();
     finish();
-    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    // The busy button has the same name (the spinner adds none), so wait for it to be enabled.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });

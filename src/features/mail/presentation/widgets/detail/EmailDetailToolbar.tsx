@@ -48,7 +48,12 @@ function _sameButton(before: ToolbarButtonProps, after: ToolbarButtonProps): boo
 const ToolbarButton = memo(function ToolbarButton({ entry, onAction }: ToolbarButtonProps) {
   return (
     <Tooltip title={entry.title}>
-      <IconButton aria-label={entry.title} onClick={() => onAction(entry.id)} style={{ color: entry.color }}>
+      <IconButton
+        aria-label={entry.title}
+        data-entry={entry.id}
+        onClick={() => onAction(entry.id)}
+        style={{ color: entry.color }}
+      >
         {entry.icon}
       </IconButton>
     </Tooltip>
@@ -97,13 +102,16 @@ function useOwnWidth() {
  */
 export function EmailDetailToolbar({ buttons, more, onAction }: EmailDetailToolbarProps) {
   const { ref, width } = useOwnWidth();
+  // The focused button stays on the bar through a re-measure: moved into "More", it would take
+  // the focus with it.
+  const [focusedId, setFocusedId] = useState<string | null>(null);
   // Room for the buttons and "More"; the first to go are the ones before the gap, from its side.
   const room = width === null ? buttons.length : Math.floor(width / _BUTTON_PX) - 1;
   const overflow = new Set<string>();
   const spillOrder = [...buttons.filter((b) => !b.end)].reverse().concat(buttons.filter((b) => b.end));
   for (const button of spillOrder) {
     if (buttons.length - overflow.size <= room) break;
-    if (!button.pinned) overflow.add(button.id);
+    if (!button.pinned && button.id !== focusedId) overflow.add(button.id);
   }
   const shown = buttons.filter((button) => !overflow.has(button.id));
   const moved = buttons.filter((button) => overflow.has(button.id));
@@ -115,7 +123,14 @@ export function EmailDetailToolbar({ buttons, more, onAction }: EmailDetailToolb
   // Compact buttons wherever a row of full-size ones would not fit.
   const compact = width !== null && width < buttons.length * 40 + 48;
   return (
-    <Bar ref={ref} role="toolbar" aria-label="Message actions" data-compact={compact}>
+    <Bar
+      ref={ref}
+      role="toolbar"
+      aria-label="Message actions"
+      data-compact={compact}
+      onFocus={(event) => setFocusedId(event.target.getAttribute('data-entry'))}
+      onBlur={() => setFocusedId(null)}
+    >
       {shown.filter((button) => !button.end).map(bar)}
       <div className="bar-gap" />
       {shown.filter((button) => button.end).map(bar)}
