@@ -150,8 +150,20 @@ async function calendarDialogs(page: Page, crowdedDay: Date) {
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'Import .ics' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Import .ics' }));
+  // Each view, back to the month.
+  const views = page.getByRole('group', { name: 'View' });
+  for (const view of ['Week', 'Day', 'Agenda', 'Month']) {
+    await views.getByRole('button', { name: view }).click();
+    await check(page, views.getByRole('button', { name: view, pressed: true }));
+  }
   await page.getByRole('button', { name: new RegExp(`more on ${longDate(crowdedDay)}$`) }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: longDate(crowdedDay) }));
+  // An occurrence of a series, whose delete asks what goes.
+  await page.getByRole('button', { name: 'Release week check-in' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Release week check-in', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Delete Event' }));
+  await go(page, '/calendar');
   await page.getByRole('button', { name: "Founders' Day" }).click();
   await check(page, page.getByRole('heading', { name: "Founders' Day", level: 1 }));
 }
