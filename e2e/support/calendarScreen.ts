@@ -1,5 +1,5 @@
 // The calendar screen's parts as the journeys find them.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { mailAccount } from './mailAccount';
 
 /** A segment of the view switch: "Month", "Week", "Day" or "Agenda". */
@@ -18,3 +18,26 @@ export async function createEvents(url: string, events: Record<string, Record<st
   );
   return account.call('CalendarEvent/set', { accountId: account.accountId, create });
 }
+
+/** Types into a picker field by keyboard, section after section from the first, as the field shows it. */
+export async function typeIntoPicker(page: Page, label: string, text: string) {
+  const field = page.getByRole('group', { name: label });
+  await field.getByRole('spinbutton').first().click();
+  await page.keyboard.type(text.replace(/\D/g, ''));
+  await expect(field).toContainText(text);
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** An evening series, daily at 20:00 for an hour from `day` of this month, three times. */
+export const createEveningSeries = (url: string, title: string, day: number) => {
+  const now = new Date();
+  return createEvents(url, {
+    s: {
+      title,
+      start: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(day)}T20:00:00`,
+      duration: 'PT1H',
+      recurrenceRules: [{ '@type': 'RecurrenceRule', frequency: 'daily', count: 3 }],
+    },
+  });
+};
