@@ -1,7 +1,7 @@
 // Delete on one occurrence of a series asks which to delete: the occurrence alone leaves the
 // others, the whole series leaves none.
 import { MONTHS } from './support/calendarDates';
-import { createEveningSeries, viewSegment } from './support/calendarScreen';
+import { agendaWithEveningSeries } from './support/calendarScreen';
 import { expect, modes, sizes, test } from './support/fixtures';
 
 const now = new Date();
@@ -13,14 +13,14 @@ for (const mode of modes) {
       page,
       service,
       look,
-      signedIn,
     }) => {
       const tag = `${mode}-${size.name}`;
-      await createEveningSeries(service.url, 'Book club', DAY);
-      await signedIn('/calendar', { size, mode });
-      await viewSegment(page, 'Agenda').click();
-      const occurrences = page.getByRole('button', { name: /^Book club/ });
-      await expect(occurrences).toHaveCount(3);
+      const occurrences = await agendaWithEveningSeries(page, service.url, {
+        title: 'Book club',
+        day: DAY,
+        size,
+        mode,
+      });
 
       // The second evening alone: the choice starts there, and says what each does.
       await occurrences.nth(1).click();

@@ -1,7 +1,7 @@
 // Editing from one occurrence of a series asks what to change: the occurrence alone moves and
 // leaves the others where they were; the whole series takes the new title and keeps its dates.
 import { MONTHS } from './support/calendarDates';
-import { createEveningSeries, typeIntoPicker, viewSegment } from './support/calendarScreen';
+import { agendaWithEveningSeries, typeIntoPicker } from './support/calendarScreen';
 import { expect, modes, sizes, test } from './support/fixtures';
 
 const now = new Date();
@@ -14,14 +14,14 @@ for (const mode of modes) {
       page,
       service,
       look,
-      signedIn,
     }) => {
       const tag = `${mode}-${size.name}`;
-      await createEveningSeries(service.url, 'Book club', DAY);
-      await signedIn('/calendar', { size, mode });
-      await viewSegment(page, 'Agenda').click();
-      const occurrences = page.getByRole('button', { name: /^Book club/ });
-      await expect(occurrences).toHaveCount(3);
+      const occurrences = await agendaWithEveningSeries(page, service.url, {
+        title: 'Book club',
+        day: DAY,
+        size,
+        mode,
+      });
 
       // The second evening opens in the editor at its own date and time.
       await occurrences.nth(1).click();

@@ -1,5 +1,6 @@
 // The calendar screen's parts as the journeys find them.
 import { expect, type Page } from '@playwright/test';
+import { signInAt, type SignInOptions } from './fixtures';
 import { mailAccount } from './mailAccount';
 
 /** A segment of the view switch: "Month", "Week", "Day" or "Agenda". */
@@ -30,7 +31,7 @@ export async function typeIntoPicker(page: Page, label: string, text: string) {
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** An evening series, daily at 20:00 for an hour from `day` of this month, three times. */
-export const createEveningSeries = (url: string, title: string, day: number) => {
+const createEveningSeries = (url: string, title: string, day: number) => {
   const now = new Date();
   return createEvents(url, {
     s: {
@@ -41,3 +42,17 @@ export const createEveningSeries = (url: string, title: string, day: number) => 
     },
   });
 };
+
+/** Signs in to the agenda with an evening series of `title` from `day`; its three rows there. */
+export async function agendaWithEveningSeries(
+  page: Page,
+  url: string,
+  { title, day, ...options }: SignInOptions & { title: string; day: number },
+) {
+  await createEveningSeries(url, title, day);
+  await signInAt(page, '/calendar', options);
+  await viewSegment(page, 'Agenda').click();
+  const rows = page.getByRole('button', { name: new RegExp(`^${title}`) });
+  await expect(rows).toHaveCount(3);
+  return rows;
+}
