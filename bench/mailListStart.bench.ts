@@ -6,11 +6,17 @@
 // of 5,000 messages.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testCommand, type TestServer } from '../devserver/testing';
-import { MAIL_CACHE_DATABASE } from '../src/core/cache/MailCache';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
+import {
+  clearMailCache as clearCacheOf,
+  probedContext,
+  rememberedContext,
+  timeToFirstRow as timeFirstRowOf,
+  type FirstRowProbe,
+} from './browser/firstRow';
+import { MESSAGE_ROW } from './browser/mailPage';
 import { describeResult, type PairResult } from './pairwise';
 
-const ROW = '[role="list"][aria-label="Messages"] [role="listitem"]';
 const RUNS = 5;
 const WARM_GOAL = 0.5;
 const REQUESTS_GOAL = 2;
@@ -21,95 +27,15 @@ let app: BuiltAppService | undefined;
 let server: TestServer;
 let browser: Browser;
 
-interface Probe {
-  firstRowAt?: number;
-  /** The method names of each JMAP request sent before the first row appeared. */
-  requestsBeforeRow: string[][];
-}
-
-// Records when the first row appears, in the page's own clock (0 is the navigation), and the
-// JMAP requests the page sends until then.
-function watchFirstRow(selector: string) {
-  const probe = window as unknown as Probe;
-  probe.requestsBeforeRow = [];
-  const send = window.fetch.bind(window);
-  window.fetch = (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-    if (probe.firstRowAt === undefined && init?.method === 'POST' && url.pathname.startsWith('/jmap')) {
-      const body = JSON.parse(typeof init.body === 'string' ? init.body : '{}') as {
-        methodCalls?: [string][];
-      };
-      probe.requestsBeforeRow.push((body.methodCalls ?? []).map(([name]) => name));
-    }
-    return send(input, init);
-  };
-  new MutationObserver((_changes, observer) => {
-    if (probe.firstRowAt === undefined && document.querySelector(selector)) {
-      probe.firstRowAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-async function signedInContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  await context.addInitScript(watchFirstRow, ROW);
-  const page = await context.newPage();
-  await page.goto(`${server.url}/mail/inbox`);
-  await page.getByRole('checkbox', { name: 'Remember me' }).check();
-  await page.getByLabel('Username').fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForSelector(ROW);
-  await page.close();
-  return context;
-}
-
-/**
- * Opens the inbox in a new tab, each request `latencyMs` late, and answers the time to the first
- * row and the rows shown.
- */
-async function timeToFirstRow(context: BrowserContext, latencyMs = 0): Promise<{ ms: number; rows: number }> {
-  const page = await context.newPage();
-  if (latencyMs > 0) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: latencyMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
-  await page.goto(`${server.url}/mail/inbox`);
-  await page.waitForFunction(() => (window as unknown as Probe).firstRowAt !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as Required<Probe>).firstRowAt);
-  const rows = await page.locator(ROW).count();
-  await page.close();
-  return { ms, rows };
-}
-
-async function clearMailCache(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  // A page of the origin that is not the app, so nothing holds the database open.
-  await page.goto(`${server.url}/.well-known/jmap`);
-  await page.evaluate(
-    (name) =>
-      new Promise((done, fail) => {
-        const request = indexedDB.deleteDatabase(name);
-        request.onsuccess = done;
-        request.onerror = () => fail(request.error);
-        request.onblocked = () => fail(new Error('the mail cache is still open'));
-      }),
-    MAIL_CACHE_DATABASE,
-  );
-  await page.close();
-}
-
 function report(title: string, times: number[], extra = ''): void {
   const mean = times.reduce((sum, ms) => sum + ms, 0) / times.length;
   console.log(`${title}: ${mean.toFixed(0)} ms on average over ${times.length} runs${extra}`);
 }
+
+const signedInContext = () => rememberedContext(browser, server.url);
+const clearMailCache = (context: BrowserContext) => clearCacheOf(context, server.url);
+const timeToFirstRow = (context: BrowserContext, latencyMs = 0) =>
+  timeFirstRowOf(context, server.url, latencyMs);
 
 beforeAll(async () => {
   app = await startBuiltAppService();
@@ -165,15 +91,14 @@ it.each([
 });
 
 it('the JMAP requests from sign-in to the first rows', async () => {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  await context.addInitScript(watchFirstRow, ROW);
+  const context = await probedContext(browser);
   const page = await context.newPage();
   await page.goto(`${server.url}/mail/inbox`);
   await page.getByLabel('Username').fill('demo');
   await page.getByLabel('Password', { exact: true }).fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForSelector(ROW);
-  const calls = await page.evaluate(() => (window as unknown as Probe).requestsBeforeRow);
+  await page.waitForSelector(MESSAGE_ROW);
+  const calls = await page.evaluate(() => (window as unknown as FirstRowProbe).requestsBeforeRow);
   await context.close();
   const methods = calls.flat();
   const verdict = calls.length <= REQUESTS_GOAL ? 'within' : 'OVER';

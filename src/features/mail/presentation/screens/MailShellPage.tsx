@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
@@ -30,9 +31,11 @@ export interface MailShellPageProps {
 }
 
 // The reading pane's code (message bodies, decryption, sanitising) is not needed for the list's
-// first rows: it is fetched in idle time after them, or at once when a message is open.
+// first rows: it is fetched in idle time once they have had their time, or at once when a message
+// is open. Fetched sooner, its modules' evaluation would delay the rows.
 const _loadDetailPage = () => import('./detail/EmailDetailPage');
 const _LazyDetailPage = lazy(() => _loadDetailPage().then((m) => ({ default: m.EmailDetailPage })));
+const _DETAIL_PREFETCH_DELAY_MS = 1500;
 
 function EmailDetailPage(props: EmailDetailPageProps) {
   return (
@@ -45,9 +48,15 @@ function EmailDetailPage(props: EmailDetailPageProps) {
 function usePrefetchDetailPage() {
   useEffect(() => {
     const fetchCode = () => void _loadDetailPage().catch(() => {});
-    if (typeof requestIdleCallback !== 'function') return void setTimeout(fetchCode, 0);
-    const idle = requestIdleCallback(fetchCode, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetchCode, { timeout: 2000 });
+      else fetchCode();
+    }, _DETAIL_PREFETCH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, []);
 }
 
@@ -55,14 +64,16 @@ function EmptyDetailPane() {
   return <TarvoEmptyHint Icon={MailOutlineIcon} text="Select an email to read" />;
 }
 
-const ComposeFab = styled(Fab)(({ theme }) => ({
-  position: 'absolute',
-  right: 16,
-  bottom: 16,
-  backgroundColor: TarvoColors.accent,
-  color: tarvoContextColors(theme).bg,
-  '&:hover': { backgroundColor: TarvoColors.accent },
-}));
+const ComposeFab = styled(Fab)(
+  memoTheme(({ theme }) => ({
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: TarvoColors.accent,
+    color: tarvoContextColors(theme).bg,
+    '&:hover': { backgroundColor: TarvoColors.accent },
+  })),
+);
 
 const ComposeButton = memo(function ComposeButton() {
   const { push } = useMailNavigation();
@@ -111,20 +122,24 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
 }
 
 const Pane = styled('div')({ flex: 1, minWidth: 0 });
-const Divider = styled('div')(({ theme }) => ({
-  width: '1px',
-  flexShrink: 0,
-  backgroundColor: tarvoContextColors(theme).border,
-}));
+const Divider = styled('div')(
+  memoTheme(({ theme }) => ({
+    width: '1px',
+    flexShrink: 0,
+    backgroundColor: tarvoContextColors(theme).border,
+  })),
+);
 const WideRoot = styled('div')({ position: 'relative', display: 'flex', height: '100%' });
 const Folders = styled('aside')({ width: 200, flexShrink: 0, display: 'flex', flexDirection: 'column' });
-const FoldersHeading = styled('h2')(({ theme }) => ({
-  ...theme.typography.labelLarge,
-  padding: theme.spacing(2),
-  color: tarvoContextColors(theme).textSecondary,
-  borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
-  margin: 0,
-}));
+const FoldersHeading = styled('h2')(
+  memoTheme(({ theme }) => ({
+    ...theme.typography.labelLarge,
+    padding: theme.spacing(2),
+    color: tarvoContextColors(theme).textSecondary,
+    borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
+    margin: 0,
+  })),
+);
 const FoldersScroller = styled('div')({ flex: 1, overflowY: 'auto' });
 const ListPane = styled('div')({ width: 380, flexShrink: 0 });
 

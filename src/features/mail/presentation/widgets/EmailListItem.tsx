@@ -5,6 +5,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { memo, useContext } from 'react';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -33,59 +34,67 @@ export interface EmailListItemProps {
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 // The whole row's look in one rule per theme: its parts are plain elements found by class, and
-// the unread and highlighted states are attributes, so a row costs no style work of its own.
-const Row = styled(ButtonBase)(({ theme }) => {
-  const colors = tarvoContextColors(theme);
-  const { typography } = theme;
-  return {
-    display: 'flex',
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
-    gap: theme.spacing(1.5),
-    width: '100%',
-    padding: theme.spacing(1.5, 2),
-    // Each text of the row aligns to its own direction (dir="auto"): Arabic from the right.
-    textAlign: 'start',
-    borderBottom: `1px solid ${colors.divider}`,
-    boxShadow: 'none',
-    backgroundColor: 'transparent',
-    transition: theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
-    '&:hover': { backgroundColor: TarvoColors.hoverBg },
-    ...insetFocusRing,
-    '& .row-mark': { fontSize: 16, color: TarvoColors.amber },
-    '& .row-clip': { fontSize: 16, color: colors.textTertiary },
-    '& .row-selection': { marginTop: theme.spacing(1), color: colors.textTertiary },
-    '& .row-selection[data-testid="mark-selected"]': { color: TarvoColors.accent },
-    '& .row-text': {
-      flex: 1,
-      minWidth: 0,
+// the unread and highlighted states are attributes, so a row costs no style work of its own: the
+// rule is built and serialised once per theme, not at each row's render.
+const Row = styled(ButtonBase)(
+  memoTheme(({ theme }) => {
+    const colors = tarvoContextColors(theme);
+    const { typography } = theme;
+    return {
       display: 'flex',
-      flexDirection: 'column',
-      gap: theme.spacing(0.25),
-    },
-    '& .row-top': { display: 'flex', alignItems: 'baseline', gap: theme.spacing(1) },
-    '& .row-subject-line': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.5), minWidth: 0 },
-    '& .row-sender': { ...typography.bodyLarge, ...oneLine, flex: 1, fontWeight: 400 },
-    '& .row-date': { ...typography.labelSmall, flexShrink: 0, color: colors.textSecondary, fontWeight: 400 },
-    '& .row-subject': { ...typography.bodyMedium, ...oneLine, flex: 1, fontWeight: 400 },
-    '& .row-preview': { ...typography.bodySmall, ...oneLine, color: colors.textSecondary, fontWeight: 300 },
-    '&[data-unread="true"]': {
-      boxShadow: `inset 3px 0 0 ${TarvoColors.accent}`,
-      '& .row-sender': { fontWeight: 600 },
-      '& .row-date': { color: colors.accentText, fontWeight: 500 },
-      '& .row-subject': { fontWeight: 500 },
-      '& .row-preview': { fontWeight: 400 },
-    },
-    // The secondary colour reads too faintly on the highlight; highlighted rows use the primary one.
-    '&[data-highlighted="true"]': {
-      backgroundColor: TarvoColors.selectedBg,
-      '&:hover': { backgroundColor: TarvoColors.selectedBg },
-      '& .row-date, & .row-preview': { color: colors.textPrimary },
-      ...forcedColorsMark,
-    },
-    '&[data-highlighted="true"][data-unread="true"] .row-date': { color: colors.accentText },
-  };
-}) as typeof ButtonBase;
+      alignItems: 'flex-start',
+      justifyContent: 'flex-start',
+      gap: theme.spacing(1.5),
+      width: '100%',
+      padding: theme.spacing(1.5, 2),
+      // Each text of the row aligns to its own direction (dir="auto"): Arabic from the right.
+      textAlign: 'start',
+      borderBottom: `1px solid ${colors.divider}`,
+      boxShadow: 'none',
+      backgroundColor: 'transparent',
+      transition: theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
+      '&:hover': { backgroundColor: TarvoColors.hoverBg },
+      ...insetFocusRing,
+      '& .row-mark': { fontSize: 16, color: TarvoColors.amber },
+      '& .row-clip': { fontSize: 16, color: colors.textTertiary },
+      '& .row-selection': { marginTop: theme.spacing(1), color: colors.textTertiary },
+      '& .row-selection[data-testid="mark-selected"]': { color: TarvoColors.accent },
+      '& .row-text': {
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: theme.spacing(0.25),
+      },
+      '& .row-top': { display: 'flex', alignItems: 'baseline', gap: theme.spacing(1) },
+      '& .row-subject-line': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.5), minWidth: 0 },
+      '& .row-sender': { ...typography.bodyLarge, ...oneLine, flex: 1, fontWeight: 400 },
+      '& .row-date': {
+        ...typography.labelSmall,
+        flexShrink: 0,
+        color: colors.textSecondary,
+        fontWeight: 400,
+      },
+      '& .row-subject': { ...typography.bodyMedium, ...oneLine, flex: 1, fontWeight: 400 },
+      '& .row-preview': { ...typography.bodySmall, ...oneLine, color: colors.textSecondary, fontWeight: 300 },
+      '&[data-unread="true"]': {
+        boxShadow: `inset 3px 0 0 ${TarvoColors.accent}`,
+        '& .row-sender': { fontWeight: 600 },
+        '& .row-date': { color: colors.accentText, fontWeight: 500 },
+        '& .row-subject': { fontWeight: 500 },
+        '& .row-preview': { fontWeight: 400 },
+      },
+      // The secondary colour reads too faintly on the highlight; highlighted rows use the primary one.
+      '&[data-highlighted="true"]': {
+        backgroundColor: TarvoColors.selectedBg,
+        '&:hover': { backgroundColor: TarvoColors.selectedBg },
+        '& .row-date, & .row-preview': { color: colors.textPrimary },
+        ...forcedColorsMark,
+      },
+      '&[data-highlighted="true"][data-unread="true"] .row-date': { color: colors.accentText },
+    };
+  }),
+) as typeof ButtonBase;
 
 /** One message row of the message list and the search results; drawn again only when its props change. */
 export const EmailListItem = memo(function EmailListItem({

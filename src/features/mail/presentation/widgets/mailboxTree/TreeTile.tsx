@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import type { ReactNode, Ref } from 'react';
 import { insetFocusRing } from '../../../../../core/theme/focusRing';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
 export const TREE_INDENT_PX = 12;
 
@@ -30,62 +31,83 @@ export interface TreeTileProps {
   dragProps?: object;
 }
 
+// The tile's look in one rule per theme; its states are attributes, so the tiles of a tree cost no
+// style work of their own. Only the indent, which differs by depth, is an inline style.
+const Tile = styled('div')(
+  memoTheme(({ theme }) => ({
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingRight: theme.spacing(0.5),
+    borderRadius: theme.shape.borderRadius,
+    backgroundColor: 'transparent',
+    opacity: 1,
+    '&:hover': { backgroundColor: TarvoColors.hoverBg },
+    '&[data-selected="true"], &[data-selected="true"]:hover': { backgroundColor: TarvoColors.selectedBg },
+    // An accepted payload hovering over the tile wins over the selected background.
+    '&[data-highlighted="true"], &[data-highlighted="true"]:hover': { backgroundColor: TarvoColors.hoverBg },
+    '&[data-faded="true"]': { opacity: 0.4 },
+  })),
+);
+
+const TileButton = styled(ButtonBase)(
+  memoTheme(({ theme }) => ({
+    flex: 1,
+    minWidth: 0,
+    justifyContent: 'flex-start',
+    gap: theme.spacing(1),
+    padding: theme.spacing(0.75, 0.5),
+    borderRadius: theme.shape.borderRadius,
+    ...insetFocusRing,
+  })),
+) as typeof ButtonBase;
+
+const TileLabel = styled(Typography)(
+  memoTheme(({ theme }) => {
+    const colors = tarvoContextColors(theme);
+    return {
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'left',
+      color: colors.textPrimary,
+      fontWeight: 400,
+      '&[data-strong="true"]': { fontWeight: 600 },
+      '&[data-selected="true"]': { color: colors.accentText },
+    };
+  }),
+) as typeof Typography;
+
 /** One entry of the mailbox tree: the look shared by mailboxes, folders, Starred and categories. */
 export function TreeTile(props: TreeTileProps) {
   const { label, detail, icon, selected, highlighted, bold = false, depth = 0, leading, trailing } = props;
-  const colors = useTarvoContextColors();
-  const background = highlighted ? TarvoColors.hoverBg : selected ? TarvoColors.selectedBg : 'transparent';
   return (
-    <Box
+    <Tile
       ref={props.dropRef}
       data-highlighted={highlighted || undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 36,
-        pl: `${4 + depth * TREE_INDENT_PX}px`,
-        pr: 0.5,
-        borderRadius: 1,
-        bgcolor: background,
-        opacity: props.faded ? 0.4 : 1,
-        '&:hover': { bgcolor: highlighted || !selected ? TarvoColors.hoverBg : background },
-      }}
+      data-selected={selected || undefined}
+      data-faded={props.faded || undefined}
+      style={{ paddingLeft: `${4 + depth * TREE_INDENT_PX}px` }}
     >
       {leading}
-      <ButtonBase
+      <TileButton
         ref={props.dragRef}
         component="div"
         aria-label={detail ? `${label}, ${detail}` : label}
         aria-current={selected ? 'page' : undefined}
         onClick={props.onOpen}
         {...props.dragProps}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          justifyContent: 'flex-start',
-          gap: 1,
-          py: 0.75,
-          px: 0.5,
-          borderRadius: 1,
-          ...insetFocusRing,
-        }}
       >
         {icon}
-        <Typography
+        <TileLabel
           variant="bodyMedium"
           noWrap
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'left',
-            color: selected ? colors.accentText : colors.textPrimary,
-            fontWeight: selected || bold ? 600 : 400,
-          }}
+          data-selected={selected || undefined}
+          data-strong={selected || bold || undefined}
         >
           {label}
-        </Typography>
-      </ButtonBase>
+        </TileLabel>
+      </TileButton>
       {trailing}
-    </Box>
+    </Tile>
   );
 }

@@ -3,7 +3,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
@@ -36,10 +42,34 @@ interface EmailRowsProps {
   onHighlight: (id: string) => void;
 }
 
-/** A row's height before it is measured: avatar, three lines and padding. */
-const _ESTIMATED_ROW_PX = 84;
+/** A row's height before it is measured: avatar, three lines and padding (most rows are this tall). */
+const _ESTIMATED_ROW_PX = 82;
 /** The next page is asked for when this many rows are left below the view. */
 const _PREFETCH_ROWS = 10;
+
+/**
+ * A drawn row's size from its resize observation; before that its last known size or the estimate,
+ * rather than reading its height at once, which would lay the page out in the middle of the commit.
+ */
+function _observedRowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLDivElement, Element>,
+) {
+  if (entry !== undefined) return measureElement(element, entry, rows);
+  const index = rows.indexFromElement(element);
+  return rows.measurementsCache[index]?.size ?? _ESTIMATED_ROW_PX;
+}
+
+// The last row scrolls clear of the floating "compose" button.
+const Scroller = styled('div')({
+  overflowY: 'auto',
+  height: '100%',
+  overflowAnchor: 'none',
+  paddingBottom: FLOATING_BUTTON_CLEARANCE,
+});
+// Its height, which moves with every measured row, is an inline style: no new rule each time.
+const RowList = styled('div')({ position: 'relative', width: '100%' });
 
 const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
@@ -65,6 +95,7 @@ export function EmailRows({ emails, renderRow, older, openId, onHighlight }: Ema
     count: emails.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => _ESTIMATED_ROW_PX,
+    measureElement: _observedRowSize,
     getItemKey: (index) => emails[index]!.id,
     overscan: 6,
   });
@@ -94,16 +125,12 @@ export function EmailRows({ emails, renderRow, older, openId, onHighlight }: Ema
   };
 
   return (
-    <Box
-      ref={scroller}
-      // The last row scrolls clear of the floating "compose" button.
-      sx={{ overflowY: 'auto', height: '100%', overflowAnchor: 'none', pb: `${FLOATING_BUTTON_CLEARANCE}px` }}
-    >
-      <Box
+    <Scroller ref={scroller}>
+      <RowList
         role="list"
         aria-label="Messages"
         onKeyDown={onKeyDown}
-        sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
+        style={{ height: rows.getTotalSize() }}
       >
         {shown.map((item) => (
           <Slot
@@ -125,9 +152,9 @@ export function EmailRows({ emails, renderRow, older, openId, onHighlight }: Ema
             </RowTabIndexContext.Provider>
           </Slot>
         ))}
-      </Box>
+      </RowList>
       {hasMore || loading || error ? <OlderPagesRow older={older} /> : null}
-    </Box>
+    </Scroller>
   );
 }
 
