@@ -85,6 +85,10 @@ async function folderDialogs(page: Page) {
     ['Move to…', 'Move folder'],
     ['Delete', 'Delete folder'],
   ]);
+  if (isPhone(page)) {
+    await page.keyboard.press('Escape');
+    await expect(nav).toBeHidden();
+  }
 }
 
 async function messageDialogs(page: Page, newsletter: string, plain: string) {
@@ -106,6 +110,17 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await expect(tooltip).toHaveCSS('opacity', '1');
   await check(page, tooltip);
   await page.mouse.move(0, 0);
+  // The list in selection mode, with its bar.
+  await go(page, '/mail/inbox');
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Messages' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await check(page, page.getByRole('toolbar', { name: 'Selected messages' }));
 }
 
 async function composeDialogs(page: Page) {
