@@ -85,6 +85,10 @@ async function folderDialogs(page: Page) {
     ['Move to…', 'Move folder'],
     ['Delete', 'Delete folder'],
   ]);
+  if (isPhone(page)) {
+    await page.keyboard.press('Escape');
+    await expect(nav).toBeHidden();
+  }
 }
 
 async function messageDialogs(page: Page, newsletter: string, plain: string) {
@@ -106,6 +110,17 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await expect(tooltip).toHaveCSS('opacity', '1');
   await check(page, tooltip);
   await page.mouse.move(0, 0);
+  // The list in selection mode, with its bar.
+  await go(page, '/mail/inbox');
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Messages' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await check(page, page.getByRole('toolbar', { name: 'Selected messages' }));
 }
 
 async function composeDialogs(page: Page) {
@@ -150,8 +165,20 @@ async function calendarDialogs(page: Page, crowdedDay: Date) {
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'Import .ics' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Import .ics' }));
+  // Each view, back to the month.
+  const views = page.getByRole('group', { name: 'View' });
+  for (const view of ['Week', 'Day', 'Agenda', 'Month']) {
+    await views.getByRole('button', { name: view }).click();
+    await check(page, views.getByRole('button', { name: view, pressed: true }));
+  }
   await page.getByRole('button', { name: new RegExp(`more on ${longDate(crowdedDay)}$`) }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: longDate(crowdedDay) }));
+  // An occurrence of a series, whose delete asks what goes.
+  await page.getByRole('button', { name: 'Release week check-in' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Release week check-in', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Delete Event' }));
+  await go(page, '/calendar');
   await page.getByRole('button', { name: "Founders' Day" }).click();
   await check(page, page.getByRole('heading', { name: "Founders' Day", level: 1 }));
 }

@@ -1,11 +1,11 @@
 // Events: one created with guests (its REQUEST leaves through the outbox and libical reads it),
 // opened at its own location, edited, refused a delete and deleted; a seeded event by keyboard.
 import { spawnSync } from 'node:child_process';
-import type { Page } from '@playwright/test';
 import { readTextsWithPeers } from '../interop/icalendar/icalPeer';
 import { expect, modes, sizes, test } from './support/fixtures';
 import { mailAccount } from './support/mailAccount';
 import { subscribeToFeed } from './support/subscribeToFeed';
+import { typeIntoPicker } from './support/calendarScreen';
 
 /** Whether /usr/bin/python3 has the two iCalendar readers the peer check runs. */
 function peersInstalled(): boolean {
@@ -20,14 +20,6 @@ async function storedEvents(url: string): Promise<StoredEvent[]> {
   const { ids } = await account.call('CalendarEvent/query', { accountId: account.accountId });
   return (await account.call('CalendarEvent/get', { accountId: account.accountId, ids }))
     .list as StoredEvent[];
-}
-
-/** Types into a picker field by keyboard, section after section from the first, as the field shows it. */
-async function typeIntoPicker(page: Page, label: string, text: string) {
-  const field = page.getByRole('group', { name: label });
-  await field.getByRole('spinbutton').first().click();
-  await page.keyboard.type(text.replace(/\D/g, ''));
-  await expect(field).toContainText(text);
 }
 
 const inTwoDays = () => {

@@ -1,23 +1,11 @@
 // Delete on one occurrence of a series asks which to delete: the occurrence alone leaves the
 // others, the whole series leaves none.
 import { MONTHS } from './support/calendarDates';
-import { createEvents, viewSegment } from './support/calendarScreen';
+import { agendaWithEveningSeries } from './support/calendarScreen';
 import { expect, modes, sizes, test } from './support/fixtures';
 
-const two = (value: number) => String(value).padStart(2, '0');
 const now = new Date();
 const DAY = 15;
-
-/** "Book club" every evening from the 15th of this month, three times. */
-const seedSeries = (url: string) =>
-  createEvents(url, {
-    s: {
-      title: 'Book club',
-      start: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${DAY}T20:00:00`,
-      duration: 'PT1H',
-      recurrenceRules: [{ '@type': 'RecurrenceRule', frequency: 'daily', count: 3 }],
-    },
-  });
 
 for (const mode of modes) {
   for (const size of sizes) {
@@ -25,14 +13,14 @@ for (const mode of modes) {
       page,
       service,
       look,
-      signedIn,
     }) => {
       const tag = `${mode}-${size.name}`;
-      await seedSeries(service.url);
-      await signedIn('/calendar', { size, mode });
-      await viewSegment(page, 'Agenda').click();
-      const occurrences = page.getByRole('button', { name: /^Book club/ });
-      await expect(occurrences).toHaveCount(3);
+      const occurrences = await agendaWithEveningSeries(page, service.url, {
+        title: 'Book club',
+        day: DAY,
+        size,
+        mode,
+      });
 
       // The second evening alone: the choice starts there, and says what each does.
       await occurrences.nth(1).click();

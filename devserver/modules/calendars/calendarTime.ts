@@ -93,12 +93,16 @@ export function eventSpan(event: EventTiming): { start: number; end: number } {
   let start = instantOf(wall, zone);
   const length = instantOf(wall + days * DAY_MS + ms, zone) - start;
   let end = start + length;
-  // Overrides may add occurrences anywhere and move them by up to a day here.
+  // Overrides may add occurrences anywhere and move them anywhere; a day of margin covers a
+  // changed time zone or length.
   const overrides = event.recurrenceOverrides;
-  for (const key of overrides && typeof overrides === 'object' ? Object.keys(overrides) : []) {
-    const at = instantOf(wallClock(key), zone);
-    start = Math.min(start, at - DAY_MS);
-    end = Math.max(end, at + length + DAY_MS);
+  for (const [key, patch] of overrides && typeof overrides === 'object' ? Object.entries(overrides) : []) {
+    const moved = patch && typeof patch === 'object' ? (patch as Record<string, unknown>).start : undefined;
+    for (const wall of [key, ...(typeof moved === 'string' ? [moved] : [])]) {
+      const at = instantOf(wallClock(wall), zone);
+      start = Math.min(start, at - DAY_MS);
+      end = Math.max(end, at + length + DAY_MS);
+    }
   }
   for (const rule of Array.isArray(event.recurrenceRules) ? event.recurrenceRules : []) {
     const { until, count, frequency, interval } = rule as Record<string, unknown>;

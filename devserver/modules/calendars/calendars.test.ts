@@ -257,22 +257,27 @@ describe('CalendarEvent/query', () => {
   });
 });
 
+/** Monday 3 March 2025 at 09:00 in Berlin and the four days after. */
+const daily = (extra: Json = {}) =>
+  createEvent({
+    title: 'Daily',
+    start: '2025-03-03T09:00:00',
+    timeZone: 'Europe/Berlin',
+    duration: 'PT30M',
+    recurrenceRules: [{ frequency: 'daily', count: 5 }],
+    ...extra,
+  }).then((answer) => answer.created.e.id as string);
+const update = (id: string, patch: Json) => cal.call('CalendarEvent/set', { update: { [id]: patch } });
+const WEEK = { after: '2025-03-02T00:00:00Z', before: '2025-03-09T00:00:00Z' };
+/** The expanded occurrences in the span, in the order of a query by start. */
+const occurrencesIn = async (filter: Json) => {
+  const sort = [{ property: 'start', isAscending: true }];
+  const { ids } = await cal.call('CalendarEvent/query', { filter, sort, expandRecurrences: true });
+  return (await cal.call('CalendarEvent/get', { ids })).list as Json[];
+};
+
 describe('removing one occurrence with a patch', () => {
-  const WEEK = { after: '2025-03-02T00:00:00Z', before: '2025-03-09T00:00:00Z' };
-  const daily = (extra: Json = {}) =>
-    createEvent({
-      title: 'Daily',
-      start: '2025-03-03T09:00:00',
-      timeZone: 'Europe/Berlin',
-      duration: 'PT30M',
-      recurrenceRules: [{ frequency: 'daily', count: 5 }],
-      ...extra,
-    }).then((answer) => answer.created.e.id as string);
-  const update = (id: string, patch: Json) => cal.call('CalendarEvent/set', { update: { [id]: patch } });
-  const starts = async () => {
-    const { ids } = await cal.call('CalendarEvent/query', { filter: WEEK, expandRecurrences: true });
-    return ((await cal.call('CalendarEvent/get', { ids })).list as Json[]).map((e) => e.start);
-  };
+  const starts = async () => (await occurrencesIn(WEEK)).map((e) => e.start);
 
   it.each([
     ['a pointer into the overrides', { '2025-03-07T09:00:00': { title: 'Late' } }],
@@ -324,5 +329,35 @@ describe('removing one occurrence with a patch', () => {
     const answer = await update(id, patch);
     expect(answer.notUpdated[id]).toMatchObject(error);
     expect(await starts()).toHaveLength(5);
+  });
+});
+
+describe('moving one occurrence with an override', () => {
+  it.each([
+    ['within the week, before another', '2025-03-06T08:00:00', WEEK],
+    [
+      'past the end of the series',
+      '2025-03-14T15:00:00',
+      { after: '2025-03-13T00:00:00Z', before: '2025-03-15T00:00:00Z' },
+    ],
+  ])('shows it at its new start %s, under its recurrence id', async (_case, start, span) => {
+    const id = await daily();
+    const override = { start, duration: 'PT1H', title: 'Moved' };
+    expect(
+      (await update(id, { recurrenceOverrides: { '2025-03-04T09:00:00': override } })).updated,
+    ).toHaveProperty(id);
+    const moved = (await occurrencesIn(span)).filter((e) => e.title === 'Moved');
+    expect(moved).toEqual([
+      expect.objectContaining({
+        id: `${id}_20250304T090000`,
+        recurrenceId: '2025-03-04T09:00:00',
+        ...override,
+      }),
+    ]);
+    const week = (await occurrencesIn(WEEK)).map((e) => [e.start, e.title]);
+    expect(week.filter(([, title]) => title === 'Daily')).toHaveLength(4);
+    if (span === WEEK) expect(week.findIndex(([s]) => s === start)).toBe(2);
+    const [got] = (await cal.call('CalendarEvent/get', { ids: [`${id}_20250304T090000`] })).list;
+    expect(got).toMatchObject({ ...override, timeZone: 'Europe/Berlin' });
   });
 });

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
-import { filledToneButtonSx } from '../../theme/toneColors';
+import { filledToneButtonSx, type Tone } from '../../theme/toneColors';
 import type { ShowDialog } from './DialogHost';
 
 export interface TarvoConfirmQuestion {
@@ -21,10 +21,19 @@ interface TarvoConfirmDialogProps extends TarvoConfirmQuestion {
   onClose(confirmed?: true): void;
   /** Under the text: a choice the action takes along, say. */
   children?: ReactNode;
+  /** The action button's colour: red unless the action loses nothing. */
+  tone?: Tone;
 }
 
 /** Asks before a change that loses something; "Cancel" has the focus, the action is red. */
-export function TarvoConfirmDialog({ title, text, action, onClose, children }: TarvoConfirmDialogProps) {
+export function TarvoConfirmDialog({
+  title,
+  text,
+  action,
+  onClose,
+  children,
+  tone = 'danger',
+}: TarvoConfirmDialogProps) {
   const id = useId();
   return (
     <Dialog
@@ -45,7 +54,7 @@ export function TarvoConfirmDialog({ title, text, action, onClose, children }: T
         <Button onClick={() => onClose()} autoFocus>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => onClose(true)} sx={filledToneButtonSx('danger')}>
+        <Button variant="contained" onClick={() => onClose(true)} sx={filledToneButtonSx(tone)}>
           {action}
         </Button>
       </DialogActions>

@@ -2,6 +2,7 @@
 // its created, updated and not-created parts.
 import type { SetResponse } from '../../../core/jmap/SetResponse';
 import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
+import { occurrenceOverridePatch, seriesEditPatch, type OccurrenceEdit } from '../domain/occurrenceEditPatch';
 import { occurrenceExclusionPatch } from '../domain/occurrenceExclusionPatch';
 import type { JmapCalendarDatasource } from './JmapCalendarDatasource';
 
@@ -29,11 +30,26 @@ export class CalendarOperations {
    * first to learn whether it has overrides already.
    */
   async excludeOccurrence(seriesId: string, recurrenceId: string): Promise<SetResponse> {
-    const series = await this.datasource.getEventProperties(this.accountId, seriesId, [
-      'recurrenceOverrides',
-    ]);
+    const series = await this._series(seriesId, ['recurrenceOverrides']);
     const hasOverrides = isJsonObject(series?.recurrenceOverrides);
     return this.updateEvent(occurrenceExclusionPatch(recurrenceId, hasOverrides), seriesId);
+  }
+
+  /** Saves an edit of one occurrence as its override, the series' other occurrences staying. */
+  async updateOccurrence(seriesId: string, recurrenceId: string, edit: OccurrenceEdit): Promise<SetResponse> {
+    const series = await this._series(seriesId, ['recurrenceOverrides']);
+    return this.updateEvent(occurrenceOverridePatch(series, recurrenceId, edit), seriesId);
+  }
+
+  /** Saves an edit opened from one occurrence as an edit of its whole series. */
+  async updateSeriesFrom(seriesId: string, recurrenceId: string, edit: OccurrenceEdit): Promise<SetResponse> {
+    const series = await this._series(seriesId, ['start', 'recurrenceOverrides']);
+    return this.updateEvent(seriesEditPatch(series, recurrenceId, edit), seriesId);
+  }
+
+  // Read just before the write: whether overrides exist decides the patch's form.
+  private _series(seriesId: string, properties: readonly string[]): Promise<JsonObject | null> {
+    return this.datasource.getEventProperties(this.accountId, seriesId, properties);
   }
 
   deleteEvent(id: string): Promise<SetResponse> {

@@ -18,6 +18,17 @@ export function formatWallDateTime(wall: number): string {
   return `${date}T${_two(t.getUTCHours())}:${_two(t.getUTCMinutes())}:${_two(t.getUTCSeconds())}`;
 }
 
+/** The wall-clock time (fields read as UTC) of a local date-time text, or null when it is none. */
+export function wallMillisOf(text: string): number | null {
+  const m = _DATE_TIME.exec(text);
+  if (m === null || m[8] !== undefined) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, day);
+  wall.setUTCHours(hour, minute, second, 0);
+  return wall.getUTCDate() === day && hour < 24 && minute < 60 ? wall.getTime() : null;
+}
+
 /** A local date-time as the device's wall-clock time, or one with Z or an offset as that instant; null when neither. */
 export function parseCalendarDateTime(text: string): Date | null {
   const m = _DATE_TIME.exec(text);

@@ -13,6 +13,7 @@ import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
 import { EVENTS_FOR_MONTH_PROVIDER_KEY } from '../queries/eventsForMonthProvider';
 import { makeCommandContext } from '../../../../core/commands/testing/makeCommandContext';
+import type { OccurrenceScope } from '../widgets/OccurrenceScopeDialog';
 import { saveEventCommand, type SaveEventTarget } from './saveEventCommand';
 
 const ME = makeIdentity({ id: 'id-me', name: 'Mia Me', email: 'mia@tarvo.test' });
@@ -32,12 +33,16 @@ const submitted = answer('EmailSubmission/set', 'submission.set', { created: { s
 
 function setup(
   answers: WireResponse[],
-  { identities = [ME] as (typeof ME)[] | null, signedOut = false } = {},
+  {
+    identities = [ME] as (typeof ME)[] | null,
+    signedOut = false,
+    scope = undefined as OccurrenceScope | undefined,
+  } = {},
 ) {
   const client = new RecordingJmapClient().answerUpload({ blobId: 'blob-ics', size: 10 });
   for (const wire of answers) client.answer([wire]);
   const messenger = new SnackbarMessenger();
-  const navigation = { push: vi.fn(), back: vi.fn() };
+  const navigation = { push: vi.fn(), back: vi.fn(), go: vi.fn() };
   const aborted = new AbortController();
   if (signedOut) aborted.abort();
   const account = makeTestAccount({ client, signal: aborted.signal });
@@ -49,7 +54,8 @@ function setup(
     queryClient.setQueryData(key, []);
     return () => queryClient.getQueryState(key)?.isInvalidated;
   };
-  const context = makeCommandContext({ account, queryClient, messenger });
+  const showDialog = vi.fn(() => Promise.resolve(scope));
+  const context = makeCommandContext({ account, queryClient, messenger, showDialog: showDialog as never });
   const shown = () => {
     const texts: string[] = [];
     for (let bar = messenger.getSnapshot().current; bar !== null; bar = messenger.getSnapshot().current) {
@@ -59,7 +65,7 @@ function setup(
     }
     return texts;
   };
-  return { client, context, navigation, reloads, shown };
+  return { client, context, navigation, reloads, shown, showDialog };
 }
 
 const form = (fields: Partial<EventFormValues> = {}): EventFormValues => ({
@@ -272,5 +278,83 @@ describe('saveEventCommand, an edited event', () => {
     expect(shown()).toEqual([
       'Failed to save event: Server rejected update: it no longer exists on the server',
     ]);
+  });
+});
+
+describe('saveEventCommand, an edit opened from one occurrence of a series', () => {
+  const RID = '2025-03-04T09:30:00';
+  const occurrence = new CalendarEvent({
+    id: 'S1_20250304T093000',
+    baseEventId: 'S1',
+    recurrenceId: RID,
+    title: 'Standup',
+    start: new Date(2025, 2, 4, 9, 30),
+    duration: 'PT1H',
+    timeZone: 'Europe/Berlin',
+    calendarId: 'K1',
+  });
+  const edit = (fields: Partial<EventFormValues>): SaveEventTarget => {
+    const initial = eventFormValues(occurrence, new Date());
+    return { form: { ...initial, ...fields }, description: null, edited: { event: occurrence, initial } };
+  };
+  const series = (fields: JsonObject) =>
+    answer('CalendarEvent/get', 'calevent.get', {
+      state: '1',
+      list: [{ id: 'S1', ...fields }],
+      notFound: [],
+    });
+  const updated = answer('CalendarEvent/set', 'calevent.set', { updated: { S1: null } });
+
+  it.each<[string, OccurrenceScope, Partial<EventFormValues>, JsonObject, string[], JsonObject]>([
+    [
+      'moves the occurrence alone through an override of the changed start',
+      'occurrence',
+      { startTime: '11:00', endTime: '12:00' },
+      { recurrenceOverrides: null },
+      ['recurrenceOverrides'],
+      { recurrenceOverrides: { [RID]: { start: '2025-03-04T11:00:00' } } },
+    ],
+    [
+      'retitles the occurrence beside the overrides the series has',
+      'occurrence',
+      { title: 'Retro' },
+      { recurrenceOverrides: { '2025-03-06T09:30:00': { excluded: true } } },
+      ['recurrenceOverrides'],
+      { [`recurrenceOverrides/${RID}`]: { title: 'Retro' } },
+    ],
+    [
+      'retitles the series, which keeps its first date',
+      'series',
+      { title: 'Retro' },
+      { start: '2025-03-03T09:30:00', recurrenceOverrides: null },
+      ['start', 'recurrenceOverrides'],
+      { title: 'Retro' },
+    ],
+  ])('%s', async (_case, scope, fields, stored, read, patch) => {
+    const { client, context, navigation, shown, showDialog } = setup([series(stored), updated], { scope });
+    await saveEventCommand.run(context, { ...edit(fields), navigation });
+    expect(showDialog).toHaveBeenCalledOnce();
+    expect(client.argsOf('CalendarEvent/get').properties).toEqual(read);
+    expect(client.argsOf('CalendarEvent/set').update).toEqual({ S1: patch });
+    expect(navigation.back).toHaveBeenCalledOnce();
+    expect(shown()).toEqual([scope === 'series' ? 'Series updated' : 'Occurrence updated']);
+  });
+
+  it('moves the whole series as much as the occurrence and leaves for the calendar', async () => {
+    const stored = series({ start: '2025-03-03T09:30:00', recurrenceOverrides: null });
+    const { client, context, navigation, shown } = setup([stored, updated], { scope: 'series' });
+    await saveEventCommand.run(context, { ...edit({ date: '2025-03-05' }), navigation });
+    expect(client.argsOf('CalendarEvent/set').update).toEqual({ S1: { start: '2025-03-04T09:30:00' } });
+    expect(navigation.go).toHaveBeenCalledWith('/calendar');
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['Series updated']);
+  });
+
+  it('writes nothing and stays in the editor when the question is cancelled', async () => {
+    const { client, context, navigation, shown } = setup([]);
+    await saveEventCommand.run(context, { ...edit({ title: 'Retro' }), navigation });
+    expect(client.log).toEqual([]);
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
   });
 });

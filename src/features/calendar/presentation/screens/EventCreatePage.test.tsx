@@ -53,7 +53,7 @@ const saved: WireResponse = [
 ];
 
 function renderEditor(client: RoutedClient, event: CalendarEvent | null = null) {
-  const navigation = { push: vi.fn(), back: vi.fn() };
+  const navigation = { push: vi.fn(), back: vi.fn(), go: vi.fn() };
   renderInApp(
     <AccountContext.Provider value={makeTestAccount({ client })}>
       <EventCreatePage event={event} navigation={navigation} />

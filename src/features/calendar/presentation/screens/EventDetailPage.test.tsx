@@ -13,7 +13,7 @@ const got = (list: JsonObject[]): WireResponse[] => [
 ];
 
 function renderPage(client: FakeJmapClient) {
-  const navigation = { push: vi.fn(), back: vi.fn() };
+  const navigation = { push: vi.fn(), back: vi.fn(), go: vi.fn() };
   renderInApp(
     <AccountContext.Provider value={makeTestAccount({ client })}>
       <EventDetailPage eventId="E1" navigation={navigation} />

@@ -36,10 +36,11 @@ interface _LoadedEventPageProps {
 
 function LoadedEventPage({ event, navigation, context }: _LoadedEventPageProps) {
   const title = eventTitleText(event.title);
-  // An occurrence is edited as its series; its delete asks whether the series goes too.
+  // An occurrence opens in the editor as itself, and both its save and its delete ask whether
+  // the series changes too.
   const target = { eventId: event.baseEventId ?? event.id, title, navigation };
   const actions = [
-    screenAction(editEventCommand, target, { context }),
+    screenAction(editEventCommand, { ...target, eventId: event.id }, { context }),
     _deleteAction(event, target, context),
   ];
   return (

@@ -25,7 +25,7 @@ function renderRoute(eventId: string) {
   const feed = new SubscribedCalendar({ id: 'sc_1', url: 'not a feed', name: 'Holidays', color: 0xff7ec8e3 });
   scope.store.set(subscribedCalendarsProvider, [feed]);
   scope.store.set(subscribedEventsProvider, new Map([['sc_1', [holiday]]]));
-  const navigation = { push: vi.fn(), back: vi.fn() };
+  const navigation = { push: vi.fn(), back: vi.fn(), go: vi.fn() };
   renderInApp(<SubscribedEventRoutePage eventId={eventId} navigation={navigation} />, scope);
   return navigation;
 }

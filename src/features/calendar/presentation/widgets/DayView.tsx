@@ -91,7 +91,8 @@ function DayEventBlock({ event, color, onTap }: { event: CalendarEvent; color: n
         alignItems: 'stretch',
         overflow: 'hidden',
         textAlign: 'left',
-        p: '8px',
+        // A short event keeps room for its title's line.
+        p: height < 32 ? '2px 8px' : '8px',
         borderRadius: '6px',
         borderLeft: `3px solid ${eventTint(color, 1)}`,
         bgcolor: eventTint(color, 0.15),

@@ -89,7 +89,8 @@ function EventBlock({ event, color, onTap }: { event: CalendarEvent; color: numb
         alignItems: 'stretch',
         overflow: 'hidden',
         textAlign: 'left',
-        p: '4px',
+        // A short event keeps room for its title's line.
+        p: height < 24 ? '2px 4px' : '4px',
         borderRadius: '4px',
         border: `0.5px solid ${eventTint(color, 1)}`,
         bgcolor: eventTint(color, 0.8),

@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -17,7 +17,7 @@ import { useSnoozeSweep } from '../queries/useSnoozeSweep';
 import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
-import { EmailDetailPage } from './detail/EmailDetailPage';
+import type { EmailDetailPageProps } from './detail/EmailDetailPage';
 import { MailboxTree } from './MailboxTree';
 import { MailNavigationContext, useMailNavigation, type MailNavigation } from './MailNavigation';
 import { useMailDrop } from './useMailDrop';
@@ -27,6 +27,28 @@ export interface MailShellPageProps {
   mailboxId: string;
   emailId: string | null;
   navigation: MailNavigation;
+}
+
+// The reading pane's code (message bodies, decryption, sanitising) is not needed for the list's
+// first rows: it is fetched in idle time after them, or at once when a message is open.
+const _loadDetailPage = () => import('./detail/EmailDetailPage');
+const _LazyDetailPage = lazy(() => _loadDetailPage().then((m) => ({ default: m.EmailDetailPage })));
+
+function EmailDetailPage(props: EmailDetailPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <_LazyDetailPage {...props} />
+    </Suspense>
+  );
+}
+
+function usePrefetchDetailPage() {
+  useEffect(() => {
+    const fetchCode = () => void _loadDetailPage().catch(() => {});
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(fetchCode, 0);
+    const idle = requestIdleCallback(fetchCode, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 }
 
 function EmptyDetailPane() {
@@ -166,6 +188,7 @@ function useSteadyNavigation(navigation: MailNavigation): MailNavigation {
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
   useSnoozeSweep();
+  usePrefetchDetailPage();
   const steady = useSteadyNavigation(navigation);
   const wide = !isNarrowMailLayout(useWindowWidth());
   const openId = useAtomValue(selectedEmailIdProvider);

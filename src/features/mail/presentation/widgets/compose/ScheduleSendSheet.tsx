@@ -38,7 +38,14 @@ export function ScheduleSendSheet({ now, onClose }: ScheduleSendSheetProps) {
         paper: {
           role: 'dialog',
           'aria-labelledby': 'schedule-send-title',
-          sx: { pb: 'env(safe-area-inset-bottom)' },
+          // As wide as a phone's sheet at most, centred on a wide window like the other sheets.
+          sx: {
+            pb: 'env(safe-area-inset-bottom)',
+            maxWidth: 640,
+            mx: 'auto',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          },
         },
       }}
     >

@@ -7,12 +7,14 @@ import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { sendEventInvites, type EventInvite } from '../../data/sendEventInvites';
-import type { EventFormValues } from '../../domain/EventFormValues';
+import { timingChanged, type EventFormValues } from '../../domain/EventFormValues';
+import { eventDateText, eventTitleText } from '../../domain/eventDetailTexts';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
-import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
-import type { EventNavigation } from '../screens/EventNavigation';
+import { CALENDAR_LOCATION, type EventNavigation } from '../screens/EventNavigation';
+import { SaveOccurrenceDialog } from '../widgets/SaveOccurrenceDialog';
+import type { OccurrenceScope } from '../widgets/OccurrenceScopeDialog';
 
 export interface SaveEventTarget {
   readonly form: EventFormValues;
@@ -87,18 +89,62 @@ async function _create(context: CommandContext, target: SaveEventTarget): Promis
   );
 }
 
-async function _update(context: CommandContext, target: SaveEventTarget, event: CalendarEvent) {
-  const { account } = context;
-  const answer = await connectedCalendarOperations(account)!.updateEvent(
-    eventSaveBody({ ...target, uid: '' }),
-    event.id,
-  );
-  const refused = _rejection('Server rejected update: ', answer.notUpdated);
-  if (refused !== null) throw refused;
+/** The occurrence's scope from the user, for an edit opened from one occurrence of a series; else null. */
+async function _askScope(
+  context: CommandContext,
+  { form, edited }: SaveEventTarget,
+): Promise<OccurrenceScope | null | undefined> {
+  const event = edited!.event;
+  if (event.baseEventId === null || event.recurrenceId === null) return null;
+  const { initial } = edited!;
+  return context.showDialog<OccurrenceScope>((close) => (
+    <SaveOccurrenceDialog
+      title={eventTitleText(form.title.trim())}
+      dateText={event.start === null ? event.recurrenceId! : eventDateText(event.start)}
+      calendarChanged={form.calendarId !== initial.calendarId}
+      moved={timingChanged(initial, form)}
+      onClose={close}
+    />
+  ));
 }
 
+/**
+ * Writes the edit, asking first when it was opened from an occurrence; what happened, or
+ * null when the user went back to the editor.
+ */
+async function _update(context: CommandContext, target: SaveEventTarget): Promise<_Updated | null> {
+  const edited = target.edited!;
+  const { event } = edited;
+  const scope = await _askScope(context, target);
+  if (scope === undefined || !context.isShown()) return null;
+  const operations = connectedCalendarOperations(context.account)!;
+  const after = eventSaveBody({ ...target, uid: '' });
+  let answer;
+  if (scope === null) answer = await operations.updateEvent(after, event.id);
+  else {
+    const before = eventSaveBody({ form: edited.initial, description: null, edited, uid: '' });
+    const [seriesId, recurrenceId] = [event.baseEventId!, event.recurrenceId!];
+    answer = await (scope === 'occurrence'
+      ? operations.updateOccurrence(seriesId, recurrenceId, { before, after })
+      : operations.updateSeriesFrom(seriesId, recurrenceId, { before, after }));
+  }
+  const refused = _rejection('Server rejected update: ', answer.notUpdated);
+  if (refused !== null) throw refused;
+  // A moved series gives its occurrences new ids: the page the editor was opened from is gone.
+  const moved = scope === 'series' && timingChanged(edited.initial, target.form);
+  return { notice: _UPDATED[scope ?? 'event'], leave: moved };
+}
+
+interface _Updated {
+  readonly notice: string;
+  /** Whether the screens below show what no longer exists. */
+  readonly leave: boolean;
+}
+
+const _UPDATED = { event: 'Event updated', occurrence: 'Occurrence updated', series: 'Series updated' };
+
 export const saveEventCommand = defineCommand<
-  SaveEventTarget & { readonly navigation: Pick<EventNavigation, 'back'> }
+  SaveEventTarget & { readonly navigation: Pick<EventNavigation, 'back' | 'go'> }
 >({
   id: 'calendar.saveEvent',
   label: () => 'Save event',
@@ -109,18 +155,22 @@ export const saveEventCommand = defineCommand<
       return;
     }
     let invitesSent = true;
+    let updated: _Updated | null = null;
     try {
       if (target.edited === null) invitesSent = await _create(context, target);
-      else await _update(context, target, target.edited.event);
+      else if ((updated = await _update(context, target)) === null) return;
       // The months, and the detail page below, show the saved values once the answer reloaded them.
       await context.account.changes.settled();
     } catch (error) {
       if (context.isShown()) messenger.showFailure('Failed to save event: ', error);
       return;
     }
-    if (context.isShown()) target.navigation.back();
+    if (context.isShown()) {
+      if (updated?.leave) target.navigation.go(CALENDAR_LOCATION);
+      else target.navigation.back();
+    }
     // One notice: the invitation's failure already says the event was created.
     if (!invitesSent) messenger.showNotice(INVITES_NOT_SENT);
-    else messenger.showNotice(target.edited === null ? 'Event created' : 'Event updated');
+    else messenger.showNotice(updated === null ? 'Event created' : updated.notice);
   },
 });

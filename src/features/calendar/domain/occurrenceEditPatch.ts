@@ -1,0 +1,103 @@
+// Saving an edit opened from one occurrence of a series: either an override of that occurrence
+// alone (RFC 8984 §4.3.5) or the series itself, moved by as much as the occurrence was.
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonReader';
+import { formatWallDateTime, wallMillisOf } from './localDateTime';
+import { recurrenceOverridePatch } from './recurrenceOverridePatch';
+
+/** The editor's event objects (see eventSaveBody) for the fields as opened and as saved. */
+export interface OccurrenceEdit {
+  readonly before: JsonObject;
+  readonly after: JsonObject;
+}
+
+/** Properties of the whole event that an override may not hold (JMAP for Calendars). */
+const _SERIES_ONLY = new Set(['calendarIds']);
+
+const _same = (a: JsonValue | undefined, b: JsonValue | undefined) =>
+  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/** The saved properties that differ from the opened ones, split into the occurrence's and the series'. */
+function _changes({ before, after }: OccurrenceEdit): { own: JsonObject; series: JsonObject } {
+  const own: JsonObject = {};
+  const series: JsonObject = {};
+  for (const [key, value] of Object.entries(after)) {
+    if (_same(before[key], value)) continue;
+    (_SERIES_ONLY.has(key) ? series : own)[key] = value;
+  }
+  return { own, series };
+}
+
+const _overridesOf = (series: JsonObject | null) =>
+  series !== null && isJsonObject(series.recurrenceOverrides) ? series.recurrenceOverrides : null;
+
+/**
+ * The series' patch for "this occurrence only": the changed properties merged into the
+ * occurrence's override (an existing one keeps what the edit left alone). `series` holds the
+ * stored "recurrenceOverrides", if any. The calendar belongs to the whole series.
+ */
+export function occurrenceOverridePatch(
+  series: JsonObject | null,
+  recurrenceId: string,
+  edit: OccurrenceEdit,
+): JsonObject {
+  const { own, series: whole } = _changes(edit);
+  const overrides = _overridesOf(series);
+  const existing = overrides?.[recurrenceId];
+  const override = { ...(isJsonObject(existing) ? existing : {}), ...own };
+  return { ...whole, ...recurrenceOverridePatch(recurrenceId, override, overrides !== null) };
+}
+
+/** A local date-time moved by `shift` milliseconds of wall-clock time; other texts as they are. */
+function _shifted(value: JsonValue | undefined, shift: number): JsonValue | undefined {
+  const wall = typeof value === 'string' ? wallMillisOf(value) : null;
+  return wall === null ? value : formatWallDateTime(wall + shift);
+}
+
+/** The overrides with their recurrence ids and starts moved along, and `clear` gone from the opened one's. */
+function _movedOverrides(overrides: JsonObject, recurrenceId: string, shift: number, clear: string[]) {
+  const moved: JsonObject = {};
+  for (const [key, entry] of Object.entries(overrides)) {
+    let override = entry;
+    if (isJsonObject(entry)) {
+      override = { ...entry };
+      if (shift !== 0 && override.start !== undefined) override.start = _shifted(override.start, shift)!;
+      if (key === recurrenceId) for (const property of clear) delete override[property];
+    }
+    moved[String(_shifted(key, shift))] = override;
+  }
+  return moved;
+}
+
+/**
+ * The series' patch for "all occurrences": the changed properties written to the series, and
+ * the opened occurrence's override rid of them so that it shows them too. A changed date or
+ * time moves the series' first start, and the recurrence ids of its overrides, by as much as the
+ * occurrence moved; an unchanged one leaves the series where it starts. `series` holds the
+ * stored "start" and "recurrenceOverrides".
+ */
+export function seriesEditPatch(
+  series: JsonObject | null,
+  recurrenceId: string,
+  edit: OccurrenceEdit,
+): JsonObject {
+  const { own, series: whole } = _changes(edit);
+  const { start, ...rest } = own;
+  const patch: JsonObject = { ...whole, ...rest };
+  const from = typeof edit.before.start === 'string' ? wallMillisOf(edit.before.start) : null;
+  const to = typeof start === 'string' ? wallMillisOf(start) : null;
+  const shift = from === null || to === null ? 0 : to - from;
+  const seriesStart = typeof series?.start === 'string' ? series.start : undefined;
+  if (shift !== 0 && seriesStart !== undefined) patch.start = _shifted(seriesStart, shift)!;
+  const overrides = _overridesOf(series);
+  const opened = overrides?.[recurrenceId];
+  // Its start moves with the others', so that it stays where the edit put it.
+  const clear = isJsonObject(opened) ? Object.keys(rest).filter((key) => key in opened) : [];
+  if (overrides !== null && (patch.start !== undefined || clear.length > 0))
+    patch.recurrenceOverrides = _movedOverrides(
+      overrides,
+      recurrenceId,
+      patch.start === undefined ? 0 : shift,
+      clear,
+    );
+  return patch;
+}
