@@ -8,6 +8,11 @@ import { mailAccount } from './support/mailAccount';
 const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
 const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
 const focused = (page: Page) => page.locator('*:focus');
+/** The message id of the list's row `n`, which keeps it while its name changes (read once opened). */
+const idOfRow = async (page: Page, n: number) =>
+  (await list(page).getByRole('listitem').nth(n).getAttribute('data-email-id'))!;
+const rowOf = (page: Page, id: string) =>
+  list(page).locator(`[data-email-id="${id}"]`).getByRole('button').first();
 const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
 
 /**
@@ -373,3 +378,93 @@ for (const size of sizes) {
     await expect(second).toContainText(name);
   });
 }
+
+test('on a phone Back from a later row puts the focus on that row, not the first', async ({
+  page,
+  message,
+  openInbox,
+}) => {
+  await openInbox({ size: PHONE });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(row(page, 0)).toBeFocused();
+  const back = page.getByRole('button', { name: 'Back' });
+  for (const n of [1, 3]) {
+    await pressUntilFocused(page, 'ArrowDown', row(page, n));
+    const id = await idOfRow(page, n);
+    await page.keyboard.press('Enter');
+    await expect(message).toBeVisible();
+    await pressUntilFocused(page, 'Shift+Tab', back);
+    await page.keyboard.press('Enter');
+    await expect(rowOf(page, id)).toBeFocused();
+    await expectRing(row(page, n));
+    await page.screenshot({ path: `/tmp/kbd2-phone-back-${n}.png` });
+  }
+  // Escape leaves the message the same way.
+  await page.keyboard.press('ArrowDown');
+  await expect(row(page, 4)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(row(page, 4)).toBeFocused();
+});
+
+test('the list keeps its Tab stop per folder across a visit to another folder', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  const skipToList = page.getByRole('link', { name: 'Skip to message list' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, 'ArrowDown', row(page, 2));
+  const id = await idOfRow(page, 2);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/mail\/inbox\/[^/]+$/);
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  // Receipts lies below the inbox in the tree, the inbox above it.
+  for (const [folder, key] of [
+    ['Receipts', 'Tab'],
+    ['Inbox', 'Shift+Tab'],
+  ] as const) {
+    await skipToList.focus();
+    await pressUntilFocused(page, 'Tab', page.getByRole('link', { name: 'Skip to folders' }));
+    await page.keyboard.press('Enter');
+    await pressUntilFocused(page, key, tree.getByRole('button', { name: new RegExp(`^${folder}`) }).first());
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: folder })).toBeVisible();
+  }
+  await pressUntilFocused(page, 'Shift+Tab', skipToList, 40);
+  await page.keyboard.press('Enter');
+  await expect(rowOf(page, id)).toBeFocused();
+  await expectRing(row(page, 2));
+  await page.screenshot({ path: '/tmp/kbd2-desktop-folders.png' });
+});
+
+test('search results keep their Tab stop when the scope changes and comes back', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await page.keyboard.press('/');
+  await page.keyboard.type('a');
+  await page.keyboard.press('Enter');
+  const results = page.getByRole('list', { name: 'Search results' });
+  const rows = results.getByRole('listitem').locator('[role="button"]');
+  await expect(rows.nth(2)).toBeVisible();
+  while (!(await within(results))) await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(rows.nth(2)).toBeFocused();
+  const id = (await results.getByRole('listitem').nth(2).getAttribute('data-email-id'))!;
+  const scope = page.getByRole('group', { name: 'Search in' });
+  for (const chip of ['All mail', 'This folder']) {
+    await pressUntilFocused(page, 'Shift+Tab', scope.getByRole('button', { name: chip }));
+    await page.keyboard.press('Enter');
+    await expect(scope.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.first()).toBeVisible();
+  }
+  while (!(await within(results))) await page.keyboard.press('Tab');
+  await expectRing(results.locator(`[data-email-id="${id}"] [role="button"]`));
+  await page.screenshot({ path: '/tmp/kbd2-search.png' });
+});
