@@ -81,7 +81,11 @@ async function folderDialogs(page: Page) {
   const nav = page.getByRole('navigation', { name: 'Mailboxes' });
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
+  const create = page.getByRole('dialog', { name: 'New folder' });
+  await check(page, create);
+  await create.getByRole('combobox', { name: 'Parent folder (optional)' }).click();
+  await checkAndClose(page, page.getByRole('listbox'));
+  await checkAndClose(page, create);
   await menuDialogs(page, nav.getByRole('button', { name: 'Folder actions for Receipts' }), [
     ['Rename', 'Rename folder'],
     ['Move to…', 'Move folder'],
@@ -134,6 +138,10 @@ async function composeDialogs(page: Page) {
   await checkAndClose(page, page.getByRole('dialog', { name: 'Send later' }));
   await page.getByRole('button', { name: 'Text colour' }).click();
   await checkAndClose(page, page.getByRole('menu'));
+  for (const name of ['From', 'Font size', 'Heading style']) {
+    await page.getByRole('combobox', { name }).click();
+    await checkAndClose(page, page.getByRole('listbox'));
+  }
   await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Secure message password' }));
@@ -266,6 +274,11 @@ const dialog = (name: string | RegExp) => (page: Page) => page.getByRole('dialog
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, level: 1 });
 const press = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name }).first().click();
 const menu = (page: Page) => page.getByRole('menu');
+/** The options of a select. */
+const choices = (name: string): Opened => ({
+  open: (page) => page.getByRole('combobox', { name }).first().click(),
+  shown: (page) => page.getByRole('listbox'),
+});
 /** Opens a menu and picks one of its entries. */
 const pick = (button: string, entry: string) => async (page: Page) => {
   await press(button)(page);
@@ -293,6 +306,7 @@ const areaScreens: Screen[] = [
   {
     path: '/calendar/new',
     ready: (page) => page.getByRole('button', { name: 'Create Event' }),
+    opens: [choices('Calendar')],
   },
   {
     path: ({ event }) => `/calendar/event/${event}`,
@@ -334,7 +348,20 @@ const settingsScreens: Screen[] = [
       { open: pick('Actions for Newsletters', 'Delete'), shown: dialog('Delete Filter') },
     ],
   },
-  { path: '/settings/filters/new', ready: (page) => page.getByRole('button', { name: 'Add Rule' }) },
+  {
+    path: '/settings/filters/new',
+    ready: (page) => page.getByRole('button', { name: 'Add Rule' }),
+    // A rule's action, once there is a rule.
+    opens: [
+      {
+        ...choices('Action'),
+        open: async (page) => {
+          await press('Add Rule')(page);
+          await choices('Action').open(page);
+        },
+      },
+    ],
+  },
   { path: ({ filter }) => `/settings/filters/${filter}`, ready: heading('Edit Filter') },
   { path: '/settings/import', ready: heading('Import mail') },
   {
@@ -350,12 +377,7 @@ const settingsScreens: Screen[] = [
   {
     path: '/settings/encryption/pgp/generate',
     ready: heading('Generate PGP Key'),
-    opens: [
-      {
-        open: (page) => page.getByRole('combobox', { name: 'Key Size' }).click(),
-        shown: (page) => page.getByRole('listbox'),
-      },
-    ],
+    opens: [choices('Key Size')],
   },
   { path: '/settings/password', ready: (page) => page.getByRole('heading', { level: 1 }) },
 ];
