@@ -1,5 +1,7 @@
-// Every dialog, menu and sheet the screens offer, opened one after the other at both sizes in both
-// themes (motion is reduced in every journey), each checked by axe while it is open, a tooltip too.
+// Every screen, and every dialog, menu and sheet the screens offer, opened one after the other at
+// both sizes in both themes (motion is reduced in every journey), each checked by axe while it is
+// open, a tooltip too; none lets its text run off the side of the window, and each screen has one
+// first-level heading.
 import type { Locator, Page } from '@playwright/test';
 import { longDate } from './support/calendarDates';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
@@ -177,7 +179,7 @@ async function calendarDialogs(page: Page, crowdedDay: Date) {
   await page.getByRole('button', { name: 'Release week check-in' }).first().click();
   await expect(page.getByRole('heading', { name: 'Release week check-in', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Delete' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'Delete Event' }));
+  await checkAndClose(page, page.getByRole('dialog', { name: /^Delete/ }));
   await go(page, '/calendar');
   await page.getByRole('button', { name: "Founders' Day" }).click();
   await check(page, page.getByRole('heading', { name: "Founders' Day", level: 1 }));
@@ -380,6 +382,7 @@ async function sweep(page: Page, screens: Screen[], ids: SeededIds) {
     const path = typeof screen.path === 'string' ? screen.path : screen.path(ids);
     await go(page, path);
     await check(page, screen.ready(page));
+    await expect(page.getByRole('heading', { level: 1 }), path).toHaveCount(1);
     for (const { open, shown } of screen.opens ?? []) {
       await open(page);
       await checkAndClose(page, shown(page));
