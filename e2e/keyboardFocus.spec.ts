@@ -468,3 +468,39 @@ test('search results keep their Tab stop when the scope changes and comes back',
   await expectRing(results.locator(`[data-email-id="${id}"] [role="button"]`));
   await page.screenshot({ path: '/tmp/kbd2-search.png' });
 });
+
+for (const size of sizes) {
+  test(`Undo of a counting-down send gives the focus back to the field that had it, ${size.name}`, async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn('/compose', { size });
+    await expect(page.getByText('Demo <demo@tarvo.test>', { exact: true }).first()).toBeVisible();
+    const to = page.getByRole('combobox', { name: 'To' });
+    await pressUntilFocused(page, 'Tab', to);
+    await page.keyboard.type('demo@tarvo.test,');
+    const subject = page.getByRole('textbox', { name: 'Subject' });
+    await pressUntilFocused(page, 'Tab', subject);
+    await page.keyboard.type('Kept');
+    const body = page.getByRole('textbox', { name: 'Message' });
+    for (const field of [subject, body]) {
+      await pressUntilFocused(page, 'Tab', field);
+      await page.keyboard.press('Control+Enter');
+      const undo = page.getByRole('button', { name: 'Undo' });
+      await expect(undo).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Sending canceled — back to editing.')).toBeVisible();
+      await expect(field).toBeFocused();
+      await page.screenshot({
+        path: `/tmp/kbd2-undo-${size.name}-${field === body ? 'body' : 'subject'}.png`,
+      });
+    }
+    // Typing goes on at once, in the body.
+    await page.keyboard.type('more words');
+    await expect(body).toContainText('more words');
+    // The body is still in the Tab order.
+    await page.keyboard.press('Shift+Tab');
+    expect(await within(body)).toBe(false);
+    await pressUntilFocused(page, 'Tab', body);
+  });
+}

@@ -142,8 +142,13 @@ export function focusFirstOf(root: ParentNode, selectors: readonly string[]): bo
   for (const selector of selectors) {
     const element = root.querySelector<HTMLElement>(selector);
     if (element === null) continue;
-    if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.tabIndex = -1;
     element.focus({ preventScroll: false });
+    // Only what cannot take the focus (a heading) is made focusable: a tabindex on a field that can
+    // (an editor's contenteditable reads tabIndex -1) would take it out of the Tab order.
+    if (element.ownerDocument.activeElement !== element && !element.hasAttribute('tabindex')) {
+      element.tabIndex = -1;
+      element.focus({ preventScroll: false });
+    }
     if (element.ownerDocument.activeElement === element) return true;
   }
   return false;
