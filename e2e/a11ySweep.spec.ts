@@ -97,7 +97,7 @@ async function folderDialogs(page: Page) {
   }
 }
 
-async function messageDialogs(page: Page, newsletter: string, plain: string) {
+async function messageDialogs(page: Page, { newsletter, plain, files }: Record<string, string>) {
   await go(page, `/mail/inbox/${newsletter}`);
   await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
@@ -116,6 +116,12 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await expect(tooltip).toHaveCSS('opacity', '1');
   await check(page, tooltip);
   await page.mouse.move(0, 0);
+  // An attachment's preview.
+  await go(page, `/mail/inbox/${files}`);
+  await message(page)
+    .getByRole('button', { name: /^Attachment: chart\.png, .*Tap to preview$/ })
+    .click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'chart.png' }));
   // The list in selection mode, with its bar.
   await go(page, '/mail/inbox');
   await page.getByRole('button', { name: 'Select', exact: true }).click();
@@ -225,12 +231,13 @@ for (const mode of modes) {
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
+      const files = await account.idOf('Files of every kind');
       await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));
       await folderDialogs(page);
-      await messageDialogs(page, newsletter, plain);
+      await messageDialogs(page, { newsletter, plain, files });
     });
 
     test(`every dialog, menu and sheet of compose, calendar and settings passes axe, ${mode}, ${size.name}`, async ({
