@@ -218,6 +218,16 @@ async function settingsDialogs(page: Page) {
   await created.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Revoke Laptop' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Revoke app password?' }));
+  // A template's page, and its list's menu and delete.
+  await go(page, '/settings/templates/new');
+  await page.getByRole('textbox', { name: 'Template Name' }).fill('Follow-up');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: /^Follow-up/ }).click();
+  await check(page, heading('Edit Template')(page));
+  await go(page, '/settings/templates');
+  await menuDialogs(page, page.getByRole('button', { name: 'Actions for Follow-up' }), [
+    ['Delete', 'Delete Template'],
+  ]);
 }
 
 for (const mode of modes) {
@@ -240,7 +250,7 @@ for (const mode of modes) {
       await messageDialogs(page, { newsletter, plain, files });
     });
 
-    test(`every dialog, menu and sheet of compose, calendar and settings passes axe, ${mode}, ${size.name}`, async ({
+    test(`every dialog, menu and sheet of compose and the calendar passes axe, ${mode}, ${size.name}`, async ({
       page,
       service,
       openInbox,
@@ -251,7 +261,6 @@ for (const mode of modes) {
 
       await composeDialogs(page);
       await calendarDialogs(page, crowdedDay);
-      await settingsDialogs(page);
     });
   }
 }
@@ -435,7 +444,7 @@ for (const mode of modes) {
       await sweep(page, areaScreens, await seededIds(service.url));
     });
 
-    test(`every settings screen with what it opens passes axe, ${mode}, ${size.name}`, async ({
+    test(`every settings screen with what it opens, and its dialogs, pass axe, ${mode}, ${size.name}`, async ({
       page,
       service,
       openInbox,
@@ -443,6 +452,7 @@ for (const mode of modes) {
       test.slow();
       await openInbox({ size, mode });
       await sweep(page, settingsScreens, await seededIds(service.url));
+      await settingsDialogs(page);
     });
   }
 }
