@@ -81,7 +81,11 @@ async function folderDialogs(page: Page) {
   const nav = page.getByRole('navigation', { name: 'Mailboxes' });
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
+  const create = page.getByRole('dialog', { name: 'New folder' });
+  await check(page, create);
+  await create.getByRole('combobox', { name: 'Parent folder (optional)' }).click();
+  await checkAndClose(page, page.getByRole('listbox'));
+  await checkAndClose(page, create);
   await menuDialogs(page, nav.getByRole('button', { name: 'Folder actions for Receipts' }), [
     ['Rename', 'Rename folder'],
     ['Move to…', 'Move folder'],
@@ -93,7 +97,7 @@ async function folderDialogs(page: Page) {
   }
 }
 
-async function messageDialogs(page: Page, newsletter: string, plain: string) {
+async function messageDialogs(page: Page, { newsletter, plain, files }: Record<string, string>) {
   await go(page, `/mail/inbox/${newsletter}`);
   await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
@@ -112,6 +116,12 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await expect(tooltip).toHaveCSS('opacity', '1');
   await check(page, tooltip);
   await page.mouse.move(0, 0);
+  // An attachment's preview.
+  await go(page, `/mail/inbox/${files}`);
+  await message(page)
+    .getByRole('button', { name: /^Attachment: chart\.png, .*Tap to preview$/ })
+    .click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'chart.png' }));
   // The list in selection mode, with its bar.
   await go(page, '/mail/inbox');
   await page.getByRole('button', { name: 'Select', exact: true }).click();
@@ -134,6 +144,10 @@ async function composeDialogs(page: Page) {
   await checkAndClose(page, page.getByRole('dialog', { name: 'Send later' }));
   await page.getByRole('button', { name: 'Text colour' }).click();
   await checkAndClose(page, page.getByRole('menu'));
+  for (const name of ['From', 'Font size', 'Heading style']) {
+    await page.getByRole('combobox', { name }).click();
+    await checkAndClose(page, page.getByRole('listbox'));
+  }
   await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Secure message password' }));
@@ -217,12 +231,13 @@ for (const mode of modes) {
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
+      const files = await account.idOf('Files of every kind');
       await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));
       await folderDialogs(page);
-      await messageDialogs(page, newsletter, plain);
+      await messageDialogs(page, { newsletter, plain, files });
     });
 
     test(`every dialog, menu and sheet of compose, calendar and settings passes axe, ${mode}, ${size.name}`, async ({
@@ -266,6 +281,11 @@ const dialog = (name: string | RegExp) => (page: Page) => page.getByRole('dialog
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, level: 1 });
 const press = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name }).first().click();
 const menu = (page: Page) => page.getByRole('menu');
+/** The options of a select. */
+const choices = (name: string): Opened => ({
+  open: (page) => page.getByRole('combobox', { name }).first().click(),
+  shown: (page) => page.getByRole('listbox'),
+});
 /** Opens a menu and picks one of its entries. */
 const pick = (button: string, entry: string) => async (page: Page) => {
   await press(button)(page);
@@ -293,6 +313,7 @@ const areaScreens: Screen[] = [
   {
     path: '/calendar/new',
     ready: (page) => page.getByRole('button', { name: 'Create Event' }),
+    opens: [choices('Calendar')],
   },
   {
     path: ({ event }) => `/calendar/event/${event}`,
@@ -334,7 +355,20 @@ const settingsScreens: Screen[] = [
       { open: pick('Actions for Newsletters', 'Delete'), shown: dialog('Delete Filter') },
     ],
   },
-  { path: '/settings/filters/new', ready: (page) => page.getByRole('button', { name: 'Add Rule' }) },
+  {
+    path: '/settings/filters/new',
+    ready: (page) => page.getByRole('button', { name: 'Add Rule' }),
+    // A rule's action, once there is a rule.
+    opens: [
+      {
+        ...choices('Action'),
+        open: async (page) => {
+          await press('Add Rule')(page);
+          await choices('Action').open(page);
+        },
+      },
+    ],
+  },
   { path: ({ filter }) => `/settings/filters/${filter}`, ready: heading('Edit Filter') },
   { path: '/settings/import', ready: heading('Import mail') },
   {
@@ -350,12 +384,7 @@ const settingsScreens: Screen[] = [
   {
     path: '/settings/encryption/pgp/generate',
     ready: heading('Generate PGP Key'),
-    opens: [
-      {
-        open: (page) => page.getByRole('combobox', { name: 'Key Size' }).click(),
-        shown: (page) => page.getByRole('listbox'),
-      },
-    ],
+    opens: [choices('Key Size')],
   },
   { path: '/settings/password', ready: (page) => page.getByRole('heading', { level: 1 }) },
 ];
