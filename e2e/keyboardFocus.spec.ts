@@ -504,3 +504,36 @@ for (const size of sizes) {
     await pressUntilFocused(page, 'Tab', body);
   });
 }
+
+for (const size of sizes) {
+  test(`Undo in the snack bar gives the focus back to the page, ${size.name}`, async ({
+    page,
+    message,
+    openInbox,
+    openFolder,
+  }) => {
+    await openInbox({ size });
+    await openFolder('Trash');
+    await expect(page.getByRole('heading', { name: 'Trash' })).toBeVisible();
+    await row(page, 0).focus();
+    const id = await idOfRow(page, 0);
+    await page.keyboard.press('Enter');
+    await pressUntilFocused(page, 'Tab', message.getByRole('button', { name: 'Restore to Inbox' }), 40);
+    await page.keyboard.press('Enter');
+    await expect(rowOf(page, id)).toHaveCount(0);
+    // The bar comes last in the Tab order: what comes before it is where its Undo returns.
+    const undo = page.getByRole('button', { name: 'Undo' });
+    await pressUntilFocused(page, 'Tab', undo, 60);
+    await page.keyboard.press('Shift+Tab');
+    const before = await page.evaluateHandle(() => document.activeElement!);
+    await page.keyboard.press('Tab');
+    await expect(undo).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(undo).toHaveCount(0);
+    await expect(rowOf(page, id)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((element) => element === document.activeElement, before))
+      .toBe(true);
+    await page.screenshot({ path: `/tmp/kbd2-snack-undo-${size.name}.png` });
+  });
+}

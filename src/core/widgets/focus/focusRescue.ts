@@ -3,8 +3,13 @@ import { useEffect, useRef, type RefObject } from 'react';
 /** Puts the focus somewhere sensible inside a region; false when nothing there can take it yet. */
 export type FocusFallback = () => boolean;
 
+/**
+ * Marks a bar drawn over the page that the user may Tab into, such as a snack bar with an action:
+ * when it goes with the focus, the focus goes back to where it was before, as from a dialog.
+ */
+export const RETURNS_FOCUS_ATTRIBUTE = 'data-returns-focus';
 // Dialogs and the menus and pop-up lists that open them: drawn over the page, opened from it.
-const _DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="menu"], [role="listbox"]';
+const _DIALOG = `[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="menu"], [role="listbox"], [${RETURNS_FOCUS_ATTRIBUTE}]`;
 /** How long a lost focus waits for its region to offer a place (a list still loading, say). */
 const _PATIENCE_MS = 2000;
 
