@@ -537,3 +537,28 @@ for (const size of sizes) {
     await page.screenshot({ path: `/tmp/kbd2-snack-undo-${size.name}.png` });
   });
 }
+
+test('deleting a folder from its menu leaves the focus in the page, not on nothing', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  const actions = tree.getByRole('button', { name: 'Folder actions' });
+  const count = await actions.count();
+  await actions.last().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Delete' }).press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Delete folder' });
+  const agree = dialog.getByRole('checkbox', { name: /^Delete the folder/ });
+  await agree.press('Space');
+  await expect(agree).toBeChecked();
+  await pressUntilFocused(page, 'Tab', dialog.getByRole('button', { name: 'Delete' }));
+  // The button that had the focus is disabled while the folder goes, then the dialog and the
+  // folder's own menu button go too.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(actions).toHaveCount(count - 1);
+  await expect.poll(() => within(page.getByRole('main'))).toBe(true);
+  await expectRing(focused(page));
+});

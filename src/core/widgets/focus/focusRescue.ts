@@ -41,6 +41,18 @@ interface Tracker {
 
 const _trackers = new WeakMap<Document, Tracker>();
 
+/**
+ * Whether an element lies in a dialog or its frame: a dialog whose focused button went (disabled
+ * while it works) puts the focus on the container around it, which is not inside the dialog.
+ */
+function _inDialog(element: Element): boolean {
+  if (element.closest(_DIALOG) !== null) return true;
+  return (
+    element.getAttribute('role') === 'presentation' &&
+    element.querySelector('[role="dialog"], [role="alertdialog"]') !== null
+  );
+}
+
 function _regionOf(tracker: Tracker, element: Element): Region | null {
   let found: Region | null = null;
   for (const region of tracker.regions) {
@@ -66,7 +78,7 @@ function _start(doc: Document): Tracker {
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof Element)) return;
     tracker.lostAt = null;
-    const inDialog = event.target.closest(_DIALOG) !== null;
+    const inDialog = _inDialog(event.target);
     if (inDialog && tracker.last !== null && !tracker.last.inDialog) tracker.opener = tracker.last;
     if (!inDialog) tracker.opener = null;
     tracker.last = { element: event.target, region: _regionOf(tracker, event.target), inDialog };
