@@ -1,5 +1,7 @@
-// Every dialog, menu and sheet the screens offer, opened one after the other at both sizes in both
-// themes (motion is reduced in every journey), each checked by axe while it is open, a tooltip too.
+// Every screen, and every dialog, menu and sheet the screens offer, opened one after the other at
+// both sizes in both themes (motion is reduced in every journey), each checked by axe while it is
+// open, a tooltip too; none lets its text run off the side of the window, and each screen has one
+// first-level heading.
 import type { Locator, Page } from '@playwright/test';
 import { longDate } from './support/calendarDates';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
@@ -79,7 +81,11 @@ async function folderDialogs(page: Page) {
   const nav = page.getByRole('navigation', { name: 'Mailboxes' });
   await expect(nav.getByRole('button', { name: /^Inbox/ })).toBeVisible();
   await nav.getByRole('button', { name: 'New folder' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'New folder' }));
+  const create = page.getByRole('dialog', { name: 'New folder' });
+  await check(page, create);
+  await create.getByRole('combobox', { name: 'Parent folder (optional)' }).click();
+  await checkAndClose(page, page.getByRole('listbox'));
+  await checkAndClose(page, create);
   await menuDialogs(page, nav.getByRole('button', { name: 'Folder actions for Receipts' }), [
     ['Rename', 'Rename folder'],
     ['Move to…', 'Move folder'],
@@ -91,7 +97,7 @@ async function folderDialogs(page: Page) {
   }
 }
 
-async function messageDialogs(page: Page, newsletter: string, plain: string) {
+async function messageDialogs(page: Page, { newsletter, plain, files }: Record<string, string>) {
   await go(page, `/mail/inbox/${newsletter}`);
   await message(page).getByRole('button', { name: 'Unsubscribe' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Unsubscribe' }));
@@ -110,6 +116,12 @@ async function messageDialogs(page: Page, newsletter: string, plain: string) {
   await expect(tooltip).toHaveCSS('opacity', '1');
   await check(page, tooltip);
   await page.mouse.move(0, 0);
+  // An attachment's preview.
+  await go(page, `/mail/inbox/${files}`);
+  await message(page)
+    .getByRole('button', { name: /^Attachment: chart\.png, .*Tap to preview$/ })
+    .click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'chart.png' }));
   // The list in selection mode, with its bar.
   await go(page, '/mail/inbox');
   await page.getByRole('button', { name: 'Select', exact: true }).click();
@@ -132,6 +144,10 @@ async function composeDialogs(page: Page) {
   await checkAndClose(page, page.getByRole('dialog', { name: 'Send later' }));
   await page.getByRole('button', { name: 'Text colour' }).click();
   await checkAndClose(page, page.getByRole('menu'));
+  for (const name of ['From', 'Font size', 'Heading style']) {
+    await page.getByRole('combobox', { name }).click();
+    await checkAndClose(page, page.getByRole('listbox'));
+  }
   await page.getByRole('button', { name: 'Encrypt for external recipient' }).click();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Secure message password' }));
@@ -177,7 +193,7 @@ async function calendarDialogs(page: Page, crowdedDay: Date) {
   await page.getByRole('button', { name: 'Release week check-in' }).first().click();
   await expect(page.getByRole('heading', { name: 'Release week check-in', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Delete' }).click();
-  await checkAndClose(page, page.getByRole('dialog', { name: 'Delete Event' }));
+  await checkAndClose(page, page.getByRole('dialog', { name: /^Delete/ }));
   await go(page, '/calendar');
   await page.getByRole('button', { name: "Founders' Day" }).click();
   await check(page, page.getByRole('heading', { name: "Founders' Day", level: 1 }));
@@ -202,6 +218,16 @@ async function settingsDialogs(page: Page) {
   await created.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Revoke Laptop' }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Revoke app password?' }));
+  // A template's page, and its list's menu and delete.
+  await go(page, '/settings/templates/new');
+  await page.getByRole('textbox', { name: 'Template Name' }).fill('Follow-up');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: /^Follow-up/ }).click();
+  await check(page, heading('Edit Template')(page));
+  await go(page, '/settings/templates');
+  await menuDialogs(page, page.getByRole('button', { name: 'Actions for Follow-up' }), [
+    ['Delete', 'Delete Template'],
+  ]);
 }
 
 for (const mode of modes) {
@@ -215,15 +241,16 @@ for (const mode of modes) {
       const account = await mailAccount(service.url);
       const [newsletter] = await account.ids({ from: 'hello@news.example.net' });
       const [plain] = await account.ids({ from: 'digest@design.example.org' });
+      const files = await account.idOf('Files of every kind');
       await openInbox({ size, mode });
 
       await go(page, '/nowhere');
       await check(page, page.getByRole('heading', { name: 'Page not found' }));
       await folderDialogs(page);
-      await messageDialogs(page, newsletter, plain);
+      await messageDialogs(page, { newsletter, plain, files });
     });
 
-    test(`every dialog, menu and sheet of compose, calendar and settings passes axe, ${mode}, ${size.name}`, async ({
+    test(`every dialog, menu and sheet of compose and the calendar passes axe, ${mode}, ${size.name}`, async ({
       page,
       service,
       openInbox,
@@ -234,7 +261,6 @@ for (const mode of modes) {
 
       await composeDialogs(page);
       await calendarDialogs(page, crowdedDay);
-      await settingsDialogs(page);
     });
   }
 }
@@ -264,6 +290,11 @@ const dialog = (name: string | RegExp) => (page: Page) => page.getByRole('dialog
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, level: 1 });
 const press = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name }).first().click();
 const menu = (page: Page) => page.getByRole('menu');
+/** The options of a select. */
+const choices = (name: string): Opened => ({
+  open: (page) => page.getByRole('combobox', { name }).first().click(),
+  shown: (page) => page.getByRole('listbox'),
+});
 /** Opens a menu and picks one of its entries. */
 const pick = (button: string, entry: string) => async (page: Page) => {
   await press(button)(page);
@@ -291,6 +322,7 @@ const areaScreens: Screen[] = [
   {
     path: '/calendar/new',
     ready: (page) => page.getByRole('button', { name: 'Create Event' }),
+    opens: [choices('Calendar')],
   },
   {
     path: ({ event }) => `/calendar/event/${event}`,
@@ -332,7 +364,20 @@ const settingsScreens: Screen[] = [
       { open: pick('Actions for Newsletters', 'Delete'), shown: dialog('Delete Filter') },
     ],
   },
-  { path: '/settings/filters/new', ready: (page) => page.getByRole('button', { name: 'Add Rule' }) },
+  {
+    path: '/settings/filters/new',
+    ready: (page) => page.getByRole('button', { name: 'Add Rule' }),
+    // A rule's action, once there is a rule.
+    opens: [
+      {
+        ...choices('Action'),
+        open: async (page) => {
+          await press('Add Rule')(page);
+          await choices('Action').open(page);
+        },
+      },
+    ],
+  },
   { path: ({ filter }) => `/settings/filters/${filter}`, ready: heading('Edit Filter') },
   { path: '/settings/import', ready: heading('Import mail') },
   {
@@ -348,12 +393,7 @@ const settingsScreens: Screen[] = [
   {
     path: '/settings/encryption/pgp/generate',
     ready: heading('Generate PGP Key'),
-    opens: [
-      {
-        open: (page) => page.getByRole('combobox', { name: 'Key Size' }).click(),
-        shown: (page) => page.getByRole('listbox'),
-      },
-    ],
+    opens: [choices('Key Size')],
   },
   { path: '/settings/password', ready: (page) => page.getByRole('heading', { level: 1 }) },
 ];
@@ -380,6 +420,7 @@ async function sweep(page: Page, screens: Screen[], ids: SeededIds) {
     const path = typeof screen.path === 'string' ? screen.path : screen.path(ids);
     await go(page, path);
     await check(page, screen.ready(page));
+    await expect(page.getByRole('heading', { level: 1 }), path).toHaveCount(1);
     for (const { open, shown } of screen.opens ?? []) {
       await open(page);
       await checkAndClose(page, shown(page));
@@ -403,7 +444,7 @@ for (const mode of modes) {
       await sweep(page, areaScreens, await seededIds(service.url));
     });
 
-    test(`every settings screen with what it opens passes axe, ${mode}, ${size.name}`, async ({
+    test(`every settings screen with what it opens, and its dialogs, pass axe, ${mode}, ${size.name}`, async ({
       page,
       service,
       openInbox,
@@ -411,6 +452,7 @@ for (const mode of modes) {
       test.slow();
       await openInbox({ size, mode });
       await sweep(page, settingsScreens, await seededIds(service.url));
+      await settingsDialogs(page);
     });
   }
 }

@@ -70,14 +70,15 @@ for (const zone of ['UTC', 'America/New_York']) {
         ).toBeVisible();
         await expect(page.getByText(new RegExp(` at ${hour}`))).toBeVisible();
 
-        // An occurrence opens with its own start; its series is what gets edited.
+        // An occurrence opens with its own start, in its page and in its editor.
         await page.goBack();
         await standups.nth(1).click();
         await expect(page).toHaveURL(/\/calendar\/event\/[^/]+_\d{8}T\d{6}$/);
         await expect(page.getByText(/ at 09:15/)).toBeVisible();
         await page.getByRole('button', { name: 'Edit' }).click();
-        await expect(page).not.toHaveURL(/_\d{8}T\d{6}\/edit$/);
+        await expect(page).toHaveURL(/_\d{8}T\d{6}\/edit$/);
         await expect(page.getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+        await expect(page.getByRole('group', { name: 'Start time' })).toContainText('09:15');
       });
     }
 

@@ -8,6 +8,11 @@ import { mailAccount } from './support/mailAccount';
 const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
 const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
 const focused = (page: Page) => page.locator('*:focus');
+/** The message id of the list's row `n`, which keeps it while its name changes (read once opened). */
+const idOfRow = async (page: Page, n: number) =>
+  (await list(page).getByRole('listitem').nth(n).getAttribute('data-email-id'))!;
+const rowOf = (page: Page, id: string) =>
+  list(page).locator(`[data-email-id="${id}"]`).getByRole('button').first();
 const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
 
 /**
@@ -373,3 +378,187 @@ for (const size of sizes) {
     await expect(second).toContainText(name);
   });
 }
+
+test('on a phone Back from a later row puts the focus on that row, not the first', async ({
+  page,
+  message,
+  openInbox,
+}) => {
+  await openInbox({ size: PHONE });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(row(page, 0)).toBeFocused();
+  const back = page.getByRole('button', { name: 'Back' });
+  for (const n of [1, 3]) {
+    await pressUntilFocused(page, 'ArrowDown', row(page, n));
+    const id = await idOfRow(page, n);
+    await page.keyboard.press('Enter');
+    await expect(message).toBeVisible();
+    await pressUntilFocused(page, 'Shift+Tab', back);
+    await page.keyboard.press('Enter');
+    await expect(rowOf(page, id)).toBeFocused();
+    await expectRing(row(page, n));
+    await page.screenshot({ path: `/tmp/kbd2-phone-back-${n}.png` });
+  }
+  // Escape leaves the message the same way.
+  await page.keyboard.press('ArrowDown');
+  await expect(row(page, 4)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(message).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(row(page, 4)).toBeFocused();
+});
+
+test('the list keeps its Tab stop per folder across a visit to another folder', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  const skipToList = page.getByRole('link', { name: 'Skip to message list' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await pressUntilFocused(page, 'ArrowDown', row(page, 2));
+  const id = await idOfRow(page, 2);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/mail\/inbox\/[^/]+$/);
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  // Receipts lies below the inbox in the tree, the inbox above it.
+  for (const [folder, key] of [
+    ['Receipts', 'Tab'],
+    ['Inbox', 'Shift+Tab'],
+  ] as const) {
+    await skipToList.focus();
+    await pressUntilFocused(page, 'Tab', page.getByRole('link', { name: 'Skip to folders' }));
+    await page.keyboard.press('Enter');
+    await pressUntilFocused(page, key, tree.getByRole('button', { name: new RegExp(`^${folder}`) }).first());
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: folder })).toBeVisible();
+  }
+  await pressUntilFocused(page, 'Shift+Tab', skipToList, 40);
+  await page.keyboard.press('Enter');
+  await expect(rowOf(page, id)).toBeFocused();
+  await expectRing(row(page, 2));
+  await page.screenshot({ path: '/tmp/kbd2-desktop-folders.png' });
+});
+
+test('search results keep their Tab stop when the scope changes and comes back', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  await page.keyboard.press('/');
+  await page.keyboard.type('a');
+  await page.keyboard.press('Enter');
+  const results = page.getByRole('list', { name: 'Search results' });
+  const rows = results.getByRole('listitem').locator('[role="button"]');
+  await expect(rows.nth(2)).toBeVisible();
+  while (!(await within(results))) await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(rows.nth(2)).toBeFocused();
+  const id = (await results.getByRole('listitem').nth(2).getAttribute('data-email-id'))!;
+  const scope = page.getByRole('group', { name: 'Search in' });
+  for (const chip of ['All mail', 'This folder']) {
+    await pressUntilFocused(page, 'Shift+Tab', scope.getByRole('button', { name: chip }));
+    await page.keyboard.press('Enter');
+    await expect(scope.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.first()).toBeVisible();
+  }
+  while (!(await within(results))) await page.keyboard.press('Tab');
+  await expectRing(results.locator(`[data-email-id="${id}"] [role="button"]`));
+  await page.screenshot({ path: '/tmp/kbd2-search.png' });
+});
+
+for (const size of sizes) {
+  test(`Undo of a counting-down send gives the focus back to the field that had it, ${size.name}`, async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn('/compose', { size });
+    await expect(page.getByText('Demo <demo@tarvo.test>', { exact: true }).first()).toBeVisible();
+    const to = page.getByRole('combobox', { name: 'To' });
+    await pressUntilFocused(page, 'Tab', to);
+    await page.keyboard.type('demo@tarvo.test,');
+    const subject = page.getByRole('textbox', { name: 'Subject' });
+    await pressUntilFocused(page, 'Tab', subject);
+    await page.keyboard.type('Kept');
+    const body = page.getByRole('textbox', { name: 'Message' });
+    for (const field of [subject, body]) {
+      await pressUntilFocused(page, 'Tab', field);
+      await page.keyboard.press('Control+Enter');
+      const undo = page.getByRole('button', { name: 'Undo' });
+      await expect(undo).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Sending canceled — back to editing.')).toBeVisible();
+      await expect(field).toBeFocused();
+      await page.screenshot({
+        path: `/tmp/kbd2-undo-${size.name}-${field === body ? 'body' : 'subject'}.png`,
+      });
+    }
+    // Typing goes on at once, in the body.
+    await page.keyboard.type('more words');
+    await expect(body).toContainText('more words');
+    // The body is still in the Tab order.
+    await page.keyboard.press('Shift+Tab');
+    expect(await within(body)).toBe(false);
+    await pressUntilFocused(page, 'Tab', body);
+  });
+}
+
+for (const size of sizes) {
+  test(`Undo in the snack bar gives the focus back to the page, ${size.name}`, async ({
+    page,
+    message,
+    openInbox,
+    openFolder,
+  }) => {
+    await openInbox({ size });
+    await openFolder('Trash');
+    await expect(page.getByRole('heading', { name: 'Trash' })).toBeVisible();
+    await row(page, 0).focus();
+    const id = await idOfRow(page, 0);
+    await page.keyboard.press('Enter');
+    await pressUntilFocused(page, 'Tab', message.getByRole('button', { name: 'Restore to Inbox' }), 40);
+    await page.keyboard.press('Enter');
+    await expect(rowOf(page, id)).toHaveCount(0);
+    // The bar comes last in the Tab order: what comes before it is where its Undo returns.
+    const undo = page.getByRole('button', { name: 'Undo' });
+    await pressUntilFocused(page, 'Tab', undo, 60);
+    await page.keyboard.press('Shift+Tab');
+    const before = await page.evaluateHandle(() => document.activeElement!);
+    await page.keyboard.press('Tab');
+    await expect(undo).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(undo).toHaveCount(0);
+    await expect(rowOf(page, id)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((element) => element === document.activeElement, before))
+      .toBe(true);
+    await page.screenshot({ path: `/tmp/kbd2-snack-undo-${size.name}.png` });
+  });
+}
+
+test('deleting a folder from its menu leaves the focus in the page, not on nothing', async ({
+  page,
+  openInbox,
+}) => {
+  await openInbox({ size: DESKTOP });
+  const tree = page.getByRole('navigation', { name: 'Mailboxes' });
+  const actions = tree.getByRole('button', { name: 'Folder actions' });
+  const count = await actions.count();
+  await actions.last().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Delete' }).press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Delete folder' });
+  const agree = dialog.getByRole('checkbox', { name: /^Delete the folder/ });
+  await agree.press('Space');
+  await expect(agree).toBeChecked();
+  await pressUntilFocused(page, 'Tab', dialog.getByRole('button', { name: 'Delete' }));
+  // The button that had the focus is disabled while the folder goes, then the dialog and the
+  // folder's own menu button go too.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(actions).toHaveCount(count - 1);
+  await expect.poll(() => within(page.getByRole('main'))).toBe(true);
+  await expectRing(focused(page));
+});

@@ -1,4 +1,4 @@
-// Deleting one occurrence of a series, as the app writes it, on the real server. Cyrus 3.6 speaks
+// Deleting and editing one occurrence of a series, as the app writes it, on the real server. Cyrus 3.6 speaks
 // its own calendar dialect (its capability, "calendarId", "recurrenceRule", occurrence ids of
 // "series;recurrenceId"), so the series is made in that form and the app's requests go out under
 // its capability.
@@ -80,6 +80,46 @@ describe('one occurrence of a series against Cyrus', () => {
       '2030-03-05T09:00:00': { excluded: true },
       '2030-03-06T09:00:00': { excluded: true },
     });
+    await call('CalendarEvent/set', { destroy: [seriesId] });
+  });
+
+  it('moves one occurrence by the override the app writes, and retitles the series from another, keeping its dates', async () => {
+    const title = `Daily ${Date.now().toString(36)}`;
+    const { created } = await call('CalendarEvent/set', {
+      create: {
+        s: {
+          calendarId: 'Default',
+          title,
+          start: '2030-03-04T09:00:00',
+          timeZone: 'Europe/Berlin',
+          duration: 'PT30M',
+          recurrenceRule: { '@type': 'RecurrenceRule', frequency: 'daily', count: 4 },
+        },
+      },
+    });
+    const seriesId = (created as Record<string, { id: string }>).s.id;
+    const opened = { title, start: '2030-03-05T09:00:00', duration: 'PT30M', location: null };
+    const moved = await operations.updateOccurrence(seriesId, '2030-03-05T09:00:00', {
+      before: opened,
+      after: { ...opened, start: '2030-03-05T11:00:00', duration: 'PT1H' },
+    });
+    expect(moved.notUpdated).toBeNull();
+    const renamed = await operations.updateSeriesFrom(seriesId, '2030-03-06T09:00:00', {
+      before: { ...opened, start: '2030-03-06T09:00:00' },
+      after: { ...opened, start: '2030-03-06T09:00:00', title: 'Standup' },
+    });
+    expect(renamed.notUpdated).toBeNull();
+
+    const ids = (await occurrencesOf(seriesId)).map((recurrenceId) => `${seriesId};${recurrenceId}`);
+    const { list } = await call('CalendarEvent/get', { ids, properties: ['title', 'start', 'duration'] });
+    expect(
+      (list as Record<string, unknown>[]).map(({ title, start, duration }) => [title, start, duration]),
+    ).toEqual([
+      ['Standup', '2030-03-04T09:00:00', 'PT30M'],
+      ['Standup', '2030-03-05T11:00:00', 'PT1H'],
+      ['Standup', '2030-03-06T09:00:00', 'PT30M'],
+      ['Standup', '2030-03-07T09:00:00', 'PT30M'],
+    ]);
     await call('CalendarEvent/set', { destroy: [seriesId] });
   });
 });

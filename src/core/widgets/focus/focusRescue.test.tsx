@@ -1,9 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
-import { focusFirstOf, useFocusFallback } from './focusRescue';
+import { focusFirstOf, RETURNS_FOCUS_ATTRIBUTE, useFocusFallback } from './focusRescue';
 
-function Region() {
+type OverlayProps = Record<string, string | boolean>;
+
+function Region({ overlay = { role: 'dialog', 'aria-label': 'Confirm' } }: { overlay?: OverlayProps }) {
   const ref = useRef<HTMLDivElement>(null);
   const [paneShown, setPaneShown] = useState(true);
   const [dialogShown, setDialogShown] = useState(false);
@@ -21,7 +23,7 @@ function Region() {
         Open dialog
       </button>
       {dialogShown && (
-        <div role="dialog" aria-label="Confirm">
+        <div {...overlay}>
           <button type="button" onClick={() => setDialogShown(false)}>
             Cancel
           </button>
@@ -38,8 +40,11 @@ describe('useFocusFallback', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'First row' })).toHaveFocus());
   });
 
-  it('returns the focus from a closed dialog to what opened it', async () => {
-    render(<Region />);
+  it.each([
+    ['a dialog', { role: 'dialog', 'aria-label': 'Confirm' }],
+    ['a bar marked to return it', { [RETURNS_FOCUS_ATTRIBUTE]: true }],
+  ])('returns the focus from %s that closed to what had it before', async (_name, overlay) => {
+    render(<Region overlay={overlay} />);
     screen.getByRole('button', { name: 'Open dialog' }).focus();
     await userEvent.keyboard('{Enter}');
     screen.getByRole('button', { name: 'Cancel' }).focus();

@@ -3,8 +3,13 @@ import { useEffect, useRef, type RefObject } from 'react';
 /** Puts the focus somewhere sensible inside a region; false when nothing there can take it yet. */
 export type FocusFallback = () => boolean;
 
+/**
+ * Marks a bar drawn over the page that the user may Tab into, such as a snack bar with an action:
+ * when it goes with the focus, the focus goes back to where it was before, as from a dialog.
+ */
+export const RETURNS_FOCUS_ATTRIBUTE = 'data-returns-focus';
 // Dialogs and the menus and pop-up lists that open them: drawn over the page, opened from it.
-const _DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="menu"], [role="listbox"]';
+const _DIALOG = `[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="menu"], [role="listbox"], [${RETURNS_FOCUS_ATTRIBUTE}]`;
 /** How long a lost focus waits for its region to offer a place (a list still loading, say). */
 const _PATIENCE_MS = 2000;
 
@@ -36,6 +41,18 @@ interface Tracker {
 
 const _trackers = new WeakMap<Document, Tracker>();
 
+/**
+ * Whether an element lies in a dialog or its frame: a dialog whose focused button went (disabled
+ * while it works) puts the focus on the container around it, which is not inside the dialog.
+ */
+function _inDialog(element: Element): boolean {
+  if (element.closest(_DIALOG) !== null) return true;
+  return (
+    element.getAttribute('role') === 'presentation' &&
+    element.querySelector('[role="dialog"], [role="alertdialog"]') !== null
+  );
+}
+
 function _regionOf(tracker: Tracker, element: Element): Region | null {
   let found: Region | null = null;
   for (const region of tracker.regions) {
@@ -61,7 +78,7 @@ function _start(doc: Document): Tracker {
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof Element)) return;
     tracker.lostAt = null;
-    const inDialog = event.target.closest(_DIALOG) !== null;
+    const inDialog = _inDialog(event.target);
     if (inDialog && tracker.last !== null && !tracker.last.inDialog) tracker.opener = tracker.last;
     if (!inDialog) tracker.opener = null;
     tracker.last = { element: event.target, region: _regionOf(tracker, event.target), inDialog };
@@ -142,8 +159,13 @@ export function focusFirstOf(root: ParentNode, selectors: readonly string[]): bo
   for (const selector of selectors) {
     const element = root.querySelector<HTMLElement>(selector);
     if (element === null) continue;
-    if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.tabIndex = -1;
     element.focus({ preventScroll: false });
+    // Only what cannot take the focus (a heading) is made focusable: a tabindex on a field that can
+    // (an editor's contenteditable reads tabIndex -1) would take it out of the Tab order.
+    if (element.ownerDocument.activeElement !== element && !element.hasAttribute('tabindex')) {
+      element.tabIndex = -1;
+      element.focus({ preventScroll: false });
+    }
     if (element.ownerDocument.activeElement === element) return true;
   }
   return false;

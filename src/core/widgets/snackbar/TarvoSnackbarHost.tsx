@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TarvoColors } from '../../theme/TarvoColors';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
+import { RETURNS_FOCUS_ATTRIBUTE } from '../focus/focusRescue';
 import { SNACKBAR_BOTTOM_INSET } from './snackbarBottomInset';
 import { UndoButton } from './UndoButton';
 import { useSnackbarMessenger, type SnackbarMessenger, type SnackbarRequest } from './SnackbarMessenger';
@@ -87,7 +88,8 @@ export function TarvoSnackbarHost() {
       // The undo bar is fixed to the bottom edge rather than floating.
       sx={fixed ? { ...fixedToBottom, '@media (min-width: 600px)': fixedToBottom } : floating}
     >
-      <Box sx={{ width: fixed ? '100%' : undefined }}>
+      {/* Its Undo takes the bar away: the focus goes back to the page. */}
+      <Box sx={{ width: fixed ? '100%' : undefined }} {...{ [RETURNS_FOCUS_ATTRIBUTE]: true }}>
         {fixed ? (
           <UndoContent request={current} messenger={messenger} />
         ) : (

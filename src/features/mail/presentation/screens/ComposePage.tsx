@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { useFieldFocusMemory } from '../../../../core/widgets/focus/fieldFocusMemory';
 import { focusFirstOf, useFocusFallback } from '../../../../core/widgets/focus/focusRescue';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { ComposeParams } from './compose/ComposeModel';
@@ -30,13 +31,12 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
   const suggestions = useRecipientSuggestions(model, isShown);
   const fileInput = useRef<HTMLInputElement>(null);
   const main = useRef<HTMLElement>(null);
+  const toBody = () =>
+    main.current !== null && focusFirstOf(main.current, ['[contenteditable="true"]', 'h1']);
   // A focus whose control went (the last attachment removed) goes to the body; once the screen
   // closes, to the screen that comes after it.
-  useFocusFallback(
-    main,
-    () => main.current !== null && focusFirstOf(main.current, ['[contenteditable="true"]', 'h1']),
-    { passesOn: true },
-  );
+  useFocusFallback(main, toBody, { passesOn: true });
+  const fields = useFieldFocusMemory(main);
 
   async function _pickFiles(files: readonly File[]) {
     try {
@@ -92,7 +92,11 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         <UndoSendBar
           secondsLeft={send.secondsLeft}
           onSendNow={() => flow.sendNow()}
-          onUndo={() => flow.cancelPendingSend()}
+          onUndo={() => {
+            flow.cancelPendingSend();
+            // Writing goes on where it stopped: the Undo button that had the focus goes with the bar.
+            if (!fields.restore()) toBody();
+          }}
         />
       ) : null}
     </Box>

@@ -165,6 +165,7 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <EmailListBody
+          listKey={`${account.accountId}/${resolvedId}/${keyword ?? ''}`}
           state={state}
           emails={shownEmails}
           mailboxResolved={resolvedId !== null}

@@ -32,8 +32,10 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the field first exists
   const q = query.committed.trim();
   const scope = searchScope(useResolvedMailboxId(), mailbox, useCurrentMailboxList(), allMail);
+  const account = useAccount();
+  const scopeId = scope.known ? scope.mailboxId : null;
   const search = useQuery({
-    ...emailSearchProvider(useAccount(), emailSearchParams(q, scope.known ? scope.mailboxId : null)),
+    ...emailSearchProvider(account, emailSearchParams(q, scopeId)),
     enabled: q !== '' && scope.known,
   });
   const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
@@ -49,6 +51,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
       onAllMailChange={setAllMail}
       query={q}
       results={loadStateOf(search)}
+      resultsKey={`${account.accountId}/${scopeId ?? '*'}/${q}`}
       categories={categories}
       onOpen={(email) => navigation.go(searchResultLocation(email))}
       onBack={() => (navigation.canGoBack ? navigation.back() : navigation.go(`/mail/${mailbox ?? 'inbox'}`))}

@@ -14,6 +14,8 @@ export type EmailListState =
   | { readonly status: 'success' };
 
 export interface EmailListBodyProps {
+  /** The list shown (account, folder, filter): its Tab stop is kept under this key. */
+  listKey: string;
   state: EmailListState;
   /** The rows to show: the loaded messages minus the swiped-away ones. */
   emails: readonly Email[];

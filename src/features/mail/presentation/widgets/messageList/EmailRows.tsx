@@ -34,6 +34,8 @@ export interface OlderPages {
 }
 
 interface EmailRowsProps {
+  /** The list shown (account, folder, filter): its Tab stop is kept under this key. */
+  listKey: string;
   emails: readonly Email[];
   renderRow: (email: Email) => ReactNode;
   older: OlderPages;
@@ -74,9 +76,10 @@ const RowList = styled('div')({ position: 'relative', width: '100%' });
 const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
-export function EmailRows({ emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
+export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { tabStopId, onRowFocus } = useRovingRows(
+    listKey,
     emails.map((email) => email.id),
     openId,
   );

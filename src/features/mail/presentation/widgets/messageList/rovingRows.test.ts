@@ -1,4 +1,4 @@
-import { edgeRowIndex, nextTabStop, steppedRowIndex } from './rovingRows';
+import { edgeRowIndex, nextTabStop, steppedRowIndex, TabStopMemory } from './rovingRows';
 
 describe('nextTabStop', () => {
   const ids = ['a', 'b', 'c', 'd'];
@@ -72,5 +72,24 @@ describe('steppedRowIndex', () => {
     ['Tab', plain, 1, 5, null],
   ])('%s with %j from row %i of %i: %s', (key, modifiers, at, count, row) => {
     expect(steppedRowIndex({ key, ...modifiers }, at, count)).toBe(row);
+  });
+});
+
+describe('TabStopMemory', () => {
+  it('keeps each list apart and forgets the list left longest ago first', () => {
+    const memory = new TabStopMemory(2);
+    memory.set('inbox', 'a');
+    memory.set('receipts', 'b');
+    // Drawn again: the inbox is now the newest.
+    memory.set('inbox', 'c');
+    memory.set('travel', 'd');
+    expect([memory.get('inbox'), memory.get('receipts'), memory.get('travel')]).toEqual(['c', null, 'd']);
+  });
+
+  it('forgets a list whose rows are all gone', () => {
+    const memory = new TabStopMemory();
+    memory.set('inbox', 'a');
+    memory.set('inbox', null);
+    expect(memory.get('inbox')).toBeNull();
   });
 });

@@ -50,20 +50,57 @@ export function nextTabStop(
   return highlightedId !== null && ids.includes(highlightedId) ? highlightedId : ids[0]!;
 }
 
+/** How many lists keep their stop while not drawn; the one left longest ago is forgotten first. */
+const _REMEMBERED_LISTS = 40;
+
+/**
+ * The row that held each list's stop when it was last drawn, by the list's key (its account,
+ * folder, filter or query): a list drawn again (Back from a message on a phone, a return to the
+ * folder) starts from that row rather than the first.
+ */
+export class TabStopMemory {
+  private readonly stops = new Map<string, string>();
+
+  constructor(private readonly capacity = _REMEMBERED_LISTS) {}
+
+  get(listKey: string): string | null {
+    return this.stops.get(listKey) ?? null;
+  }
+
+  set(listKey: string, id: string | null): void {
+    this.stops.delete(listKey);
+    if (id === null) return;
+    this.stops.set(listKey, id);
+    if (this.stops.size > this.capacity) this.stops.delete(this.stops.keys().next().value!);
+  }
+}
+
+const _tabStops = new TabStopMemory();
+
+interface KeyedMemory extends Memory {
+  readonly listKey: string;
+}
+
 /**
  * The list's one Tab stop: the row focused last or highlighted last, else the first. When that
- * row leaves the list (archived, deleted), the row that takes its place holds the stop.
+ * row leaves the list (archived, deleted), the row that takes its place holds the stop. The stop
+ * outlives the list: drawn again under the same `listKey`, it starts on the row that had it, or
+ * on the first when that message has gone.
  */
-export function useRovingRows(ids: readonly string[], highlightedId: string | null) {
+export function useRovingRows(listKey: string, ids: readonly string[], highlightedId: string | null) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const memory = useRef<Memory>({ stop: null, ids: [], highlighted: null });
+  const memory = useRef<KeyedMemory | null>(null);
+  if (memory.current?.listKey !== listKey) {
+    memory.current = { listKey, stop: _tabStops.get(listKey), ids: [], highlighted: null };
+  }
   const stop = nextTabStop(memory.current, ids, highlightedId);
-  memory.current = { stop, ids, highlighted: highlightedId };
+  memory.current = { listKey, stop, ids, highlighted: highlightedId };
+  useEffect(() => _tabStops.set(listKey, stop), [listKey, stop]);
   return {
     tabStopId: stop,
     /** A row took the focus (a click, Tab, the focus following the highlight): it holds the stop. */
     onRowFocus(id: string) {
-      if (memory.current.stop === id) return;
+      if (memory.current === null || memory.current.stop === id) return;
       memory.current = { ...memory.current, stop: id };
       rerender();
     },
@@ -146,8 +183,8 @@ export function steppedRowIndex(
  * One Tab stop for a list whose rows nothing highlights (the search results): the arrows, Home
  * and End move the focus between its rows, and the row focused last keeps the stop.
  */
-export function useRovingList(ids: readonly string[]) {
-  const { tabStopId, onRowFocus } = useRovingRows(ids, null);
+export function useRovingList(listKey: string, ids: readonly string[]) {
+  const { tabStopId, onRowFocus } = useRovingRows(listKey, ids, null);
   return {
     tabStopId,
     onRowFocus,

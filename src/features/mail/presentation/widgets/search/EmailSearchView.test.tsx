@@ -16,6 +16,7 @@ function renderView(query: string, results: SearchState) {
         onAllMailChange={vi.fn()}
         query={query}
         results={results}
+        resultsKey="search"
         categories={[]}
         onOpen={vi.fn()}
         onBack={vi.fn()}

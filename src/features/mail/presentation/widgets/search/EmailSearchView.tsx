@@ -33,6 +33,8 @@ export interface EmailSearchViewProps {
   /** The committed query, trimmed; empty shows the hint. */
   query: string;
   results: SearchState;
+  /** The search shown (account, scope, query): the results' Tab stop is kept under this key. */
+  resultsKey: string;
   /** The user's categories, for the chips of each result. */
   categories: readonly EmailCategory[];
   onOpen: (email: Email) => void;
@@ -43,9 +45,10 @@ export interface EmailSearchViewProps {
 function Results({
   query,
   results,
+  resultsKey,
   categories,
   onOpen,
-}: Pick<EmailSearchViewProps, 'query' | 'results' | 'categories' | 'onOpen'>) {
+}: Pick<EmailSearchViewProps, 'query' | 'results' | 'resultsKey' | 'categories' | 'onOpen'>) {
   if (query === '') return <TarvoEmptyHint Icon={SearchIcon} text="Type to search your mail" />;
   if (results.status === 'pending') return <TarvoLoadingIndicator message="Searching…" />;
   if (results.status === 'error')
@@ -53,20 +56,25 @@ function Results({
   if (results.data.length === 0) {
     return <TarvoEmptyHint Icon={SearchOffIcon} text={`No results for "${query}"`} />;
   }
-  return <ResultRows emails={results.data} categories={categories} onOpen={onOpen} />;
+  return <ResultRows listKey={resultsKey} emails={results.data} categories={categories} onOpen={onOpen} />;
 }
 
 /** The results: one Tab stop, the arrows, Home and End inside. */
 function ResultRows({
+  listKey,
   emails,
   categories,
   onOpen,
 }: {
+  listKey: string;
   emails: readonly Email[];
   categories: readonly EmailCategory[];
   onOpen: (email: Email) => void;
 }) {
-  const { tabStopId, onRowFocus, onKeyDown } = useRovingList(emails.map((email) => email.id));
+  const { tabStopId, onRowFocus, onKeyDown } = useRovingList(
+    listKey,
+    emails.map((email) => email.id),
+  );
   return (
     <Box
       role="list"
@@ -176,6 +184,7 @@ export function EmailSearchView(props: EmailSearchViewProps) {
         <Results
           query={props.query}
           results={props.results}
+          resultsKey={props.resultsKey}
           categories={props.categories}
           onOpen={props.onOpen}
         />
