@@ -31,9 +31,20 @@ export interface MailShellPageProps {
 }
 
 // The reading pane's code (message bodies, decryption, sanitising) is not needed for the list's
-// first rows: it is fetched in idle time once they have had their time, or at once when a message
-// is open. Fetched sooner, its modules' evaluation would delay the rows.
-const _loadDetailPage = () => import('./detail/EmailDetailPage');
+// first rows: it is fetched in idle time once they have had their time, when the pointer or a key
+// is used in the mail screen (a message may be opened next), or at once when a message is open.
+// Fetched sooner, its modules' evaluation would delay the rows.
+let _detailPage: ReturnType<typeof _importDetailPage> | null = null;
+const _importDetailPage = () => import('./detail/EmailDetailPage');
+const _loadDetailPage = () => {
+  _detailPage ??= _importDetailPage().catch((error: unknown) => {
+    // The next attempt fetches again.
+    _detailPage = null;
+    throw error;
+  });
+  return _detailPage;
+};
+const _prefetchDetailPage = () => void _loadDetailPage().catch(() => {});
 const _LazyDetailPage = lazy(() => _loadDetailPage().then((m) => ({ default: m.EmailDetailPage })));
 const _DETAIL_PREFETCH_DELAY_MS = 1500;
 
@@ -47,11 +58,10 @@ function EmailDetailPage(props: EmailDetailPageProps) {
 
 function usePrefetchDetailPage() {
   useEffect(() => {
-    const fetchCode = () => void _loadDetailPage().catch(() => {});
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetchCode, { timeout: 2000 });
-      else fetchCode();
+      if (typeof requestIdleCallback !== 'function') return _prefetchDetailPage();
+      idle = requestIdleCallback(_prefetchDetailPage, { timeout: 2000 });
     }, _DETAIL_PREFETCH_DELAY_MS);
     return () => {
       clearTimeout(timer);
@@ -216,7 +226,13 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
     <MailNavigationContext.Provider value={steady}>
       <SkipLinks links={places.links} />
       <MailDropArea>
-        <Box ref={places.main} component="main" sx={{ height: '100%' }}>
+        <Box
+          ref={places.main}
+          component="main"
+          onPointerOver={_prefetchDetailPage}
+          onKeyDown={_prefetchDetailPage}
+          sx={{ height: '100%' }}
+        >
           {wide ? (
             <WideLayout mailboxId={mailboxId} />
           ) : (
