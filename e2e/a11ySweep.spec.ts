@@ -8,6 +8,7 @@ import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViol
 import { expect, messageOn as message, modes, sizes, test } from './support/fixtures';
 import { goTo as go } from './support/goTo';
 import { mailAccount } from './support/mailAccount';
+import { importKey, KEYS } from './support/pgpKeys';
 import { signIn, storeThemeMode } from './support/signIn';
 
 type Account = Awaited<ReturnType<typeof mailAccount>>;
@@ -228,6 +229,35 @@ async function settingsDialogs(page: Page) {
   await menuDialogs(page, page.getByRole('button', { name: 'Actions for Follow-up' }), [
     ['Delete', 'Delete Template'],
   ]);
+}
+
+/**
+ * The dialogs that need keys: turning Easy Encryption off (its record unlocked at sign-in), the
+ * secret asked for the export of its key, and, once a correspondent's key is imported, "Delete"
+ * and "Push Key to Server".
+ */
+async function keyDialogs(page: Page) {
+  await go(page, '/settings/encryption');
+  await expect(page.getByRole('heading', { name: 'Easy Encryption is active' })).toBeVisible();
+  await page.getByRole('button', { name: 'Disable' }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Disable Easy Encryption?' }));
+  await go(page, '/settings/encryption/pgp');
+  await importKey(page, KEYS.correspondentPublic);
+  await expect(page.getByRole('list', { name: 'Public keys' }).getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('button', { name: /^Delete Carol/ }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Delete Key' }));
+  await page.getByRole('tab', { name: 'Private Keys' }).click();
+  await page.getByRole('button', { name: /^Export .*demo@/ }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Export Private Key' }));
+  // The add button's tooltip, fully shown.
+  await page.getByRole('button', { name: 'Add key' }).hover();
+  const tooltip = page.getByRole('tooltip', { name: 'Add key' });
+  await expect(tooltip).toHaveCSS('opacity', '1');
+  await check(page, tooltip);
+  await page.mouse.move(0, 0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /^Push Key to Server/ }).click();
+  await checkAndClose(page, page.getByRole('dialog', { name: 'Push Key to Server' }));
 }
 
 for (const mode of modes) {
@@ -453,6 +483,16 @@ for (const mode of modes) {
       await openInbox({ size, mode });
       await sweep(page, settingsScreens, await seededIds(service.url));
       await settingsDialogs(page);
+    });
+
+    test(`the dialogs of the keys and of Easy Encryption pass axe, ${mode}, ${size.name}`, async ({
+      page,
+      service,
+      openInbox,
+    }) => {
+      await service.control.run('pgp/encrypted-demo');
+      await openInbox({ size, mode });
+      await keyDialogs(page);
     });
   }
 }

@@ -1,38 +1,16 @@
 // The PGP key screens: keys imported from GnuPG's armor (an unprotected private key refused),
 // exported to the clipboard and deleted; a generated key pushed to the server for encryption at rest.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
 import { openEncryptionSettings } from './support/encryptionScreens';
 import { expect, modes, type OpenSettings, type SignInOptions, sizes, test } from './support/fixtures';
-
-const fixtureKey = (name: string) =>
-  readFileSync(new URL(`../src/features/pgp/testing/keys/${name}`, import.meta.url), 'utf8');
-const KEYS = {
-  protectedPrivate: fixtureKey('protected.sec.asc'),
-  unprotectedPrivate: fixtureKey('unprotected.sec.asc'),
-  correspondentPublic: fixtureKey('correspondent.pub.asc'),
-};
+import { importKey, KEYS, openFromSheet } from './support/pgpKeys';
 
 async function openKeyList(page: Page, openSettings: OpenSettings, options: SignInOptions) {
   await openEncryptionSettings(page, openSettings, options);
   await page.getByRole('button', { name: /^Manage PGP Keys/ }).click();
   await expect(page).toHaveURL(/\/settings\/encryption\/pgp$/);
   await expect(page.getByRole('heading', { name: 'PGP Keys', level: 1 })).toBeVisible();
-}
-
-/** Opens a screen of the add sheet by keyboard. */
-async function openFromSheet(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Add key' }).focus();
-  await page.keyboard.press('Enter');
-  await page.getByRole('menuitem', { name: new RegExp(`^${title}`) }).press('Enter');
-}
-
-async function importKey(page: Page, armored: string) {
-  await openFromSheet(page, 'Import Key');
-  await expect(page).toHaveURL(/\/pgp\/import$/);
-  await page.getByRole('textbox', { name: 'Armored key' }).fill(`\n\n${armored}\n`);
-  await page.getByRole('button', { name: 'Import Key' }).click();
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

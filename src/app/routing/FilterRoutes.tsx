@@ -7,12 +7,14 @@ import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator'
 import { sieveListProvider } from '../../features/sieve/ui';
 import { SieveEditorPage } from '../../features/sieve/presentation/screens/SieveEditorPage';
 import { SieveListPage } from '../../features/sieve/presentation/screens/SieveListPage';
+import { useScreenBack } from './backRoute';
 import { useAppNavigation } from './useAppNavigation';
 
 export function SieveListRoute() {
   const { push } = useAppNavigation();
   return (
     <SieveListPage
+      onBack={useScreenBack()}
       onOpenEditor={(script) =>
         push(`/settings/filters/${script === null ? 'new' : encodeURIComponent(script.id)}`)
       }

@@ -7,14 +7,15 @@ import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator'
 import { identityListProvider } from '../../core/identities/identityListProvider';
 import { IdentityEditPage } from '../../features/settings/presentation/screens/IdentityEditPage';
 import { IdentityListPage } from '../../features/settings/presentation/screens/IdentityListPage';
+import { useScreenBack } from './backRoute';
 import { useAppNavigation } from './useAppNavigation';
 
 export function IdentityListRoute() {
-  const { push, back, canGoBack } = useAppNavigation();
+  const { push } = useAppNavigation();
   return (
     <IdentityListPage
       onOpenIdentity={(identity) => push(`/settings/identities/${encodeURIComponent(identity.id)}`)}
-      onBack={canGoBack ? back : undefined}
+      onBack={useScreenBack()}
     />
   );
 }

@@ -7,12 +7,14 @@ import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator'
 import { TemplateEditorPage } from '../../features/settings/presentation/screens/TemplateEditorPage';
 import { TemplateListPage } from '../../features/settings/presentation/screens/TemplateListPage';
 import { templateListProvider } from '../../features/settings/presentation/queries/templateListProvider';
+import { useScreenBack } from './backRoute';
 import { useAppNavigation } from './useAppNavigation';
 
 export function TemplateListRoute() {
   const { push } = useAppNavigation();
   return (
     <TemplateListPage
+      onBack={useScreenBack()}
       onOpenEditor={(template) =>
         push(`/settings/templates/${template === null ? 'new' : encodeURIComponent(template.id)}`)
       }

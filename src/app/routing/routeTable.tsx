@@ -2,7 +2,10 @@
 // the rows are matched: top-level screens before the shell, the areas inside it.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { ComponentType } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
+import type { BackProps } from '../../core/screen/ScreenBar';
+import { withBack } from './backRoute';
 import { lazyScreen } from './lazyScreen';
 import { loadMailRoute, loadShellLayout, loadSignedInLayout } from './mailAreaCode';
 import { RouteErrorScreen } from './RouteErrorScreen';
@@ -37,6 +40,10 @@ const _identityScreen = (name: keyof typeof import('./IdentityRoutes')) =>
 const _encryptionSettingsScreen = (name: keyof typeof import('./EncryptionSettingsRoutes')) =>
   lazyScreen(() => import('./EncryptionSettingsRoutes').then((m) => m[name]));
 
+/** A settings page of its own module, with "Back" to the hub. */
+const _settingsPage = (load: () => Promise<ComponentType<BackProps>>) =>
+  lazyScreen(() => load().then(withBack));
+
 const _contactScreen = (name: keyof typeof import('./ContactRoutes')) =>
   lazyScreen(() => import('./ContactRoutes').then((m) => m[name]));
 
@@ -52,7 +59,7 @@ const _settingsRoutes: RouteObject[] = [
   },
   {
     path: 'vacation',
-    ...lazyScreen(() =>
+    ..._settingsPage(() =>
       import('../../features/settings/presentation/screens/VacationSettingsPage').then(
         (m) => m.VacationSettingsPage,
       ),
@@ -69,7 +76,7 @@ const _settingsRoutes: RouteObject[] = [
   },
   {
     path: 'categories',
-    ...lazyScreen(() =>
+    ..._settingsPage(() =>
       import('../../features/settings/presentation/screens/CategorySettingsPage').then(
         (m) => m.CategorySettingsPage,
       ),
@@ -77,7 +84,7 @@ const _settingsRoutes: RouteObject[] = [
   },
   {
     path: 'blocked-senders',
-    ...lazyScreen(() =>
+    ..._settingsPage(() =>
       import('../../features/settings/presentation/screens/BlockedSendersPage').then(
         (m) => m.BlockedSendersPage,
       ),
@@ -94,13 +101,13 @@ const _settingsRoutes: RouteObject[] = [
   },
   {
     path: 'import',
-    ...lazyScreen(() =>
+    ..._settingsPage(() =>
       import('../../features/settings/presentation/screens/ImportMailPage').then((m) => m.ImportMailPage),
     ),
   },
   {
     path: 'app-passwords',
-    ...lazyScreen(() =>
+    ..._settingsPage(() =>
       import('../../features/appPasswords/presentation/screens/AppPasswordsPage').then(
         (m) => m.AppPasswordsPage,
       ),

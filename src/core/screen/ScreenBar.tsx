@@ -27,6 +27,11 @@ export interface ScreenBarProps {
   below?: ReactNode;
 }
 
+/** What a page below another takes for its "Back": absent when there is nothing to go back to. */
+export interface BackProps {
+  onBack?: () => void;
+}
+
 /** The bar of a screen: "Back", the screen's heading, its actions. */
 export function ScreenBar({
   title,

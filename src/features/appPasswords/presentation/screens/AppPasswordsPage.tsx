@@ -7,6 +7,7 @@ import { runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { onAccentInk } from '../../../../core/theme/onAccentInk';
 import { createAppPasswordCommand } from '../commands/createAppPasswordCommand';
 import { revokeAppPasswordCommand } from '../commands/revokeAppPasswordCommand';
@@ -18,7 +19,7 @@ import { RevealSecretDialog } from '../widgets/RevealSecretDialog';
 const COPIED_MS = 2000;
 
 /** "/settings/app-passwords": the account's app passwords, created with a secret shown once, and revoked. */
-export function AppPasswordsPage() {
+export function AppPasswordsPage({ onBack }: BackProps) {
   const context = useCommandContext();
   const { account, messenger, showDialog } = context;
   const offered = useServerOffers('appPasswords');
@@ -61,7 +62,7 @@ export function AppPasswordsPage() {
     </Fab>
   );
   return (
-    <Screen title="App Passwords" size="fill" overlay={add}>
+    <Screen title="App Passwords" size="fill" onBack={onBack} overlay={add}>
       {offered ? (
         <QueryView
           query={list}

@@ -7,6 +7,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail/ui';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
@@ -18,7 +19,7 @@ const EMPTY_TEXT =
   'No blocked senders. Use "Block sender" from a message to send future mail from an address to Junk.';
 
 /** "/settings/blocked-senders": the addresses whose mail goes to Junk, each with "Unblock". */
-export function BlockedSendersPage() {
+export function BlockedSendersPage({ onBack }: BackProps) {
   const account = useAccount();
   const queryClient = useQueryClient();
   const messenger = useSnackbarMessenger();
@@ -55,6 +56,7 @@ export function BlockedSendersPage() {
     // A readable column on wide screens: the remove button stays near its address.
     <Screen
       title="Blocked senders"
+      onBack={onBack}
       maxWidth={720}
       // 2 px of stroke at 20 px: the thickness counts in the 44-unit box of the circle.
       extra={busy && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
@@ -21,7 +22,7 @@ import { CategoryList } from '../widgets/CategoryList';
 type _Editing = { category: EmailCategory | null } | null;
 
 /** "/settings/categories": the device's categories, each change stored at once. */
-export function CategorySettingsPage({ storage: given }: { storage?: CategoryStorage }) {
+export function CategorySettingsPage({ storage: given, onBack }: BackProps & { storage?: CategoryStorage }) {
   const device = useDevice();
   const storage = useMemo(() => given ?? categoryStorageFor(device), [given, device]);
   const colors = useTarvoContextColors();
@@ -92,6 +93,7 @@ export function CategorySettingsPage({ storage: given }: { storage?: CategorySto
   return (
     <Screen
       title="Categories"
+      onBack={onBack}
       maxWidth={720}
       extra={saving && <CircularProgress size={20} thickness={4.4} aria-label="Saving" />}
       overlay={add}

@@ -7,13 +7,12 @@ import { type Identity } from '../../../../core/jmap/Identity';
 import { IdentityCard } from '../widgets/IdentityCard';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 
-export interface IdentityListPageProps {
+export interface IdentityListPageProps extends BackProps {
   /** Pushes the editor of the identity. */
   onOpenIdentity(identity: Identity): void;
-  /** Closes the page, when there is a page to return to. */
-  onBack?: () => void;
 }
 
 /** "/settings/identities": the account's sender identities, each opening its editor. */

@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { useHorizontalSwipe } from '../../../../core/widgets/useHorizontalSwipe';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
@@ -22,7 +23,7 @@ import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
 /** "/settings/import": mail from an mbox or EML file, or from another mailbox over IMAP. */
-export function ImportMailPage() {
+export function ImportMailPage({ onBack }: BackProps) {
   const colors = useTarvoContextColors();
   const [tab, setTab] = useState(0);
   // The picked file while it is read through to count its messages.
@@ -59,6 +60,7 @@ export function ImportMailPage() {
   return (
     <Screen
       title="Import mail"
+      onBack={onBack}
       below={
         <Tabs
           value={tab}

@@ -6,6 +6,7 @@ import { CommandMenu } from '../../../../core/commands/CommandMenu';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import type { EmailTemplate } from '../../domain/EmailTemplate';
 import { deleteTemplateCommand } from '../commands/deleteTemplateCommand';
@@ -16,7 +17,7 @@ import { TemplateCard } from '../widgets/TemplateCard';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
-export interface TemplateListPageProps {
+export interface TemplateListPageProps extends BackProps {
   /** Pushes the editor: for the template, or for a new one when null. */
   onOpenEditor(template: EmailTemplate | null): void;
 }
@@ -34,7 +35,7 @@ function _EmptyState() {
 }
 
 /** "/settings/templates": the account's templates, to edit, delete or create. */
-export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
+export function TemplateListPage({ onOpenEditor, onBack }: TemplateListPageProps) {
   const { account } = useCommandContext();
   const offered = useServerOffers('templates');
   const list = useQuery({ ...templateListProvider(account), enabled: offered });
@@ -43,7 +44,7 @@ export function TemplateListPage({ onOpenEditor }: TemplateListPageProps) {
     <ScreenFab label="Create template" icon={<AddIcon />} onClick={() => onOpenEditor(null)} />
   );
   return (
-    <Screen title="Email Templates" maxWidth={720} overlay={add}>
+    <Screen title="Email Templates" maxWidth={720} onBack={onBack} overlay={add}>
       {offered ? (
         <QueryView
           query={list}

@@ -5,6 +5,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { VacationResponse } from '../../domain/VacationResponse';
@@ -18,7 +19,7 @@ import {
 } from '../widgets/VacationFormView';
 
 /** "/settings/vacation": the automatic reply, filled once from the server. */
-export function VacationSettingsPage() {
+export function VacationSettingsPage({ onBack }: BackProps) {
   const account = useAccount();
   const messenger = useSnackbarMessenger();
   const offered = useServerOffers('vacation');
@@ -57,7 +58,7 @@ export function VacationSettingsPage() {
   }
 
   return (
-    <Screen title="Vacation Responder">
+    <Screen title="Vacation Responder" onBack={onBack}>
       {offered ? (
         <QueryView query={vacation} loadingText="Loading vacation settings..." errorPrefix="Failed to load: ">
           {() => <VacationFormView form={form} change={change} saving={saving} onSave={() => void _save()} />}

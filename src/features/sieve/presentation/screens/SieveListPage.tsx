@@ -7,19 +7,20 @@ import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
+import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { sieveListProvider } from '../queries/sieveListProvider';
 import { SieveScriptCard } from '../widgets/SieveScriptCard';
 
-export interface SieveListPageProps {
+export interface SieveListPageProps extends BackProps {
   /** Pushes the editor: for the script, or for a new filter when null. */
   onOpenEditor(script: SieveScript | null): void;
 }
 
 /** "/settings/filters": every Sieve script of the account, to activate, edit, delete or create. */
-export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
+export function SieveListPage({ onOpenEditor, onBack }: SieveListPageProps) {
   const { account } = useCommandContext();
   const offered = useServerOffers('filters');
   const list = useQuery({ ...sieveListProvider(account), enabled: offered });
@@ -27,6 +28,7 @@ export function SieveListPage({ onOpenEditor }: SieveListPageProps) {
   return (
     <Screen
       title="Mail Filters"
+      onBack={onBack}
       maxWidth={720}
       overlay={
         offered && <ScreenFab label="Create filter" icon={<AddIcon />} onClick={() => onOpenEditor(null)} />
