@@ -2,11 +2,16 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/expectNoSeriousA11yViolations';
-import { expectRing, pressUntilFocused, within } from './support/keyboard';
+import {
+  expectRing,
+  messageList as list,
+  messageRow as row,
+  pressUntilFocused,
+  skipToList,
+  within,
+} from './support/keyboard';
 import { mailAccount } from './support/mailAccount';
 
-const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
-const row = (page: Page, n: number) => list(page).getByRole('listitem').nth(n).getByRole('button').first();
 const focused = (page: Page) => page.locator('*:focus');
 /** The message id of the list's row `n`, which keeps it while its name changes (read once opened). */
 const idOfRow = async (page: Page, n: number) =>
@@ -303,9 +308,7 @@ test('bulk read by keyboard: x selects, Tab reaches Mark read, the focus goes ba
   openInbox,
 }) => {
   await openInbox({ size: DESKTOP });
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await expect(row(page, 0)).toBeFocused();
+  await skipToList(page);
   await page.keyboard.press('j');
   await expect(row(page, 1)).toBeFocused();
   await page.keyboard.press('x');
@@ -385,9 +388,7 @@ test('on a phone Back from a later row puts the focus on that row, not the first
   openInbox,
 }) => {
   await openInbox({ size: PHONE });
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await expect(row(page, 0)).toBeFocused();
+  await skipToList(page);
   const back = page.getByRole('button', { name: 'Back' });
   for (const n of [1, 3]) {
     await pressUntilFocused(page, 'ArrowDown', row(page, n));

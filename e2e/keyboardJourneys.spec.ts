@@ -1,10 +1,16 @@
 // Keyboard-only journeys beyond reading: writing with an attachment, an event, the phone's flows,
 // and focus that shows on every text field and survives a toolbar's re-measure.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { DESKTOP, expect, modes, test } from './support/fixtures';
 import { signIn, storeThemeMode } from './support/signIn';
 import { messagesWithSubject } from './support/inboxMessages';
-import { expectRing, pressUntilFocused } from './support/keyboard';
+import {
+  expectRing,
+  messageList,
+  messageRow as row,
+  pressUntilFocused,
+  skipToList,
+} from './support/keyboard';
 
 /** The focused field's outline and the contrast of its colour with the ground behind the field. */
 const fieldRingOf = (locator: Locator) =>
@@ -34,8 +40,6 @@ const fieldRingOf = (locator: Locator) =>
 
 const ME = 'demo@tarvo.test';
 const TAB_STOP = '[data-list-tab-stop]';
-const row = (page: Page, n: number) =>
-  page.getByRole('list', { name: 'Messages' }).getByRole('listitem').nth(n).getByRole('button').first();
 
 async function expectFieldRing(field: Locator): Promise<void> {
   await expect(field).toBeFocused();
@@ -55,7 +59,7 @@ for (const mode of modes) {
     await page.screenshot({ path: `/tmp/kbd-username-ring-${mode}.png` });
     await signIn(page);
     // The search box, a bare field in a bar.
-    await expect(page.getByRole('list', { name: 'Messages' }).getByRole('listitem').first()).toBeVisible();
+    await expect(messageList(page).getByRole('listitem').first()).toBeVisible();
     await page.keyboard.press('/');
     await expectFieldRing(page.getByRole('searchbox', { name: 'Search mail' }));
     await page.screenshot({ path: `/tmp/kbd-search-ring-${mode}.png` });
@@ -68,9 +72,7 @@ test('writing by keyboard: c opens the editor, Tab reaches the fields and Attach
   openInbox,
 }) => {
   await openInbox({ size: DESKTOP });
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await expect(row(page, 0)).toBeFocused();
+  await skipToList(page);
   await page.keyboard.press('c');
   await expect(page.getByRole('heading', { name: 'New Message' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'To' })).toBeFocused();

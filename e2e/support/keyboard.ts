@@ -31,3 +31,15 @@ export async function pressUntilFocused(page: Page, key: string, target: Locator
     await page.keyboard.press(key);
   }
 }
+
+/** The message list, and the button of its row `n`. */
+export const messageList = (page: Page) => page.getByRole('list', { name: 'Messages' });
+export const messageRow = (page: Page, n: number) =>
+  messageList(page).getByRole('listitem').nth(n).getByRole('button').first();
+
+/** Takes the skip link from the top of the page into the list: the first row has the focus. */
+export async function skipToList(page: Page): Promise<void> {
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(messageRow(page, 0)).toBeFocused();
+}
