@@ -35,6 +35,7 @@ function rruleText(rule: Record<string, unknown>): string {
   if (typeof rule.count === 'number') parts.push(`COUNT=${rule.count}`);
   if (typeof rule.until === 'string')
     parts.push(`UNTIL=${localDateTime(wallClock(rule.until)).replace(/[-:]/g, '')}`);
+  if (typeof rule.firstDayOfWeek === 'string') parts.push(`WKST=${rule.firstDayOfWeek.toUpperCase()}`);
   if (Array.isArray(rule.byDay)) {
     const days = (rule.byDay as { day: string; nthOfPeriod?: number }[]).map(
       ({ day, nthOfPeriod }) => `${nthOfPeriod ?? ''}${day.toUpperCase()}`,
@@ -44,6 +45,9 @@ function rruleText(rule: Record<string, unknown>): string {
   for (const [key, part] of [
     ['byMonth', 'BYMONTH'],
     ['byMonthDay', 'BYMONTHDAY'],
+    ['byHour', 'BYHOUR'],
+    ['byMinute', 'BYMINUTE'],
+    ['bySecond', 'BYSECOND'],
   ] as const) {
     if (Array.isArray(rule[key])) parts.push(`${part}=${(rule[key] as unknown[]).join(',')}`);
   }

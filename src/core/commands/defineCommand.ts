@@ -12,9 +12,9 @@ export interface CommandUndo {
 /**
  * One user action, defined once: every surface that offers it (keys, toolbars, menus, the bulk
  * bar, swipes) shows its label, icon and keys, asks `isEnabled`, and runs it through `runCommand`,
- * which asks `confirm` first and offers `undo` after.
+ * which asks `confirm` and `ask` first and offers `undo` after.
  */
-export interface Command<Target = void, Result = void> {
+export interface Command<Target = void, Result = void, Choice = unknown> {
   /** Unique across the app: "area.action", such as "mail.archive". */
   readonly id: string;
   /** Without a target: the general name, as the shortcut help shows it. */
@@ -25,14 +25,23 @@ export interface Command<Target = void, Result = void> {
   isEnabled(context: CommandContext, target: Target): boolean;
   /** The question asked before running; null runs without asking. */
   confirm?(context: CommandContext, target: Target): TarvoConfirmQuestion | null;
+  /**
+   * A choice the run needs from the user, asked after `confirm` and before the run starts, and
+   * handed to `run`; undefined when the user went back, which runs nothing.
+   */
+  ask?(context: CommandContext, target: Target): Promise<Choice | undefined> | Choice | undefined;
   /** The undo offered once `run` has answered; null offers none (nothing changed, say). */
   undo?(context: CommandContext, target: Target, result: Result): CommandUndo | null;
-  run(context: CommandContext, target: Target): Promise<Result> | Result;
+  /** `choice` is what `ask` answered; undefined when the command asks nothing or was run directly. */
+  run(context: CommandContext, target: Target, choice?: Choice): Promise<Result> | Result;
 }
 
 /** A command as written: without `isEnabled` it is always enabled. */
-export type CommandDefinition<Target = void, Result = void> = Omit<Command<Target, Result>, 'isEnabled'> &
-  Partial<Pick<Command<Target, Result>, 'isEnabled'>>;
+export type CommandDefinition<Target = void, Result = void, Choice = unknown> = Omit<
+  Command<Target, Result, Choice>,
+  'isEnabled'
+> &
+  Partial<Pick<Command<Target, Result, Choice>, 'isEnabled'>>;
 
 type AnyCommand = Command<never, unknown>;
 
@@ -49,10 +58,14 @@ function _register<C extends AnyCommand>(command: C): C {
 }
 
 /** Defines a command and registers it under its id; a second command with the same id is a mistake. */
-export function defineCommand<Target = void, Result = void>(
-  command: CommandDefinition<Target, Result>,
-): Command<Target, Result> {
-  return _register({ ...command, isEnabled: command.isEnabled ?? _always } as Command<Target, Result>);
+export function defineCommand<Target = void, Result = void, Choice = unknown>(
+  command: CommandDefinition<Target, Result, Choice>,
+): Command<Target, Result, Choice> {
+  return _register({ ...command, isEnabled: command.isEnabled ?? _always } as Command<
+    Target,
+    Result,
+    Choice
+  >);
 }
 
 /** Every command defined so far, in the order of definition. */

@@ -76,4 +76,27 @@ describe('runCommand', () => {
     expect(await runCommand(command, context, undefined)).toEqual({ ran: true, result: undefined });
     expect(context.messenger.getSnapshot().current).toBeNull();
   });
+
+  it.each<[string, string | undefined, string[]]>([
+    [
+      'hands the choice to the run, and starts only once it is made',
+      'series',
+      ['ask', 'start', 'run series'],
+    ],
+    ['runs nothing when the user goes back from the choice', undefined, ['ask']],
+  ])('%s', async (_name, answer, steps) => {
+    const seen: string[] = [];
+    const command = defineCommand<void, void, string>({
+      id: `test.choose.${answer}`,
+      label: () => 'Choose',
+      ask: () => {
+        seen.push('ask');
+        return Promise.resolve(answer);
+      },
+      run: (_context, _target, choice) => void seen.push(`run ${choice}`),
+    });
+    const outcome = await runCommand(command, makeCommandContext(), undefined, () => seen.push('start'));
+    expect(outcome.ran).toBe(answer !== undefined);
+    expect(seen).toEqual(steps);
+  });
 });

@@ -11,13 +11,14 @@ const _NOT_RUN = { ran: false } as const;
 
 /**
  * Runs a command the way every surface does: nothing when it is disabled, the command's question
- * first (through the app's confirm dialog), then `run`, then its undo in the undo snack bar.
+ * first (through the app's confirm dialog) and its choice, then `run`, then its undo in the undo
+ * snack bar.
  */
-export async function runCommand<Target, Result>(
-  command: Command<Target, Result>,
+export async function runCommand<Target, Result, Choice>(
+  command: Command<Target, Result, Choice>,
   context: CommandContext,
   target: Target,
-  /** Told just before `run`, once any question has been answered yes. */
+  /** Told just before `run`, once any question has been answered yes and any choice made. */
   onStart?: () => void,
 ): Promise<CommandOutcome<Result>> {
   if (!command.isEnabled(context, target)) return _NOT_RUN;
@@ -27,8 +28,13 @@ export async function runCommand<Target, Result>(
     // A yes given after the surface has gone would act on what the user no longer sees.
     if (!confirmed || !context.isShown()) return _NOT_RUN;
   }
+  let choice: Choice | undefined;
+  if (command.ask !== undefined) {
+    choice = await command.ask(context, target);
+    if (choice === undefined || !context.isShown()) return _NOT_RUN;
+  }
   onStart?.();
-  const result = await command.run(context, target);
+  const result = await command.run(context, target, choice);
   const undo = command.undo?.(context, target, result) ?? null;
   if (undo !== null) showUndoSnack(context.messenger, undo.message, { onUndo: () => void undo.run() });
   return { ran: true, result };

@@ -43,7 +43,12 @@ export class CalendarOperations {
 
   /** Saves an edit opened from one occurrence as an edit of its whole series. */
   async updateSeriesFrom(seriesId: string, recurrenceId: string, edit: OccurrenceEdit): Promise<SetResponse> {
-    const series = await this._series(seriesId, ['start', 'recurrenceOverrides']);
+    const series = await this._series(seriesId, [
+      'start',
+      'recurrenceRules',
+      'excludedRecurrenceRules',
+      'recurrenceOverrides',
+    ]);
     return this.updateEvent(seriesEditPatch(series, recurrenceId, edit), seriesId);
   }
 

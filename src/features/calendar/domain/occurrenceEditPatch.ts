@@ -2,6 +2,7 @@
 // alone (RFC 8984 §4.3.5) or the series itself, moved by as much as the occurrence was.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonReader';
 import { formatWallDateTime, wallMillisOf } from './localDateTime';
+import { movedRecurrenceRules, seriesMove, shiftedDateTime } from './movedRecurrenceRule';
 import { recurrenceOverridePatch } from './recurrenceOverridePatch';
 
 /** The editor's event objects (see eventSaveBody) for the fields as opened and as saved. */
@@ -47,11 +48,7 @@ export function occurrenceOverridePatch(
   return { ...whole, ...recurrenceOverridePatch(recurrenceId, override, overrides !== null) };
 }
 
-/** A local date-time moved by `shift` milliseconds of wall-clock time; other texts as they are. */
-function _shifted(value: JsonValue | undefined, shift: number): JsonValue | undefined {
-  const wall = typeof value === 'string' ? wallMillisOf(value) : null;
-  return wall === null ? value : formatWallDateTime(wall + shift);
-}
+const _RULES = ['recurrenceRules', 'excludedRecurrenceRules'];
 
 /** The overrides with their recurrence ids and starts moved along, and `clear` gone from the opened one's. */
 function _movedOverrides(overrides: JsonObject, recurrenceId: string, shift: number, clear: string[]) {
@@ -60,10 +57,11 @@ function _movedOverrides(overrides: JsonObject, recurrenceId: string, shift: num
     let override = entry;
     if (isJsonObject(entry)) {
       override = { ...entry };
-      if (shift !== 0 && override.start !== undefined) override.start = _shifted(override.start, shift)!;
+      if (shift !== 0 && override.start !== undefined)
+        override.start = shiftedDateTime(override.start, shift)!;
       if (key === recurrenceId) for (const property of clear) delete override[property];
     }
-    moved[String(_shifted(key, shift))] = override;
+    moved[String(shiftedDateTime(key, shift))] = override;
   }
   return moved;
 }
@@ -71,9 +69,10 @@ function _movedOverrides(overrides: JsonObject, recurrenceId: string, shift: num
 /**
  * The series' patch for "all occurrences": the changed properties written to the series, and
  * the opened occurrence's override rid of them so that it shows them too. A changed date or
- * time moves the series' first start, and the recurrence ids of its overrides, by as much as the
- * occurrence moved; an unchanged one leaves the series where it starts. `series` holds the
- * stored "start" and "recurrenceOverrides".
+ * time moves the series' first start, its rules, and the recurrence ids of its overrides, by as
+ * much as the occurrence moved; an unchanged one leaves the series where it starts. `series`
+ * holds the stored "start", rules and "recurrenceOverrides". Throws SeriesMoveException, writing
+ * nothing, when a rule cannot move with the start so that its occurrences all move alike.
  */
 export function seriesEditPatch(
   series: JsonObject | null,
@@ -86,8 +85,13 @@ export function seriesEditPatch(
   const from = typeof edit.before.start === 'string' ? wallMillisOf(edit.before.start) : null;
   const to = typeof start === 'string' ? wallMillisOf(start) : null;
   const shift = from === null || to === null ? 0 : to - from;
-  const seriesStart = typeof series?.start === 'string' ? series.start : undefined;
-  if (shift !== 0 && seriesStart !== undefined) patch.start = _shifted(seriesStart, shift)!;
+  const seriesStart = typeof series?.start === 'string' ? wallMillisOf(series.start) : null;
+  if (shift !== 0 && seriesStart !== null) {
+    patch.start = formatWallDateTime(seriesStart + shift);
+    const move = seriesMove(seriesStart, seriesStart + shift);
+    for (const key of _RULES)
+      if (Array.isArray(series![key])) patch[key] = movedRecurrenceRules(series![key], move)!;
+  }
   const overrides = _overridesOf(series);
   const opened = overrides?.[recurrenceId];
   // Its start moves with the others', so that it stays where the edit put it.

@@ -327,7 +327,7 @@ describe('saveEventCommand, an edit opened from one occurrence of a series', () 
       'series',
       { title: 'Retro' },
       { start: '2025-03-03T09:30:00', recurrenceOverrides: null },
-      ['start', 'recurrenceOverrides'],
+      ['start', 'recurrenceRules', 'excludedRecurrenceRules', 'recurrenceOverrides'],
       { title: 'Retro' },
     ],
   ])('%s', async (_case, scope, fields, stored, read, patch) => {
@@ -348,6 +348,23 @@ describe('saveEventCommand, an edit opened from one occurrence of a series', () 
     expect(navigation.go).toHaveBeenCalledWith('/calendar');
     expect(navigation.back).not.toHaveBeenCalled();
     expect(shown()).toEqual(['Series updated']);
+  });
+
+  it('writes nothing and stays in the editor when the series repeats by a rule that cannot move', async () => {
+    const rules = [{ frequency: 'monthly', byDay: [{ day: 'mo', nthOfPeriod: 1 }] }];
+    const stored = series({
+      start: '2025-03-03T09:30:00',
+      recurrenceRules: rules,
+      recurrenceOverrides: null,
+    });
+    const { client, context, navigation, shown } = setup([stored], { scope: 'series' });
+    await saveEventCommand.run(context, { ...edit({ date: '2025-03-05' }), navigation });
+    expect(client.log).toEqual(['CalendarEvent/get']);
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(shown()).toEqual([
+      "Failed to save event: the series' repeat rule cannot move with it. Save this occurrence only, or keep its date and time.",
+    ]);
   });
 
   it('writes nothing and stays in the editor when the question is cancelled', async () => {

@@ -108,15 +108,14 @@ async function _askScope(
   ));
 }
 
-/**
- * Writes the edit, asking first when it was opened from an occurrence; what happened, or
- * null when the user went back to the editor.
- */
-async function _update(context: CommandContext, target: SaveEventTarget): Promise<_Updated | null> {
+/** Writes the edit, in the scope chosen when it was opened from an occurrence; what happened. */
+async function _update(
+  context: CommandContext,
+  target: SaveEventTarget,
+  scope: OccurrenceScope | null,
+): Promise<_Updated> {
   const edited = target.edited!;
   const { event } = edited;
-  const scope = await _askScope(context, target);
-  if (scope === undefined || !context.isShown()) return null;
   const operations = connectedCalendarOperations(context.account)!;
   const after = eventSaveBody({ ...target, uid: '' });
   let answer;
@@ -144,11 +143,15 @@ interface _Updated {
 const _UPDATED = { event: 'Event updated', occurrence: 'Occurrence updated', series: 'Series updated' };
 
 export const saveEventCommand = defineCommand<
-  SaveEventTarget & { readonly navigation: Pick<EventNavigation, 'back' | 'go'> }
+  SaveEventTarget & { readonly navigation: Pick<EventNavigation, 'back' | 'go'> },
+  void,
+  OccurrenceScope | null
 >({
   id: 'calendar.saveEvent',
   label: () => 'Save event',
-  async run(context, target) {
+  // Asked before the save runs, so that the editor shows it saving only once it does.
+  ask: (context, target) => (target.edited === null ? null : _askScope(context, target)),
+  async run(context, target, chosen) {
     const { messenger } = context;
     if (connectedCalendarOperations(context.account) === null) {
       messenger.show({ kind: 'failure', message: 'Not connected to server', durationMs: NOTICE_MS });
@@ -158,7 +161,12 @@ export const saveEventCommand = defineCommand<
     let updated: _Updated | null = null;
     try {
       if (target.edited === null) invitesSent = await _create(context, target);
-      else if ((updated = await _update(context, target)) === null) return;
+      else {
+        // Run on its own, without the choice asked first, it asks now.
+        const scope = chosen === undefined ? await _askScope(context, target) : chosen;
+        if (scope === undefined || !context.isShown()) return;
+        updated = await _update(context, target, scope);
+      }
       // The months, and the detail page below, show the saved values once the answer reloaded them.
       await context.account.changes.settled();
     } catch (error) {

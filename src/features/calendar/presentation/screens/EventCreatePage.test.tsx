@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
@@ -6,6 +6,7 @@ import { JmapResponse } from '../../../../core/jmap/JmapResponse';
 import type { WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
+import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EventCreatePage } from './EventCreatePage';
@@ -57,6 +58,7 @@ function renderEditor(client: RoutedClient, event: CalendarEvent | null = null) 
   renderInApp(
     <AccountContext.Provider value={makeTestAccount({ client })}>
       <EventCreatePage event={event} navigation={navigation} />
+      <DialogHost />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,
   );
@@ -205,6 +207,59 @@ describe('EventCreatePage', () => {
     expect(eventSent(client, 'update')).toMatchObject({
       description: 'Ann <ann@example.com> (host)\nJoin: <https://teams.example/join?id=1>',
       descriptionContentType: 'text/plain',
+    });
+  });
+});
+
+describe('EventCreatePage, saving an occurrence of a series', () => {
+  const occurrence = new CalendarEvent({
+    id: 'S1_20250304T093000',
+    baseEventId: 'S1',
+    recurrenceId: '2025-03-04T09:30:00',
+    title: 'Standup',
+    calendarId: 'K1',
+    start: new Date(2025, 2, 4, 9, 30),
+    duration: 'PT30M',
+  });
+  const series: WireResponse = [
+    'CalendarEvent/get',
+    { accountId: 'acc', state: '1', list: [{ id: 'S1', recurrenceOverrides: null }], notFound: [] },
+    'calevent.get',
+  ];
+  const updateButton = () => screen.getByRole('button', { name: 'Update Event', hidden: true });
+
+  it('shows the save under way only once the choice is made, and not for a cancelled one', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const client = new RoutedClient({
+      'Calendar/get': [calendars],
+      'Identity/get': [identities],
+      'CalendarEvent/get': [series],
+      'CalendarEvent/set': [saved],
+    });
+    const request = client.request.bind(client);
+    client.request = async (sent) => {
+      if (sent.methodCalls[0].name === 'CalendarEvent/get') await held;
+      return request(sent);
+    };
+    const navigation = renderEditor(client, occurrence);
+    fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Retro' } });
+
+    fireEvent.click(updateButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(updateButton()).toBeEnabled();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(updateButton()).toBeEnabled();
+    expect(client.sent.map((r) => r.methodCalls[0].name)).not.toContain('CalendarEvent/get');
+
+    fireEvent.click(updateButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(updateButton()).toBeDisabled());
+    release();
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
+    expect(eventSent(client, 'update')).toEqual({
+      recurrenceOverrides: { '2025-03-04T09:30:00': { title: 'Retro' } },
     });
   });
 });

@@ -13,6 +13,7 @@ import { calendarListProvider } from '../queries/calendarListProvider';
 import { EventEditForm } from '../widgets/EventEditForm';
 import type { EventNavigation } from './EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 export interface EventCreatePageProps {
@@ -83,15 +84,23 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
       return;
     }
     setTitleError(null);
-    setSaving(true);
     const text = RichTextHtmlConverter.deltaToPlainText(description.document);
-    await saveEventCommand.run(context, {
+    const target = {
       form: values,
       description: event === null || descriptionEdited ? text : null,
       edited: event === null ? null : { event, initial: opened.initial },
       navigation,
-    });
-    if (context.isShown()) setSaving(false);
+    };
+    // Saving from when the write starts, once any question is answered.
+    let started = false;
+    try {
+      await runCommand(saveEventCommand, context, target, () => {
+        started = true;
+        setSaving(true);
+      });
+    } finally {
+      if (started && context.isShown()) setSaving(false);
+    }
   }
 
   return (
