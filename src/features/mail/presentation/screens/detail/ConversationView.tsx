@@ -10,6 +10,7 @@ import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
+import { afterNextPaint } from '../../../../../core/utils/afterNextPaint';
 import type { Email } from '../../../domain/models/Email';
 import type { Command } from '../../../../../core/commands/defineCommand';
 import { runCommand } from '../../../../../core/commands/runCommand';
@@ -180,7 +181,8 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   useEffect(() => {
     if (markedAtStart.current) return;
     markedAtStart.current = true;
-    for (const email of emails) if (expanded.has(email.id) && !email.isRead) _markRead(email);
+    const unread = emails.filter((email) => expanded.has(email.id) && !email.isRead);
+    if (unread.length > 0) afterNextPaint(() => unread.forEach(_markRead));
   });
 
   const propsOf = (email: Email) => ({

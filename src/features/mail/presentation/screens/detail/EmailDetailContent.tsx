@@ -3,6 +3,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
+import { afterNextPaint } from '../../../../../core/utils/afterNextPaint';
 import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -56,10 +57,13 @@ function useMarkReadOnOpen(email: Email) {
   useEffect(() => {
     if (done.current || email.isRead) return;
     done.current = true;
-    // A failure is not reported: the message stays unread and can be marked by hand.
-    void emailOperationsFor(account)
-      .markRead([email.id])
-      .catch(() => {});
+    // Once the message is on screen: the mark redraws the list and the folder counts.
+    afterNextPaint(() => {
+      // A failure is not reported: the message stays unread and can be marked by hand.
+      void emailOperationsFor(account)
+        .markRead([email.id])
+        .catch(() => {});
+    });
   }, [account, email]);
 }
 

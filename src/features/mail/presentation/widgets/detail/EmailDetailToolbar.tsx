@@ -78,16 +78,24 @@ function _contentWidth(element: HTMLElement): number {
 /** A compact button's width: 24 px icon and 5 px padding, as on a phone. */
 const _BUTTON_PX = 34;
 
+// The width of the last bar measured: the next message's bar, in the same pane, starts from it and
+// is not drawn a second time before its first paint.
+let _lastWidth: number | null = null;
+
 /**
  * The bar's own width, followed as its pane is resized. The first is read before the bar is first
  * painted, so the bar never shows a row of buttons that does not fit.
  */
 function useOwnWidth() {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  const [width, setOwnWidth] = useState<number | null>(() => _lastWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || typeof ResizeObserver === 'undefined') return;
+    const setWidth = (value: number) => {
+      if (Number.isFinite(value)) _lastWidth = value;
+      setOwnWidth(value);
+    };
     setWidth(_contentWidth(element));
     const observer = new ResizeObserver(([entry]) => setWidth(entry!.contentRect.width));
     observer.observe(element);

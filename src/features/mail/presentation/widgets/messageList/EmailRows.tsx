@@ -63,6 +63,16 @@ function _observedRowSize(
   return rows.measurementsCache[index]?.size ?? _ESTIMATED_ROW_PX;
 }
 
+/** Whether the row lies wholly in the list's view, from what the list last measured. */
+function _rowInView(rows: Virtualizer<HTMLDivElement, Element>, index: number): boolean {
+  const item = rows.measurementsCache[index];
+  const offset = rows.scrollOffset;
+  const height = rows.scrollRect?.height ?? 0;
+  if (item === undefined || offset === null || height <= 0) return false;
+  const { scrollPaddingStart = 0, scrollPaddingEnd = 0 } = rows.options;
+  return item.start > offset + scrollPaddingStart && item.end < offset + height - scrollPaddingEnd;
+}
+
 // The last row scrolls clear of the floating "compose" button.
 const Scroller = styled('div')({
   overflowY: 'auto',
@@ -112,7 +122,8 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
 
   const openIndex = openId === null ? -1 : emails.findIndex((email) => email.id === openId);
   useEffect(() => {
-    if (openIndex !== -1) rows.scrollToIndex(openIndex, { align: 'auto' });
+    // A row in view, as a clicked one is, needs no scroll (and no layout read for one).
+    if (openIndex !== -1 && !_rowInView(rows, openIndex)) rows.scrollToIndex(openIndex, { align: 'auto' });
   }, [openIndex, rows]);
   useFocusFollowsHighlight(scroller, openId);
   // Home and End go to the first and last loaded row; the focus follows the highlight there.
