@@ -21,6 +21,10 @@ const _MAIL_AREA_ROOTS = [
   'src/app/shell/ShellLayout.tsx',
   'src/app/routing/MailRoute.tsx',
 ];
+// Packages whose entry files re-export everything: the sign-in screen seems to reach all of them
+// through those, but loads none of their modules that the mail area uses.
+const _REACHED_THROUGH_REEXPORTS =
+  /[\\/]node_modules[\\/](@tanstack|react-transition-group|dom-helpers)[\\/]/;
 const _SOURCE_ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 /** Names the mail area's chunk for a module only the mail area brings, else null. */
@@ -31,7 +35,9 @@ function _mailAreaChunk(): (id: string, ctx: ChunkingContext) => string | null {
       signedOut: _staticallyReached(_SIGNED_OUT_ROOTS, ctx),
       mailArea: _staticallyReached(_MAIL_AREA_ROOTS, ctx),
     };
-    return plan.mailArea.has(id) && !plan.signedOut.has(id) ? 'MailArea' : null;
+    if (!plan.mailArea.has(id)) return null;
+    if (!plan.signedOut.has(id)) return 'MailArea';
+    return _REACHED_THROUGH_REEXPORTS.test(id) ? 'MailArea' : 'SignInShared';
   };
 }
 

@@ -54,6 +54,11 @@ for (const size of sizes) {
     await expect(create.getByRole('textbox', { name: 'Name' })).toBeFocused();
     await page.keyboard.type('Trips');
     await create.getByRole('radio', { name: '#ffab91' }).click();
+    // The swatches stand in rows of as many: one row on the desktop, two on the phone.
+    const rows = new Map<number, number>();
+    for (const box of await Promise.all((await create.getByRole('radio').all()).map((r) => r.boundingBox())))
+      rows.set(Math.round(box!.y), (rows.get(Math.round(box!.y)) ?? 0) + 1);
+    expect([...rows.values()]).toEqual(size.name === 'phone' ? [4, 4] : [8]);
     await look(`calendar-list-new-calendar-${size.name}`);
     await create.getByRole('textbox', { name: 'Name' }).press('Enter');
     await expect(page.getByText('Failed: No more calendars')).toBeVisible();

@@ -3,7 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
+
+// A navigation asked to be immediate is drawn at once, in the task that made it.
+const _flushNavigation = (update: () => unknown) => void flushSync(update);
 import type { RootScope } from '../core/scope/RootScope';
 import { RootScopeHost } from '../core/scope/RootScopeHost';
 import { themeModeProvider } from '../core/theme/themeModeProvider';
@@ -27,7 +31,7 @@ function ThemedApp({ router }: { router: AppRouter }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={_flushNavigation} />
       <DeferredSnackbarHost />
     </ThemeProvider>
   );

@@ -361,3 +361,18 @@ describe('moving one occurrence with an override', () => {
     expect(got).toMatchObject({ ...override, timeZone: 'Europe/Berlin' });
   });
 });
+
+describe('expanding rules with picked hours and minutes', () => {
+  it('repeats at each picked time of each day', async () => {
+    await daily({
+      start: '2025-03-03T10:15:00',
+      recurrenceRules: [{ frequency: 'daily', count: 4, byHour: [10, 16], byMinute: [15] }],
+    });
+    expect((await occurrencesIn(WEEK)).map((e) => e.start)).toEqual([
+      '2025-03-03T10:15:00',
+      '2025-03-03T16:15:00',
+      '2025-03-04T10:15:00',
+      '2025-03-04T16:15:00',
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator'
 
 interface _ScreenHandle {
   preload: () => Promise<void>;
+  isLoaded: () => boolean;
 }
 
 /**
@@ -36,7 +37,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): {
         <LazyScreen />
       </Suspense>
     ),
-    handle: { preload },
+    handle: { preload, isLoaded: () => Screen !== null },
   };
 }
 
@@ -45,5 +46,13 @@ export async function preloadMatchedScreens(routes: RouteObject[], url: URL): Pr
   const matches = matchRoutes(routes, url.pathname) ?? [];
   await Promise.all(
     matches.map(({ route }) => (route.handle as Partial<_ScreenHandle> | undefined)?.preload?.()),
+  );
+}
+
+/** Whether the code of every lazy screen the location shows is already here. */
+export function matchedScreensLoaded(routes: RouteObject[], url: URL): boolean {
+  const matches = matchRoutes(routes, url.pathname) ?? [];
+  return matches.every(
+    ({ route }) => (route.handle as Partial<_ScreenHandle> | undefined)?.isLoaded?.() ?? true,
   );
 }

@@ -5,7 +5,7 @@ import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
-import { preloadMatchedScreens } from './lazyScreen';
+import { matchedScreensLoaded, preloadMatchedScreens } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
 
@@ -59,8 +59,11 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         else if (hasSavedSignIn()) preloadMatchedScreens([routeTable], url).catch(() => {});
         return null;
       },
-      // The rule depends on the sign-in state too, not only on the location.
-      shouldRevalidate: () => true,
+      // The rule depends on the sign-in state too, not only on the location. When the rule lets
+      // the location through and its screens' code is here, the loader has nothing to do, and
+      // skipping it lets the new location show in the same task as the click.
+      shouldRevalidate: ({ nextUrl }) =>
+        redirectRule(notifier.state, nextUrl) !== null || !matchedScreensLoaded([routeTable], nextUrl),
     },
   ]);
   const stopRevalidating = notifier.listen(() => void router.revalidate());

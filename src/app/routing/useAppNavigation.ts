@@ -16,9 +16,17 @@ function _trimmed(pathname: string): string {
   return pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
 }
 
+export interface GoOptions {
+  /**
+   * Draws the new location in the task of the action rather than as a transition: for a move
+   * within a shown screen whose code and data are at hand, where the transition only delays it.
+   */
+  immediate?: boolean;
+}
+
 export interface AppNavigation {
   /** Shows the location as the new bottom of the app's stack (the browser's back still works). */
-  go(location: string): void;
+  go(location: string, options?: GoOptions): void;
   /** Puts the location's screen on top of the current one. */
   push(location: string): void;
   /** Whether `back` stays in the app: a pushed screen, or a child location above its parent. */
@@ -45,7 +53,8 @@ export function useAppNavigation(): AppNavigation {
   }, [matches, location.search]);
 
   const go = useCallback(
-    (to: string) => void navigate(to, { state: { depth: 0 } satisfies _StackState }),
+    (to: string, options?: GoOptions) =>
+      void navigate(to, { state: { depth: 0 } satisfies _StackState, flushSync: options?.immediate }),
     [navigate],
   );
   const push = useCallback(

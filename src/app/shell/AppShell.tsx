@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { TarvoColors } from '../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
 import { SkipLinkSlot } from '../../core/widgets/focus/SkipLinks';
@@ -85,10 +85,13 @@ function DesktopShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
 export function AppShell({ children, location, onNavigate }: AppShellProps) {
   const wide = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
   const selectedIndex = selectedDestinationIndex(location);
-  const onSelect = (index: number) => {
-    const destination = sidebarDestinations[index];
-    if (destination !== undefined) onNavigate(destination.path);
-  };
+  const onSelect = useCallback(
+    (index: number) => {
+      const destination = sidebarDestinations[index];
+      if (destination !== undefined) onNavigate(destination.path);
+    },
+    [onNavigate],
+  );
   const Layout = wide ? DesktopShell : MobileShell;
   return (
     <SkipLinkSlot>

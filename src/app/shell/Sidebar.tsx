@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
+import { memo } from 'react';
 import { argbToCss } from '../../core/theme/argbToCss';
 import { TarvoColors } from '../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
@@ -53,8 +54,8 @@ function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
   );
 }
 
-/** The icon rail: the brand letter, then one item per area. */
-export function Sidebar({
+/** The icon rail: the brand letter, then one item per area; drawn again only when its props change. */
+export const Sidebar = memo(function Sidebar({
   selectedIndex,
   onSelect,
 }: {
@@ -108,4 +109,4 @@ export function Sidebar({
       </Box>
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardShortcutsDialog } from './KeyboardShortcutsDialog';
 import { activatesControl, comesFromShell, isComposing, isTextInputFocused } from './shortcutEventRules';
 import type { Command } from '../../core/commands/defineCommand';
@@ -54,6 +54,7 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
   const shellRef = useRef<HTMLDivElement>(null);
   const [prefix, setPrefix] = useState<ShortcutPrefix | null>(null);
   const [helpOpen, setHelpOpen] = useState(false);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
   const state = useRef({ prefix, inMail, onAction });
   state.current = { ...state.current, inMail, onAction };
 
@@ -104,7 +105,7 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
     <Box ref={shellRef} sx={{ display: 'contents' }}>
       {children}
       {prefix !== null && <PrefixPill prefix={prefix} />}
-      <KeyboardShortcutsDialog open={helpOpen} onClose={() => setHelpOpen(false)} />
+      <KeyboardShortcutsDialog open={helpOpen} onClose={closeHelp} />
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
 import { shortcutHelpTable } from './shortcutHelpTable';
 
@@ -48,7 +48,13 @@ function KeyBadge({ keys }: { keys: string }) {
 }
 
 /** Every keyboard shortcut, by group. */
-export function KeyboardShortcutsDialog({ open, onClose }: { open: boolean; onClose(): void }) {
+export const KeyboardShortcutsDialog = memo(function KeyboardShortcutsDialog({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose(): void;
+}) {
   const colors = useTarvoContextColors();
   return (
     <Dialog
@@ -100,4 +106,4 @@ export function KeyboardShortcutsDialog({ open, onClose }: { open: boolean; onCl
       </Box>
     </Dialog>
   );
-}
+});

@@ -116,12 +116,21 @@ function _movedWeekdays(rule: JsonObject, days: number, monthKept: boolean): Jso
  * does by `move`; null when some part cannot move so that each occurrence moves by as much:
  * "nthOfPeriod", "bySetPosition", "byYearDay", "byWeekNo", a month day that would leave 1 to
  * 28 or count from the month's end, a clock part that would leave the day, a month picked
- * without its days, or any day part of a rule of hours or minutes moved on the clock.
+ * without its days, any part of a rule of hours or minutes moved on the clock, or an "until"
+ * that is no local date-time.
  */
 export function movedRecurrenceRule(rule: JsonObject, move: SeriesMove): JsonObject | null {
   if (typeof rule.rscale === 'string' && rule.rscale.toLowerCase() !== 'gregorian') return null;
   const moved: JsonObject = { ...rule };
-  if (rule.until != null) moved.until = shiftedDateTime(rule.until, move.shift)!;
+  if (rule.until != null) {
+    if (typeof rule.until !== 'string' || wallMillisOf(rule.until) === null) return null;
+    moved.until = shiftedDateTime(rule.until, move.shift)!;
+  }
+  // Occurrences every hour or minute stand at every value of the clock's coarser fields, so a
+  // move on the clock carries some of them into the next hour or day, past any part that picks.
+  const clockMoved = move.hours !== 0 || move.minutes !== 0 || move.seconds !== 0;
+  const picks = Object.keys(rule).some((key) => key.startsWith('by') && rule[key] != null);
+  if (_SUB_DAILY.has(String(rule.frequency)) && clockMoved && picks) return null;
   const clock = [
     ['byHour', move.hours, 23],
     ['byMinute', move.minutes, 59],
@@ -133,11 +142,7 @@ export function movedRecurrenceRule(rule: JsonObject, move: SeriesMove): JsonObj
     if (values === null) return null;
     moved[key] = values;
   }
-  if (!_DATE_PARTS.some((key) => rule[key] != null)) return moved;
-  // Hourly occurrences near midnight would change day, the others not.
-  const clockMoved = move.hours !== 0 || move.minutes !== 0 || move.seconds !== 0;
-  if (_SUB_DAILY.has(String(rule.frequency)) && clockMoved) return null;
-  if (move.days === 0) return moved;
+  if (move.days === 0 || !_DATE_PARTS.some((key) => rule[key] != null)) return moved;
   if (rule.byYearDay != null || rule.byWeekNo != null || rule.bySetPosition != null) return null;
   // Days of the month that stay within it keep every occurrence in its month.
   const monthKept = rule.byMonthDay != null;

@@ -178,6 +178,12 @@ describe('seriesEditPatch with rules', () => {
       { frequency: 'daily', byHour: [10, 15], byMinute: [15] },
     ],
     [
+      'moves an hourly series on the clock when nothing picks its hours or days',
+      { frequency: 'hourly', interval: 2, until: '2026-03-04T09:00:00' },
+      '2026-03-03T09:45:00',
+      { frequency: 'hourly', interval: 2, until: '2026-03-04T09:45:00' },
+    ],
+    [
       'leaves day parts as they are for a move on the clock alone',
       { frequency: 'monthly', byDay: [{ day: 'mo', nthOfPeriod: -1 }], bySetPosition: [1] },
       '2026-03-03T08:00:00',
@@ -236,6 +242,12 @@ describe('seriesEditPatch with rules', () => {
       { frequency: 'hourly', byDay: [mo] },
       '2026-03-03T10:00:00',
     ],
+    [
+      'occurrences every minute of a picked hour moved on the clock',
+      { frequency: 'minutely', byHour: [9] },
+      '2026-03-03T09:30:00',
+    ],
+    ['an "until" with a time zone', { frequency: 'daily', until: '2026-03-20T09:00:00Z' }, '2026-03-04'],
     ['another calendar scale', { frequency: 'yearly', rscale: 'hebrew' }, '2026-03-04'],
   ])('refuses to move a series by %s, writing nothing', (_case, rule, to) => {
     const start = to.includes('T') ? to : `${to}T09:00:00`;

@@ -12,17 +12,30 @@ interface ColorSwatchesProps {
   readonly onChange: (color: number) => void;
 }
 
-/** "Color" and one 32-pixel circle per colour; the chosen one has a white ring and check. */
+const _SIZE = 32;
+const _GAP = 8;
+
+/**
+ * "Color" and one 32-pixel circle per colour; the chosen one has a white ring and check. They
+ * stand in one row where it fits, else in two rows of as many, so that none stands alone.
+ */
 export function ColorSwatches({ colors, value, onChange }: ColorSwatchesProps) {
+  const columns = (count: number) => `repeat(${count}, ${_SIZE}px)`;
+  const oneRow = colors.length * (_SIZE + _GAP) - _GAP;
   return (
-    <Box>
+    <Box sx={{ containerType: 'inline-size' }}>
       <Typography id="calendar-color-label" variant="labelLarge" component="p" sx={{ mb: 1 }}>
         Color
       </Typography>
       <Box
         role="radiogroup"
         aria-labelledby="calendar-color-label"
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+        sx={{
+          display: 'grid',
+          gap: `${_GAP}px`,
+          gridTemplateColumns: columns(Math.ceil(colors.length / 2)),
+          [`@container (min-width: ${oneRow}px)`]: { gridTemplateColumns: columns(colors.length) },
+        }}
       >
         {colors.map((color) => {
           const chosen = color === value;
@@ -34,8 +47,8 @@ export function ColorSwatches({ colors, value, onChange }: ColorSwatchesProps) {
               aria-label={cssHexColor(color)}
               onClick={() => onChange(color)}
               sx={{
-                width: 32,
-                height: 32,
+                width: _SIZE,
+                height: _SIZE,
                 borderRadius: '50%',
                 bgcolor: argbToCss(color),
                 boxShadow: chosen ? `inset 0 0 0 2px #ffffff` : 'none',

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { emailListKey } from '../../../../core/cache/emailListKey';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
+import { isFresh } from '../../../../core/cache/isFresh';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
@@ -57,11 +58,32 @@ export async function fetchEmailList(account: Account, params: EmailListParams):
   );
 }
 
+/**
+ * The fresh cached copy of a first page, when the cache is already open: what the fetch would
+ * serve, there from the first render on instead of a task later.
+ */
+function _heldList(account: Account, params: EmailListParams): { emails: Email[]; writtenAt: Date } | null {
+  const cache = account.mailCache;
+  if (!account.mailCacheEnabled || !cache.isReady || !_isFirstPage(params)) return null;
+  const key = emailListKey(params.mailboxId, params.categoryKeyword);
+  const writtenAt = cache.emailListAge(account.accountId, key);
+  if (!isFresh(writtenAt, EMAIL_LIST_FRESH_MS)) return null;
+  const emails = cache.getEmailList(account.accountId, key)?.map(Email.fromJson);
+  return emails === undefined || writtenAt === null ? null : { emails, writtenAt };
+}
+
 export function emailListProvider(account: Account, params: EmailListParams) {
+  let held: ReturnType<typeof _heldList> | undefined;
+  const heldList = () => (held ??= _heldList(account, params));
   return queryOptions({
     queryKey: [EMAIL_LIST_PROVIDER_KEY, account.accountId, params] as const,
     queryFn: () => fetchEmailList(account, params),
     gcTime: 0,
+    initialData: () => heldList()?.emails,
+    initialDataUpdatedAt: () => heldList()?.writtenAt.getTime(),
+    // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
+    // stale at once, as usual.
+    staleTime: (query) => (query.state.dataUpdateCount === 0 ? EMAIL_LIST_FRESH_MS : 0),
     meta: pushRefreshMeta(emailListRefresh),
   });
 }

@@ -38,8 +38,6 @@ import { reloadMail } from '../queries/reloadMail';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailListPageProps {
-  /** The route's mailbox (id or role alias), for the search button. */
-  mailboxId: string;
   onOpen: (emailId: string) => void;
   /** The narrow layout: rows swipe, and the header opens the drawer. */
   narrow: boolean;
@@ -60,7 +58,7 @@ function useExitSelectionOnListChange(resolvedId: string | null, keyword: string
 }
 
 /** The message-list pane: header, bulk bar while messages are selected, and the list. */
-export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
+export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
   const store = useStore();
   const account = useAccount();
   const queryClient = useQueryClient();
@@ -159,7 +157,9 @@ export function EmailListPage({ mailboxId, onOpen, narrow, onOpenDrawer }: Email
         onToggleSelectionMode={() =>
           selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
         }
-        onSearch={() => openSearch(push, `/search?mailbox=${mailboxId}`)}
+        onSearch={() =>
+          openSearch(push, `/search?mailbox=${store.get(selectedMailboxIdProvider) ?? 'inbox'}`)
+        }
         onRefresh={() => void reloadMail(account)}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}

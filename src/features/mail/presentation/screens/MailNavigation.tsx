@@ -2,8 +2,11 @@ import { createContext, useContext } from 'react';
 
 /** The router's moves as the mail screens use them; the app's route wrapper provides them. */
 export interface MailNavigation {
-  /** Replaces the app's stack with the location. */
-  go(location: string): void;
+  /**
+   * Replaces the app's stack with the location; `immediate` draws it in the task of the action
+   * instead of as a transition.
+   */
+  go(location: string, options?: { immediate?: boolean }): void;
   /** Puts the location's screen on top of the current one. */
   push(location: string): void;
   /** One screen back. */

@@ -23,6 +23,7 @@ import { MailboxTree } from './MailboxTree';
 import { MailNavigationContext, useMailNavigation, type MailNavigation } from './MailNavigation';
 import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';
+import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -112,7 +113,6 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <EmailListPage
-        mailboxId={mailboxId}
         narrow
         onOpen={(id) => push(`/mail/${mailboxId}/${id}`)}
         onOpenDrawer={() => setDrawerOpen(true)}
@@ -154,23 +154,29 @@ const FoldersScroller = styled('div')({ flex: 1, overflowY: 'auto' });
 const ListPane = styled('div')({ width: 380, flexShrink: 0 });
 
 /** The reading pane: the only part of the wide layout drawn again when another message opens. */
-function DetailPane({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
-  const { go } = useMailNavigation();
+function DetailPane({ onBack }: { onBack: () => void }) {
   const openId = useAtomValue(selectedEmailIdProvider);
   return (
     <Pane>
       {openId === null ? (
         <EmptyDetailPane />
       ) : (
-        <EmailDetailPage key={openId} emailId={openId} onBack={() => go(`/mail/${mailboxId}`)} />
+        <EmailDetailPage key={openId} emailId={openId} onBack={onBack} />
       )}
     </Pane>
   );
 }
 
-const WideLayout = memo(function WideLayout({ mailboxId }: Pick<MailShellPageProps, 'mailboxId'>) {
-  const { go } = useMailNavigation();
-  const onOpen = (id: string) => go(`/mail/${mailboxId}/${id}`);
+interface WideLayoutProps {
+  /** Opens a message of the route's mailbox. */
+  onOpen: (emailId: string) => void;
+  /** Back from a message to the route's mailbox. */
+  onBack: () => void;
+}
+
+// Its callbacks read the route when called, so another mailbox does not draw the panes again:
+// the list and the tree follow the selection themselves.
+const WideLayout = memo(function WideLayout({ onOpen, onBack }: WideLayoutProps) {
   return (
     <WideRoot>
       <Folders>
@@ -181,10 +187,10 @@ const WideLayout = memo(function WideLayout({ mailboxId }: Pick<MailShellPagePro
       </Folders>
       <Divider />
       <ListPane>
-        <EmailListPage mailboxId={mailboxId} narrow={false} onOpen={onOpen} />
+        <EmailListPage narrow={false} onOpen={onOpen} />
       </ListPane>
       <Divider />
-      <DetailPane mailboxId={mailboxId} />
+      <DetailPane onBack={onBack} />
       <ComposeButton />
     </WideRoot>
   );
@@ -199,7 +205,7 @@ function useSteadyNavigation(navigation: MailNavigation): MailNavigation {
   latest.current = navigation;
   return useMemo(
     () => ({
-      go: (location) => latest.current.go(location),
+      go: (location, options) => latest.current.go(location, options),
       push: (location) => latest.current.push(location),
       back: () => latest.current.back(),
       get canGoBack() {
@@ -222,28 +228,38 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
     message: wide ? openId !== null : emailId !== null,
     folders: wide,
   });
+  const openInMailbox = useSteadyCallback((id: string) => steady.go(`/mail/${mailboxId}/${id}`));
+  const backToMailbox = useSteadyCallback(() => steady.go(`/mail/${mailboxId}`));
+  // The narrow layout shows the route's message itself; the wide one follows the selection.
+  const narrowMailboxId = wide ? null : mailboxId;
+  const narrowEmailId = wide ? null : emailId;
+  const main = places.main;
+  const screen = useMemo(
+    () => (
+      <Box
+        ref={main}
+        component="main"
+        onPointerOver={_prefetchDetailPage}
+        onKeyDown={_prefetchDetailPage}
+        sx={{ height: '100%' }}
+      >
+        {narrowMailboxId === null ? (
+          <WideLayout onOpen={openInMailbox} onBack={backToMailbox} />
+        ) : (
+          <NarrowLayout mailboxId={narrowMailboxId} emailId={narrowEmailId} />
+        )}
+      </Box>
+    ),
+    [main, narrowMailboxId, narrowEmailId, openInMailbox, backToMailbox],
+  );
   return (
     <MailNavigationContext.Provider value={steady}>
       <SkipLinks links={places.links} />
-      <MailDropArea>
-        <Box
-          ref={places.main}
-          component="main"
-          onPointerOver={_prefetchDetailPage}
-          onKeyDown={_prefetchDetailPage}
-          sx={{ height: '100%' }}
-        >
-          {wide ? (
-            <WideLayout mailboxId={mailboxId} />
-          ) : (
-            <NarrowLayout mailboxId={mailboxId} emailId={emailId} />
-          )}
-        </Box>
-      </MailDropArea>
+      <MailDropArea>{screen}</MailDropArea>
     </MailNavigationContext.Provider>
   );
 }
 
-function MailDropArea({ children }: { children: ReactNode }) {
+const MailDropArea = memo(function MailDropArea({ children }: { children: ReactNode }) {
   return <MailDndContext onDrop={useMailDrop()}>{children}</MailDndContext>;
-}
+});

@@ -38,8 +38,9 @@ export const MailboxTree = memo(function MailboxTree({ onNavigated }: { onNaviga
   const folderContext = useFolderActionContext();
   const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
 
+  // Another folder of the shown screen: its rows are drawn with the click, not a frame later.
   const navigate = (path: string) => {
-    go(path);
+    go(path, { immediate: true });
     onNavigated?.();
   };
   const toggleCollapsed = (id: string) =>

@@ -16,6 +16,8 @@ export interface FolderActions {
 export function FolderActionsMenu({ folderName, actions }: { folderName: string; actions: FolderActions }) {
   const colors = useTarvoContextColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is drawn from its first opening on: until then, closed, it would draw nothing.
+  const [opened, setOpened] = useState(false);
   const choose = (action: () => void) => () => {
     setAnchor(null);
     action();
@@ -27,17 +29,22 @@ export function FolderActionsMenu({ folderName, actions }: { folderName: string;
           size="small"
           aria-label={`Folder actions for ${folderName}`}
           aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setOpened(true);
+            setAnchor(event.currentTarget);
+          }}
           sx={{ color: colors.textTertiary, p: 0.5 }}
         >
           <MoreVertIcon fontSize="small" />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={choose(actions.onRename)}>Rename</MenuItem>
-        <MenuItem onClick={choose(actions.onMove)}>Move to…</MenuItem>
-        <MenuItem onClick={choose(actions.onDelete)}>Delete</MenuItem>
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          <MenuItem onClick={choose(actions.onRename)}>Rename</MenuItem>
+          <MenuItem onClick={choose(actions.onMove)}>Move to…</MenuItem>
+          <MenuItem onClick={choose(actions.onDelete)}>Delete</MenuItem>
+        </Menu>
+      )}
     </>
   );
 }

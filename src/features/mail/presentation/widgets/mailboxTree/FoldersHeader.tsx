@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { DragData } from './dragData';
@@ -50,7 +50,7 @@ export function TreeHeading({
 }
 
 /** "FOLDERS" with the new-folder button; a child folder dropped here moves to the top level. */
-export function FoldersHeader({
+export const FoldersHeader = memo(function FoldersHeader({
   onNewFolder,
   accepts,
 }: {
@@ -74,4 +74,4 @@ export function FoldersHeader({
       }
     />
   );
-}
+});

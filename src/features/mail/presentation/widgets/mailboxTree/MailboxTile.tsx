@@ -6,7 +6,10 @@ import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { mailboxIcon } from '../mailboxIcons';
-import type { DragData } from './dragData';
+import { memo, useCallback, useMemo } from 'react';
+import type { FolderTree } from '../../../domain/FolderTree';
+import type { DragData, DropTarget } from './dragData';
+import { acceptsDrop } from './dropRules';
 import { FolderActionsMenu, type FolderActions } from './FolderActionsMenu';
 import { formatCount } from './formatCount';
 import { TreeTile } from './TreeTile';
@@ -18,11 +21,14 @@ export interface MailboxTileProps {
   depth: number;
   hasChildren: boolean;
   expanded: boolean;
-  onOpen: () => void;
-  onToggle?: () => void;
-  /** Present for folders only. */
-  actions?: FolderActions;
-  accepts: (payload: DragData | null) => boolean;
+  /** Where the tile leads, given to `onNavigate` when it is opened. */
+  path: string;
+  onNavigate: (path: string) => void;
+  onToggleCollapsed?: (folderId: string) => void;
+  /** Present for folders only; asked for the actions when one is chosen. */
+  folderActions?: (folder: Mailbox) => FolderActions;
+  /** The tree that decides which drops the tile takes. */
+  tree: FolderTree;
 }
 
 function _iconForRole(role: string | null) {
@@ -56,12 +62,32 @@ function ChevronSlot({
   );
 }
 
-/** A mailbox or folder of the tree: opens its list, takes drops, and a folder can be dragged. */
-export function MailboxTile(props: MailboxTileProps) {
-  const { mailbox, selected, depth, accepts } = props;
+/**
+ * A mailbox or folder of the tree: opens its list, takes drops, and a folder can be dragged. Drawn
+ * again only when its own mailbox or state changes, given steady callbacks.
+ */
+export const MailboxTile = memo(function MailboxTile(props: MailboxTileProps) {
+  const { mailbox, selected, depth, path, onNavigate, onToggleCollapsed, folderActions, tree } = props;
   const colors = useTarvoContextColors();
   const isFolder = mailbox.role === null;
-  const drop = useMailDropTarget(`mailbox:${mailbox.id}`, { type: 'mailbox', mailbox }, accepts);
+  const target = useMemo<DropTarget>(() => ({ type: 'mailbox', mailbox }), [mailbox]);
+  const accepts = useCallback(
+    (payload: DragData | null) => acceptsDrop(payload, target, tree),
+    [target, tree],
+  );
+  const onOpen = useCallback(() => onNavigate(path), [onNavigate, path]);
+  const onToggle = useCallback(() => onToggleCollapsed?.(mailbox.id), [onToggleCollapsed, mailbox.id]);
+  // The actions are asked for when one is chosen, so they act on the tree as it is then.
+  const actions = useMemo<FolderActions | undefined>(
+    () =>
+      folderActions && {
+        onRename: () => folderActions(mailbox).onRename(),
+        onMove: () => folderActions(mailbox).onMove(),
+        onDelete: () => folderActions(mailbox).onDelete(),
+      },
+    [folderActions, mailbox],
+  );
+  const drop = useMailDropTarget(`mailbox:${mailbox.id}`, target, accepts);
   const drag = useMailDragSource(`folder:${mailbox.id}`, isFolder ? { type: 'folder', mailbox } : null);
   const Icon = _iconForRole(mailbox.role);
   const unread = mailbox.unreadEmails;
@@ -75,7 +101,7 @@ export function MailboxTile(props: MailboxTileProps) {
       bold={unread > 0}
       depth={depth}
       faded={drag.isDragging}
-      onOpen={props.onOpen}
+      onOpen={onOpen}
       dropRef={drop.setNodeRef}
       dragRef={drag.setNodeRef}
       dragProps={{ ...drag.attributes, ...drag.listeners }}
@@ -85,7 +111,7 @@ export function MailboxTile(props: MailboxTileProps) {
             name={mailbox.name}
             hasChildren={props.hasChildren}
             expanded={props.expanded}
-            onToggle={props.onToggle}
+            onToggle={props.hasChildren && onToggleCollapsed ? onToggle : undefined}
           />
         )
       }
@@ -108,9 +134,9 @@ export function MailboxTile(props: MailboxTileProps) {
               {formatCount(unread)}
             </Box>
           )}
-          {props.actions && <FolderActionsMenu folderName={mailbox.name} actions={props.actions} />}
+          {actions && <FolderActionsMenu folderName={mailbox.name} actions={actions} />}
         </>
       }
     />
   );
-}
+});

@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { memo, useCallback, useMemo } from 'react';
+import { useSteadyCallback } from '../../../../../core/widgets/useSteadyCallback';
 import { argbToCss } from '../../../../../core/theme/argbToCss';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
@@ -49,14 +51,76 @@ function _filterPath(base: string, keyword: string, selected: boolean): string {
   return selected ? `/mail/${base}` : `/mail/${base}?category=${encodeURIComponent(keyword)}`;
 }
 
-function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }) {
-  const { loaded, resolvedMailboxId, categoryKeyword, onNavigate, snoozedFolder } = props;
+const _STARRED_TARGET: DropTarget = { type: 'starred' };
+const _FOLDERS_HEADING_TARGET: DropTarget = { type: 'foldersHeading' };
+
+/** The drop rule of one target of the tree, one function while the tree stays the same. */
+function useAccepts(tree: FolderTree, target: DropTarget) {
+  return useCallback((payload: DragData | null) => acceptsDrop(payload, target, tree), [tree, target]);
+}
+
+interface FilterLinkProps {
+  selected: boolean;
+  /** Opens the filter of the keyword over the shown mailbox, or leaves it when it is selected. */
+  onOpenFilter: (keyword: string, selected: boolean) => void;
+  tree: FolderTree;
+}
+
+const StarredTile = memo(function StarredTile({ selected, onOpenFilter, tree }: FilterLinkProps) {
   const colors = useTarvoContextColors();
-  const model = mailboxTreeModel(loaded, props.collapsed);
+  const onOpen = useCallback(() => onOpenFilter(STARRED_KEYWORD, selected), [onOpenFilter, selected]);
+  return (
+    <FilterTile
+      id="starred"
+      label="Starred"
+      icon={<StarIcon fontSize="small" sx={{ color: selected ? TarvoColors.amber : colors.textSecondary }} />}
+      selected={selected}
+      onOpen={onOpen}
+      target={_STARRED_TARGET}
+      accepts={useAccepts(tree, _STARRED_TARGET)}
+    />
+  );
+});
+
+const CategoryTile = memo(function CategoryTile({
+  category,
+  selected,
+  onOpenFilter,
+  tree,
+}: FilterLinkProps & { category: EmailCategory }) {
+  const target = useMemo<DropTarget>(() => ({ type: 'category', category }), [category]);
+  const onOpen = useCallback(
+    () => onOpenFilter(category.keyword, selected),
+    [onOpenFilter, category.keyword, selected],
+  );
+  return (
+    <FilterTile
+      id={`category:${category.id}`}
+      label={category.name}
+      icon={<CategorySquare color={argbToCss(category.color)} />}
+      selected={selected}
+      onOpen={onOpen}
+      target={target}
+      accepts={useAccepts(tree, target)}
+    />
+  );
+});
+
+// The tiles are memoised and get steady callbacks and one tree object: a switch of folder draws
+// again only the tiles whose selection changed.
+function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }) {
+  const { loaded, resolvedMailboxId, categoryKeyword, snoozedFolder, collapsed } = props;
+  const colors = useTarvoContextColors();
+  const model = useMemo(() => mailboxTreeModel(loaded, collapsed), [loaded, collapsed]);
+  const onNavigate = useSteadyCallback(props.onNavigate);
+  const onToggleCollapsed = useSteadyCallback(props.onToggleCollapsed);
+  const folderActions = useSteadyCallback(props.folderActions);
+  const onNewFolder = useSteadyCallback(props.onNewFolder);
+  const onOpenFilter = useSteadyCallback((keyword: string, selected: boolean) =>
+    props.onNavigate(_filterPath(props.selectedMailboxId ?? 'inbox', keyword, selected)),
+  );
+  const headingAccepts = useAccepts(model.tree, _FOLDERS_HEADING_TARGET);
   const filtered = categoryKeyword !== null;
-  const base = props.selectedMailboxId ?? 'inbox';
-  const accepts = (tree: FolderTree, target: DropTarget) => (payload: DragData | null) =>
-    acceptsDrop(payload, target, tree);
   const isShown = (mailbox: Mailbox) => !filtered && mailbox.id === resolvedMailboxId;
   const starredSelected = categoryKeyword === STARRED_KEYWORD;
   return (
@@ -69,24 +133,12 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
           depth={0}
           hasChildren={false}
           expanded
-          onOpen={() => onNavigate(_mailboxPath(mailbox))}
-          accepts={accepts(model.tree, { type: 'mailbox', mailbox })}
+          path={_mailboxPath(mailbox)}
+          onNavigate={onNavigate}
+          tree={model.tree}
         />
       ))}
-      <FilterTile
-        id="starred"
-        label="Starred"
-        icon={
-          <StarIcon
-            fontSize="small"
-            sx={{ color: starredSelected ? TarvoColors.amber : colors.textSecondary }}
-          />
-        }
-        selected={starredSelected}
-        onOpen={() => onNavigate(_filterPath(base, STARRED_KEYWORD, starredSelected))}
-        target={{ type: 'starred' }}
-        accepts={accepts(model.tree, { type: 'starred' })}
-      />
+      <StarredTile selected={starredSelected} onOpenFilter={onOpenFilter} tree={model.tree} />
       {snoozedFolder && (
         <TreeTile
           label="Snoozed"
@@ -101,10 +153,7 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
           onOpen={() => onNavigate(`/mail/${snoozedFolder.id}`)}
         />
       )}
-      <FoldersHeader
-        onNewFolder={props.onNewFolder}
-        accepts={accepts(model.tree, { type: 'foldersHeading' })}
-      />
+      <FoldersHeader onNewFolder={onNewFolder} accepts={headingAccepts} />
       {model.folderRows.length === 0 && (
         <Typography variant="bodySmall" sx={{ px: 1.5, py: 0.5, color: colors.textSecondary }}>
           No folders yet
@@ -118,29 +167,23 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
           depth={depth}
           hasChildren={hasChildren}
           expanded={expanded}
-          onOpen={() => onNavigate(`/mail/${folder.id}`)}
-          onToggle={hasChildren ? () => props.onToggleCollapsed(folder.id) : undefined}
-          actions={props.folderActions(folder)}
-          accepts={accepts(model.tree, { type: 'mailbox', mailbox: folder })}
+          path={`/mail/${folder.id}`}
+          onNavigate={onNavigate}
+          onToggleCollapsed={onToggleCollapsed}
+          folderActions={folderActions}
+          tree={model.tree}
         />
       ))}
       <TreeHeading text="CATEGORIES" />
-      {props.categories.map((category) => {
-        const selected = categoryKeyword === category.keyword;
-        const target: DropTarget = { type: 'category', category };
-        return (
-          <FilterTile
-            key={category.id}
-            id={`category:${category.id}`}
-            label={category.name}
-            icon={<CategorySquare color={argbToCss(category.color)} />}
-            selected={selected}
-            onOpen={() => onNavigate(_filterPath(base, category.keyword, selected))}
-            target={target}
-            accepts={accepts(model.tree, target)}
-          />
-        );
-      })}
+      {props.categories.map((category) => (
+        <CategoryTile
+          key={category.id}
+          category={category}
+          selected={categoryKeyword === category.keyword}
+          onOpenFilter={onOpenFilter}
+          tree={model.tree}
+        />
+      ))}
     </Box>
   );
 }
