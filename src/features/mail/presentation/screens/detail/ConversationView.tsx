@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -131,11 +131,11 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
     <Section aria-label="Conversation">
       <div className="conversation-bar">
         {narrow && (
-          <Tooltip title="Back to inbox">
+          <LazyTooltip title="Back to inbox">
             <IconButton aria-label="Back to inbox" onClick={onBack}>
               <ArrowBackIcon />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         )}
         {/* Alone on the screen, the conversation's subject is its first heading. */}
         <Subject className="conversation-subject" dir="auto">

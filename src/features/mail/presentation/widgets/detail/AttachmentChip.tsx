@@ -9,7 +9,7 @@ import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { styled } from '@mui/material/styles';
 import { useRef, useState, type ReactElement } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
@@ -112,11 +112,11 @@ export function AttachmentChip({ name, size, mimeType, onDownload, onPreview }: 
       {busy ? (
         <CircularProgress size={18} thickness={4} aria-label="Working" className="chip-end" />
       ) : onPreview ? (
-        <Tooltip title="Download">
+        <LazyTooltip title="Download">
           <IconButton aria-label="Download" size="small" onClick={() => void run(onDownload)}>
             <DownloadOutlinedIcon fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       ) : (
         <DownloadOutlinedIcon aria-hidden fontSize="small" className="chip-end" />
       )}

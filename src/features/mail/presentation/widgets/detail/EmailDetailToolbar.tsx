@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
@@ -47,7 +47,7 @@ function _sameButton(before: ToolbarButtonProps, after: ToolbarButtonProps): boo
 
 const ToolbarButton = memo(function ToolbarButton({ entry, onAction }: ToolbarButtonProps) {
   return (
-    <Tooltip title={entry.title}>
+    <LazyTooltip title={entry.title}>
       <IconButton
         aria-label={entry.title}
         data-entry={entry.id}
@@ -56,7 +56,7 @@ const ToolbarButton = memo(function ToolbarButton({ entry, onAction }: ToolbarBu
       >
         {entry.icon}
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }, _sameButton);
 

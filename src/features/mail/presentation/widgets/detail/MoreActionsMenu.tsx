@@ -4,7 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useState } from 'react';
 import type { DetailEntry } from './EmailDetailToolbar';
 
@@ -23,7 +23,7 @@ export function MoreActionsMenu({
   const [opened, setOpened] = useState(false);
   return (
     <>
-      <Tooltip title="More">
+      <LazyTooltip title="More">
         <IconButton
           aria-label="More"
           aria-haspopup="menu"
@@ -34,7 +34,7 @@ export function MoreActionsMenu({
         >
           <MoreVertIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {opened && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
           {entries.map(({ id, title, icon, disabled }) => (
