@@ -10,7 +10,7 @@ import type { DragData } from './dragData';
 import { useMailDropTarget } from './useMailDrag';
 
 /** A small heading of the tree ("FOLDERS", "CATEGORIES"). */
-export function TreeHeading({
+export const TreeHeading = memo(function TreeHeading({
   text,
   color,
   background = 'transparent',
@@ -47,7 +47,7 @@ export function TreeHeading({
       {action}
     </Box>
   );
-}
+});
 
 /** "FOLDERS" with the new-folder button; a child folder dropped here moves to the top level. */
 export const FoldersHeader = memo(function FoldersHeader({
