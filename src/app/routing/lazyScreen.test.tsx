@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { lazyScreen, preloadMatchedScreens } from './lazyScreen';
+import { lazyScreen, matchedScreensLoaded, preloadMatchedScreens } from './lazyScreen';
 import { prefetchMailArea } from './mailAreaCode';
 import { LoginRoute } from './LoginRoute';
 
@@ -47,6 +47,27 @@ describe('lazyScreen', () => {
 
     await calendar.arrive();
     expect(await screen.findByText('Calendar')).toBeVisible();
+  });
+});
+
+describe('matchedScreensLoaded', () => {
+  it('tells whether every screen a location shows has its code, nested ones included', async () => {
+    const shell = deferredScreen('Shell');
+    const inbox = deferredScreen('Inbox');
+    const screens = [
+      { path: '/', ...lazyScreen(shell.load), children: [{ path: 'mail', ...lazyScreen(inbox.load) }] },
+    ];
+    const at = (path: string) => matchedScreensLoaded(screens, new URL(path, 'https://app.example'));
+    expect(at('/mail')).toBe(false);
+    const preloading = preloadMatchedScreens(screens, new URL('/mail', 'https://app.example'));
+    await shell.arrive();
+    expect(at('/')).toBe(true);
+    expect(at('/mail')).toBe(false);
+    await inbox.arrive();
+    await preloading;
+    expect(at('/mail')).toBe(true);
+    // A location no screen shows has nothing to wait for.
+    expect(at('/nowhere')).toBe(true);
   });
 });
 

@@ -49,10 +49,20 @@ export async function preloadMatchedScreens(routes: RouteObject[], url: URL): Pr
   );
 }
 
+// Paths whose screens' code was found loaded: loaded code stays, so the answer holds for the run.
+const _loadedPaths = new WeakMap<RouteObject[], Set<string>>();
+
 /** Whether the code of every lazy screen the location shows is already here. */
 export function matchedScreensLoaded(routes: RouteObject[], url: URL): boolean {
+  let known = _loadedPaths.get(routes);
+  if (known?.has(url.pathname)) return true;
   const matches = matchRoutes(routes, url.pathname) ?? [];
-  return matches.every(
+  const loaded = matches.every(
     ({ route }) => (route.handle as Partial<_ScreenHandle> | undefined)?.isLoaded?.() ?? true,
   );
+  if (loaded) {
+    if (known === undefined) _loadedPaths.set(routes, (known = new Set()));
+    known.add(url.pathname);
+  }
+  return loaded;
 }

@@ -1,9 +1,10 @@
 import { createMemoryRouter } from 'react-router';
-import { Authenticating, Unauthenticated, type AuthState } from '../../core/auth/AuthState';
+import { Authenticated, Authenticating, Unauthenticated, type AuthState } from '../../core/auth/AuthState';
+import { AuthSession } from '../../core/auth/AuthSession';
 import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { createRootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
-import { preloadMatchedScreens } from './lazyScreen';
+import { matchedScreensLoaded, preloadMatchedScreens } from './lazyScreen';
 import { routerFor } from './routerFor';
 
 let startState: AuthState;
@@ -13,9 +14,11 @@ vi.mock('../../core/providers/authNotifierFor', () => ({
 vi.mock('./lazyScreen', async (original) => ({
   ...(await original<typeof import('./lazyScreen')>()),
   preloadMatchedScreens: vi.fn(),
+  matchedScreensLoaded: vi.fn(),
 }));
 
 const preload = vi.mocked(preloadMatchedScreens);
+const screensLoaded = vi.mocked(matchedScreensLoaded);
 
 /** Starts the router at `path` with the screens' code never arriving; answers whether it let the location through. */
 async function start(path: string, state: AuthState, savedSignIn: boolean) {
@@ -37,6 +40,8 @@ async function start(path: string, state: AuthState, savedSignIn: boolean) {
 beforeEach(() => {
   preload.mockReset();
   preload.mockReturnValue(new Promise(() => {}));
+  screensLoaded.mockReset();
+  screensLoaded.mockReturnValue(false);
 });
 
 describe('routerFor, the screens’ code', () => {
@@ -54,5 +59,49 @@ describe('routerFor, the screens’ code', () => {
   it('is awaited once the sign-in state is known', async () => {
     expect(await start('/login', new Unauthenticated(), false)).toBe(false);
     expect(preload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('routerFor, a navigation once the app is shown', () => {
+  const signedIn = new Authenticated(new AuthSession('https://mail.example.com', 'ann', 'Bearer AT'));
+
+  /** A router shown at `path` in `state`, the code of its first screens loaded. */
+  async function shownAt(path: string, state: AuthState) {
+    startState = state;
+    preload.mockResolvedValue(undefined);
+    const scope = createRootScope({ retry: false });
+    const router = routerFor(scope, (routes) => createMemoryRouter(routes, { initialEntries: [path] }));
+    await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+    preload.mockClear();
+    return router;
+  }
+
+  it('to screens whose code is here shows in the same task, running no loader', async () => {
+    const router = await shownAt('/mail/inbox', signedIn);
+    screensLoaded.mockReturnValue(true);
+    void router.navigate('/mail/sent');
+    expect(router.state.location.pathname).toBe('/mail/sent');
+    expect(router.state.navigation.state).toBe('idle');
+    expect(preload).not.toHaveBeenCalled();
+    router.dispose();
+  });
+
+  it.each<[string, AuthState, string, boolean, string]>([
+    ['code not here yet: it is fetched first', signedIn, '/calendar', false, '/calendar'],
+    [
+      'signed out: the rule still sends it to the sign-in',
+      new Unauthenticated(),
+      '/mail/sent',
+      true,
+      '/login',
+    ],
+  ])('with the %s', async (_case, state, to, loaded, landsAt) => {
+    const router = await shownAt(state instanceof Unauthenticated ? '/login' : '/mail/inbox', state);
+    screensLoaded.mockReturnValue(loaded);
+    void router.navigate(to);
+    expect(router.state.navigation.state).toBe('loading');
+    await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    expect(router.state.location.pathname).toBe(landsAt);
+    router.dispose();
   });
 });

@@ -45,6 +45,7 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
   const hasSavedSignIn = () => preferences.has(SERVER_URL_KEY) && preferences.has(USERNAME_KEY);
   const notifier = new _AuthNotifier(authNotifierFor(scope).state);
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
+  const screens = [routeTable];
   const router = createRouter([
     {
       ...routeTable,
@@ -55,15 +56,15 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         const url = new URL(request.url);
         const target = redirectRule(notifier.state, url);
         if (target !== null) throw redirect(target);
-        if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens([routeTable], url);
-        else if (hasSavedSignIn()) preloadMatchedScreens([routeTable], url).catch(() => {});
+        if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens(screens, url);
+        else if (hasSavedSignIn()) preloadMatchedScreens(screens, url).catch(() => {});
         return null;
       },
       // The rule depends on the sign-in state too, not only on the location. When the rule lets
       // the location through and its screens' code is here, the loader has nothing to do, and
       // skipping it lets the new location show in the same task as the click.
       shouldRevalidate: ({ nextUrl }) =>
-        redirectRule(notifier.state, nextUrl) !== null || !matchedScreensLoaded([routeTable], nextUrl),
+        redirectRule(notifier.state, nextUrl) !== null || !matchedScreensLoaded(screens, nextUrl),
     },
   ]);
   const stopRevalidating = notifier.listen(() => void router.revalidate());

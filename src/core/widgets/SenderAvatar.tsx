@@ -1,5 +1,5 @@
-import Avatar from '@mui/material/Avatar';
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { argbToCss } from '../theme/argbToCss';
 
 const AVATAR_PALETTE = [
@@ -59,8 +59,23 @@ export interface SenderAvatarProps {
   size: number;
 }
 
-// Static styles once; the size and colours, which differ per sender, go inline.
-const Disc = styled(Avatar)({ flexShrink: 0, fontWeight: 600 });
+// The look of an initials avatar as one element with one rule per theme (a list draws many of
+// them); the size and colours, which differ per sender, go inline.
+const Disc = styled('div')(
+  memoTheme(({ theme }) => ({
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    fontFamily: theme.typography.fontFamily,
+    fontWeight: 600,
+    lineHeight: 1,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    userSelect: 'none',
+  })),
+);
 
 export function SenderAvatar({ name, email, size }: SenderAvatarProps) {
   const background = AVATAR_PALETTE[avatarColorIndex(name, email)];

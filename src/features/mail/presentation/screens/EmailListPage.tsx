@@ -36,6 +36,7 @@ import { useEmailListPages } from './useEmailListPages';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { reloadMail } from '../queries/reloadMail';
 import { useDevice } from '../../../../core/scope/deviceAtom';
+import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
 
 export interface EmailListPageProps {
   onOpen: (emailId: string) => void;
@@ -138,6 +139,19 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
     [resolvedId, keyword],
   );
 
+  // The header's buttons keep their callbacks, which read the state when pressed.
+  const onClearFilter = useSteadyCallback(() =>
+    go(`/mail/${store.get(selectedMailboxIdProvider) ?? 'inbox'}`),
+  );
+  const onToggleSelectAll = useSteadyCallback(() => selectionNotifier.toggleSelectAll(loadedIds));
+  const onToggleSelectionMode = useSteadyCallback(() =>
+    selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter(),
+  );
+  const onSearch = useSteadyCallback(() =>
+    openSearch(push, `/search?mailbox=${store.get(selectedMailboxIdProvider) ?? 'inbox'}`),
+  );
+  const onRefresh = useSteadyCallback(() => void reloadMail(account));
+
   const renderRow = (email: Email) => (
     <EmailListRow
       email={email}
@@ -156,19 +170,15 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
       <EmailListHeader
         title={mailbox?.name ?? 'Mail'}
         filter={keyword === null ? null : categoryFilterLabel(keyword, categories)}
-        onClearFilter={() => go(`/mail/${store.get(selectedMailboxIdProvider) ?? 'inbox'}`)}
+        onClearFilter={onClearFilter}
         onOpenDrawer={onOpenDrawer}
         selectionMode={selection.isSelectionMode}
         allSelected={allSelected}
         canSelectAll={loadedIds.length > 0}
-        onToggleSelectAll={() => selectionNotifier.toggleSelectAll(loadedIds)}
-        onToggleSelectionMode={() =>
-          selection.isSelectionMode ? selectionNotifier.exit() : selectionNotifier.enter()
-        }
-        onSearch={() =>
-          openSearch(push, `/search?mailbox=${store.get(selectedMailboxIdProvider) ?? 'inbox'}`)
-        }
-        onRefresh={() => void reloadMail(account)}
+        onToggleSelectAll={onToggleSelectAll}
+        onToggleSelectionMode={onToggleSelectionMode}
+        onSearch={onSearch}
+        onRefresh={onRefresh}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>

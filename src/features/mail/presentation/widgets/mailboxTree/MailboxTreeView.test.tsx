@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
@@ -16,7 +17,7 @@ const snoozed = makeMailbox({ id: 'sz', name: 'Snoozed', unreadEmails: 0 });
 const work = new EmailCategory('work', 'Work', 0xff64b5f6);
 const travel = new EmailCategory('travel', 'Travel', 0xff9575cd);
 
-function renderTree(overrides: Partial<MailboxTreeViewProps> = {}, mailboxes: Mailbox[] = []) {
+function treeProps(overrides: Partial<MailboxTreeViewProps> = {}, mailboxes: Mailbox[] = []) {
   const props: MailboxTreeViewProps = {
     mailboxes: {
       status: 'success',
@@ -35,6 +36,11 @@ function renderTree(overrides: Partial<MailboxTreeViewProps> = {}, mailboxes: Ma
     folderActions: () => ({ onRename: vi.fn(), onMove: vi.fn(), onDelete: vi.fn() }),
     ...overrides,
   };
+  return props;
+}
+
+function renderTree(overrides: Partial<MailboxTreeViewProps> = {}, mailboxes: Mailbox[] = []) {
+  const props = treeProps(overrides, mailboxes);
   renderInApp(<MailboxTreeView {...props} />);
   return props;
 }
@@ -133,6 +139,32 @@ describe('MailboxTreeView', () => {
     ]);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Move to…' }));
     expect(actions.onMove).toHaveBeenCalledOnce();
+  });
+
+  it('acts with the callbacks and the mailbox of its latest drawing', async () => {
+    const first = { onRename: vi.fn(), onMove: vi.fn(), onDelete: vi.fn() };
+    const latest = { onRename: vi.fn(), onMove: vi.fn(), onDelete: vi.fn() };
+    const props = treeProps({ folderActions: () => first });
+    let redraw!: (next: MailboxTreeViewProps) => void;
+    function Redrawn() {
+      const [shown, setShown] = useState(props);
+      redraw = setShown;
+      return <MailboxTreeView {...shown} />;
+    }
+    renderInApp(<Redrawn />);
+    const onNavigate = vi.fn();
+    act(() => redraw({ ...props, selectedMailboxId: 'sent', onNavigate, folderActions: () => latest }));
+    await userEvent.click(nav().getByRole('button', { name: 'Work' }));
+    await userEvent.click(nav().getByRole('button', { name: /^Inbox/ }));
+    expect(vi.mocked(onNavigate).mock.calls).toEqual([
+      ['/mail/sent?category=%24label_work'],
+      ['/mail/inbox'],
+    ]);
+    await userEvent.click(nav().getByRole('button', { name: 'Folder actions for Tarvo' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Rename' }));
+    expect(latest.onRename).toHaveBeenCalledOnce();
+    expect(first.onRename).not.toHaveBeenCalled();
+    expect(props.onNavigate).not.toHaveBeenCalled();
   });
 
   it('says "No folders yet" without folders and offers a retry after a failure', async () => {

@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { CategorySquare } from '../mailboxTree/FilterTile';
 import type { CategoryFilterLabel } from './emailListModel';
@@ -32,7 +32,17 @@ export interface EmailListHeaderProps {
   onRefresh: () => void;
 }
 
-function HeaderButton({
+// One element per icon: with steady callbacks, a button is not drawn again with the header.
+const _MENU = <MenuIcon />;
+const _CLEAR = <CloseIcon fontSize="small" />;
+const _DESELECT_ALL = <RemoveDoneIcon />;
+const _SELECT_ALL = <SelectAllIcon />;
+const _DONE = <DoneIcon />;
+const _SELECT = <ChecklistIcon />;
+const _SEARCH = <SearchIcon />;
+const _REFRESH = <RefreshIcon />;
+
+const HeaderButton = memo(function HeaderButton({
   title,
   icon,
   onClick,
@@ -54,7 +64,7 @@ function HeaderButton({
       {disabled ? <span>{button}</span> : button}
     </Tooltip>
   );
-}
+});
 
 /** The list pane's header: the mailbox or filter name and the list's buttons. */
 export function EmailListHeader(props: EmailListHeaderProps) {
@@ -72,9 +82,7 @@ export function EmailListHeader(props: EmailListHeaderProps) {
         borderBottom: `1px solid ${colors.divider}`,
       }}
     >
-      {props.onOpenDrawer && (
-        <HeaderButton title="Folders" icon={<MenuIcon />} onClick={props.onOpenDrawer} />
-      )}
+      {props.onOpenDrawer && <HeaderButton title="Folders" icon={_MENU} onClick={props.onOpenDrawer} />}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, pl: 1 }}>
         {filter && <CategorySquare color={filter.color ?? colors.textSecondary} />}
         <Typography
@@ -85,29 +93,23 @@ export function EmailListHeader(props: EmailListHeaderProps) {
         >
           {filter ? filter.label : props.title}
         </Typography>
-        {filter && (
-          <HeaderButton
-            title="Clear filter"
-            icon={<CloseIcon fontSize="small" />}
-            onClick={props.onClearFilter}
-          />
-        )}
+        {filter && <HeaderButton title="Clear filter" icon={_CLEAR} onClick={props.onClearFilter} />}
       </Box>
       {props.selectionMode && (
         <HeaderButton
           title={props.allSelected ? 'Deselect all' : 'Select all'}
-          icon={props.allSelected ? <RemoveDoneIcon /> : <SelectAllIcon />}
+          icon={props.allSelected ? _DESELECT_ALL : _SELECT_ALL}
           onClick={props.onToggleSelectAll}
           disabled={!props.canSelectAll}
         />
       )}
       <HeaderButton
         title={props.selectionMode ? 'Done' : 'Select'}
-        icon={props.selectionMode ? <DoneIcon /> : <ChecklistIcon />}
+        icon={props.selectionMode ? _DONE : _SELECT}
         onClick={props.onToggleSelectionMode}
       />
-      <HeaderButton title="Search" icon={<SearchIcon />} onClick={props.onSearch} />
-      <HeaderButton title="Refresh" icon={<RefreshIcon />} onClick={props.onRefresh} />
+      <HeaderButton title="Search" icon={_SEARCH} onClick={props.onSearch} />
+      <HeaderButton title="Refresh" icon={_REFRESH} onClick={props.onRefresh} />
     </Box>
   );
 }

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
@@ -33,10 +32,12 @@ export interface EmailListRowProps {
   drag?: Pick<EmailDragData, 'sourceMailboxId' | 'categoryKeyword'>;
 }
 
-const DragSource = styled('div')({
+/** The class of a row's drag source; the list's rule styles it, so a row adds no style work. */
+export const DRAG_SOURCE_CLASS = 'row-drag';
+export const dragSourceStyles = {
   touchAction: 'pan-y',
   '&[data-dragging="true"]': { opacity: 0.5 },
-});
+} as const;
 
 /** One row of the message list with its swipe (narrow) or its drag onto the tree (wide). */
 export const EmailListRow = memo(function EmailListRow({
@@ -80,8 +81,13 @@ export const EmailListRow = memo(function EmailListRow({
       </SwipeableRow>
     );
   return (
-    <DragSource ref={source.setNodeRef} {...source.listeners} data-dragging={source.isDragging}>
+    <div
+      ref={source.setNodeRef}
+      className={DRAG_SOURCE_CLASS}
+      {...source.listeners}
+      data-dragging={source.isDragging}
+    >
       {row}
-    </DragSource>
+    </div>
   );
 });

@@ -23,6 +23,7 @@ import {
   useFocusFollowsHighlight,
   useRovingRows,
 } from './rovingRows';
+import { DRAG_SOURCE_CLASS, dragSourceStyles } from './EmailListRow';
 import { FLOATING_BUTTON_CLEARANCE } from '../../../../../core/screen/floatingButtonClearance';
 
 /** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
@@ -81,9 +82,14 @@ const Scroller = styled('div')({
   paddingBottom: FLOATING_BUTTON_CLEARANCE,
 });
 // Its height, which moves with every measured row, is an inline style: no new rule each time.
-const RowList = styled('div')({ position: 'relative', width: '100%' });
-
-const Slot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
+// The slots and the rows' drag sources are plain elements styled from here: one rule for the list.
+const _SLOT_CLASS = 'row-slot';
+const RowList = styled('div')({
+  position: 'relative',
+  width: '100%',
+  [`& > .${_SLOT_CLASS}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  [`& .${DRAG_SOURCE_CLASS}`]: dragSourceStyles,
+});
 
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
@@ -147,7 +153,8 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
         style={{ height: rows.getTotalSize() }}
       >
         {shown.map((item) => (
-          <Slot
+          <div
+            className={_SLOT_CLASS}
             role="listitem"
             key={item.key}
             data-index={item.index}
@@ -164,7 +171,7 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
             <RowTabIndexContext.Provider value={item.index === tabStopIndex ? 0 : -1}>
               {renderRow(emails[item.index]!)}
             </RowTabIndexContext.Provider>
-          </Slot>
+          </div>
         ))}
       </RowList>
       {hasMore || loading || error ? <OlderPagesRow older={older} /> : null}

@@ -1,0 +1,103 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
+import { MailCache } from '../../../../core/cache/MailCache';
+import { makeEmail } from '../../domain/models/testing/mailFixtures';
+import { emailListParams, type EmailListParams } from './EmailListParams';
+import { emailListProvider, EMAIL_LIST_FRESH_MS } from './emailListProvider';
+import { listAnswer, makeAccount, makeReadyCache, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
+
+const T0 = new Date('2026-03-02T12:00:00Z').getTime();
+const emailJson = (id: string) => makeEmail({ id }).toJson();
+
+beforeEach(() => {
+  // Only the clock: IndexedDB needs the real timers.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Observes the list as a screen would; gives the first result it draws with and the client. */
+function observe(cache: MailCache | null, params: EmailListParams = emailListParams('inbox')) {
+  const client = new FakeJmapClient().answer(listAnswer([emailJson('fetched')]));
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const observer = new QueryObserver(queryClient, emailListProvider(makeAccount(client, cache), params));
+  const first = observer.getCurrentResult();
+  const stop = observer.subscribe(() => {});
+  const ids = () => observer.getCurrentResult().data?.map((email) => email.id);
+  const fetching = () => observer.getCurrentResult().fetchStatus === 'fetching';
+  return { client, queryClient, first, ids, stop, fetching };
+}
+
+async function cacheWithInbox(ids: string[]) {
+  const cache = await makeReadyCache();
+  await cache.putEmailList(TEST_ACCOUNT, 'inbox|*', ids.map(emailJson));
+  return cache;
+}
+
+describe('emailListProvider, the list held in the cache', () => {
+  it('is there from the first result, fresh, and asks the server nothing', async () => {
+    const cache = await cacheWithInbox(['held']);
+    vi.setSystemTime(T0 + EMAIL_LIST_FRESH_MS - 1000);
+    const { client, first, ids, stop, fetching } = observe(cache);
+    expect(first.status).toBe('success');
+    expect(first.data?.map((email) => email.id)).toEqual(['held']);
+    // Fresh, so mounting it fetches nothing, not even from the cache again.
+    expect(first.isStale).toBe(false);
+    expect(fetching()).toBe(false);
+    expect(ids()).toEqual(['held']);
+    expect(client.requests).toHaveLength(0);
+    stop();
+  });
+
+  it.each<[string, () => Promise<MailCache | null>, EmailListParams?]>([
+    [
+      'a copy past its window',
+      async () => {
+        const cache = await cacheWithInbox(['held']);
+        vi.setSystemTime(T0 + EMAIL_LIST_FRESH_MS + 1000);
+        return cache;
+      },
+    ],
+    ['no cache in use', async () => null],
+    [
+      'a later page, which the cache does not hold',
+      () => cacheWithInbox(['held']),
+      { ...emailListParams('inbox'), position: 50 },
+    ],
+  ])('is not used with %s: the list waits for the server', async (_case, makeCache, params) => {
+    const { client, first, ids, stop } = observe(await makeCache(), params);
+    expect(first.status).toBe('pending');
+    await vi.waitFor(() => expect(ids()).toEqual(['fetched']));
+    expect(client.requests).toHaveLength(1);
+    stop();
+  });
+
+  it('is waited for while the cache is still opening, and then served without a request', async () => {
+    const databaseName = 'email-list-provider-opening';
+    const filled = new MailCache({ databaseName });
+    await filled.init();
+    await filled.putEmailList(TEST_ACCOUNT, 'inbox|*', [emailJson('held')]);
+    const opening = new MailCache({ databaseName });
+    void opening.init();
+    const { client, first, ids, stop } = observe(opening);
+    expect(first.status).toBe('pending');
+    await vi.waitFor(() => expect(ids()).toEqual(['held']));
+    expect(client.requests).toHaveLength(0);
+    stop();
+  });
+
+  it('gives way to the server once its copy is dropped and the list invalidated, as a push does', async () => {
+    const cache = await cacheWithInbox(['held']);
+    const { client, queryClient, ids, stop } = observe(cache);
+    expect(ids()).toEqual(['held']);
+    await cache.clearAllEmailLists();
+    await queryClient.invalidateQueries();
+    await vi.waitFor(() => expect(ids()).toEqual(['fetched']));
+    expect(client.requests).toHaveLength(1);
+    stop();
+  });
+});
