@@ -19,7 +19,9 @@ test('a message whose answer is slow shows loading; a click on another meanwhile
   // No answer comes: the message (here its conversation) shows as loading, at its own location, without waiting for it.
   await service.control.failNext({ path: '/jmap', method: 'POST', mode: 'hang' });
   await rowButton(list.nth(0)).click();
-  await expect(page.getByRole('status').filter({ hasText: /^Loading (email|conversation)\.\.\.$/ })).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: /^Loading (email|conversation)\.\.\.$/ }),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/mail\/inbox\/[^/]+$/);
 
   // Two clicks a moment apart, the first message's answer never coming: the second stays open.
