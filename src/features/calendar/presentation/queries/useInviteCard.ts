@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
+import { useAfterFirstPaint } from '../../../../core/widgets/useAfterFirstPaint';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { MessageSectionProps } from '../../../../core/widgets/MessageSections';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
@@ -17,7 +18,10 @@ import { useInviteAnswer } from './useInviteAnswer';
  */
 export function useInviteCard(email: MessageSectionProps['message']): InviteCardProps | null {
   const account = useAccount();
-  const invite = useQuery(emailInviteProvider(account, email.id, email)).data ?? null;
+  // Asked once the message is on screen; a copy already loaded shows at once.
+  const painted = useAfterFirstPaint();
+  const invite =
+    useQuery({ ...emailInviteProvider(account, email.id, email), enabled: painted }).data ?? null;
   // Loaded with the card, so that an answer rarely meets a list not loaded yet; a message with no
   // invitation to answer asks for none.
   const identities =

@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import { emailDetailProvider } from './emailDetailProvider';
-import { prefetchOpenedEmail } from './prefetchOpenedEmail';
+import { OPENING_WAIT_MS, prefetchOpenedEmail } from './prefetchOpenedEmail';
 import { getAnswer, makeAccount } from './testing/mailProviderTestDeps';
 import { threadProvider } from './threadProvider';
 
@@ -39,4 +39,29 @@ describe('prefetchOpenedEmail', () => {
       stop();
     },
   );
+
+  it('lets the screens wait for the answer only a moment: until it is in, or the wait is over', async () => {
+    const fast = new FakeJmapClient().answer(answers.alone);
+    const queryClient = new QueryClient();
+    const account = makeAccount(fast);
+    const fetched = prefetchOpenedEmail(queryClient, account, 'm1', false);
+    const first = await Promise.race([
+      fetched.then(() => 'answer'),
+      new Promise((done) => setTimeout(() => done('wait'), OPENING_WAIT_MS - 10)),
+    ]);
+    expect(first).toBe('answer');
+    expect(queryClient.getQueryData(emailDetailProvider(account, 'm1').queryKey)).not.toBeUndefined();
+
+    // An answer that does not come holds the screens no longer than the wait.
+    const silent = new (class extends FakeJmapClient {
+      override request(): Promise<never> {
+        return new Promise(() => {});
+      }
+    })();
+    const slowClient = new QueryClient();
+    const started = performance.now();
+    await prefetchOpenedEmail(slowClient, makeAccount(silent), 'm1', true);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(OPENING_WAIT_MS - 1);
+    expect(slowClient.isFetching()).toBe(1);
+  });
 });

@@ -99,18 +99,26 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
   // The rows get the same actions, swipe and drag objects on every render, and so draw again only
   // when their own message or state changes; the actions read what changes through `latest`.
   const latest = useRef({ onOpen, commandContext, listRef, rightAction, leftAction });
+  const tapped = useRef<string | null>(null);
   latest.current = { onOpen, commandContext, listRef, rightAction, leftAction };
   const rowActions = useMemo<EmailRowActions>(() => {
     const selection = new EmailSelectionNotifier(store);
     return {
       tap: (email) => {
         if (store.get(emailSelectionProvider).isSelectionMode) return selection.toggle(email.id);
-        prefetchOpenedEmail(queryClient, account, email.id, store.get(conversationViewProvider));
-        // Drawn after the message's request has left, not before it.
-        startTransition(() => {
-          setOpenId(email.id);
-          latest.current.onOpen(email.id);
-        });
+        const before = store.get(selectedEmailIdProvider);
+        tapped.current = email.id;
+        // Drawn after the message's request has left, with the message when it comes in time.
+        void prefetchOpenedEmail(queryClient, account, email.id, store.get(conversationViewProvider)).then(
+          () => {
+            // A later click, or a key that moved the highlight meanwhile, has the last word.
+            if (tapped.current !== email.id || store.get(selectedEmailIdProvider) !== before) return;
+            startTransition(() => {
+              setOpenId(email.id);
+              latest.current.onOpen(email.id);
+            });
+          },
+        );
       },
       longPress: (email) => selection.add(email.id),
       swipe: (email, direction) => {

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { MoreActionsMenu } from './MoreActionsMenu';
 
@@ -96,8 +97,10 @@ function useOwnWidth() {
       if (Number.isFinite(value)) _lastWidth = value;
       setOwnWidth(value);
     };
-    setWidth(_contentWidth(element));
-    const observer = new ResizeObserver(([entry]) => setWidth(entry!.contentRect.width));
+    // The first bar reads its width at once. A later one starts from the last bar's and waits for
+    // the observer's first report, which comes after the page's own layout and before its paint.
+    if (_lastWidth === null) setWidth(_contentWidth(element));
+    const observer = new ResizeObserver(([entry]) => flushSync(() => setWidth(entry!.contentRect.width)));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
