@@ -68,7 +68,7 @@ async function openMessage(page: Page, index: number): Promise<Opened> {
   );
   await awaitScreen(page, OPENED);
   await page.locator(`${MESSAGE_ROW}[aria-posinset="${index + 1}"]`).click();
-  const shownAt = await whenShown(page, OPENED);
+  const shownAt = await whenShown(page);
   const { clickedAt, calls } = await callsSinceClick(page);
   const before = calls.filter((call) => !call.afterShown);
   const answered = Math.max(clickedAt, ...before.map((call) => call.answeredAt ?? shownAt));
@@ -90,7 +90,7 @@ async function switchFolder(page: Page, name: string): Promise<{ ms: number; req
   }, MESSAGE_ROW);
   await awaitScreen(page, `${MESSAGE_ROW}:not([data-stale])`);
   await page.locator(`nav[aria-label="Mailboxes"] [role="button"][aria-label^="${name}"]`).click();
-  const shownAt = await whenShown(page, `${MESSAGE_ROW}:not([data-stale])`);
+  const shownAt = await whenShown(page);
   const { clickedAt, calls } = await callsSinceClick(page);
   await page.waitForTimeout(200);
   return { ms: shownAt - clickedAt, requests: calls.filter((call) => !call.afterShown).length };

@@ -1,23 +1,27 @@
 // The start of the mail screens in Chromium, this build against a baseline build of an earlier
-// commit (BENCH_BASELINE_REF), pair by pair in alternating order: a cold reload of the inbox to its
-// first row, "Sign in" to the first row, and a cold reload of an inbox of 5,000 messages.
-import type { Browser, BrowserContext } from '@playwright/test';
+// commit (BENCH_BASELINE_REF), pair by pair in alternating order: the sign-in form until it can be
+// used, "Sign in" to the first inbox row with 180 and with 50,000 messages, and a reload of a
+// remembered sign-in to the first row with the mail cache filled.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { testCommand } from '../devserver/testing';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
-import {
-  clearMailCache,
-  probedContext,
-  rememberedContext,
-  timeToFirstRow,
-  type FirstRowProbe,
-} from './browser/firstRow';
+import { probedContext, rememberedContext, timeToFirstRow, type FirstRowProbe } from './browser/firstRow';
 import { describeResult, type PairResult } from './pairwise';
 
-/** The build before the start-up was trimmed: the react-router with warnings, the eager reading pane. */
-const BASELINE_REF = process.env.BENCH_BASELINE_REF || '480c77d';
+/** The build the peer webmail was measured against, side by side on the same service. */
+const BASELINE_REF = process.env.BENCH_BASELINE_REF || '74fe5f2';
 const PAIRS = 10;
-/** This build should take no longer than the baseline. */
-const GOAL = 1;
+const LARGE_MAILBOX = 50_000;
+// The baseline build took these multiples of the peer's time; 0.8× the peer (0.7× for the form,
+// 0.5× for the reload) asks for these shares of it, rounded down.
+const GOALS = {
+  signInForm: 0.62, // 0.7 / 1.12
+  signIn: 0.63, // 0.8 / 1.26
+  signInLarge: 0.56, // 0.8 / 1.41
+  reload: 0.66, // 0.5 / 0.75
+};
+/** The sign-in form, usable: its button there and enabled. */
+const SIGN_IN_READY = 'form[aria-label="Sign in"] button[type="submit"]:not([disabled])';
 
 let current: BuiltAppService;
 let baseline: BuiltAppService;
@@ -48,58 +52,90 @@ async function interleave(measure: (app: BuiltAppService) => Promise<number>): P
   return result;
 }
 
-const report = (title: string, result: PairResult) =>
-  console.log(describeResult(title, GOAL, 'this build', `the baseline (${BASELINE_REF})`, result));
+const report = (title: string, goal: number, result: PairResult) =>
+  console.log(describeResult(title, goal, 'this build', `the baseline (${BASELINE_REF})`, result));
 
-/** Cold reloads of the inbox, one remembered sign-in per build. */
-async function coldReloads(title: string): Promise<void> {
-  const contexts = new Map<BuiltAppService, BrowserContext>();
-  for (const app of [current, baseline]) contexts.set(app, await rememberedContext(browser, app.server.url));
-  const result = await interleave(async (app) => {
-    const context = contexts.get(app)!;
-    await clearMailCache(context, app.server.url);
-    return (await timeToFirstRow(context, app.server.url)).ms;
-  });
-  for (const context of contexts.values()) await context.close();
-  report(title, result);
+/** Notes, in the page's clock, when `selector` first matches (the document watched for changes). */
+function noteWhenReady(selector: string): void {
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector(selector) === null) return;
+    (window as unknown as { readyAt: number }).readyAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-it('a cold reload of the inbox to its first row', () => coldReloads('Inbox, cold reload to the first row'));
+/** The page time at which the sign-in form can be used, in a fresh window. */
+async function signInFormReady(app: BuiltAppService): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  await context.addInitScript(noteWhenReady, SIGN_IN_READY);
+  const page = await context.newPage();
+  await page.goto(`${app.server.url}/mail/inbox`);
+  await page.waitForFunction(() => (window as { readyAt?: number }).readyAt !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+  await context.close();
+  return ms;
+}
 
-it('"Sign in" to the first row', async () => {
-  const result = await interleave(async (app) => {
-    const context = await probedContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${app.server.url}/mail/inbox`);
-    await page.getByLabel('Username').fill('demo');
-    await page.getByLabel('Password', { exact: true }).fill('demo');
-    await page.evaluate(() =>
-      document.addEventListener(
-        'click',
-        (event) => ((window as { clickedAt?: number }).clickedAt = event.timeStamp),
-        {
-          capture: true,
-          once: true,
-        },
-      ),
-    );
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForFunction(() => (window as unknown as FirstRowProbe).firstRowAt !== undefined);
-    const ms = await page.evaluate(() => {
-      const probe = window as unknown as Required<FirstRowProbe> & { clickedAt: number };
-      return probe.firstRowAt - probe.clickedAt;
-    });
-    await context.close();
-    return ms;
+/** From the click on "Sign in" to the first inbox row, in a fresh window. */
+async function signInToFirstRow(app: BuiltAppService): Promise<number> {
+  const context = await probedContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${app.server.url}/mail/inbox`);
+  await fillSignIn(page);
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      (event) => ((window as { clickedAt?: number }).clickedAt = event.timeStamp),
+      { capture: true, once: true },
+    ),
+  );
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForFunction(() => (window as unknown as FirstRowProbe).firstRowAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const probe = window as unknown as Required<FirstRowProbe> & { clickedAt: number };
+    return probe.firstRowAt - probe.clickedAt;
   });
-  report('"Sign in" to the first row', result);
+  await context.close();
+  return ms;
+}
+
+async function fillSignIn(page: Page): Promise<void> {
+  await page.getByLabel('Username').fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo');
+}
+
+it('the sign-in form until it can be used', async () => {
+  const result = await interleave(signInFormReady);
+  report('Navigation to a usable sign-in form', GOALS.signInForm, result);
 });
 
-it('a cold reload of an inbox of 5,000 messages', async () => {
+it('"Sign in" to the first row', async () => {
+  report('"Sign in" to the first row', GOALS.signIn, await interleave(signInToFirstRow));
+});
+
+it('a reload of a remembered sign-in to the first row, the mail cache filled', async () => {
+  const contexts = new Map<BuiltAppService, BrowserContext>();
   for (const app of [current, baseline]) {
-    await app.server.control.reset();
-    const loaded = await testCommand(app.server.url, 'mail/load-messages', { count: 5000 });
+    const context = await rememberedContext(browser, app.server.url);
+    await timeToFirstRow(context, app.server.url); // fills the cache
+    contexts.set(app, context);
+  }
+  const result = await interleave(
+    async (app) => (await timeToFirstRow(contexts.get(app)!, app.server.url)).ms,
+  );
+  for (const context of contexts.values()) await context.close();
+  report('Reload to the first row, warm', GOALS.reload, result);
+});
+
+it(`"Sign in" to the first row of an inbox of ${LARGE_MAILBOX.toLocaleString('en')} messages`, async () => {
+  for (const app of [current, baseline]) {
+    const loaded = await testCommand(app.server.url, 'mail/load-messages', { count: LARGE_MAILBOX });
     if (!loaded.ok) throw new Error(`loading the messages answered ${loaded.status}`);
   }
-  await coldReloads('Inbox of 5,000+ messages, cold reload to the first row');
+  const result = await interleave(signInToFirstRow);
+  report(
+    `"Sign in" to the first row, ${LARGE_MAILBOX.toLocaleString('en')} messages`,
+    GOALS.signInLarge,
+    result,
+  );
 });

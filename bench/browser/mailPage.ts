@@ -20,6 +20,8 @@ interface MailProbe {
   clickedAt?: number;
   /** The selector of the screen an action awaits. */
   awaited?: string;
+  /** When the awaited screen first showed. */
+  shownAt?: number;
 }
 
 /** Installed before the app's scripts: wraps fetch and notes every click. */
@@ -52,39 +54,6 @@ export function installMailProbe(): void {
   document.addEventListener('click', (event) => (probe.clickedAt = event.timeStamp), true);
 }
 
-/**
- * Resolves with the page time at which the selector first matches (checked after every change of
- * the document), or rejects after `timeoutMs`.
- */
-function whenSelectorMatches({
-  selector,
-  timeoutMs,
-}: {
-  selector: string;
-  timeoutMs: number;
-}): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (document.querySelector(selector) === null) return false;
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve(performance.now());
-      return true;
-    };
-    const observer = new MutationObserver(check);
-    const timer = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error(`${selector} did not appear`));
-    }, timeoutMs);
-    if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-/** The page time at which `selector` first matches, waiting up to ten seconds. */
-export function whenShown(page: Page, selector: string): Promise<number> {
-  return page.evaluate(whenSelectorMatches, { selector, timeoutMs: 10_000 });
-}
-
 export async function signIn(page: Page, url: string, remember = false): Promise<void> {
   await page.goto(`${url}/mail/inbox`);
   if (remember) await page.getByRole('checkbox', { name: 'Remember me' }).check();
@@ -110,11 +79,34 @@ export async function signedInMailPage(
   return { context, page };
 }
 
-/** Notes the screen an action awaits, before the action; `whenShown` then waits for it. */
+/**
+ * Notes the screen an action awaits, before the action, and watches the document for it from then
+ * on (after every change), so that `whenShown` tells when it first matched, however late it asks.
+ */
 export function awaitScreen(page: Page, selector: string): Promise<void> {
   return page.evaluate((awaited) => {
-    (window as unknown as { mailProbe: MailProbe }).mailProbe.awaited = awaited;
+    const probe = (window as unknown as { mailProbe: MailProbe }).mailProbe;
+    probe.awaited = awaited;
+    probe.shownAt = undefined;
+    const check = () => {
+      if (probe.shownAt !== undefined || document.querySelector(awaited) === null) return;
+      probe.shownAt = performance.now();
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    check();
   }, selector);
+}
+
+/** The page time at which the awaited screen first showed, waiting up to ten seconds. */
+export async function whenShown(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { mailProbe: MailProbe }).mailProbe.shownAt !== undefined,
+    undefined,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(() => (window as unknown as { mailProbe: MailProbe }).mailProbe.shownAt!);
 }
 
 /** The JMAP requests sent since the last click, for the action it started. */

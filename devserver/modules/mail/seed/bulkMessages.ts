@@ -5,7 +5,7 @@ import { composeMessage, formatAddressList, formatDate } from '../mailCompose';
 import { emailsOf, ingestMessage, mailboxByRole, mailboxesOf, utcDate } from '../mailStore';
 import { noteEmailCreated } from '../mailWrites';
 
-export const MAX_BULK_MESSAGES = 20_000;
+export const MAX_BULK_MESSAGES = 50_000;
 
 const MINUTE = 60_000;
 
