@@ -7,7 +7,7 @@ import { Outlet, type RouteObject } from 'react-router';
 import type { BackProps } from '../../core/screen/ScreenBar';
 import { withBack } from './backRoute';
 import { lazyScreen } from './lazyScreen';
-import { loadMailRoute, loadShellLayout, loadSignedInLayout } from './mailAreaCode';
+import { loadMailRoute, loadMailRouteData, loadShellLayout, loadSignedInLayout } from './mailAreaCode';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
 /** Shown while a saved sign-in is restored. */
@@ -137,7 +137,7 @@ const _settingsRoutes: RouteObject[] = [
 const _shellRoutes: RouteObject[] = [
   {
     path: '/mail/:mailboxId',
-    ...lazyScreen(loadMailRoute),
+    ...lazyScreen(loadMailRoute, loadMailRouteData),
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },
