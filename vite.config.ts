@@ -11,15 +11,17 @@ const _ROUTER_PRODUCTION = fileURLToPath(
 );
 
 // The code between a remembered sign-in and the inbox's first rows: the signed-in layout, the shell
-// and the mail screen, with every module only they bring. In one chunk, a warm start fetches and
-// compiles one file instead of a waterfall of some ninety small ones. What the entry holds stays
-// in the entry, and what the sign-in screen also brings stays out of the mail area's chunk.
+// and the mail screen with the start of its first fetches, with every module only they bring. In
+// one chunk, a warm start fetches and compiles one file instead of a waterfall of some ninety small
+// ones. What the entry holds stays in the entry, and what the sign-in screen also brings stays out
+// of the mail area's chunk.
 // The entry's own modules are kept in the entry by the group before the mail area's.
 const _SIGNED_OUT_ROOTS = ['src/app/routing/LoginRoute.tsx', 'src/app/routing/NotFoundPage.tsx'];
 const _MAIL_AREA_ROOTS = [
   'src/core/providers/SignedInLayout.tsx',
   'src/app/shell/ShellLayout.tsx',
   'src/app/routing/MailRoute.tsx',
+  'src/app/routing/startMailRouteData.ts',
 ];
 // Packages whose entry files re-export everything: the sign-in screen seems to reach all of them
 // through those, but loads none of their modules that the mail area uses.

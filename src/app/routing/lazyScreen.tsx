@@ -1,18 +1,28 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
+import { matchRoutes, type Params, type RouteObject } from 'react-router';
+import type { ScopeHandles } from '../../core/scope/RootScope';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
+
+/** Starts the fetches of the data a screen shows first, for the location's params and query. */
+export type ScreenDataStart = (scope: ScopeHandles, params: Params, url: URL) => void;
 
 interface _ScreenHandle {
   preload: () => Promise<void>;
   isLoaded: () => boolean;
+  startData?: ScreenDataStart;
 }
 
 /**
  * A route's screen in a chunk of its own. `preloadMatchedScreens` fetches it before the route is
  * shown, so no loading screen flashes in between; shown before that, it waits behind one. `load`
  * names the module and its export: `...lazyScreen(() => import('./X').then((m) => m.X))`.
+ * `loadDataStart`, when given, names the code that starts the screen's first fetches, which
+ * `startMatchedScreensData` runs while the screen's code still loads or renders.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  loadDataStart?: () => Promise<ScreenDataStart>,
+): {
   element: ReactElement;
   handle: _ScreenHandle;
 } {
@@ -37,8 +47,26 @@ export function lazyScreen(load: () => Promise<ComponentType>): {
         <LazyScreen />
       </Suspense>
     ),
-    handle: { preload, isLoaded: () => Screen !== null },
+    handle: {
+      preload,
+      isLoaded: () => Screen !== null,
+      startData:
+        loadDataStart &&
+        ((scope, params, url) =>
+          // A failed load leaves the fetches to the screen.
+          void loadDataStart().then(
+            (start) => start(scope, params, url),
+            () => {},
+          )),
+    },
   };
+}
+
+/** Starts the first fetches of every screen the location shows that names them. */
+export function startMatchedScreensData(routes: RouteObject[], url: URL, scope: ScopeHandles): void {
+  for (const { route, params } of matchRoutes(routes, url.pathname) ?? []) {
+    (route.handle as Partial<_ScreenHandle> | undefined)?.startData?.(scope, params, url);
+  }
 }
 
 /** Fetches the code of every lazy screen the location shows. */

@@ -5,6 +5,7 @@ export const loadSignedInLayout = () =>
   import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout);
 export const loadShellLayout = () => import('../shell/ShellLayout').then((m) => m.ShellLayout);
 export const loadMailRoute = () => import('./MailRoute').then((m) => m.MailRoute);
+export const loadMailRouteData = () => import('./startMailRouteData').then((m) => m.startMailRouteData);
 
 let _prefetching = false;
 

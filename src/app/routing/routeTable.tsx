@@ -7,7 +7,7 @@ import { Outlet, type RouteObject } from 'react-router';
 import type { BackProps } from '../../core/screen/ScreenBar';
 import { withBack } from './backRoute';
 import { lazyScreen } from './lazyScreen';
-import { loadMailRoute, loadShellLayout, loadSignedInLayout } from './mailAreaCode';
+import { loadMailRoute, loadMailRouteData, loadShellLayout, loadSignedInLayout } from './mailAreaCode';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
 /** Shown while a saved sign-in is restored. */
@@ -140,7 +140,7 @@ export const MAIL_ROUTE_PATH = '/mail/:mailboxId';
 const _shellRoutes: RouteObject[] = [
   {
     path: MAIL_ROUTE_PATH,
-    ...lazyScreen(loadMailRoute),
+    ...lazyScreen(loadMailRoute, loadMailRouteData),
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],
   },

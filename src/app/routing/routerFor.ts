@@ -2,11 +2,11 @@ import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
 import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
-import { Authenticating, type AuthState } from '../../core/auth/AuthState';
+import { Authenticated, Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
 import { followMailRoute } from './followMailRoute';
-import { matchedScreensLoaded, preloadMatchedScreens } from './lazyScreen';
+import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
 
@@ -47,6 +47,11 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
   const notifier = new _AuthNotifier(authNotifierFor(scope).state);
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
   const screens = [routeTable];
+  // Signed in, the first fetches of the screens a location shows start with their code, not
+  // after it has loaded and rendered; those of a redirect's target start before it is followed.
+  const startData = (url: URL) => {
+    if (notifier.state instanceof Authenticated) startMatchedScreensData(screens, url, scope);
+  };
   const router = createRouter([
     {
       ...routeTable,
@@ -56,7 +61,11 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
       loader: async ({ request }) => {
         const url = new URL(request.url);
         const target = redirectRule(notifier.state, url);
-        if (target !== null) throw redirect(target);
+        if (target !== null) {
+          startData(new URL(target, url));
+          throw redirect(target);
+        }
+        startData(url);
         if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens(screens, url);
         else if (hasSavedSignIn()) preloadMatchedScreens(screens, url).catch(() => {});
         return null;

@@ -18,6 +18,8 @@ export interface AuthNotifierDependencies {
     read(key: string): Promise<string | null>;
     write(key: string, value: string): Promise<void>;
     delete(key: string): Promise<void>;
+    /** Readies the store for a first write; never fails. */
+    prepare?(): Promise<void>;
   };
   preferences: {
     getString(key: string): string | null;

@@ -186,6 +186,8 @@ export class AuthNotifier {
   }
 
   private async signIn(url: string, username: string, password: string, rememberMe: boolean): Promise<void> {
+    // The secure store opens while the grant and the session are fetched; nothing is saved before both.
+    if (rememberMe) void this.deps.secretStore.prepare?.();
     const tokens = await this.deps.createOidcService().passwordGrant(username, password);
     const authorization = tokens.authHeader;
     const session = await this.deps.fetchSession(url, authorization);

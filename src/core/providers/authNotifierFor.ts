@@ -34,6 +34,7 @@ export function defaultAuthDependencies(scope: ScopeHandles): AuthNotifierDepend
       read: (key) => services().secretStore().read(key),
       write: (key, value) => services().secretStore().write(key, value),
       delete: (key) => services().secretStore().delete(key),
+      prepare: () => services().secretStore().prepare(),
     },
     preferences: deviceOf(scope.store).preferences,
     fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),

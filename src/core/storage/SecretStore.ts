@@ -42,6 +42,11 @@ export class SecretStore {
     this.databaseName = options.databaseName ?? _DEFAULT_DATABASE;
   }
 
+  /** Opens the database and loads (or makes) the key ahead of a first write; failures wait for that write. */
+  async prepare(): Promise<void> {
+    await this.key().catch(() => {});
+  }
+
   async read(key: string): Promise<string | null> {
     const sealed = await (await this.db()).get('values', key);
     if (sealed) return this.open(key, sealed);

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
+import { isFresh } from '../../../../core/cache/isFresh';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
 import { mailboxDatasourceFor } from './mailDatasourcesFor';
@@ -48,11 +49,31 @@ export async function fetchMailboxList(account: Account): Promise<Mailbox[]> {
   );
 }
 
+/**
+ * The fresh cached tree, when the cache is already open: what the fetch would serve, there from
+ * the first render on instead of a task later.
+ */
+function _heldTree(account: Account): { mailboxes: Mailbox[]; writtenAt: Date } | null {
+  const cache = account.mailCache;
+  if (!account.mailCacheEnabled || !cache.isReady) return null;
+  const writtenAt = cache.mailboxesAge(account.accountId);
+  if (writtenAt === null || !isFresh(writtenAt, MAILBOX_TREE_FRESH_MS)) return null;
+  const mailboxes = cache.getMailboxes(account.accountId)?.map(Mailbox.fromJson);
+  return mailboxes === undefined ? null : { mailboxes, writtenAt };
+}
+
 export function mailboxListProvider(account: Account) {
+  let held: ReturnType<typeof _heldTree> | undefined;
+  const heldTree = () => (held ??= _heldTree(account));
   return queryOptions({
     queryKey: [MAILBOX_LIST_PROVIDER_KEY, account.accountId] as const,
     queryFn: () => fetchMailboxList(account),
     gcTime: 0,
+    initialData: () => heldTree()?.mailboxes,
+    initialDataUpdatedAt: () => heldTree()?.writtenAt.getTime(),
+    // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
+    // stale at once, as usual.
+    staleTime: (query) => (query.state.dataUpdateCount === 0 ? MAILBOX_TREE_FRESH_MS : 0),
     meta: pushRefreshMeta(mailboxListRefresh),
   });
 }
