@@ -133,10 +133,13 @@ const _settingsRoutes: RouteObject[] = [
   { path: 'password', ..._encryptionScreen('PasswordChangeRoute') },
 ];
 
+/** The mail area's route; the message's id is a child segment. */
+export const MAIL_ROUTE_PATH = '/mail/:mailboxId';
+
 /** Inside the shell: the four areas, in the order of the navigation. */
 const _shellRoutes: RouteObject[] = [
   {
-    path: '/mail/:mailboxId',
+    path: MAIL_ROUTE_PATH,
     ...lazyScreen(loadMailRoute, loadMailRouteData),
     // The message lies on top of its mailbox: the same screen, with the message open.
     children: [{ path: ':emailId', element: null }],

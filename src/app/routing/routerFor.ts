@@ -5,6 +5,7 @@ import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { Authenticated, Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
+import { followMailRoute } from './followMailRoute';
 import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } from './lazyScreen';
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
@@ -84,9 +85,11 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
     },
   ]);
   const stopRevalidating = notifier.listen(() => void router.revalidate());
+  const stopFollowingMail = followMailRoute(router, store);
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
     stopRevalidating();
+    stopFollowingMail();
     stopWatchingAuth();
     dispose();
   };

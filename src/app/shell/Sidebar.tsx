@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../core/widgets/LazyTooltip';
 import { memo } from 'react';
 import { argbToCss } from '../../core/theme/argbToCss';
 import { TarvoColors } from '../../core/theme/TarvoColors';
@@ -31,7 +31,7 @@ function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
   const colors = useTarvoContextColors();
   const Icon = destination.icon;
   return (
-    <Tooltip title={destination.label} placement="right" describeChild>
+    <LazyTooltip title={destination.label} placement="right" describeChild>
       <ButtonBase
         href={destination.path}
         onClick={navigationClick(onSelect)}
@@ -50,7 +50,7 @@ function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
       >
         <Icon />
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

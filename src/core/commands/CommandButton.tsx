@@ -1,7 +1,7 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../widgets/LazyTooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { commandTitle } from './commandTitle';
@@ -77,9 +77,9 @@ export function CommandButton<Target, Result>({
   const common = { disabled: off, color, size, autoFocus, sx, onClick: () => void onClick() };
   // A disabled button gets no pointer events, so its tooltip listens on a wrapper.
   const withTooltip = (button: ReactElement) => (
-    <Tooltip title={title}>
+    <LazyTooltip title={title}>
       <span>{button}</span>
-    </Tooltip>
+    </LazyTooltip>
   );
   const icon =
     pending && busyLabel !== undefined ? (

@@ -4,7 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
@@ -44,7 +44,7 @@ export function CommandMenu<Target>({
   };
   return (
     <>
-      <Tooltip title={label}>
+      <LazyTooltip title={label}>
         <IconButton
           aria-label={label}
           aria-haspopup="menu"
@@ -55,7 +55,7 @@ export function CommandMenu<Target>({
         >
           {icon}
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       <Menu id={`${id}-menu`} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {entries.map(({ command, enabled }) => {
           const Icon = command.icon;

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { useTarvoContextColors } from '../theme/TarvoContextColors';
@@ -48,14 +48,14 @@ export function ScreenBar({
     <AppBar position="static" color="transparent" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>
         {onBack && (
-          <Tooltip title="Back" describeChild>
+          <LazyTooltip title="Back" describeChild>
             {/* The span keeps the tooltip working while the button is disabled. */}
             <span>
               <IconButton edge="start" aria-label="Back" disabled={backDisabled} onClick={onBack}>
                 <ArrowBackIcon />
               </IconButton>
             </span>
-          </Tooltip>
+          </LazyTooltip>
         )}
         {title === undefined ? (
           <Box sx={{ flex: 1 }} />

@@ -1,5 +1,5 @@
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../widgets/LazyTooltip';
 import type { ReactNode } from 'react';
 
 export interface ScreenFabProps {
@@ -14,7 +14,7 @@ export interface ScreenFabProps {
 export function ScreenFab({ label, icon, onClick, disabled = false }: ScreenFabProps) {
   return (
     // A disabled button takes no pointer events: no tooltip then.
-    <Tooltip title={disabled ? '' : label}>
+    <LazyTooltip title={disabled ? '' : label}>
       <Fab
         color="primary"
         aria-label={label}
@@ -24,6 +24,6 @@ export function ScreenFab({ label, icon, onClick, disabled = false }: ScreenFabP
       >
         {icon}
       </Fab>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -3,7 +3,7 @@ import MailOutlineIcon from '@mui/icons-material/MailOutline';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useAtomValue } from 'jotai';
 import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
@@ -89,11 +89,11 @@ const ComposeFab = styled(Fab)(
 const ComposeButton = memo(function ComposeButton() {
   const { push } = useMailNavigation();
   return (
-    <Tooltip disableInteractive title="Compose new email">
+    <LazyTooltip disableInteractive title="Compose new email">
       <ComposeFab aria-label="Compose new email" onClick={() => push('/compose')}>
         <EditIcon />
       </ComposeFab>
-    </Tooltip>
+    </LazyTooltip>
   );
 });
 

@@ -1,6 +1,7 @@
-import { useSetAtom } from 'jotai';
+import { useStore } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router';
+import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import {
   selectedCategoryKeywordProvider,
   selectedEmailIdProvider,
@@ -13,19 +14,28 @@ export interface RouteMailSelection {
   readonly categoryKeyword: string | null;
 }
 
+/** Makes the route's mailbox, message and category the selection; what is already so stays as it is. */
+export function selectRouteMail(
+  store: JotaiStore,
+  { mailboxId, emailId, categoryKeyword }: RouteMailSelection,
+) {
+  store.set(selectedMailboxIdProvider, mailboxId);
+  store.set(selectedEmailIdProvider, emailId);
+  store.set(selectedCategoryKeywordProvider, categoryKeyword);
+}
+
 /**
  * Copies the route's mailbox, message and category into the selection when the user arrives at
  * a mail location, and only then: the highlight that j, k and Escape move without a navigation
- * stays until the next one.
+ * stays until the next one. The app mostly did it already, in the navigation's own update (one
+ * drawing, not two); this covers the first location and any other way in.
  */
-export function useRouteMailSelection({ mailboxId, emailId, categoryKeyword }: RouteMailSelection): void {
+export function useRouteMailSelection(selection: RouteMailSelection): void {
   const { key } = useLocation();
-  const setMailbox = useSetAtom(selectedMailboxIdProvider);
-  const setEmail = useSetAtom(selectedEmailIdProvider);
-  const setCategory = useSetAtom(selectedCategoryKeywordProvider);
-  useLayoutEffect(() => {
-    setMailbox(mailboxId);
-    setEmail(emailId);
-    setCategory(categoryKeyword);
-  }, [key, mailboxId, emailId, categoryKeyword, setMailbox, setEmail, setCategory]);
+  const store = useStore();
+  const { mailboxId, emailId, categoryKeyword } = selection;
+  useLayoutEffect(
+    () => selectRouteMail(store, { mailboxId, emailId, categoryKeyword }),
+    [key, store, mailboxId, emailId, categoryKeyword],
+  );
 }

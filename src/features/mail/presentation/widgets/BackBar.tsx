@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import type { ReactNode } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
@@ -19,11 +19,11 @@ export function BackBar({ onBack, children }: { onBack: () => void; children?: R
         borderBottom: `1px solid ${colors.divider}`,
       }}
     >
-      <Tooltip disableInteractive title="Back">
+      <LazyTooltip disableInteractive title="Back">
         <IconButton aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {children}
     </Box>
   );

@@ -1,7 +1,7 @@
 import CreateNewFolderIcon from '@mui/icons-material/CreateNewFolderOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, type Ref } from 'react';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
@@ -66,11 +66,11 @@ export const FoldersHeader = memo(function FoldersHeader({
       color={drop.highlighted ? colors.accentText : undefined}
       background={drop.highlighted ? TarvoColors.hoverBg : undefined}
       action={
-        <Tooltip disableInteractive title="New folder">
+        <LazyTooltip disableInteractive title="New folder">
           <IconButton size="small" aria-label="New folder" onClick={onNewFolder} sx={{ p: 0.5 }}>
             <CreateNewFolderIcon fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       }
     />
   );

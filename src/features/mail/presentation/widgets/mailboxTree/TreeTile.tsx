@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import type { ReactNode, Ref } from 'react';
 import { insetFocusRing } from '../../../../../core/theme/focusRing';
@@ -50,6 +50,8 @@ const Tile = styled('div')(
   })),
 );
 
+// A press shows by a shade of the text colour while the pointer is down: plain CSS, where the ripple
+// would run script on every press. Forced colours drop the shade, so an outline shows it there.
 const TileButton = styled(ButtonBase)(
   memoTheme(({ theme }) => ({
     flex: 1,
@@ -58,6 +60,10 @@ const TileButton = styled(ButtonBase)(
     gap: theme.spacing(1),
     padding: theme.spacing(0.75, 0.5),
     borderRadius: theme.shape.borderRadius,
+    '&:active': { backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.activatedOpacity) },
+    '@media (forced-colors: active)': {
+      '&:active': { outline: '2px solid ButtonText', outlineOffset: '-2px' },
+    },
     ...insetFocusRing,
   })),
 ) as typeof ButtonBase;
@@ -94,6 +100,7 @@ export function TreeTile(props: TreeTileProps) {
         component="div"
         aria-label={detail ? `${label}, ${detail}` : label}
         aria-current={selected ? 'page' : undefined}
+        disableRipple
         onClick={props.onOpen}
         {...props.dragProps}
       >

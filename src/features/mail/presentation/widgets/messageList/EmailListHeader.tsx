@@ -8,7 +8,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SelectAllIcon from '@mui/icons-material/SelectAll';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactElement } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
@@ -60,9 +60,9 @@ const HeaderButton = memo(function HeaderButton({
   );
   // A disabled button takes no pointer events, so its tooltip needs a wrapper.
   return (
-    <Tooltip disableInteractive title={title}>
+    <LazyTooltip disableInteractive title={title}>
       {disabled ? <span>{button}</span> : button}
-    </Tooltip>
+    </LazyTooltip>
   );
 });
 
