@@ -166,6 +166,8 @@ export interface IngestOptions {
   mailboxIds: Record<string, true>;
   keywords: Record<string, true>;
   receivedAt?: string;
+  /** Known to start a thread of its own: a new Message-ID that no stored message refers to. */
+  standalone?: boolean;
 }
 
 /** Parses message text, stores its blobs and adds the email record. The caller records the changes. */
@@ -192,7 +194,7 @@ export function ingestBlob(
   const email: StoredEmail = {
     id: store.newId('M'),
     blobId,
-    threadId: findThreadId(store, accountId, summary) ?? store.newId('T'),
+    threadId: (options.standalone ? null : findThreadId(store, accountId, summary)) ?? store.newId('T'),
     mailboxIds: { ...options.mailboxIds },
     keywords: { ...options.keywords },
     receivedAt: options.receivedAt ?? utcDate(new Date()),

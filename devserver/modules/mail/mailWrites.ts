@@ -10,14 +10,15 @@ function touchMailboxCounts(emails: StoredEmail[], batch: ChangeBatch, extra: st
   for (const id of ids) batch.updated('Mailbox', id, true);
 }
 
+/** Records a new email's changes; `thread` is its thread's emails, looked up when not given. */
 export function noteEmailCreated(
   store: Store,
   accountId: string,
   email: StoredEmail,
   batch: ChangeBatch,
+  thread = threadEmails(store, accountId, email.threadId),
 ): void {
   batch.created('Email', email.id);
-  const thread = threadEmails(store, accountId, email.threadId);
   if (thread.length === 1) batch.created('Thread', email.threadId);
   else batch.updated('Thread', email.threadId);
   touchMailboxCounts(thread, batch);

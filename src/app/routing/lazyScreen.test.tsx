@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { lazyScreen, matchedScreensLoaded, preloadMatchedScreens } from './lazyScreen';
+import { createRootScope } from '../../core/scope/RootScope';
+import {
+  lazyScreen,
+  matchedScreensLoaded,
+  preloadMatchedScreens,
+  startMatchedScreensData,
+} from './lazyScreen';
 import { prefetchMailArea } from './mailAreaCode';
 import { LoginRoute } from './LoginRoute';
 
@@ -68,6 +74,38 @@ describe('matchedScreensLoaded', () => {
     expect(at('/mail')).toBe(true);
     // A location no screen shows has nothing to wait for.
     expect(at('/nowhere')).toBe(true);
+  });
+});
+
+describe('startMatchedScreensData', () => {
+  const scope = createRootScope({ retry: false });
+  const noScreen = async () => () => null;
+
+  it('runs the data start of each screen the location shows with its params, and settles once they have', async () => {
+    let finish!: () => void;
+    const mailStart = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const screens = [
+      {
+        path: '/',
+        ...lazyScreen(noScreen),
+        children: [{ path: 'mail/:mailboxId', ...lazyScreen(noScreen, async () => mailStart) }],
+      },
+    ];
+    let settled = false;
+    const url = new URL('/mail/inbox?category=work', 'https://app.example');
+    void startMatchedScreensData(screens, url, scope).then(() => (settled = true));
+
+    await vi.waitFor(() => expect(mailStart).toHaveBeenCalledWith(scope, { mailboxId: 'inbox' }, url));
+    expect(settled).toBe(false);
+    finish();
+    await vi.waitFor(() => expect(settled).toBe(true));
+  });
+
+  it('settles when the code of a data start cannot be loaded', async () => {
+    const screens = [{ path: '/mail', ...lazyScreen(noScreen, () => Promise.reject(new Error('offline'))) }];
+    await expect(
+      startMatchedScreensData(screens, new URL('/mail', 'https://app.example'), scope),
+    ).resolves.toBeUndefined();
   });
 });
 

@@ -3,8 +3,11 @@ import { matchRoutes, type Params, type RouteObject } from 'react-router';
 import type { ScopeHandles } from '../../core/scope/RootScope';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 
-/** Starts the fetches of the data a screen shows first, for the location's params and query. */
-export type ScreenDataStart = (scope: ScopeHandles, params: Params, url: URL) => void;
+/**
+ * Starts the fetches of the data a screen shows first, for the location's params and query; settles
+ * (never fails) once they have.
+ */
+export type ScreenDataStart = (scope: ScopeHandles, params: Params, url: URL) => Promise<void>;
 
 interface _ScreenHandle {
   preload: () => Promise<void>;
@@ -54,7 +57,7 @@ export function lazyScreen(
         loadDataStart &&
         ((scope, params, url) =>
           // A failed load leaves the fetches to the screen.
-          void loadDataStart().then(
+          loadDataStart().then(
             (start) => start(scope, params, url),
             () => {},
           )),
@@ -62,11 +65,18 @@ export function lazyScreen(
   };
 }
 
-/** Starts the first fetches of every screen the location shows that names them. */
-export function startMatchedScreensData(routes: RouteObject[], url: URL, scope: ScopeHandles): void {
-  for (const { route, params } of matchRoutes(routes, url.pathname) ?? []) {
-    (route.handle as Partial<_ScreenHandle> | undefined)?.startData?.(scope, params, url);
-  }
+/** Starts the first fetches of every screen the location shows that names them; settles once they have. */
+export async function startMatchedScreensData(
+  routes: RouteObject[],
+  url: URL,
+  scope: ScopeHandles,
+): Promise<void> {
+  const matches = matchRoutes(routes, url.pathname) ?? [];
+  await Promise.all(
+    matches.map(({ route, params }) =>
+      (route.handle as Partial<_ScreenHandle> | undefined)?.startData?.(scope, params, url),
+    ),
+  );
 }
 
 /** Fetches the code of every lazy screen the location shows. */

@@ -4,8 +4,8 @@ import { AuthSession } from '../../core/auth/AuthSession';
 import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { createRootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
-import { matchedScreensLoaded, preloadMatchedScreens } from './lazyScreen';
-import { routerFor } from './routerFor';
+import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } from './lazyScreen';
+import { FIRST_DATA_WAIT_MS, routerFor } from './routerFor';
 
 let startState: AuthState;
 vi.mock('../../core/providers/authNotifierFor', () => ({
@@ -15,6 +15,7 @@ vi.mock('./lazyScreen', async (original) => ({
   ...(await original<typeof import('./lazyScreen')>()),
   preloadMatchedScreens: vi.fn(),
   matchedScreensLoaded: vi.fn(),
+  startMatchedScreensData: vi.fn(),
 }));
 
 const preload = vi.mocked(preloadMatchedScreens);
@@ -102,6 +103,63 @@ describe('routerFor, a navigation once the app is shown', () => {
     expect(router.state.navigation.state).toBe('loading');
     await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'));
     expect(router.state.location.pathname).toBe(landsAt);
+    router.dispose();
+  });
+});
+
+describe('routerFor, the first data of the screens', () => {
+  const signedIn = new Authenticated(new AuthSession('https://mail.example.com', 'ann', 'Bearer AT'));
+  const startData = vi.mocked(startMatchedScreensData);
+
+  function routerAt(path: string, state: AuthState) {
+    startState = state;
+    preload.mockResolvedValue(undefined);
+    return routerFor(createRootScope({ retry: false }), (routes) =>
+      createMemoryRouter(routes, { initialEntries: [path] }),
+    );
+  }
+
+  beforeEach(() => {
+    startData.mockReset();
+  });
+
+  it('is started for the location, not awaited, when the rule lets it through signed in', async () => {
+    startData.mockReturnValue(new Promise(() => {}));
+    const router = routerAt('/mail/inbox', signedIn);
+    await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+    expect(startData.mock.calls.map(([, url]) => url.pathname)).toEqual(['/mail/inbox']);
+    router.dispose();
+  });
+
+  it.each([
+    ['signed out', new Unauthenticated(), '/login'],
+    ['while signing in', new Authenticating(), '/mail/inbox'],
+  ])('is not started %s', async (_case, state, path) => {
+    const router = routerAt(path, state);
+    await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+    expect(startData).not.toHaveBeenCalled();
+    router.dispose();
+  });
+
+  it('of the target is awaited before leaving the sign-in, so the target shows once with it', async () => {
+    let settle!: () => void;
+    startData.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    const router = routerAt('/login?from=%2Fmail%2Fsent', signedIn);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(startData.mock.calls.map(([, url]) => url.pathname)).toEqual(['/mail/sent']);
+    expect(router.state.initialized).toBe(false);
+
+    settle();
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/mail/sent'));
+    router.dispose();
+  });
+
+  it('of the target that does not come leaves the sign-in after a short wait all the same', async () => {
+    startData.mockReturnValue(new Promise(() => {}));
+    const began = Date.now();
+    const router = routerAt('/login', signedIn);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/mail/inbox'), { timeout: 2000 });
+    expect(Date.now() - began).toBeGreaterThanOrEqual(FIRST_DATA_WAIT_MS - 20);
     router.dispose();
   });
 });

@@ -10,6 +10,11 @@ import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } 
 import { redirectRule } from './redirectRule';
 import { routeTable } from './routeTable';
 
+/** How long leaving the sign-in waits at most for the first data of the screens it opens. */
+export const FIRST_DATA_WAIT_MS = 400;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export type CreateRouter = (routes: RouteObject[]) => AppRouter;
 
@@ -48,10 +53,9 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
   const screens = [routeTable];
   // Signed in, the first fetches of the screens a location shows start with their code, not
-  // after it has loaded and rendered; those of a redirect's target start before it is followed.
-  const startData = (url: URL) => {
-    if (notifier.state instanceof Authenticated) startMatchedScreensData(screens, url, scope);
-  };
+  // after it has loaded and rendered.
+  const startData = (url: URL) =>
+    notifier.state instanceof Authenticated ? startMatchedScreensData(screens, url, scope) : null;
   const router = createRouter([
     {
       ...routeTable,
@@ -62,10 +66,13 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         const url = new URL(request.url);
         const target = redirectRule(notifier.state, url);
         if (target !== null) {
-          startData(new URL(target, url));
+          // Leaving the sign-in: the target's first data has a moment to arrive, so that its
+          // screens render once, with it, instead of empty first and again when it comes.
+          const starting = startData(new URL(target, url));
+          if (starting !== null) await Promise.race([starting, sleep(FIRST_DATA_WAIT_MS)]);
           throw redirect(target);
         }
-        startData(url);
+        void startData(url);
         if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens(screens, url);
         else if (hasSavedSignIn()) preloadMatchedScreens(screens, url).catch(() => {});
         return null;

@@ -9,7 +9,7 @@ import { mailRouteParams } from './routeParams';
  * The mail screen's first fetches, for the account the signed-in layout will show: the session it
  * holds, else the one the sign-in fetched. Failures are left to the screen's own fetches.
  */
-export const startMailRouteData: ScreenDataStart = ({ store, queryClient }, params, url) => {
+export const startMailRouteData: ScreenDataStart = async ({ store, queryClient }, params, url) => {
   const connection = store.get(connectionProvider);
   if (connection === null) return;
   const session =
@@ -17,5 +17,5 @@ export const startMailRouteData: ScreenDataStart = ({ store, queryClient }, para
   const account = session === null ? null : accountFor(store, connection, session);
   if (account === null) return;
   const { mailboxId, categoryKeyword } = mailRouteParams(params, url.searchParams);
-  prefetchFirstRows(queryClient, account, mailboxId, categoryKeyword).catch(() => {});
+  await prefetchFirstRows(queryClient, account, mailboxId, categoryKeyword).catch(() => {});
 };

@@ -93,4 +93,13 @@ describe('SecretStore', () => {
     expect(await first.read('y')).toBe('2');
     expect(await second.read('x')).toBe('1');
   });
+
+  it('readied ahead of a first write keeps the one key it made, and saves nothing by itself', async () => {
+    const { preferences, databaseName, store } = makeStore();
+    await Promise.all([store.prepare(), new SecretStore({ preferences, databaseName }).prepare()]);
+    expect(await rawValues(databaseName)).toEqual([]);
+
+    await store.write('x', '1');
+    expect(await new SecretStore({ preferences, databaseName }).read('x')).toBe('1');
+  });
 });

@@ -1,5 +1,6 @@
 import { jmapRequest, signedInTestServer, testCommand } from '../../../testing';
 import { mailboxByRole } from '../mailStore';
+import { MAX_BULK_MESSAGES } from './bulkMessages';
 
 const MAIL = ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:mail'];
 const env = signedInTestServer();
@@ -54,7 +55,7 @@ describe('mail/load-messages', () => {
 
   it.each([
     { count: 0 },
-    { count: 20_001 },
+    { count: MAX_BULK_MESSAGES + 1 },
     { count: 'many' },
     { count: 3, mailbox: 'nowhere' },
     { count: 1, mailbox: 7 },

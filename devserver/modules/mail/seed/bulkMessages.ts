@@ -42,8 +42,10 @@ export function loadBulkMessages(
       mailboxIds: { [target.id]: true },
       keywords: { $seen: true },
       receivedAt: utcDate(date),
+      // Its Message-ID is new: no thread to look for among the stored messages.
+      standalone: true,
     });
-    noteEmailCreated(store, accountId, email, batch);
+    noteEmailCreated(store, accountId, email, batch, [email]);
   }
   batch.commit(store, accountId);
   return count;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { AuthError, Authenticating } from '../../../../core/auth/AuthState';
+import { AuthError, Authenticated, Authenticating } from '../../../../core/auth/AuthState';
 import { useAuth } from '../../../../core/providers/useAuth';
 import { buildConfig } from '../../../../core/config/buildConfig';
 import { argbToCss } from '../../../../core/theme/argbToCss';
@@ -39,7 +39,8 @@ export function LoginPage() {
         >
           <LoginForm
             defaultServerUrl={buildConfig.defaultServerUrl}
-            busy={state instanceof Authenticating}
+            // Signed in, the form stays disabled until the router has left it.
+            busy={state instanceof Authenticating || state instanceof Authenticated}
             errorMessage={state instanceof AuthError ? state.message : null}
             onLogin={(serverUrl, username, password, rememberMe) =>
               notifier.login(serverUrl, username, password, rememberMe)

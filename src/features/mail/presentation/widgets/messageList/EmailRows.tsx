@@ -92,6 +92,12 @@ const RowList = styled('div')({
 });
 
 /** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
+function _windowRect(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { tabStopId, onRowFocus } = useRovingRows(
@@ -117,6 +123,9 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
     measureElement: _observedRowSize,
     getItemKey: (index) => emails[index]!.id,
     overscan: 6,
+    // The window's size until the list is measured: the first rows are drawn in the first pass,
+    // not in a second one after the measure.
+    initialRect: _windowRect(),
   });
   const shown = rows.getVirtualItems();
   const lastShown = shown.at(-1)?.index ?? -1;
