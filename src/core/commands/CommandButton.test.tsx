@@ -63,9 +63,14 @@ describe('CommandButton', () => {
     expect(removed).toHaveBeenCalledWith('Plans');
   });
 
-  it('is disabled where the command is not enabled', () => {
+  it('is disabled where the command is not enabled, and still tells its keys on hover', async () => {
     renderSurface(<CommandButton command={removeNote} target={{ ...NOTE, locked: true }} />);
-    expect(screen.getByRole('button', { name: 'Remove Plans' })).toBeDisabled();
+    const button = screen.getByRole('button', { name: 'Remove Plans' });
+    expect(button).toBeDisabled();
+
+    // A disabled button hears no pointer: its wrapper does.
+    await userEvent.hover(button.parentElement!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Remove Plans (#)');
   });
 
   it('shows a text button with the label and reports the outcome', async () => {
