@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import { cloneElement, useId, useRef, type ReactElement } from 'react';
 import { useFocusOnAppear } from '../../../../../core/widgets/focus/useFocusOnAppear';
@@ -40,9 +40,9 @@ function BarButton({
     </IconButton>
   );
   return (
-    <Tooltip disableInteractive title={title}>
+    <LazyTooltip disableInteractive title={title}>
       {disabled ? <span>{button}</span> : button}
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

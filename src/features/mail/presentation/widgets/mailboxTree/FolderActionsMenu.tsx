@@ -2,7 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useState } from 'react';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
@@ -24,7 +24,7 @@ export function FolderActionsMenu({ folderName, actions }: { folderName: string;
   };
   return (
     <>
-      <Tooltip disableInteractive title="Folder actions">
+      <LazyTooltip disableInteractive title="Folder actions">
         <IconButton
           size="small"
           aria-label={`Folder actions for ${folderName}`}
@@ -37,7 +37,7 @@ export function FolderActionsMenu({ folderName, actions }: { folderName: string;
         >
           <MoreVertIcon fontSize="small" />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {opened && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
           <MenuItem onClick={choose(actions.onRename)}>Rename</MenuItem>

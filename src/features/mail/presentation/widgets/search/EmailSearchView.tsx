@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
 import type { LoadState } from '../../../../../core/widgets/LoadState';
@@ -163,11 +163,11 @@ export function EmailSearchView(props: EmailSearchViewProps) {
           inputProps={{ 'aria-label': 'Search mail', enterKeyHint: 'search', role: 'searchbox' }}
           endAdornment={
             props.text !== '' && (
-              <Tooltip disableInteractive title="Clear">
+              <LazyTooltip disableInteractive title="Clear">
                 <IconButton aria-label="Clear" size="small" onClick={props.onClear}>
                   <CloseIcon fontSize="small" />
                 </IconButton>
-              </Tooltip>
+              </LazyTooltip>
             )
           }
         />
