@@ -12,12 +12,15 @@ test('a message whose answer is slow shows loading; a click on another meanwhile
   openInbox,
   message,
 }) => {
+  const holdNextConversation = () =>
+    service.control.run('jmap/delay-call', { method: 'Thread/get', ms: 120_000 });
   await openInbox({ size: DESKTOP });
   const list = rows(page);
   await expect(list.nth(2)).toBeVisible();
 
   // No answer comes: the message (here its conversation) shows as loading, at its own location, without waiting for it.
-  await service.control.failNext({ path: '/jmap', method: 'POST', mode: 'hang' });
+  // Only the conversation's request is held, not whatever else the app asks for meanwhile.
+  await holdNextConversation();
   await rowButton(list.nth(0)).click();
   await expect(
     page.getByRole('status').filter({ hasText: /^Loading (email|conversation)\.\.\.$/ }),
@@ -25,7 +28,7 @@ test('a message whose answer is slow shows loading; a click on another meanwhile
   await expect(page).toHaveURL(/\/mail\/inbox\/[^/]+$/);
 
   // Two clicks a moment apart, the first message's answer never coming: the second stays open.
-  await service.control.failNext({ path: '/jmap', method: 'POST', mode: 'hang' });
+  await holdNextConversation();
   const second = await subjectOf(list.nth(2));
   await page.evaluate(async () => {
     const row = (at: number) =>

@@ -91,11 +91,14 @@ test('a refused load shows its error in words at once, and Retry loads it', asyn
     kind: 'method',
     type: 'invalidArguments',
     description: 'The filter names an unknown mailbox',
+    // Refused as a server refuses it: every time, until the fault is gone.
+    count: 5,
   });
   await signIn(page);
   await expect(page.getByText('Failed to load emails: The filter names an unknown mailbox')).toBeVisible(
     afterOneLoad,
   );
+  await service.control.run('jmap/clear-faults', { method: 'Email/query' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
 });

@@ -1,11 +1,9 @@
+import { useEffect } from 'react';
 import { LoginPage } from '../../features/auth/presentation/screens/LoginPage';
 import { prefetchMailArea } from './mailAreaCode';
 
-/** The sign-in page; once the user starts filling it in, the mail area's code is fetched. */
+/** The sign-in page; once it is shown, the mail area's code is fetched in idle time. */
 export function LoginRoute() {
-  return (
-    <div style={{ display: 'contents' }} onInputCapture={prefetchMailArea}>
-      <LoginPage />
-    </div>
-  );
+  useEffect(prefetchMailArea, []);
+  return <LoginPage />;
 }

@@ -110,10 +110,11 @@ describe('startMatchedScreensData', () => {
 });
 
 describe('LoginRoute', () => {
-  it('fetches the mail area once the user starts filling in the form, not before', () => {
-    render(<LoginRoute />);
-    expect(prefetchMailArea).not.toHaveBeenCalled();
+  it('fetches the mail area ahead once the sign-in page is shown, once', () => {
+    const { rerender } = render(<LoginRoute />);
+    expect(prefetchMailArea).toHaveBeenCalledTimes(1);
     fireEvent.input(screen.getByLabelText('Username'), { target: { value: 'd' } });
-    expect(prefetchMailArea).toHaveBeenCalled();
+    rerender(<LoginRoute />);
+    expect(prefetchMailArea).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 // The screens between "Sign in" and the inbox's first rows: fetched by their routes and, ahead
-// of time, while the user fills in the sign-in form.
+// of time, while the sign-in form is shown.
 
 export const loadSignedInLayout = () =>
   import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout);
@@ -9,7 +9,10 @@ export const loadMailRouteData = () => import('./startMailRouteData').then((m) =
 
 let _prefetching = false;
 
-/** Fetches the mail area's code once, in idle time; a failed fetch is retried by its route. */
+/**
+ * Fetches the mail area's code once, from an idle moment on, so that the form's first paint does
+ * not wait on it and it mostly arrives before the user types; a failed fetch is retried by its route.
+ */
 export function prefetchMailArea(): void {
   if (_prefetching) return;
   _prefetching = true;

@@ -205,4 +205,34 @@ describe('AuthNotifier.login', () => {
     expect(h.preferences.getString('auth_username')).toBe('old');
     expect([...h.secrets.values]).toEqual([['auth_refresh_token', 'OLD']]);
   });
+
+  it('with remember me and nothing saved, remembers while the session is fetched', async () => {
+    vi.mocked(h.deps.fetchSession).mockImplementation(async () => {
+      // Answers only once the tokens are saved: a sign-in that remembered after the session never would.
+      await vi.waitFor(() => expect(h.secrets.values.get('auth_refresh_token')).toBe('RT1'));
+      return makeSession();
+    });
+    await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+    expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated);
+    expect(h.preferences.getString('auth_saved_session')).toContain('"username":"ann"');
+  });
+
+  it.each([
+    ['nothing saved', null, []],
+    ['another sign-in saved', 'old', [['auth_refresh_token', 'OLD']]],
+  ] as const)(
+    'with remember me and %s, a session that fails leaves the device as it was',
+    async (_case, savedUser, secrets) => {
+      if (savedUser !== null) {
+        h.preferences.setString('auth_server_url', 'https://old.example.com');
+        h.preferences.setString('auth_username', savedUser);
+        h.secrets.values.set('auth_refresh_token', 'OLD');
+      }
+      vi.mocked(h.deps.fetchSession).mockRejectedValue(new JmapAuthException(403, 'Forbidden'));
+      await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+      expect(h.store.get(authProvider)).toEqual(new AuthError('Access denied.'));
+      expect(h.preferences.getString('auth_username')).toBe(savedUser);
+      expect([...h.secrets.values]).toEqual(secrets);
+    },
+  );
 });

@@ -122,6 +122,12 @@ export class AuthNotifier {
     await this.endSession(username);
   }
 
+  /** Whether the device keeps a sign-in of any user. */
+  private hasSavedSignIn(): boolean {
+    const { preferences } = this.deps;
+    return preferences.getString(SERVER_URL_KEY) !== null || preferences.getString(USERNAME_KEY) !== null;
+  }
+
   /** Whether the saved sign-in is still the signed-in session's own user on its server. */
   private holdsSavedSignIn(): boolean {
     return this.owner !== null && isSavedSignInOf(this.deps.preferences, this.owner);
@@ -190,8 +196,18 @@ export class AuthNotifier {
     if (rememberMe) void this.deps.secretStore.prepare?.();
     const tokens = await this.deps.createOidcService().passwordGrant(username, password);
     const authorization = tokens.authHeader;
-    const session = await this.deps.fetchSession(url, authorization);
-    const remembered = rememberMe && (await this.tryRemember(url, username, tokens));
+    // With nothing saved on the device, remembering runs while the session is fetched: a failed
+    // fetch then removes what it saved, which leaves the device as it was. A saved sign-in (maybe
+    // another user's) is only replaced once the session has come.
+    const remembering = rememberMe && !this.hasSavedSignIn() ? this.tryRemember(url, username, tokens) : null;
+    let session: JmapSession;
+    try {
+      session = await this.deps.fetchSession(url, authorization);
+    } catch (error) {
+      if (remembering !== null && (await remembering)) await this._clearSavedCredentials();
+      throw error;
+    }
+    const remembered = rememberMe && (await (remembering ?? this.tryRemember(url, username, tokens)));
     if (remembered) saveSession(this.deps.preferences, url, username, session);
     this.setChain({ serverUrl: url, username }, authorization, tokens, remembered, session);
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
