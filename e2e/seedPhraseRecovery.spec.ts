@@ -41,8 +41,14 @@ for (const mode of modes) {
       await signedIn('/mail/inbox', { size, mode, remember: true });
       await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       // A reload leaves the key locked: only the phrase can open it now.
-      await page.reload();
       // Restored before moving on: leaving mid-restore would drop the refresh token it is rotating.
+      // The inbox shows from the saved session at once; the session is asked for again only once
+      // the rotated tokens are saved.
+      const restored = page.waitForRequest(
+        (request) => new URL(request.url()).pathname === '/.well-known/jmap',
+      );
+      await page.reload();
+      await restored;
       await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       await openSeedRecovery(page);
       const shoot = (name: string) => look(`seed-recovery-${name}-${mode}-${size.name}`);
