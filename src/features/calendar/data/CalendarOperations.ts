@@ -2,7 +2,12 @@
 // its created, updated and not-created parts.
 import type { SetResponse } from '../../../core/jmap/SetResponse';
 import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
-import { occurrenceOverridePatch, seriesEditPatch, type OccurrenceEdit } from '../domain/occurrenceEditPatch';
+import {
+  movesSeries,
+  occurrenceOverridePatch,
+  seriesEditPatch,
+  type OccurrenceEdit,
+} from '../domain/occurrenceEditPatch';
 import { occurrenceExclusionPatch } from '../domain/occurrenceExclusionPatch';
 import type { JmapCalendarDatasource } from './JmapCalendarDatasource';
 
@@ -43,12 +48,9 @@ export class CalendarOperations {
 
   /** Saves an edit opened from one occurrence as an edit of its whole series. */
   async updateSeriesFrom(seriesId: string, recurrenceId: string, edit: OccurrenceEdit): Promise<SetResponse> {
-    const series = await this._series(seriesId, [
-      'start',
-      'recurrenceRules',
-      'excludedRecurrenceRules',
-      'recurrenceOverrides',
-    ]);
+    // The rules are read only when they move: a server may not know them by these names.
+    const rules = movesSeries(edit) ? ['recurrenceRules', 'excludedRecurrenceRules'] : [];
+    const series = await this._series(seriesId, ['start', ...rules, 'recurrenceOverrides']);
     return this.updateEvent(seriesEditPatch(series, recurrenceId, edit), seriesId);
   }
 

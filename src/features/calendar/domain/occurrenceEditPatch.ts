@@ -66,6 +66,16 @@ function _movedOverrides(overrides: JsonObject, recurrenceId: string, shift: num
   return moved;
 }
 
+/** How far the edit moved the occurrence's start, in wall-clock milliseconds. */
+function _shiftOf({ before, after }: OccurrenceEdit): number {
+  const from = typeof before.start === 'string' ? wallMillisOf(before.start) : null;
+  const to = typeof after.start === 'string' ? wallMillisOf(after.start) : null;
+  return from === null || to === null ? 0 : to - from;
+}
+
+/** Whether saving the edit for "all occurrences" moves the series, and so its rules. */
+export const movesSeries = (edit: OccurrenceEdit): boolean => _shiftOf(edit) !== 0;
+
 /**
  * The series' patch for "all occurrences": the changed properties written to the series, and
  * the opened occurrence's override rid of them so that it shows them too. A changed date or
@@ -80,11 +90,10 @@ export function seriesEditPatch(
   edit: OccurrenceEdit,
 ): JsonObject {
   const { own, series: whole } = _changes(edit);
-  const { start, ...rest } = own;
+  const rest = { ...own };
+  delete rest.start;
   const patch: JsonObject = { ...whole, ...rest };
-  const from = typeof edit.before.start === 'string' ? wallMillisOf(edit.before.start) : null;
-  const to = typeof start === 'string' ? wallMillisOf(start) : null;
-  const shift = from === null || to === null ? 0 : to - from;
+  const shift = _shiftOf(edit);
   const seriesStart = typeof series?.start === 'string' ? wallMillisOf(series.start) : null;
   if (shift !== 0 && seriesStart !== null) {
     patch.start = formatWallDateTime(seriesStart + shift);

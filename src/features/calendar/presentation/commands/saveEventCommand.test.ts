@@ -327,7 +327,7 @@ describe('saveEventCommand, an edit opened from one occurrence of a series', () 
       'series',
       { title: 'Retro' },
       { start: '2025-03-03T09:30:00', recurrenceOverrides: null },
-      ['start', 'recurrenceRules', 'excludedRecurrenceRules', 'recurrenceOverrides'],
+      ['start', 'recurrenceOverrides'],
       { title: 'Retro' },
     ],
   ])('%s', async (_case, scope, fields, stored, read, patch) => {
@@ -344,6 +344,13 @@ describe('saveEventCommand, an edit opened from one occurrence of a series', () 
     const stored = series({ start: '2025-03-03T09:30:00', recurrenceOverrides: null });
     const { client, context, navigation, shown } = setup([stored, updated], { scope: 'series' });
     await saveEventCommand.run(context, { ...edit({ date: '2025-03-05' }), navigation });
+    // Only a move reads the rules, which move with it.
+    expect(client.argsOf('CalendarEvent/get').properties).toEqual([
+      'start',
+      'recurrenceRules',
+      'excludedRecurrenceRules',
+      'recurrenceOverrides',
+    ]);
     expect(client.argsOf('CalendarEvent/set').update).toEqual({ S1: { start: '2025-03-04T09:30:00' } });
     expect(navigation.go).toHaveBeenCalledWith('/calendar');
     expect(navigation.back).not.toHaveBeenCalled();
