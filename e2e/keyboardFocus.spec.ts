@@ -399,7 +399,7 @@ test('on a phone Back from a later row puts the focus on that row, not the first
     await page.keyboard.press('Enter');
     await expect(rowOf(page, id)).toBeFocused();
     await expectRing(row(page, n));
-    await page.screenshot({ path: `/tmp/kbd2-phone-back-${n}.png` });
+    await page.screenshot({ path: `e2e-artifacts/kbd2-phone-back-${n}.png` });
   }
   // Escape leaves the message the same way.
   await page.keyboard.press('ArrowDown');
@@ -439,7 +439,7 @@ test('the list keeps its Tab stop per folder across a visit to another folder', 
   await page.keyboard.press('Enter');
   await expect(rowOf(page, id)).toBeFocused();
   await expectRing(row(page, 2));
-  await page.screenshot({ path: '/tmp/kbd2-desktop-folders.png' });
+  await page.screenshot({ path: 'e2e-artifacts/kbd2-desktop-folders.png' });
 });
 
 test('search results keep their Tab stop when the scope changes and comes back', async ({
@@ -467,7 +467,7 @@ test('search results keep their Tab stop when the scope changes and comes back',
   }
   while (!(await within(results))) await page.keyboard.press('Tab');
   await expectRing(results.locator(`[data-email-id="${id}"] [role="button"]`));
-  await page.screenshot({ path: '/tmp/kbd2-search.png' });
+  await page.screenshot({ path: 'e2e-artifacts/kbd2-search.png' });
 });
 
 for (const size of sizes) {
@@ -493,7 +493,7 @@ for (const size of sizes) {
       await expect(page.getByText('Sending canceled — back to editing.')).toBeVisible();
       await expect(field).toBeFocused();
       await page.screenshot({
-        path: `/tmp/kbd2-undo-${size.name}-${field === body ? 'body' : 'subject'}.png`,
+        path: `e2e-artifacts/kbd2-undo-${size.name}-${field === body ? 'body' : 'subject'}.png`,
       });
     }
     // Typing goes on at once, in the body.
@@ -535,7 +535,7 @@ for (const size of sizes) {
     await expect
       .poll(() => page.evaluate((element) => element === document.activeElement, before))
       .toBe(true);
-    await page.screenshot({ path: `/tmp/kbd2-snack-undo-${size.name}.png` });
+    await page.screenshot({ path: `e2e-artifacts/kbd2-snack-undo-${size.name}.png` });
   });
 }
 

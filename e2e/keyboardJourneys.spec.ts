@@ -56,13 +56,13 @@ for (const mode of modes) {
     await page.goto('/mail/inbox');
     // An outlined field on a card.
     await expectFieldRing(page.getByRole('textbox', { name: 'Username' }));
-    await page.screenshot({ path: `/tmp/kbd-username-ring-${mode}.png` });
+    await page.screenshot({ path: `e2e-artifacts/kbd-username-ring-${mode}.png` });
     await signIn(page);
     // The search box, a bare field in a bar.
     await expect(messageList(page).getByRole('listitem').first()).toBeVisible();
     await page.keyboard.press('/');
     await expectFieldRing(page.getByRole('searchbox', { name: 'Search mail' }));
-    await page.screenshot({ path: `/tmp/kbd-search-ring-${mode}.png` });
+    await page.screenshot({ path: `e2e-artifacts/kbd-search-ring-${mode}.png` });
   });
 }
 
