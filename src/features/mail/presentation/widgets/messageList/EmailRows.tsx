@@ -25,6 +25,8 @@ import {
 } from './rovingRows';
 import { DRAG_SOURCE_CLASS, dragSourceStyles } from './EmailListRow';
 import { FLOATING_BUTTON_CLEARANCE } from '../../../../../core/screen/floatingButtonClearance';
+import { useSteadyCallback } from '../../../../../core/widgets/useSteadyCallback';
+import { useAttachAfterLayout, useScrollerAfterLayout } from './useScrollerAfterLayout';
 
 /** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
 export interface OlderPages {
@@ -91,13 +93,13 @@ const RowList = styled('div')({
   [`& .${DRAG_SOURCE_CLASS}`]: dragSourceStyles,
 });
 
-/** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 function _windowRect(): { width: number; height: number } {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { tabStopId, onRowFocus } = useRovingRows(
@@ -115,10 +117,11 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
     },
     [tabStopIndex],
   );
+  const { attached, getScrollElement } = useScrollerAfterLayout(scroller);
   const rows = useVirtualizer({
     rangeExtractor,
     count: emails.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement,
     estimateSize: () => _ESTIMATED_ROW_PX,
     measureElement: _observedRowSize,
     getItemKey: (index) => emails[index]!.id,
@@ -136,10 +139,15 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
   }, [nearEnd, hasMore, loading, error, loadMore]);
 
   const openIndex = openId === null ? -1 : emails.findIndex((email) => email.id === openId);
-  useEffect(() => {
-    // A row in view, as a clicked one is, needs no scroll (and no layout read for one).
+  // A row in view, as a clicked one is, needs no scroll (and no layout read for one).
+  const keepOpenRowInView = useSteadyCallback(() => {
     if (openIndex !== -1 && !_rowInView(rows, openIndex)) rows.scrollToIndex(openIndex, { align: 'auto' });
-  }, [openIndex, rows]);
+  });
+  // Before the virtualizer has the element, the row is scrolled to when it gets it.
+  useAttachAfterLayout(scroller, attached, rows, keepOpenRowInView);
+  useEffect(() => {
+    if (attached.current) keepOpenRowInView();
+  }, [openIndex, attached, keepOpenRowInView]);
   useFocusFollowsHighlight(scroller, openId);
   // Home and End go to the first and last loaded row; the focus follows the highlight there.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
