@@ -24,6 +24,8 @@ import {
   useRovingRows,
 } from './rovingRows';
 import { DRAG_SOURCE_CLASS, dragSourceStyles } from './EmailListRow';
+import { swipeRowStyles } from './SwipeableRow';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { FLOATING_BUTTON_CLEARANCE } from '../../../../../core/screen/floatingButtonClearance';
 import { useSteadyCallback } from '../../../../../core/widgets/useSteadyCallback';
 import { useAttachAfterLayout, useScrollerAfterLayout } from './useScrollerAfterLayout';
@@ -86,12 +88,15 @@ const Scroller = styled('div')({
 // Its height, which moves with every measured row, is an inline style: no new rule each time.
 // The slots and the rows' drag sources are plain elements styled from here: one rule for the list.
 const _SLOT_CLASS = 'row-slot';
-const RowList = styled('div')({
-  position: 'relative',
-  width: '100%',
-  [`& > .${_SLOT_CLASS}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
-  [`& .${DRAG_SOURCE_CLASS}`]: dragSourceStyles,
-});
+const RowList = styled('div', { skipSx: true })(
+  memoTheme(({ theme }) => ({
+    position: 'relative',
+    width: '100%',
+    [`& > .${_SLOT_CLASS}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
+    [`& .${DRAG_SOURCE_CLASS}`]: dragSourceStyles,
+    ...swipeRowStyles(theme),
+  })),
+);
 
 function _windowRect(): { width: number; height: number } {
   return typeof window === 'undefined'
