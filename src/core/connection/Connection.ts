@@ -44,7 +44,7 @@ export class Connection {
   readonly serverUrl: string;
   readonly http: JmapHttpClient;
   readonly client: JmapClient<JmapHttpClient>;
-  readonly remembered: boolean;
+  private rememberedState: boolean;
   private readonly holdsSavedSignIn: () => boolean;
   private readonly onSignedOutElsewhere: () => void;
   private tokenState: OidcTokens | null;
@@ -58,7 +58,7 @@ export class Connection {
   ) {
     this.serverUrl = init.serverUrl;
     this.tokenState = init.tokens;
-    this.remembered = init.remembered ?? false;
+    this.rememberedState = init.remembered ?? false;
     this.holdsSavedSignIn = init.holdsSavedSignIn ?? (() => true);
     this.onSignedOutElsewhere = init.onSignedOutElsewhere ?? (() => undefined);
     const fetchFn = this.fetch;
@@ -85,6 +85,16 @@ export class Connection {
 
   get tokens(): OidcTokens | null {
     return this.tokenState;
+  }
+
+  /** Whether its tokens live in the secure store too (see `ConnectionInit.remembered`). */
+  get remembered(): boolean {
+    return this.rememberedState;
+  }
+
+  /** A sign-in's tokens were saved after the connection opened: its refreshes save theirs from now on. */
+  markRemembered(): void {
+    this.rememberedState = true;
   }
 
   /**

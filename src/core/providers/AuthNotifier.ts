@@ -2,6 +2,7 @@
 // to its caller. Secrets (password, tokens, unlocked key) stay in memory or in the secure store
 // and never reach an error text or the error report.
 import { JmapAuthException } from '../jmap/JmapException';
+import type { Connection } from '../connection/Connection';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
@@ -71,7 +72,6 @@ export class AuthNotifier {
 
   async login(serverUrl: string, username: string, password: string, rememberMe: boolean): Promise<void> {
     this.generation++;
-    this.setState(new Authenticating());
     if (serverUrl.trim() === '' || username === '' || password === '') {
       this.setState(new AuthError('All fields are required.'));
       return;
@@ -192,9 +192,12 @@ export class AuthNotifier {
   }
 
   private async signIn(url: string, username: string, password: string, rememberMe: boolean): Promise<void> {
-    // The secure store opens while the grant and the session are fetched; nothing is saved before both.
+    // The grant goes out first; the busy state and the opening of the secure store follow while it
+    // travels. Nothing is saved before both the grant and the session have come.
+    const granting = this.deps.createOidcService().passwordGrant(username, password);
+    this.setState(new Authenticating());
     if (rememberMe) void this.deps.secretStore.prepare?.();
-    const tokens = await this.deps.createOidcService().passwordGrant(username, password);
+    const tokens = await granting;
     const authorization = tokens.authHeader;
     // With nothing saved on the device, remembering runs while the session is fetched: a failed
     // fetch then removes what it saved, which leaves the device as it was. A saved sign-in (maybe
@@ -207,16 +210,24 @@ export class AuthNotifier {
       if (remembering !== null && (await remembering)) await this._clearSavedCredentials();
       throw error;
     }
-    const remembered = rememberMe && (await (remembering ?? this.tryRemember(url, username, tokens)));
-    if (remembered) saveSession(this.deps.preferences, url, username, session);
-    this.setChain({ serverUrl: url, username }, authorization, tokens, remembered, session);
+    // The screens open with the session; remembering ends meanwhile.
+    const generation = this.generation;
+    const connection = this.setChain({ serverUrl: url, username }, authorization, tokens, false, session);
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
-    if (rememberMe && !remembered) {
+    this.startUnlock(password);
+    if (!rememberMe) return;
+    const remembered = await (remembering ?? this.tryRemember(url, username, tokens));
+    // Signed out, or signed in afresh, meanwhile: what was saved is the next session's business.
+    if (generation !== this.generation || this.deps.store.get(connectionProvider) !== connection) return;
+    if (remembered) {
+      // Its refreshes save their tokens from now on, and the next start finds the session.
+      connection.markRemembered();
+      saveSession(this.deps.preferences, url, username, session);
+    } else {
       this.deps.store
         .get(snackbarMessengerProvider)
         .show({ kind: 'warning', message: NOT_REMEMBERED_TEXT, durationMs: _NOT_REMEMBERED_MS });
     }
-    this.startUnlock(password);
   }
 
   /**
@@ -353,10 +364,10 @@ export class AuthNotifier {
     tokens: OidcTokens | null,
     remembered: boolean,
     session: JmapSession,
-  ): void {
+  ): Connection {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
     this.owner = owner;
-    openConnection(this.deps.store, {
+    return openConnection(this.deps.store, {
       serverUrl: owner.serverUrl,
       authorization,
       tokens,
