@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import type { ChunkingContext } from 'rolldown';
-import { defineConfig } from 'vite';
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys';
 
 // react-router's package names only its build with development warnings; a production build takes
 // the one without them.
@@ -28,6 +30,7 @@ const _MAIL_AREA_ROOTS = [
 const _REACHED_THROUGH_REEXPORTS =
   /[\\/]node_modules[\\/](@tanstack|react-transition-group|dom-helpers)[\\/]/;
 const _SOURCE_ROOT = fileURLToPath(new URL('.', import.meta.url));
+const _MAIL_AREA_CHUNK = 'MailArea';
 
 /** Names the mail area's chunk for a module only the mail area brings, else null. */
 function _mailAreaChunk(): (id: string, ctx: ChunkingContext) => string | null {
@@ -38,8 +41,8 @@ function _mailAreaChunk(): (id: string, ctx: ChunkingContext) => string | null {
       mailArea: _staticallyReached(_MAIL_AREA_ROOTS, ctx),
     };
     if (!plan.mailArea.has(id)) return null;
-    if (!plan.signedOut.has(id)) return 'MailArea';
-    return _REACHED_THROUGH_REEXPORTS.test(id) ? 'MailArea' : 'SignInShared';
+    if (!plan.signedOut.has(id)) return _MAIL_AREA_CHUNK;
+    return _REACHED_THROUGH_REEXPORTS.test(id) ? _MAIL_AREA_CHUNK : 'SignInShared';
   };
 }
 
@@ -55,9 +58,96 @@ function _staticallyReached(roots: string[], ctx: ChunkingContext): Set<string> 
   return reached;
 }
 
+/** The chunks `chunk` imports statically, directly or not. */
+function _staticImports(chunk: OutputChunk, bundle: OutputBundle): string[] {
+  const found = new Set<string>();
+  const pending = [...chunk.imports];
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    const imported = bundle[name];
+    if (found.has(name) || imported?.type !== 'chunk') continue;
+    found.add(name);
+    pending.push(...imported.imports);
+  }
+  return [...found].sort();
+}
+
+/**
+ * A classic script, run while the page's head is parsed, that has the browser fetch and compile the
+ * mail area's chunks alongside the entry when a remembered sign-in is saved (the start will mostly
+ * show the mail area); a signed-out visit fetches nothing more. The same keys as the restore reads.
+ */
+function _warmStartScript(bundle: OutputBundle, base: string): { fileName: string; source: string } | null {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const mailArea = chunks.find((chunk) => chunk.name === _MAIL_AREA_CHUNK);
+  if (entry === undefined || mailArea === undefined) return null;
+  const loadedAnyway = new Set([entry.fileName, ..._staticImports(entry, bundle)]);
+  const files = [mailArea.fileName, ..._staticImports(mailArea, bundle)]
+    .filter((name) => !loadedAnyway.has(name))
+    .map((name) => base + name);
+  const source = `(function () {
+  try {
+    if (localStorage.getItem(${JSON.stringify(SERVER_URL_KEY)}) === null) return;
+    if (localStorage.getItem(${JSON.stringify(USERNAME_KEY)}) === null) return;
+  } catch (e) {
+    return;
+  }
+  ${JSON.stringify(files)}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();
+`;
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/warmStart-${hash}.js`, source };
+}
+
+/**
+ * Fetches what the entry imports together with the entry (those are needed on every start), and the
+ * mail area's chunks too on a start with a remembered sign-in, instead of one after the other.
+ */
+function _startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'tarvo:start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const script = _warmStartScript(bundle, base);
+        if (script !== null) this.emitFile({ type: 'asset', ...script });
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return;
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        const tags: HtmlTagDescriptor[] =
+          entry?.type === 'chunk'
+            ? _staticImports(entry, bundle).map((name) => ({
+                tag: 'link',
+                attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+                injectTo: 'head',
+              }))
+            : [];
+        const script = _warmStartScript(bundle, base);
+        if (script !== null)
+          tags.push({ tag: 'script', attrs: { src: base + script.fileName }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // Brotli and gzip copies beside each file, which the local service sends to clients that take them.
-  plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'] })],
+  plugins: [react(), _startPreloads(), compression({ algorithms: ['brotliCompress', 'gzip'] })],
   // Hidden maps: written for error reports, not named in the bundle, never served. No module
   // preload lists: each lazy screen would name its shared chunks in the entry, which the sign-in
   // page then loads (about 4 KB gzipped); a screen's own imports fetch them when it opens.

@@ -26,8 +26,16 @@ import {
 import { isSavedSignInOf, type SignInOwner } from '../auth/savedSignInOwner';
 import { isAllowedServerUrl, normaliseServerUrl } from '../auth/serverUrlRule';
 import { encodeBasicCredential } from '../network/basicCredential';
-import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../auth/restoreCredentials';
-import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
+import { earlierVersionGrant, restoreSession, type RestoredSession } from '../auth/restoreCredentials';
+import {
+  ACCESS_TOKEN_EXPIRY_KEY,
+  ACCESS_TOKEN_KEY,
+  freshSavedTokens,
+  readSavedTokens,
+  savedAsTokens,
+  saveTokens,
+  type SavedTokens,
+} from '../auth/savedTokens';
 import { readSavedSession, SAVED_SESSION_KEY, saveSession } from '../auth/savedSession';
 import { OidcTokens } from '../auth/OidcTokens';
 import { signInFailureMessage } from '../auth/signInFailureMessage';
@@ -259,7 +267,8 @@ export class AuthNotifier {
     const { preferences, secretStore } = this.deps;
     const serverUrl = preferences.getString(SERVER_URL_KEY);
     const username = preferences.getString(USERNAME_KEY);
-    const refreshToken = serverUrl && username ? await secretStore.read(REFRESH_TOKEN_KEY) : null;
+    const saved = serverUrl && username ? await readSavedTokens(secretStore) : null;
+    const refreshToken = saved?.refreshToken ?? null;
     const earlierToken = serverUrl && username ? await secretStore.read(EARLIER_VERSION_TOKEN_KEY) : null;
     if (!serverUrl || !username || (!refreshToken && !earlierToken)) {
       this.setState(new Unauthenticated());
@@ -271,24 +280,28 @@ export class AuthNotifier {
       this.setState(new Unauthenticated());
       return;
     }
-    if (refreshToken && (await this.resumeAtOnce(serverUrl, username, refreshToken))) return;
-    const credentials = await this.forgetOnRefusal(() =>
-      refreshToken
-        ? this.deps.tokenLock(() => restoreGrant(this.deps))
-        : earlierVersionGrant(this.deps, earlierToken!),
+    if (saved !== null && refreshToken && (await this.resumeAtOnce(serverUrl, username, saved))) return;
+    const restored = await this.forgetOnRefusal(() =>
+      saved !== null && refreshToken
+        ? restoreSession(this.deps, serverUrl, freshSavedTokens(saved))
+        : this.earlierVersionSession(serverUrl, earlierToken!),
     );
-    if (credentials === null) return;
-    await this.forgetOnRefusal(() => this.resume(serverUrl, username, credentials, !refreshToken));
+    if (restored === null) return;
+    await this.forgetOnRefusal(() => this.resume(serverUrl, username, restored, !refreshToken));
+  }
+
+  private async earlierVersionSession(serverUrl: string, earlierToken: string): Promise<RestoredSession> {
+    const credentials = await earlierVersionGrant(this.deps, earlierToken);
+    return { session: await this.deps.fetchSession(serverUrl, credentials.authorization), credentials };
   }
 
   private async resume(
     serverUrl: string,
     username: string,
-    credentials: RestoreCredentials,
+    { session, credentials }: RestoredSession,
     onlyEarlierToken: boolean,
   ): Promise<void> {
     const { authorization, tokens, password } = credentials;
-    const session = await this.deps.fetchSession(serverUrl, authorization);
     saveSession(this.deps.preferences, serverUrl, username, session);
     this.setChain({ serverUrl, username }, authorization, tokens, true, session);
     if (onlyEarlierToken && tokens?.refreshToken) {
@@ -301,17 +314,20 @@ export class AuthNotifier {
 
   /**
    * A warm start: the saved tokens and session open the signed-in screens at once (the mail cache
-   * fills them) while the usual grant and session fetch run. A refusal then signs out as a cold
-   * start's would; a session that changed meanwhile starts the screens again with the new one.
+   * fills them) while the session is asked for again, after a grant only when the saved access
+   * token is not valid long enough. A refusal then signs out as a cold start's would; a session
+   * that changed meanwhile starts the screens again with the new one.
    */
-  private async resumeAtOnce(serverUrl: string, username: string, refreshToken: string): Promise<boolean> {
-    const saved = readSavedSession(this.deps.preferences, serverUrl, username);
-    const accessToken = saved === null ? null : await this.deps.secretStore.read(ACCESS_TOKEN_KEY);
-    if (saved === null || !accessToken) return false;
-    const savedTokens = new OidcTokens(accessToken, refreshToken);
-    this.setChain({ serverUrl, username }, savedTokens.authHeader, savedTokens, true, saved);
+  private async resumeAtOnce(serverUrl: string, username: string, saved: SavedTokens): Promise<boolean> {
+    const savedSession = readSavedSession(this.deps.preferences, serverUrl, username);
+    const savedTokens = savedAsTokens(saved);
+    if (savedSession === null || savedTokens === null) return false;
+    const fresh = freshSavedTokens(saved);
+    this.setChain({ serverUrl, username }, savedTokens.authHeader, savedTokens, true, savedSession);
     this.setState(
-      new Authenticated(new AuthSession(serverUrl, saved.username || username, savedTokens.authHeader)),
+      new Authenticated(
+        new AuthSession(serverUrl, savedSession.username || username, savedTokens.authHeader),
+      ),
     );
     const connection = this.deps.store.get(connectionProvider);
     const generation = this.generation;
@@ -319,13 +335,18 @@ export class AuthNotifier {
     const stillCurrent = () =>
       generation === this.generation && this.deps.store.get(connectionProvider) === connection;
     void this.forgetOnRefusal(async () => {
-      const { authorization, tokens } = await this.deps.tokenLock(() => restoreGrant(this.deps));
-      if (!stillCurrent() || connection === null || tokens === null) return;
-      connection.adopt(tokens);
-      const session = await this.deps.fetchSession(serverUrl, authorization);
-      if (!stillCurrent()) return;
+      const restored = await restoreSession(this.deps, serverUrl, fresh, ({ tokens }) => {
+        if (!stillCurrent() || connection === null || tokens === null) return false;
+        connection.adopt(tokens);
+        return true;
+      });
+      if (restored === null || !stillCurrent() || connection === null) return;
+      const { session } = restored;
       saveSession(this.deps.preferences, serverUrl, username, session);
-      if (session.state === saved.state) return;
+      if (session.state === savedSession.state) return;
+      // The connection's tokens: it may have refreshed them while the session was asked for.
+      const tokens = connection.tokens ?? restored.credentials.tokens;
+      const authorization = tokens?.authHeader ?? restored.credentials.authorization;
       this.setChain({ serverUrl, username }, authorization, tokens, true, session);
       this.setState(
         new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)),
@@ -356,6 +377,7 @@ export class AuthNotifier {
     await this.step('saved earlier-version sign-in', () => secretStore.delete(EARLIER_VERSION_TOKEN_KEY));
     await this.step('saved refresh token', () => secretStore.delete(REFRESH_TOKEN_KEY));
     await this.step('saved access token', () => secretStore.delete(ACCESS_TOKEN_KEY));
+    await this.step('saved access token expiry', () => secretStore.delete(ACCESS_TOKEN_EXPIRY_KEY));
   }
 
   private setChain(
