@@ -52,10 +52,16 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
   const notifier = new _AuthNotifier(authNotifierFor(scope).state);
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
   const screens = [routeTable];
+  // The location a redirect has just started the first data of: its own loader need not again.
+  let startedFor: string | null = null;
   // Signed in, the first fetches of the screens a location shows start with their code, not
   // after it has loaded and rendered.
-  const startData = (url: URL) =>
-    notifier.state instanceof Authenticated ? startMatchedScreensData(screens, url, scope) : null;
+  const startData = (url: URL) => {
+    const started = startedFor === url.href;
+    startedFor = null;
+    if (started || !(notifier.state instanceof Authenticated)) return null;
+    return startMatchedScreensData(screens, url, scope);
+  };
   const router = createRouter([
     {
       ...routeTable,
@@ -68,8 +74,10 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         if (target !== null) {
           // Leaving the sign-in: the target's first data has a moment to arrive, so that its
           // screens render once, with it, instead of empty first and again when it comes.
-          const starting = startData(new URL(target, url));
+          const targetUrl = new URL(target, url);
+          const starting = startData(targetUrl);
           if (starting !== null) await Promise.race([starting, sleep(FIRST_DATA_WAIT_MS)]);
+          startedFor = starting === null ? null : targetUrl.href;
           throw redirect(target);
         }
         void startData(url);
@@ -84,11 +92,21 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         redirectRule(notifier.state, nextUrl) !== null || !matchedScreensLoaded(screens, nextUrl),
     },
   ]);
-  const stopRevalidating = notifier.listen(() => void router.revalidate());
+  const stopRevalidating = notifier.listen(() => {
+    // While signing in the rule keeps every location, so with the screens' code here there is
+    // nothing to run again.
+    const shown = router.state.location;
+    if (notifier.state instanceof Authenticating && matchedScreensLoaded(screens, shown)) return;
+    void router.revalidate();
+  });
+  const stopForgettingStart = router.subscribe(({ navigation }) => {
+    if (navigation.state === 'idle') startedFor = null;
+  });
   const stopFollowingMail = followMailRoute(router, store);
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
     stopRevalidating();
+    stopForgettingStart();
     stopFollowingMail();
     stopWatchingAuth();
     dispose();
