@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import type { ChunkingContext } from 'rolldown';
-import { defineConfig } from 'vite';
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys';
 
 // react-router's package names only its build with development warnings; a production build takes
 // the one without them.
@@ -27,7 +29,14 @@ const _MAIL_AREA_ROOTS = [
 // through those, but loads none of their modules that the mail area uses.
 const _REACHED_THROUGH_REEXPORTS =
   /[\\/]node_modules[\\/](@tanstack|react-transition-group|dom-helpers)[\\/]/;
+// The entry in three files: React, the other packages the start needs, and the app's own start code.
+// The browser parses each on a thread of its own, so the start waits for the largest (~250 KB)
+// instead of all ~540 KB in one. React imports none of the others and the packages only React: the
+// three form no circle (in a circle between chunks a module can run before one it needs).
+const _REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const _PACKAGES = /[\\/]node_modules[\\/]/;
 const _SOURCE_ROOT = fileURLToPath(new URL('.', import.meta.url));
+const _MAIL_AREA_CHUNK = 'MailArea';
 
 /** Names the mail area's chunk for a module only the mail area brings, else null. */
 function _mailAreaChunk(): (id: string, ctx: ChunkingContext) => string | null {
@@ -38,8 +47,8 @@ function _mailAreaChunk(): (id: string, ctx: ChunkingContext) => string | null {
       mailArea: _staticallyReached(_MAIL_AREA_ROOTS, ctx),
     };
     if (!plan.mailArea.has(id)) return null;
-    if (!plan.signedOut.has(id)) return 'MailArea';
-    return _REACHED_THROUGH_REEXPORTS.test(id) ? 'MailArea' : 'SignInShared';
+    if (!plan.signedOut.has(id)) return _MAIL_AREA_CHUNK;
+    return _REACHED_THROUGH_REEXPORTS.test(id) ? _MAIL_AREA_CHUNK : 'SignInShared';
   };
 }
 
@@ -55,9 +64,97 @@ function _staticallyReached(roots: string[], ctx: ChunkingContext): Set<string> 
   return reached;
 }
 
+/** The chunks `chunk` imports statically, directly or not. */
+function _staticImports(chunk: OutputChunk, bundle: OutputBundle): string[] {
+  const found = new Set<string>();
+  const pending = [...chunk.imports];
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    const imported = bundle[name];
+    if (found.has(name) || name === chunk.fileName || imported?.type !== 'chunk') continue;
+    found.add(name);
+    pending.push(...imported.imports);
+  }
+  return [...found].sort();
+}
+
+/**
+ * A classic script, run as soon as it arrives, that has the browser fetch and compile the
+ * mail area's chunks alongside the entry when a remembered sign-in is saved (the start will mostly
+ * show the mail area); a signed-out visit fetches nothing more. The same keys as the restore reads.
+ */
+function _warmStartScript(bundle: OutputBundle, base: string): { fileName: string; source: string } | null {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const mailArea = chunks.find((chunk) => chunk.name === _MAIL_AREA_CHUNK);
+  if (entry === undefined || mailArea === undefined) return null;
+  const loadedAnyway = new Set([entry.fileName, ..._staticImports(entry, bundle)]);
+  const files = [mailArea.fileName, ..._staticImports(mailArea, bundle)]
+    .filter((name) => !loadedAnyway.has(name))
+    .map((name) => base + name);
+  const source = `(function () {
+  try {
+    if (localStorage.getItem(${JSON.stringify(SERVER_URL_KEY)}) === null) return;
+    if (localStorage.getItem(${JSON.stringify(USERNAME_KEY)}) === null) return;
+  } catch (e) {
+    return;
+  }
+  ${JSON.stringify(files)}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();
+`;
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/warmStart-${hash}.js`, source };
+}
+
+/**
+ * Fetches what the entry imports together with the entry (those are needed on every start), and the
+ * mail area's chunks too on a start with a remembered sign-in, instead of one after the other.
+ */
+function _startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'tarvo:start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const script = _warmStartScript(bundle, base);
+        if (script !== null) this.emitFile({ type: 'asset', ...script });
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const entry = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry);
+        if (bundle === undefined || entry?.type !== 'chunk') return;
+        const tags: HtmlTagDescriptor[] = _staticImports(entry, bundle).map((name) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+          injectTo: 'head',
+        }));
+        const script = _warmStartScript(bundle, base);
+        // First and async: it waits for no other script or style sheet, and holds up no parsing.
+        if (script !== null)
+          html = html.replace(
+            '<script',
+            `<script async src="${base}${script.fileName}"></script>\n    <script`,
+          );
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // Brotli and gzip copies beside each file, which the local service sends to clients that take them.
-  plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'] })],
+  plugins: [react(), _startPreloads(), compression({ algorithms: ['brotliCompress', 'gzip'] })],
   // Hidden maps: written for error reports, not named in the bundle, never served. No module
   // preload lists: each lazy screen would name its shared chunks in the entry, which the sign-in
   // page then loads (about 4 KB gzipped); a screen's own imports fetch them when it opens.
@@ -69,6 +166,8 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
+            { name: 'react', test: _REACT, includeDependenciesRecursively: false },
+            { name: 'libs', tags: ['$initial'], test: _PACKAGES, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             { name: _mailAreaChunk(), includeDependenciesRecursively: false },
           ],

@@ -20,6 +20,8 @@ const GOALS = {
   signInLarge: 0.56, // 0.8 / 1.41
   reload: 0.66, // 0.5 / 0.75
 };
+/** Between two keys of a quick typist. */
+const TYPING_DELAY_MS = 120;
 /** The sign-in form, usable: its button there and enabled. */
 const SIGN_IN_READY = 'form[aria-label="Sign in"] button[type="submit"]:not([disabled])';
 
@@ -99,9 +101,10 @@ async function signInToFirstRow(app: BuiltAppService): Promise<number> {
   return ms;
 }
 
+/** Types the name and password at a person's pace, so "Sign in" comes as late as a user's would. */
 async function fillSignIn(page: Page): Promise<void> {
-  await page.getByLabel('Username').fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo');
+  await page.getByLabel('Username').pressSequentially('demo', { delay: TYPING_DELAY_MS });
+  await page.getByLabel('Password', { exact: true }).pressSequentially('demo', { delay: TYPING_DELAY_MS });
 }
 
 it('the sign-in form until it can be used', async () => {

@@ -48,16 +48,20 @@ test('a remembered sign-in survives a reload without showing the form again', as
   await expect(page.getByTestId('app-frame')).toBeAttached();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
   expect(visited.filter((url) => url.includes('/login'))).toEqual([]);
-  expect(grants.some((body) => body.includes('grant_type=refresh_token'))).toBe(true);
+  // The saved access token is still valid: no refresh token is spent.
+  expect(grants).toEqual([]);
 });
 
 test('a remembered sign-in shows the inbox from the device before the identity server answers', async ({
   page,
+  service,
 }) => {
   await openSignIn(page);
   await signIn(page, 'demo', 'demo');
   const rows = page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
   await expect(rows.first()).toBeVisible();
+  // The server refuses the saved access token: the start needs the identity server.
+  await service.control.expireTokens();
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(TOKEN_PATH, async (route) => {
@@ -75,10 +79,12 @@ test('a remembered sign-in shows the inbox from the device before the identity s
 
 test('a remembered sign-in the identity server refuses at start ends on the sign-in form, forgotten', async ({
   page,
+  service,
 }) => {
   await openSignIn(page);
   await signIn(page, 'demo', 'demo');
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
+  await service.control.expireTokens();
   await page.route(TOKEN_PATH, (route) =>
     route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"invalid_grant"}' }),
   );

@@ -41,9 +41,8 @@ for (const mode of modes) {
       await signedIn('/mail/inbox', { size, mode, remember: true });
       await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
       // A reload leaves the key locked: only the phrase can open it now.
-      // Restored before moving on: leaving mid-restore would drop the refresh token it is rotating.
-      // The inbox shows from the saved session at once; the session is asked for again only once
-      // the rotated tokens are saved.
+      // Restored before moving on. The inbox shows from the saved session at once; the session is
+      // then asked for again, with the saved access token while it is valid.
       const restored = page.waitForRequest(
         (request) => new URL(request.url()).pathname === '/.well-known/jmap',
       );

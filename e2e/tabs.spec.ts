@@ -84,13 +84,14 @@ test('a tab whose saved token another tab rotated goes on after its access token
   const messages = (tab: Page) => tab.getByRole('list', { name: 'Messages' }).getByRole('listitem');
   await expect(messages(page).first()).toBeVisible();
 
-  // A second tab restores the saved sign-in: the token the first tab holds is now spent.
+  // The server refuses the saved access token, so a second tab's restore spends the refresh
+  // token: the one the first tab holds is now spent.
+  const expiredToken = tokenOfFirstTab;
+  await service.control.expireTokens(expiredToken);
   const second = await context.newPage();
   await second.goto('/mail/inbox');
   await expect(messages(second).first()).toBeVisible();
   const refused = watchRefusals(context);
-  const expiredToken = tokenOfFirstTab;
-  await service.control.expireTokens(expiredToken);
 
   await page
     .getByRole('navigation', { name: 'Mailboxes' })

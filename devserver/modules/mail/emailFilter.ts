@@ -112,10 +112,23 @@ export function compileFilter(filter: unknown, threads: ThreadLookup): EmailPred
   return (e) => tests.every((t) => t(e));
 }
 
-type Comparator = (a: StoredEmail, b: StoredEmail) => number;
+interface _SortRow {
+  email: StoredEmail;
+  keys: (string | number)[];
+  received: number;
+}
 
 const firstAddress = (list: { name: string | null; email: string }[] | null) =>
   (list?.[0]?.name || list?.[0]?.email || '').toLowerCase();
+
+const _receivedTimes = new WeakMap<StoredEmail, number>();
+
+/** A message's arrival time in ms, parsed once per stored message: sorts compare it often. */
+function receivedTime(email: StoredEmail): number {
+  let time = _receivedTimes.get(email);
+  if (time === undefined) _receivedTimes.set(email, (time = new Date(email.receivedAt).getTime()));
+  return time;
+}
 
 function sortKey(
   property: string,
@@ -125,7 +138,7 @@ function sortKey(
   const kw = typeof keyword === 'string' ? keyword.toLowerCase() : '';
   switch (property) {
     case 'receivedAt':
-      return (e) => new Date(e.receivedAt).getTime();
+      return receivedTime;
     case 'sentAt':
       return (e) => (e.summary.sentAt ? new Date(e.summary.sentAt).getTime() : 0);
     case 'size':
@@ -146,29 +159,31 @@ function sortKey(
   throw new MethodError('unsupportedSort', `Unsupported sort property: ${property}`);
 }
 
-/** The sort list; ties fall back to newest first, then id, so pages stay stable. */
-export function compileSort(sort: unknown, threads: ThreadLookup): Comparator {
+/**
+ * Sorts by the sort list; ties fall back to newest first, then id, so pages stay stable. Each
+ * message's keys are read once, not at every comparison.
+ */
+export function compileSort(sort: unknown, threads: ThreadLookup): (emails: StoredEmail[]) => StoredEmail[] {
   if (sort != null && !Array.isArray(sort)) throw new MethodError('invalidArguments', 'sort must be a list');
-  const comparators = ((sort as unknown[] | null) ?? []).map((c): Comparator => {
+  const criteria = ((sort as unknown[] | null) ?? []).map((c) => {
     if (!isObject(c) || typeof c.property !== 'string')
       throw new MethodError('invalidArguments', 'Bad comparator');
-    const key = sortKey(c.property, c.keyword, threads);
-    const direction = c.isAscending === false ? -1 : 1;
-    return (a, b) => {
-      const x = key(a);
-      const y = key(b);
-      return (x < y ? -1 : x > y ? 1 : 0) * direction;
-    };
+    return { key: sortKey(c.property, c.keyword, threads), direction: c.isAscending === false ? -1 : 1 };
   });
-  const newest = sortKey('receivedAt', null, threads);
-  comparators.push(
-    (a, b) => (newest(b) as number) - (newest(a) as number) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-  );
-  return (a, b) => {
-    for (const compare of comparators) {
-      const result = compare(a, b);
-      if (result !== 0) return result;
+  const compare = (a: _SortRow, b: _SortRow) => {
+    for (let i = 0; i < criteria.length; i++) {
+      const [x, y] = [a.keys[i], b.keys[i]];
+      if (x !== y) return (x < y ? -1 : 1) * criteria[i].direction;
     }
-    return 0;
+    return b.received - a.received || (a.email.id < b.email.id ? -1 : a.email.id > b.email.id ? 1 : 0);
   };
+  return (emails) =>
+    emails
+      .map((email) => ({
+        email,
+        keys: criteria.map(({ key }) => key(email)),
+        received: receivedTime(email),
+      }))
+      .sort(compare)
+      .map((row) => row.email);
 }

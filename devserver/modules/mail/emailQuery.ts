@@ -1,7 +1,7 @@
 // Email/query (RFC 8621 §4.4) and SearchSnippet/get (§5).
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
 import { compileFilter, compileSort, type ThreadLookup } from './emailFilter';
-import { emailsOf, groupByThread, MAIL_CAPABILITY } from './mailStore';
+import { emailsOf, groupByThread, MAIL_CAPABILITY, type StoredEmail } from './mailStore';
 
 const MAX_LIMIT = 1000;
 
@@ -16,9 +16,11 @@ function readInteger(value: unknown, name: string, fallback: number, min: number
 /** The sorted, filtered (and collapsed) ids of a query. */
 function queryIds(ctx: MethodContext, args: Record<string, unknown>): string[] {
   const emails = [...emailsOf(ctx.store, ctx.accountId).values()];
-  const byThread = groupByThread(emails);
-  const threads: ThreadLookup = (threadId) => byThread.get(threadId) ?? [];
-  const matches = emails.filter(compileFilter(args.filter, threads)).sort(compileSort(args.sort, threads));
+  // Only thread-wide conditions and sorts read the threads.
+  let byThread: Map<string, StoredEmail[]> | undefined;
+  const threads: ThreadLookup = (threadId) => (byThread ??= groupByThread(emails)).get(threadId) ?? [];
+  const sorted = compileSort(args.sort, threads);
+  const matches = sorted(emails.filter(compileFilter(args.filter, threads)));
   if (args.collapseThreads !== true) return matches.map((e) => e.id);
   const seen = new Set<string>();
   return matches.filter((e) => !seen.has(e.threadId) && seen.add(e.threadId)).map((e) => e.id);

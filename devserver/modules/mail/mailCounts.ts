@@ -22,17 +22,25 @@ export function mailboxCounts(store: Store, accountId: string): Map<string, Mail
   };
   const emails = emailsOf(store, accountId);
   for (const email of emails.values()) {
-    for (const id of Object.keys(email.mailboxIds)) {
+    const unread = isUnread(email);
+    for (const id in email.mailboxIds) {
       const c = countsOf(id);
       c.totalEmails += 1;
-      if (isUnread(email)) c.unreadEmails += 1;
+      if (unread) c.unreadEmails += 1;
     }
   }
+  const inTrash = (e: StoredEmail) => trashId !== undefined && e.mailboxIds[trashId] === true;
   for (const thread of groupByThread(emails.values()).values()) {
-    const inTrash = (e: StoredEmail) => trashId !== undefined && e.mailboxIds[trashId] === true;
-    const unreadOutside = thread.some((e) => isUnread(e) && !inTrash(e));
-    const unreadInTrash = thread.some((e) => isUnread(e) && inTrash(e));
-    const mailboxIds = new Set(thread.flatMap((e) => Object.keys(e.mailboxIds)));
+    let unreadOutside = false;
+    let unreadInTrash = false;
+    const mailboxIds = new Set<string>();
+    for (const email of thread) {
+      if (isUnread(email)) {
+        if (inTrash(email)) unreadInTrash = true;
+        else unreadOutside = true;
+      }
+      for (const id in email.mailboxIds) mailboxIds.add(id);
+    }
     for (const id of mailboxIds) {
       const c = countsOf(id);
       c.totalThreads += 1;

@@ -7,6 +7,7 @@ import {
   preloadMatchedScreens,
   startMatchedScreensData,
 } from './lazyScreen';
+import { lazyLoad } from './lazyLoad';
 import { prefetchMailArea } from './mailAreaCode';
 import { LoginRoute } from './LoginRoute';
 
@@ -99,6 +100,19 @@ describe('startMatchedScreensData', () => {
     expect(settled).toBe(false);
     finish();
     await vi.waitFor(() => expect(settled).toBe(true));
+  });
+
+  it('runs a data start whose code is here in the caller’s task, and counts a screen fetched by a shared load as loaded', async () => {
+    const mailStart = vi.fn(async () => {});
+    const dataStart = lazyLoad(async () => mailStart);
+    const screenCode = lazyLoad(noScreen);
+    const screens = [{ path: '/mail', ...lazyScreen(screenCode, dataStart) }];
+    const url = new URL('/mail', 'https://app.example');
+    await Promise.all([dataStart(), screenCode()]);
+    expect(matchedScreensLoaded(screens, url)).toBe(true);
+
+    void startMatchedScreensData(screens, url, scope);
+    expect(mailStart).toHaveBeenCalledTimes(1);
   });
 
   it('settles when the code of a data start cannot be loaded', async () => {

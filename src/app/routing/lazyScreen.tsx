@@ -1,7 +1,8 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
-import { matchRoutes, type Params, type RouteObject } from 'react-router';
+import { matchRoutes, type Params, type RouteMatch, type RouteObject } from 'react-router';
 import type { ScopeHandles } from '../../core/scope/RootScope';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
+import { lazyLoad } from './lazyLoad';
 
 /**
  * Starts the fetches of the data a screen shows first, for the location's params and query; settles
@@ -15,12 +16,17 @@ interface _ScreenHandle {
   startData?: ScreenDataStart;
 }
 
+/** Where the helpers below look: only the path decides which screens a location shows. */
+type _Location = Pick<URL, 'pathname'>;
+
 /**
  * A route's screen in a chunk of its own. `preloadMatchedScreens` fetches it before the route is
  * shown, so no loading screen flashes in between; shown before that, it waits behind one. `load`
- * names the module and its export: `...lazyScreen(() => import('./X').then((m) => m.X))`.
+ * names the module and its export: `...lazyScreen(() => import('./X').then((m) => m.X))`; a
+ * `lazyLoad` shared with another caller (an early fetch) counts as loaded once either has fetched it.
  * `loadDataStart`, when given, names the code that starts the screen's first fetches, which
- * `startMatchedScreensData` runs while the screen's code still loads or renders.
+ * `startMatchedScreensData` runs while the screen's code still loads or renders: at once, in the
+ * caller's task, once that code is here.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
@@ -29,20 +35,11 @@ export function lazyScreen(
   element: ReactElement;
   handle: _ScreenHandle;
 } {
-  let Screen: ComponentType | null = null;
-  let loading: Promise<void> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => void (Screen = component),
-      (error: unknown) => {
-        // The next visit tries again.
-        loading = null;
-        throw error;
-      },
-    ));
+  const screen = lazyLoad(load);
+  const dataStart = loadDataStart && lazyLoad(loadDataStart);
   function LazyScreen() {
-    if (Screen === null) use(preload());
-    return Screen === null ? null : <Screen />;
+    const Screen = screen.loaded() ?? use(screen());
+    return <Screen />;
   }
   return {
     element: (
@@ -51,19 +48,43 @@ export function lazyScreen(
       </Suspense>
     ),
     handle: {
-      preload,
-      isLoaded: () => Screen !== null,
+      preload: () => screen().then(() => {}),
+      isLoaded: () => screen.loaded() !== null,
       startData:
-        loadDataStart &&
-        ((scope, params, url) =>
+        dataStart &&
+        ((scope, params, url) => {
+          const start = dataStart.loaded();
+          if (start !== null) return start(scope, params, url);
           // A failed load leaves the fetches to the screen.
-          loadDataStart().then(
-            (start) => start(scope, params, url),
+          return dataStart().then(
+            (loaded) => loaded(scope, params, url),
             () => {},
-          )),
+          );
+        }),
     },
   };
 }
+
+type _Match = RouteMatch<string, RouteObject>;
+
+// The matches of the last paths seen, per route table: one navigation asks for the same path
+// several times (the rule, the data start, the code), and the table never changes.
+const _matchesByPath = new WeakMap<RouteObject[], Map<string, _Match[]>>();
+const _PATHS_KEPT = 8;
+
+function _matchesOf(routes: RouteObject[], { pathname }: _Location): _Match[] {
+  let known = _matchesByPath.get(routes);
+  if (known === undefined) _matchesByPath.set(routes, (known = new Map()));
+  let matches = known.get(pathname);
+  if (matches === undefined) {
+    matches = matchRoutes(routes, pathname) ?? [];
+    if (known.size >= _PATHS_KEPT) known.delete(known.keys().next().value!);
+    known.set(pathname, matches);
+  }
+  return matches;
+}
+
+const _handleOf = (match: _Match) => match.route.handle as Partial<_ScreenHandle> | undefined;
 
 /** Starts the first fetches of every screen the location shows that names them; settles once they have. */
 export async function startMatchedScreensData(
@@ -71,36 +92,17 @@ export async function startMatchedScreensData(
   url: URL,
   scope: ScopeHandles,
 ): Promise<void> {
-  const matches = matchRoutes(routes, url.pathname) ?? [];
   await Promise.all(
-    matches.map(({ route, params }) =>
-      (route.handle as Partial<_ScreenHandle> | undefined)?.startData?.(scope, params, url),
-    ),
+    _matchesOf(routes, url).map((match) => _handleOf(match)?.startData?.(scope, match.params, url)),
   );
 }
 
 /** Fetches the code of every lazy screen the location shows. */
-export async function preloadMatchedScreens(routes: RouteObject[], url: URL): Promise<void> {
-  const matches = matchRoutes(routes, url.pathname) ?? [];
-  await Promise.all(
-    matches.map(({ route }) => (route.handle as Partial<_ScreenHandle> | undefined)?.preload?.()),
-  );
+export async function preloadMatchedScreens(routes: RouteObject[], url: _Location): Promise<void> {
+  await Promise.all(_matchesOf(routes, url).map((match) => _handleOf(match)?.preload?.()));
 }
 
-// Paths whose screens' code was found loaded: loaded code stays, so the answer holds for the run.
-const _loadedPaths = new WeakMap<RouteObject[], Set<string>>();
-
 /** Whether the code of every lazy screen the location shows is already here. */
-export function matchedScreensLoaded(routes: RouteObject[], url: URL): boolean {
-  let known = _loadedPaths.get(routes);
-  if (known?.has(url.pathname)) return true;
-  const matches = matchRoutes(routes, url.pathname) ?? [];
-  const loaded = matches.every(
-    ({ route }) => (route.handle as Partial<_ScreenHandle> | undefined)?.isLoaded?.() ?? true,
-  );
-  if (loaded) {
-    if (known === undefined) _loadedPaths.set(routes, (known = new Set()));
-    known.add(url.pathname);
-  }
-  return loaded;
+export function matchedScreensLoaded(routes: RouteObject[], url: _Location): boolean {
+  return _matchesOf(routes, url).every((match) => _handleOf(match)?.isLoaded?.() ?? true);
 }

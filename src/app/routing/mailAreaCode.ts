@@ -1,11 +1,16 @@
 // The screens between "Sign in" and the inbox's first rows: fetched by their routes and, ahead
-// of time, while the sign-in form is shown.
+// of time, while the sign-in form is shown. Each load is shared with its route, which then finds
+// the code here at once.
+import { lazyLoad } from './lazyLoad';
 
-export const loadSignedInLayout = () =>
-  import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout);
-export const loadShellLayout = () => import('../shell/ShellLayout').then((m) => m.ShellLayout);
-export const loadMailRoute = () => import('./MailRoute').then((m) => m.MailRoute);
-export const loadMailRouteData = () => import('./startMailRouteData').then((m) => m.startMailRouteData);
+export const loadSignedInLayout = lazyLoad(() =>
+  import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout),
+);
+export const loadShellLayout = lazyLoad(() => import('../shell/ShellLayout').then((m) => m.ShellLayout));
+export const loadMailRoute = lazyLoad(() => import('./MailRoute').then((m) => m.MailRoute));
+export const loadMailRouteData = lazyLoad(() =>
+  import('./startMailRouteData').then((m) => m.startMailRouteData),
+);
 
 let _prefetching = false;
 
@@ -17,7 +22,9 @@ export function prefetchMailArea(): void {
   if (_prefetching) return;
   _prefetching = true;
   const fetchAll = () =>
-    void Promise.all([loadSignedInLayout(), loadShellLayout(), loadMailRoute()]).catch(() => {});
+    void Promise.all([loadSignedInLayout(), loadShellLayout(), loadMailRoute(), loadMailRouteData()]).catch(
+      () => {},
+    );
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
   else setTimeout(fetchAll, 0);
 }

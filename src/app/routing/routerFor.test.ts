@@ -1,6 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { Authenticated, Authenticating, Unauthenticated, type AuthState } from '../../core/auth/AuthState';
 import { AuthSession } from '../../core/auth/AuthSession';
+import { authProvider } from '../../core/auth/authProvider';
 import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { createRootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
@@ -107,6 +108,27 @@ describe('routerFor, a navigation once the app is shown', () => {
   });
 });
 
+describe('routerFor, the start of a sign-in', () => {
+  it.each([
+    ['runs nothing again over a sign-in screen whose code is here', true, false],
+    ['runs the rule again while the sign-in screen’s code is still coming', false, true],
+  ])('%s', async (_case, loaded, revalidates) => {
+    startState = new Unauthenticated();
+    preload.mockResolvedValue(undefined);
+    const scope = createRootScope({ retry: false });
+    const router = routerFor(scope, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }));
+    await vi.waitFor(() => expect(router.state.initialized).toBe(true));
+    screensLoaded.mockReturnValue(loaded);
+    const revalidations: string[] = [];
+    router.subscribe((state) => void revalidations.push(state.revalidation));
+
+    scope.store.set(authProvider, new Authenticating());
+    await vi.waitFor(() => expect(router.state.revalidation).toBe('idle'));
+    expect(revalidations.includes('loading')).toBe(revalidates);
+    router.dispose();
+  });
+});
+
 describe('routerFor, the first data of the screens', () => {
   const signedIn = new Authenticated(new AuthSession('https://mail.example.com', 'ann', 'Bearer AT'));
   const startData = vi.mocked(startMatchedScreensData);
@@ -151,6 +173,15 @@ describe('routerFor, the first data of the screens', () => {
 
     settle();
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/mail/sent'));
+    router.dispose();
+  });
+
+  it('of the target is started once: the target’s own loader leaves it to the redirect', async () => {
+    startData.mockResolvedValue(undefined);
+    const router = routerAt('/login', signedIn);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/mail/inbox'));
+    await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    expect(startData.mock.calls.map(([, url]) => url.pathname)).toEqual(['/mail/inbox']);
     router.dispose();
   });
 

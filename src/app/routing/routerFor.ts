@@ -1,4 +1,4 @@
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { createBrowserRouter, parsePath, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
 import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
@@ -7,13 +7,18 @@ import type { RootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
 import { followMailRoute } from './followMailRoute';
 import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } from './lazyScreen';
-import { redirectRule } from './redirectRule';
+import { HOME_PATH, LOGIN_PATH, redirectRule, signInTarget } from './redirectRule';
 import { routeTable } from './routeTable';
 
 /** How long leaving the sign-in waits at most for the first data of the screens it opens. */
 export const FIRST_DATA_WAIT_MS = 400;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const _whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+};
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export type CreateRouter = (routes: RouteObject[]) => AppRouter;
@@ -52,10 +57,16 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
   const notifier = new _AuthNotifier(authNotifierFor(scope).state);
   const stopWatchingAuth = store.sub(authProvider, () => notifier.set(store.get(authProvider)));
   const screens = [routeTable];
+  // The location a redirect has just started the first data of: its own loader need not again.
+  let startedFor: string | null = null;
   // Signed in, the first fetches of the screens a location shows start with their code, not
   // after it has loaded and rendered.
-  const startData = (url: URL) =>
-    notifier.state instanceof Authenticated ? startMatchedScreensData(screens, url, scope) : null;
+  const startData = (url: URL) => {
+    const started = startedFor === url.href;
+    startedFor = null;
+    if (started || !(notifier.state instanceof Authenticated)) return null;
+    return startMatchedScreensData(screens, url, scope);
+  };
   const router = createRouter([
     {
       ...routeTable,
@@ -68,8 +79,10 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         if (target !== null) {
           // Leaving the sign-in: the target's first data has a moment to arrive, so that its
           // screens render once, with it, instead of empty first and again when it comes.
-          const starting = startData(new URL(target, url));
+          const targetUrl = new URL(target, url);
+          const starting = startData(targetUrl);
           if (starting !== null) await Promise.race([starting, sleep(FIRST_DATA_WAIT_MS)]);
+          startedFor = starting === null ? null : targetUrl.href;
           throw redirect(target);
         }
         void startData(url);
@@ -84,11 +97,27 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         redirectRule(notifier.state, nextUrl) !== null || !matchedScreensLoaded(screens, nextUrl),
     },
   ]);
-  const stopRevalidating = notifier.listen(() => void router.revalidate());
+  const stopRevalidating = notifier.listen(() => {
+    // While signing in the rule keeps every location, so with the screens' code here there is
+    // nothing to run again.
+    const shown = router.state.location;
+    if (notifier.state instanceof Authenticating && matchedScreensLoaded(screens, shown)) return;
+    void router.revalidate();
+  });
+  const stopWatchingNavigation = router.subscribe(({ navigation, location }) => {
+    if (navigation.state !== 'idle') return;
+    startedFor = null;
+    // The screens a sign-in leads to are matched in an idle moment before the click, not on its way.
+    if (location.pathname === LOGIN_PATH) {
+      const target = parsePath(signInTarget(location)).pathname ?? HOME_PATH;
+      _whenIdle(() => matchedScreensLoaded(screens, { pathname: target }));
+    }
+  });
   const stopFollowingMail = followMailRoute(router, store);
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
     stopRevalidating();
+    stopWatchingNavigation();
     stopFollowingMail();
     stopWatchingAuth();
     dispose();

@@ -70,12 +70,13 @@ export class OidcService {
 
   private async tokenRequest(form: [string, string][]): Promise<OidcTokens> {
     let response: HttpResponse;
+    const sentAt = Date.now();
     try {
       response = await this.postForm(this.config.tokenEndpoint, form);
     } catch (error) {
       throw _mapFailure(error);
     }
-    return OidcTokens.fromResponse(response.data);
+    return OidcTokens.fromResponse(response.data, sentAt);
   }
 
   private postForm(url: string, form: [string, string][]): Promise<HttpResponse> {

@@ -1,10 +1,10 @@
 // How the restore at start obtains its authorisation from the saved sign-in.
 import { JmapAuthException } from '../jmap/JmapException';
+import type { JmapSession } from '../jmap/JmapSession';
 import type { AuthNotifierDependencies } from './AuthNotifierDependencies';
 import { decodeEarlierVersionToken } from './earlierVersionSignIn';
 import type { OidcTokens } from './OidcTokens';
-import { REFRESH_TOKEN_KEY } from './savedSignInKeys';
-import { saveTokens } from './savedTokens';
+import { freshSavedTokens, readSavedTokens, saveTokens } from './savedTokens';
 
 export interface RestoreCredentials {
   authorization: string;
@@ -13,35 +13,80 @@ export interface RestoreCredentials {
   password: string | null;
 }
 
+export interface RestoredSession {
+  session: JmapSession;
+  credentials: RestoreCredentials;
+}
+
 type Deps = Pick<AuthNotifierDependencies, 'secretStore' | 'createOidcService'>;
+type SessionDeps = Deps & Pick<AuthNotifierDependencies, 'tokenLock' | 'fetchSession'>;
 
 /** The saved refresh token changed while its grant ran: a refusal of the old one says nothing. */
 class _SavedTokenMoved extends Error {
   override readonly name = 'SavedTokenMoved';
 }
 
+const _asCredentials = (tokens: OidcTokens): RestoreCredentials => ({
+  authorization: tokens.authHeader,
+  tokens,
+  password: null,
+});
+
 /**
- * To be held under the token lock: reads the saved refresh token afresh (another tab may have
- * rotated it), spends it and saves the new tokens at once, so the next tab starts from them. A
- * refusal while the saved token changed (a tab without the shared lock) is tried once more, and
- * never counts as a refusal of the saved sign-in.
+ * To be held under the token lock: reads the saved tokens afresh (another tab may have rotated
+ * them). A saved access token still valid beyond the margin is taken as it is, unless it is the
+ * one the server just `refused`; else the refresh token is spent and the new tokens saved at once,
+ * so the next tab starts from them. A refusal while the saved token changed (a tab without the
+ * shared lock) is tried once more, and never counts as a refusal of the saved sign-in.
  */
-export async function restoreGrant(deps: Deps, retried = false): Promise<RestoreCredentials> {
+export async function restoreGrant(
+  deps: Deps,
+  refused: string | null = null,
+  retried = false,
+): Promise<RestoreCredentials> {
   const { secretStore } = deps;
-  const refreshToken = await secretStore.read(REFRESH_TOKEN_KEY);
+  const saved = await readSavedTokens(secretStore);
+  const { refreshToken } = saved;
   // Signed out in another tab meanwhile.
   if (refreshToken === null) throw new _SavedTokenMoved('The saved sign-in is gone');
+  const fresh = freshSavedTokens(saved);
+  if (fresh !== null && fresh.accessToken !== refused) return _asCredentials(fresh);
   let tokens: OidcTokens;
   try {
     tokens = await deps.createOidcService().refresh(refreshToken);
   } catch (error) {
     if (!(error instanceof JmapAuthException)) throw error;
-    if ((await secretStore.read(REFRESH_TOKEN_KEY)) === refreshToken) throw error;
+    if ((await readSavedTokens(secretStore)).refreshToken === refreshToken) throw error;
     if (retried) throw new _SavedTokenMoved('The saved refresh token changed', { cause: error });
-    return restoreGrant(deps, true);
+    return restoreGrant(deps, refused, true);
   }
   await saveTokens(secretStore, tokens);
-  return { authorization: tokens.authHeader, tokens, password: null };
+  return _asCredentials(tokens);
+}
+
+/**
+ * The session of a start from a saved refresh token. A saved access token valid beyond the margin
+ * (`fresh`) asks for it at once, with no token request; only when the server refuses that token
+ * does the refresh grant run, once. Without one the grant runs first. `granted` hears of new
+ * tokens before the session is asked with them; answering false ends the start with null.
+ */
+export async function restoreSession(
+  deps: SessionDeps,
+  serverUrl: string,
+  fresh: OidcTokens | null,
+  granted: (credentials: RestoreCredentials) => boolean = () => true,
+): Promise<RestoredSession | null> {
+  if (fresh !== null) {
+    const credentials = _asCredentials(fresh);
+    try {
+      return { session: await deps.fetchSession(serverUrl, credentials.authorization), credentials };
+    } catch (error) {
+      if (!(error instanceof JmapAuthException && error.statusCode === 401)) throw error;
+    }
+  }
+  const credentials = await deps.tokenLock(() => restoreGrant(deps, fresh?.accessToken ?? null));
+  if (!granted(credentials)) return null;
+  return { session: await deps.fetchSession(serverUrl, credentials.authorization), credentials };
 }
 
 /** Moves an earlier version's saved password to tokens; when that fails it is used as Basic. */

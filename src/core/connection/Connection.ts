@@ -7,6 +7,7 @@ import { readSavedTokens, savedAsTokens, saveTokens, type SavedTokens } from '..
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import { httpClientConfig } from '../network/HttpClientConfig';
+import { authorizationHeader } from '../network/authorizationHeader';
 import { JmapHttpClient } from '../network/JmapHttpClient';
 import type { ConnectionServices } from './ConnectionServices';
 import { linkedSignal } from './linkedSignal';
@@ -37,6 +38,8 @@ export interface ConnectionInit {
 }
 
 let _lastId = 0;
+/** The longest delay `setTimeout` keeps; a longer one would fire at once. */
+const _MAX_TIMER_MS = 2 ** 31 - 1;
 
 export class Connection {
   /** Unique per sign-in, so a new sign-in to the same server never reads the previous one's queries. */
@@ -44,13 +47,14 @@ export class Connection {
   readonly serverUrl: string;
   readonly http: JmapHttpClient;
   readonly client: JmapClient<JmapHttpClient>;
-  readonly remembered: boolean;
+  private rememberedState: boolean;
   private readonly holdsSavedSignIn: () => boolean;
   private readonly onSignedOutElsewhere: () => void;
   private tokenState: OidcTokens | null;
   private readonly aborter = new AbortController();
   private push: { session: JmapSession; service: PushService } | null = null;
   private account: { session: JmapSession; value: Account } | null = null;
+  private renewal: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     init: ConnectionInit,
@@ -58,15 +62,16 @@ export class Connection {
   ) {
     this.serverUrl = init.serverUrl;
     this.tokenState = init.tokens;
-    this.remembered = init.remembered ?? false;
+    this.rememberedState = init.remembered ?? false;
     this.holdsSavedSignIn = init.holdsSavedSignIn ?? (() => true);
     this.onSignedOutElsewhere = init.onSignedOutElsewhere ?? (() => undefined);
     const fetchFn = this.fetch;
     this.http = new JmapHttpClient(httpClientConfig(init.serverUrl), fetchFn);
     this.http.authorization = init.authorization;
-    this.http.onRefresh = () => this.refresh();
+    this.http.onRefresh = (refused) => this.refresh(refused);
     this.client = new JmapClient(this.http);
     this.client.session = init.session ?? null;
+    this.scheduleRenewal();
   }
 
   /** Aborted when the connection is disposed. */
@@ -87,13 +92,24 @@ export class Connection {
     return this.tokenState;
   }
 
+  /** Whether its tokens live in the secure store too (see `ConnectionInit.remembered`). */
+  get remembered(): boolean {
+    return this.rememberedState;
+  }
+
+  /** A sign-in's tokens were saved after the connection opened: its refreshes save theirs from now on. */
+  markRemembered(): void {
+    this.rememberedState = true;
+  }
+
   /**
    * A new "Authorization" value, or null when there is nothing to refresh with or the grant failed
    * (the 401 then stands). Refreshes hold the token lock of every tab, and each starts from the
-   * token its predecessor stored.
+   * token its predecessor stored. When the value the server `refused` is no longer the one in
+   * use, an earlier refresh already replaced it: the current value is answered without a grant.
    */
-  refresh(): Promise<string | null> {
-    return this.services.tokenLock(() => this._refresh());
+  refresh(refused?: string): Promise<string | null> {
+    return this.services.tokenLock(() => this._refresh(refused));
   }
 
   /** The account's push service for the session; its stream opens at the first subscription. */
@@ -124,6 +140,7 @@ export class Connection {
   dispose(): void {
     if (this.isDisposed) return;
     this.aborter.abort();
+    this.cancelRenewal();
     this.push?.service.dispose();
     this.http.authorization = null;
     this.http.onRefresh = null;
@@ -133,9 +150,10 @@ export class Connection {
   private readonly fetch = (input: string, init: RequestInit): Promise<Response> =>
     this.services.fetch(input, { ...init, signal: linkedSignal(init.signal, this.signal) });
 
-  private async _refresh(): Promise<string | null> {
+  private async _refresh(refused: string | undefined): Promise<string | null> {
     const tokens = this.tokenState;
     if (this.isDisposed || !tokens?.refreshToken) return null;
+    if (refused !== undefined && authorizationHeader(refused) !== tokens.authHeader) return tokens.authHeader;
     const saved = this.remembered ? await this.readSaved() : null;
     // The other tab revoked the token this session shares with it, or saved another user's sign-in
     // over it: this session ends here too, and never goes on with someone else's tokens.
@@ -165,7 +183,31 @@ export class Connection {
   adopt(tokens: OidcTokens): string {
     this.tokenState = tokens;
     this.http.authorization = tokens.authHeader;
+    this.scheduleRenewal();
     return tokens.authHeader;
+  }
+
+  /**
+   * Renews the access token shortly before it expires, so requests seldom meet a 401. A failed
+   * renewal is not tried again: the server's 401 then asks for the refresh as it would anyway.
+   */
+  private scheduleRenewal(): void {
+    this.cancelRenewal();
+    const tokens = this.tokenState;
+    const delay = tokens?.refreshToken ? tokens.renewalDelay() : null;
+    if (delay === null || this.isDisposed) return;
+    this.renewal = setTimeout(
+      () => {
+        this.renewal = null;
+        void this.refresh();
+      },
+      Math.min(delay, _MAX_TIMER_MS),
+    );
+  }
+
+  private cancelRenewal(): void {
+    if (this.renewal !== null) clearTimeout(this.renewal);
+    this.renewal = null;
   }
 
   private async readSaved(): Promise<SavedTokens | null> {

@@ -175,7 +175,7 @@ export class EventSourceService {
     if (onRefresh && !this.refreshing) {
       this.refreshing = true;
       try {
-        const fresh = await onRefresh();
+        const fresh = await onRefresh(this.authorization ?? undefined);
         if (fresh) this.authorization = fresh;
       } catch {
         // The old value stays; the back-off still applies.

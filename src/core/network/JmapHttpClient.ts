@@ -11,7 +11,11 @@ import {
 } from './httpExchange';
 import { mapTransportError } from './mapTransportError';
 
-export type RefreshCallback = () => Promise<string | null | undefined>;
+/**
+ * A new "Authorization" value after a 401. `refused` is the value the server refused: a refresh
+ * that already replaced it (another request's) answers the newer value without a grant.
+ */
+export type RefreshCallback = (refused?: string) => Promise<string | null | undefined>;
 
 /** A request of the raw path: same authorisation and refresh, failures not mapped. */
 export interface RawRequest {
@@ -123,7 +127,9 @@ export class JmapHttpClient {
     } catch (error) {
       const onRefresh = this.onRefresh;
       if (retried || !onRefresh || !(error instanceof HttpFailure) || error.status !== 401) throw error;
-      return this.queued(() => this.refreshAndRetry(request, error, onRefresh));
+      return this.queued(() =>
+        this.refreshAndRetry(request, error, () => onRefresh(authorization ?? undefined)),
+      );
     }
   }
 
@@ -136,7 +142,7 @@ export class JmapHttpClient {
   private async refreshAndRetry(
     request: HttpRequest,
     failure: HttpFailure,
-    onRefresh: RefreshCallback,
+    onRefresh: () => ReturnType<RefreshCallback>,
   ): Promise<HttpResponse> {
     const fresh = await onRefresh().catch(() => null);
     if (!fresh) throw failure;

@@ -78,7 +78,7 @@ describe('sign-in against the local service', () => {
     expect(app.scope.store.get(authProvider)).toEqual(new AuthError('Access denied.'));
   });
 
-  it('remembers a sign-in, restores it at the next start, and forgets it at sign-out', async () => {
+  it('remembers a sign-in, restores it at the next starts, and forgets it at sign-out', async () => {
     const first = startApp();
     expect(await settled(first.scope)).toEqual(new Unauthenticated());
 
@@ -93,12 +93,20 @@ describe('sign-in against the local service', () => {
     const restored = await settled(second.scope);
     expect(restored).toBeInstanceOf(Authenticated);
     expect((restored as Authenticated).session.username).toBe((signedIn as Authenticated).session.username);
-    const rotated = await new SecretStore({ preferences, databaseName }).read('auth_refresh_token');
+    const savedRefreshToken = () => new SecretStore({ preferences, databaseName }).read('auth_refresh_token');
+    // The saved access token was still valid: no refresh token was spent.
+    expect(await savedRefreshToken()).toBe(firstRefreshToken);
+
+    // The server refuses the saved access token: the next start spends the refresh token once.
+    server.control.expireTokens();
+    const afterExpiry = startApp();
+    expect(await settled(afterExpiry.scope)).toBeInstanceOf(Authenticated);
+    const rotated = await savedRefreshToken();
     expect(rotated).toBeTruthy();
     expect(rotated).not.toBe(firstRefreshToken);
 
-    await second.notifier.logout();
-    expect(second.scope.store.get(authProvider)).toEqual(new Unauthenticated());
+    await afterExpiry.notifier.logout();
+    expect(afterExpiry.scope.store.get(authProvider)).toEqual(new Unauthenticated());
 
     const third = startApp();
     expect(await settled(third.scope)).toEqual(new Unauthenticated());

@@ -217,6 +217,58 @@ describe('AuthNotifier.login', () => {
     expect(h.preferences.getString('auth_saved_session')).toContain('"username":"ann"');
   });
 
+  it('sends the grant before it shows the busy state', async () => {
+    h.store.set(authProvider, new AuthError('earlier attempt'));
+    let stateAtGrant: string | null = null;
+    h.oidc.passwordGrant.mockImplementation(async () => {
+      stateAtGrant = h.store.get(authProvider).kind;
+      return tokens();
+    });
+    const login = h.notifier.login('mail.example.com', 'ann', 'pw', false);
+    expect(stateAtGrant).toBe(new AuthError('earlier attempt').kind);
+    expect(h.store.get(authProvider)).toBeInstanceOf(Authenticating);
+    await login;
+  });
+
+  /** A sign-in with remember me whose secure store holds its writes until `saved` is called. */
+  function loginWhileSavingWaits() {
+    let saved!: () => void;
+    const saving = new Promise<void>((resolve) => (saved = resolve));
+    const write = h.secrets.write.bind(h.secrets);
+    vi.spyOn(h.secrets, 'write').mockImplementation(async (key, value) => {
+      await saving;
+      await write(key, value);
+    });
+    return { login: h.notifier.login('mail.example.com', 'ann', 'pw', true), saved };
+  }
+
+  it('with remember me opens the session before the tokens are saved; the connection counts as remembered once they are', async () => {
+    const { login, saved } = loginWhileSavingWaits();
+
+    await vi.waitFor(() => expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated));
+    expect(h.connection()?.remembered).toBe(false);
+    expect(h.preferences.getString('auth_saved_session')).toBeNull();
+
+    saved();
+    await login;
+    expect(h.connection()?.remembered).toBe(true);
+    expect(h.preferences.getString('auth_saved_session')).toContain('"username":"ann"');
+    expect(h.store.get(snackbarMessengerProvider).getSnapshot().current).toBeNull();
+  });
+
+  it('signed out while remembering, keeps no saved sign-in and warns of nothing', async () => {
+    const { login, saved } = loginWhileSavingWaits();
+    await vi.waitFor(() => expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated));
+
+    const logout = h.notifier.logout();
+    saved();
+    await Promise.all([login, logout]);
+    expect(h.preferences.getString('auth_saved_session')).toBeNull();
+    expect(h.preferences.getString('auth_username')).toBeNull();
+    expect(h.secrets.values.has('auth_refresh_token')).toBe(false);
+    expect(h.store.get(snackbarMessengerProvider).getSnapshot().current).toBeNull();
+  });
+
   it.each([
     ['nothing saved', null, []],
     ['another sign-in saved', 'old', [['auth_refresh_token', 'OLD']]],

@@ -37,6 +37,7 @@ describe('AuthNotifier sign-out and unlock', () => {
       'secret.delete auth_token',
       'secret.delete auth_refresh_token',
       'secret.delete auth_access_token',
+      'secret.delete auth_access_token_expires_at',
       'clearAccountCache ann@example.com',
       'mailCache.clearAll',
       'after the clean-ups: secret null, open false',

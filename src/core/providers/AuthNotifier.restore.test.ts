@@ -4,6 +4,7 @@ import { AuthSession } from '../auth/AuthSession';
 import { Authenticated, Authenticating, Unauthenticated } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
 import { JmapSession } from '../jmap/JmapSession';
+import { OidcTokens } from '../auth/OidcTokens';
 import { saveSession } from '../auth/savedSession';
 import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
 
@@ -137,6 +138,115 @@ describe('AuthNotifier restore', () => {
       expect(h.oidc.passwordGrant).not.toHaveBeenCalled();
       expect(h.connection()?.authorization ?? null).toBe(`Basic ${saved}`);
       expect(h.hooks.setSessionPassword).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('with a saved access token and its expiry', () => {
+    const URL = 'https://mail.example.com';
+    const HOUR = 3_600_000;
+    const signedInWith = (authorization: string) =>
+      new Authenticated(new AuthSession(URL, 'ann@example.com', authorization));
+    const refused = () => new JmapAuthException(401, 'Unauthorized');
+    const rotated = () => new OidcTokens('AT2', 'RT2', Date.now() + HOUR);
+
+    /** A saved sign-in whose access token expires `left` ms from now (null: saved without an expiry). */
+    function saveAccess(left: number | null, { warm = false } = {}) {
+      saveSignIn();
+      h.secrets.values.set('auth_access_token', 'AT0');
+      if (left !== null) h.secrets.values.set('auth_access_token_expires_at', String(Date.now() + left));
+      if (warm) saveSession(h.preferences, URL, 'ann', makeSession());
+    }
+
+    /** The restore, with whatever it still does in the background after the screens opened. */
+    async function restoreSettled() {
+      await h.notifier.tryRestoreSession();
+      await vi.waitFor(() => expect(h.deps.fetchSession).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    it.each([
+      ['a cold start', false],
+      ['a warm start', true],
+    ])(
+      '%s takes a token valid for longer than the margin at once, with no token request',
+      async (_, warm) => {
+        saveAccess(HOUR, { warm });
+        await restoreSettled();
+        expect(h.oidc.refresh).not.toHaveBeenCalled();
+        expect(h.deps.fetchSession).toHaveBeenCalledExactlyOnceWith(URL, 'Bearer AT0');
+        expect(h.store.get(authProvider)).toEqual(signedInWith('Bearer AT0'));
+        // The connection knows the expiry, so it renews the token before it runs out.
+        expect(h.connection()?.tokens?.expiresAt).toBe(
+          Number(h.secrets.values.get('auth_access_token_expires_at')),
+        );
+        expect(h.secrets.values.get('auth_refresh_token')).toBe('RT0');
+      },
+    );
+
+    it.each([
+      ['valid for less than the margin', 30_000],
+      ['expired', -1_000],
+      ['saved without an expiry, by an earlier version', null],
+    ])('refreshes before the session with a token %s, and saves the new expiry', async (_, left) => {
+      saveAccess(left);
+      const fresh = rotated();
+      h.oidc.refresh.mockResolvedValue(fresh);
+      await h.notifier.tryRestoreSession();
+      expect(h.oidc.refresh).toHaveBeenCalledExactlyOnceWith('RT0');
+      expect(h.deps.fetchSession).toHaveBeenCalledExactlyOnceWith(URL, 'Bearer AT2');
+      expect(h.store.get(authProvider)).toEqual(signedInWith('Bearer AT2'));
+      expect(h.secrets.values.get('auth_access_token_expires_at')).toBe(String(fresh.expiresAt));
+    });
+
+    it.each([
+      ['a cold start', false],
+      ['a warm start', true],
+    ])('%s whose saved token the server refuses spends the refresh token once', async (_, warm) => {
+      saveAccess(HOUR, { warm });
+      h.oidc.refresh.mockResolvedValue(rotated());
+      vi.mocked(h.deps.fetchSession).mockRejectedValueOnce(refused()).mockResolvedValue(makeSession());
+      await h.notifier.tryRestoreSession();
+      const connection = h.connection();
+      await vi.waitFor(() => expect(h.deps.fetchSession).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(h.connection()?.authorization).toBe('Bearer AT2'));
+      expect(vi.mocked(h.deps.fetchSession).mock.calls).toEqual([
+        [URL, 'Bearer AT0'],
+        [URL, 'Bearer AT2'],
+      ]);
+      expect(h.oidc.refresh).toHaveBeenCalledExactlyOnceWith('RT0');
+      expect(h.secrets.values.get('auth_refresh_token')).toBe('RT2');
+      // A warm start keeps the screens it opened: the session did not change.
+      if (warm) expect(h.connection()).toBe(connection);
+    });
+
+    it.each([
+      ['refused again after the grant', [refused(), refused()], [null, null]],
+      ['unreachable', [new JmapTransportException('HTTP 503', 503)], [URL, 'ann']],
+    ])(
+      'signs out when the server is %s, forgetting the sign-in only on a refusal',
+      async (_, failures, kept) => {
+        saveAccess(HOUR);
+        h.oidc.refresh.mockResolvedValue(rotated());
+        for (const failure of failures) vi.mocked(h.deps.fetchSession).mockRejectedValueOnce(failure);
+        await h.notifier.tryRestoreSession();
+        expect(h.store.get(authProvider)).toEqual(new Unauthenticated());
+        expect(h.oidc.refresh).toHaveBeenCalledTimes(failures.length - 1);
+        expect(savedPreferences()).toEqual(kept);
+      },
+    );
+
+    it('takes the tokens another tab saved while the server refused the old one, spending none', async () => {
+      saveAccess(HOUR);
+      vi.mocked(h.deps.fetchSession).mockImplementationOnce(async () => {
+        h.secrets.values.set('auth_access_token', 'AT9');
+        h.secrets.values.set('auth_refresh_token', 'RT9');
+        h.secrets.values.set('auth_access_token_expires_at', String(Date.now() + HOUR));
+        throw refused();
+      });
+      await h.notifier.tryRestoreSession();
+      expect(h.oidc.refresh).not.toHaveBeenCalled();
+      expect(h.deps.fetchSession).toHaveBeenLastCalledWith(URL, 'Bearer AT9');
+      expect(h.connection()?.tokens).toMatchObject({ accessToken: 'AT9', refreshToken: 'RT9' });
     });
   });
 

@@ -3,11 +3,11 @@
 import { JmapAuthException } from '../jmap/JmapException';
 import { Authenticated, Unauthenticated } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
-import type { OidcTokens } from '../auth/OidcTokens';
+import { OidcTokens } from '../auth/OidcTokens';
 import { makeAuthHarness, makeSharedDevice, tokens, type SharedDevice } from './testing/authHarness';
 
 /** Refresh tokens work once: each grant spends the token given and hands out the next one. */
-function rotatingIdentityServer(device: SharedDevice) {
+function rotatingIdentityServer(device: SharedDevice, lifetimeMs: number | null = null) {
   let issued = 1;
   const valid = new Set(['RT1']);
   const presented: string[] = [];
@@ -18,18 +18,19 @@ function rotatingIdentityServer(device: SharedDevice) {
     if (!valid.delete(refreshToken)) throw new JmapAuthException(400, 'Invalid credentials');
     issued += 1;
     valid.add(`RT${issued}`);
-    return tokens(`AT${issued}`, `RT${issued}`);
+    const expiresAt = lifetimeMs === null ? null : Date.now() + lifetimeMs;
+    return new OidcTokens(`AT${issued}`, `RT${issued}`, expiresAt);
   });
   return { presented };
 }
 
-function rememberedDevice() {
+function rememberedDevice(lifetimeMs: number | null = null) {
   const device = makeSharedDevice();
   const first = makeAuthHarness(device);
   first.preferences.setString('auth_server_url', 'https://mail.example.com');
   first.preferences.setString('auth_username', 'ann');
   device.secrets.values.set('auth_refresh_token', 'RT1');
-  return { device, identity: rotatingIdentityServer(device) };
+  return { device, identity: rotatingIdentityServer(device, lifetimeMs) };
 }
 
 const signedIn = (tab: ReturnType<typeof makeAuthHarness>) =>
@@ -49,6 +50,19 @@ describe('tabs sharing one saved sign-in', () => {
     const later = makeAuthHarness(device);
     await later.notifier.tryRestoreSession();
     expect(signedIn(later)).toBe(true);
+  });
+
+  it('tabs opened together spend an expired saved token once: the others take the tokens it saved', async () => {
+    const { device, identity } = rememberedDevice(3_600_000);
+    device.secrets.values.set('auth_access_token', 'AT0');
+    device.secrets.values.set('auth_access_token_expires_at', String(Date.now() - 1000));
+    const tabs = Array.from({ length: 3 }, () => makeAuthHarness(device));
+
+    await Promise.all(tabs.map((tab) => tab.notifier.tryRestoreSession()));
+
+    expect(tabs.map(signedIn)).toEqual([true, true, true]);
+    expect(identity.presented).toEqual(['RT1']);
+    expect(tabs.map((tab) => tab.connection()?.authorization)).toEqual(tabs.map(() => 'Bearer AT2'));
   });
 
   it('a refresh after another tab restored takes the rotated tokens instead of spending its own', async () => {

@@ -2,6 +2,7 @@
 // to its caller. Secrets (password, tokens, unlocked key) stay in memory or in the secure store
 // and never reach an error text or the error report.
 import { JmapAuthException } from '../jmap/JmapException';
+import type { Connection } from '../connection/Connection';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { FileNodeService } from '../storage/FileNodeService';
 import type { AuthNotifierDependencies } from '../auth/AuthNotifierDependencies';
@@ -25,8 +26,16 @@ import {
 import { isSavedSignInOf, type SignInOwner } from '../auth/savedSignInOwner';
 import { isAllowedServerUrl, normaliseServerUrl } from '../auth/serverUrlRule';
 import { encodeBasicCredential } from '../network/basicCredential';
-import { earlierVersionGrant, restoreGrant, type RestoreCredentials } from '../auth/restoreCredentials';
-import { ACCESS_TOKEN_KEY, saveTokens } from '../auth/savedTokens';
+import { earlierVersionGrant, restoreSession, type RestoredSession } from '../auth/restoreCredentials';
+import {
+  ACCESS_TOKEN_EXPIRY_KEY,
+  ACCESS_TOKEN_KEY,
+  freshSavedTokens,
+  readSavedTokens,
+  savedAsTokens,
+  saveTokens,
+  type SavedTokens,
+} from '../auth/savedTokens';
 import { readSavedSession, SAVED_SESSION_KEY, saveSession } from '../auth/savedSession';
 import { OidcTokens } from '../auth/OidcTokens';
 import { signInFailureMessage } from '../auth/signInFailureMessage';
@@ -71,7 +80,6 @@ export class AuthNotifier {
 
   async login(serverUrl: string, username: string, password: string, rememberMe: boolean): Promise<void> {
     this.generation++;
-    this.setState(new Authenticating());
     if (serverUrl.trim() === '' || username === '' || password === '') {
       this.setState(new AuthError('All fields are required.'));
       return;
@@ -192,9 +200,12 @@ export class AuthNotifier {
   }
 
   private async signIn(url: string, username: string, password: string, rememberMe: boolean): Promise<void> {
-    // The secure store opens while the grant and the session are fetched; nothing is saved before both.
+    // The grant goes out first; the busy state and the opening of the secure store follow while it
+    // travels. Nothing is saved before both the grant and the session have come.
+    const granting = this.deps.createOidcService().passwordGrant(username, password);
+    this.setState(new Authenticating());
     if (rememberMe) void this.deps.secretStore.prepare?.();
-    const tokens = await this.deps.createOidcService().passwordGrant(username, password);
+    const tokens = await granting;
     const authorization = tokens.authHeader;
     // With nothing saved on the device, remembering runs while the session is fetched: a failed
     // fetch then removes what it saved, which leaves the device as it was. A saved sign-in (maybe
@@ -207,16 +218,24 @@ export class AuthNotifier {
       if (remembering !== null && (await remembering)) await this._clearSavedCredentials();
       throw error;
     }
-    const remembered = rememberMe && (await (remembering ?? this.tryRemember(url, username, tokens)));
-    if (remembered) saveSession(this.deps.preferences, url, username, session);
-    this.setChain({ serverUrl: url, username }, authorization, tokens, remembered, session);
+    // The screens open with the session; remembering ends meanwhile.
+    const generation = this.generation;
+    const connection = this.setChain({ serverUrl: url, username }, authorization, tokens, false, session);
     this.setState(new Authenticated(new AuthSession(url, session.username || username, authorization)));
-    if (rememberMe && !remembered) {
+    this.startUnlock(password);
+    if (!rememberMe) return;
+    const remembered = await (remembering ?? this.tryRemember(url, username, tokens));
+    // Signed out, or signed in afresh, meanwhile: what was saved is the next session's business.
+    if (generation !== this.generation || this.deps.store.get(connectionProvider) !== connection) return;
+    if (remembered) {
+      // Its refreshes save their tokens from now on, and the next start finds the session.
+      connection.markRemembered();
+      saveSession(this.deps.preferences, url, username, session);
+    } else {
       this.deps.store
         .get(snackbarMessengerProvider)
         .show({ kind: 'warning', message: NOT_REMEMBERED_TEXT, durationMs: _NOT_REMEMBERED_MS });
     }
-    this.startUnlock(password);
   }
 
   /**
@@ -248,7 +267,8 @@ export class AuthNotifier {
     const { preferences, secretStore } = this.deps;
     const serverUrl = preferences.getString(SERVER_URL_KEY);
     const username = preferences.getString(USERNAME_KEY);
-    const refreshToken = serverUrl && username ? await secretStore.read(REFRESH_TOKEN_KEY) : null;
+    const saved = serverUrl && username ? await readSavedTokens(secretStore) : null;
+    const refreshToken = saved?.refreshToken ?? null;
     const earlierToken = serverUrl && username ? await secretStore.read(EARLIER_VERSION_TOKEN_KEY) : null;
     if (!serverUrl || !username || (!refreshToken && !earlierToken)) {
       this.setState(new Unauthenticated());
@@ -260,24 +280,28 @@ export class AuthNotifier {
       this.setState(new Unauthenticated());
       return;
     }
-    if (refreshToken && (await this.resumeAtOnce(serverUrl, username, refreshToken))) return;
-    const credentials = await this.forgetOnRefusal(() =>
-      refreshToken
-        ? this.deps.tokenLock(() => restoreGrant(this.deps))
-        : earlierVersionGrant(this.deps, earlierToken!),
+    if (saved !== null && refreshToken && (await this.resumeAtOnce(serverUrl, username, saved))) return;
+    const restored = await this.forgetOnRefusal(() =>
+      saved !== null && refreshToken
+        ? restoreSession(this.deps, serverUrl, freshSavedTokens(saved))
+        : this.earlierVersionSession(serverUrl, earlierToken!),
     );
-    if (credentials === null) return;
-    await this.forgetOnRefusal(() => this.resume(serverUrl, username, credentials, !refreshToken));
+    if (restored === null) return;
+    await this.forgetOnRefusal(() => this.resume(serverUrl, username, restored, !refreshToken));
+  }
+
+  private async earlierVersionSession(serverUrl: string, earlierToken: string): Promise<RestoredSession> {
+    const credentials = await earlierVersionGrant(this.deps, earlierToken);
+    return { session: await this.deps.fetchSession(serverUrl, credentials.authorization), credentials };
   }
 
   private async resume(
     serverUrl: string,
     username: string,
-    credentials: RestoreCredentials,
+    { session, credentials }: RestoredSession,
     onlyEarlierToken: boolean,
   ): Promise<void> {
     const { authorization, tokens, password } = credentials;
-    const session = await this.deps.fetchSession(serverUrl, authorization);
     saveSession(this.deps.preferences, serverUrl, username, session);
     this.setChain({ serverUrl, username }, authorization, tokens, true, session);
     if (onlyEarlierToken && tokens?.refreshToken) {
@@ -290,17 +314,20 @@ export class AuthNotifier {
 
   /**
    * A warm start: the saved tokens and session open the signed-in screens at once (the mail cache
-   * fills them) while the usual grant and session fetch run. A refusal then signs out as a cold
-   * start's would; a session that changed meanwhile starts the screens again with the new one.
+   * fills them) while the session is asked for again, after a grant only when the saved access
+   * token is not valid long enough. A refusal then signs out as a cold start's would; a session
+   * that changed meanwhile starts the screens again with the new one.
    */
-  private async resumeAtOnce(serverUrl: string, username: string, refreshToken: string): Promise<boolean> {
-    const saved = readSavedSession(this.deps.preferences, serverUrl, username);
-    const accessToken = saved === null ? null : await this.deps.secretStore.read(ACCESS_TOKEN_KEY);
-    if (saved === null || !accessToken) return false;
-    const savedTokens = new OidcTokens(accessToken, refreshToken);
-    this.setChain({ serverUrl, username }, savedTokens.authHeader, savedTokens, true, saved);
+  private async resumeAtOnce(serverUrl: string, username: string, saved: SavedTokens): Promise<boolean> {
+    const savedSession = readSavedSession(this.deps.preferences, serverUrl, username);
+    const savedTokens = savedAsTokens(saved);
+    if (savedSession === null || savedTokens === null) return false;
+    const fresh = freshSavedTokens(saved);
+    this.setChain({ serverUrl, username }, savedTokens.authHeader, savedTokens, true, savedSession);
     this.setState(
-      new Authenticated(new AuthSession(serverUrl, saved.username || username, savedTokens.authHeader)),
+      new Authenticated(
+        new AuthSession(serverUrl, savedSession.username || username, savedTokens.authHeader),
+      ),
     );
     const connection = this.deps.store.get(connectionProvider);
     const generation = this.generation;
@@ -308,13 +335,18 @@ export class AuthNotifier {
     const stillCurrent = () =>
       generation === this.generation && this.deps.store.get(connectionProvider) === connection;
     void this.forgetOnRefusal(async () => {
-      const { authorization, tokens } = await this.deps.tokenLock(() => restoreGrant(this.deps));
-      if (!stillCurrent() || connection === null || tokens === null) return;
-      connection.adopt(tokens);
-      const session = await this.deps.fetchSession(serverUrl, authorization);
-      if (!stillCurrent()) return;
+      const restored = await restoreSession(this.deps, serverUrl, fresh, ({ tokens }) => {
+        if (!stillCurrent() || connection === null || tokens === null) return false;
+        connection.adopt(tokens);
+        return true;
+      });
+      if (restored === null || !stillCurrent() || connection === null) return;
+      const { session } = restored;
       saveSession(this.deps.preferences, serverUrl, username, session);
-      if (session.state === saved.state) return;
+      if (session.state === savedSession.state) return;
+      // The connection's tokens: it may have refreshed them while the session was asked for.
+      const tokens = connection.tokens ?? restored.credentials.tokens;
+      const authorization = tokens?.authHeader ?? restored.credentials.authorization;
       this.setChain({ serverUrl, username }, authorization, tokens, true, session);
       this.setState(
         new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)),
@@ -345,6 +377,7 @@ export class AuthNotifier {
     await this.step('saved earlier-version sign-in', () => secretStore.delete(EARLIER_VERSION_TOKEN_KEY));
     await this.step('saved refresh token', () => secretStore.delete(REFRESH_TOKEN_KEY));
     await this.step('saved access token', () => secretStore.delete(ACCESS_TOKEN_KEY));
+    await this.step('saved access token expiry', () => secretStore.delete(ACCESS_TOKEN_EXPIRY_KEY));
   }
 
   private setChain(
@@ -353,10 +386,10 @@ export class AuthNotifier {
     tokens: OidcTokens | null,
     remembered: boolean,
     session: JmapSession,
-  ): void {
+  ): Connection {
     if (this.deps.store.get(connectionProvider) !== null) this.clearChain();
     this.owner = owner;
-    openConnection(this.deps.store, {
+    return openConnection(this.deps.store, {
       serverUrl: owner.serverUrl,
       authorization,
       tokens,

@@ -278,6 +278,23 @@ describe('refresh callback', () => {
     expect(refreshTokensSent(identity)).toEqual(['r-0', 'r-1']);
   });
 
+  it('answers several 401s to one token with one grant', async () => {
+    const { scope, mail, identity } = setup();
+    signIn(scope);
+    const http = scope.store.get(httpClientProvider)!;
+    mail.answer(text('expired', 401), text('expired', 401), json({ ok: 1 }), json({ ok: 2 }));
+    identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
+
+    const answers = await Promise.all([
+      http.postJson(`${SERVER}/jmap/`, {}),
+      http.postJson(`${SERVER}/jmap/`, {}),
+    ]);
+
+    expect(answers).toEqual([{ ok: 1 }, { ok: 2 }]);
+    expect(refreshTokensSent(identity)).toEqual(['r-0']);
+    expect(authHeaders(mail)).toEqual(['Bearer a-0', 'Bearer a-0', 'Bearer a-1', 'Bearer a-1']);
+  });
+
   it('drops the result of a refresh that ends after sign-out', async () => {
     const { scope, identity } = setup();
     signIn(scope);
@@ -304,5 +321,47 @@ describe('refresh callback', () => {
 
     expect(await scope.store.get(connectionProvider)!.refresh()).toBe('Bearer a-1');
     expect(reportError).toHaveBeenCalledOnce();
+  });
+});
+
+describe('renewal before expiry', () => {
+  const LIFETIME_MS = 300_000;
+  const answerFor = (n: number) =>
+    json({ access_token: `a-${n}`, refresh_token: `r-${n}`, expires_in: LIFETIME_MS / 1000 });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('renews the access token a minute before it expires, and then the renewed one', async () => {
+    const { scope, identity } = setup();
+    const connection = signIn(scope, new OidcTokens('a-0', 'r-0', Date.now() + LIFETIME_MS));
+    identity.answer(answerFor(1), answerFor(2));
+
+    await vi.advanceTimersByTimeAsync(LIFETIME_MS - 61_000);
+    expect(identity.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(refreshTokensSent(identity)).toEqual(['r-0']);
+    expect(connection.authorization).toBe('Bearer a-1');
+
+    await vi.advanceTimersByTimeAsync(LIFETIME_MS - 60_000);
+    expect(refreshTokensSent(identity)).toEqual(['r-0', 'r-1']);
+    expect(connection.authorization).toBe('Bearer a-2');
+  });
+
+  it.each([
+    ['after sign-out', 'r-0', true, true],
+    ['without a refresh token', null, true, false],
+    ['when the expiry is unknown', 'r-0', false, false],
+  ])('renews nothing %s', async (_, refreshToken, expires, signOut) => {
+    const { scope, identity } = setup();
+    signIn(scope, new OidcTokens('a-0', refreshToken, expires ? Date.now() + LIFETIME_MS : null));
+    if (signOut) closeConnection(scope.store);
+    await vi.advanceTimersByTimeAsync(2 * LIFETIME_MS);
+    expect(identity.calls).toHaveLength(0);
   });
 });

@@ -181,7 +181,14 @@ export function LoginForm({ defaultServerUrl, busy, errorMessage, onLogin }: Log
         sx={{ mt: 2.5, height: 48 }}
       >
         {busy ? (
-          <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} aria-label="Signing in" />
+          // A fixed arc that only turns: the compositor runs that, with no repaint of the page per frame.
+          <CircularProgress
+            size={20}
+            thickness={5}
+            disableShrink
+            sx={{ color: 'inherit' }}
+            aria-label="Signing in"
+          />
         ) : (
           'Sign in'
         )}

@@ -11,8 +11,9 @@ export interface CacheSlot<T> {
 }
 
 /**
- * Serves the cached copy while it is at most `maxAgeMs` old, else fetches and stores the result
- * (the write is awaited). A null slot means the cache is off: nothing is read or written. The
+ * Serves the cached copy while it is at most `maxAgeMs` old, else fetches and stores the result: the
+ * copy in memory at once, so the next read finds it; the answer does not wait for the disk. A null
+ * slot means the cache is off: nothing is read or written. The
  * answer is not stored when `session` has ended meanwhile, or when the copy was dropped while the
  * fetch ran (an own change was made then: the answer may predate it).
  */
@@ -28,6 +29,6 @@ export async function readThroughCache<T>(
   }
   const ticket = slot?.ticket();
   const fetched = await fetch();
-  if (slot !== null && !session?.aborted) await slot.write(fetched, ticket);
+  if (slot !== null && !session?.aborted) void slot.write(fetched, ticket);
   return fetched;
 }
