@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { createContext, useContext, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { focusRing } from '../../theme/focusRing';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
@@ -15,13 +23,21 @@ const _SlotContext = createContext<HTMLElement | null>(null);
 
 /**
  * Where a screen's skip links are drawn: first in the page, before the navigation, so that they
- * are the first Tab stops. The frame puts it around its content.
+ * are the first Tab stops. The frame puts it around its content. The slot is an element of its
+ * own from the first render on, put in its place when the frame is laid in: a slot known only once
+ * its element is attached would be state set inside the commit, which draws the whole frame again
+ * there at once.
  */
 export function SkipLinkSlot({ children }: { children: ReactNode }) {
-  const [slot, setSlot] = useState<HTMLElement | null>(null);
+  const [slot] = useState(() => document.createElement('div'));
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    place.current?.appendChild(slot);
+    return () => slot.remove();
+  }, [slot]);
   return (
     <>
-      <Box ref={setSlot} />
+      <div ref={place} />
       <_SlotContext.Provider value={slot}>{children}</_SlotContext.Provider>
     </>
   );
