@@ -29,6 +29,12 @@ const _MAIL_AREA_ROOTS = [
 // through those, but loads none of their modules that the mail area uses.
 const _REACHED_THROUGH_REEXPORTS =
   /[\\/]node_modules[\\/](@tanstack|react-transition-group|dom-helpers)[\\/]/;
+// The entry in three files: React, the other packages the start needs, and the app's own start code.
+// The browser parses each on a thread of its own, so the start waits for the largest (~250 KB)
+// instead of all ~540 KB in one. React imports none of the others and the packages only React: the
+// three form no circle (in a circle between chunks a module can run before one it needs).
+const _REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const _PACKAGES = /[\\/]node_modules[\\/]/;
 const _SOURCE_ROOT = fileURLToPath(new URL('.', import.meta.url));
 const _MAIL_AREA_CHUNK = 'MailArea';
 
@@ -64,7 +70,7 @@ function _staticImports(chunk: OutputChunk, bundle: OutputBundle): string[] {
   const pending = [...chunk.imports];
   for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
     const imported = bundle[name];
-    if (found.has(name) || imported?.type !== 'chunk') continue;
+    if (found.has(name) || name === chunk.fileName || imported?.type !== 'chunk') continue;
     found.add(name);
     pending.push(...imported.imports);
   }
@@ -72,7 +78,7 @@ function _staticImports(chunk: OutputChunk, bundle: OutputBundle): string[] {
 }
 
 /**
- * A classic script, run while the page's head is parsed, that has the browser fetch and compile the
+ * A classic script, run as soon as it arrives, that has the browser fetch and compile the
  * mail area's chunks alongside the entry when a remembered sign-in is saved (the start will mostly
  * show the mail area); a signed-out visit fetches nothing more. The same keys as the restore reads.
  */
@@ -125,21 +131,22 @@ function _startPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (bundle === undefined) return;
-        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
-        const tags: HtmlTagDescriptor[] =
-          entry?.type === 'chunk'
-            ? _staticImports(entry, bundle).map((name) => ({
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
-                injectTo: 'head',
-              }))
-            : [];
+      handler(html, { bundle }) {
+        const entry = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry);
+        if (bundle === undefined || entry?.type !== 'chunk') return;
+        const tags: HtmlTagDescriptor[] = _staticImports(entry, bundle).map((name) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+          injectTo: 'head',
+        }));
         const script = _warmStartScript(bundle, base);
+        // First and async: it waits for no other script or style sheet, and holds up no parsing.
         if (script !== null)
-          tags.push({ tag: 'script', attrs: { src: base + script.fileName }, injectTo: 'head' });
-        return tags;
+          html = html.replace(
+            '<script',
+            `<script async src="${base}${script.fileName}"></script>\n    <script`,
+          );
+        return { html, tags };
       },
     },
   };
@@ -159,6 +166,8 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
+            { name: 'react', test: _REACT, includeDependenciesRecursively: false },
+            { name: 'libs', tags: ['$initial'], test: _PACKAGES, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             { name: _mailAreaChunk(), includeDependenciesRecursively: false },
           ],
