@@ -70,7 +70,8 @@ interface StandInProps {
  */
 const StandIn = forwardRef<HTMLElement, StandInProps>(function StandIn({ element, onProps, ...given }, ref) {
   useLayoutEffect(() => onProps(given));
-  // The tooltip's check, in development, that its child took the props it was given.
+  // In development the tooltip looks for this mark on its child to see that it took the props;
+  // the element is that child.
   const marked = _MARK in given;
   useLayoutEffect(() => {
     if (marked) element.setAttribute(_MARK, 'true');
