@@ -36,6 +36,11 @@ function _safeRedirectTarget(from: string | null): string | null {
   return from;
 }
 
+/** Where a sign-in on the sign-in screen at `location` leads: its safe return path, else the inbox. */
+export function signInTarget(location: RouteLocation): string {
+  return _safeRedirectTarget(new URLSearchParams(location.search).get('from')) ?? HOME_PATH;
+}
+
 /**
  * Where the router sends a location, or null to stay. Nothing moves while signing in or restoring;
  * signed out, every location but the sign-in screen goes there with the location to come back to;
@@ -48,9 +53,7 @@ export function redirectRule(state: AuthState, location: RouteLocation): string 
   if (!signedIn && !isLogin) {
     return `${LOGIN_PATH}?from=${encodeURIComponent(location.pathname + location.search)}`;
   }
-  if (signedIn && isLogin) {
-    return _safeRedirectTarget(new URLSearchParams(location.search).get('from')) ?? HOME_PATH;
-  }
+  if (signedIn && isLogin) return signInTarget(location);
   if (location.pathname === '/') return HOME_PATH;
   return null;
 }

@@ -1,4 +1,4 @@
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { createBrowserRouter, parsePath, redirect, type RouteObject } from 'react-router';
 import { authNotifierFor } from '../../core/providers/authNotifierFor';
 import { authProvider } from '../../core/auth/authProvider';
 import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
@@ -7,13 +7,18 @@ import type { RootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
 import { followMailRoute } from './followMailRoute';
 import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } from './lazyScreen';
-import { redirectRule } from './redirectRule';
+import { HOME_PATH, LOGIN_PATH, redirectRule, signInTarget } from './redirectRule';
 import { routeTable } from './routeTable';
 
 /** How long leaving the sign-in waits at most for the first data of the screens it opens. */
 export const FIRST_DATA_WAIT_MS = 400;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const _whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+};
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export type CreateRouter = (routes: RouteObject[]) => AppRouter;
@@ -99,14 +104,20 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
     if (notifier.state instanceof Authenticating && matchedScreensLoaded(screens, shown)) return;
     void router.revalidate();
   });
-  const stopForgettingStart = router.subscribe(({ navigation }) => {
-    if (navigation.state === 'idle') startedFor = null;
+  const stopWatchingNavigation = router.subscribe(({ navigation, location }) => {
+    if (navigation.state !== 'idle') return;
+    startedFor = null;
+    // The screens a sign-in leads to are matched in an idle moment before the click, not on its way.
+    if (location.pathname === LOGIN_PATH) {
+      const target = parsePath(signInTarget(location)).pathname ?? HOME_PATH;
+      _whenIdle(() => matchedScreensLoaded(screens, { pathname: target }));
+    }
   });
   const stopFollowingMail = followMailRoute(router, store);
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
     stopRevalidating();
-    stopForgettingStart();
+    stopWatchingNavigation();
     stopFollowingMail();
     stopWatchingAuth();
     dispose();

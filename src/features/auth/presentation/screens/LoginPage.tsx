@@ -1,17 +1,32 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { atom, useAtomValue } from 'jotai';
+import { authProvider } from '../../../../core/auth/authProvider';
 import { AuthError, Authenticated, Authenticating } from '../../../../core/auth/AuthState';
-import { useAuth } from '../../../../core/providers/useAuth';
+import { useAuthNotifier } from '../../../../core/providers/useAuth';
 import { buildConfig } from '../../../../core/config/buildConfig';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { LoginForm } from '../widgets/LoginForm';
 import { TarvoLogo } from '../widgets/TarvoLogo';
 
+// What the form shows of the sign-in state. Signed in, the form stays disabled until the router
+// has left it, so that step draws nothing while the first data is fetched.
+const _busyAtom = atom((get) => {
+  const state = get(authProvider);
+  return state instanceof Authenticating || state instanceof Authenticated;
+});
+const _errorMessageAtom = atom((get) => {
+  const state = get(authProvider);
+  return state instanceof AuthError ? state.message : null;
+});
+
 /** The sign-in screen. It never navigates: the router leaves it once the state is signed in. */
 export function LoginPage() {
-  const { state, notifier } = useAuth();
+  const notifier = useAuthNotifier();
+  const busy = useAtomValue(_busyAtom);
+  const errorMessage = useAtomValue(_errorMessageAtom);
   const colors = useTarvoContextColors();
   return (
     <Box
@@ -39,9 +54,8 @@ export function LoginPage() {
         >
           <LoginForm
             defaultServerUrl={buildConfig.defaultServerUrl}
-            // Signed in, the form stays disabled until the router has left it.
-            busy={state instanceof Authenticating || state instanceof Authenticated}
-            errorMessage={state instanceof AuthError ? state.message : null}
+            busy={busy}
+            errorMessage={errorMessage}
             onLogin={(serverUrl, username, password, rememberMe) =>
               notifier.login(serverUrl, username, password, rememberMe)
             }
