@@ -54,6 +54,9 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
   const shellRef = useRef<HTMLDivElement>(null);
   const [prefix, setPrefix] = useState<ShortcutPrefix | null>(null);
   const [helpOpen, setHelpOpen] = useState(false);
+  // The dialog is drawn from its first opening on (so that it closes with its transition): closed
+  // until then, it would only cost the shell's first render.
+  const [helpOpened, setHelpOpened] = useState(false);
   const closeHelp = useCallback(() => setHelpOpen(false), []);
   const state = useRef({ prefix, inMail, onAction });
   state.current = { ...state.current, inMail, onAction };
@@ -91,8 +94,10 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
       if (decision.prefix !== pending) showPrefix(decision.prefix);
       if (!decision.handled) return;
       event.preventDefault();
-      if (decision.command === showShortcutsCommand) setHelpOpen(true);
-      else if (decision.command !== undefined) act(decision.command);
+      if (decision.command === showShortcutsCommand) {
+        setHelpOpened(true);
+        setHelpOpen(true);
+      } else if (decision.command !== undefined) act(decision.command);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {
@@ -105,7 +110,7 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
     <Box ref={shellRef} sx={{ display: 'contents' }}>
       {children}
       {prefix !== null && <PrefixPill prefix={prefix} />}
-      <KeyboardShortcutsDialog open={helpOpen} onClose={closeHelp} />
+      {helpOpened && <KeyboardShortcutsDialog open={helpOpen} onClose={closeHelp} />}
     </Box>
   );
 }

@@ -11,6 +11,11 @@ export class CategoryStorage {
   constructor(private readonly preferences: Preferences) {}
 
   async loadCategories(): Promise<EmailCategory[]> {
+    return this.readCategories();
+  }
+
+  /** The same at once: the preferences store answers synchronously. */
+  readCategories(): EmailCategory[] {
     const text = this.preferences.getString(CATEGORIES_KEY);
     if (text === null) return [...DEFAULT_CATEGORIES];
     try {

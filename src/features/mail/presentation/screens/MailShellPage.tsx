@@ -101,6 +101,8 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
   const navigation = useMailNavigation();
   const { push } = navigation;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer and its tree are drawn from its first opening on, not with the list's first rows.
+  const [drawerOpened, setDrawerOpened] = useState(false);
   if (emailId !== null) {
     return (
       <EmailDetailPage
@@ -115,17 +117,22 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
       <EmailListPage
         narrow
         onOpen={(id) => push(`/mail/${mailboxId}/${id}`)}
-        onOpenDrawer={() => setDrawerOpen(true)}
+        onOpenDrawer={() => {
+          setDrawerOpened(true);
+          setDrawerOpen(true);
+        }}
       />
-      <Drawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { 'aria-label': 'Folders', sx: { width: 280 } } }}
-      >
-        <Box sx={{ overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
-          <MailboxTree onNavigated={() => setDrawerOpen(false)} />
-        </Box>
-      </Drawer>
+      {drawerOpened && (
+        <Drawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{ paper: { 'aria-label': 'Folders', sx: { width: 280 } } }}
+        >
+          <Box sx={{ overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+            <MailboxTree onNavigated={() => setDrawerOpen(false)} />
+          </Box>
+        </Drawer>
+      )}
       <ComposeButton />
     </Box>
   );

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import type { Device } from '../../../../core/scope/Device';
 import { CategoryStorage } from '../../data/CategoryStorage';
+import { EmailCategory } from '../../domain/EmailCategory';
 
 /** The category store of the device. */
 export const categoryStorageFor = (device: Device) => new CategoryStorage(device.preferences);
@@ -17,11 +18,22 @@ export const categoriesRefresh = definePushRefresh({
   ownTypes: [CATEGORIES_CHANGE],
 });
 
-/** The user's categories; dropped when nobody watches, so it reloads from storage next time. */
+/** The same categories read again keep the list of before, so nothing that shows them draws again. */
+function _sameOrNext(previous: unknown, next: unknown): unknown {
+  if (!Array.isArray(previous) || !Array.isArray(next)) return next;
+  return EmailCategory.encodeList(previous) === EmailCategory.encodeList(next) ? previous : next;
+}
+
+/**
+ * The user's categories; dropped when nobody watches, so it reloads from storage next time. The
+ * store answers at once, so the screens that show them have them at their first render.
+ */
 export function categoriesProvider(device: Device) {
   return queryOptions({
     queryKey: [_CATEGORIES_PROVIDER_KEY],
     queryFn: () => categoryStorageFor(device).loadCategories(),
+    initialData: () => categoryStorageFor(device).readCategories(),
+    structuralSharing: _sameOrNext,
     gcTime: 0,
     meta: pushRefreshMeta(categoriesRefresh),
   });

@@ -5,11 +5,18 @@ import { describe, expect, it } from 'vitest';
 import { selectedEmailIdProvider, selectedMailboxIdProvider } from '../queries/mailNavigationState';
 import { useRouteMailSelection } from './useRouteMailSelection';
 
-/** Shows the highlight, so moving it renders the screen again. */
+/** Shows the highlight, so moving it renders the screen again; notes each highlight it drew. */
+const drawn: (string | null)[] = [];
+function Highlight() {
+  const id = useAtomValue(selectedEmailIdProvider);
+  drawn.push(id);
+  return <output>{id}</output>;
+}
+
 function MailScreen() {
   const { mailboxId = '', emailId = null } = useParams();
   useRouteMailSelection({ mailboxId, emailId, categoryKeyword: null });
-  return <output>{useAtomValue(selectedEmailIdProvider)}</output>;
+  return <Highlight />;
 }
 
 describe('useRouteMailSelection', () => {
@@ -32,6 +39,9 @@ describe('useRouteMailSelection', () => {
     );
     expect(store.get(selectedMailboxIdProvider)).toBe('inbox');
     expect(store.get(selectedEmailIdProvider)).toBe('m1');
+    // The screen's first drawing already has the route's message: no drawing without it first.
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((id) => id !== 'm1')).toEqual([]);
 
     // "j" moves the highlight without a navigation; a later render must not undo it.
     act(() => store.set(selectedEmailIdProvider, 'm2'));

@@ -62,6 +62,19 @@ describe('EmailListItem', () => {
     expect(row).toHaveStyle({ backgroundColor: 'rgba(126, 200, 227, 0.2)' });
   });
 
+  it('is pressed by Enter at once and by Space on release, as a button is', async () => {
+    const onTap = vi.fn();
+    const row = renderRow(makeEmail(), { onTap });
+    row.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(row, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(row, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(row).toHaveAttribute('tabindex', '0');
+  });
+
   it('tells a tap from a long press', async () => {
     const onTap = vi.fn();
     const onLongPress = vi.fn();

@@ -3,7 +3,6 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LockIcon from '@mui/icons-material/Lock';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import StarIcon from '@mui/icons-material/Star';
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { memo, useContext } from 'react';
@@ -18,7 +17,8 @@ import { CategoryChips } from './EmailListItemCategoryChips';
 import { emailListItemModel } from './EmailListItemModel';
 import { RowTabIndexContext } from './messageList/rovingRows';
 import { forcedColorsMark } from '../../../../core/theme/forcedColorsMark';
-import { insetFocusRing } from '../../../../core/theme/focusRing';
+import { plainButtonStyles } from '../../../../core/theme/plainButtonStyles';
+import { buttonKeys } from '../../../../core/widgets/buttonKeys';
 
 export interface EmailListItemProps {
   email: Email;
@@ -33,10 +33,10 @@ export interface EmailListItemProps {
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
-// The whole row's look in one rule per theme: its parts are plain elements found by class, and
-// the unread and highlighted states are attributes, so a row costs no style work of its own: the
-// rule is built and serialised once per theme, not at each row's render.
-const Row = styled(ButtonBase)(
+// The whole row's look in one rule per theme: the row and its parts are plain elements (parts found
+// by class), and the unread and highlighted states are attributes, so a row costs no style work of
+// its own: the rule is built once per theme.
+const Row = styled('div', { skipSx: true })(
   memoTheme(({ theme }) => {
     const colors = tarvoContextColors(theme);
     const { typography } = theme;
@@ -54,7 +54,6 @@ const Row = styled(ButtonBase)(
       backgroundColor: 'transparent',
       transition: theme.transitions.create('background-color', { duration: 200, easing: 'ease' }),
       '&:hover': { backgroundColor: TarvoColors.hoverBg },
-      ...insetFocusRing,
       '& .row-mark': { fontSize: 16, color: TarvoColors.amber },
       '& .row-clip': { fontSize: 16, color: colors.textTertiary },
       '& .row-selection': { marginTop: theme.spacing(1), color: colors.textTertiary },
@@ -92,9 +91,22 @@ const Row = styled(ButtonBase)(
         ...forcedColorsMark,
       },
       '&[data-highlighted="true"][data-unread="true"] .row-date': { color: colors.accentText },
+      '& .row-chips': {
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: theme.spacing(0.5),
+        margin: theme.spacing(0.25, 0),
+      },
+      '& .row-chip': {
+        ...typography.labelSmall,
+        borderRadius: 100,
+        padding: theme.spacing(0.25, 1),
+      },
+      // Last, so a press shows also on the open row.
+      ...plainButtonStyles(theme),
     };
   }),
-) as typeof ButtonBase;
+);
 
 /** One message row of the message list and the search results; drawn again only when its props change. */
 export const EmailListItem = memo(function EmailListItem({
@@ -114,14 +126,15 @@ export const EmailListItem = memo(function EmailListItem({
   const SelectionMark = selected ? CheckCircleIcon : RadioButtonUncheckedIcon;
   return (
     <Row
-      component="div"
+      role="button"
       aria-label={model.label}
       aria-pressed={selectionMode ? selected : undefined}
       aria-current={!selectionMode && open ? 'true' : undefined}
       data-highlighted={model.highlighted}
       data-unread={model.unread}
-      tabIndex={tabIndex}
+      tabIndex={tabIndex ?? 0}
       {...pressHandlers}
+      {...buttonKeys(pressHandlers.onClick)}
     >
       {selectionMode && (
         <SelectionMark

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { lightPalette } from '../../../../core/theme/TarvoPalette';
@@ -31,28 +29,27 @@ function textColour(argb: number, light: boolean): string {
   );
 }
 
-/** The categories on a message: each name in its colour on that colour, faint. */
+/**
+ * The categories on a message: each name in its colour on that colour, faint. The row's rule draws
+ * the chips (`row-chips`, `row-chip`); only their colours, which differ per category, go inline.
+ */
 export function CategoryChips({ categories }: { categories: readonly EmailCategory[] }) {
   const light = useTheme().palette.mode === 'light';
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, my: 0.25 }}>
+    <div className="row-chips">
       {categories.map((category) => (
-        <Typography
+        <span
           key={category.id}
-          component="span"
-          variant="labelSmall"
+          className="row-chip"
           data-testid="category-chip"
-          sx={{
+          style={{
             color: textColour(category.color, light),
-            bgcolor: argbToCss(faint(category.color)),
-            borderRadius: 100,
-            px: 1,
-            py: 0.25,
+            backgroundColor: argbToCss(faint(category.color)),
           }}
         >
           {category.name}
-        </Typography>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { DragData, DropTarget } from './dragData';
 import { TreeTile } from './TreeTile';
@@ -20,7 +19,9 @@ export function FilterTile({ id, target, accepts, ...tile }: FilterTileProps) {
   return <TreeTile {...tile} highlighted={drop.highlighted} dropRef={drop.setNodeRef} />;
 }
 
-/** The small colour square of a category. */
+const _SQUARE = { display: 'block', width: 12, height: 12, borderRadius: 3, margin: '0 4px' } as const;
+
+/** The small colour square of a category: a plain element, its colour the only thing that differs. */
 export function CategorySquare({ color }: { color: string }) {
-  return <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '3px', bgcolor: color, mx: '4px' }} />;
+  return <span aria-hidden style={{ ..._SQUARE, backgroundColor: color }} />;
 }

@@ -4,7 +4,6 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useState } from 'react';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
 export interface FolderActions {
   onRename: () => void;
@@ -14,7 +13,6 @@ export interface FolderActions {
 
 /** The small menu button of a folder: "Rename", "Move to…", "Delete". */
 export function FolderActionsMenu({ folderName, actions }: { folderName: string; actions: FolderActions }) {
-  const colors = useTarvoContextColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is drawn from its first opening on: until then, closed, it would draw nothing.
   const [opened, setOpened] = useState(false);
@@ -33,7 +31,8 @@ export function FolderActionsMenu({ folderName, actions }: { folderName: string;
             setOpened(true);
             setAnchor(event.currentTarget);
           }}
-          sx={{ color: colors.textTertiary, p: 0.5 }}
+          // The tile's rule gives its colour and padding.
+          className="tile-menu"
         >
           <MoreVertIcon fontSize="small" />
         </IconButton>

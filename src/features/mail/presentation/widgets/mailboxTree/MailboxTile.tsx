@@ -1,9 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { TarvoColors } from '../../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { Mailbox } from '../../../domain/models/Mailbox';
 import { mailboxIcon } from '../mailboxIcons';
 import { memo, useCallback, useMemo } from 'react';
@@ -12,7 +9,7 @@ import type { DragData, DropTarget } from './dragData';
 import { acceptsDrop } from './dropRules';
 import { FolderActionsMenu, type FolderActions } from './FolderActionsMenu';
 import { formatCount } from './formatCount';
-import { TreeTile } from './TreeTile';
+import { TILE_ICON_CLASS, TreeTile } from './TreeTile';
 import { useMailDragSource, useMailDropTarget } from './useMailDrag';
 
 export interface MailboxTileProps {
@@ -46,8 +43,7 @@ function ChevronSlot({
   expanded: boolean;
   onToggle?: () => void;
 }) {
-  const colors = useTarvoContextColors();
-  if (!hasChildren) return <Box sx={{ width: 24, flexShrink: 0 }} />;
+  if (!hasChildren) return <span className="tile-spacer" />;
   const Chevron = expanded ? ExpandMoreIcon : ChevronRightIcon;
   return (
     <IconButton
@@ -55,7 +51,7 @@ function ChevronSlot({
       aria-label={`${expanded ? 'Collapse' : 'Expand'} ${name}`}
       aria-expanded={expanded}
       onClick={onToggle}
-      sx={{ p: 0.25, color: colors.textTertiary }}
+      className="tile-chevron"
     >
       <Chevron fontSize="small" />
     </IconButton>
@@ -68,7 +64,6 @@ function ChevronSlot({
  */
 export const MailboxTile = memo(function MailboxTile(props: MailboxTileProps) {
   const { mailbox, selected, depth, path, onNavigate, onToggleCollapsed, folderActions, tree } = props;
-  const colors = useTarvoContextColors();
   const isFolder = mailbox.role === null;
   const target = useMemo<DropTarget>(() => ({ type: 'mailbox', mailbox }), [mailbox]);
   const accepts = useCallback(
@@ -95,7 +90,7 @@ export const MailboxTile = memo(function MailboxTile(props: MailboxTileProps) {
     <TreeTile
       label={mailbox.name}
       detail={unread > 0 ? `${formatCount(unread)} unread` : undefined}
-      icon={<Icon fontSize="small" sx={{ color: selected ? TarvoColors.accent : colors.textSecondary }} />}
+      icon={<Icon fontSize="small" className={TILE_ICON_CLASS} />}
       selected={selected}
       highlighted={drop.highlighted}
       bold={unread > 0}
@@ -118,21 +113,9 @@ export const MailboxTile = memo(function MailboxTile(props: MailboxTileProps) {
       trailing={
         <>
           {unread > 0 && (
-            <Box
-              aria-hidden
-              data-testid="unread-badge"
-              sx={{
-                px: 0.75,
-                borderRadius: 8,
-                fontSize: 11,
-                fontWeight: 600,
-                lineHeight: '18px',
-                color: colors.accentText,
-                bgcolor: 'rgba(126, 200, 227, 0.15)',
-              }}
-            >
+            <span aria-hidden className="tile-badge" data-testid="unread-badge">
               {formatCount(unread)}
-            </Box>
+            </span>
           )}
           {actions && <FolderActionsMenu folderName={mailbox.name} actions={actions} />}
         </>

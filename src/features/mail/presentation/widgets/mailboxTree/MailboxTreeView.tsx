@@ -8,7 +8,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { useSteadyCallback } from '../../../../../core/widgets/useSteadyCallback';
 import { argbToCss } from '../../../../../core/theme/argbToCss';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { FolderTree } from '../../../domain/FolderTree';
 import type { Mailbox } from '../../../domain/models/Mailbox';
@@ -21,7 +23,7 @@ import type { FolderActions } from './FolderActionsMenu';
 import { FoldersHeader, TreeHeading } from './FoldersHeader';
 import { MailboxTile } from './MailboxTile';
 import { mailboxTreeModel } from './mailboxTreeModel';
-import { TreeTile } from './TreeTile';
+import { TILE_ICON_CLASS, TILE_STAR_CLASS, TreeTile } from './TreeTile';
 
 export const STARRED_KEYWORD = '$flagged';
 
@@ -67,13 +69,12 @@ interface FilterLinkProps {
 }
 
 const StarredTile = memo(function StarredTile({ selected, onOpenFilter, tree }: FilterLinkProps) {
-  const colors = useTarvoContextColors();
   const onOpen = useCallback(() => onOpenFilter(STARRED_KEYWORD, selected), [onOpenFilter, selected]);
   return (
     <FilterTile
       id="starred"
       label="Starred"
-      icon={<StarIcon fontSize="small" sx={{ color: selected ? TarvoColors.amber : colors.textSecondary }} />}
+      icon={<StarIcon fontSize="small" className={`${TILE_ICON_CLASS} ${TILE_STAR_CLASS}`} />}
       selected={selected}
       onOpen={onOpen}
       target={_STARRED_TARGET}
@@ -106,11 +107,24 @@ const CategoryTile = memo(function CategoryTile({
   );
 });
 
+const TreeColumn = styled('div', { skipSx: true })(
+  memoTheme(({ theme }) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    padding: theme.spacing(0.5),
+    '& .tree-note': {
+      ...theme.typography.bodySmall,
+      margin: 0,
+      padding: theme.spacing(0.5, 1.5),
+      color: tarvoContextColors(theme).textSecondary,
+    },
+  })),
+);
+
 // The tiles are memoised and get steady callbacks and one tree object: a switch of folder draws
 // again only the tiles whose selection changed.
 function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }) {
   const { loaded, resolvedMailboxId, categoryKeyword, snoozedFolder, collapsed } = props;
-  const colors = useTarvoContextColors();
   const model = useMemo(() => mailboxTreeModel(loaded, collapsed), [loaded, collapsed]);
   const onNavigate = useSteadyCallback(props.onNavigate);
   const onToggleCollapsed = useSteadyCallback(props.onToggleCollapsed);
@@ -124,7 +138,7 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
   const isShown = (mailbox: Mailbox) => !filtered && mailbox.id === resolvedMailboxId;
   const starredSelected = categoryKeyword === STARRED_KEYWORD;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: 0.5, py: 0.5 }}>
+    <TreeColumn>
       {model.systemMailboxes.map((mailbox) => (
         <MailboxTile
           key={mailbox.id}
@@ -142,23 +156,14 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
       {snoozedFolder && (
         <TreeTile
           label="Snoozed"
-          icon={
-            <ScheduleIcon
-              fontSize="small"
-              sx={{ color: isShown(snoozedFolder) ? TarvoColors.accent : colors.textSecondary }}
-            />
-          }
+          icon={<ScheduleIcon fontSize="small" className={TILE_ICON_CLASS} />}
           selected={isShown(snoozedFolder)}
           highlighted={false}
           onOpen={() => onNavigate(`/mail/${snoozedFolder.id}`)}
         />
       )}
       <FoldersHeader onNewFolder={onNewFolder} accepts={headingAccepts} />
-      {model.folderRows.length === 0 && (
-        <Typography variant="bodySmall" sx={{ px: 1.5, py: 0.5, color: colors.textSecondary }}>
-          No folders yet
-        </Typography>
-      )}
+      {model.folderRows.length === 0 && <p className="tree-note">No folders yet</p>}
       {model.folderRows.map(({ folder, depth, hasChildren, expanded }) => (
         <MailboxTile
           key={folder.id}
@@ -184,7 +189,7 @@ function LoadedTree(props: MailboxTreeViewProps & { loaded: readonly Mailbox[] }
           tree={model.tree}
         />
       ))}
-    </Box>
+    </TreeColumn>
   );
 }
 

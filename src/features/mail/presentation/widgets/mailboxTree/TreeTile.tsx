@@ -1,13 +1,16 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import type { ReactNode, Ref } from 'react';
-import { insetFocusRing } from '../../../../../core/theme/focusRing';
+import { plainButtonStyles } from '../../../../../core/theme/plainButtonStyles';
+import { buttonKeys } from '../../../../../core/widgets/buttonKeys';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
 export const TREE_INDENT_PX = 12;
+/** The class of a tile's icon: the tile's rule colours it by the tile's state. */
+export const TILE_ICON_CLASS = 'tile-icon';
+/** With the icon class: the icon turns amber, not the accent, when its tile is selected. */
+export const TILE_STAR_CLASS = 'tile-star';
 
 export interface TreeTileProps {
   label: string;
@@ -31,57 +34,70 @@ export interface TreeTileProps {
   dragProps?: object;
 }
 
-// The tile's look in one rule per theme; its states are attributes, so the tiles of a tree cost no
-// style work of their own. Only the indent, which differs by depth, is an inline style.
-const Tile = styled('div')(
-  memoTheme(({ theme }) => ({
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 36,
-    paddingRight: theme.spacing(0.5),
-    borderRadius: theme.shape.borderRadius,
-    backgroundColor: 'transparent',
-    opacity: 1,
-    '&:hover': { backgroundColor: TarvoColors.hoverBg },
-    '&[data-selected="true"], &[data-selected="true"]:hover': { backgroundColor: TarvoColors.selectedBg },
-    // An accepted payload hovering over the tile wins over the selected background.
-    '&[data-highlighted="true"], &[data-highlighted="true"]:hover': { backgroundColor: TarvoColors.hoverBg },
-    '&[data-faded="true"]': { opacity: 0.4 },
-  })),
-);
-
-// A press shows by a shade of the text colour while the pointer is down: plain CSS, where the ripple
-// would run script on every press. Forced colours drop the shade, so an outline shows it there.
-const TileButton = styled(ButtonBase)(
-  memoTheme(({ theme }) => ({
-    flex: 1,
-    minWidth: 0,
-    justifyContent: 'flex-start',
-    gap: theme.spacing(1),
-    padding: theme.spacing(0.75, 0.5),
-    borderRadius: theme.shape.borderRadius,
-    '&:active': { backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.activatedOpacity) },
-    '@media (forced-colors: active)': {
-      '&:active': { outline: '2px solid ButtonText', outlineOffset: '-2px' },
-    },
-    ...insetFocusRing,
-  })),
-) as typeof ButtonBase;
-
-const TileLabel = styled(Typography)(
+// The tile's look in one rule per theme: the tile, its button, label, icon and badge are plain
+// elements and its states are attributes, so the tiles of a tree cost no style work of their own.
+// Only the indent, which differs by depth, is an inline style.
+const Tile = styled('div', { skipSx: true })(
   memoTheme(({ theme }) => {
     const colors = tarvoContextColors(theme);
     return {
-      flex: 1,
-      minWidth: 0,
-      textAlign: 'left',
-      color: colors.textPrimary,
-      fontWeight: 400,
-      '&[data-strong="true"]': { fontWeight: 600 },
-      '&[data-selected="true"]': { color: colors.accentText },
+      display: 'flex',
+      alignItems: 'center',
+      minHeight: 36,
+      paddingRight: theme.spacing(0.5),
+      borderRadius: theme.shape.borderRadius,
+      backgroundColor: 'transparent',
+      opacity: 1,
+      '&:hover': { backgroundColor: TarvoColors.hoverBg },
+      '&[data-selected="true"], &[data-selected="true"]:hover': { backgroundColor: TarvoColors.selectedBg },
+      // An accepted payload hovering over the tile wins over the selected background.
+      '&[data-highlighted="true"], &[data-highlighted="true"]:hover': {
+        backgroundColor: TarvoColors.hoverBg,
+      },
+      '&[data-faded="true"]': { opacity: 0.4 },
+      [`& .${TILE_ICON_CLASS}`]: { color: colors.textSecondary },
+      [`&[data-selected="true"] .${TILE_ICON_CLASS}`]: { color: TarvoColors.accent },
+      [`&[data-selected="true"] .${TILE_ICON_CLASS}.${TILE_STAR_CLASS}`]: { color: TarvoColors.amber },
+      '& .tile-spacer': { width: 24, flexShrink: 0 },
+      '& .tile-badge': {
+        padding: theme.spacing(0, 0.75),
+        borderRadius: Number(theme.shape.borderRadius) * 8,
+        fontSize: 11,
+        fontWeight: 600,
+        lineHeight: '18px',
+        color: colors.accentText,
+        backgroundColor: 'rgba(126, 200, 227, 0.15)',
+      },
+      '& .tile-chevron': { padding: theme.spacing(0.25), color: colors.textTertiary },
+      '& .tile-menu': { padding: theme.spacing(0.5), color: colors.textTertiary },
+      // A press shows by a shade of the text colour while the pointer is down: plain CSS, where a
+      // ripple would run script on every press.
+      '& .tile-button': {
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: theme.spacing(1),
+        padding: theme.spacing(0.75, 0.5),
+        borderRadius: theme.shape.borderRadius,
+        ...plainButtonStyles(theme),
+      },
+      '& .tile-label': {
+        ...theme.typography.bodyMedium,
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        textAlign: 'left',
+        color: colors.textPrimary,
+        fontWeight: 400,
+      },
+      '& .tile-label[data-strong="true"]': { fontWeight: 600 },
+      '&[data-selected="true"] .tile-label': { color: colors.accentText },
     };
   }),
-) as typeof Typography;
+);
 
 /** One entry of the mailbox tree: the look shared by mailboxes, folders, Starred and categories. */
 export function TreeTile(props: TreeTileProps) {
@@ -95,25 +111,23 @@ export function TreeTile(props: TreeTileProps) {
       style={{ paddingLeft: `${4 + depth * TREE_INDENT_PX}px` }}
     >
       {leading}
-      <TileButton
+      <div
         ref={props.dragRef}
-        component="div"
+        className="tile-button"
+        role="button"
+        tabIndex={0}
         aria-label={detail ? `${label}, ${detail}` : label}
         aria-current={selected ? 'page' : undefined}
-        disableRipple
         onClick={props.onOpen}
+        {...buttonKeys(props.onOpen)}
+        // The drag's keys listen in the capture phase, before the button's own.
         {...props.dragProps}
       >
         {icon}
-        <TileLabel
-          variant="bodyMedium"
-          noWrap
-          data-selected={selected || undefined}
-          data-strong={selected || bold || undefined}
-        >
+        <span className="tile-label" data-strong={selected || bold || undefined}>
           {label}
-        </TileLabel>
-      </TileButton>
+        </span>
+      </div>
       {trailing}
     </Tile>
   );

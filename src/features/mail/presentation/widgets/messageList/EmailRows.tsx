@@ -24,7 +24,11 @@ import {
   useRovingRows,
 } from './rovingRows';
 import { DRAG_SOURCE_CLASS, dragSourceStyles } from './EmailListRow';
+import { swipeRowStyles } from './SwipeableRow';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { FLOATING_BUTTON_CLEARANCE } from '../../../../../core/screen/floatingButtonClearance';
+import { useSteadyCallback } from '../../../../../core/widgets/useSteadyCallback';
+import { useAttachAfterLayout, useScrollerAfterLayout } from './useScrollerAfterLayout';
 
 /** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
 export interface OlderPages {
@@ -84,20 +88,23 @@ const Scroller = styled('div')({
 // Its height, which moves with every measured row, is an inline style: no new rule each time.
 // The slots and the rows' drag sources are plain elements styled from here: one rule for the list.
 const _SLOT_CLASS = 'row-slot';
-const RowList = styled('div')({
-  position: 'relative',
-  width: '100%',
-  [`& > .${_SLOT_CLASS}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
-  [`& .${DRAG_SOURCE_CLASS}`]: dragSourceStyles,
-});
+const RowList = styled('div', { skipSx: true })(
+  memoTheme(({ theme }) => ({
+    position: 'relative',
+    width: '100%',
+    [`& > .${_SLOT_CLASS}`]: { position: 'absolute', top: 0, left: 0, width: '100%' },
+    [`& .${DRAG_SOURCE_CLASS}`]: dragSourceStyles,
+    ...swipeRowStyles(theme),
+  })),
+);
 
-/** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 function _windowRect(): { width: number; height: number } {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** The rows of a long list: only those in view are drawn; nearing the end asks for the next page. */
 export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlight }: EmailRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { tabStopId, onRowFocus } = useRovingRows(
@@ -115,10 +122,11 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
     },
     [tabStopIndex],
   );
+  const { attached, getScrollElement } = useScrollerAfterLayout(scroller);
   const rows = useVirtualizer({
     rangeExtractor,
     count: emails.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement,
     estimateSize: () => _ESTIMATED_ROW_PX,
     measureElement: _observedRowSize,
     getItemKey: (index) => emails[index]!.id,
@@ -136,10 +144,15 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
   }, [nearEnd, hasMore, loading, error, loadMore]);
 
   const openIndex = openId === null ? -1 : emails.findIndex((email) => email.id === openId);
-  useEffect(() => {
-    // A row in view, as a clicked one is, needs no scroll (and no layout read for one).
+  // A row in view, as a clicked one is, needs no scroll (and no layout read for one).
+  const keepOpenRowInView = useSteadyCallback(() => {
     if (openIndex !== -1 && !_rowInView(rows, openIndex)) rows.scrollToIndex(openIndex, { align: 'auto' });
-  }, [openIndex, rows]);
+  });
+  // Before the virtualizer has the element, the row is scrolled to when it gets it.
+  useAttachAfterLayout(scroller, attached, rows, keepOpenRowInView);
+  useEffect(() => {
+    if (attached.current) keepOpenRowInView();
+  }, [openIndex, attached, keepOpenRowInView]);
   useFocusFollowsHighlight(scroller, openId);
   // Home and End go to the first and last loaded row; the focus follows the highlight there.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { SwipeAction } from '../../../domain/SwipeAction';
 import { swipeActionLook } from '../swipeActionLook';
@@ -48,8 +49,23 @@ function SwipeBackground({ action, side }: { action: SwipeAction; side: 'left' |
   );
 }
 
+/** The class of a swiping row and of the face that moves over its action. */
+export const SWIPE_ROW_CLASS = 'row-swipe';
+const _FACE_CLASS = 'row-swipe-face';
+
+/** The rule of the swiping rows, carried by the list, so that a row adds no style work. */
+export const swipeRowStyles = (theme: Theme) =>
+  ({
+    [`& .${SWIPE_ROW_CLASS}`]: { position: 'relative', overflow: 'hidden', touchAction: 'pan-y' },
+    [`& .${_FACE_CLASS}`]: { position: 'relative', backgroundColor: theme.palette.background.default },
+  }) as const;
+
+const _SETTLE_TRANSITION = (theme: Theme) =>
+  theme.transitions.create('transform', { duration: SETTLE_MS, easing: 'ease-out' });
+
 /** A message row that runs the user's swipe actions; a row with both actions off does not swipe. */
 export function SwipeableRow({ rightAction, leftAction, onSwipe, children }: SwipeableRowProps) {
+  const theme = useTheme();
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -110,22 +126,18 @@ export function SwipeableRow({ rightAction, leftAction, onSwipe, children }: Swi
     },
   };
   return (
-    <Box ref={row} {...handlers} sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div ref={row} className={SWIPE_ROW_CLASS} {...handlers}>
       {offset > 0 && <SwipeBackground action={rightAction} side="left" />}
       {offset < 0 && <SwipeBackground action={leftAction} side="right" />}
-      <Box
-        sx={{
-          position: 'relative',
+      <div
+        className={_FACE_CLASS}
+        style={{
           transform: `translateX(${offset}px)`,
-          transition: (theme) =>
-            settling
-              ? theme.transitions.create('transform', { duration: SETTLE_MS, easing: 'ease-out' })
-              : 'none',
-          bgcolor: 'background.default',
+          transition: settling ? _SETTLE_TRANSITION(theme) : 'none',
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
