@@ -57,6 +57,12 @@ const _OPENPGP = {
   name: 'openpgp',
   message: 'Reach the OpenPGP engine through PgpService (features/pgp/data).',
 };
+const _TOOLTIP_MESSAGE = 'Use LazyTooltip (core/widgets): it mounts the tooltip on first hover or focus.';
+const _TOOLTIP = [
+  { name: '@mui/material/Tooltip', message: _TOOLTIP_MESSAGE },
+  { name: '@mui/material', importNames: ['Tooltip'], message: _TOOLTIP_MESSAGE },
+];
+const _LAZY_TOOLTIP = 'src/core/widgets/LazyTooltip.tsx';
 const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
 const _DOMAIN_IO = 'domain/ holds plain values and rules and does no input or output: a data source does.';
 const _DATA_PACKAGES =
@@ -104,8 +110,21 @@ export default tseslint.config(
   },
   {
     // Only the engine worker loads OpenPGP.js, so the library stays out of the app's bundle.
+    // Tooltips go through LazyTooltip, so a list's rows pay no tooltip until one is wanted.
     files: ['src/**'],
-    ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', ..._TESTS],
+    ignores: ['src/features/pgp/data/engine/openPgpEngine.ts', _LAZY_TOOLTIP, ..._TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [_OPENPGP, ..._TOOLTIP],
+          patterns: [{ group: ['@mui/material/Tooltip/*'], message: _TOOLTIP_MESSAGE }],
+        },
+      ],
+    },
+  },
+  {
+    files: [_LAZY_TOOLTIP],
     rules: { 'no-restricted-imports': ['error', { paths: [_OPENPGP] }] },
   },
   {
@@ -137,7 +156,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [_OPENPGP],
+          paths: [_OPENPGP, ..._TOOLTIP],
           patterns: [
             { regex: '^react(-dom)?(/.*)?$', message: _DATA_PACKAGES },
             { group: ['jotai', 'jotai/*', 'jotai-*'], message: _DATA_PACKAGES },

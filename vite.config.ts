@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
@@ -77,21 +78,27 @@ function _staticImports(chunk: OutputChunk, bundle: OutputBundle): string[] {
   return [...found].sort();
 }
 
+// The page's first script, which paints the stored theme's background before the app loads. The
+// development server serves it as it is; a build serves it under a hashed name, so that a start
+// never waits for it to be checked again, with the warm-start preloads after it.
+const _PAINT_THEME_TAG = '<script src="/paintTheme.js"></script>';
+const _PAINT_THEME = fileURLToPath(new URL('public/paintTheme.js', import.meta.url));
+
 /**
- * A classic script, run as soon as it arrives, that has the browser fetch and compile the
- * mail area's chunks alongside the entry when a remembered sign-in is saved (the start will mostly
- * show the mail area); a signed-out visit fetches nothing more. The same keys as the restore reads.
+ * Script text that has the browser fetch and compile the mail area's chunks alongside the entry
+ * when a remembered sign-in is saved (the start will mostly show the mail area); a signed-out visit
+ * fetches nothing more. The same keys as the restore reads.
  */
-function _warmStartScript(bundle: OutputBundle, base: string): { fileName: string; source: string } | null {
+function _warmStartPreloads(bundle: OutputBundle, base: string): string {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
   const mailArea = chunks.find((chunk) => chunk.name === _MAIL_AREA_CHUNK);
-  if (entry === undefined || mailArea === undefined) return null;
+  if (entry === undefined || mailArea === undefined) throw new Error('The start chunks are missing');
   const loadedAnyway = new Set([entry.fileName, ..._staticImports(entry, bundle)]);
   const files = [mailArea.fileName, ..._staticImports(mailArea, bundle)]
     .filter((name) => !loadedAnyway.has(name))
     .map((name) => base + name);
-  const source = `(function () {
+  return `(function () {
   try {
     if (localStorage.getItem(${JSON.stringify(SERVER_URL_KEY)}) === null) return;
     if (localStorage.getItem(${JSON.stringify(USERNAME_KEY)}) === null) return;
@@ -106,8 +113,12 @@ function _warmStartScript(bundle: OutputBundle, base: string): { fileName: strin
   });
 })();
 `;
+}
+
+function _startScript(bundle: OutputBundle, base: string): { fileName: string; source: string } {
+  const source = readFileSync(_PAINT_THEME, 'utf8') + _warmStartPreloads(bundle, base);
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-  return { fileName: `assets/warmStart-${hash}.js`, source };
+  return { fileName: `assets/start-${hash}.js`, source };
 }
 
 /**
@@ -125,8 +136,7 @@ function _startPreloads(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        const script = _warmStartScript(bundle, base);
-        if (script !== null) this.emitFile({ type: 'asset', ...script });
+        this.emitFile({ type: 'asset', ..._startScript(bundle, base) });
       },
     },
     transformIndexHtml: {
@@ -134,19 +144,14 @@ function _startPreloads(): Plugin {
       handler(html, { bundle }) {
         const entry = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry);
         if (bundle === undefined || entry?.type !== 'chunk') return;
+        if (!html.includes(_PAINT_THEME_TAG)) throw new Error(`index.html has no ${_PAINT_THEME_TAG}`);
+        const start = `<script src="${base}${_startScript(bundle, base).fileName}"></script>`;
         const tags: HtmlTagDescriptor[] = _staticImports(entry, bundle).map((name) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
           injectTo: 'head',
         }));
-        const script = _warmStartScript(bundle, base);
-        // First and async: it waits for no other script or style sheet, and holds up no parsing.
-        if (script !== null)
-          html = html.replace(
-            '<script',
-            `<script async src="${base}${script.fileName}"></script>\n    <script`,
-          );
-        return { html, tags };
+        return { html: html.replace(_PAINT_THEME_TAG, start), tags };
       },
     },
   };

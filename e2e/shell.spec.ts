@@ -24,6 +24,8 @@ test('a session the server ended sends the user to the sign-in, and back after i
   await expect(page.getByRole('heading', { name: 'inbox' })).toBeVisible();
   await page.goto('/mail/drafts/m9');
   await expect(page.getByRole('heading', { name: 'drafts' })).toBeVisible();
+  // The server ends the session: its access token is refused, and so is every grant.
+  await service.control.expireTokens();
   await service.control.setIdentityMode('refuse-401');
   await page.reload();
   await expect(page).toHaveURL(/\/login\?from=%2Fmail%2Fdrafts%2Fm9$/);

@@ -10,10 +10,12 @@ const pageBackground = (page: Page) =>
 
 test('the light theme chosen in storage shows from the first paint', async ({ page }) => {
   await storeThemeMode(page, 'light');
-  // Hold the app's code back: what shows now is the page before the app has run.
+  // Hold the app's code back (the page's own first script, which paints the theme, comes): what
+  // shows now is the page before the app has run.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/*.js', async (route) => {
+  const appCode = (url: URL) => /^\/assets\/(?!start-).*\.js$/.test(url.pathname);
+  await page.route(appCode, async (route) => {
     await held;
     await route.continue();
   });

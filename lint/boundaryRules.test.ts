@@ -90,6 +90,8 @@ describe('import boundaries', () => {
     ['coreImportsFolderAbove.ts', 'tarvo/core-layers', 'core/jmap may not import core/account'],
     ['coreImportsWiring.ts', 'tarvo/core-layers', 'core/auth may not import core/providers'],
     ['coreFolderUnlisted.ts', 'tarvo/core-layers', 'core/newfolder is not in the order of core folders'],
+    ['widgetImportsMuiTooltip.ts', 'no-restricted-imports', 'Use LazyTooltip'],
+    ['coreImportsMuiTooltipByName.ts', 'no-restricted-imports', 'Use LazyTooltip'],
   ])('%s breaks %s', async (fixture, rule, text) => {
     const problems = await problemsOf(fixture);
     expect(problems).toHaveLength(1);
@@ -104,6 +106,7 @@ describe('import boundaries', () => {
     'allowedInWidgets.ts',
     'allowedInTests.ts',
     'allowedInCore.ts',
+    'allowedInLazyTooltip.ts',
   ])('%s passes', async (fixture) => {
     expect(await problemsOf(fixture)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // The screens between "Sign in" and the inbox's first rows: fetched by their routes and, ahead
 // of time, while the sign-in form is shown. Each load is shared with its route, which then finds
 // the code here at once.
+import { whenIdle } from '../../core/utils/whenIdle';
 import { lazyLoad } from './lazyLoad';
 
 export const loadSignedInLayout = lazyLoad(() =>
@@ -25,6 +26,5 @@ export function prefetchMailArea(): void {
     void Promise.all([loadSignedInLayout(), loadShellLayout(), loadMailRoute(), loadMailRouteData()]).catch(
       () => {},
     );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 1000 });
-  else setTimeout(fetchAll, 0);
+  whenIdle(fetchAll);
 }

@@ -5,6 +5,7 @@ import { SERVER_URL_KEY, USERNAME_KEY } from '../../core/auth/savedSignInKeys';
 import { Authenticated, Authenticating, type AuthState } from '../../core/auth/AuthState';
 import type { RootScope } from '../../core/scope/RootScope';
 import { deviceOf } from '../../core/scope/deviceAtom';
+import { whenIdle } from '../../core/utils/whenIdle';
 import { followMailRoute } from './followMailRoute';
 import { matchedScreensLoaded, preloadMatchedScreens, startMatchedScreensData } from './lazyScreen';
 import { HOME_PATH, LOGIN_PATH, redirectRule, signInTarget } from './redirectRule';
@@ -14,11 +15,6 @@ import { routeTable } from './routeTable';
 export const FIRST_DATA_WAIT_MS = 400;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const _whenIdle = (work: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-};
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export type CreateRouter = (routes: RouteObject[]) => AppRouter;
@@ -110,7 +106,7 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
     // The screens a sign-in leads to are matched in an idle moment before the click, not on its way.
     if (location.pathname === LOGIN_PATH) {
       const target = parsePath(signInTarget(location)).pathname ?? HOME_PATH;
-      _whenIdle(() => matchedScreensLoaded(screens, { pathname: target }));
+      whenIdle(() => void matchedScreensLoaded(screens, { pathname: target }));
     }
   });
   const stopFollowingMail = followMailRoute(router, store);

@@ -1,3 +1,5 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { render, screen } from '@testing-library/react';
@@ -78,5 +80,44 @@ describe('LazyTooltip', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     await user.tab();
     await vi.waitFor(() => expect(screen.queryByRole('tooltip')).not.toBeInTheDocument());
+  });
+
+  it('passes the props it is given to its element, as a chip gives its delete icon a class and a click', async () => {
+    const user = userEvent.setup();
+    const onDelete = vi.fn();
+    render(
+      <Chip
+        label="ada@example.com"
+        onDelete={onDelete}
+        deleteIcon={
+          <LazyTooltip title="Remove ada@example.com">
+            <CloseIcon className="own" aria-label="Remove ada@example.com" data-testid="remove" />
+          </LazyTooltip>
+        }
+      />,
+    );
+    const remove = screen.getByTestId('remove');
+    expect(remove).toHaveClass('own', 'MuiChip-deleteIcon');
+    await user.hover(remove);
+    expect(await screen.findByRole('tooltip', { name: 'Remove ada@example.com' })).toBeVisible();
+    expect(remove).toHaveClass('own', 'MuiChip-deleteIcon');
+    await user.click(remove);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the tooltip of a disabled button over the span that wraps it', async () => {
+    const user = userEvent.setup();
+    render(
+      <LazyTooltip title="Send later">
+        <span data-testid="wrap">
+          <IconButton aria-label="Send later" disabled>
+            ✎
+          </IconButton>
+        </span>
+      </LazyTooltip>,
+    );
+    expect(screen.getByRole('button', { name: 'Send later' })).toBeDisabled();
+    await user.hover(screen.getByTestId('wrap'));
+    expect(await screen.findByRole('tooltip', { name: 'Send later' })).toBeVisible();
   });
 });

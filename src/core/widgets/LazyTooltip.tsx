@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type HTMLAttributes,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -26,17 +27,22 @@ const _EVENTS = [
   'onTouchEnd',
 ] as const;
 
+const _MARK = 'data-mui-internal-clone-element';
+
 type Naming = Partial<Record<(typeof _NAMING)[number], string | null>>;
 type Events = Partial<Record<(typeof _EVENTS)[number], Handler>>;
-type ChildProps = Naming & Events & { onPointerOver?: Handler };
+type ChildProps = Naming & Events & { onPointerOver?: Handler; className?: string };
 
-export type LazyTooltipProps = Pick<
+type TooltipOwnProps = Pick<
   TooltipProps,
   'title' | 'placement' | 'describeChild' | 'disableInteractive' | 'arrow' | 'enterDelay'
-> & {
-  /** One element that takes the handlers and the name it is given, as the tooltip's child does. */
-  children: ReactElement;
-};
+>;
+
+export type LazyTooltipProps = TooltipOwnProps &
+  Omit<HTMLAttributes<HTMLElement>, 'title' | 'children'> & {
+    /** One element that takes the handlers and the name it is given, as the tooltip's child does. */
+    children: ReactElement;
+  };
 
 /** The name (or description) the tooltip gives its element while it is closed. */
 function _closedNaming(title: ReactNode, describeChild: boolean): Naming {
@@ -64,6 +70,12 @@ interface StandInProps {
  */
 const StandIn = forwardRef<HTMLElement, StandInProps>(function StandIn({ element, onProps, ...given }, ref) {
   useLayoutEffect(() => onProps(given));
+  // In development the tooltip looks for this mark on its child to see that it took the props;
+  // the element is that child.
+  const marked = _MARK in given;
+  useLayoutEffect(() => {
+    if (marked) element.setAttribute(_MARK, 'true');
+  }, [marked, element]);
   useLayoutEffect(() => {
     _setRef(ref, element);
     return () => _setRef(ref, null);
@@ -78,12 +90,24 @@ const StandIn = forwardRef<HTMLElement, StandInProps>(function StandIn({ element
  * the same hover, touch or focus.
  */
 export function LazyTooltip(props: LazyTooltipProps) {
-  const { children, title, describeChild = false } = props;
+  const {
+    children,
+    title,
+    placement,
+    describeChild = false,
+    disableInteractive,
+    arrow,
+    enterDelay,
+    ...rest
+  } = props;
+  const tooltip: TooltipOwnProps = { title, placement, describeChild, disableInteractive, arrow, enterDelay };
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [naming, setNaming] = useState<Naming>(() => _closedNaming(title, describeChild));
   const events = useRef<Events>({});
   const child = children as ReactElement<ChildProps>;
-  const own = child.props;
+  // As with the tooltip, props given to it go to its element, under the element's own.
+  const own: ChildProps = { ...(rest as ChildProps), ...child.props };
+  const className = [rest.className, child.props.className].filter(Boolean).join(' ') || undefined;
 
   const arm = (event: SyntheticEvent<HTMLElement>) => {
     if (element === null) {
@@ -110,6 +134,7 @@ export function LazyTooltip(props: LazyTooltipProps) {
   const shown = cloneElement(child, {
     ...(element === null ? _closedNaming(title, describeChild) : naming),
     ...own,
+    className,
     ...handlers,
     onPointerOver: (event: SyntheticEvent<HTMLElement>) => {
       arm(event);
@@ -120,7 +145,7 @@ export function LazyTooltip(props: LazyTooltipProps) {
     <>
       {shown}
       {element !== null && (
-        <Tooltip {...props}>
+        <Tooltip {...tooltip}>
           <StandIn element={element} onProps={onProps} />
         </Tooltip>
       )}

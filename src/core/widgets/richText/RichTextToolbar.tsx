@@ -20,8 +20,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Popover from '@mui/material/Popover';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { LazyTooltip } from '../LazyTooltip';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
 
 export type RichTextFormats = Record<string, unknown>;
@@ -43,7 +43,7 @@ function _Toggle(props: {
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={props.label}>
+    <LazyTooltip title={props.label}>
       <IconButton
         aria-label={props.label}
         aria-pressed={props.active}
@@ -55,7 +55,7 @@ function _Toggle(props: {
       >
         {props.children}
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

@@ -5,8 +5,8 @@ import KeyOffIcon from '@mui/icons-material/KeyOff';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors, type TarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { appPasswordSubtitle, appPasswordTitle } from '../../domain/appPasswordTexts';
@@ -65,11 +65,11 @@ function _AppPasswordTile({ entry, colors, onRevoke }: _Colors & { entry: AppPas
           {appPasswordSubtitle(entry)}
         </Typography>
       </Box>
-      <Tooltip title="Revoke">
+      <LazyTooltip title="Revoke">
         <IconButton aria-label={`Revoke ${title}`} onClick={onRevoke} sx={{ color: TarvoColors.error }}>
           <DeleteOutlineIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </Card>
   );
 }

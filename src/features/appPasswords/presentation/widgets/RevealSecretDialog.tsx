@@ -7,8 +7,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
@@ -59,11 +59,11 @@ export function RevealSecretDialog({ label, secret, onCopy, onDone }: RevealSecr
           >
             {secret}
           </Typography>
-          <Tooltip title="Copy">
+          <LazyTooltip title="Copy">
             <IconButton aria-label="Copy" onClick={onCopy} sx={{ color: colors.accentText }}>
               <ContentCopyIcon />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
           <WarningAmberIcon aria-hidden sx={{ color: TarvoColors.amber }} />

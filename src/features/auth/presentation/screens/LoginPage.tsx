@@ -9,6 +9,7 @@ import { buildConfig } from '../../../../core/config/buildConfig';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { LoginForm } from '../widgets/LoginForm';
+import { RippleWarmUp } from '../widgets/RippleWarmUp';
 import { TarvoLogo } from '../widgets/TarvoLogo';
 
 // What the form shows of the sign-in state. Signed in, the form stays disabled until the router
@@ -65,6 +66,7 @@ export function LoginPage() {
           Mail, calendar and contacts in one place.
         </Typography>
       </Box>
+      <RippleWarmUp />
     </Box>
   );
 }

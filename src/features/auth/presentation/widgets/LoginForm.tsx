@@ -98,7 +98,12 @@ export function LoginForm({ defaultServerUrl, busy, errorMessage, onLogin }: Log
     };
     setErrors(found);
     if (busy || found.serverUrl || found.username || found.password) return;
-    await onLogin(serverUrl, username, password, rememberMe);
+    const signingIn = onLogin(serverUrl, username, password, rememberMe);
+    // The focused control is disabled next, which drops its focus: dropped here, before the busy
+    // form is drawn, the browser need not work out the page's styles in the middle of that.
+    const focused = event.currentTarget.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
+    await signingIn;
   };
 
   return (

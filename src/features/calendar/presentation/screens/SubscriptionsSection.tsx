@@ -3,10 +3,10 @@ import AddIcon from '@mui/icons-material/Add';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { subscribedCalendarId } from '../../data/mapIcsEventToCalendarEvent';
 import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
@@ -87,14 +87,14 @@ export function SubscriptionsSection() {
         title={
           <>
             <span id="subscriptions-heading">Subscriptions</span>
-            <Tooltip title="Read-only external calendars (ICS feeds)">
+            <LazyTooltip title="Read-only external calendars (ICS feeds)">
               <InfoOutlinedIcon
                 tabIndex={0}
                 aria-label="Read-only external calendars (ICS feeds)"
                 aria-hidden={false}
                 sx={{ fontSize: 16, color: colors.textSecondary }}
               />
-            </Tooltip>
+            </LazyTooltip>
           </>
         }
       >

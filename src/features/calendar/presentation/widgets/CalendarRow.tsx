@@ -2,9 +2,9 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
@@ -39,7 +39,7 @@ export function CalendarRow({
       component="li"
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, minHeight: 48 }}
     >
-      <Tooltip title={verb}>
+      <LazyTooltip title={verb}>
         <IconButton
           aria-label={`${verb} ${name}`}
           aria-pressed={!hidden}
@@ -52,7 +52,7 @@ export function CalendarRow({
             <VisibilityIcon fontSize="small" sx={{ color: dimmed ? colors.textTertiary : css }} />
           )}
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: css, flexShrink: 0 }} />

@@ -4,23 +4,23 @@ import LayersOutlinedIcon from '@mui/icons-material/LayersOutlined';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
 export function CalendarOpeners({ onCalendars, onImport }: { onCalendars(): void; onImport(): void }) {
   return (
     <>
-      <Tooltip title="Calendars">
+      <LazyTooltip title="Calendars">
         <IconButton aria-label="Calendars" aria-haspopup="dialog" onClick={onCalendars}>
           <LayersOutlinedIcon />
         </IconButton>
-      </Tooltip>
-      <Tooltip title="Import .ics">
+      </LazyTooltip>
+      <LazyTooltip title="Import .ics">
         <IconButton aria-label="Import .ics" aria-haspopup="dialog" onClick={onImport}>
           <UploadFileIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </>
   );
 }
@@ -28,7 +28,7 @@ export function CalendarOpeners({ onCalendars, onImport }: { onCalendars(): void
 export function CreateEventFab({ label, onClick }: { label: string; onClick(): void }) {
   const colors = useTarvoContextColors();
   return (
-    <Tooltip title={label}>
+    <LazyTooltip title={label}>
       <Fab
         aria-label={label}
         onClick={onClick}
@@ -43,6 +43,6 @@ export function CreateEventFab({ label, onClick }: { label: string; onClick(): v
       >
         <AddIcon />
       </Fab>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

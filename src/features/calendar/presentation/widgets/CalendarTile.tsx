@@ -1,7 +1,7 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { calendarColor } from '../../domain/calendarColor';
@@ -37,12 +37,12 @@ export function CalendarTile({
       onToggleVisibility={onToggleVisibility}
       actions={
         <>
-          <Tooltip title="Edit">
+          <LazyTooltip title="Edit">
             <IconButton aria-label={`Edit ${calendar.name}`} onClick={onEdit} size="small">
               <EditOutlinedIcon fontSize="small" />
             </IconButton>
-          </Tooltip>
-          <Tooltip title={deleteTip}>
+          </LazyTooltip>
+          <LazyTooltip title={deleteTip}>
             {/* A disabled button sends no events: the span carries the tooltip. */}
             <span>
               <IconButton
@@ -57,7 +57,7 @@ export function CalendarTile({
                 />
               </IconButton>
             </span>
-          </Tooltip>
+          </LazyTooltip>
         </>
       }
     />

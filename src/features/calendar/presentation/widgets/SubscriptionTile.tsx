@@ -5,8 +5,8 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
@@ -58,7 +58,7 @@ export function SubscriptionTile(props: SubscriptionTileProps) {
       subtitle={<_StatusLine subscription={subscription} now={now} />}
       actions={
         <>
-          <Tooltip title={syncTip}>
+          <LazyTooltip title={syncTip}>
             <IconButton
               aria-label={`${syncTip} ${subscription.name}`}
               onClick={props.onToggleSync}
@@ -66,17 +66,17 @@ export function SubscriptionTile(props: SubscriptionTileProps) {
             >
               {paused ? <PlayArrowIcon fontSize="small" /> : <PauseIcon fontSize="small" />}
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Edit">
+          </LazyTooltip>
+          <LazyTooltip title="Edit">
             <IconButton aria-label={`Edit ${subscription.name}`} onClick={props.onEdit} size="small">
               <EditOutlinedIcon fontSize="small" />
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Remove">
+          </LazyTooltip>
+          <LazyTooltip title="Remove">
             <IconButton aria-label={`Remove ${subscription.name}`} onClick={props.onRemove} size="small">
               <DeleteOutlineIcon fontSize="small" sx={{ color: TarvoColors.error }} />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </>
       }
     />

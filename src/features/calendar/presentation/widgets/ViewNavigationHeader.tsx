@@ -2,8 +2,8 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 
 export interface ViewNavigationHeaderProps {
   previousLabel: string;
@@ -24,11 +24,11 @@ export function ViewNavigationHeader({
 }: ViewNavigationHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5 }}>
-      <Tooltip title={previousLabel}>
+      <LazyTooltip title={previousLabel}>
         <IconButton aria-label={previousLabel} onClick={onPrevious}>
           <ChevronLeftIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {title === undefined ? (
         <Box sx={{ flex: 1 }} />
       ) : (
@@ -47,11 +47,11 @@ export function ViewNavigationHeader({
           {title}
         </Typography>
       )}
-      <Tooltip title={nextLabel}>
+      <LazyTooltip title={nextLabel}>
         <IconButton aria-label={nextLabel} onClick={onNext}>
           <ChevronRightIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }

@@ -4,10 +4,10 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SearchIcon from '@mui/icons-material/Search';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
@@ -43,11 +43,11 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
 
   const searchLabel = searchOpen ? 'Close search' : 'Search contacts';
   const searchToggle = offered && (
-    <Tooltip title={searchLabel}>
+    <LazyTooltip title={searchLabel}>
       <IconButton aria-label={searchLabel} aria-expanded={searchOpen} onClick={_toggleSearch}>
         {searchOpen ? <CloseIcon /> : <SearchIcon />}
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
   const add = offered && (
     <Fab

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { contactFormRow, type ContactFormRow } from '../../domain/rules/ContactFormValues';
@@ -34,7 +34,7 @@ export function ContactRowsSection({ rows, hint, addLabel, inputType, onChange }
             }
           />
           {rows.length > 1 && (
-            <Tooltip title="Remove">
+            <LazyTooltip title="Remove">
               <IconButton
                 aria-label={`Remove ${hint.toLowerCase()} ${index + 1}`}
                 onClick={() => onChange(rows.filter((r) => r.id !== row.id))}
@@ -42,7 +42,7 @@ export function ContactRowsSection({ rows, hint, addLabel, inputType, onChange }
               >
                 <RemoveCircleOutlineIcon />
               </IconButton>
-            </Tooltip>
+            </LazyTooltip>
           )}
         </Box>
       ))}

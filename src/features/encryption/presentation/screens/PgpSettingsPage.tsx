@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TONE_FILL, INK_ON_TONE } from '../../../../core/theme/toneColors';
 import { Screen } from '../../../../core/screen/Screen';
 import { QueryView } from '../../../../core/screen/QueryView';
@@ -74,7 +74,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
   }
 
   const add = (
-    <Tooltip title="Add key">
+    <LazyTooltip title="Add key">
       <Fab
         aria-label="Add key"
         onClick={() => setSheetOpen(true)}
@@ -88,7 +88,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
       >
         <AddIcon />
       </Fab>
-    </Tooltip>
+    </LazyTooltip>
   );
   return (
     <Screen

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 
@@ -25,7 +25,7 @@ export function BlockedSendersList({ addresses, busy, onUnblock }: BlockedSender
         <ListItem
           key={address}
           secondaryAction={
-            <Tooltip title="Unblock">
+            <LazyTooltip title="Unblock">
               {/* A disabled button gets no pointer events: the span keeps the tooltip working. */}
               <span>
                 <IconButton
@@ -38,7 +38,7 @@ export function BlockedSendersList({ addresses, busy, onUnblock }: BlockedSender
                   <RemoveCircleOutlineIcon />
                 </IconButton>
               </span>
-            </Tooltip>
+            </LazyTooltip>
           }
         >
           <ListItemIcon sx={{ minWidth: 40, color: colors.textTertiary }}>

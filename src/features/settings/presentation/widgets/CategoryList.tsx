@@ -6,7 +6,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import type { EmailCategory } from '../../../mail';
@@ -27,12 +27,12 @@ export function CategoryList({ categories, onEdit, onDelete }: CategoryListProps
           key={`${index}:${category.id}`}
           secondaryAction={
             <>
-              <Tooltip title="Edit">
+              <LazyTooltip title="Edit">
                 <IconButton aria-label={`Edit ${category.name}`} onClick={() => onEdit(category)}>
                   <EditOutlinedIcon />
                 </IconButton>
-              </Tooltip>
-              <Tooltip title="Delete">
+              </LazyTooltip>
+              <LazyTooltip title="Delete">
                 <IconButton
                   edge="end"
                   aria-label={`Delete ${category.name}`}
@@ -41,7 +41,7 @@ export function CategoryList({ categories, onEdit, onDelete }: CategoryListProps
                 >
                   <DeleteOutlineIcon />
                 </IconButton>
-              </Tooltip>
+              </LazyTooltip>
             </>
           }
           sx={{ pr: 12 }}

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { ImapImportForm as ImapImportFormValues } from '../../domain/imap/imapImportTexts';
 import {
@@ -108,7 +108,7 @@ export function ImapImportForm({ importing, source, busy, onStart }: ImapImportF
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <Tooltip title={hidden ? 'Show' : 'Hide'}>
+                <LazyTooltip title={hidden ? 'Show' : 'Hide'}>
                   <IconButton
                     aria-label={hidden ? 'Show' : 'Hide'}
                     disabled={importing}
@@ -117,7 +117,7 @@ export function ImapImportForm({ importing, source, busy, onStart }: ImapImportF
                   >
                     {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
                   </IconButton>
-                </Tooltip>
+                </LazyTooltip>
               </InputAdornment>
             ),
           },

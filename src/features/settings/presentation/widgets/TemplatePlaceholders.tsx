@@ -1,9 +1,9 @@
 // The template editor's placeholders: the chips that insert one into the body, and those found.
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { insertAtSelection } from '../../domain/insertAtSelection';
 import { placeholderToken, placeholderWords } from '../../domain/templatePlaceholders';
@@ -55,14 +55,14 @@ export function InsertPlaceholder({ onInsert }: { onInsert(word: string): void }
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {_INSERTABLE.map(({ word, tooltip }) => (
-          <Tooltip key={word} title={tooltip} describeChild>
+          <LazyTooltip key={word} title={tooltip} describeChild>
             <Chip
               label={placeholderToken(word)}
               onClick={() => onInsert(word)}
               variant="outlined"
               sx={{ fontFamily: 'monospace' }}
             />
-          </Tooltip>
+          </LazyTooltip>
         ))}
       </Box>
     </Box>

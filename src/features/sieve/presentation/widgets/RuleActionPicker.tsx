@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { readableFieldSx } from '../../../../core/theme/toneColors';
 import type { RuleAction } from '../../domain/models/RuleAction';
 import { actionFieldError } from '../../domain/models/ruleFieldErrors';
@@ -51,11 +51,11 @@ export function RuleActionPicker({ action, onChanged, onRemove }: RuleActionPick
           onChange={(event) => onChanged(withActionText(action, event.target.value))}
         />
       )}
-      <Tooltip title="Remove action">
+      <LazyTooltip title="Remove action">
         <IconButton aria-label="Remove action" onClick={onRemove}>
           <DeleteOutlineIcon />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { readableFieldSx } from '../../../../core/theme/toneColors';
 import type { RuleCondition } from '../../domain/models/RuleCondition';
 import { COMPARATOR_LABELS, CONDITION_FIELD_LABELS, knownKey } from './ruleLabels';
@@ -65,11 +65,11 @@ export function RuleConditionRow({ condition, onChanged, onRemove }: RuleConditi
           value={condition.value}
           onChange={(event) => onChanged(condition.copyWith({ value: event.target.value }))}
         />
-        <Tooltip title="Remove condition">
+        <LazyTooltip title="Remove condition">
           <IconButton aria-label="Remove condition" onClick={onRemove}>
             <DeleteOutlineIcon />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       </Box>
       {condition.field === 'header' && (
         <TextField

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { readableFieldSx } from '../../../../core/theme/toneColors';
 import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -82,11 +82,11 @@ function _RuleCard({ rule, captionColor, onChanged, onRemove }: _RuleCardProps) 
             value={rule.name}
             onChange={(event) => onChanged(rule.copyWith({ name: event.target.value }))}
           />
-          <Tooltip title="Remove rule">
+          <LazyTooltip title="Remove rule">
             <IconButton aria-label="Remove rule" color="error" onClick={onRemove}>
               <DeleteIcon />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography variant="bodyMedium">Match </Typography>

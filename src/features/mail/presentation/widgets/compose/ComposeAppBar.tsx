@@ -5,9 +5,9 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
 interface ComposeAppBarProps {
@@ -46,17 +46,17 @@ export function ComposeAppBar(props: ComposeAppBarProps) {
         >
           {props.title}
         </Typography>
-        <Tooltip title="Attach files">
+        <LazyTooltip title="Attach files">
           <IconButton aria-label="Attach files" onClick={props.onAttach}>
             <AttachFileIcon />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
         {props.extraActions}
-        <Tooltip title="Discard">
+        <LazyTooltip title="Discard">
           <IconButton aria-label="Discard" onClick={props.onDiscard}>
             <DeleteOutlineIcon />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
         {props.sendLaterAction}
         <Button
           variant="contained"

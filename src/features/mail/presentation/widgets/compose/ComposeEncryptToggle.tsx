@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 
 interface ComposeEncryptToggleProps {
@@ -15,7 +15,7 @@ export function ComposeEncryptToggle({ on, disabled, onToggle }: ComposeEncryptT
   const colors = useTarvoContextColors();
   const title = on ? 'Encryption on — recipient opens a secure link' : 'Encrypt for external recipient';
   return (
-    <Tooltip title={title}>
+    <LazyTooltip title={title}>
       <span>
         <IconButton
           aria-label={title}
@@ -27,6 +27,6 @@ export function ComposeEncryptToggle({ on, disabled, onToggle }: ComposeEncryptT
           {on ? <LockIcon /> : <LockOpenIcon />}
         </IconButton>
       </span>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -3,9 +3,9 @@ import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
+import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import { ComposeHeaderRow } from './ComposeHeaderRow';
@@ -54,9 +54,9 @@ export function RecipientRow(props: RecipientRowProps) {
             title={address.email}
             onDelete={() => props.onRemove(index)}
             deleteIcon={
-              <Tooltip title={`Remove ${_shown(address)}`}>
+              <LazyTooltip title={`Remove ${_shown(address)}`}>
                 <CloseIcon aria-label={`Remove ${_shown(address)}`} />
-              </Tooltip>
+              </LazyTooltip>
             }
           />
         ))}
