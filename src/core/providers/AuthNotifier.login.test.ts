@@ -256,6 +256,19 @@ describe('AuthNotifier.login', () => {
     expect(h.store.get(snackbarMessengerProvider).getSnapshot().current).toBeNull();
   });
 
+  it('with remember me and a store too full for the session, stays signed in and remembered', async () => {
+    const setItem = h.backend.setItem.bind(h.backend);
+    vi.spyOn(h.backend, 'setItem').mockImplementation((key, value) => {
+      if (key === 'auth_saved_session') throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+    await h.notifier.login('mail.example.com', 'ann', 'pw', true);
+    expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated);
+    expect(h.connection()?.remembered).toBe(true);
+    expect(h.preferences.getString('auth_username')).toBe('ann');
+    expect(h.deps.reportError).toHaveBeenCalledWith(expect.any(DOMException), 'saved session');
+  });
+
   it('signed out while remembering, keeps no saved sign-in and warns of nothing', async () => {
     const { login, saved } = loginWhileSavingWaits();
     await vi.waitFor(() => expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated));

@@ -228,9 +228,12 @@ export class AuthNotifier {
     // Signed out, or signed in afresh, meanwhile: what was saved is the next session's business.
     if (generation !== this.generation || this.deps.store.get(connectionProvider) !== connection) return;
     if (remembered) {
-      // Its refreshes save their tokens from now on, and the next start finds the session.
+      // Its refreshes save their tokens from now on, and the next start finds the session. The
+      // session is shown already: a full store costs only the next start's head start.
       connection.markRemembered();
-      saveSession(this.deps.preferences, url, username, session);
+      await this.step('saved session', async () =>
+        saveSession(this.deps.preferences, url, username, session),
+      );
     } else {
       this.deps.store
         .get(snackbarMessengerProvider)
