@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { TarvoColors } from '../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
+import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
+import { tarvoContextColors, useTarvoContextColors } from '../../core/theme/TarvoContextColors';
 import { SkipLinkSlot } from '../../core/widgets/focus/SkipLinks';
 import { useSnackbarBottomInset } from '../../core/widgets/snackbar/snackbarBottomInset';
 import { navigationClick } from './navigationClick';
@@ -67,14 +69,24 @@ function MobileShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
   );
 }
 
+// The wide frame in one rule per theme: the rail, a divider and the area.
+const DesktopFrame = styled('div', { skipSx: true })(
+  memoTheme(({ theme }) => ({
+    height: '100dvh',
+    display: 'flex',
+    paddingTop: 'env(safe-area-inset-top)',
+    '& > .frame-divider': { width: '1px', flexShrink: 0, backgroundColor: tarvoContextColors(theme).divider },
+    '& > .frame-area': { flex: 1, minWidth: 0, overflow: 'auto' },
+  })),
+);
+
 function DesktopShell({ selectedIndex, onSelect, children }: ShellLayoutProps) {
-  const colors = useTarvoContextColors();
   return (
-    <Box data-testid="app-frame" sx={{ height: '100dvh', display: 'flex', pt: 'env(safe-area-inset-top)' }}>
+    <DesktopFrame data-testid="app-frame">
       <Sidebar selectedIndex={selectedIndex} onSelect={onSelect} />
-      <Box aria-hidden sx={{ width: '1px', flexShrink: 0, bgcolor: colors.divider }} />
-      <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>{children}</Box>
-    </Box>
+      <div aria-hidden className="frame-divider" />
+      <div className="frame-area">{children}</div>
+    </DesktopFrame>
   );
 }
 

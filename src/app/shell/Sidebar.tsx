@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { LazyTooltip } from '../../core/widgets/LazyTooltip';
 import { memo } from 'react';
 import { argbToCss } from '../../core/theme/argbToCss';
 import { TarvoColors } from '../../core/theme/TarvoColors';
-import { useTarvoContextColors } from '../../core/theme/TarvoContextColors';
+import { tarvoContextColors } from '../../core/theme/TarvoContextColors';
 import { darkPalette } from '../../core/theme/TarvoPalette';
 import { TarvoThemeExtension } from '../../core/theme/TarvoThemeExtension';
 import { navigationClick } from './navigationClick';
@@ -19,37 +19,80 @@ interface NavItemProps {
   destination: SidebarDestination;
   selected: boolean;
   onSelect(): void;
-  extension: TarvoThemeExtension;
 }
 
 // Switching the theme fades the rail with the page.
 const fade = (theme: Theme, properties: string[]) =>
   theme.transitions.create(properties, { duration: 200, easing: 'ease' });
 
-function NavItem({ destination, selected, onSelect, extension }: NavItemProps) {
-  const theme = useTheme();
-  const colors = useTarvoContextColors();
+const _extension = (theme: Theme) => theme.tarvo ?? TarvoThemeExtension.fromPalette(darkPalette);
+
+// The rail's look in one rule per theme; the current destination is its aria-current.
+const Rail = styled('nav', { skipSx: true })(
+  memoTheme(({ theme }) => {
+    const extension = _extension(theme);
+    const colors = tarvoContextColors(theme);
+    return {
+      width: 72,
+      flexShrink: 0,
+      backgroundColor: argbToCss(extension.sidebarBg),
+      transition: fade(theme, ['background-color', 'width']),
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      paddingTop: theme.spacing(2),
+      gap: theme.spacing(2),
+      '& > h2': {
+        margin: 0,
+        fontFamily: theme.typography.headlineSmall.fontFamily,
+        fontSize: 28,
+        fontWeight: 400,
+      },
+      '& > h2 > [aria-hidden]': { color: colors.textPrimary },
+      '& > ul': {
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: theme.spacing(1),
+      },
+    };
+  }),
+);
+
+const NavButton = styled(ButtonBase)(
+  memoTheme(({ theme }) => {
+    const extension = _extension(theme);
+    return {
+      width: 48,
+      height: 48,
+      borderRadius: Number(theme.shape.borderRadius) * 3,
+      backgroundColor: 'transparent',
+      color: tarvoContextColors(theme).textSecondary,
+      transition: fade(theme, ['background-color', 'color']),
+      '&:hover': { backgroundColor: argbToCss(extension.hoverBg) },
+      '&[aria-current="page"], &[aria-current="page"]:hover': {
+        backgroundColor: argbToCss(extension.selectedBg),
+      },
+      '&[aria-current="page"]': { color: TarvoColors.accent, ...forcedColorsMark },
+    };
+  }),
+) as typeof ButtonBase;
+
+function NavItem({ destination, selected, onSelect }: NavItemProps) {
   const Icon = destination.icon;
   return (
     <LazyTooltip title={destination.label} placement="right" describeChild>
-      <ButtonBase
+      <NavButton
         href={destination.path}
         onClick={navigationClick(onSelect)}
         aria-label={destination.label}
         aria-current={selected ? 'page' : undefined}
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: 3,
-          bgcolor: selected ? argbToCss(extension.selectedBg) : 'transparent',
-          color: selected ? TarvoColors.accent : colors.textSecondary,
-          transition: fade(theme, ['background-color', 'color']),
-          '&:hover': { bgcolor: selected ? argbToCss(extension.selectedBg) : argbToCss(extension.hoverBg) },
-          ...(selected ? forcedColorsMark : {}),
-        }}
       >
         <Icon />
-      </ButtonBase>
+      </NavButton>
     </LazyTooltip>
   );
 }
@@ -62,51 +105,23 @@ export const Sidebar = memo(function Sidebar({
   selectedIndex: number;
   onSelect(index: number): void;
 }) {
-  const theme = useTheme();
-  const colors = useTarvoContextColors();
-  const extension = theme.tarvo ?? TarvoThemeExtension.fromPalette(darkPalette);
   return (
-    <Box
-      component="nav"
-      aria-label="Main"
-      sx={{
-        width: 72,
-        flexShrink: 0,
-        bgcolor: argbToCss(extension.sidebarBg),
-        transition: fade(theme, ['background-color', 'width']),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        pt: 2,
-        gap: 2,
-      }}
-    >
-      <Box
-        component="h2"
-        sx={{ m: 0, fontFamily: theme.typography.headlineSmall.fontFamily, fontSize: 28, fontWeight: 400 }}
-      >
-        <Box component="span" aria-hidden sx={{ color: colors.textPrimary }}>
-          {_WORD_MARK[0]}
-        </Box>
-        <Box component="span" sx={visuallyHidden}>
-          {_WORD_MARK}
-        </Box>
-      </Box>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
+    <Rail aria-label="Main">
+      <h2>
+        <span aria-hidden>{_WORD_MARK[0]}</span>
+        <span style={visuallyHidden}>{_WORD_MARK}</span>
+      </h2>
+      <ul>
         {sidebarDestinations.map((destination, index) => (
           <li key={destination.path}>
             <NavItem
               destination={destination}
               selected={index === selectedIndex}
               onSelect={() => onSelect(index)}
-              extension={extension}
             />
           </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </Rail>
   );
 });

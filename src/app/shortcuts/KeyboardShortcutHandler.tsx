@@ -107,10 +107,10 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
   }, []);
 
   return (
-    <Box ref={shellRef} sx={{ display: 'contents' }}>
+    <div ref={shellRef} style={{ display: 'contents' }}>
       {children}
       {prefix !== null && <PrefixPill prefix={prefix} />}
       {helpOpened && <KeyboardShortcutsDialog open={helpOpen} onClose={closeHelp} />}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { startTransition, useEffect, useMemo, useRef } from 'react';
@@ -46,6 +46,14 @@ export interface EmailListPageProps {
 }
 
 const NO_CATEGORIES: readonly EmailCategory[] = [];
+
+const Pane = styled('div', { skipSx: true })({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minWidth: 0,
+});
+const ListArea = styled('div', { skipSx: true })({ flex: 1, minHeight: 0 });
 
 /** Leaves selection mode whenever the shown mailbox or filter changes. */
 function useExitSelectionOnListChange(resolvedId: string | null, keyword: string | null) {
@@ -166,7 +174,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
+    <Pane>
       <EmailListHeader
         title={mailbox?.name ?? 'Mail'}
         filter={keyword === null ? null : categoryFilterLabel(keyword, categories)}
@@ -181,7 +189,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
         onRefresh={onRefresh}
       />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <ListArea>
         <EmailListBody
           listKey={`${account.accountId}/${resolvedId}/${keyword ?? ''}`}
           state={state}
@@ -193,7 +201,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
           openId={openId}
           onHighlight={setOpenId}
         />
-      </Box>
-    </Box>
+      </ListArea>
+    </Pane>
   );
 }

@@ -138,6 +138,7 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
   );
 }
 
+const Main = styled('main', { skipSx: true })({ height: '100%' });
 const Pane = styled('div')({ flex: 1, minWidth: 0 });
 const Divider = styled('div')(
   memoTheme(({ theme }) => ({
@@ -243,19 +244,13 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
   const main = places.main;
   const screen = useMemo(
     () => (
-      <Box
-        ref={main}
-        component="main"
-        onPointerOver={_prefetchDetailPage}
-        onKeyDown={_prefetchDetailPage}
-        sx={{ height: '100%' }}
-      >
+      <Main ref={main} onPointerOver={_prefetchDetailPage} onKeyDown={_prefetchDetailPage}>
         {narrowMailboxId === null ? (
           <WideLayout onOpen={openInMailbox} onBack={backToMailbox} />
         ) : (
           <NarrowLayout mailboxId={narrowMailboxId} emailId={narrowEmailId} />
         )}
-      </Box>
+      </Main>
     ),
     [main, narrowMailboxId, narrowEmailId, openInMailbox, backToMailbox],
   );

@@ -1,5 +1,5 @@
 import InboxIcon from '@mui/icons-material/InboxOutlined';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { failureText } from '../../../../../core/network/failureText';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
@@ -30,6 +30,8 @@ export interface EmailListBodyProps {
   onHighlight: (id: string) => void;
 }
 
+const Fill = styled('div', { skipSx: true })({ height: '100%' });
+
 /** The list itself: loading, failure, empty, or one row per message in the list's order. */
 export function EmailListBody({ state, emails, mailboxResolved, onRetry, ...rows }: EmailListBodyProps) {
   if (state.status === 'pending') return <TarvoLoadingIndicator message="Loading emails..." />;
@@ -42,8 +44,8 @@ export function EmailListBody({ state, emails, mailboxResolved, onRetry, ...rows
     return <TarvoEmptyHint Icon={InboxIcon} text={mailboxResolved ? 'No emails' : 'Loading mailbox...'} />;
   }
   return (
-    <Box sx={{ height: '100%' }}>
+    <Fill>
       <EmailRows emails={emails} {...rows} />
-    </Box>
+    </Fill>
   );
 }

@@ -6,12 +6,12 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import RemoveDoneIcon from '@mui/icons-material/RemoveDone';
 import SearchIcon from '@mui/icons-material/Search';
 import SelectAllIcon from '@mui/icons-material/SelectAll';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { memo, type ReactElement } from 'react';
-import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
+import { tarvoContextColors, useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { CategorySquare } from '../mailboxTree/FilterTile';
 import type { CategoryFilterLabel } from './emailListModel';
 
@@ -66,35 +66,52 @@ const HeaderButton = memo(function HeaderButton({
   );
 });
 
+// The header's look in one rule per theme; a filter without a colour dims the title.
+const Header = styled('header', { skipSx: true })(
+  memoTheme(({ theme }) => {
+    const colors = tarvoContextColors(theme);
+    return {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(0.5),
+      padding: theme.spacing(0, 1),
+      minHeight: 56,
+      borderBottom: `1px solid ${colors.divider}`,
+      '& .header-title': {
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: theme.spacing(1),
+        paddingLeft: theme.spacing(1),
+      },
+      '& h1': {
+        ...theme.typography.titleMedium,
+        margin: 0,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+      '& h1[data-dim="true"]': { color: colors.textSecondary },
+    };
+  }),
+);
+
 /** The list pane's header: the mailbox or filter name and the list's buttons. */
 export function EmailListHeader(props: EmailListHeaderProps) {
   const colors = useTarvoContextColors();
   const { filter } = props;
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        minHeight: 56,
-        borderBottom: `1px solid ${colors.divider}`,
-      }}
-    >
+    <Header>
       {props.onOpenDrawer && <HeaderButton title="Folders" icon={_MENU} onClick={props.onOpenDrawer} />}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, pl: 1 }}>
+      <div className="header-title">
         {filter && <CategorySquare color={filter.color ?? colors.textSecondary} />}
-        <Typography
-          variant="titleMedium"
-          component="h1"
-          noWrap
-          sx={{ minWidth: 0, color: filter && filter.color === null ? colors.textSecondary : undefined }}
-        >
+        <h1 data-dim={(filter !== null && filter.color === null) || undefined}>
           {filter ? filter.label : props.title}
-        </Typography>
+        </h1>
         {filter && <HeaderButton title="Clear filter" icon={_CLEAR} onClick={props.onClearFilter} />}
-      </Box>
+      </div>
       {props.selectionMode && (
         <HeaderButton
           title={props.allSelected ? 'Deselect all' : 'Select all'}
@@ -110,6 +127,6 @@ export function EmailListHeader(props: EmailListHeaderProps) {
       />
       <HeaderButton title="Search" icon={_SEARCH} onClick={props.onSearch} />
       <HeaderButton title="Refresh" icon={_REFRESH} onClick={props.onRefresh} />
-    </Box>
+    </Header>
   );
 }
