@@ -10,6 +10,7 @@ const email = (
     id,
     threadId: `T${id}`,
     receivedAt,
+    receivedTime: Date.parse(receivedAt),
     size: extra.size ?? 100,
     keywords: extra.flagged ? { $flagged: true } : {},
     summary: { subject: extra.subject ?? null, sentAt: null, from: null, to: null },

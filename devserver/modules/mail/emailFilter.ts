@@ -121,15 +121,6 @@ interface _SortRow {
 const firstAddress = (list: { name: string | null; email: string }[] | null) =>
   (list?.[0]?.name || list?.[0]?.email || '').toLowerCase();
 
-const _receivedTimes = new WeakMap<StoredEmail, number>();
-
-/** A message's arrival time in ms, parsed once per stored message: sorts compare it often. */
-function receivedTime(email: StoredEmail): number {
-  let time = _receivedTimes.get(email);
-  if (time === undefined) _receivedTimes.set(email, (time = new Date(email.receivedAt).getTime()));
-  return time;
-}
-
 function sortKey(
   property: string,
   keyword: unknown,
@@ -138,7 +129,7 @@ function sortKey(
   const kw = typeof keyword === 'string' ? keyword.toLowerCase() : '';
   switch (property) {
     case 'receivedAt':
-      return receivedTime;
+      return (e) => e.receivedTime;
     case 'sentAt':
       return (e) => (e.summary.sentAt ? new Date(e.summary.sentAt).getTime() : 0);
     case 'size':
@@ -182,7 +173,7 @@ export function compileSort(sort: unknown, threads: ThreadLookup): (emails: Stor
       .map((email) => ({
         email,
         keys: criteria.map(({ key }) => key(email)),
-        received: receivedTime(email),
+        received: email.receivedTime,
       }))
       .sort(compare)
       .map((row) => row.email);

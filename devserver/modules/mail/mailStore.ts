@@ -44,6 +44,8 @@ export interface StoredEmail {
   mailboxIds: Record<string, true>;
   keywords: Record<string, true>;
   receivedAt: string;
+  /** `receivedAt` in ms since the epoch, for the queries' sorts. */
+  receivedTime: number;
   size: number;
   message: ParsedMessage;
   summary: EmailSummary;
@@ -191,13 +193,15 @@ export function ingestBlob(
   const message = parseMessage(raw);
   storePartBlobs(store, accountId, message.root);
   const summary = summarize(message);
+  const receivedAt = options.receivedAt ?? utcDate(new Date());
   const email: StoredEmail = {
     id: store.newId('M'),
     blobId,
     threadId: (options.standalone ? null : findThreadId(store, accountId, summary)) ?? store.newId('T'),
     mailboxIds: { ...options.mailboxIds },
     keywords: { ...options.keywords },
-    receivedAt: options.receivedAt ?? utcDate(new Date()),
+    receivedAt,
+    receivedTime: new Date(receivedAt).getTime(),
     size: raw.byteLength,
     message,
     summary,
