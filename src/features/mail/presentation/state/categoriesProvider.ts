@@ -26,7 +26,9 @@ function _sameOrNext(previous: unknown, next: unknown): unknown {
 
 /**
  * The user's categories; dropped when nobody watches, so it reloads from storage next time. The
- * store answers at once, so the screens that show them have them at their first render.
+ * store answers at once, so the screens that show them have them at their first render; they stay
+ * fresh until a change of them is reported (`CATEGORIES_CHANGE`), so a screen that mounts does not
+ * read them again and draw once more.
  */
 export function categoriesProvider(device: Device) {
   return queryOptions({
@@ -34,6 +36,7 @@ export function categoriesProvider(device: Device) {
     queryFn: () => categoryStorageFor(device).loadCategories(),
     initialData: () => categoryStorageFor(device).readCategories(),
     structuralSharing: _sameOrNext,
+    staleTime: Infinity,
     gcTime: 0,
     meta: pushRefreshMeta(categoriesRefresh),
   });
