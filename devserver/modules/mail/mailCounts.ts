@@ -20,27 +20,25 @@ export function mailboxCounts(store: Store, accountId: string): Map<string, Mail
     if (!c) counts.set(id, (c = { totalEmails: 0, unreadEmails: 0, totalThreads: 0, unreadThreads: 0 }));
     return c;
   };
-  const emails = emailsOf(store, accountId);
-  for (const email of emails.values()) {
-    const unread = isUnread(email);
-    for (const id in email.mailboxIds) {
-      const c = countsOf(id);
-      c.totalEmails += 1;
-      if (unread) c.unreadEmails += 1;
-    }
-  }
   const inTrash = (e: StoredEmail) => trashId !== undefined && e.mailboxIds[trashId] === true;
-  for (const thread of groupByThread(emails.values()).values()) {
+  for (const thread of groupByThread(emailsOf(store, accountId).values()).values()) {
     let unreadOutside = false;
     let unreadInTrash = false;
-    const mailboxIds = new Set<string>();
     for (const email of thread) {
-      if (isUnread(email)) {
-        if (inTrash(email)) unreadInTrash = true;
-        else unreadOutside = true;
+      const unread = isUnread(email);
+      if (unread && inTrash(email)) unreadInTrash = true;
+      else if (unread) unreadOutside = true;
+      for (const id in email.mailboxIds) {
+        const c = countsOf(id);
+        c.totalEmails += 1;
+        if (unread) c.unreadEmails += 1;
       }
-      for (const id in email.mailboxIds) mailboxIds.add(id);
     }
+    // Most threads hold one message: its mailboxes are the thread's.
+    const mailboxIds =
+      thread.length === 1
+        ? Object.keys(thread[0].mailboxIds)
+        : new Set(thread.flatMap((email) => Object.keys(email.mailboxIds)));
     for (const id of mailboxIds) {
       const c = countsOf(id);
       c.totalThreads += 1;
