@@ -1,6 +1,7 @@
 // Email/query (RFC 8621 §4.4) and SearchSnippet/get (§5).
 import { MethodError, registerMethod, type MethodContext } from '../../jmap/registry';
 import { compileFilter, compileSort, type ThreadLookup } from './emailFilter';
+import { mailMemo } from './mailMemo';
 import { emailsOf, groupByThread, MAIL_CAPABILITY, type StoredEmail } from './mailStore';
 
 const MAX_LIMIT = 1000;
@@ -13,8 +14,15 @@ function readInteger(value: unknown, name: string, fallback: number, min: number
   return value;
 }
 
+const _queryMemo = mailMemo<string[]>(['Email']);
+
 /** The sorted, filtered (and collapsed) ids of a query. */
 function queryIds(ctx: MethodContext, args: Record<string, unknown>): string[] {
+  const key = JSON.stringify([args.filter ?? null, args.sort ?? null, args.collapseThreads === true]);
+  return _queryMemo(ctx.store, ctx.accountId, key, () => _matchingIds(ctx, args));
+}
+
+function _matchingIds(ctx: MethodContext, args: Record<string, unknown>): string[] {
   const emails = [...emailsOf(ctx.store, ctx.accountId).values()];
   // Only thread-wide conditions and sorts read the threads.
   let byThread: Map<string, StoredEmail[]> | undefined;

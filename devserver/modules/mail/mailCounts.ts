@@ -1,5 +1,6 @@
 // Mailbox counts of RFC 8621 §2: emails and threads, unread meaning neither $seen nor $draft.
 import type { Store } from '../../store/Store';
+import { mailMemo } from './mailMemo';
 import { emailsOf, groupByThread, mailboxByRole, type StoredEmail } from './mailStore';
 
 export interface MailboxCounts {
@@ -11,8 +12,14 @@ export interface MailboxCounts {
 
 const isUnread = (email: StoredEmail) => !email.keywords.$seen && !email.keywords.$draft;
 
-/** Counts of every mailbox in one pass. Unread emails in Trash only count for Trash itself. */
+const _countsMemo = mailMemo<Map<string, MailboxCounts>>(['Email', 'Mailbox'], 1);
+
+/** Counts of every mailbox. Unread emails in Trash only count for Trash itself. */
 export function mailboxCounts(store: Store, accountId: string): Map<string, MailboxCounts> {
+  return _countsMemo(store, accountId, '', () => _countMailboxes(store, accountId));
+}
+
+function _countMailboxes(store: Store, accountId: string): Map<string, MailboxCounts> {
   const trashId = mailboxByRole(store, accountId, 'trash')?.id;
   const counts = new Map<string, MailboxCounts>();
   const countsOf = (id: string) => {
