@@ -101,3 +101,30 @@ describe('emailListProvider, the list held in the cache', () => {
     stop();
   });
 });
+
+describe('emailListProvider, a list read again', () => {
+  it('keeps the messages that did not change, and the whole list when none did', async () => {
+    const same = makeEmail({ id: 'same', subject: 'Lunch' }).toJson();
+    const unread = makeEmail({ id: 'read-later', keywords: {} }).toJson();
+    const read = { ...unread, keywords: { $seen: true } };
+    const client = new FakeJmapClient()
+      .answer(listAnswer([same, unread]))
+      .answer(listAnswer([same, read]))
+      .answer(listAnswer([same, read]));
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const options = emailListProvider(makeAccount(client, null), emailListParams('inbox'));
+    // Watched, as the screen watches it: an unwatched list is dropped at once.
+    const stop = new QueryObserver(queryClient, options).subscribe(() => {});
+    const fetchList = async () => {
+      await queryClient.refetchQueries({ queryKey: options.queryKey });
+      return queryClient.getQueryData(options.queryKey)!;
+    };
+    const first = await fetchList();
+    const second = await fetchList();
+    expect(second).not.toBe(first);
+    expect(second[0]).toBe(first[0]);
+    expect(second[1].keywords).toEqual({ $seen: true });
+    expect(await fetchList()).toBe(second);
+    stop();
+  });
+});
