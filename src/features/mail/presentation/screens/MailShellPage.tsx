@@ -24,6 +24,7 @@ import { MailNavigationContext, useMailNavigation, type MailNavigation } from '.
 import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
+import { whenIdle } from '../../../../core/utils/whenIdle';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -59,14 +60,14 @@ function EmailDetailPage(props: EmailDetailPageProps) {
 
 function usePrefetchDetailPage() {
   useEffect(() => {
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback !== 'function') return _prefetchDetailPage();
-      idle = requestIdleCallback(_prefetchDetailPage, { timeout: 2000 });
-    }, _DETAIL_PREFETCH_DELAY_MS);
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(
+      () => (cancelIdle = whenIdle(_prefetchDetailPage, 2000)),
+      _DETAIL_PREFETCH_DELAY_MS,
+    );
     return () => {
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdle?.();
     };
   }, []);
 }
