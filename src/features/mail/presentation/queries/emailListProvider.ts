@@ -7,6 +7,7 @@ import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRe
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
 import { EMAIL_LIST_LIMIT, type EmailListParams } from './EmailListParams';
+import { keepUnchangedEmails } from './keepUnchangedEmails';
 import { emailDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
@@ -72,21 +73,6 @@ function _heldList(account: Account, params: EmailListParams): { emails: Email[]
   return emails === undefined || writtenAt === null ? null : { emails, writtenAt };
 }
 
-/**
- * A list read again keeps each message that did not change, and the whole list when none did, so
- * only the rows of changed messages draw again.
- */
-function _keepUnchanged(previous: unknown, next: unknown): unknown {
-  if (!Array.isArray(previous) || !Array.isArray(next)) return next;
-  const before = new Map((previous as Email[]).map((email) => [email.id, email]));
-  const kept = (next as Email[]).map((email) => {
-    const earlier = before.get(email.id);
-    return earlier !== undefined && earlier.equals(email) ? earlier : email;
-  });
-  const same = kept.length === previous.length && kept.every((email, i) => email === previous[i]);
-  return same ? previous : kept;
-}
-
 export function emailListProvider(account: Account, params: EmailListParams) {
   let held: ReturnType<typeof _heldList> | undefined;
   const heldList = () => (held ??= _heldList(account, params));
@@ -99,7 +85,7 @@ export function emailListProvider(account: Account, params: EmailListParams) {
     // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
     // stale at once, as usual.
     staleTime: (query) => (query.state.dataUpdateCount === 0 ? EMAIL_LIST_FRESH_MS : 0),
-    structuralSharing: _keepUnchanged,
+    structuralSharing: keepUnchangedEmails,
     meta: pushRefreshMeta(emailListRefresh),
   });
 }

@@ -5,13 +5,14 @@ import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import type { Email } from '../../domain/models/Email';
 import type { EmailListParams } from './EmailListParams';
 import { EMAIL_LIST_PROVIDER_KEY, emailListRefresh } from './emailListProvider';
+import { keepUnchangedPages } from './keepUnchangedEmails';
 import { emailDatasourceFor } from './mailDatasourcesFor';
 import { queryEmailPage, type EmailPage } from './queryNewestEmails';
 
 /**
  * The pages after a list's first one, fetched one at a time as the list is scrolled to its end.
  * The key sits under the list's own, so whatever reloads a list reloads these too, and the rows
- * already shown stay until the new answers come.
+ * already shown stay until the new answers come; the messages that did not change stay the same.
  */
 export function olderEmailPagesProvider(account: Account, first: EmailListParams) {
   return infiniteQueryOptions({
@@ -20,6 +21,7 @@ export function olderEmailPagesProvider(account: Account, first: EmailListParams
     initialPageParam: first.position + first.limit,
     getNextPageParam: (last, _pages, position) => nextPagePosition(last, position, first.limit),
     gcTime: 0,
+    structuralSharing: keepUnchangedPages,
     meta: pushRefreshMeta(emailListRefresh),
   });
 }

@@ -26,4 +26,23 @@ describe('categoriesProvider', () => {
     expect(changed.data?.map((category) => category.id)).toEqual(['work', 'travel']);
     unsubscribe();
   });
+
+  it('starts again from the same list when the query was dropped and the store still holds it', async () => {
+    const device = memoryDevice();
+    await categoryStorageFor(device).saveCategories([new EmailCategory('work', 'Work', 0xff64b5f6)]);
+    const queryClient = new QueryClient();
+    const read = () => {
+      const data = new QueryObserver(queryClient, categoriesProvider(device)).getCurrentResult().data;
+      // Nobody watched it: dropped as a screen's first render may drop it before its commit.
+      queryClient.removeQueries({ queryKey: categoriesProvider(device).queryKey });
+      return data;
+    };
+    const first = read();
+    expect(read()).toBe(first);
+
+    await categoryStorageFor(device).saveCategories([new EmailCategory('home', 'Home', 0xff9575cd)]);
+    const changed = read();
+    expect(changed).not.toBe(first);
+    expect(changed?.map((category) => category.id)).toEqual(['home']);
+  });
 });

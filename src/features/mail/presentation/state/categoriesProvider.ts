@@ -24,6 +24,16 @@ function _sameOrNext(previous: unknown, next: unknown): unknown {
   return EmailCategory.encodeList(previous) === EmailCategory.encodeList(next) ? previous : next;
 }
 
+// The list last read per device. An unwatched query is dropped at once, even between a render
+// and its commit, and the one made again then starts from this list while the store holds the same.
+const _lastRead = new WeakMap<Device, EmailCategory[]>();
+
+function _keptFor(device: Device, read: EmailCategory[]): EmailCategory[] {
+  const list = _sameOrNext(_lastRead.get(device), read) as EmailCategory[];
+  _lastRead.set(device, list);
+  return list;
+}
+
 /**
  * The user's categories; dropped when nobody watches, so it reloads from storage next time. The
  * store answers at once, so the screens that show them have them at their first render; they stay
@@ -33,8 +43,8 @@ function _sameOrNext(previous: unknown, next: unknown): unknown {
 export function categoriesProvider(device: Device) {
   return queryOptions({
     queryKey: [_CATEGORIES_PROVIDER_KEY],
-    queryFn: () => categoryStorageFor(device).loadCategories(),
-    initialData: () => categoryStorageFor(device).readCategories(),
+    queryFn: async () => _keptFor(device, await categoryStorageFor(device).loadCategories()),
+    initialData: () => _keptFor(device, categoryStorageFor(device).readCategories()),
     structuralSharing: _sameOrNext,
     staleTime: Infinity,
     gcTime: 0,
