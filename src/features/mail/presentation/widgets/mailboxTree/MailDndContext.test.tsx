@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { Mailbox } from '../../../domain/models/Mailbox';
 import type { DragData, DropTarget } from './dragData';
 import { MailDndContext } from './MailDndContext';
@@ -12,7 +13,8 @@ const payload: DragData = {
   categoryKeyword: null,
 };
 
-function Source() {
+function Source({ onDraw }: { onDraw?: () => void }) {
+  onDraw?.();
   const drag = useMailDragSource('email:e1', payload, { bySpace: false });
   return (
     <div ref={drag.setNodeRef} {...drag.listeners}>
@@ -21,7 +23,8 @@ function Source() {
   );
 }
 
-function Folder({ mailbox }: { mailbox: Mailbox }) {
+function Folder({ mailbox, onDraw }: { mailbox: Mailbox; onDraw?: () => void }) {
+  onDraw?.();
   const accepts = () => mailbox.id !== 'mInbox';
   const drop = useMailDropTarget(`mailbox:${mailbox.id}`, { type: 'mailbox', mailbox }, accepts);
   return <div ref={drop.setNodeRef}>{mailbox.name}</div>;
@@ -93,5 +96,24 @@ describe('MailDndContext by keyboard', () => {
     await press('ArrowDown');
     expect(pageKeys.at(-2)).toBe('keydown ArrowDown');
     cleanUp();
+  });
+});
+
+describe('MailDndContext, drawing', () => {
+  it('draws its sources and targets once: neither their registration nor a new onDrop draws them again', async () => {
+    const draws: string[] = [];
+    const CountedSource = memo(Source);
+    const CountedFolder = memo(Folder);
+    const inner = (
+      <>
+        <CountedFolder mailbox={folder('Drafts')} onDraw={() => draws.push('Drafts')} />
+        <CountedSource onDraw={() => draws.push('source')} />
+      </>
+    );
+    const { rerender } = render(<MailDndContext onDrop={() => {}}>{inner}</MailDndContext>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    rerender(<MailDndContext onDrop={() => {}}>{inner}</MailDndContext>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(draws).toEqual(['Drafts', 'source']);
   });
 });
