@@ -7,7 +7,7 @@ import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRe
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
 import { EMAIL_LIST_LIMIT, type EmailListParams } from './EmailListParams';
-import { keepUnchangedEmails } from './keepUnchangedEmails';
+import { keepUnchangedList } from './keepUnchanged';
 import { emailDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
@@ -85,7 +85,7 @@ export function emailListProvider(account: Account, params: EmailListParams) {
     // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
     // stale at once, as usual.
     staleTime: (query) => (query.state.dataUpdateCount === 0 ? EMAIL_LIST_FRESH_MS : 0),
-    structuralSharing: keepUnchangedEmails,
+    structuralSharing: keepUnchangedList,
     meta: pushRefreshMeta(emailListRefresh),
   });
 }

@@ -4,6 +4,7 @@ import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
 import { isFresh } from '../../../../core/cache/isFresh';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
+import { keepUnchangedList } from './keepUnchanged';
 import { mailboxDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
@@ -74,6 +75,7 @@ export function mailboxListProvider(account: Account) {
     // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
     // stale at once, as usual.
     staleTime: (query) => (query.state.dataUpdateCount === 0 ? MAILBOX_TREE_FRESH_MS : 0),
+    structuralSharing: keepUnchangedList,
     meta: pushRefreshMeta(mailboxListRefresh),
   });
 }

@@ -5,7 +5,7 @@ import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import type { Email } from '../../domain/models/Email';
 import type { EmailListParams } from './EmailListParams';
 import { EMAIL_LIST_PROVIDER_KEY, emailListRefresh } from './emailListProvider';
-import { keepUnchangedPages } from './keepUnchangedEmails';
+import { keepUnchangedPages } from './keepUnchanged';
 import { emailDatasourceFor } from './mailDatasourcesFor';
 import { queryEmailPage, type EmailPage } from './queryNewestEmails';
 

@@ -1,14 +1,19 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import type { Email } from '../../domain/models/Email';
 import type { EmailPage } from './queryNewestEmails';
 
-const _byId = (emails: readonly Email[]) => new Map(emails.map((email) => [email.id, email]));
+/** A message, a mailbox: a value with an id. */
+interface Identified {
+  readonly id: string;
+  equals(other: unknown): boolean;
+}
 
-/** `next` with each message that equals the earlier one of its id replaced by that earlier object. */
-function _reuse(before: ReadonlyMap<string, Email>, next: readonly Email[]): Email[] {
-  return next.map((email) => {
-    const earlier = before.get(email.id);
-    return earlier !== undefined && earlier.equals(email) ? earlier : email;
+const _byId = <T extends Identified>(items: readonly T[]) => new Map(items.map((item) => [item.id, item]));
+
+/** `next` with each item that equals the earlier one of its id replaced by that earlier object. */
+function _reuse<T extends Identified>(before: ReadonlyMap<string, T>, next: readonly T[]): T[] {
+  return next.map((item) => {
+    const earlier = before.get(item.id);
+    return earlier !== undefined && earlier.equals(item) ? earlier : item;
   });
 }
 
@@ -16,12 +21,12 @@ const _sameItems = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
- * A list read again keeps each message that did not change, and the whole list when none did, so
- * only the rows of changed messages draw again.
+ * A list read again (of messages, of mailboxes) keeps each item that did not change, and the whole
+ * list when none did, so only what shows a changed item draws again.
  */
-export function keepUnchangedEmails(previous: unknown, next: unknown): unknown {
+export function keepUnchangedList(previous: unknown, next: unknown): unknown {
   if (!Array.isArray(previous) || !Array.isArray(next)) return next;
-  const kept = _reuse(_byId(previous as Email[]), next as Email[]);
+  const kept = _reuse(_byId(previous as Identified[]), next as Identified[]);
   return _sameItems(kept, previous) ? previous : kept;
 }
 
