@@ -24,6 +24,7 @@ const CORE_FOLDER_ORDER = [
   'identities',
   'commands',
   'auth',
+  'startPicture',
   'connection',
   'push',
   'stalwart',

@@ -6,6 +6,8 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys';
+import { showStartPicture } from './src/core/startPicture/showStartPicture';
+import { START_PICTURE_SETUP } from './src/core/startPicture/startPictureSetup';
 
 // react-router's package names only its build with development warnings; a production build takes
 // the one without them.
@@ -115,8 +117,13 @@ function _warmStartPreloads(bundle: OutputBundle, base: string): string {
 `;
 }
 
+/** Script text that draws the saved picture of the mail screen while the app's code loads. */
+function _startPicture(): string {
+  return `(${showStartPicture.toString()})(${JSON.stringify(START_PICTURE_SETUP)});\n`;
+}
+
 function _startScript(bundle: OutputBundle, base: string): { fileName: string; source: string } {
-  const source = readFileSync(_PAINT_THEME, 'utf8') + _warmStartPreloads(bundle, base);
+  const source = readFileSync(_PAINT_THEME, 'utf8') + _startPicture() + _warmStartPreloads(bundle, base);
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
   return { fileName: `assets/start-${hash}.js`, source };
 }

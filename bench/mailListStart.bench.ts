@@ -1,9 +1,10 @@
 // Opening the inbox in Chromium against the local service: time from navigation to the first
 // message row with an empty mail cache and with a filled one (whose JMAP answers are then held
 // back, so the rows can only come from the cache), pair by pair, on loopback and over an emulated
-// round trip (on loopback both starts are bound by the page's own work, and the network a cache
-// saves costs next to nothing); the JMAP requests sent before the first rows appear; and a mailbox
-// of 5,000 messages.
+// round trip; the JMAP requests sent before the first rows appear; and a mailbox of 5,000
+// messages. A warm start's first rows are the start picture's, drawn before the app's code runs;
+// the time to the rows the app draws itself is reported beside them (on loopback both starts are
+// bound there by the page's own work, and the network a cache saves costs next to nothing).
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testCommand, type TestServer } from '../devserver/testing';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
@@ -15,13 +16,21 @@ import {
   type FirstRowProbe,
 } from './browser/firstRow';
 import { MESSAGE_ROW } from './browser/mailPage';
-import { describeResult, type PairResult } from './pairwise';
+import { describeResult, median, type PairResult } from './pairwise';
 
 const RUNS = 5;
 const WARM_GOAL = 0.5;
 const REQUESTS_GOAL = 2;
 /** A hosted service reached over home broadband. */
 const ROUND_TRIP_MS = 60;
+
+type StartTimes = Awaited<ReturnType<typeof timeToFirstRow>>;
+
+function addPair(result: PairResult, measuredMs: number, baselineMs: number): void {
+  result.measuredMs.push(measuredMs);
+  result.baselineMs.push(baselineMs);
+  result.ratios.push(measuredMs / baselineMs);
+}
 
 let app: BuiltAppService | undefined;
 let server: TestServer;
@@ -50,9 +59,10 @@ it.each([
 ])('the first message rows, warm against cold, %s', async (where, latencyMs) => {
   const context = await signedInContext();
   const result: PairResult = { ratios: [], measuredMs: [], baselineMs: [] };
+  const live: PairResult = { ratios: [], measuredMs: [], baselineMs: [] };
   const cold = async () => {
     await clearMailCache(context);
-    return (await timeToFirstRow(context, latencyMs)).ms;
+    return timeToFirstRow(context, latencyMs);
   };
   // A cold start leaves the cache filled; no JMAP answer may arrive while the warm start paints.
   const warm = async () => {
@@ -60,23 +70,22 @@ it.each([
     const held = await timeToFirstRow(context, latencyMs);
     await server.control.reset();
     if (held.rows === 0) throw new Error('the warm start painted no rows without the network');
-    return held.ms;
+    return held;
   };
   await cold();
   for (let pair = 0; pair < RUNS * 2; pair++) {
     // Alternating which comes first, so that a slower moment of the machine falls on both.
-    let warmMs: number;
-    let coldMs: number;
+    let warmStart: StartTimes;
+    let coldStart: StartTimes;
     if (pair % 2 === 0) {
-      warmMs = await warm();
-      coldMs = await cold();
+      warmStart = await warm();
+      coldStart = await cold();
     } else {
-      coldMs = await cold();
-      warmMs = await warm();
+      coldStart = await cold();
+      warmStart = await warm();
     }
-    result.measuredMs.push(warmMs);
-    result.baselineMs.push(coldMs);
-    result.ratios.push(warmMs / coldMs);
+    addPair(result, warmStart.ms, coldStart.ms);
+    addPair(live, warmStart.liveMs, coldStart.liveMs);
   }
   await context.close();
   console.log(
@@ -87,6 +96,10 @@ it.each([
       'the cold one',
       result,
     ),
+  );
+  console.log(
+    `  the app's own first row ${where}: the warm start ${median(live.measuredMs).toFixed(0)} ms, ` +
+      `the cold one ${median(live.baselineMs).toFixed(0)} ms (${median(live.ratios).toFixed(2)}×)`,
   );
 });
 

@@ -1,3 +1,4 @@
 import { startApp } from './app/startApp';
+import { APP_ROOT_ID } from './core/startPicture/StartPicture';
 
-void startApp(document.getElementById('root')!);
+void startApp(document.getElementById(APP_ROOT_ID)!);

@@ -1,7 +1,8 @@
 // In the page: fills a real IndexedDB mail cache, then times MailCache.init against reading the same
 // boxes with plain getAll calls, pair by pair.
 import { openDB, type IDBPDatabase } from 'idb';
-import { EMAIL_LISTS_BOX, EMAILS_BOX, MAILBOXES_BOX, MailCache } from '../../src/core/cache/MailCache';
+import { MailCache } from '../../src/core/cache/MailCache';
+import { MAIL_CACHE_BOXES, MAIL_CACHE_VERSION } from '../../src/core/cache/mailCacheNames';
 import type { JsonObject } from '../../src/core/json/JsonReader';
 import { emailListProperties } from '../../src/features/mail/data/emailProperties';
 import { makeFullEmailJson, makeMailbox } from '../../src/features/mail/domain/models/testing/mailFixtures';
@@ -14,7 +15,6 @@ export interface MailCacheBenchOptions extends PairOptions {
 }
 
 const DATABASE = 'bench-mail-cache';
-const BOXES = [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX];
 const ACCOUNT = 'bench-account';
 
 const listed = (email: JsonObject): JsonObject =>
@@ -37,7 +37,7 @@ async function runBench(options: MailCacheBenchOptions) {
   await fill(options);
   const opened: IDBPDatabase[] = [];
   const openTracked = async (name: string) => {
-    const db = await openDB(name, 1);
+    const db = await openDB(name, MAIL_CACHE_VERSION);
     opened.push(db);
     return db;
   };
@@ -55,14 +55,16 @@ async function runBench(options: MailCacheBenchOptions) {
       name: 'raw IndexedDB getAll',
       run: async () => {
         const db = await openTracked(DATABASE);
-        const tx = db.transaction(BOXES, 'readonly');
-        await Promise.all([...BOXES.map((box) => tx.objectStore(box).getAll()), tx.done]);
+        const tx = db.transaction(MAIL_CACHE_BOXES, 'readonly');
+        await Promise.all([...MAIL_CACHE_BOXES.map((box) => tx.objectStore(box).getAll()), tx.done]);
         closeAll();
       },
     },
     options,
   );
-  const counts = await openTracked(DATABASE).then((db) => Promise.all(BOXES.map((box) => db.count(box))));
+  const counts = await openTracked(DATABASE).then((db) =>
+    Promise.all(MAIL_CACHE_BOXES.map((box) => db.count(box))),
+  );
   closeAll();
   return { result, counts };
 }

@@ -1,7 +1,15 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../json/JsonReader';
-import { EMAIL_LISTS_BOX, EMAILS_BOX, MAILBOXES_BOX, MailCache, MAX_EMAIL_LISTS } from './MailCache';
+import { MailCache, MAX_EMAIL_LISTS } from './MailCache';
+import {
+  EMAIL_LISTS_BOX,
+  EMAILS_BOX,
+  MAIL_CACHE_BOXES,
+  MAILBOXES_BOX,
+  START_PICTURE_BOX,
+  START_PICTURE_KEY,
+} from './mailCacheNames';
 
 const ACCOUNT = 'acc-1';
 let databaseCount = 0;
@@ -15,7 +23,7 @@ function setup() {
   const open = (name: string) =>
     openDB(name, 1, {
       upgrade(db) {
-        for (const box of [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX]) db.createObjectStore(box);
+        for (const box of MAIL_CACHE_BOXES) db.createObjectStore(box);
       },
     }).then((db) => {
       opened.push(db);
@@ -230,14 +238,18 @@ describe('MailCache', () => {
   });
 
   it('clears every box at sign-out and stays ready for the next sign-in', async () => {
-    const { makeCache } = setup();
+    const { makeCache, raw } = setup();
     const cache = makeCache();
     await cache.init();
     await cache.putMailboxes(ACCOUNT, [mailbox('m1')]);
     await cache.putEmailList(ACCOUNT, 'inbox|*', []);
     await cache.putEmail(ACCOUNT, 'e1', { id: 'e1' });
+    await cache.putStartPicture({ html: '<p></p>' });
+    const db = await raw();
+    expect(await db.get(START_PICTURE_BOX, START_PICTURE_KEY)).toMatchObject({ _data: { html: '<p></p>' } });
 
     await cache.clearAll();
+    expect(await db.get(START_PICTURE_BOX, START_PICTURE_KEY)).toBeUndefined();
     expect([
       cache.getMailboxes(ACCOUNT),
       cache.getEmailList(ACCOUNT, 'inbox|*'),
@@ -249,6 +261,24 @@ describe('MailCache', () => {
     const reopened = makeCache();
     await reopened.init();
     expect(reopened.getMailboxes(ACCOUNT)).toBeNull();
+  });
+
+  it("keeps an earlier version's boxes when it opens their database and adds the start picture's", async () => {
+    const databaseName = `mail-cache-earlier-${Date.now()}`;
+    const earlier = await openDB(databaseName, 1, {
+      upgrade: (db) =>
+        [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX].forEach((box) => db.createObjectStore(box)),
+    });
+    await earlier.put(EMAILS_BOX, { _ts: 1, _data: { id: 'e1' } }, `${ACCOUNT}/e1`);
+    earlier.close();
+
+    const cache = new MailCache({ databaseName });
+    await cache.init();
+    expect(cache.getEmail(ACCOUNT, 'e1')).toEqual({ id: 'e1' });
+    await cache.putStartPicture({ html: '<p></p>' });
+    const db = await openDB(databaseName);
+    opened.push(db);
+    expect(await db.get(START_PICTURE_BOX, START_PICTURE_KEY)).toMatchObject({ _data: { html: '<p></p>' } });
   });
 
   it('clears all message lists but keeps the tree and the messages', async () => {

@@ -1,6 +1,7 @@
 // The device copy of the last fetched mailbox tree, message lists and single messages, so that
-// the mail screens open at once, also after a restart. Three IndexedDB object stores ("boxes")
-// are loaded into memory by `init`; readers answer from memory, writes go through to disk.
+// the mail screens open at once, also after a restart, and the picture of the mail screen that
+// the next start draws before the app's code runs. The IndexedDB object stores ("boxes") are
+// loaded into memory by `init`; readers answer from memory, writes go through to disk.
 // Every key carries the account id, so one account is never served another's data.
 // The cache never fails a caller: when the store cannot be opened, read or written it behaves
 // as empty (readers give null, writes end quietly) and everything comes from the server.
@@ -10,17 +11,18 @@ import { CacheBox, type CacheTicket } from './CacheBox';
 
 export type { CacheTicket } from './CacheBox';
 import { keysToEvict } from './keysToEvict';
+import {
+  MAIL_CACHE_BOXES,
+  MAIL_CACHE_DATABASE,
+  MAIL_CACHE_VERSION,
+  START_PICTURE_KEY,
+} from './mailCacheNames';
 
-export const MAILBOXES_BOX = 'tarvo_cache_mailboxes';
-export const EMAIL_LISTS_BOX = 'tarvo_cache_email_lists';
-export const EMAILS_BOX = 'tarvo_cache_emails';
-export const MAIL_CACHE_DATABASE = 'tarvo_mail_cache';
 export const MAX_EMAIL_LISTS = 300;
 export const MAX_EMAILS = 800;
 /** How long a reader waits for the store to open; a store that never answers must not hold the mail. */
 export const MAIL_CACHE_OPEN_WAIT_MS = 3000;
 
-const BOX_NAMES = [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX];
 const TREE_KEY = 'tree';
 // The range of a JavaScript date, in milliseconds either side of the epoch.
 const MAX_TIME_MS = 8.64e15;
@@ -43,12 +45,13 @@ interface Boxes {
   mailboxes: CacheBox;
   lists: CacheBox;
   emails: CacheBox;
+  startPicture: CacheBox;
 }
 
 function _openDatabase(name: string): Promise<IDBPDatabase> {
-  return openDB(name, 1, {
+  return openDB(name, MAIL_CACHE_VERSION, {
     upgrade(db) {
-      for (const box of BOX_NAMES) if (!db.objectStoreNames.contains(box)) db.createObjectStore(box);
+      for (const box of MAIL_CACHE_BOXES) if (!db.objectStoreNames.contains(box)) db.createObjectStore(box);
     },
   });
 }
@@ -136,8 +139,8 @@ export class MailCache {
     let db: IDBPDatabase | undefined;
     try {
       db = await this.openDatabase(this.databaseName);
-      const [mailboxes, lists, emails] = await CacheBox.loadAll(db, BOX_NAMES);
-      this.boxes = { mailboxes, lists, emails };
+      const [mailboxes, lists, emails, startPicture] = await CacheBox.loadAll(db, MAIL_CACHE_BOXES);
+      this.boxes = { mailboxes, lists, emails, startPicture };
     } catch {
       db?.close();
       this.boxes = null;
@@ -219,11 +222,16 @@ export class MailCache {
     return this.remove(this.boxes?.emails, _scoped(accountId, id));
   }
 
+  /** Stores the picture the next start draws, in place of the last one. */
+  putStartPicture(picture: JsonObject): Promise<void> {
+    return this.write(this.boxes?.startPicture, START_PICTURE_KEY, picture, undefined);
+  }
+
   /** Empties every box (at sign-out); the cache stays ready. */
   async clearAll(): Promise<void> {
     const boxes = this.boxes;
     if (boxes === null) return;
-    for (const box of [boxes.mailboxes, boxes.lists, boxes.emails]) await this.clear(box);
+    for (const box of Object.values(boxes)) await this.clear(box);
   }
 
   private async write(

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { scopeOverPreferences } from './testing/testScope';
-import {
-  MAIL_CACHE_ENABLED_KEY,
-  MailCacheEnabledNotifier,
-  mailCacheEnabledProvider,
-} from './mailCacheEnabledProvider';
+import { MAIL_CACHE_ENABLED_KEY } from '../cache/mailCacheNames';
+import { MailCacheEnabledNotifier, mailCacheEnabledProvider } from './mailCacheEnabledProvider';
 
 let preferences: Preferences;
 beforeEach(() => {

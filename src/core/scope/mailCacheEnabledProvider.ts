@@ -1,7 +1,6 @@
+import { MAIL_CACHE_ENABLED_KEY } from '../cache/mailCacheNames';
 import type { JotaiStore } from '../state/JotaiStore';
 import { StoredSettingNotifier, storedSettingAtom, type StoredSetting } from './StoredSettingNotifier';
-
-export const MAIL_CACHE_ENABLED_KEY = 'tarvo_mail_cache_enabled';
 
 // Nothing in the app writes this switch; it is only read.
 const setting: StoredSetting<boolean> = {
