@@ -5,28 +5,32 @@ import { whenIdle } from '../utils/whenIdle';
 import { APP_ROOT_ID, dismissStartPicture } from './StartPicture';
 import { takeStartPicture } from './takeStartPicture';
 
-// Later pictures wait for an idle moment, within this long.
-const _LATER_PICTURE_WAIT_MS = 2000;
+// A later picture is taken once the list has not changed for this long, in an idle moment: never
+// in the middle of an action.
+const _QUIET_MS = 2000;
 
-/** Takes and stores the pictures of one account's mail screen: one soon after each drawn change. */
+/** Takes and stores the pictures of one account's mail screen. */
 class _PictureKeeper {
   private cancel: (() => void) | null = null;
   private taken = false;
 
   constructor(private readonly account: Account) {}
 
-  /** The first picture right after the frame is painted, so that a start soon after has it. */
+  /**
+   * After a drawn change: the first picture right after the frame is painted, so that a start
+   * soon after has it; later ones once the list is quiet.
+   */
   soon(): void {
-    if (this.cancel !== null) return;
-    if (this.taken) {
-      this.cancel = whenIdle(() => this.now(), _LATER_PICTURE_WAIT_MS);
-      return;
-    }
+    this.stop();
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.now(), 0)));
+    let idle = () => {};
+    if (this.taken) timer = setTimeout(() => (idle = whenIdle(() => this.now())), _QUIET_MS);
+    else frame = requestAnimationFrame(() => (timer = setTimeout(() => this.now(), 0)));
     this.cancel = () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
+      idle();
     };
   }
 
