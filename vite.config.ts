@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys';
@@ -123,7 +123,9 @@ function _startPicture(): string {
 }
 
 function _startScript(bundle: OutputBundle, base: string): { fileName: string; source: string } {
-  const source = readFileSync(_PAINT_THEME, 'utf8') + _startPicture() + _warmStartPreloads(bundle, base);
+  const script = readFileSync(_PAINT_THEME, 'utf8') + _startPicture() + _warmStartPreloads(bundle, base);
+  const { code: source, errors } = minifySync('start.js', script);
+  if (errors.length > 0) throw new Error(`The start script does not compile: ${errors[0]!.message}`);
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
   return { fileName: `assets/start-${hash}.js`, source };
 }
