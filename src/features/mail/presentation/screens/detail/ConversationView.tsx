@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
 import { failureText } from '../../../../../core/network/failureText';
+import { plainIconButtonStyles } from '../../../../../core/theme/plainIconButtonStyles';
 import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
@@ -59,6 +60,7 @@ const Section = styled('section')(({ theme }) => ({
     minHeight: 56,
     borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
   },
+  '& .bar-button': plainIconButtonStyles(theme),
   '& .conversation-subject': {
     ...theme.typography.titleMedium,
     flex: 1,

@@ -1,8 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
+import { plainIconButtonStyles } from '../../../../../core/theme/plainIconButtonStyles';
 import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { MoreActionsMenu } from './MoreActionsMenu';
 
@@ -33,7 +33,8 @@ interface ToolbarButtonProps {
 }
 
 // The entries are made afresh on every render of the view; a button is drawn again only when what
-// it shows changes. Icons are plain elements of their icon type.
+// it shows changes. Icons are plain elements of their icon type. The buttons are plain ones, drawn
+// by the bar's one rule.
 function _sameButton(before: ToolbarButtonProps, after: ToolbarButtonProps): boolean {
   const [a, b] = [before.entry, after.entry];
   return (
@@ -49,14 +50,16 @@ function _sameButton(before: ToolbarButtonProps, after: ToolbarButtonProps): boo
 const ToolbarButton = memo(function ToolbarButton({ entry, onAction }: ToolbarButtonProps) {
   return (
     <LazyTooltip title={entry.title}>
-      <IconButton
+      <button
+        type="button"
+        className="bar-button"
         aria-label={entry.title}
         data-entry={entry.id}
         onClick={() => onAction(entry.id)}
         style={{ color: entry.color }}
       >
         {entry.icon}
-      </IconButton>
+      </button>
     </LazyTooltip>
   );
 }, _sameButton);
@@ -66,8 +69,8 @@ const Bar = styled('div')(({ theme }) => ({
   alignItems: 'center',
   padding: theme.spacing(0.25, 0.5),
   borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
-  '& .MuiIconButton-root': { padding: theme.spacing(1) },
-  '&[data-compact="true"] .MuiIconButton-root': { padding: '5px' },
+  '& .bar-button': plainIconButtonStyles(theme),
+  '&[data-compact="true"] .bar-button': { padding: '5px' },
   '& .bar-gap': { flex: 1 },
 }));
 

@@ -1,5 +1,4 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
@@ -10,7 +9,8 @@ import type { DetailEntry } from './EmailDetailToolbar';
 
 /**
  * The "More" button of a message's bar and its menu; choosing an entry closes the menu first. The
- * menu is built at its first opening, and then kept for its closing transitions.
+ * menu is built at its first opening, and then kept for its closing transitions. The button is a
+ * plain one, drawn by its bar's rule for `.bar-button`.
  */
 export function MoreActionsMenu({
   entries,
@@ -24,7 +24,9 @@ export function MoreActionsMenu({
   return (
     <>
       <LazyTooltip title="More">
-        <IconButton
+        <button
+          type="button"
+          className="bar-button"
           aria-label="More"
           aria-haspopup="menu"
           onClick={(event) => {
@@ -33,7 +35,7 @@ export function MoreActionsMenu({
           }}
         >
           <MoreVertIcon />
-        </IconButton>
+        </button>
       </LazyTooltip>
       {opened && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
