@@ -19,7 +19,12 @@ export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
   let loading: Promise<T> | null = null;
   const once = (() =>
     (loading ??= load().then(
-      (loaded) => (value = loaded),
+      (loaded) => {
+        value = loaded;
+        // React's `use` takes a promise marked so at once, without suspending for a task.
+        Object.assign(loading!, { status: 'fulfilled', value: loaded });
+        return loaded;
+      },
       (error: unknown) => {
         // The next call tries again.
         loading = null;

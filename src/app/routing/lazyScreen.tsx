@@ -38,7 +38,7 @@ export function lazyScreen(
   const screen = lazyLoad(load);
   const dataStart = loadDataStart && lazyLoad(loadDataStart);
   function LazyScreen() {
-    const Screen = screen.loaded() ?? use(screen());
+    const Screen = use(screen());
     return <Screen />;
   }
   return {

@@ -2,7 +2,8 @@
 // the mail screens open at once, also after a restart, and the picture of the mail screen that
 // the next start draws before the app's code runs. The IndexedDB object stores ("boxes") are
 // loaded into memory by `init`; readers answer from memory, writes go through to disk.
-// Every key carries the account id, so one account is never served another's data.
+// Every key carries the account id, so one account is never served another's data (the start
+// picture, one for the device, names the sign-in it shows).
 // The cache never fails a caller: when the store cannot be opened, read or written it behaves
 // as empty (readers give null, writes end quietly) and everything comes from the server.
 import { openDB, type IDBPDatabase } from 'idb';
