@@ -1,5 +1,6 @@
-// Mail Filters: a filter made with the visual builder, the hand-written script kept by the replace
-// question, the compiler's message for a broken script, a rename and the delete of the active filter.
+// Mail Filters: a filter made with the visual builder, an opened filter's text found from the builder,
+// the hand-written script kept by the replace question, the compiler's message for a broken script,
+// a rename and the delete of the active filter.
 import type { Page } from '@playwright/test';
 import {
   DESKTOP,
@@ -7,6 +8,7 @@ import {
   modes,
   type OpenSettings,
   PHONE,
+  type ServiceFixture,
   type SignInOptions,
   sizes,
   test,
@@ -25,6 +27,15 @@ async function openFilters(page: Page, openSettings: OpenSettings, options: Sign
   await openSettings({ ...options, tile: 'Mail Filters' });
   await expect(page).toHaveURL(/\/settings\/filters$/);
   await expect(page.getByRole('heading', { name: 'Mail Filters' })).toBeVisible();
+}
+
+async function openFilter(page: Page, name: string) {
+  await card(page, name).getByRole('button', { name, exact: true }).click();
+}
+
+async function storedText(service: ServiceFixture, name: string) {
+  const scripts = (await service.control.run('sieve/scripts')) as ServerScript[];
+  return scripts.find((script) => script.name === name)?.text;
 }
 
 async function choose(page: Page, menu: string, option: string) {
@@ -75,12 +86,28 @@ for (const mode of modes) {
   }
 }
 
+test('an opened filter points from the empty builder to its rule in the text', async ({
+  page,
+  service,
+  openSettings,
+}) => {
+  await openFilters(page, openSettings, { size: DESKTOP });
+  await openFilter(page, 'Newsletters');
+  const stored = (await storedText(service, 'Newsletters'))!;
+  const notice = page.getByRole('status').filter({ hasText: 'Raw Script tab' });
+  await notice.getByRole('button', { name: 'Show script' }).click();
+  await expect(page.getByRole('tab', { name: 'Raw Script' })).toHaveAttribute('aria-selected', 'true');
+  const raw = page.getByRole('textbox', { name: 'Sieve script' });
+  await expect(raw).toHaveValue(stored);
+  await expect(raw).toHaveValue(
+    /# Rule: Newsletters\nif header :contains "List-Id" "" \{\n {4}fileinto "Newsletters";/,
+  );
+});
+
 test('the replace question keeps a hand-written script', async ({ page, service, openSettings }) => {
   await openFilters(page, openSettings, { size: DESKTOP });
-  await card(page, 'Away reply').getByRole('button', { name: 'Away reply', exact: true }).click();
-  const original = ((await service.control.run('sieve/scripts')) as ServerScript[]).find(
-    (script) => script.name === 'Away reply',
-  )!.text;
+  await openFilter(page, 'Away reply');
+  const original = (await storedText(service, 'Away reply'))!;
   await page.getByRole('tab', { name: 'Raw Script' }).click();
   await expect(page.getByRole('textbox', { name: 'Sieve script' })).toHaveValue(original);
   await page.getByRole('tab', { name: 'Visual Builder' }).click();
@@ -98,10 +125,7 @@ test('the replace question keeps a hand-written script', async ({ page, service,
   await page.getByRole('button', { name: 'Remove rule' }).click();
   await page.getByRole('tab', { name: 'Raw Script' }).click();
   await expect(page.getByRole('textbox', { name: 'Sieve script' })).toHaveValue(original);
-  const stored = ((await service.control.run('sieve/scripts')) as ServerScript[]).find(
-    (script) => script.name === 'Away reply',
-  );
-  expect(stored?.text).toBe(original);
+  expect(await storedText(service, 'Away reply')).toBe(original);
 });
 
 test('a broken script shows the compiler message; a rename is saved; the active filter is deleted', async ({
@@ -110,7 +134,7 @@ test('a broken script shows the compiler message; a rename is saved; the active 
   openSettings,
 }) => {
   await openFilters(page, openSettings, { size: PHONE });
-  await card(page, 'Away reply').getByRole('button', { name: 'Away reply', exact: true }).click();
+  await openFilter(page, 'Away reply');
   await page.getByRole('tab', { name: 'Raw Script' }).click();
   const raw = page.getByRole('textbox', { name: 'Sieve script' });
   await raw.fill('require ["fileinto"];\nif true {\n  fileinto "x"\n}\n');

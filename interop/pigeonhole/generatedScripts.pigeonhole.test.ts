@@ -2,6 +2,7 @@
 // user typed, and do what the rule says.
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { NEWSLETTERS_SCRIPT } from '../../devserver/modules/sieve/sieveSeed';
 import { generateBlocklistSieve } from '../../src/features/mail/data/blocklist/generateBlocklistSieve';
 import { generateSieveScript } from '../../src/features/sieve/data/generateSieveScript';
 import { FilterRule } from '../../src/features/sieve/domain/models/FilterRule';
@@ -120,6 +121,13 @@ describe('sieve-test', () => {
     const other = await runOn(generateSieveScript(rules), fixture('blocked.eml'));
     expect(other.stdout).not.toMatch(/Archive/);
     expect(other.stdout).toMatch(/Implicit keep:\s+\* store message in folder: INBOX/);
+  });
+
+  it('files mail with a List-Id header, of any value, by the seeded "Newsletters" filter', async () => {
+    const list = await runOn(NEWSLETTERS_SCRIPT, fixture('list.eml'));
+    expect(list.stdout).toMatch(/\* store message in folder: Newsletters\n/);
+    const other = await runOn(NEWSLETTERS_SCRIPT, fixture('boss.eml'));
+    expect(other.stdout).not.toMatch(/Newsletters/);
   });
 
   it.each([

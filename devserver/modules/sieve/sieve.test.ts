@@ -1,5 +1,9 @@
 import { jmapRequest, signedInTestServer, testCommand } from '../../testing';
 import { generateBlocklistSieve } from '../../../src/features/mail/data/blocklist/generateBlocklistSieve';
+import { generateSieveScript } from '../../../src/features/sieve/data/generateSieveScript';
+import { FilterRule } from '../../../src/features/sieve/domain/models/FilterRule';
+import { fileIntoAction } from '../../../src/features/sieve/domain/models/RuleAction';
+import { RuleCondition } from '../../../src/features/sieve/domain/models/RuleCondition';
 import { builtinSieveCheck } from './builtinSieveCheck';
 import { AWAY_REPLY_SCRIPT, NEWSLETTERS_SCRIPT } from './sieveSeed';
 import { SIEVE_CAPABILITY } from './sieveScripts';
@@ -38,6 +42,12 @@ describe('SieveScript methods of the local service', () => {
       ['Newsletters', false],
       ['Away reply', false],
     ]);
+  });
+
+  it('seeds "Newsletters" as the very text the visual builder writes for its rule', () => {
+    const listMail = new RuleCondition('header', 'contains', '', 'List-Id');
+    const rule = new FilterRule('Newsletters', [listMail], [fileIntoAction('Newsletters')]);
+    expect(NEWSLETTERS_SCRIPT).toBe(generateSieveScript([rule]));
   });
 
   it('creates and activates by creation reference, keeping one active script', async () => {

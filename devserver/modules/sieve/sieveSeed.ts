@@ -1,12 +1,13 @@
 // The demo account's own filters, both inactive (so the blocked-senders script can be activated):
-// one as the visual builder writes it, one written by hand.
+// one exactly as the visual builder writes it (a "List-Id" header that contains "", so any List-Id),
+// one written by hand.
 import { registerSeeder } from '../../store/seeders';
 import { forgetSieveRefusal, sieveScriptsOf } from './sieveScripts';
 
 export const NEWSLETTERS_SCRIPT = `require ["fileinto"];
 
 # Rule: Newsletters
-if exists "List-Id" {
+if header :contains "List-Id" "" {
     fileinto "Newsletters";
 }
 `;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
@@ -96,6 +96,46 @@ describe('SieveEditorPage', () => {
     expect(await screen.findByText('Filter updated')).toBeVisible();
     expect(server.textOf('Away')).toBe(STORED);
     expect(closed).toHaveBeenCalled();
+  });
+
+  it('points from the empty builder of an opened filter to its text, and of no other', async () => {
+    renderEditor({ stored: STORED });
+    const notice = screen.getByRole('status');
+    expect(notice).toHaveTextContent("This filter's text is on the Raw Script tab");
+    await userEvent.click(within(notice).getByRole('button', { name: 'Show script' }));
+    expect(screen.getByRole('tab', { name: 'Raw Script' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Sieve script' })).toHaveValue(STORED));
+    await visualTab();
+    await press('Add Rule');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows no such pointer for a new filter', () => {
+    renderEditor();
+    expect(screen.queryByText(/Raw Script tab/)).toBeNull();
+  });
+
+  it('says when the stored text failed to load, and asks before rules replace it unseen', async () => {
+    const server = new FakeSieveServer();
+    const { sets } = renderEditor({ stored: STORED }, server);
+    const blobId = server.scripts[0].blobId!;
+    server.blobs.delete(blobId);
+    expect(await screen.findByRole('alert')).toHaveTextContent("Failed to load the filter's text: ");
+    await press('Add Rule');
+    await press('Save');
+    expect(await screen.findByRole('heading', { name: 'Replace script?' })).toBeVisible();
+    await press('Cancel');
+    expect(sets()).toBe(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Remove rule' }));
+    await press('Save');
+    expect(await screen.findByText('Script content is empty')).toBeVisible();
+    expect(sets()).toBe(0);
+
+    server.blobs.set(blobId, STORED);
+    await press('Retry');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await rawTab();
+    expect(screen.getByRole('textbox', { name: 'Sieve script' })).toHaveValue(STORED);
   });
 
   it('renames a script whose name changed, with its new text', async () => {

@@ -9,7 +9,8 @@ import { saveFilterCommand, validateFilterCommand } from '../commands/filterEdit
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
 import { screenAction } from '../../../../core/screen/screenAction';
-import { useFilterDraft, VISUAL } from '../state/useFilterDraft';
+import { RAW, useFilterDraft, VISUAL } from '../state/useFilterDraft';
+import { StoredTextNotice } from '../widgets/StoredTextNotice';
 
 export interface SieveEditorPageProps {
   /** Absent for a new filter. */
@@ -56,6 +57,9 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
           onChange={(event) => draft.setName(event.target.value)}
         />
       </Box>
+      {draft.loadFailure !== null && (
+        <StoredTextNotice kind="failed" error={draft.loadFailure} onRetry={draft.retryLoad} />
+      )}
       {draft.tab === VISUAL ? (
         <Box
           role="tabpanel"
@@ -63,6 +67,9 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
           aria-labelledby="sieve-tab-visual"
           sx={{ flex: 1, minHeight: 0 }}
         >
+          {script !== undefined && draft.loadFailure === null && draft.rules.length === 0 && (
+            <StoredTextNotice kind="onRawTab" onShow={() => void draft.changeTab(RAW)} />
+          )}
           <VisualRuleBuilder rules={draft.rules} onChanged={draft.setRules} />
         </Box>
       ) : (

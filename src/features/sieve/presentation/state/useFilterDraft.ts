@@ -38,13 +38,16 @@ export function useFilterDraft(context: CommandContext, script: SieveScript | un
     setRaw(content.data);
   }, [content.data]);
 
+  // A stored text still loading, or that failed to load, is text the generated one would replace unseen.
+  const storedTextMissing = script !== undefined && content.data === undefined;
   const savesGenerated = () => tab === VISUAL && rules.length > 0;
   const currentScript = savesGenerated() ? { text: generateSieveScript(rules), rules } : { text: raw };
 
   /** Puts the generated text into the raw field, asking first when that would lose other text. */
   async function replaceRawWithGenerated(): Promise<boolean> {
     const generated = generateSieveScript(rules);
-    const losesText = raw.trim() !== '' && raw !== generated && raw !== lastGenerated.current;
+    const losesText =
+      storedTextMissing || (raw.trim() !== '' && raw !== generated && raw !== lastGenerated.current);
     if (losesText && !(await TarvoConfirmDialog.ask(context.showDialog, REPLACE_QUESTION))) return false;
     lastGenerated.current = generated;
     setRaw(generated);
@@ -59,6 +62,9 @@ export function useFilterDraft(context: CommandContext, script: SieveScript | un
   };
 
   return {
+    /** Why the stored text is not in the raw field: null when it is, or when there is none. */
+    loadFailure: content.isError ? content.error : null,
+    retryLoad: () => void content.refetch(),
     tab,
     name,
     setName,
