@@ -84,6 +84,9 @@ async function signInToFirstRow(app: BuiltAppService): Promise<number> {
   const page = await context.newPage();
   await page.goto(`${app.server.url}/mail/inbox`);
   await fillSignIn(page);
+  // Playwright puts its polling script into the page at the first wait (~10 ms of evaluation): here,
+  // before the click, so that it falls outside the measured time of both builds.
+  await page.waitForFunction(() => true);
   await page.evaluate(() =>
     document.addEventListener(
       'click',
