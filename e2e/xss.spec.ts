@@ -21,8 +21,11 @@ test('no vector of the corpus runs script, navigates or fetches', async ({
 
   const hostile: string[] = [];
   const ran: string[] = [];
+  // The corpus's fetches all name the host "xss.test" or a path "/xss-" (not the app's own chunks,
+  // whose hashed names can hold the letters).
   page.on('request', (request) => {
-    if (/xss/i.test(request.url())) hostile.push(request.url());
+    const url = new URL(request.url());
+    if (url.hostname === 'xss.test' || /\/xss-/i.test(url.pathname)) hostile.push(request.url());
   });
   page.on('console', (message) => {
     if (message.text().includes('XSS-RAN')) ran.push('console');
