@@ -4,9 +4,16 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendProblem } from './http';
 import type { DemoAccount, Store } from './store/Store';
+import type { SignInThrottle } from './signInThrottle';
 import type { TokenService } from './tokens';
 
-export type AuthResult = { ok: true; username: string } | { ok: false; detail: string; tokenError?: string };
+export type AuthResult =
+  /** `sessionId`: the sign-in of a bearer token. */
+  | { ok: true; username: string; sessionId?: string }
+  /** `retryAfterSeconds`: refused by the brute-force limit, without looking at the password. */
+  | { ok: false; detail: string; tokenError?: string; retryAfterSeconds?: number };
+
+export const TOO_MANY_ATTEMPTS = 'Too many failed sign-in attempts';
 
 const sameText = (a: string, b: string) =>
   timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
@@ -37,7 +44,29 @@ function _basicUser(store: Store, username: string, password: string): DemoAccou
   return _passwordChecks.some((check) => check(store, password)) && nameOk ? store.demo : null;
 }
 
-export function authenticate(req: IncomingMessage, store: Store, tokens: TokenService): AuthResult {
+/** The user of the name and password, heard only within the brute-force limit. */
+export function throttledSignIn<T>(
+  throttle: SignInThrottle,
+  username: string,
+  check: () => T | null,
+): { ok: true; user: T } | { ok: false; retryAfterSeconds?: number } {
+  const retryAfterSeconds = throttle.retryAfterSeconds(username);
+  if (retryAfterSeconds > 0) return { ok: false, retryAfterSeconds };
+  const user = check();
+  if (user === null) {
+    throttle.failed(username);
+    return { ok: false };
+  }
+  throttle.succeeded(username);
+  return { ok: true, user };
+}
+
+export function authenticate(
+  req: IncomingMessage,
+  store: Store,
+  tokens: TokenService,
+  throttle: SignInThrottle,
+): AuthResult {
   const header = req.headers.authorization ?? '';
   const bearer = /^Bearer +(\S+)$/i.exec(header);
   if (bearer) {
@@ -51,9 +80,12 @@ export function authenticate(req: IncomingMessage, store: Store, tokens: TokenSe
     const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
     const colon = decoded.indexOf(':');
     const [username, password] = [decoded.slice(0, colon), decoded.slice(colon + 1)];
-    const user = colon > 0 ? _basicUser(store, username, password) : null;
-    return user !== null
-      ? { ok: true, username: user.username }
+    if (colon <= 0) return { ok: false, detail: 'Invalid credentials' };
+    const heard = throttledSignIn(throttle, username, () => _basicUser(store, username, password));
+    if (heard.ok) return { ok: true, username: heard.user.username };
+    const { retryAfterSeconds } = heard;
+    return retryAfterSeconds
+      ? { ok: false, detail: TOO_MANY_ATTEMPTS, retryAfterSeconds }
       : { ok: false, detail: 'Invalid credentials' };
   }
   return { ok: false, detail: 'Authorization required' };
@@ -61,12 +93,14 @@ export function authenticate(req: IncomingMessage, store: Store, tokens: TokenSe
 
 /**
  * 401 with a Bearer challenge only: a Basic challenge would make browsers open their own
- * password dialog over the app.
+ * password dialog over the app. A refusal of the brute-force limit is 429 with its Retry-After.
  */
 export function sendUnauthorized(
   res: ServerResponse,
-  failure: { detail: string; tokenError?: string },
+  failure: { detail: string; tokenError?: string; retryAfterSeconds?: number },
 ): void {
+  if (failure.retryAfterSeconds)
+    return sendProblem(res, 429, failure.detail, {}, { 'Retry-After': String(failure.retryAfterSeconds) });
   const error = failure.tokenError
     ? `, error="${failure.tokenError}", error_description="${failure.detail}"`
     : '';

@@ -188,3 +188,45 @@ describe('authorization of calls', () => {
     expect((await sessionStatus(`Bearer ${refreshed.json.access_token}`)).status).toBe(200);
   });
 });
+
+describe('the brute-force limit', () => {
+  afterEach(() => server.control.reset());
+  const basic = (user: string, password: string) =>
+    `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+  const passwordGrant = (username: string, password: string) =>
+    fetch(server.url + TOKEN, {
+      method: 'POST',
+      body: new URLSearchParams({ grant_type: 'password', client_id: 'tarvo-webmail', username, password }),
+    });
+
+  it('answers 429 with Retry-After after five wrong passwords, at the token endpoint and for Basic', async () => {
+    for (let n = 0; n < 3; n += 1) expect((await passwordGrant('demo', 'wrong')).status).toBe(401);
+    for (let n = 0; n < 2; n += 1) expect((await sessionStatus(basic('Demo', 'wrong'))).status).toBe(401);
+
+    const refused = await passwordGrant('demo', 'demo');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(55);
+    expect(await refused.json()).toMatchObject({ error: 'too_many_attempts' });
+    const basicRefused = await fetch(`${server.url}/.well-known/jmap`, {
+      headers: { Authorization: basic('demo', 'demo') },
+    });
+    expect([basicRefused.status, Number(basicRefused.headers.get('retry-after')) > 55]).toEqual([429, true]);
+    // Another user and a bearer token of the same user are not held back.
+    expect((await passwordGrant(OTHER_USER.username, OTHER_USER.password)).status).toBe(200);
+    expect(
+      (await sessionStatus(`Bearer ${await getToken(server.url, OTHER_USER.username, OTHER_USER.password)}`))
+        .status,
+    ).toBe(200);
+  });
+
+  it('is cleared by a reset, and a right password before the limit clears the count', async () => {
+    for (let n = 0; n < 4; n += 1) await passwordGrant('demo', 'wrong');
+    expect((await passwordGrant('demo', 'demo')).status).toBe(200);
+    for (let n = 0; n < 4; n += 1) await passwordGrant('demo', 'wrong');
+    expect((await passwordGrant('demo', 'demo')).status).toBe(200);
+    for (let n = 0; n < 5; n += 1) await passwordGrant('demo', 'wrong');
+    expect((await passwordGrant('demo', 'demo')).status).toBe(429);
+    server.control.reset();
+    expect((await passwordGrant('demo', 'demo')).status).toBe(200);
+  });
+});

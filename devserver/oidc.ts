@@ -1,7 +1,8 @@
 // The identity server's token and logout endpoints, answering the way Keycloak does.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './http';
-import { userWithCredentials } from './auth';
+import { throttledSignIn, TOO_MANY_ATTEMPTS, userWithCredentials } from './auth';
+import type { SignInThrottle } from './signInThrottle';
 import type { Store } from './store/Store';
 import type { TokenService } from './tokens';
 
@@ -18,6 +19,7 @@ class OAuthError extends Error {
     readonly status: number,
     readonly code: string,
     description: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(description);
     this.name = 'OAuthError';
@@ -27,6 +29,7 @@ class OAuthError extends Error {
 interface IdentityDeps {
   store: Store;
   tokens: TokenService;
+  throttle: SignInThrottle;
 }
 
 export async function handleIdentity(
@@ -50,7 +53,12 @@ export async function handleIdentity(
     sendJson(res, 200, tokenAnswer(grant(form, deps)), noStore);
   } catch (error) {
     if (!(error instanceof OAuthError)) throw error;
-    sendJson(res, error.status, { error: error.code, error_description: error.message }, noStore);
+    sendJson(
+      res,
+      error.status,
+      { error: error.code, error_description: error.message },
+      { ...noStore, ...error.headers },
+    );
   }
 }
 
@@ -68,16 +76,22 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
   return form;
 }
 
-function grant(form: URLSearchParams, { store, tokens }: IdentityDeps) {
+function grant(form: URLSearchParams, { store, tokens, throttle }: IdentityDeps) {
   const grantType = form.get('grant_type');
   if (!grantType) throw new OAuthError(400, 'invalid_request', 'Missing form parameter: grant_type');
   if (grantType === 'password') {
     const username = form.get('username');
     const password = form.get('password');
     if (!username) throw new OAuthError(400, 'invalid_request', 'Missing parameter: username');
-    const user = password === null ? null : userWithCredentials(store, username, password);
-    if (user === null) throw new OAuthError(401, 'invalid_grant', 'Invalid user credentials');
-    return tokens.issue(user.username);
+    const heard = throttledSignIn(throttle, username, () =>
+      password === null ? null : userWithCredentials(store, username, password),
+    );
+    if (heard.ok) return tokens.issue(heard.user.username);
+    if (heard.retryAfterSeconds)
+      throw new OAuthError(429, 'too_many_attempts', TOO_MANY_ATTEMPTS, {
+        'Retry-After': String(heard.retryAfterSeconds),
+      });
+    throw new OAuthError(401, 'invalid_grant', 'Invalid user credentials');
   }
   if (grantType === 'refresh_token') {
     const rotated = tokens.rotate(requireRefreshToken(form));

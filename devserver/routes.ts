@@ -13,6 +13,8 @@ export interface RouteContext {
   url: URL;
   /** The service runs in test mode. */
   testMode: boolean;
+  /** Ends every sign-in of the caller's user but the one this request was made in. */
+  endOtherSignIns(): void;
 }
 
 export interface RouteAnswer {

@@ -23,11 +23,14 @@ import { answerFault, answerIdentityMode } from './faults';
 import { takeLostAnswer } from './jmap/callFaults';
 import { handleTestControl, TEST_CONTROL_PREFIX } from './testControlEndpoint';
 import type { TestControl } from './testControl';
+import type { SignInThrottle } from './signInThrottle';
 import type { TokenService } from './tokens';
 
 export interface ServerOptions {
   store: Store;
   tokens: TokenService;
+  /** The brute-force limit of the token endpoint and of Basic credentials. */
+  throttle: SignInThrottle;
   /** Test mode: the /__test/ endpoint and failure injection are on. */
   control?: TestControl;
   /** Absolute real path of the built app to serve. */
@@ -136,7 +139,7 @@ async function asUser(
   options: ServerOptions,
   next: (user: string) => Promise<void> | void,
 ) {
-  const auth = authenticate(req, options.store, options.tokens);
+  const auth = authenticate(req, options.store, options.tokens, options.throttle);
   if (!auth.ok) return sendUnauthorized(res, auth);
   await next(auth.username);
 }
@@ -163,7 +166,7 @@ async function routeRegistered(
   const { route, params } = match;
   if (route.capability && !offersCapability(options.store, route.capability))
     return sendProblem(res, 404, `Nothing at ${url.pathname}`);
-  const auth = authenticate(req, options.store, options.tokens);
+  const auth = authenticate(req, options.store, options.tokens, options.throttle);
   if (route.needsAuth && !auth.ok) return sendUnauthorized(res, auth);
   const body = await readBody(req, LIMITS.maxSizeRequest);
   const answer = await route.handler({
@@ -174,6 +177,7 @@ async function routeRegistered(
     body,
     url,
     testMode: options.control !== undefined,
+    endOtherSignIns: () => auth.ok && options.tokens.revokeUser(auth.username, auth.sessionId),
   });
   if (answer.json !== undefined) return sendJson(res, answer.status, answer.json, answer.headers);
   sendBytes(res, answer.status, answer.bytes ?? new Uint8Array(), answer.headers ?? {});

@@ -6,6 +6,7 @@ import { createServer } from './server';
 import type { AllowedOrigins } from './cors';
 import { Store } from './store/Store';
 import { TestControl } from './testControl';
+import { SignInThrottle } from './signInThrottle';
 import { TokenService } from './tokens';
 
 export interface ServiceOptions {
@@ -18,6 +19,8 @@ export interface ServiceOptions {
   allowedOrigins?: AllowedOrigins;
   allowedHosts?: readonly string[];
   accessTokenLifetimeSeconds?: number;
+  /** Wrong passwords per user and minute before 429; 5 when absent, 0 is no limit. */
+  signInAttemptsPerMinute?: number;
 }
 
 const UPLOAD_SWEEP_MS = 5 * 60 * 1000;
@@ -33,10 +36,11 @@ export interface RunningService {
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const store = new Store({ username: options.username, password: options.password });
   const tokens = new TokenService(options.accessTokenLifetimeSeconds);
-  const control = options.testMode ? new TestControl(store, tokens) : undefined;
+  const throttle = new SignInThrottle(options.signInAttemptsPerMinute);
+  const control = options.testMode ? new TestControl(store, tokens, throttle) : undefined;
   const serveDir = options.serveDir ? realpathSync(options.serveDir) : undefined;
   const { allowedOrigins, allowedHosts } = options;
-  const server = createServer({ store, tokens, control, serveDir, allowedOrigins, allowedHosts });
+  const server = createServer({ store, tokens, throttle, control, serveDir, allowedOrigins, allowedHosts });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());

@@ -10,6 +10,8 @@ export interface ServiceSettings {
   allowedOrigins: AllowedOrigins;
   allowedHosts: string[];
   accessTokenLifetimeSeconds: number;
+  /** Wrong passwords per user and minute before sign-ins of that user answer 429; 0 is no limit. */
+  signInAttemptsPerMinute: number;
 }
 
 export function wholeNumber(text: string | undefined, name: string, fallback: number): number {
@@ -31,6 +33,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
       env.TARVO_ACCESS_TOKEN_LIFETIME,
       'TARVO_ACCESS_TOKEN_LIFETIME',
       300,
+    ),
+    signInAttemptsPerMinute: wholeNumber(
+      env.TARVO_SIGN_IN_ATTEMPTS_PER_MINUTE,
+      'TARVO_SIGN_IN_ATTEMPTS_PER_MINUTE',
+      5,
     ),
   };
 }

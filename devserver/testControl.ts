@@ -1,5 +1,6 @@
 // Failure injection and resets for tests; reachable over HTTP only when the service runs in test mode.
 import type { Store } from './store/Store';
+import type { SignInThrottle } from './signInThrottle';
 import type { TokenService } from './tokens';
 
 /** How an injected failure answers: a status (and body), no answer at all, or a dropped connection. */
@@ -45,11 +46,13 @@ export class TestControl {
   constructor(
     readonly store: Store,
     private readonly tokens: TokenService,
+    private readonly throttle: SignInThrottle,
   ) {}
 
-  /** Fresh demo data, no pending faults, a normal identity server. Tokens stay valid. */
+  /** Fresh demo data, no pending faults, a normal identity server, no counted wrong passwords. Tokens stay valid. */
   reset(): void {
     this.store.reset();
+    this.throttle.clear();
     this.faults = [];
     this.identityMode = 'normal';
   }

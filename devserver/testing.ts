@@ -15,6 +15,7 @@ export interface TestServerOptions {
   username?: string;
   password?: string;
   accessTokenLifetimeSeconds?: number;
+  signInAttemptsPerMinute?: number;
   serveDir?: string;
   allowedHosts?: string[];
 }
@@ -30,6 +31,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     testMode: true,
     serveDir: options.serveDir,
     accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds,
+    signInAttemptsPerMinute: options.signInAttemptsPerMinute,
     allowedHosts: options.allowedHosts,
   });
   return { ...service, control: service.control! };

@@ -7,7 +7,8 @@ export interface IssuedTokens {
   expiresIn: number;
 }
 
-export type TokenCheck = { ok: true; username: string } | { ok: false; reason: 'expired' | 'invalid' };
+export type TokenCheck =
+  { ok: true; username: string; sessionId: string } | { ok: false; reason: 'expired' | 'invalid' };
 
 interface Grant {
   username: string;
@@ -54,11 +55,20 @@ export class TokenService {
     return true;
   }
 
+  /** Ends every sign-in of the user but `keptSessionId` (a password change signs out the others). */
+  revokeUser(username: string, keptSessionId?: string): void {
+    const ended = (grant: Grant) =>
+      grant.username.toLowerCase() === username.toLowerCase() && grant.sessionId !== keptSessionId;
+    for (const map of [this.access, this.refresh] as Map<string, Grant>[]) {
+      for (const [key, grant] of map) if (ended(grant)) map.delete(key);
+    }
+  }
+
   check(accessToken: string): TokenCheck {
     const grant = this.access.get(digest(accessToken));
     if (!grant) return { ok: false, reason: 'invalid' };
     if (grant.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
-    return { ok: true, username: grant.username };
+    return { ok: true, username: grant.username, sessionId: grant.sessionId };
   }
 
   /** Makes one access token, or all of them, expired at once; refresh tokens stay usable. */

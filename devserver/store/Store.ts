@@ -150,6 +150,7 @@ export class Store {
   /** Drops every record, blob and state, puts the configured password back, then seeds the demo account again. */
   reset(): void {
     this.demo.password = this.initialPassword;
+    this.otherUser.password = OTHER_USER.password;
     this.data.clear();
     this.states.clear();
     this.blobs.clear();

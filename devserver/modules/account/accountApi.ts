@@ -48,13 +48,13 @@ const badRequest = (details: string) => ({ status: 400, json: { error: 'invalidR
 function recorded(
   method: string,
   path: string,
-  handle: (body: unknown, store: Store) => { status: number; json?: unknown },
+  handle: (body: unknown, ctx: RouteContext) => { status: number; json?: unknown },
 ) {
   return (ctx: RouteContext) => {
     const parsed = ctx.body.byteLength === 0 ? { ok: true as const, value: null } : readJson(ctx);
     if (!parsed.ok) return badRequest('The body is not JSON');
     stateOf(ctx.store).calls.push({ method, path, body: parsed.value });
-    return handle(parsed.value, ctx.store);
+    return handle(parsed.value, ctx);
   };
 }
 
@@ -62,7 +62,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function setCrypto(body: unknown, store: Store) {
+function setCrypto(body: unknown, { store }: RouteContext) {
   if (!isObject(body) || typeof body.type !== 'string') return badRequest('Expected an object with a "type"');
   if (body.type === 'disabled') {
     stateOf(store).crypto = null;
@@ -75,8 +75,10 @@ function setCrypto(body: unknown, store: Store) {
   return { status: 200, json: { data: null } };
 }
 
-// The new password holds for the token endpoint and Basic sign-ins until the store is reset.
-function setPassword(body: unknown, store: Store) {
+// The new password holds for the token endpoint and Basic sign-ins until the store is reset. As
+// identity servers do, it ends the user's other sign-ins: their tokens and refresh tokens stop
+// working, while the sign-in that changed it goes on.
+function setPassword(body: unknown, { store, username, endOtherSignIns }: RouteContext) {
   if (!Array.isArray(body) || body.length === 0) return badRequest('Expected a list of changes');
   for (const change of body) {
     if (
@@ -88,7 +90,10 @@ function setPassword(body: unknown, store: Store) {
       return badRequest('Unsupported change');
     }
   }
-  store.demo.password = (body.at(-1) as { password: string }).password;
+  const user = username === null ? undefined : store.userNamed(username);
+  if (user === undefined) return badRequest('Unknown user');
+  user.password = (body.at(-1) as { password: string }).password;
+  endOtherSignIns();
   return { status: 200, json: { data: null } };
 }
 

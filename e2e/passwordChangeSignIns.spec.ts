@@ -1,0 +1,37 @@
+// A password change ends the account's sign-ins on other devices, as the identity server does,
+// while the device that changed it stays signed in, over a reload too.
+import { expect, openInboxOn, test } from './support/fixtures';
+import { goTo } from './support/goTo';
+
+test('a password change signs the other devices out and keeps this one signed in', async ({
+  page,
+  otherDevice,
+  openInbox,
+  moveTo,
+}) => {
+  await openInbox({ remember: true });
+  await openInboxOn(otherDevice);
+
+  await moveTo('/settings/password');
+  await page.getByLabel('Current Password').fill('demo');
+  await page.getByLabel('New Password', { exact: true }).fill('fresh-pass');
+  await page.getByLabel('Confirm New Password').fill('fresh-pass');
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Password Changed!' })).toBeVisible();
+
+  // The other device's next request is refused, and so is its refresh.
+  await goTo(otherDevice, '/contacts');
+  await expect(otherDevice.getByText(/the server did not accept your sign-in \(401\)/)).toBeVisible();
+
+  // This device goes on, and starts again signed in.
+  await moveTo('/contacts');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+  await page.reload();
+  await expect(
+    page
+      .getByRole('list', { name: 'Messages' })
+      .or(page.getByRole('heading', { name: 'Contacts' }))
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+});
