@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, sizes, test } from './support/fixtures';
 
 const TOKEN_PATH = '**/realms/tarvo/protocol/openid-connect/token';
 
@@ -25,6 +25,28 @@ test('a wrong password is refused with a clear message', async ({ page, look }) 
   await expect(page.getByLabel('Username')).toHaveValue('demo');
   await look('login-error');
 });
+
+for (const size of sizes) {
+  test(`too many wrong passwords are answered with when to try again, ${size.name}`, async ({
+    page,
+    look,
+  }) => {
+    await page.setViewportSize(size);
+    await openSignIn(page);
+    for (let n = 0; n < 5; n += 1) {
+      await signIn(page, 'demo', `wrong-${n}`);
+      await expect(page.getByRole('alert')).toHaveText('Invalid username or password.');
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    }
+    // Even the right password waits for the minute to pass.
+    await signIn(page, 'demo', 'demo');
+    await expect(page.getByRole('alert')).toHaveText(
+      /^Too many sign-in attempts\. Try again in (\d+ seconds|1 minute)\.$/,
+    );
+    await expect(page.getByRole('alert')).not.toContainText('Could not reach server');
+    await look(`login-too-many-attempts-${size.name}`);
+  });
+}
 
 test('plain HTTP to a host other than this machine is refused', async ({ page }) => {
   await openSignIn(page);

@@ -14,6 +14,8 @@ export interface HttpFailureAnswer {
   readonly status: number;
   /** The answer's body as text; empty when it had none. */
   readonly body: string;
+  /** Its Retry-After field, as sent. */
+  readonly retryAfter?: string;
 }
 
 /**

@@ -110,7 +110,11 @@ export async function sendExchange(
   }
   if (response.status < 200 || response.status > 299) {
     const statusText = response.statusText ? ` ${response.statusText}` : '';
-    const answer = { status: response.status, body: new TextDecoder().decode(bytes) };
+    const answer = {
+      status: response.status,
+      body: new TextDecoder().decode(bytes),
+      retryAfter: response.headers.get('Retry-After') ?? undefined,
+    };
     throw new HttpFailure('badResponse', `The server answered ${response.status}${statusText}`, answer);
   }
   return {
