@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { NavigationType, Outlet, useLocation, useNavigationType } from 'react-router';
 import { useFocusHeadingOnMove } from '../../core/widgets/focus/screenFocus';
 import { useAppNavigation } from '../routing/useAppNavigation';
 import { KeyboardShortcutHandler } from '../shortcuts/KeyboardShortcutHandler';
@@ -24,7 +24,7 @@ export function ShellLayout() {
   const onAction = useShortcutActions(inMail ? mail : null);
   const area = useRef<HTMLDivElement>(null);
   // Another screen reached by a key (g c, say) takes the focus the old screen took with it.
-  useFocusHeadingOnMove(area, _screenOf(pathname));
+  useFocusHeadingOnMove(area, _screenOf(pathname), useNavigationType() === NavigationType.Pop);
   return (
     <KeyboardShortcutHandler inMail={inMail} onAction={onAction}>
       <AppShell location={pathname + search} onNavigate={go}>

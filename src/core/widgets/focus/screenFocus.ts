@@ -79,15 +79,22 @@ export function useFocusOnArrival(ref: RefObject<HTMLElement | null>): void {
 
 /**
  * Each time `place` changes (a route reached by a shortcut, say), a focus left nowhere goes to the
- * heading of the screen then drawn in the region; the first place keeps the focus where it is.
+ * heading of the screen then drawn in the region; the first place keeps the focus where it is, and
+ * a move back in history leaves it to the screen it returns to (`useFocusReturn`).
  */
-export function useFocusHeadingOnMove(ref: RefObject<HTMLElement | null>, place: string): void {
+export function useFocusHeadingOnMove(
+  ref: RefObject<HTMLElement | null>,
+  place: string,
+  back: boolean,
+): void {
   const first = useRef(place);
+  const returning = useRef(back);
+  returning.current = back;
   useEffect(() => {
     const root = ref.current;
     if (root === null || place === first.current) return;
     first.current = '';
-    return _focusWhenDrawn(root, _heading(root));
+    return returning.current ? undefined : _focusWhenDrawn(root, _heading(root));
   }, [ref, place]);
 }
 
