@@ -6,6 +6,7 @@ import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndi
 import { useFieldFocusMemory } from '../../../../core/widgets/focus/fieldFocusMemory';
 import { focusFirstOf, useFocusFallback } from '../../../../core/widgets/focus/focusRescue';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { writingEndBeforeSignature } from '../../domain/compose/signatureEdits';
 import type { ComposeParams } from './compose/ComposeModel';
 import { pickedAttachments } from './compose/pickedAttachments';
 import { useComposeSession, type ComposeNavigation } from './compose/useComposeSession';
@@ -56,6 +57,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       <ComposeAppBar
         title={model.title}
         sendDisabled={busy}
+        onBack={() => void discard()}
         onAttach={() => fileInput.current?.click()}
         onDiscard={() => void discard()}
         onSend={() => void flow.handleSend()}
@@ -80,6 +82,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
           // A reply or a forward starts in the body, above the quote.
           autoFocus={model.sourceId !== null}
           label="Message"
+          blankClickCaret={(text) => writingEndBeforeSignature(text, model.identity?.textSignature ?? '')}
         />
       )}
       {model.attachments.length > 0 ? (
