@@ -58,6 +58,8 @@ export interface MailShortcutDeps {
   isMessageAlone(): boolean;
 }
 
+const NO_MESSAGE_SELECTED = 'No message selected';
+
 /**
  * The keys' side of the mail area, over the list the screen shows: read when a key comes (never
  * watched), the commands every other surface runs too.
@@ -82,43 +84,47 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     return joinEmailPages(first, queryClient.getQueryData(olderEmailPagesProvider(account, params).queryKey));
   };
   const highlightedId = () => store.get(selectedEmailIdProvider);
+  // The keys act on the focused row (reached by Tab or a skip link), else on the highlighted one.
+  const targetId = () => focusedRowId() ?? highlightedId();
 
-  const onHighlighted = (run: (email: Email, emails: readonly Email[]) => void) => {
+  const onTarget = (run: (email: Email, emails: readonly Email[]) => void) => {
     const emails = currentEmails();
-    const email = emails?.find((candidate) => candidate.id === highlightedId());
+    const email = emails?.find((candidate) => candidate.id === targetId());
     if (emails && email) run(email, emails);
+    else context.messenger.showNotice(NO_MESSAGE_SELECTED);
   };
   const messages = (email: Email): MessagesTarget => ({ emails: [email], list: list() });
   // A row that stands for a conversation acts on all of its messages the list shows.
-  const onHighlightedMessages = (run: (target: MessagesTarget) => void) =>
-    onHighlighted((email) => {
+  const onTargetMessages = (run: (target: MessagesTarget) => void) =>
+    onTarget((email) => {
       if (!store.get(conversationViewProvider)) return run(messages(email));
       void withConversations(context, messages(email)).then((target) => target && run(target));
     });
-  const compose = () => ({ emailId: highlightedId(), push: deps.push });
+  const compose = () => ({ emailId: targetId(), push: deps.push });
   const commands = new Map<Command<never, unknown>, () => void>([
     // A move with nothing to do says so, as the swipe and the bulk bar do.
     [
       archiveCommand,
-      () => onHighlightedMessages((target) => _runOrSay(archiveCommand, context, target, ALREADY_IN_ARCHIVE)),
+      () => onTargetMessages((target) => _runOrSay(archiveCommand, context, target, ALREADY_IN_ARCHIVE)),
     ],
     [
       deleteCommand,
-      () => onHighlightedMessages((target) => _runOrSay(deleteCommand, context, target, ALREADY_IN_TRASH)),
+      () => onTargetMessages((target) => _runOrSay(deleteCommand, context, target, ALREADY_IN_TRASH)),
     ],
     [
       toggleReadCommand,
-      () => onHighlightedMessages((target) => _runIfEnabled(toggleReadCommand, context, target)),
+      () => onTargetMessages((target) => _runIfEnabled(toggleReadCommand, context, target)),
     ],
     [
       toggleStarCommand,
-      () => onHighlightedMessages((target) => _runIfEnabled(toggleStarCommand, context, target)),
+      () => onTargetMessages((target) => _runIfEnabled(toggleStarCommand, context, target)),
     ],
     [
       toggleSelectCommand,
       () => {
-        const id = highlightedId();
+        const id = targetId();
         if (id !== null) _runIfEnabled(toggleSelectCommand, context, { emailIds: [id] });
+        else context.messenger.showNotice(NO_MESSAGE_SELECTED);
       },
     ],
     [
