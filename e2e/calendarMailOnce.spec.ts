@@ -2,7 +2,14 @@
 // submission whose answer is lost still goes once and says what became of it, and the calendar
 // part names its iTIP method on its Content-Type field, where mail programs look for it.
 import type { Locator, Page } from '@playwright/test';
-import { expect, PHONE, type ServiceFixture, test } from './support/fixtures';
+import {
+  expect,
+  type JourneyFixtures,
+  PHONE,
+  type ServiceFixture,
+  type Size,
+  test,
+} from './support/fixtures';
 import { messagesWithSubject } from './support/inboxMessages';
 import { mailAccount } from './support/mailAccount';
 
@@ -22,6 +29,20 @@ async function loseAnswerAndReadBack(service: ServiceFixture) {
   await service.control.run('jmap/fail-next-call', { method: 'EmailSubmission/query', kind: 'method' });
 }
 
+/** The seeded invitation "Design critique", shown. */
+async function openInvitation(
+  {
+    service,
+    openInbox,
+    openMessage,
+  }: Pick<JourneyFixtures, 'openInbox' | 'openMessage'> & { service: ServiceFixture },
+  size?: Size,
+) {
+  const account = await mailAccount(service.url);
+  await openInbox(size && { size });
+  await openMessage('inbox', await account.idOf('Invitation: Design critique'));
+}
+
 for (const mode of ['status', 'drop'] as const) {
   test(`an answer whose submission answer is lost (${mode}) is reported sent and goes once, as a REPLY`, async ({
     service,
@@ -29,9 +50,7 @@ for (const mode of ['status', 'drop'] as const) {
     openMessage,
     message,
   }) => {
-    const account = await mailAccount(service.url);
-    await openInbox({ size: PHONE });
-    await openMessage('inbox', await account.idOf('Invitation: Design critique'));
+    await openInvitation({ service, openInbox, openMessage }, PHONE);
     await service.control.run('jmap/lose-answer', { method: 'EmailSubmission/set', mode });
 
     await card(message).getByRole('button', { name: 'Yes' }).click();
@@ -54,9 +73,7 @@ test('an answer that could not be confirmed says so, and answering again sends n
   message,
   look,
 }) => {
-  const account = await mailAccount(service.url);
-  await openInbox();
-  await openMessage('inbox', await account.idOf('Invitation: Design critique'));
+  await openInvitation({ service, openInbox, openMessage });
   await loseAnswerAndReadBack(service);
 
   await card(message).getByRole('button', { name: 'Yes' }).click();
