@@ -1,6 +1,7 @@
-// How contact names sort, group and match: by the locale's collation, each letter with its base letter.
+// How contact names sort, group and match: by the locale's collation (numbers by value), each letter
+// with its base letter.
 
-const _order = new Intl.Collator(undefined, { usage: 'sort' });
+const _order = new Intl.Collator(undefined, { usage: 'sort', numeric: true });
 const _baseLetter = new Intl.Collator(undefined, { sensitivity: 'base' });
 const _LATIN = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
