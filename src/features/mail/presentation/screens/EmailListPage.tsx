@@ -37,7 +37,6 @@ import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { reloadMail } from '../queries/reloadMail';
 import { useDevice } from '../../../../core/scope/deviceAtom';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
-import { useStartPicture } from '../../../../core/startPicture/useStartPicture';
 
 export interface EmailListPageProps {
   onOpen: (emailId: string) => void;
@@ -104,13 +103,6 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
       : list.isError
         ? { status: 'error', error: list.error }
         : { status: 'pending' };
-  // The rows, or why there are none, are drawn: the start picture gives way, and is kept up to date.
-  useStartPicture(
-    account,
-    state.status === 'error' ||
-      (state.status === 'success' && (shownEmails.length > 0 || resolvedId !== null)),
-  );
-
   // The rows get the same actions, swipe and drag objects on every render, and so draw again only
   // when their own message or state changes; the actions read what changes through `latest`.
   const latest = useRef({ onOpen, commandContext, listRef, rightAction, leftAction });
