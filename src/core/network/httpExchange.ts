@@ -86,6 +86,9 @@ export async function sendExchange(
       method: request.method,
       headers: request.headers,
       signal: deadline.controller.signal,
+      // An account's answers (messages, their pictures) never stay in the browser's HTTP cache,
+      // where they would outlive the session.
+      cache: 'no-store',
     };
     if (hasBody) init.body = request.body as BodyInit;
     response = await fetchFn(request.url.href, init);
