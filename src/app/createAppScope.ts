@@ -7,6 +7,7 @@ import {
 } from '../features/encryption/presentation/queries/installEasyEncryption';
 import { installBlocklistStore } from '../features/mail/presentation/queries/installBlocklistStore';
 import { installPgpKeyStore } from '../features/pgp/presentation/queries/installPgpKeyStore';
+import { installImportPasswordSweep } from '../features/settings/presentation/commands/import/installImportPasswordSweep';
 
 /**
  * The root scope of the running app, with its features installed. The mail cache starts opening
@@ -22,5 +23,6 @@ export function createAppScope(device: Device = browserDevice()): RootScope {
   installPgpKeyStore(scope);
   installBlocklistStore(scope.store);
   installMailCache(scope.store, device.mailCache);
+  installImportPasswordSweep(scope);
   return scope;
 }
