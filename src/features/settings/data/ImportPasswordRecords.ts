@@ -2,6 +2,7 @@
 // so the leftover sweep revokes a password only once its job has ended, and a sign-out every one no
 // running job of a still-signed-in session keeps. Ids only: never a secret. One list per account.
 import { accountDeviceKey, type AccountOwner } from '../../../core/account/accountDeviceKey';
+import { claimEarlierPreference } from '../../../core/storage/claimEarlierPreference';
 import type { Preferences } from '../../../core/storage/Preferences';
 
 export interface ImportPasswordRecord {
@@ -46,7 +47,7 @@ export class ImportPasswordRecords {
 
   /** A stored value that does not read is no record. */
   list(): ImportPasswordRecord[] {
-    this.takeOverEarlierList();
+    claimEarlierPreference(this.preferences, this.earlierKey, this.key);
     const stored = this.preferences.getJson(this.key);
     return Array.isArray(stored) ? stored.filter(_isRecord) : [];
   }
@@ -62,13 +63,5 @@ export class ImportPasswordRecords {
 
   private write(records: readonly ImportPasswordRecord[]): void {
     this.preferences.setJson(this.key, records);
-  }
-
-  private takeOverEarlierList(): void {
-    const earlier = this.preferences.getJson(this.earlierKey);
-    if (earlier === null) return;
-    this.preferences.remove(this.earlierKey);
-    if (this.preferences.getJson(this.key) === null && Array.isArray(earlier))
-      this.write(earlier.filter(_isRecord));
   }
 }

@@ -35,7 +35,6 @@ import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { reloadMail } from '../queries/reloadMail';
-import { useDevice } from '../../../../core/scope/deviceAtom';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
 
 export interface EmailListPageProps {
@@ -83,7 +82,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useDevice()));
+  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useAccount()));
   const commandContext = useCommandContext();
   const listRef = { mailboxId: resolvedId, categoryKeyword: keyword };
   useExitSelectionOnListChange(resolvedId, keyword);
