@@ -86,8 +86,7 @@ export async function sendExchange(
       method: request.method,
       headers: request.headers,
       signal: deadline.controller.signal,
-      // An account's answers (messages, their pictures) never stay in the browser's HTTP cache,
-      // where they would outlive the session.
+      // Every answer is the account's: none may outlive the session in the browser's cache.
       cache: 'no-store',
     };
     if (hasBody) init.body = request.body as BodyInit;
