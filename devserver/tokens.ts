@@ -49,19 +49,20 @@ export class TokenService {
   revoke(refreshToken: string): boolean {
     const grant = this.refresh.get(digest(refreshToken));
     if (!grant) return false;
-    for (const map of [this.access, this.refresh] as Map<string, Grant>[]) {
-      for (const [key, entry] of map) if (entry.sessionId === grant.sessionId) map.delete(key);
-    }
+    this.revokeWhere((entry) => entry.sessionId === grant.sessionId);
     return true;
   }
 
   /** Ends every sign-in of the user but `keptSessionId` (a password change signs out the others). */
   revokeUser(username: string, keptSessionId?: string): void {
-    const ended = (grant: Grant) =>
-      grant.username.toLowerCase() === username.toLowerCase() && grant.sessionId !== keptSessionId;
-    for (const map of [this.access, this.refresh] as Map<string, Grant>[]) {
-      for (const [key, grant] of map) if (ended(grant)) map.delete(key);
-    }
+    this.revokeWhere(
+      (grant) => grant.username.toLowerCase() === username.toLowerCase() && grant.sessionId !== keptSessionId,
+    );
+  }
+
+  /** Ends every sign-in of the user (every user's when absent): a later grant with its tokens is refused. */
+  revokeAll(username?: string): void {
+    this.revokeWhere((grant) => username === undefined || grant.username === username);
   }
 
   check(accessToken: string): TokenCheck {
@@ -75,6 +76,12 @@ export class TokenService {
   expireAccess(accessToken?: string): void {
     const grants = accessToken === undefined ? this.access.values() : [this.access.get(digest(accessToken))];
     for (const grant of grants) if (grant) grant.expiresAt = 0;
+  }
+
+  private revokeWhere(ended: (grant: Grant) => boolean): void {
+    for (const map of [this.access, this.refresh] as Map<string, Grant>[]) {
+      for (const [key, grant] of map) if (ended(grant)) map.delete(key);
+    }
   }
 
   private issueFor(grant: Grant): IssuedTokens {
