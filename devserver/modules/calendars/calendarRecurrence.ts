@@ -45,9 +45,12 @@ function rruleText(rule: Record<string, unknown>): string {
   for (const [key, part] of [
     ['byMonth', 'BYMONTH'],
     ['byMonthDay', 'BYMONTHDAY'],
+    ['byYearDay', 'BYYEARDAY'],
+    ['byWeekNo', 'BYWEEKNO'],
     ['byHour', 'BYHOUR'],
     ['byMinute', 'BYMINUTE'],
     ['bySecond', 'BYSECOND'],
+    ['bySetPosition', 'BYSETPOS'],
   ] as const) {
     if (Array.isArray(rule[key])) parts.push(`${part}=${(rule[key] as unknown[]).join(',')}`);
   }

@@ -1,7 +1,7 @@
 // A forgiving reader of the VEVENTs of an iCalendar text (RFC 5545). It never throws: what it
 // cannot read becomes a warning or is skipped.
 import { failureText } from '../../../core/network/failureText';
-import { IcsEvent } from '../domain/models/IcsEvent';
+import { IcsEvent, type IcsStatus } from '../domain/models/IcsEvent';
 import { icsTimeZone } from './icsTimeZone';
 import { parseIcsLine, unfoldIcs, type IcsLine } from './icsLines';
 import { parseIcsDateTime } from './parseIcsDateTime';
@@ -38,6 +38,14 @@ function _times(lines: readonly IcsLine[] = []): Date[] {
   );
 }
 
+const _STATUSES: readonly string[] = ['confirmed', 'tentative', 'cancelled'];
+
+/** STATUS of a VEVENT; another value (or a to-do's) is none. */
+function _status(prop: IcsLine | undefined): IcsStatus | null {
+  const value = prop?.value.trim().toLowerCase();
+  return value !== undefined && _STATUSES.includes(value) ? (value as IcsStatus) : null;
+}
+
 function _buildEvent(props: IcsProps): IcsEvent | null {
   const first = (name: string) => props.get(name)?.[0];
   const dtstart = first('DTSTART');
@@ -62,6 +70,7 @@ function _buildEvent(props: IcsProps): IcsEvent | null {
     rdates: _times(props.get('RDATE')),
     exdates: _times(props.get('EXDATE')),
     recurrenceId: _time(first('RECURRENCE-ID'))?.time ?? null,
+    status: _status(first('STATUS')),
   });
 }
 
@@ -96,7 +105,11 @@ export function parseIcs(text: string): IcsParseResult {
       if (prop === null) continue;
       if (prop.name === 'BEGIN') nested++;
       else if (prop.name === 'END') nested = Math.max(0, nested - 1);
-      else if (nested === 0) props.set(prop.name, [...(props.get(prop.name) ?? []), prop]);
+      else if (nested === 0) {
+        const lines = props.get(prop.name);
+        if (lines === undefined) props.set(prop.name, [prop]);
+        else lines.push(prop);
+      }
     }
   }
   return { events, warnings };
