@@ -96,3 +96,27 @@ describe('refusing rules that are none', () => {
     expect(answer.notCreated.e).toMatchObject({ type: 'invalidProperties', properties: ['recurrenceRules'] });
   });
 });
+
+describe('bounding the steps of a rule', () => {
+  it('starts a rule of minutes from years ago at the span instead of stepping there', async () => {
+    const found = await days(
+      { frequency: 'minutely', count: 1_000_000_000 },
+      '2015-01-01T00:00:00',
+      '2026-03-02T09:00:00Z',
+      '2026-03-02T10:00:00Z',
+    );
+    // Each lasts an hour: those of the hour before reach into the span.
+    expect(found).toHaveLength(119);
+    expect(new Set(found)).toEqual(new Set(['2026-03-02']));
+  });
+
+  it('shows a picked rule that would step through millions of minutes by its start alone', async () => {
+    const found = await days(
+      { frequency: 'minutely', byHour: [9] },
+      '2015-01-01T09:00:00',
+      '2015-01-01T00:00:00Z',
+      '2026-03-03T00:00:00Z',
+    );
+    expect(found).toEqual(['2015-01-01']);
+  });
+});

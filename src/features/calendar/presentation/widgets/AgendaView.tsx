@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { addDays, isSameDate } from '../../domain/calendarDays';
+import { reachesIntoMonth } from '../../domain/eventSpan';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { AgendaDateGroup } from './AgendaDateGroup';
 import type { CalendarViewProps } from './CalendarViewProps';
@@ -47,12 +48,20 @@ function EmptyAgenda() {
   );
 }
 
+/**
+ * The events of the month's days, without those the server's answer holds only because its
+ * zone's month differs from the device's; events without a start stay for the empty-month rule.
+ */
+const _ofMonth = (events: readonly CalendarEvent[], month: Date) =>
+  events.filter((event) => event.start === null || reachesIntoMonth(event, month));
+
 /** The selected month's events as a list by day. */
-export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: CalendarViewProps) {
+export function AgendaView({ events, onRetry, now, colors, onOpenEvent, selectedDate }: CalendarViewProps) {
   return (
     <EventsLoadBoundary events={events} onRetry={onRetry}>
-      {(list) =>
-        list.length === 0 ? (
+      {(all) => {
+        const list = _ofMonth(all, selectedDate);
+        return list.length === 0 ? (
           <EmptyAgenda />
         ) : (
           <Box sx={{ height: '100%', overflowY: 'auto', pb: `${FLOATING_BUTTON_CLEARANCE}px` }}>
@@ -67,8 +76,8 @@ export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: Calend
               />
             ))}
           </Box>
-        )
-      }
+        );
+      }}
     </EventsLoadBoundary>
   );
 }
