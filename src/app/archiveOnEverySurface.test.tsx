@@ -9,6 +9,7 @@ import { JmapResponse } from '../core/jmap/JmapResponse';
 import { createRootScope } from '../core/scope/RootScope';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
 import { archiveCommand } from '../features/mail/presentation/commands/archiveCommand';
+import { conversationViewProvider } from '../features/mail/presentation/state/conversationViewProvider';
 import { runSwipeAction } from '../features/mail/presentation/commands/runSwipeAction';
 import { testMailboxes } from '../features/mail/presentation/commands/testing';
 import { emailListParams } from '../features/mail/presentation/queries/EmailListParams';
@@ -49,6 +50,8 @@ function inboxShown(mailboxId = 'inbox-id') {
   scope.queryClient.setQueryData(emailListProvider(account, emailListParams('inbox-id', null)).queryKey, [
     email,
   ]);
+  // Each row is a message of its own here; a conversation's row has its own tests.
+  scope.store.set(conversationViewProvider, false);
   scope.store.set(selectedMailboxIdProvider, mailboxId);
   scope.store.set(selectedEmailIdProvider, email.id);
   scope.store.set(emailSelectionProvider, new EmailSelection(true, [email.id]));

@@ -1,7 +1,6 @@
 import EventIcon from '@mui/icons-material/Event';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import { addDays, isSameDate } from '../../domain/calendarDays';
 import { reachesIntoMonth } from '../../domain/eventSpan';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
@@ -25,29 +24,6 @@ function _groupByDate(events: readonly CalendarEvent[]): { day: Date; events: _D
   return groups;
 }
 
-function EmptyAgenda() {
-  const colors = useTarvoContextColors();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 2,
-      }}
-    >
-      <EventIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
-      <Typography variant="titleMedium">No events this month</Typography>
-      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-        Create an event to get started.
-      </Typography>
-    </Box>
-  );
-}
-
 /**
  * The events of the month's days, without those the server's answer holds only because its
  * zone's month differs from the device's; events without a start stay for the empty-month rule.
@@ -62,7 +38,11 @@ export function AgendaView({ events, onRetry, now, colors, onOpenEvent, selected
       {(all) => {
         const list = _ofMonth(all, selectedDate);
         return list.length === 0 ? (
-          <EmptyAgenda />
+          <TarvoEmptyState
+            Icon={EventIcon}
+            title="No events this month"
+            text="Create an event to get started."
+          />
         ) : (
           <Box sx={{ height: '100%', overflowY: 'auto', pb: `${FLOATING_BUTTON_CLEARANCE}px` }}>
             {_groupByDate(list).map((group) => (

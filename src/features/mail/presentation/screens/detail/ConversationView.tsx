@@ -1,3 +1,4 @@
+import { useDocumentTitle } from '../../../../../core/screen/useDocumentTitle';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
@@ -126,9 +127,15 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
   const last = emails[emails.length - 1];
   const target = emails.find((email) => email.id === emailId) ?? last;
   const narrow = isNarrowMailLayout(useWindowWidth());
-  const { onAction, entry } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
+  const { onAction, entry } = useMessageActions({
+    email: target,
+    conversation: emails,
+    onBack,
+    onToggleBrightness: () => {},
+  });
   const cards = useCards(emails, emailId, last.id);
   const Subject = narrow ? 'h1' : 'h2';
+  useDocumentTitle(last.subject || '(no subject)');
   return (
     <Section aria-label="Conversation">
       <div className="conversation-bar">
