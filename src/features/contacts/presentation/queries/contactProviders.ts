@@ -2,6 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
+import { DEFAULT_PAGE_SIZE } from '../../../../core/jmap/readByQueryPages';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import type { ContactCard } from '../../domain/models/ContactCard';
 
@@ -15,7 +16,8 @@ export const contactListRefresh = definePushRefresh({
 /** Every card of the account, by lower-cased display name. */
 export async function fetchContactList(account: Account): Promise<ContactCard[]> {
   const datasource = new JmapContactDatasource(account.client);
-  const cards = [...(await datasource.getContacts(account.accountId)).list];
+  const pageSize = account.session.maxObjectsInGet ?? DEFAULT_PAGE_SIZE;
+  const cards = await datasource.getAllContacts(account.accountId, pageSize);
   const key = (card: ContactCard) => card.displayName.toLowerCase();
   return cards.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }
