@@ -80,23 +80,31 @@ export class JmapEmailDatasource {
     return { emails: GetResponse.fromJson(emails, Email.fromJson), query: QueryResponse.fromJson(query) };
   }
 
-  /** One page of a mailbox's messages: how many were listed, and the Message-IDs they have. */
+  /**
+   * One page of a mailbox's messages: how many were listed, and of each its Message-ID, or, for one
+   * without, its blob and size (what its content is recognised by).
+   */
   async messageIdsInMailbox(
     accountId: string,
     mailboxId: string,
     position: number,
     limit: number,
-  ): Promise<{ listed: number; messageIds: string[] }> {
+  ): Promise<{ listed: number; messageIds: string[]; withoutId: { blobId: string; size: number }[] }> {
     const filter = { inMailbox: mailboxId };
+    const properties = ['id', 'messageId', 'blobId', 'size'];
     const builder = new JmapRequestBuilder()
       .useMail()
       .call('Email/query', { accountId, filter, position, limit }, 'email.query')
-      .call('Email/get', buildGetWithRefArgs(accountId, QUERY_IDS, ['id', 'messageId']), 'email.get');
+      .call('Email/get', buildGetWithRefArgs(accountId, QUERY_IDS, properties), 'email.get');
     const [query, emails] = await sendMethodCalls(this.client, builder);
-    const messageIds = GetResponse.fromJson(emails, Email.fromJson).list.flatMap((email) =>
-      email.messageId ? [email.messageId] : [],
-    );
-    return { listed: QueryResponse.fromJson(query).ids.length, messageIds };
+    const list = GetResponse.fromJson(emails, Email.fromJson).list;
+    return {
+      listed: QueryResponse.fromJson(query).ids.length,
+      messageIds: list.flatMap((email) => (email.messageId ? [email.messageId] : [])),
+      withoutId: list.flatMap((email) =>
+        !email.messageId && email.blobId ? [{ blobId: email.blobId, size: email.size }] : [],
+      ),
+    };
   }
 
   /** Ids the server does not know are missing from the answer. */
