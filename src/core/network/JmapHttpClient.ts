@@ -144,7 +144,8 @@ export class JmapHttpClient {
       try {
         return await sendExchange(this.fetchFn, request, this.config);
       } catch (error) {
-        const wait = error instanceof HttpFailure && error.status === 429 ? error.answer?.retryAfterMs : undefined;
+        const wait =
+          error instanceof HttpFailure && error.status === 429 ? error.answer?.retryAfterMs : undefined;
         if (wait === undefined || wait > _MAX_BUSY_WAIT_MS || waits >= _BUSY_RETRIES) throw error;
         await new Promise((resolve) => setTimeout(resolve, wait));
       }
