@@ -5,9 +5,9 @@ import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
-import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys';
-import { showStartPicture } from './src/core/startPicture/showStartPicture';
-import { START_PICTURE_SETUP } from './src/core/startPicture/startPictureSetup';
+import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys.ts';
+import { showStartPicture } from './src/core/startPicture/showStartPicture.ts';
+import { START_PICTURE_SETUP } from './src/core/startPicture/startPictureSetup.ts';
 
 // react-router's package names only its build with development warnings; a production build takes
 // the one without them.
@@ -177,13 +177,19 @@ export default defineConfig(({ mode }) => ({
     sourcemap: 'hidden',
     modulePreload: false,
     rolldownOptions: {
+      // A worker is bundled on its own: its static import of a module that the page imports
+      // lazily leaves the page's lazy chunk as it is, whatever the bundler's notice says.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /\.worker\.ts\b/.test(log.message)) return;
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           groups: [
             { name: 'react', test: _REACT, includeDependenciesRecursively: false },
             { name: 'libs', tags: ['$initial'], test: _PACKAGES, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
-            { name: _mailAreaChunk(), includeDependenciesRecursively: false },
+            { name: _mailAreaChunk(), debugName: _MAIL_AREA_CHUNK, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,18 +1,18 @@
-import { SERVER_URL_KEY, USERNAME_KEY } from '../auth/savedSignInKeys';
+import { SERVER_URL_KEY, USERNAME_KEY } from '../auth/savedSignInKeys.ts';
 import {
   MAIL_CACHE_DATABASE,
   MAIL_CACHE_ENABLED_KEY,
   START_PICTURE_BOX,
   START_PICTURE_KEY,
-} from '../cache/mailCacheNames';
-import type { StartPictureSetup } from './showStartPicture';
+} from '../cache/mailCacheNames.ts';
+import type { StartPictureSetup } from './showStartPicture.ts';
 import {
   LIVE_SCREEN_ATTRIBUTE,
   PICTURE_TEXT_ATTRIBUTE,
   START_PICTURE_ELEMENT_ID,
   START_PICTURE_FONT_WAIT_MS,
   START_PICTURE_GIVE_UP_MS,
-} from './StartPicture';
+} from './StartPicture.ts';
 
 /** What the page's start script hands `showStartPicture`: the names the app itself uses. */
 export const START_PICTURE_SETUP: StartPictureSetup = {

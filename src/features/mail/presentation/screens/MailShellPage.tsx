@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useAtomValue } from 'jotai';
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
@@ -24,7 +24,6 @@ import { MailNavigationContext, useMailNavigation, type MailNavigation } from '.
 import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
-import { whenIdle } from '../../../../core/utils/whenIdle';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -32,10 +31,8 @@ export interface MailShellPageProps {
   navigation: MailNavigation;
 }
 
-// The reading pane's code (message bodies, decryption, sanitising) is not needed for the list's
-// first rows: it is fetched in idle time once they have had their time, when the pointer or a key
-// is used in the mail screen (a message may be opened next), or at once when a message is open.
-// Fetched sooner, its modules' evaluation would delay the rows.
+// The reading pane's code (message bodies, decryption, sanitising) comes with the mail route's own
+// (see the app's mail area code), so the first message opened finds it here, as the next ones do.
 let _detailPage: ReturnType<typeof _importDetailPage> | null = null;
 const _importDetailPage = () => import('./detail/EmailDetailPage');
 const _loadDetailPage = () => {
@@ -46,9 +43,7 @@ const _loadDetailPage = () => {
   });
   return _detailPage;
 };
-const _prefetchDetailPage = () => void _loadDetailPage().catch(() => {});
 const _LazyDetailPage = lazy(() => _loadDetailPage().then((m) => ({ default: m.EmailDetailPage })));
-const _DETAIL_PREFETCH_DELAY_MS = 1500;
 
 function EmailDetailPage(props: EmailDetailPageProps) {
   return (
@@ -56,20 +51,6 @@ function EmailDetailPage(props: EmailDetailPageProps) {
       <_LazyDetailPage {...props} />
     </Suspense>
   );
-}
-
-function usePrefetchDetailPage() {
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(
-      () => (cancelIdle = whenIdle(_prefetchDetailPage, 2000)),
-      _DETAIL_PREFETCH_DELAY_MS,
-    );
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
-  }, []);
 }
 
 function EmptyDetailPane() {
@@ -228,7 +209,6 @@ function useSteadyNavigation(navigation: MailNavigation): MailNavigation {
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
   useSnoozeSweep();
-  usePrefetchDetailPage();
   const steady = useSteadyNavigation(navigation);
   const wide = !isNarrowMailLayout(useWindowWidth());
   const openId = useAtomValue(selectedEmailIdProvider);
@@ -245,7 +225,7 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
   const main = places.main;
   const screen = useMemo(
     () => (
-      <Main ref={main} onPointerOver={_prefetchDetailPage} onKeyDown={_prefetchDetailPage}>
+      <Main ref={main}>
         {narrowMailboxId === null ? (
           <WideLayout onOpen={openInMailbox} onBack={backToMailbox} />
         ) : (
