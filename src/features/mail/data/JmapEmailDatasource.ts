@@ -6,7 +6,7 @@ import { buildGetWithRefArgs, buildSetArgs, type SetArgsOptions } from '../../..
 import { QueryResponse } from '../../../core/jmap/QueryResponse';
 import { ResultReference } from '../../../core/jmap/ResultReference';
 import { SetResponse } from '../../../core/jmap/SetResponse';
-import { asObject, map, type JsonObject } from '../../../core/json/JsonReader';
+import { asObject, asText, list, map, type JsonObject } from '../../../core/json/JsonReader';
 import { Email } from '../domain/models/Email';
 import type { EmailComparator } from '../domain/models/EmailComparator';
 import type { EmailFilterCondition } from '../domain/models/EmailFilterCondition';
@@ -149,18 +149,21 @@ export class JmapEmailDatasource {
     };
   }
 
-  /** One request for whole conversations: the threads, then each of their messages by back-reference. */
+  /**
+   * Whole conversations: the threads, then each of their messages. Two requests, so that each /get
+   * names a known number of records, which the client keeps within the server's limit.
+   */
   async getThreadsEmails(
     accountId: string,
     threadIds: readonly string[],
     properties: readonly string[],
   ): Promise<GetResponse<Email>> {
-    const builder = new JmapRequestBuilder()
+    const threads = new JmapRequestBuilder()
       .useMail()
-      .call('Thread/get', { accountId, ids: [...threadIds] }, 'thread.get')
-      .call('Email/get', buildGetWithRefArgs(accountId, THREAD_EMAIL_IDS, properties), 'thread.emails');
-    const [, emails] = await sendMethodCalls(this.client, builder);
-    return GetResponse.fromJson(emails, Email.fromJson);
+      .call('Thread/get', { accountId, ids: [...threadIds] }, 'thread.get');
+    const [answer] = await sendMethodCalls(this.client, threads);
+    const emailIds = list(answer, 'list', asObject).flatMap((thread) => list(thread, 'emailIds', asText));
+    return this.getEmails(accountId, emailIds, properties);
   }
 
   /** Rejections are data: they arrive in the answer's not* maps. */
