@@ -1,7 +1,6 @@
 import { JmapAuthException, JmapSessionException, JmapTransportException } from '../jmap/JmapException';
 import { failureText } from '../network/failureText';
 import { HttpFailure } from '../network/HttpFailure';
-import { retryAfterSeconds } from '../network/retryAfter';
 
 const _plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
@@ -21,13 +20,14 @@ function _tooManyAttempts(error: unknown): HttpFailure | null {
 }
 
 /** The sign-in screen's text for a failed attempt. */
-export function signInFailureMessage(error: unknown, now = Date.now()): string {
+export function signInFailureMessage(error: unknown): string {
   if (error instanceof JmapAuthException) {
     return error.statusCode === 401 ? 'Invalid username or password.' : 'Access denied.';
   }
   const tooMany = _tooManyAttempts(error);
   if (tooMany !== null) {
-    return `Too many sign-in attempts. Try again ${_waitText(retryAfterSeconds(tooMany.answer?.retryAfter, now))}.`;
+    const waitMs = tooMany.answer?.retryAfterMs;
+    return `Too many sign-in attempts. Try again ${_waitText(waitMs === undefined ? null : Math.ceil(waitMs / 1000))}.`;
   }
   if (error instanceof JmapTransportException) return `Could not reach server: ${failureText(error)}`;
   if (error instanceof JmapSessionException) return `Server error: ${failureText(error)}`;

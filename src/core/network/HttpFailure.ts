@@ -14,8 +14,8 @@ export interface HttpFailureAnswer {
   readonly status: number;
   /** The answer's body as text; empty when it had none. */
   readonly body: string;
-  /** Its Retry-After field, as sent. */
-  readonly retryAfter?: string;
+  /** How long the server asked to wait before trying again (Retry-After), in milliseconds. */
+  readonly retryAfterMs?: number;
 }
 
 /**

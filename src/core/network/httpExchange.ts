@@ -59,6 +59,16 @@ class Deadline {
   }
 }
 
+/** Retry-After as seconds or as an HTTP date (RFC 9110 §10.2.3); undefined when absent or unreadable. */
+export function retryAfterMs(value: string | null, now = Date.now()): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  if (/^\d+$/.test(value.trim())) return Number(value.trim()) * 1000;
+  // Every HTTP-date holds a time of day; Date.parse would read "1.5" as a day in 2001.
+  if (!/\d{2}:\d{2}:\d{2}/.test(value)) return undefined;
+  const date = Date.parse(value);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - now);
+}
+
 function decode(request: HttpRequest, bytes: Uint8Array): unknown {
   if (request.responseType === 'bytes') return bytes;
   const text = new TextDecoder().decode(bytes);
@@ -113,7 +123,7 @@ export async function sendExchange(
     const answer = {
       status: response.status,
       body: new TextDecoder().decode(bytes),
-      retryAfter: response.headers.get('Retry-After') ?? undefined,
+      retryAfterMs: retryAfterMs(response.headers.get('Retry-After')),
     };
     throw new HttpFailure('badResponse', `The server answered ${response.status}${statusText}`, answer);
   }
