@@ -67,6 +67,8 @@ const _OBJECT_URL_MESSAGE =
   'Make object URLs with inertObjectUrl (src/core/utils/inertBlob.ts): a blob: URL opens as a page of this origin.';
 const _COMMAND_RUN_MESSAGE =
   'Run a command through runCommand (src/core/commands/runCommand.ts), which asks isEnabled, confirm and ask, and offers its undo.';
+const _AS_NEVER_MESSAGE =
+  'A cast to never hides a wrong type: bind a command to its target (bindCommand) or type the value.';
 const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
 const _DOMAIN_IO = 'domain/ holds plain values and rules and does no input or output: a data source does.';
 const _DATA_PACKAGES =
@@ -146,9 +148,10 @@ export default tseslint.config(
   {
     // A blob: URL is a page of the app's origin: a sender's bytes get one only through the inert
     // blob of src/core/utils/inertBlob.ts, which never keeps a type that runs script. A command
-    // runs only through runCommand, so no surface skips its enabled rule, question or undo.
+    // runs only through runCommand, so no surface skips its enabled rule, question or undo; no cast
+    // to never hides a target of the wrong type.
     files: ['src/**'],
-    ignores: ['src/core/utils/inertBlob.ts', ..._TESTS],
+    ignores: ['src/core/utils/inertBlob.ts', 'src/**/testing/**', ..._TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -159,6 +162,7 @@ export default tseslint.config(
           selector: "CallExpression[callee.property.name='run'][callee.object.name=/Command$/]",
           message: _COMMAND_RUN_MESSAGE,
         },
+        { selector: 'TSAsExpression > TSNeverKeyword', message: _AS_NEVER_MESSAGE },
       ],
     },
   },
