@@ -12,16 +12,17 @@ export const cancelledEventRefresh = definePushRefresh({
   types: ['CalendarEvent'],
 });
 
-/** What of the calendar a cancellation names, or null when the calendar has nothing of it. */
-export function cancelledEventProvider(account: Account, invite: ImipInvite) {
+/** What of the calendar a cancellation names, or null when the calendar has nothing of it (or no invitation is given). */
+export function cancelledEventProvider(account: Account, invite: ImipInvite | null) {
   return queryOptions({
     queryKey: [
       CANCELLED_EVENT_PROVIDER_KEY,
       account.accountId,
-      invite.uid,
-      invite.recurrenceId?.toISOString() ?? null,
+      invite?.uid ?? null,
+      invite?.recurrenceId?.toISOString() ?? null,
     ] as const,
-    queryFn: (): Promise<CancelledEvent | null> => findCancelledEvent(calendarOperationsFor(account), invite),
+    queryFn: async (): Promise<CancelledEvent | null> =>
+      invite === null ? null : findCancelledEvent(calendarOperationsFor(account), invite),
     meta: pushRefreshMeta(cancelledEventRefresh),
   });
 }

@@ -25,16 +25,17 @@ export function useCancelledInviteCard(
   const hasCalendars = useServerOffers('calendars');
   const inCalendar =
     useQuery({
-      ...cancelledEventProvider(account, invite!),
+      ...cancelledEventProvider(account, invite),
       enabled: cancels && hasCalendars,
     }).data ?? null;
-  const [removed, setRemoved] = useState(false);
+  // Kept per message: the view may show another message in the same place.
+  const [removedFrom, setRemovedFrom] = useState<string | null>(null);
   if (invite === null || !cancels) return null;
   return {
     invite,
     organizerIsNotSender: !organizerIsSender(invite, email.from),
     inCalendar,
-    removed,
-    onRemoved: () => setRemoved(true),
+    removed: removedFrom === email.id,
+    onRemoved: () => setRemovedFrom(email.id),
   };
 }
