@@ -21,6 +21,7 @@ import { serveStatic } from './static';
 import type { Store } from './store/Store';
 import { answerFault, answerIdentityMode } from './faults';
 import { takeLostAnswer } from './jmap/callFaults';
+import { takeDamagedAnswer } from './jmap/damagedAnswers';
 import { handleTestControl, TEST_CONTROL_PREFIX } from './testControlEndpoint';
 import type { TestControl } from './testControl';
 import type { TokenService } from './tokens';
@@ -119,7 +120,10 @@ async function answerApi(
     );
     if (lost === 'drop') return void req.socket.destroy();
     if (lost === 'status') return sendProblem(res, 500, 'Injected failure after the request was carried out');
-    sendJson(res, 200, answer);
+    const damaged = takeDamagedAnswer(store, answer);
+    if (damaged?.type === 'html')
+      return sendBytes(res, 200, Buffer.from(damaged.body), { 'Content-Type': 'text/html; charset=utf-8' });
+    sendJson(res, 200, damaged?.json ?? answer);
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
     sendProblem(res, 400, error.message, {

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, requestOrigin, sendJson, sendProblem } from './http';
 import { clearCallFaults, delayNextCalls, failNextCall, loseNextAnswers } from './jmap/callFaults';
+import { DAMAGE_KINDS, damageNextAnswers, type DamageKind } from './jmap/damagedAnswers';
 import { CORE } from './session';
 import { omitCapabilities, setPush } from './sessionOffer';
 import { findTestCommand, registerTestCommand } from './testCommands';
@@ -46,6 +47,16 @@ registerTestCommand('jmap/lose-answer', (body, control) => {
   if (body.mode !== 'status' && body.mode !== 'drop') return problem('mode must be status or drop');
   loseNextAnswers(control.store, body.method as string, {
     mode: body.mode,
+    count: (body.count as number | undefined) ?? 1,
+  });
+});
+registerTestCommand('jmap/damage-answer', (body, control) => {
+  const wrong = methodProblem(body) ?? countProblem(body.count);
+  if (wrong) return problem(wrong);
+  if (!DAMAGE_KINDS.includes(body.kind as DamageKind))
+    return problem(`kind must be one of ${DAMAGE_KINDS.join(', ')}`);
+  damageNextAnswers(control.store, body.method as string, {
+    kind: body.kind as DamageKind,
     count: (body.count as number | undefined) ?? 1,
   });
 });
