@@ -90,6 +90,7 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
     username: options.username ?? 'me',
     subscribe: options.subscribe ?? (() => () => {}),
     whenPushAbsent: () => () => {},
+    isPushAbsent: () => false,
     mailCache: options.mailCache ?? new MailCache({ databaseName: `unopened-${++_unopened}` }),
     mailCacheEnabled: options.mailCache != null,
     signal: options.signal ?? new AbortController().signal,
