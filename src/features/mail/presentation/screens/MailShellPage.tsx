@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useAtomValue } from 'jotai';
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
@@ -25,6 +25,7 @@ import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
 import { whenIdle } from '../../../../core/utils/whenIdle';
+import { lazyComponent } from '../../../../core/widgets/lazyComponent';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -36,27 +37,11 @@ export interface MailShellPageProps {
 // first rows: it is fetched in idle time once they have had their time, when the pointer or a key
 // is used in the mail screen (a message may be opened next), or at once when a message is open.
 // Fetched sooner, its modules' evaluation would delay the rows.
-let _detailPage: ReturnType<typeof _importDetailPage> | null = null;
-const _importDetailPage = () => import('./detail/EmailDetailPage');
-const _loadDetailPage = () => {
-  _detailPage ??= _importDetailPage().catch((error: unknown) => {
-    // The next attempt fetches again.
-    _detailPage = null;
-    throw error;
-  });
-  return _detailPage;
-};
-const _prefetchDetailPage = () => void _loadDetailPage().catch(() => {});
-const _LazyDetailPage = lazy(() => _loadDetailPage().then((m) => ({ default: m.EmailDetailPage })));
+const EmailDetailPage = lazyComponent<EmailDetailPageProps>(() =>
+  import('./detail/EmailDetailPage').then((m) => m.EmailDetailPage),
+);
+const _prefetchDetailPage = () => void EmailDetailPage.preload().catch(() => {});
 const _DETAIL_PREFETCH_DELAY_MS = 1500;
-
-function EmailDetailPage(props: EmailDetailPageProps) {
-  return (
-    <Suspense fallback={null}>
-      <_LazyDetailPage {...props} />
-    </Suspense>
-  );
-}
 
 function usePrefetchDetailPage() {
   useEffect(() => {
