@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, modes, PHONE, sizes, test } from './support/fixtures';
+import { expect, modes, PHONE, sizes, test } from './support/fixtures';
 import { messagesWithSubject } from './support/inboxMessages';
 
 // The connection drops on a freshly loaded page, before the code of its bars or of the screens
@@ -59,26 +59,32 @@ for (const size of sizes) {
   });
 }
 
-for (const mode of modes) {
-  test(`screens not yet loaded say the device is offline and load when it is back (${mode})`, async ({
-    page,
-    openInbox,
-    look,
-  }) => {
-    await openInbox({ size: DESKTOP, mode });
-    await page.context().setOffline(true);
+for (const size of sizes) {
+  for (const mode of modes) {
+    test(`screens not yet loaded say the device is offline and load when it is back (${size.name}, ${mode})`, async ({
+      page,
+      openInbox,
+      look,
+    }) => {
+      await openInbox({ size, mode });
+      await page.context().setOffline(true);
 
-    const nav = page.getByRole('navigation', { name: 'Main' });
-    for (const area of ['Calendar', 'Settings']) {
-      await nav.getByRole('link', { name: area }).click();
-      await expect(page.getByRole('status').filter({ hasText: OFFLINE_WORDS })).toBeVisible();
-      // The rest of the app stays: the rail still leads back to the mail.
-      await expect(nav.getByRole('link', { name: 'Mail' })).toBeVisible();
-    }
-    await look(`offline-screen-desktop-${mode}`);
-    await page.context().setOffline(false);
-    await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
-  });
+      const nav = page.getByRole('navigation', { name: 'Main' });
+      for (const area of ['Calendar', 'Settings']) {
+        await nav.getByRole('link', { name: area }).click();
+        await expect(page.getByRole('status').filter({ hasText: OFFLINE_WORDS })).toBeVisible();
+        // The rest of the app stays: the rail still leads back to the mail, by keyboard too.
+        await expect(nav.getByRole('link', { name: 'Mail' })).toBeVisible();
+      }
+      await look(`offline-screen-${size.name}-${mode}`);
+      await nav.getByRole('link', { name: 'Mail' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(messages(page).first()).toBeVisible();
+      await nav.getByRole('link', { name: 'Settings' }).click();
+      await page.context().setOffline(false);
+      await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+    });
+  }
 }
 
 test('a message opened offline says the device is offline, then shows once back online', async ({

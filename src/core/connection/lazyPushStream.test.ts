@@ -56,7 +56,8 @@ describe('a push stream whose code loads on connect', () => {
     onlineManager.setOnline(false);
     stream.connect();
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
-    await Promise.resolve();
+    // The failed load has been handled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     onlineManager.setOnline(true);
     await vi.waitFor(() => expect(loaded.connected).toBe(true));
     expect(load).toHaveBeenCalledTimes(2);
