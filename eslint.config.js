@@ -64,6 +64,8 @@ const _TOOLTIP = [
   { name: '@mui/material', importNames: ['Tooltip'], message: _TOOLTIP_MESSAGE },
 ];
 const _LAZY_TOOLTIP = 'src/core/widgets/LazyTooltip.tsx';
+const _OBJECT_URL_MESSAGE =
+  'Make object URLs with inertObjectUrl (src/core/utils/inertBlob.ts): a blob: URL opens as a page of this origin.';
 const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
 const _DOMAIN_IO = 'domain/ holds plain values and rules and does no input or output: a data source does.';
 const _DATA_PACKAGES =
@@ -138,6 +140,20 @@ export default tseslint.config(
       ],
       'tarvo/core-layers': ['error', CORE_FOLDER_ORDER],
       'tarvo/no-test-double-in-production': 'error',
+    },
+  },
+  {
+    // A blob: URL is a page of the app's origin: a sender's bytes get one only through the inert
+    // blob of src/core/utils/inertBlob.ts, which never keeps a type that runs script.
+    files: ['src/**'],
+    ignores: ['src/core/utils/inertBlob.ts', ..._TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["MemberExpression[property.name='createObjectURL']", "Property[key.name='createObjectURL']"].map(
+          (selector) => ({ selector, message: _OBJECT_URL_MESSAGE }),
+        ),
+      ],
     },
   },
   {

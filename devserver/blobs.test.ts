@@ -67,6 +67,7 @@ describe('blobs', () => {
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
     expect(download.headers.get('content-type')).toBe('application/x-custom');
     expect(download.headers.get('content-disposition')).toBe(contentDisposition('Bild für dich.png'));
+    expect(download.headers.get('cache-control')).toBe('private, no-store');
   });
 
   it('answers 404 for an unknown blob or another account, and 401 without authorization', async () => {

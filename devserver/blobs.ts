@@ -52,7 +52,8 @@ export function downloadBlob(
   sendBytes(res, 200, blob.bytes, {
     'Content-Type': mediaTypeOr(accept, blob.type),
     'Content-Disposition': contentDisposition(name),
-    'Cache-Control': 'private, immutable, max-age=31536000',
+    // An account's bytes: no browser keeps them past the session.
+    'Cache-Control': 'private, no-store',
     // Blobs are the senders' bytes served on the app's own origin: never let them run as a page.
     'Content-Security-Policy': "default-src 'none'; sandbox",
     'X-Content-Type-Options': 'nosniff',

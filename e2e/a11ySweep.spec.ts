@@ -207,6 +207,14 @@ async function settingsDialogs(page: Page) {
   await go(page, '/settings/encryption/pgp');
   await page.getByRole('button', { name: 'Add key' }).click();
   await checkAndClose(page, page.getByRole('menu', { name: 'Add key' }));
+  // Its items' subtitles read on the fills of a focused and of a hovered item.
+  await page.getByRole('button', { name: 'Add key' }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: /^Generate New Key/ })).toBeFocused();
+  await check(page, page.getByRole('menu', { name: 'Add key' }));
+  await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).hover();
+  await checkAndClose(page, page.getByRole('menu', { name: 'Add key' }));
   await page.getByRole('button', { name: 'Add key' }).click();
   await page.getByRole('menuitem', { name: /^Recover from Seed Phrase/ }).click();
   await checkAndClose(page, page.getByRole('dialog', { name: 'Recover from Seed Phrase' }));

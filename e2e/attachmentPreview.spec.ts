@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, messageOn, PHONE, test } from './support/fixtures';
+import { openInNewTab, watchForScript } from './support/hostileTabs';
 import { ATTACHMENT_VECTORS, type AttachmentVector } from './xss/attachmentVectors';
 
 // Each hostile attachment is previewed, and the address the preview gives it is opened in a tab of
@@ -7,37 +8,6 @@ import { ATTACHMENT_VECTORS, type AttachmentVector } from './xss/attachmentVecto
 
 const shown = (name: string) => name.replace('\u202E', '[U+202E]');
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-function watchForScript(context: BrowserContext) {
-  const ran: string[] = [];
-  const watch = (tab: Page) => {
-    tab.on('console', (line) => line.text().includes('XSS-RAN') && ran.push(`console in ${tab.url()}`));
-    tab.on('dialog', (dialog) => {
-      ran.push(`dialog in ${tab.url()}`);
-      void dialog.dismiss();
-    });
-  };
-  context.pages().forEach(watch);
-  context.on('page', watch);
-  context.on('request', (request) => request.url().includes('/xss-') && ran.push(request.url()));
-  return ran;
-}
-
-/** Opens `url` in a new tab; answers the type of the document shown, or "download". */
-async function openInNewTab(context: BrowserContext, url: string): Promise<string> {
-  const tab = await context.newPage();
-  try {
-    const downloading = tab.waitForEvent('download', { timeout: 3000 }).then(() => 'download');
-    const shownType = tab
-      .goto(url)
-      .then(() => tab.evaluate(() => document.contentType))
-      .catch(() => downloading);
-    return await Promise.race([shownType, downloading]);
-  } finally {
-    await tab.waitForTimeout(300);
-    await tab.close();
-  }
-}
 
 async function preview(page: Page, context: BrowserContext, vector: AttachmentVector): Promise<string> {
   const chip = messageOn(page).getByRole('button', {

@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { openInNewTab, watchForScript } from './support/hostileTabs';
+import { INLINE_PART_BODY, INLINE_PART_VECTORS } from './xss/inlinePartVectors';
 import { XSS_VECTORS } from './xss/xssCorpus';
 
 // Rendered through the real message view: not one vector runs script, leaves the app's page, or
@@ -74,4 +76,40 @@ test('no vector of the corpus runs script, navigates or fetches', async ({
   await page.getByRole('button', { name: 'Show', exact: true }).click();
   await expect.poll(() => hostile.some((url) => url.includes('/pixel.gif'))).toBe(true);
   expect(ran).toEqual([]);
+});
+
+test('a part the body shows in place runs nothing of the sender, in the body or in a tab of its own', async ({
+  page,
+  context,
+  service,
+  openInbox,
+  openMessage,
+  message,
+}) => {
+  const { ids } = (await service.control.run('mail/add-html-messages', {
+    messages: [{ subject: 'Hostile inline parts', html: INLINE_PART_BODY, attachments: INLINE_PART_VECTORS }],
+  })) as { ids: string[] };
+  const ran = watchForScript(context);
+  await openInbox();
+  await openMessage('inbox', ids[0]);
+  const body = page.frameLocator('iframe[title="Message body"]');
+  await expect(body.getByText('Pictures inside.')).toBeVisible();
+
+  for (const vector of INLINE_PART_VECTORS.filter((v) => v.drawn)) {
+    const picture = body.getByRole('img', { name: vector.name });
+    await expect(picture, vector.name).toHaveAttribute('src', /^blob:/);
+    // SVG is drawn to a PNG; a raster type stays as it is, and so never becomes a page.
+    expect(await openInNewTab(context, (await picture.getAttribute('src'))!), vector.name).toBe('image/png');
+    expect(ran, vector.name).toEqual([]);
+  }
+  for (const vector of INLINE_PART_VECTORS.filter((v) => !v.drawn)) {
+    const src = await body.locator(`img[alt="${vector.name}"]`).getAttribute('src');
+    expect(src ?? '', vector.name).not.toMatch(/^blob:/);
+    await expect(
+      message.getByRole('button', { name: new RegExp(`^Attachment: ${vector.name.replace('.', '\\.')}, `) }),
+    ).toBeVisible();
+  }
+  await page.waitForTimeout(500);
+  expect(ran).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('__xss'))).toBeNull();
 });

@@ -92,6 +92,8 @@ describe('import boundaries', () => {
     ['coreFolderUnlisted.ts', 'tarvo/core-layers', 'core/newfolder is not in the order of core folders'],
     ['widgetImportsMuiTooltip.ts', 'no-restricted-imports', 'Use LazyTooltip'],
     ['coreImportsMuiTooltipByName.ts', 'no-restricted-imports', 'Use LazyTooltip'],
+    ['objectUrlOutsideInertBlob.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
+    ['objectUrlDestructured.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
   ])('%s breaks %s', async (fixture, rule, text) => {
     const problems = await problemsOf(fixture);
     expect(problems).toHaveLength(1);

@@ -5,12 +5,13 @@ import { composeMessage, formatAddressList, formatDate, type MimeTree } from './
 import { ingestMessage, mailboxByRole, utcDate } from './mailStore';
 import { noteEmailCreated } from './mailWrites';
 
-/** An attached file: its bytes as text, or in Base64 for binary data. */
+/** An attached file: its bytes as text, or in Base64 for binary data; with a `cid`, a part the body shows in place. */
 export interface HtmlMessageAttachment {
   name: string;
   type: string;
   text?: string;
   base64?: string;
+  cid?: string;
 }
 
 export interface HtmlMessage {
@@ -22,16 +23,20 @@ export interface HtmlMessage {
 function bodyOf(message: HtmlMessage): MimeTree {
   const html: MimeTree = { type: 'text/html', content: message.html };
   if (!message.attachments?.length) return html;
-  const files = message.attachments.map((file): MimeTree => ({
+  const leafOf = (file: HtmlMessageAttachment): MimeTree => ({
     type: file.type,
     name: file.name,
-    disposition: 'attachment',
+    disposition: file.cid === undefined ? 'attachment' : 'inline',
+    cid: file.cid ?? null,
     content:
       file.base64 === undefined
         ? new TextEncoder().encode(file.text ?? '')
         : Buffer.from(file.base64, 'base64'),
-  }));
-  return { type: 'multipart/mixed', subParts: [html, ...files] };
+  });
+  const inline = message.attachments.filter((file) => file.cid !== undefined).map(leafOf);
+  const files = message.attachments.filter((file) => file.cid === undefined).map(leafOf);
+  const shown: MimeTree = inline.length ? { type: 'multipart/related', subParts: [html, ...inline] } : html;
+  return files.length ? { type: 'multipart/mixed', subParts: [shown, ...files] } : shown;
 }
 
 /** Adds each message to the inbox, newest first in list order; answers their ids, or null without an inbox. */

@@ -62,17 +62,18 @@ registerTestCommand('mail/refuse-next-create', (body, control) => {
 registerSeeder((store) => forgetForcedRefusals(store));
 
 const isAttachment = (file: unknown) => {
-  const { name, type, text, base64 } = (file ?? {}) as Record<string, unknown>;
+  const { name, type, text, base64, cid } = (file ?? {}) as Record<string, unknown>;
   return (
     typeof name === 'string' &&
     typeof type === 'string' &&
-    [text, base64].every((value) => value === undefined || typeof value === 'string')
+    [text, base64, cid].every((value) => value === undefined || typeof value === 'string')
   );
 };
 
 /**
  * Adds messages with the given HTML bodies to the inbox: `{ messages: [{ subject, html,
- * attachments? }] }`, each attachment `{ name, type, text }` or `{ name, type, base64 }`.
+ * attachments? }] }`, each attachment `{ name, type, text }` or `{ name, type, base64 }`, with `cid` for a
+ * part the body shows in place.
  */
 registerTestCommand('mail/add-html-messages', (body, control) => {
   const messages = body.messages;

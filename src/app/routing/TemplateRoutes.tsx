@@ -1,12 +1,8 @@
 // The template screens at their routes: the list pushes the editor, which goes back when done.
-import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
-import { useAccount } from '../../core/account/AccountContext';
-import { TarvoErrorCard } from '../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 import { TemplateEditorPage } from '../../features/settings/presentation/screens/TemplateEditorPage';
+import { TemplateEditRoutePage } from '../../features/settings/presentation/screens/TemplateEditRoutePage';
 import { TemplateListPage } from '../../features/settings/presentation/screens/TemplateListPage';
-import { templateListProvider } from '../../features/settings/presentation/queries/templateListProvider';
 import { useScreenBack } from './backRoute';
 import { useAppNavigation } from './useAppNavigation';
 
@@ -27,13 +23,6 @@ export function TemplateNewRoute() {
 }
 
 export function TemplateEditRoute() {
-  const { back } = useAppNavigation();
   const { templateId = '' } = useParams();
-  const list = useQuery(templateListProvider(useAccount()));
-  if (list.isPending) return <TarvoLoadingIndicator message="Loading templates..." />;
-  const template = list.data?.find((candidate) => candidate.id === templateId);
-  if (template === undefined)
-    return <TarvoErrorCard message="This template no longer exists." onRetry={back} />;
-  // Keyed by id: another template starts a fresh editor.
-  return <TemplateEditorPage key={template.id} template={template} onClose={back} />;
+  return <TemplateEditRoutePage templateId={templateId} onClose={useAppNavigation().back} />;
 }

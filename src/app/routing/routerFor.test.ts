@@ -31,12 +31,17 @@ async function start(path: string, state: AuthState, savedSignIn: boolean) {
     if (savedSignIn) preferences.setString(key, key === USERNAME_KEY ? 'ann' : 'https://mail.example.com');
     else preferences.remove(key);
   }
-  const router = routerFor(scope, (routes) => createMemoryRouter(routes, { initialEntries: [path] }));
-  // Long enough for a loader that does not wait on the code to settle.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  const shown = router.state.initialized;
-  router.dispose();
-  return shown;
+  vi.useFakeTimers();
+  try {
+    const router = routerFor(scope, (routes) => createMemoryRouter(routes, { initialEntries: [path] }));
+    // Every timer and promise a loader that does not wait on the code runs has run.
+    await vi.advanceTimersByTimeAsync(10_000);
+    const shown = router.state.initialized;
+    router.dispose();
+    return shown;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 beforeEach(() => {
@@ -166,8 +171,11 @@ describe('routerFor, the first data of the screens', () => {
   it('of the target is awaited before leaving the sign-in, so the target shows once with it', async () => {
     let settle!: () => void;
     startData.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    vi.useFakeTimers();
     const router = routerAt('/login?from=%2Fmail%2Fsent', signedIn);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Up to the moment the wait for the first data gives up.
+    await vi.advanceTimersByTimeAsync(FIRST_DATA_WAIT_MS - 1);
+    vi.useRealTimers();
     expect(startData.mock.calls.map(([, url]) => url.pathname)).toEqual(['/mail/sent']);
     expect(router.state.initialized).toBe(false);
 

@@ -56,6 +56,8 @@ export interface MailShortcutDeps {
   isMessageAlone(): boolean;
 }
 
+const NO_MESSAGE_SELECTED = 'No message selected';
+
 /**
  * The keys' side of the mail area, over the list the screen shows: read when a key comes (never
  * watched), the commands every other surface runs too.
@@ -80,37 +82,41 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     return joinEmailPages(first, queryClient.getQueryData(olderEmailPagesProvider(account, params).queryKey));
   };
   const highlightedId = () => store.get(selectedEmailIdProvider);
+  // The keys act on the focused row (reached by Tab or a skip link), else on the highlighted one.
+  const targetId = () => focusedRowId() ?? highlightedId();
 
-  const onHighlighted = (run: (email: Email, emails: readonly Email[]) => void) => {
+  const onTarget = (run: (email: Email, emails: readonly Email[]) => void) => {
     const emails = currentEmails();
-    const email = emails?.find((candidate) => candidate.id === highlightedId());
+    const email = emails?.find((candidate) => candidate.id === targetId());
     if (emails && email) run(email, emails);
+    else context.messenger.showNotice(NO_MESSAGE_SELECTED);
   };
   const messages = (email: Email): MessagesTarget => ({ emails: [email], list: list() });
-  const compose = () => ({ emailId: highlightedId(), push: deps.push });
+  const compose = () => ({ emailId: targetId(), push: deps.push });
   const commands = new Map<Command<never, unknown>, () => void>([
     // A move with nothing to do says so, as the swipe and the bulk bar do.
     [
       archiveCommand,
-      () => onHighlighted((email) => _runOrSay(archiveCommand, context, messages(email), ALREADY_IN_ARCHIVE)),
+      () => onTarget((email) => _runOrSay(archiveCommand, context, messages(email), ALREADY_IN_ARCHIVE)),
     ],
     [
       deleteCommand,
-      () => onHighlighted((email) => _runOrSay(deleteCommand, context, messages(email), ALREADY_IN_TRASH)),
+      () => onTarget((email) => _runOrSay(deleteCommand, context, messages(email), ALREADY_IN_TRASH)),
     ],
     [
       toggleReadCommand,
-      () => onHighlighted((email) => _runIfEnabled(toggleReadCommand, context, messages(email))),
+      () => onTarget((email) => _runIfEnabled(toggleReadCommand, context, messages(email))),
     ],
     [
       toggleStarCommand,
-      () => onHighlighted((email) => _runIfEnabled(toggleStarCommand, context, messages(email))),
+      () => onTarget((email) => _runIfEnabled(toggleStarCommand, context, messages(email))),
     ],
     [
       toggleSelectCommand,
       () => {
-        const id = highlightedId();
+        const id = targetId();
         if (id !== null) _runIfEnabled(toggleSelectCommand, context, { emailIds: [id] });
+        else context.messenger.showNotice(NO_MESSAGE_SELECTED);
       },
     ],
     [

@@ -99,7 +99,7 @@ const _generalName = (command: AnyCommand) => command.label(undefined as unknown
  */
 const _OWN_KEYS: Readonly<Record<string, readonly ShortcutEntry[]>> = {
   'Email List': [
-    { keys: 'Home / End', description: 'First / last email' },
+    { keys: 'Home / End', description: 'First / last loaded email' },
     {
       keys: 'Ctrl + Shift + m',
       description: 'Move by keyboard: pick up a message or folder, then arrows and Enter',

@@ -34,6 +34,11 @@ function setup(session: JsonObject = makeSessionJson()) {
 // A stream's code loads when it first connects.
 const opening = (opened: readonly unknown[], count: number) =>
   vi.waitFor(() => expect(opened).toHaveLength(count));
+/** Every stream that is going to open has opened: its code came, and what waited on it ran. */
+const settled = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise<void>((resolve) => queueMicrotask(resolve));
+};
 
 const stateOf = (types: string[]) => ({
   '@type': 'StateChange',
@@ -94,14 +99,14 @@ describe('the push service of a connection', () => {
     connection.dispose();
     expect(opened[0].closed).toBe(true);
     push.subscribe(['Mailbox'], () => {});
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
     expect(opened).toHaveLength(1);
   });
 
   it('opens no stream without an event-source URL', async () => {
     const { push, opened } = setup(makeSessionJson({ eventSourceUrl: null }));
     push.subscribe(['Email'], () => {});
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
     expect(opened).toHaveLength(0);
   });
 
@@ -124,7 +129,7 @@ describe('the push service of a connection', () => {
     opened[0].handlers.onClose(SseCloseReason.noPush);
     push.subscribe(['ContactCard'], () => {});
     push.whenAbsent(told);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
 
     expect(told).toHaveBeenCalledOnce();
     expect(opened).toHaveLength(1);

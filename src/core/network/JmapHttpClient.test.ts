@@ -252,10 +252,12 @@ describe('JmapHttpClient time-outs and upload retry', () => {
     else expect(result.statusCode).toBe(status);
   });
 
-  it('downloads the answer as bytes', async () => {
+  it('downloads the answer as bytes, past the browser cache', async () => {
     const fetchFn = fakeFetch(() => new Response(new Uint8Array([0, 255, 7])));
     expect(await client(fetchFn).downloadBlob('https://mail.example/d/1')).toEqual(
       new Uint8Array([0, 255, 7]),
     );
+    // A cached copy would outlive the sign-out for any page of the origin to read.
+    expect(fetchFn.calls[0].cache).toBe('no-store');
   });
 });

@@ -86,6 +86,8 @@ export async function sendExchange(
       method: request.method,
       headers: request.headers,
       signal: deadline.controller.signal,
+      // Every answer is the account's: none may outlive the session in the browser's cache.
+      cache: 'no-store',
     };
     if (hasBody) init.body = request.body as BodyInit;
     response = await fetchFn(request.url.href, init);

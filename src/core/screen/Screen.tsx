@@ -3,6 +3,7 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { useInRouterContext } from 'react-router';
 import { useFocusOnArrival, useFocusReturn } from '../widgets/focus/screenFocus';
 import { ScreenBar, type ScreenBarProps } from './ScreenBar';
+import { useDocumentTitle } from './useDocumentTitle';
 
 export interface ScreenProps extends ScreenBarProps {
   /**
@@ -22,6 +23,8 @@ export interface ScreenProps extends ScreenBarProps {
    * that had it when the screen opened another (the row).
    */
   focus?: 'heading' | 'return';
+  /** Names the browser's tab where the heading alone would not (a month's name): else the title. */
+  tabTitle?: string;
   children: ReactNode;
 }
 
@@ -41,9 +44,19 @@ function FocusReturn({ screen }: { screen: RefObject<HTMLElement | null> }) {
 }
 
 /** A screen: its bar, then its body. Pages draw their bars only through this. */
-export function Screen({ size = 'page', maxWidth, header, overlay, focus, children, ...bar }: ScreenProps) {
+export function Screen({
+  size = 'page',
+  maxWidth,
+  header,
+  overlay,
+  focus,
+  tabTitle,
+  children,
+  ...bar
+}: ScreenProps) {
   const fill = size === 'fill';
   const screen = useRef<HTMLElement>(null);
+  useDocumentTitle(tabTitle ?? bar.title);
   return (
     <Box
       ref={screen}

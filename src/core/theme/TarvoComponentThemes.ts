@@ -3,6 +3,7 @@ import { argbToCss } from './argbToCss';
 import { focusRing } from './focusRing';
 import { TarvoColors } from './TarvoColors';
 import type { TarvoPalette } from './TarvoPalette';
+import { menuItemSecondaryText } from './menuItemSecondaryText';
 
 const pill = 100;
 
@@ -114,6 +115,16 @@ export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boole
       },
     },
     MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: accentText } } } },
+    // A menu item's secondary text stays readable on its hover, focus and selection fills.
+    MuiMenuItem: {
+      styleOverrides: {
+        root: {
+          '&:hover, &.Mui-focusVisible, &.Mui-selected': {
+            '& .MuiListItemText-secondary': { color: menuItemSecondaryText(palette) },
+          },
+        },
+      },
+    },
     MuiDivider: { styleOverrides: { root: { borderColor: css(palette.divider), borderBottomWidth: 1 } } },
   };
 }

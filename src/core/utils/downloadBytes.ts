@@ -1,7 +1,6 @@
-export type Bytes = Uint8Array<ArrayBuffer> | ArrayBuffer;
+import { temporaryInertUrl, type Bytes } from './inertBlob';
 
-// A blob URL must outlive the navigation or download that reads it.
-const URL_LIFETIME_MS = 60_000;
+export type { Bytes } from './inertBlob';
 
 /**
  * Characters that may not stand in a file name on common file systems become "_", and so do bidi
@@ -13,13 +12,6 @@ function _safeName(fileName: string): string {
   return safe === '' ? 'attachment' : safe;
 }
 
-/** A URL for the bytes as the given type, released again after a while. */
-export function temporaryObjectUrl(bytes: Bytes, mimeType: string): string {
-  const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
-  setTimeout(() => URL.revokeObjectURL(url), URL_LIFETIME_MS);
-  return url;
-}
-
 function canShare(file: File): boolean {
   return (
     typeof navigator.share === 'function' &&
@@ -28,10 +20,10 @@ function canShare(file: File): boolean {
   );
 }
 
-function saveAsFile(bytes: Bytes, name: string): void {
+async function saveAsFile(bytes: Bytes, name: string): Promise<void> {
   // Served as opaque bytes: the browser never renders what the sender chose as a page of this origin.
   const link = document.createElement('a');
-  link.href = temporaryObjectUrl(bytes, 'application/octet-stream');
+  link.href = await temporaryInertUrl(bytes, 'application/octet-stream');
   link.download = name;
   link.rel = 'noopener';
   link.style.display = 'none';
@@ -48,7 +40,7 @@ export async function downloadBytes(bytes: Bytes, fileName: string, mimeType: st
   const name = _safeName(fileName);
   const file = new File([bytes], name, { type: mimeType });
   if (!canShare(file)) {
-    saveAsFile(bytes, name);
+    await saveAsFile(bytes, name);
     return;
   }
   try {

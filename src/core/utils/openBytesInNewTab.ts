@@ -1,4 +1,5 @@
-import { downloadBytes, temporaryObjectUrl, type Bytes } from './downloadBytes';
+import { downloadBytes, type Bytes } from './downloadBytes';
+import { temporaryInertUrl } from './inertBlob';
 
 // Only types the browser shows without running anything of the sender's on this origin.
 const PREVIEWABLE = new Set(['application/pdf', 'image/png', 'image/jpeg']);
@@ -10,5 +11,5 @@ export async function openBytesInNewTab(bytes: Bytes, mimeType: string): Promise
     await downloadBytes(bytes, 'attachment', mimeType);
     return;
   }
-  window.open(temporaryObjectUrl(bytes, type), '_blank', 'noopener,noreferrer');
+  window.open(await temporaryInertUrl(bytes, type), '_blank', 'noopener,noreferrer');
 }

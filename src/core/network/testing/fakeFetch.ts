@@ -6,6 +6,7 @@ export interface RecordedCall {
   readonly headers: Headers;
   readonly body: RequestInit['body'];
   readonly signal: AbortSignal | null | undefined;
+  readonly cache: RequestCache | undefined;
 }
 
 type Answer = (call: RecordedCall) => Response | Promise<Response>;
@@ -26,6 +27,7 @@ export function fakeFetch(
       headers: new Headers(init.headers),
       body: init.body,
       signal: init.signal,
+      cache: init.cache,
     };
     calls.push(call);
     const next = queue.shift();

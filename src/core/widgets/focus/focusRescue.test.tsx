@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { focusFirstOf, RETURNS_FOCUS_ATTRIBUTE, useFocusFallback } from './focusRescue';
@@ -84,7 +84,8 @@ describe('a region that passes the focus on', () => {
     await userEvent.keyboard('{Enter}');
     const list = await screen.findByRole('button', { name: 'List button' });
     if (name === null) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The rescue runs on the page's mutations: none is left to come once they are delivered.
+      await act(async () => {});
       expect(document.body).toHaveFocus();
     } else await waitFor(() => expect(list).toHaveFocus());
   });

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 
 /** How long a screen waits for what it focuses to be drawn (its data still loading, say). */
@@ -75,6 +75,27 @@ export function useFocusOnArrival(ref: RefObject<HTMLElement | null>): void {
     const root = ref.current;
     return root === null ? undefined : _focusWhenDrawn(root, _heading(root));
   }, [ref]);
+}
+
+/**
+ * Each time `place` changes (a route reached by a shortcut, say), a focus left nowhere goes to the
+ * heading of the screen then drawn in the region; the first place keeps the focus where it is, and
+ * a move back in history leaves it to the screen it returns to (`useFocusReturn`).
+ */
+export function useFocusHeadingOnMove(
+  ref: RefObject<HTMLElement | null>,
+  place: string,
+  back: boolean,
+): void {
+  const first = useRef(place);
+  const returning = useRef(back);
+  returning.current = back;
+  useEffect(() => {
+    const root = ref.current;
+    if (root === null || place === first.current) return;
+    first.current = '';
+    return returning.current ? undefined : _focusWhenDrawn(root, _heading(root));
+  }, [ref, place]);
 }
 
 /**

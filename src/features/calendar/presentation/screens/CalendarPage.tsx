@@ -84,6 +84,7 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
       size="fill"
       focus="return"
       title={formatMonthYear(selectedDate)}
+      tabTitle="Calendar"
       extra={
         <CalendarOpeners
           onCalendars={() => setSheetOpen(true)}

@@ -1,7 +1,6 @@
 import EventIcon from '@mui/icons-material/Event';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
+import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import { addDays, isSameDate } from '../../domain/calendarDays';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { AgendaDateGroup } from './AgendaDateGroup';
@@ -24,36 +23,17 @@ function _groupByDate(events: readonly CalendarEvent[]): { day: Date; events: _D
   return groups;
 }
 
-function EmptyAgenda() {
-  const colors = useTarvoContextColors();
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 2,
-      }}
-    >
-      <EventIcon sx={{ fontSize: 64, color: colors.textTertiary }} />
-      <Typography variant="titleMedium">No events this month</Typography>
-      <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-        Create an event to get started.
-      </Typography>
-    </Box>
-  );
-}
-
 /** The selected month's events as a list by day. */
 export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: CalendarViewProps) {
   return (
     <EventsLoadBoundary events={events} onRetry={onRetry}>
       {(list) =>
         list.length === 0 ? (
-          <EmptyAgenda />
+          <TarvoEmptyState
+            Icon={EventIcon}
+            title="No events this month"
+            text="Create an event to get started."
+          />
         ) : (
           <Box sx={{ height: '100%', overflowY: 'auto', pb: `${FLOATING_BUTTON_CLEARANCE}px` }}>
             {_groupByDate(list).map((group) => (

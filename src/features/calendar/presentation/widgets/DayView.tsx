@@ -13,11 +13,10 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';
 import type { CalendarViewProps } from './CalendarViewProps';
 import { eventInk, eventTint } from './eventInk';
-import { EventsLoadBoundary } from './EventsLoadBoundary';
 import { HourCells } from './HourCells';
 import { MONTH_EVENT_FALLBACK } from './MonthDayCell';
 import { TimeGrid } from './TimeGrid';
-import { ViewNavigationHeader } from './ViewNavigationHeader';
+import { SteppedEventsView } from './SteppedEventsView';
 
 const _SCALE: TimeGridScale = { pixelsPerHour: 64, minHeight: 24, maxHeight: 1536 };
 const _GUTTER = 56;
@@ -158,39 +157,36 @@ export function DayView({
     onSelectDate(date);
   };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ViewNavigationHeader
-        previousLabel="Previous day"
-        nextLabel="Next day"
-        title={formatDayTitle(selectedDate)}
-        onPrevious={() => step(-1)}
-        onNext={() => step(1)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <EventsLoadBoundary events={events} onRetry={onRetry}>
-          {(list) => {
-            const ofDay = list.filter(
-              (event) => event.start !== null && isSameDate(event.start, selectedDate),
-            );
-            const allDay = ofDay.filter((event) => event.isAllDay);
-            return (
-              <>
-                {allDay.length > 0 && (
-                  <AllDayEventsBar events={allDay} colors={colors} onOpenEvent={onOpenEvent} />
-                )}
-                <DayTimeGrid
-                  key={selectedDate.toDateString()}
-                  day={selectedDate}
-                  now={now}
-                  events={ofDay.filter((event) => !event.isAllDay)}
-                  colors={colors}
-                  onOpenEvent={onOpenEvent}
-                />
-              </>
-            );
-          }}
-        </EventsLoadBoundary>
-      </Box>
-    </Box>
+    <SteppedEventsView
+      navigation={{
+        previousLabel: 'Previous day',
+        nextLabel: 'Next day',
+        title: formatDayTitle(selectedDate),
+        onPrevious: () => step(-1),
+        onNext: () => step(1),
+      }}
+      events={events}
+      onRetry={onRetry}
+    >
+      {(list) => {
+        const ofDay = list.filter((event) => event.start !== null && isSameDate(event.start, selectedDate));
+        const allDay = ofDay.filter((event) => event.isAllDay);
+        return (
+          <>
+            {allDay.length > 0 && (
+              <AllDayEventsBar events={allDay} colors={colors} onOpenEvent={onOpenEvent} />
+            )}
+            <DayTimeGrid
+              key={selectedDate.toDateString()}
+              day={selectedDate}
+              now={now}
+              events={ofDay.filter((event) => !event.isAllDay)}
+              colors={colors}
+              onOpenEvent={onOpenEvent}
+            />
+          </>
+        );
+      }}
+    </SteppedEventsView>
   );
 }

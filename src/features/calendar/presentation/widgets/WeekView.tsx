@@ -12,10 +12,9 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { calendarFocusRing } from './calendarFocusRing';
 import type { CalendarViewProps } from './CalendarViewProps';
 import { eventTint, inkOnFill } from './eventInk';
-import { EventsLoadBoundary } from './EventsLoadBoundary';
 import { HourCells } from './HourCells';
 import { TimeGrid } from './TimeGrid';
-import { ViewNavigationHeader } from './ViewNavigationHeader';
+import { SteppedEventsView } from './SteppedEventsView';
 
 const _SCALE: TimeGridScale = { pixelsPerHour: 60, minHeight: 20, maxHeight: 1440 };
 const _GUTTER = 48;
@@ -157,20 +156,19 @@ export function WeekView({
 }: CalendarViewProps) {
   const monday = startOfWeek(selectedDate);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ViewNavigationHeader
-        previousLabel="Previous week"
-        nextLabel="Next week"
-        title={formatWeekRange(monday, addDays(monday, 6))}
-        onPrevious={() => onSelectDate(addDays(monday, -7))}
-        onNext={() => onSelectDate(addDays(monday, 7))}
-      />
-      <WeekDayHeaders monday={monday} now={now} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <EventsLoadBoundary events={events} onRetry={onRetry}>
-          {(list) => <WeekTimeGrid monday={monday} events={list} colors={colors} onOpenEvent={onOpenEvent} />}
-        </EventsLoadBoundary>
-      </Box>
-    </Box>
+    <SteppedEventsView
+      navigation={{
+        previousLabel: 'Previous week',
+        nextLabel: 'Next week',
+        title: formatWeekRange(monday, addDays(monday, 6)),
+        onPrevious: () => onSelectDate(addDays(monday, -7)),
+        onNext: () => onSelectDate(addDays(monday, 7)),
+      }}
+      above={<WeekDayHeaders monday={monday} now={now} />}
+      events={events}
+      onRetry={onRetry}
+    >
+      {(list) => <WeekTimeGrid monday={monday} events={list} colors={colors} onOpenEvent={onOpenEvent} />}
+    </SteppedEventsView>
   );
 }

@@ -1,3 +1,4 @@
+import { useDocumentTitle } from '../../../../core/screen/useDocumentTitle';
 import { useQuery } from '@tanstack/react-query';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
@@ -20,6 +21,7 @@ export function ContactDetailPage({ contactId, navigation }: ContactDetailPagePr
   const { account } = useCommandContext();
   const detail = useQuery(contactDetailProvider(account, contactId));
   const card = detail.data ?? null;
+  useDocumentTitle(card?.displayName ?? 'Contact');
   // The card shown: during a refresh or after a failed one, the last one.
   const shown = { contactId: card?.id ?? null, navigation };
   const actions = [screenAction(editContactCommand, shown), screenAction(deleteContactCommand, shown)];

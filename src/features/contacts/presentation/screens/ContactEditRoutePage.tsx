@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { failureText } from '../../../../core/network/failureText';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
+import { LoadedItem } from '../../../../core/screen/LoadedItem';
 import { contactDetailProvider } from '../queries/contactDetailProvider';
 import { ContactEditPage } from './ContactEditPage';
 import type { ContactsNavigation } from './ContactsNavigation';
@@ -15,18 +13,19 @@ export function ContactEditRoutePage({
   contactId: string;
   navigation: ContactsNavigation;
 }) {
-  const account = useAccount();
-  const detail = useQuery(contactDetailProvider(account, contactId));
-  if (detail.isPending) return <TarvoLoadingIndicator message="Loading contact..." />;
-  if (detail.isError && detail.data === undefined) {
-    return (
-      <TarvoErrorCard
-        message={`Failed to load contact: ${failureText(detail.error)}`}
-        onRetry={() => void detail.refetch()}
-      />
-    );
-  }
-  if (!detail.data) return <TarvoErrorCard message="Contact not found" />;
-  // Keyed by card: the form is filled once, from the card it was opened with.
-  return <ContactEditPage key={detail.data.id} card={detail.data} navigation={navigation} />;
+  const detail = useQuery(contactDetailProvider(useAccount(), contactId));
+  return (
+    <LoadedItem
+      query={detail}
+      pick={(card) => card}
+      title="Edit Contact"
+      onBack={navigation.back}
+      loadingText="Loading contact..."
+      errorPrefix="Failed to load contact: "
+      notFoundText="Contact not found"
+    >
+      {/* Keyed by card: the form is filled once, from the card it was opened with. */}
+      {(card) => <ContactEditPage key={card.id} card={card} navigation={navigation} />}
+    </LoadedItem>
+  );
 }

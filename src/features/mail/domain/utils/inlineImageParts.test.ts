@@ -14,6 +14,20 @@ describe('inlineImageParts', () => {
     expect(inlineImageParts([logo, chart, pdf, unnamed], html)).toEqual([logo, chart]);
   });
 
+  it('draws only pictures: a referenced part of another type stays an attachment', () => {
+    const typed = (type: string | null, n: number) =>
+      makeBodyPart({ partId: `p${n}`, blobId: `t${n}`, type, cid: `x${n}@x.test` });
+    const parts = [
+      'text/html',
+      'application/xhtml+xml',
+      'application/octet-stream',
+      null,
+      ' IMAGE/SVG+XML; charset=utf-8',
+    ].map(typed);
+    const html = parts.map((part) => `<img src="cid:${part.cid}">`).join('');
+    expect(inlineImageParts(parts, html)).toEqual([parts[4]]);
+  });
+
   it.each([
     ['no HTML body', null],
     ['an HTML body without cid references', '<p>hello</p>'],

@@ -17,12 +17,19 @@ export function referencedContentIds(html: string | null): ReadonlySet<string> {
   return ids;
 }
 
-/** The parts that the HTML body shows in place: those with a blob whose Content-ID it refers to. */
+const _isImage = (part: EmailBodyPart) => part.type?.trim().toLowerCase().startsWith('image/') === true;
+
+/**
+ * The parts that the HTML body shows in place: pictures with a blob whose Content-ID it refers
+ * to. A part of another type is never drawn in the body; it stays an attachment.
+ */
 export function inlineImageParts(
   attachments: readonly EmailBodyPart[],
   html: string | null,
 ): readonly EmailBodyPart[] {
   const referenced = referencedContentIds(html);
   if (referenced.size === 0) return [];
-  return attachments.filter((part) => part.cid !== null && part.blobId !== null && referenced.has(part.cid));
+  return attachments.filter(
+    (part) => part.cid !== null && part.blobId !== null && _isImage(part) && referenced.has(part.cid),
+  );
 }

@@ -181,7 +181,9 @@ describe('SnoozeService::snoozeEmails', () => {
   });
 
   it('sends nothing for no ids', async () => {
-    await (await serviceOf(makeFakeMailScope())).snoozeEmails([], WAKE, null);
+    const scope = makeFakeMailScope();
+    await (await serviceOf(scope)).snoozeEmails([], WAKE, null);
+    expect(scope.sentMethods).toEqual([]);
   });
 });
 

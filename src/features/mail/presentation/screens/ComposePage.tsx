@@ -1,3 +1,4 @@
+import { useDocumentTitle } from '../../../../core/screen/useDocumentTitle';
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
@@ -47,6 +48,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
     }
   }
 
+  useDocumentTitle(model.title);
   return (
     <Box
       ref={main}

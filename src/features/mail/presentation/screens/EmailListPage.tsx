@@ -5,6 +5,8 @@ import { startTransition, useEffect, useMemo, useRef } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import type { EmailCategory } from '../../domain/EmailCategory';
 import type { Email } from '../../domain/models/Email';
+import type { Mailbox } from '../../domain/models/Mailbox';
+import { useDocumentTitle } from '../../../../core/screen/useDocumentTitle';
 import { runSwipeAction } from '../commands/runSwipeAction';
 import { emailListParams, type EmailListParams } from '../queries/EmailListParams';
 import {
@@ -72,6 +74,12 @@ function useExitSelectionOnListChange(resolvedId: string | null, keyword: string
 }
 
 /** The message-list pane: header, bulk bar while messages are selected, and the list. */
+/** "Inbox (23)": the folder and its unread messages, as its tile counts them. */
+function _tabTitle(mailbox: Mailbox | null): string {
+  if (mailbox === null) return 'Mail';
+  return mailbox.unreadEmails > 0 ? `${mailbox.name} (${mailbox.unreadEmails})` : mailbox.name;
+}
+
 export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPageProps) {
   const store = useStore();
   const account = useAccount();
@@ -188,6 +196,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
     />
   );
 
+  useDocumentTitle(_tabTitle(mailbox));
   return (
     <Pane>
       <EmailListHeader

@@ -1,3 +1,4 @@
+import { useDocumentTitle } from '../../../../core/screen/useDocumentTitle';
 import { useQuery } from '@tanstack/react-query';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
 import { useEffect, useRef, useState } from 'react';
@@ -22,6 +23,7 @@ export interface EmailSearchPageProps {
 
 /** The full-screen search: 350 ms after typing stops, the folder or all mail is searched. */
 export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
+  useDocumentTitle('Search');
   const query = useCommittedQuery();
   const [allMail, setAllMail] = useState(false);
   const input = useRef<HTMLInputElement>(null);

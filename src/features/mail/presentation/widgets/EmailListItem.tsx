@@ -29,6 +29,8 @@ export interface EmailListItemProps {
   selected: boolean;
   onTap?: () => void;
   onLongPress?: () => void;
+  /** The id of the text telling how to move the row by keyboard, where it can be dragged. */
+  describedBy?: string;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -117,6 +119,7 @@ export const EmailListItem = memo(function EmailListItem({
   selected,
   onTap,
   onLongPress,
+  describedBy,
 }: EmailListItemProps) {
   const model = emailListItemModel(email, categories, { open, selectionMode, selected });
   const pressHandlers = useLongPress(onLongPress, onTap);
@@ -128,6 +131,7 @@ export const EmailListItem = memo(function EmailListItem({
     <Row
       role="button"
       aria-label={model.label}
+      aria-describedby={describedBy}
       aria-pressed={selectionMode ? selected : undefined}
       aria-current={!selectionMode && open ? 'true' : undefined}
       data-highlighted={model.highlighted}

@@ -45,17 +45,18 @@ describe('emailListItemModel label', () => {
 });
 
 describe('emailListItemModel highlight', () => {
-  it.each([
-    [false, false, false, false],
-    [false, true, false, true],
-    [false, true, true, true],
-    [true, true, false, false],
-    [true, false, true, true],
-    [true, true, true, true],
-  ])('selection mode %s, open %s, selected %s: %s', (selectionMode, open, selected, highlighted) => {
-    expect(emailListItemModel(makeEmail(), [], { open, selectionMode, selected }).highlighted).toBe(
-      highlighted,
-    );
+  const highlighted = (state: typeof closed) => emailListItemModel(makeEmail(), [], state).highlighted;
+
+  it('marks the open message while reading, whether or not it was selected before', () => {
+    expect(highlighted({ ...closed, open: true })).toBe(true);
+    expect(highlighted({ ...closed, open: true, selected: true })).toBe(true);
+    expect(highlighted(closed)).toBe(false);
+  });
+
+  it('marks only the chosen messages while choosing, not the one open beside the list', () => {
+    expect(highlighted({ open: true, selectionMode: true, selected: false })).toBe(false);
+    expect(highlighted({ open: false, selectionMode: true, selected: true })).toBe(true);
+    expect(highlighted({ open: true, selectionMode: true, selected: true })).toBe(true);
   });
 });
 

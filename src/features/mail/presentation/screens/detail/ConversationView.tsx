@@ -1,3 +1,4 @@
+import { useDocumentTitle } from '../../../../../core/screen/useDocumentTitle';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
@@ -129,6 +130,7 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
   const { onAction, entry } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
   const cards = useCards(emails, emailId, last.id);
   const Subject = narrow ? 'h1' : 'h2';
+  useDocumentTitle(last.subject || '(no subject)');
   return (
     <Section aria-label="Conversation">
       <div className="conversation-bar">

@@ -1,3 +1,4 @@
+import { useDocumentTitle } from '../../../../../core/screen/useDocumentTitle';
 import Divider from '@mui/material/Divider';
 import { styled, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
@@ -68,6 +69,7 @@ function useMarkReadOnOpen(email: Email) {
 }
 
 function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
+  useDocumentTitle(email.subject || '(no subject)');
   const dark = useTheme().palette.mode === 'dark';
   const alwaysLight = useAtomValue(emailBodyAlwaysLightProvider);
   const [showRemoteImages, setShowRemoteImages] = useState(false);

@@ -48,7 +48,7 @@ export function useAttachmentActions(showImagePreview: ShowImagePreview) {
       const type = part.type ?? 'application/octet-stream';
       return account.client
         .downloadBlob(account.accountId, part.blobId!, type, part.name ?? 'image')
-        .then((bytes) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+        .then((bytes) => ({ bytes: bytes as Uint8Array<ArrayBuffer>, type }));
     },
     [account],
   );

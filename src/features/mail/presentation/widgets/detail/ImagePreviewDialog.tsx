@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { inertImageBlob } from '../../../../../core/utils/inertImageBlob';
+import { inertObjectUrl } from '../../../../../core/utils/inertBlob';
 import { visibleBidiControls } from '../../../../../core/utils/visibleBidiControls';
 import type { ImagePreviewRequest } from './previewAttachment';
 
@@ -24,11 +24,11 @@ function useImageUrl(image: ImagePreviewRequest | null): string | 'failed' | nul
     if (image === null) return;
     let created: string | null = null;
     let current = true;
-    inertImageBlob(image.bytes, image.mimeType).then(
-      (blob) => {
-        if (!current) return;
-        created = URL.createObjectURL(blob);
-        setUrl(created);
+    inertObjectUrl(image.bytes, image.mimeType).then(
+      (url) => {
+        if (!current) return URL.revokeObjectURL(url);
+        created = url;
+        setUrl(url);
       },
       () => current && setUrl('failed'),
     );

@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { InlineImages } from '../../../../../core/html/purifyEmailHtml';
+import { inertObjectUrl, type Bytes } from '../../../../../core/utils/inertBlob';
 import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
 
 const _NONE: InlineImages = new Map();
 
-/** The bytes of one part the body shows in place, as a typed blob. */
-export type FetchInlineImage = (part: EmailBodyPart) => Promise<Blob>;
+/** The bytes of one part the body shows in place, with the type the message gives it. */
+export type FetchInlineImage = (part: EmailBodyPart) => Promise<{ bytes: Bytes; type: string }>;
 
 /**
- * Fetches the pictures a body shows from its own parts and answers them by Content-ID as blob:
- * URLs, released when the body goes. A part that cannot be fetched stays unresolved (its picture
- * shows broken, as a missing picture would).
+ * Fetches the pictures a body shows from its own parts and answers them by Content-ID as inert
+ * blob: URLs (see `inertBlob`), released when the body goes. A part that cannot be fetched or
+ * drawn stays unresolved (its picture shows broken, as a missing picture would).
  */
 export function useInlineImages(
   parts: readonly EmailBodyPart[],
@@ -25,16 +26,21 @@ export function useInlineImages(
     if (wanted.length === 0 || fetchImage === undefined) return setImages(_NONE);
     let live = true;
     const made: string[] = [];
-    const fetchOne = (part: EmailBodyPart) => fetchImage(part).catch(() => null);
-    void Promise.all(wanted.map(fetchOne)).then((blobs) => {
+    const urlOf = async (part: EmailBodyPart) => {
+      try {
+        const { bytes, type } = await fetchImage(part);
+        const url = await inertObjectUrl(bytes, type);
+        if (live) made.push(url);
+        else URL.revokeObjectURL(url);
+        return url;
+      } catch {
+        return null;
+      }
+    };
+    void Promise.all(wanted.map(urlOf)).then((urls) => {
       if (!live) return;
       const resolved = new Map<string, string>();
-      blobs.forEach((blob, n) => {
-        if (blob === null) return;
-        const url = URL.createObjectURL(blob);
-        made.push(url);
-        resolved.set(wanted[n]!.cid!, url);
-      });
+      urls.forEach((url, n) => url !== null && resolved.set(wanted[n]!.cid!, url));
       setImages(resolved);
     });
     return () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { Mailbox } from '../../../domain/models/Mailbox';
 import type { DragData, DropTarget } from './dragData';
@@ -110,10 +110,15 @@ describe('MailDndContext, drawing', () => {
         <CountedSource onDraw={() => draws.push('source')} />
       </>
     );
-    const { rerender } = render(<MailDndContext onDrop={() => {}}>{inner}</MailDndContext>);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    rerender(<MailDndContext onDrop={() => {}}>{inner}</MailDndContext>);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<MailDndContext onDrop={() => {}}>{inner}</MailDndContext>);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      rerender(<MailDndContext onDrop={() => {}}>{inner}</MailDndContext>);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(draws).toEqual(['Drafts', 'source']);
   });
 });

@@ -52,6 +52,8 @@ export function useMailDragSource(id: string, payload: DragData | null, { bySpac
     isDragging,
     /** For an element that is itself the control: its role and the drag's screen-reader hints. */
     attributes: enabled ? attributes : {},
+    /** The id of the drag's screen-reader hints, for a control inside the source. */
+    describedBy: enabled ? attributes['aria-describedby'] : undefined,
     /** The pointer, touch and key handlers; on a wrapper they catch what bubbles from inside. */
     listeners: enabled ? { ...pointerListeners, ...keyHandlers } : {},
   };

@@ -73,7 +73,15 @@ export const EmailListRow = memo(function EmailListRow({
     (direction: SwipeDirection) => actions.swipe(email, direction),
     [actions, email],
   );
-  const row = <EmailListItem email={email} {...item} onTap={onTap} onLongPress={onLongPress} />;
+  const row = (
+    <EmailListItem
+      email={email}
+      {...item}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      describedBy={swipe ? undefined : source.describedBy}
+    />
+  );
   if (swipe)
     return (
       <SwipeableRow {...swipe} onSwipe={onSwipe}>

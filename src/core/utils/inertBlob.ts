@@ -1,8 +1,10 @@
-// The bytes of a sender's image as a blob that may be given a same-origin URL: such a URL opens as
-// a page of the app ("Open image in new tab", a drag to the tab strip), so its type must never be
-// one that runs script. Raster images keep their type, SVG (every "image/*+xml") is drawn to a PNG,
-// and anything else becomes opaque bytes, which a tab downloads and an <img> still decodes.
-import type { Bytes } from './downloadBytes';
+// The one place where a sender's bytes get a same-origin URL. Such a URL opens as a page of the app
+// ("Open image in new tab", a drag to the tab strip), so its type must never be one that runs
+// script. Raster images keep their type, SVG (every "image/*+xml") is drawn to a PNG, a PDF keeps
+// its type (the browser's viewer runs nothing of it on this origin), and anything else becomes
+// opaque bytes, which a tab downloads and an <img> still decodes.
+
+export type Bytes = Uint8Array<ArrayBuffer> | ArrayBuffer;
 
 const _RASTER_TYPES = new Set([
   'image/png',
@@ -15,7 +17,10 @@ const _RASTER_TYPES = new Set([
   'image/x-icon',
   'image/vnd.microsoft.icon',
 ]);
+const _DOCUMENT_TYPES = new Set(['application/pdf']);
 const _OPAQUE = 'application/octet-stream';
+// A URL must outlive the navigation or download that reads it.
+const _TEMPORARY_URL_LIFETIME_MS = 60_000;
 // Enough pixels to zoom into, few enough for any device's canvas.
 const _MAX_SIDE = 4096;
 const _SCALE = 2;
@@ -27,15 +32,27 @@ function _essence(mimeType: string): string {
   return mimeType.split(';')[0].trim().toLowerCase();
 }
 
-export async function inertImageBlob(
+export async function inertBlob(
   bytes: Bytes,
   mimeType: string,
   rasterise: Rasterise = rasteriseSvg,
 ): Promise<Blob> {
   const type = _essence(mimeType);
-  if (_RASTER_TYPES.has(type)) return new Blob([bytes], { type });
+  if (_RASTER_TYPES.has(type) || _DOCUMENT_TYPES.has(type)) return new Blob([bytes], { type });
   if (type.startsWith('image/') && type.endsWith('+xml')) return rasterise(bytes);
   return new Blob([bytes], { type: _OPAQUE });
+}
+
+/** A same-origin URL for the bytes as `inertBlob` types them; the caller revokes it. */
+export async function inertObjectUrl(bytes: Bytes, mimeType: string): Promise<string> {
+  return URL.createObjectURL(await inertBlob(bytes, mimeType));
+}
+
+/** As `inertObjectUrl`, released again after a while (for a navigation or a download). */
+export async function temporaryInertUrl(bytes: Bytes, mimeType: string): Promise<string> {
+  const url = await inertObjectUrl(bytes, mimeType);
+  setTimeout(() => URL.revokeObjectURL(url), _TEMPORARY_URL_LIFETIME_MS);
+  return url;
 }
 
 function _dataUrl(bytes: Bytes): string {

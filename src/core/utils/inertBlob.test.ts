@@ -1,17 +1,18 @@
-import { inertImageBlob } from './inertImageBlob';
+import { inertBlob } from './inertBlob';
 
 const bytes = new Uint8Array([60, 115, 118, 103, 62]);
 const drawn = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
-describe('inertImageBlob', () => {
+describe('inertBlob', () => {
   it.each([
     ['image/png', 'image/png'],
     ['IMAGE/JPEG; name="x.jpg"', 'image/jpeg'],
     ['image/gif', 'image/gif'],
     ['image/webp', 'image/webp'],
-  ])('keeps the raster type %s as %s', async (type, kept) => {
+    ['application/PDF', 'application/pdf'],
+  ])('keeps the type %s as %s', async (type, kept) => {
     const rasterise = vi.fn();
-    const blob = await inertImageBlob(bytes, type, rasterise);
+    const blob = await inertBlob(bytes, type, rasterise);
     expect(blob.type).toBe(kept);
     expect(rasterise).not.toHaveBeenCalled();
   });
@@ -20,7 +21,7 @@ describe('inertImageBlob', () => {
     'draws %j to a PNG',
     async (type) => {
       const rasterise = vi.fn(async () => drawn);
-      expect(await inertImageBlob(bytes, type, rasterise)).toBe(drawn);
+      expect(await inertBlob(bytes, type, rasterise)).toBe(drawn);
       expect(rasterise).toHaveBeenCalledWith(bytes);
     },
   );
@@ -28,7 +29,7 @@ describe('inertImageBlob', () => {
   it.each(['image/tiff', 'image/x-unknown', 'text/html', 'application/xhtml+xml', 'image/svg', ''])(
     'gives %j opaque bytes',
     async (type) => {
-      const blob = await inertImageBlob(bytes, type, vi.fn());
+      const blob = await inertBlob(bytes, type, vi.fn());
       expect(blob.type).toBe('application/octet-stream');
     },
   );
