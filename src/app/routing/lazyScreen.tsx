@@ -1,7 +1,6 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, type Params, type RouteMatch, type RouteObject } from 'react-router';
 import type { ScopeHandles } from '../../core/scope/RootScope';
-import { CodeLoadBoundary } from '../../core/widgets/CodeLoadBoundary';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
 import { lazyLoad } from '../../core/utils/lazyLoad';
 
@@ -23,7 +22,7 @@ type _Location = Pick<URL, 'pathname'>;
 /**
  * A route's screen in a chunk of its own. `preloadMatchedScreens` fetches it before the route is
  * shown, so no loading screen flashes in between; shown before that, it waits behind one. Code that
- * cannot be fetched leaves the notice of `CodeLoadBoundary` in the screen's place alone. `load`
+ * cannot be fetched fails the screen's route, whose error screen says so in its place. `load`
  * names the module and its export: `...lazyScreen(() => import('./X').then((m) => m.X))`; a
  * `lazyLoad` shared with another caller (an early fetch) counts as loaded once either has fetched it.
  * `loadDataStart`, when given, names the code that starts the screen's first fetches, which
@@ -45,11 +44,9 @@ export function lazyScreen(
   }
   return {
     element: (
-      <CodeLoadBoundary onRetry={() => void screen().catch(() => {})}>
-        <Suspense fallback={<TarvoLoadingIndicator message="Loading…" />}>
-          <LazyScreen />
-        </Suspense>
-      </CodeLoadBoundary>
+      <Suspense fallback={<TarvoLoadingIndicator message="Loading…" />}>
+        <LazyScreen />
+      </Suspense>
     ),
     handle: {
       preload: () => screen().then(() => {}),

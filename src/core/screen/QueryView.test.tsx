@@ -84,7 +84,7 @@ describe('QueryView', () => {
     const { scope } = renderInApp(<Shown />);
     const messenger = scope.store.get(snackbarMessengerProvider);
     expect(messenger.getSnapshot().current).toBeNull();
-    act(() => failAt(shown + 1));
+    act(() => failAt(Date.now()));
     expect(messenger.getSnapshot().current).toMatchObject({
       kind: 'failure',
       message: 'Failed to load filters: gone',

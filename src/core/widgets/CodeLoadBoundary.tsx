@@ -1,11 +1,7 @@
-import { Component, useEffect, type ReactNode } from 'react';
-import { onOnlineChange } from '../state/onlineState';
+import { Component, type ReactNode } from 'react';
 import { CodeLoadError } from '../utils/lazyLoad';
 import { TarvoLoadingIndicator } from './TarvoLoadingIndicator';
-import { useIsOnline } from './useIsOnline';
-
-/** How long a fetch of code that failed with the connection there waits before the next. */
-export const CODE_RETRY_MS = 5000;
+import { CODE_NOT_LOADED_TEXT, useRetryCodeLoad } from './useRetryCodeLoad';
 
 interface CodeLoadBoundaryProps {
   children: ReactNode;
@@ -15,21 +11,14 @@ interface CodeLoadBoundaryProps {
   onRetry: () => void;
 }
 
-/** Tries again once the connection is back, and every few seconds while it is there. */
 function CodeLoadFailed({ onRetry, fallback }: { onRetry: () => void; fallback?: ReactNode }) {
-  const online = useIsOnline();
-  useEffect(() => onOnlineChange((nowOnline) => nowOnline && onRetry()), [onRetry]);
-  useEffect(() => {
-    if (!online) return;
-    const timer = setTimeout(onRetry, CODE_RETRY_MS);
-    return () => clearTimeout(timer);
-  }, [online, onRetry]);
+  useRetryCodeLoad(onRetry);
   if (fallback !== undefined) return <>{fallback}</>;
-  return <TarvoLoadingIndicator message="This could not be loaded yet. Trying again…" />;
+  return <TarvoLoadingIndicator message={CODE_NOT_LOADED_TEXT} />;
 }
 
 /**
- * Keeps a failed fetch of code (a lazy screen or part) to its own place: the rest of the app stays,
+ * Keeps a failed fetch of code (a lazy part of a screen) to its own place: the rest of the app stays,
  * the place says that the device is offline, and the code is fetched again once the connection is
  * back. Other failures pass on to the boundary above.
  */

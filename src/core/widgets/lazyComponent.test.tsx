@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { onlineManager } from '@tanstack/react-query';
 import { renderInApp } from '../theme/testing/renderInApp';
-import { CODE_RETRY_MS } from './CodeLoadBoundary';
+import { CODE_RETRY_MS } from './useRetryCodeLoad';
 import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
