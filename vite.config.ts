@@ -5,9 +5,7 @@ import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
-import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys';
-import { showStartPicture } from './src/core/startPicture/showStartPicture';
-import { START_PICTURE_SETUP } from './src/core/startPicture/startPictureSetup';
+import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys.ts';
 
 // react-router's package names only its build with development warnings; a production build takes
 // the one without them.
@@ -117,13 +115,8 @@ function _warmStartPreloads(bundle: OutputBundle, base: string): string {
 `;
 }
 
-/** Script text that draws the saved picture of the mail screen while the app's code loads. */
-function _startPicture(): string {
-  return `(${showStartPicture.toString()})(${JSON.stringify(START_PICTURE_SETUP)});\n`;
-}
-
 function _startScript(bundle: OutputBundle, base: string): { fileName: string; source: string } {
-  const script = readFileSync(_PAINT_THEME, 'utf8') + _startPicture() + _warmStartPreloads(bundle, base);
+  const script = readFileSync(_PAINT_THEME, 'utf8') + _warmStartPreloads(bundle, base);
   const { code: source, errors } = minifySync('start.js', script);
   if (errors.length > 0) throw new Error(`The start script does not compile: ${errors[0]!.message}`);
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
@@ -177,13 +170,19 @@ export default defineConfig(({ mode }) => ({
     sourcemap: 'hidden',
     modulePreload: false,
     rolldownOptions: {
+      // A worker is bundled on its own: its static import of a module that the page imports
+      // lazily leaves the page's lazy chunk as it is, whatever the bundler's notice says.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /\.worker\.ts\b/.test(log.message)) return;
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           groups: [
             { name: 'react', test: _REACT, includeDependenciesRecursively: false },
             { name: 'libs', tags: ['$initial'], test: _PACKAGES, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
-            { name: _mailAreaChunk(), includeDependenciesRecursively: false },
+            { name: _mailAreaChunk(), debugName: _MAIL_AREA_CHUNK, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -9,6 +9,7 @@ import { JmapResponse } from '../core/jmap/JmapResponse';
 import { createRootScope } from '../core/scope/RootScope';
 import { makeEmail } from '../features/mail/domain/models/testing/mailFixtures';
 import { archiveCommand } from '../features/mail/presentation/commands/archiveCommand';
+import { conversationViewProvider } from '../features/mail/presentation/state/conversationViewProvider';
 import { runSwipeAction } from '../features/mail/presentation/commands/runSwipeAction';
 import { testMailboxes } from '../features/mail/presentation/commands/testing';
 import { emailListParams } from '../features/mail/presentation/queries/EmailListParams';
@@ -26,7 +27,7 @@ import { swipeRightActionProvider } from '../features/mail/presentation/state/sw
 import { BulkActionBar } from '../features/mail/presentation/screens/BulkActionBar';
 import { EmailDetailToolbar } from '../features/mail/presentation/widgets/detail/EmailDetailToolbar';
 import { mailShortcutActions } from './shortcuts/MailShortcutActions';
-import { shortcutKeyMap } from './shortcuts/shortcutHelpTable';
+import { shortcutKeyMaps } from './shortcuts/shortcutHelpTable';
 import { decideShortcut } from './shortcuts/shortcutKeyMap';
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,6 +50,8 @@ function inboxShown(mailboxId = 'inbox-id') {
   scope.queryClient.setQueryData(emailListProvider(account, emailListParams('inbox-id', null)).queryKey, [
     email,
   ]);
+  // Each row is a message of its own here; a conversation's row has its own tests.
+  scope.store.set(conversationViewProvider, false);
   scope.store.set(selectedMailboxIdProvider, mailboxId);
   scope.store.set(selectedEmailIdProvider, email.id);
   scope.store.set(emailSelectionProvider, new EmailSelection(true, [email.id]));
@@ -70,8 +73,8 @@ describe('archive', () => {
 
     const key = decideShortcut(
       { key: 'e', code: 'KeyE', shift: false, command: false, repeat: false },
-      { prefix: null, textInputFocused: false, inMail: true },
-      shortcutKeyMap,
+      { prefix: null, textInputFocused: false, area: 'mail' },
+      shortcutKeyMaps,
     );
     expect(key.command).toBe(archiveCommand);
     mailShortcutActions({ context, go: vi.fn(), push: vi.fn(), isMessageAlone: () => false }).run(

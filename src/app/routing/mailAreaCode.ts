@@ -8,7 +8,16 @@ export const loadSignedInLayout = lazyLoad(() =>
   import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout),
 );
 export const loadShellLayout = lazyLoad(() => import('../shell/ShellLayout').then((m) => m.ShellLayout));
-export const loadMailRoute = lazyLoad(() => import('./MailRoute').then((m) => m.MailRoute));
+// The reading pane and a message's invitation card come with the mail route, fetched beside it:
+// the first message opened then waits for no code. Where they fail, the pane fetches them again.
+const _loadReadingCode = () =>
+  Promise.all([
+    import('../../features/mail/presentation/screens/detail/EmailDetailPage'),
+    import('../../features/calendar/presentation/screens/EmailInviteSection'),
+  ]).catch(() => {});
+export const loadMailRoute = lazyLoad(() =>
+  Promise.all([import('./MailRoute'), _loadReadingCode()]).then(([m]) => m.MailRoute),
+);
 export const loadMailRouteData = lazyLoad(() =>
   import('./startMailRouteData').then((m) => m.startMailRouteData),
 );

@@ -1,6 +1,7 @@
 import { SnackbarMessenger } from '../../core/widgets/snackbar/SnackbarMessenger';
 import type { WireResponse } from '../../core/jmap/testing/FakeJmapClient';
 import type { Email } from '../../features/mail/domain/models/Email';
+import { conversationViewProvider } from '../../features/mail/presentation/state/conversationViewProvider';
 import { makeEmail, makeMailbox } from '../../features/mail/domain/models/testing/mailFixtures';
 import { emailListParams } from '../../features/mail/presentation/queries/EmailListParams';
 import { emailListProvider } from '../../features/mail/presentation/queries/emailListProvider';
@@ -54,6 +55,8 @@ async function setUp({
     emailListProvider(account, emailListParams(resolved, category)).queryKey,
     emails,
   );
+  // Each row is a message of its own here; a conversation's row has its own tests.
+  scope.store.set(conversationViewProvider, false);
   scope.store.set(selectedMailboxIdProvider, mailbox);
   scope.store.set(selectedCategoryKeywordProvider, category);
   const context = makeCommandContext({

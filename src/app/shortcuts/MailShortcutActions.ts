@@ -9,6 +9,8 @@ import {
 } from '../../features/mail/presentation/commands/composeCommands';
 import { ALREADY_IN_TRASH, deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
 import type { MessagesTarget } from '../../features/mail/presentation/commands/MessagesTarget';
+import { withConversations } from '../../features/mail/presentation/commands/withConversations';
+import { conversationViewProvider } from '../../features/mail/presentation/state/conversationViewProvider';
 import {
   deselectAllCommand,
   selectAllCommand,
@@ -92,24 +94,30 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     else context.messenger.showNotice(NO_MESSAGE_SELECTED);
   };
   const messages = (email: Email): MessagesTarget => ({ emails: [email], list: list() });
+  // A row that stands for a conversation acts on all of its messages the list shows.
+  const onTargetMessages = (run: (target: MessagesTarget) => void) =>
+    onTarget((email) => {
+      if (!store.get(conversationViewProvider)) return run(messages(email));
+      void withConversations(context, messages(email)).then((target) => target && run(target));
+    });
   const compose = () => ({ emailId: targetId(), push: deps.push });
   const commands = new Map<Command<never, unknown>, () => void>([
     // A move with nothing to do says so, as the swipe and the bulk bar do.
     [
       archiveCommand,
-      () => onTarget((email) => _runOrSay(archiveCommand, context, messages(email), ALREADY_IN_ARCHIVE)),
+      () => onTargetMessages((target) => _runOrSay(archiveCommand, context, target, ALREADY_IN_ARCHIVE)),
     ],
     [
       deleteCommand,
-      () => onTarget((email) => _runOrSay(deleteCommand, context, messages(email), ALREADY_IN_TRASH)),
+      () => onTargetMessages((target) => _runOrSay(deleteCommand, context, target, ALREADY_IN_TRASH)),
     ],
     [
       toggleReadCommand,
-      () => onTarget((email) => _runIfEnabled(toggleReadCommand, context, messages(email))),
+      () => onTargetMessages((target) => _runIfEnabled(toggleReadCommand, context, target)),
     ],
     [
       toggleStarCommand,
-      () => onTarget((email) => _runIfEnabled(toggleStarCommand, context, messages(email))),
+      () => onTargetMessages((target) => _runIfEnabled(toggleStarCommand, context, target)),
     ],
     [
       toggleSelectCommand,

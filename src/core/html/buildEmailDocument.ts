@@ -26,8 +26,15 @@ const _LIGHT_STYLE = [
   'body { padding: 4px 6px; font: 15px/1.55 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; ' +
     'word-break: break-word; overflow-wrap: anywhere; -webkit-text-size-adjust: 100%; }',
   'img, video { max-width: 100% !important; height: auto !important; border: 0; }',
-  // A picture held back takes the room of its alt text, not of the picture.
-  'img:not([src]) { width: auto !important; }',
+  // A picture held back takes the room of its alt text, not of the picture, drawn as a quiet box
+  // over the browser's broken-image glyph; one without alt text is left out.
+  'img:not([src]) { width: auto !important; position: relative; display: inline-block; ' +
+    'min-width: 1em; min-height: 1.6em; vertical-align: middle; color: #5b6472; font-size: 13px; }',
+  'img:not([src])::after { content: attr(alt); position: absolute; inset: 0; display: flex; ' +
+    'align-items: center; justify-content: center; padding: 0 6px; background: #f1f3f6; ' +
+    'border: 1px dashed #b8c0cc; border-radius: 4px; white-space: nowrap; overflow: hidden; ' +
+    'text-overflow: ellipsis; }',
+  'img:not([src]):not([alt]), img:not([src])[alt=""] { display: none; }',
   'table { max-width: 100% !important; }',
   '* { max-width: 100%; }',
   'a { color: #2f6df6; }',
@@ -37,6 +44,8 @@ const _LIGHT_STYLE = [
 const _DARK_STYLE = [
   'html { filter: invert(0.9) hue-rotate(180deg); }',
   'img, video, picture, svg { filter: invert(1) hue-rotate(180deg); }',
+  // A held-back picture's box is the page's, not a picture: it darkens with the page.
+  'img:not([src]) { filter: none; }',
 ];
 
 /** The self-contained document that the message body's frame shows. */

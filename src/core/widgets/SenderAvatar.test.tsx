@@ -10,7 +10,13 @@ describe('avatarInitials', () => {
     ['', null, '?'],
     ['', '', '?'],
     ['   ', 'x@example.com', '?'],
-    ['😀 smile', null, '😀S'],
+    // Only words with a letter give an initial, and a word's initial is its first letter.
+    ['Sender 52', 'sender52@bulk.example', 'S'],
+    ['😀 smile', null, 'S'],
+    ['Ann (Sales) 2', null, 'AS'],
+    ['"O\'Brien", Pat', null, 'OP'],
+    ['e\u0301mile', null, 'E\u0301'],
+    ['12 34', 'x@example.com', '?'],
   ])('%j with %j gives %s', (name, email, initials) => {
     expect(avatarInitials(name, email)).toBe(initials);
   });

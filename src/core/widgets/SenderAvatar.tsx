@@ -19,16 +19,24 @@ export function avatarColorIndex(name: string, email?: string | null): number {
   return Math.abs(textHash(key) % AVATAR_PALETTE.length);
 }
 
-export function avatarInitials(name: string, email?: string | null): string {
-  const source = name !== '' ? name : email || '?';
-  const parts = source
+// A letter with the marks that belong to it (an "e" with a combining accent stays one).
+const _LETTER = /\p{L}\p{M}*/u;
+
+/** The first letter of each word that has one; digits, signs and pictographs make no initial. */
+function _wordInitials(text: string): string[] {
+  return text
     .trim()
     .split(/\s+/)
-    .filter((part) => part !== '');
-  const first = (part: string) => [...part][0].toUpperCase();
-  if (parts.length >= 2) return first(parts[0]) + first(parts[parts.length - 1]);
-  if (parts.length === 1) return first(parts[0]);
-  return '?';
+    .flatMap((word) => {
+      const letter = _LETTER.exec(word);
+      return letter === null ? [] : [letter[0].toUpperCase()];
+    });
+}
+
+export function avatarInitials(name: string, email?: string | null): string {
+  const initials = _wordInitials(name !== '' ? name : (email ?? ''));
+  if (initials.length >= 2) return initials[0] + initials[initials.length - 1];
+  return initials[0] ?? '?';
 }
 
 const _WHITE = 0xffffffff;

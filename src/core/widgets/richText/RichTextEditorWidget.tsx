@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Quill from 'quill';
 import 'quill/dist/quill.core.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTarvoContextColors } from '../../theme/TarvoContextColors';
 import { markdownShortcutBindings } from './markdownShortcuts';
 import type { RichTextDocumentController } from './RichTextDocumentController';
@@ -19,6 +19,11 @@ export interface RichTextEditorWidgetProps {
   label: string;
   /** Called after each change the user makes to the text or its formatting. */
   onUserChange?: () => void;
+  /**
+   * Where a click on the blank space below the text puts the caret, given the document's text;
+   * null leaves it where the browser puts it (after the last line).
+   */
+  blankClickCaret?: (text: string) => number | null;
 }
 
 const _FORMATS = [
@@ -45,6 +50,7 @@ export function RichTextEditorWidget({
   padding = 16,
   label,
   onUserChange,
+  blankClickCaret,
 }: RichTextEditorWidgetProps) {
   const host = useRef<HTMLDivElement>(null);
   const userChange = useRef(onUserChange);
@@ -83,6 +89,18 @@ export function RichTextEditorWidget({
     // The editor is made once; the placeholder and label are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+
+  // A press below the last line lands on the editor's own element rather than on a line.
+  function _onMouseDown(event: MouseEvent<HTMLDivElement>) {
+    const quill = editor.current;
+    if (quill === null || blankClickCaret === undefined || event.button !== 0) return;
+    if (event.target !== quill.root) return;
+    const caret = blankClickCaret(controller.rawText);
+    if (caret === null) return;
+    event.preventDefault();
+    quill.focus();
+    quill.setSelection(caret, 0, 'user');
+  }
 
   function _format(name: string, value: unknown) {
     const quill = editor.current;
@@ -157,7 +175,7 @@ export function RichTextEditorWidget({
           '& .ql-editor img': { maxWidth: '100%' },
         }}
       >
-        <div ref={host} />
+        <div ref={host} onMouseDown={_onMouseDown} />
       </Box>
     </Box>
   );

@@ -141,6 +141,20 @@ export class JmapEmailDatasource {
     };
   }
 
+  /** One request for whole conversations: the threads, then each of their messages by back-reference. */
+  async getThreadsEmails(
+    accountId: string,
+    threadIds: readonly string[],
+    properties: readonly string[],
+  ): Promise<GetResponse<Email>> {
+    const builder = new JmapRequestBuilder()
+      .useMail()
+      .call('Thread/get', { accountId, ids: [...threadIds] }, 'thread.get')
+      .call('Email/get', buildGetWithRefArgs(accountId, THREAD_EMAIL_IDS, properties), 'thread.emails');
+    const [, emails] = await sendMethodCalls(this.client, builder);
+    return GetResponse.fromJson(emails, Email.fromJson);
+  }
+
   /** Rejections are data: they arrive in the answer's not* maps. */
   async setEmails(accountId: string, changes: SetArgsOptions = {}): Promise<SetResponse> {
     const builder = new JmapRequestBuilder()

@@ -82,10 +82,19 @@ describe('quickSnoozeOptions', () => {
       ],
     ],
   ])('on %s', (_label, now, expected) => {
-    const labels = ['Later today', 'This evening', 'Tomorrow', 'This weekend', 'Next week'];
+    const weekend = [0, 6].includes(localTime(now).getDay()) ? 'Next weekend' : 'This weekend';
+    const labels = ['Later today', 'This evening', 'Tomorrow', weekend, 'Next week'];
     expect(labelledTexts(quickSnoozeOptions(localTime(now)))).toEqual(
       labels.map((label, i) => [label, expected[i]]),
     );
+  });
+
+  it.each([
+    ['2026-12-18 10:00:00', 'This weekend', '2026-12-19 08:00:00'],
+    ['2026-12-19 10:00:00', 'Next weekend', '2026-12-26 08:00:00'],
+    ['2026-12-20 10:00:00', 'Next weekend', '2026-12-26 08:00:00'],
+  ])('on %s names the Saturday ahead "%s"', (now, label, when) => {
+    expect(labelledTexts(quickSnoozeOptions(localTime(now)))[3]).toEqual([label, when]);
   });
 
   it('keeps "Later today" three hours of elapsed time across a clock change', () => {

@@ -1,4 +1,4 @@
-import { signatureToInsert, signatureToRemove } from './signatureEdits';
+import { signatureToInsert, signatureToRemove, writingEndBeforeSignature } from './signatureEdits';
 
 describe('signature placement', () => {
   it.each([
@@ -21,5 +21,17 @@ describe('signature placement', () => {
     expect(signatureToRemove(text, 'Ann')).toEqual({ index: 3, length: 8 });
     expect(signatureToRemove('Hi\n', 'Ann')).toBeNull();
     expect(signatureToRemove(text, '')).toBeNull();
+  });
+});
+
+describe('writingEndBeforeSignature', () => {
+  it.each([
+    ['an empty body with its signature', '\n\n-- \nAda\n', 'Ada', 0],
+    ['words above the signature', 'Hello\n\n-- \nAda\n', 'Ada', 5],
+    ['a signature at the very start', '\n-- \nAda\n', 'Ada', 0],
+    ['no signature in the body', 'Hello\n', 'Ada', null],
+    ['an identity without signature', 'Hello\n\n-- \nAda\n', '', null],
+  ])('%s', (_case, text, signature, end) => {
+    expect(writingEndBeforeSignature(text, signature)).toBe(end);
   });
 });

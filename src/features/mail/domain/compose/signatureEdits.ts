@@ -27,3 +27,13 @@ export function signatureToInsert(
   }
   return { index: Math.max(rawText.length - 1, 0), text };
 }
+
+/**
+ * The end of what the user writes above the signature: a click below the text puts the caret
+ * there rather than after the signature. Null when the body holds no such signature.
+ */
+export function writingEndBeforeSignature(rawText: string, signature: string): number | null {
+  const block = signatureToRemove(rawText, signature);
+  if (block === null) return null;
+  return rawText[block.index - 1] === '\n' ? block.index - 1 : block.index;
+}

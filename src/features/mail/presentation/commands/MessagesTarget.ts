@@ -22,6 +22,8 @@ export interface MessagesTarget {
   readonly failureText?: string | null;
   /** A move is offered back in the undo snack bar (the swipe's). */
   readonly undoable?: boolean;
+  /** Conversations' rows stand for more messages: counts name them ("Moved 3 messages"). */
+  readonly conversations?: boolean;
 }
 
 export interface MoveTarget extends MessagesTarget {

@@ -10,7 +10,9 @@ import type { MailListRef, MessagesTarget } from './MessagesTarget';
 import { moveCommand } from './moveCommand';
 import { restoreCommand } from './restoreCommand';
 import { toggleReadCommand } from './toggleReadCommand';
+import { countOf } from './runMailChange';
 import { toggleStarCommand } from './toggleStarCommand';
+import { withConversations } from './withConversations';
 
 /** The bulk bar's side: the selected messages of the list it stands over. */
 export interface BulkContext {
@@ -18,6 +20,8 @@ export interface BulkContext {
   readonly list: MailListRef;
   /** The selected messages that are loaded, in the order selected. */
   readonly emails: readonly Email[];
+  /** The selected rows stand for whole conversations, and `emails` holds all their messages. */
+  readonly conversations?: boolean;
   exitSelection(): void;
   push(location: string): void;
 }
@@ -26,7 +30,14 @@ const _counted = (bulk: BulkContext, emails = bulk.emails): MessagesTarget => ({
   emails,
   list: bulk.list,
   counted: true,
+  conversations: bulk.conversations,
 });
+
+/** The bulk side with every message of the selected rows' conversations, where rows stand for them. */
+export async function withSelectedConversations(bulk: BulkContext): Promise<BulkContext | null> {
+  const target = await withConversations(bulk.context, _counted(bulk));
+  return target === null ? null : { ...bulk, emails: target.emails, conversations: target.conversations };
+}
 
 /** Runs a command on the selection: a success leaves selection mode, a failure keeps it for a retry. */
 async function _run<Target extends MessagesTarget>(
@@ -43,7 +54,7 @@ export async function bulkMarkRead(bulk: BulkContext, read: boolean): Promise<vo
   const changing = bulk.emails.filter((email) => email.isRead !== read);
   if (bulk.emails.length === 0) return;
   // The count is of the messages selected, also of those that were already so.
-  const successText = `Marked ${bulk.emails.length} ${read ? 'read' : 'unread'}`;
+  const successText = `Marked ${countOf(_counted(bulk))} ${read ? 'read' : 'unread'}`;
   if (changing.length === 0) {
     bulk.context.messenger.showNotice(successText);
     return bulk.exitSelection();

@@ -5,7 +5,7 @@ import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
 import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
 import type { MessagesTarget } from './MessagesTarget';
-import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
+import { countOf, failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
 export interface CategoriesTarget extends MessagesTarget {
   /** The keyword patch; without it the category picker asks. */
@@ -36,7 +36,7 @@ export const categoriesCommand = defineCommand<CategoriesTarget, boolean>({
       target.patch ??
       (await CategoryPickerDialog.show(context.showDialog, commonKeywords(target.emails), target.push));
     if (patch === undefined || Object.keys(patch).length === 0 || !context.isShown()) return false;
-    const n = target.emails.length;
+    const n = countOf(target);
     const texts = {
       success: target.counted ? `Categories changed on ${n}` : null,
       failure: failurePrefix(target, target.counted ? 'Labeling failed: ' : 'Failed to update categories: '),

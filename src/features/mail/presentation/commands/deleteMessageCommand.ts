@@ -10,8 +10,8 @@ import type { MessagesTarget } from './MessagesTarget';
 import { hasMessages } from './runMailChange';
 
 /**
- * Delete of the shown message: the mailboxes are read afresh first (and the loaded list follows
- * them); a message already in Trash is destroyed after a yes, any other goes to Trash alone.
+ * Delete of the shown message or conversation: the mailboxes are read afresh first (and the loaded
+ * list follows them); messages already in Trash are destroyed after a yes, any others go to Trash alone.
  */
 export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.deleteMessage',
@@ -22,8 +22,7 @@ export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
   icon: DeleteOutlineIcon,
   isEnabled: hasMessages,
   async run(context, target) {
-    const [email] = target.emails;
-    if (email === undefined) return false;
+    if (target.emails.length === 0) return false;
     const { account, queryClient, messenger } = context;
     const failure = 'Failed to delete: ';
     let mailboxes;
@@ -40,19 +39,22 @@ export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
       messenger.showNotice('Could not find Trash mailbox.');
       return false;
     }
-    if (liesInTrash(email.mailboxIds, trash)) {
+    // Messages already in Trash are destroyed only when all are; otherwise the others go to Trash.
+    const outside = target.emails.filter((email) => !liesInTrash(email.mailboxIds, trash));
+    // A conversation's count names its messages; one message says what happened to it.
+    const said = (text: string) => (target.counted ? {} : { successText: text });
+    if (outside.length === 0) {
       const outcome = await runCommand(deletePermanentlyCommand, context, {
         ...target,
-        emails: [email],
-        successText: 'Email permanently deleted',
+        ...said('Email permanently deleted'),
         failureText: failure,
       });
       return outcome.ran && outcome.result;
     }
     return deleteCommand.run(context, {
       ...target,
-      emails: [email],
-      successText: 'Moved to Trash',
+      emails: outside,
+      ...said('Moved to Trash'),
       failureText: failure,
     });
   },

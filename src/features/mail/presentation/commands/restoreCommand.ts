@@ -7,7 +7,7 @@ import { mailboxByRole } from '../queries/useMailboxByRole';
 import type { MessagesTarget } from './MessagesTarget';
 import { loadedMailboxes } from './messageSource';
 import { putBack } from './putBack';
-import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
+import { countOf, failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
 /**
  * Back to the inbox out of Trash, with an undo that puts the messages back. The bulk bar's
@@ -40,7 +40,7 @@ export const restoreCommand = defineCommand<MessagesTarget, boolean>({
       }),
     );
     if (restored && context.isShown()) {
-      const text = target.counted ? `Restored ${target.emails.length} to Inbox` : 'Restored to Inbox';
+      const text = target.counted ? `Restored ${countOf(target)} to Inbox` : 'Restored to Inbox';
       // The bulk bar's undo tells no failure; the message view's does.
       const undoFailure = target.counted ? null : texts.failure;
       showUndoSnack(context.messenger, text, {

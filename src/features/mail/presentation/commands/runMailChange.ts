@@ -18,10 +18,15 @@ export function hasMessages(_context: CommandContext, target: MessagesTarget): b
 
 export const targetIds = (target: MessagesTarget): string[] => target.emails.map((email) => email.id);
 
+/** The count of a success text: "3", or "3 messages" where rows stand for conversations. */
+export function countOf(target: MessagesTarget, n = target.emails.length): string {
+  return target.conversations ? `${n} ${n === 1 ? 'message' : 'messages'}` : String(n);
+}
+
 /** "Archived" for one surface, "Archived 3" for one that names the count. */
-export function countedText(target: MessagesTarget, single: string, counted: (n: number) => string): string {
+export function countedText(target: MessagesTarget, single: string, counted: (n: string) => string): string {
   if (target.successText !== undefined) return target.successText;
-  return target.counted ? counted(target.emails.length) : single;
+  return target.counted ? counted(countOf(target)) : single;
 }
 
 /** The failure's prefix the surface asked for, else the command's own. */

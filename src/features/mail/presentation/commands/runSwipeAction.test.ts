@@ -4,6 +4,7 @@ import type { SwipeAction } from '../../domain/SwipeAction';
 import type { Email } from '../../domain/models/Email';
 import { dismissedEmailIdsProvider } from '../state/dismissedEmailIdsProvider';
 import type { MailListRef } from './MessagesTarget';
+import { conversationViewProvider } from '../state/conversationViewProvider';
 import { runSwipeAction } from './runSwipeAction';
 import { actionHarness } from './testing';
 
@@ -87,5 +88,37 @@ describe('runSwipeAction', () => {
     const { run, client } = swipe();
     expect(await run(flaggedInInbox(), 'none')).toBe(false);
     expect(client.requests).toEqual([]);
+  });
+});
+
+describe('runSwipeAction on a conversation row', () => {
+  it('archives every message of the conversation the list shows, and its undo puts back those', async () => {
+    const { run, context, client, answerSet, sentSets, shown } = swipe();
+    context.store.set(conversationViewProvider, true);
+    const row = makeEmail({ id: 'm3', threadId: 't', mailboxIds: { 'inbox-id': true } });
+    const thread = [
+      makeEmail({ id: 'm1', threadId: 't', mailboxIds: { 'inbox-id': true } }),
+      makeEmail({ id: 'm2', threadId: 't', mailboxIds: { 'sent-id': true } }),
+      row,
+    ];
+    client.answer([
+      ['Thread/get', { accountId: 'acc', list: [{ id: 't', emailIds: ['m1', 'm2', 'm3'] }] }, 'thread.get'],
+      ['Email/get', { accountId: 'acc', list: thread.map((email) => email.toJson()) }, 'thread.emails'],
+    ]);
+    answerSet();
+    expect(await run(row, 'mail.archive')).toBe(true);
+    answerSet();
+    shown.at(-1)?.onUndo?.();
+    await vi.waitFor(() => expect(sentSets()).toHaveLength(3));
+    const move = { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null };
+    // The conversation's thread is asked first, then the move and its undo are sent.
+    expect(sentSets()).toEqual([
+      { accountId: 'acc', ids: ['t'] },
+      { accountId: 'acc', update: { m1: move, m3: move } },
+      {
+        accountId: 'acc',
+        update: { m1: { mailboxIds: { 'inbox-id': true } }, m3: { mailboxIds: { 'inbox-id': true } } },
+      },
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import { ALREADY_IN_TRASH, deleteCommand } from './deleteCommand';
 import type { MailListRef, MessagesTarget } from './MessagesTarget';
 import { toggleReadCommand } from './toggleReadCommand';
 import { toggleStarCommand } from './toggleStarCommand';
+import { withConversations } from './withConversations';
 
 /** The command of each swipe setting; moves take the row away, with what they say when there is nothing to do. */
 export const SWIPE_COMMANDS: Readonly<
@@ -34,19 +35,18 @@ export async function runSwipeAction(
   if (action === 'none') return false;
   const { command, noop } = SWIPE_COMMANDS[action];
   // Every swipe tells its failure the same way, whatever the action.
-  const target: MessagesTarget = { emails: [email], list, failureText: 'Action failed: ', undoable: true };
-  if (noop === undefined) {
-    await runCommand(command, context, target);
-    return false;
-  }
-  if (!command.isEnabled(context, target)) {
+  const row: MessagesTarget = { emails: [email], list, failureText: 'Action failed: ', undoable: true };
+  if (noop !== undefined && !command.isEnabled(context, row)) {
     if (context.isShown()) context.messenger.showNotice(noop);
     return false;
   }
   const dismissed = new DismissedEmailIdsNotifier(context.store);
-  dismissed.hide(email.id);
-  const outcome = await runCommand(command, context, target);
-  if (outcome.ran && outcome.result) return true;
+  if (noop !== undefined) dismissed.hide(email.id);
+  // A row that stands for a conversation acts on all of its messages the list shows.
+  const target = await withConversations(context, row);
+  const outcome = target === null ? null : await runCommand(command, context, target);
+  if (noop === undefined) return false;
+  if (outcome?.ran && outcome.result) return true;
   dismissed.unhide(email.id);
   return false;
 }

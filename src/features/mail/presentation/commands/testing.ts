@@ -10,6 +10,7 @@ import { FakeJmapClient } from '../../../../core/jmap/testing/FakeJmapClient';
 import type { Email } from '../../domain/models/Email';
 import { makeMailbox } from '../../domain/models/testing/mailFixtures';
 import type { MailListRef, MessagesTarget } from './MessagesTarget';
+import { conversationViewProvider } from '../state/conversationViewProvider';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 
 export const testMailboxes = [
@@ -35,6 +36,8 @@ export function actionHarness(listParts: Partial<MailListRef> = {}, parts: Parti
   const account = makeTestAccount({ client });
   const scope = createRootScope({ retry: false });
   scope.queryClient.setQueryData(mailboxListProvider(account).queryKey, testMailboxes);
+  // Each row is a message of its own here; the conversations' side has its own tests.
+  scope.store.set(conversationViewProvider, false);
   const { messenger, shown } = recordingMessenger();
   const context: CommandContext = makeCommandContext({
     account,

@@ -2,7 +2,7 @@ import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { MessagesTarget } from './MessagesTarget';
-import { failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
+import { countOf, failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 
 /** Read messages become unread only when all are read; otherwise all become read. */
 export const toggleReadCommand = defineCommand<MessagesTarget, boolean>({
@@ -16,12 +16,14 @@ export const toggleReadCommand = defineCommand<MessagesTarget, boolean>({
         : 'Mark as read',
   icon: MarkEmailReadOutlinedIcon,
   keys: ['Shift + u'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 7 },
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
     const operations = emailOperationsFor(context.account);
     const toUnread = target.emails.every((email) => email.isRead);
-    const n = target.emails.length;
+    const n = countOf(target);
     const texts = {
       success: target.successText ?? (target.counted ? `Marked ${n} ${toUnread ? 'unread' : 'read'}` : null),
       failure: failurePrefix(target, 'Toggle read failed: '),

@@ -17,6 +17,7 @@ import {
   bulkMove,
   bulkRestore,
   bulkStar,
+  withSelectedConversations,
   type BulkContext,
 } from '../commands/bulkActions';
 import { categoriesCommand } from '../commands/categoriesCommand';
@@ -61,6 +62,9 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       push,
     };
   };
+  // Where rows stand for conversations, an action takes in every message of theirs the list shows.
+  const onSelection = (run: (bulk: BulkContext) => Promise<void>) => () =>
+    void withSelectedConversations(bulk()).then((chosen) => chosen && run(chosen));
   const button = (
     command: Command<never, unknown>,
     run: (bulk: BulkContext) => Promise<void>,
@@ -71,7 +75,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       id: command.id,
       title: parts.title ?? command.label(context, shownTarget as never),
       icon: parts.icon ?? <Icon />,
-      onClick: () => void run(bulk()),
+      onClick: onSelection(run),
     };
   };
   // "Mark read" and "Mark unread" each change only the messages not yet so, through the read command.
@@ -79,7 +83,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
     id: read ? 'markRead' : 'markUnread',
     title: read ? 'Mark read' : 'Mark unread',
     icon: read ? <MarkEmailReadIcon /> : <MarkEmailUnreadIcon />,
-    onClick: () => void bulkMarkRead(bulk(), read),
+    onClick: onSelection((chosen) => bulkMarkRead(chosen, read)),
   });
 
   return (

@@ -7,6 +7,7 @@ import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndi
 import { useFieldFocusMemory } from '../../../../core/widgets/focus/fieldFocusMemory';
 import { focusFirstOf, useFocusFallback } from '../../../../core/widgets/focus/focusRescue';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { writingEndBeforeSignature } from '../../domain/compose/signatureEdits';
 import type { ComposeParams } from './compose/ComposeModel';
 import { pickedAttachments } from './compose/pickedAttachments';
 import { useComposeSession, type ComposeNavigation } from './compose/useComposeSession';
@@ -58,6 +59,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
       <ComposeAppBar
         title={model.title}
         sendDisabled={busy}
+        onBack={() => void discard()}
         onAttach={() => fileInput.current?.click()}
         onDiscard={() => void discard()}
         onSend={() => void flow.handleSend()}
@@ -82,6 +84,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
           // A reply or a forward starts in the body, above the quote.
           autoFocus={model.sourceId !== null}
           label="Message"
+          blankClickCaret={(text) => writingEndBeforeSignature(text, model.identity?.textSignature ?? '')}
         />
       )}
       {model.attachments.length > 0 ? (

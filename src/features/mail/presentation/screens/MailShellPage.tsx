@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
@@ -24,7 +24,6 @@ import { MailNavigationContext, useMailNavigation, type MailNavigation } from '.
 import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
-import { whenIdle } from '../../../../core/utils/whenIdle';
 import { lazyComponent } from '../../../../core/widgets/lazyComponent';
 
 export interface MailShellPageProps {
@@ -33,29 +32,11 @@ export interface MailShellPageProps {
   navigation: MailNavigation;
 }
 
-// The reading pane's code (message bodies, decryption, sanitising) is not needed for the list's
-// first rows: it is fetched in idle time once they have had their time, when the pointer or a key
-// is used in the mail screen (a message may be opened next), or at once when a message is open.
-// Fetched sooner, its modules' evaluation would delay the rows.
+// The reading pane's code (message bodies, decryption, sanitising) comes with the mail route's own
+// (see the app's mail area code), so the first message opened finds it here, as the next ones do.
 const EmailDetailPage = lazyComponent<EmailDetailPageProps>(() =>
   import('./detail/EmailDetailPage').then((m) => m.EmailDetailPage),
 );
-const _prefetchDetailPage = () => void EmailDetailPage.preload().catch(() => {});
-const _DETAIL_PREFETCH_DELAY_MS = 1500;
-
-function usePrefetchDetailPage() {
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(
-      () => (cancelIdle = whenIdle(_prefetchDetailPage, 2000)),
-      _DETAIL_PREFETCH_DELAY_MS,
-    );
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
-  }, []);
-}
 
 function EmptyDetailPane() {
   return <TarvoEmptyHint Icon={MailOutlineIcon} text="Select an email to read" />;
@@ -213,7 +194,6 @@ function useSteadyNavigation(navigation: MailNavigation): MailNavigation {
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
   useSnoozeSweep();
-  usePrefetchDetailPage();
   const steady = useSteadyNavigation(navigation);
   const wide = !isNarrowMailLayout(useWindowWidth());
   const openId = useAtomValue(selectedEmailIdProvider);
@@ -230,7 +210,7 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
   const main = places.main;
   const screen = useMemo(
     () => (
-      <Main ref={main} onPointerOver={_prefetchDetailPage} onKeyDown={_prefetchDetailPage}>
+      <Main ref={main}>
         {narrowMailboxId === null ? (
           <WideLayout onOpen={openInMailbox} onBack={backToMailbox} />
         ) : (

@@ -127,7 +127,12 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
   const last = emails[emails.length - 1];
   const target = emails.find((email) => email.id === emailId) ?? last;
   const narrow = isNarrowMailLayout(useWindowWidth());
-  const { onAction, entry } = useMessageActions({ email: target, onBack, onToggleBrightness: () => {} });
+  const { onAction, entry } = useMessageActions({
+    email: target,
+    conversation: emails,
+    onBack,
+    onToggleBrightness: () => {},
+  });
   const cards = useCards(emails, emailId, last.id);
   const Subject = narrow ? 'h1' : 'h2';
   useDocumentTitle(last.subject || '(no subject)');

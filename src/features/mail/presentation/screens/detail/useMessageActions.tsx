@@ -28,6 +28,7 @@ import { restoreCommand } from '../../commands/restoreCommand';
 import { snoozeCommand } from '../../commands/snoozeCommand';
 import { toggleReadCommand } from '../../commands/toggleReadCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
+import { isInList } from '../../queries/conversationMessages';
 import { mailboxByRole } from '../../queries/useMailboxByRole';
 import { mailboxListProvider } from '../../queries/mailboxListProvider';
 import { selectedCategoryKeywordProvider, selectedEmailIdProvider } from '../../queries/mailNavigationState';
@@ -37,6 +38,8 @@ import { useMailNavigation } from '../MailNavigation';
 
 export interface MessageActionsOptions {
   email: Email;
+  /** The conversation shown around the message: Archive and Delete act on its messages in the list. */
+  conversation?: readonly Email[];
   /** Leaves the message; absent on a page of its own. */
   onBack?: () => void;
   onToggleBrightness: () => void;
@@ -66,6 +69,7 @@ const _icon = (command: Pick<Command<never, unknown>, 'icon'>): ReactElement => 
  */
 export function useMessageActions({
   email,
+  conversation,
   onBack,
   onToggleBrightness,
   showBack = false,
@@ -88,6 +92,12 @@ export function useMessageActions({
     emails: [email],
     list: { mailboxId: shownMailboxId ?? source, categoryKeyword },
   };
+  // A conversation leaves the list whole: every message of it the list shows, or the message alone.
+  const inList = conversation?.filter((message) => isInList(message, target.list)) ?? [];
+  const whole =
+    inList.length > 1
+      ? { emails: inList, counted: true, conversations: true }
+      : { emails: inList.length === 1 ? inList : [email] };
   const compose = { emailId: email.id, push, toolbar: true };
 
   const bound = (command: Command<never, boolean | void>, over: object = {}, leaves = false): _Bound => ({
@@ -105,9 +115,9 @@ export function useMessageActions({
       bound(categoriesCommand as never, { push }),
       bound(reportSpamCommand as never, {}, true),
       bound(notSpamCommand as never, {}, true),
-      bound(archiveCommand as never, { failureText: 'Failed to archive: ' }, true),
+      bound(archiveCommand as never, { ...whole, failureText: 'Failed to archive: ' }, true),
       bound(restoreCommand as never, {}, true),
-      bound(deleteMessageCommand as never, {}, true),
+      bound(deleteMessageCommand as never, whole, true),
       bound(toggleReadCommand as never, {
         failureText: 'Failed: ',
         successText: email.isRead ? 'Marked as unread' : 'Marked as read',

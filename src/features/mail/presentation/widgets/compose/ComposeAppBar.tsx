@@ -1,3 +1,4 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import SendIcon from '@mui/icons-material/Send';
@@ -13,6 +14,8 @@ import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextCol
 interface ComposeAppBarProps {
   title: string;
   sendDisabled: boolean;
+  /** Leaves the screen, asking first as Discard does. */
+  onBack(): void;
   onAttach(): void;
   onDiscard(): void;
   onSend(): void;
@@ -38,6 +41,11 @@ export function ComposeAppBar(props: ComposeAppBarProps) {
           '& .MuiIconButton-root': { p: { xs: 0.75, sm: 1 } },
         }}
       >
+        <LazyTooltip title="Back">
+          <IconButton aria-label="Back" onClick={props.onBack} sx={{ ml: { xs: -0.5, sm: -1 } }}>
+            <ArrowBackIcon />
+          </IconButton>
+        </LazyTooltip>
         <Typography
           variant="titleLarge"
           component="h1"
