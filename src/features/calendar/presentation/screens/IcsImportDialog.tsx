@@ -1,4 +1,5 @@
 // "Import .ics": one iCalendar file from the device, its events created in a chosen calendar.
+import { runCommand, resultOf } from '../../../../core/commands/runCommand';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CheckIcon from '@mui/icons-material/Check';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
@@ -98,7 +99,10 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
     setImporting(true);
     setError(null);
     try {
-      const problem = await importIcsCommand.run(context, { parse: file.parse, calendarId });
+      const problem = resultOf(
+        await runCommand(importIcsCommand, context, { parse: file.parse, calendarId }),
+        null,
+      );
       if (!context.isShown()) return;
       if (problem === null) return onClose();
       setImporting(false);
