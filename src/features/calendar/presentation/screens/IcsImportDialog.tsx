@@ -22,6 +22,7 @@ import { failureText } from '../../../../core/network/failureText';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { decodeIcsBytes } from '../../data/decodeIcsBytes';
+import { importableEvents } from '../../data/icsImportCreations';
 import { parseIcs, type IcsParseResult } from '../../data/parseIcs';
 import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
@@ -114,7 +115,8 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
     }
   };
 
-  const canImport = !importing && file !== null && file.parse.events.length > 0 && calendarId !== null;
+  const found = file === null ? 0 : importableEvents(file.parse.events).length;
+  const canImport = !importing && found > 0 && calendarId !== null;
   return (
     <Dialog
       open
@@ -155,7 +157,7 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
           )}
           {file !== null && (
             <>
-              <Typography variant="bodyMedium">{`${file.parse.events.length} event(s) found.`}</Typography>
+              <Typography variant="bodyMedium">{`${found} event(s) found.`}</Typography>
               {file.parse.warnings.length > 0 && (
                 <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
                   {`${file.parse.warnings.length} warning(s).`}
