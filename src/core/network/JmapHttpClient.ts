@@ -29,6 +29,8 @@ export interface RawRequest {
 }
 
 const JSON_TYPE = 'application/json';
+const _BUSY_RETRIES = 3;
+const _MAX_BUSY_WAIT_MS = 60_000;
 
 /** The one HTTP channel to the user's mail server. */
 export class JmapHttpClient {
@@ -123,13 +125,30 @@ export class JmapHttpClient {
       headers.Authorization = authorizationHeader(authorization);
     }
     try {
-      return await sendExchange(this.fetchFn, { ...request, headers }, this.config);
+      return await this.sendWaitingOnBusy({ ...request, headers });
     } catch (error) {
       const onRefresh = this.onRefresh;
       if (retried || !onRefresh || !(error instanceof HttpFailure) || error.status !== 401) throw error;
       return this.queued(() =>
         this.refreshAndRetry(request, error, () => onRefresh(authorization ?? undefined)),
       );
+    }
+  }
+
+  /**
+   * A 429 that names when to try again was refused before anything ran: it is sent again after
+   * that wait, a few times and for a bounded wait.
+   */
+  private async sendWaitingOnBusy(request: HttpRequest): Promise<HttpResponse> {
+    for (let waits = 0; ; waits++) {
+      try {
+        return await sendExchange(this.fetchFn, request, this.config);
+      } catch (error) {
+        const wait =
+          error instanceof HttpFailure && error.status === 429 ? error.answer?.retryAfterMs : undefined;
+        if (wait === undefined || wait > _MAX_BUSY_WAIT_MS || waits >= _BUSY_RETRIES) throw error;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
   }
 

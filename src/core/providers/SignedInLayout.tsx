@@ -10,6 +10,7 @@ import { PushRefresher } from '../push/PushRefresher';
 import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
 import { DialogHost } from '../widgets/dialogs/DialogHost';
+import { RunProgressBar } from '../widgets/RunProgressBar';
 import { providedSnackbarHostProvider } from '../widgets/snackbar/DeferredSnackbarHost';
 import { TarvoSnackbarHost } from '../widgets/snackbar/TarvoSnackbarHost';
 import type { Account } from '../account/Account';
@@ -73,6 +74,7 @@ export function SignedInLayout({ children }: { children?: ReactNode }) {
   return (
     <AccountContext.Provider value={account}>
       {children ?? <Outlet />}
+      <RunProgressBar progress={account.client.progress} />
       <DialogHost />
     </AccountContext.Provider>
   );
