@@ -21,14 +21,17 @@ for (const mode of modes) {
       const tag = `${mode}-${size.name}`;
       await signedIn('/contacts', { size, mode });
 
-      // The list: letter groups with "#" last, the collected contacts collapsed behind their row.
+      // The list: letter groups with "#" last (an accented letter under its base letter), the
+      // collected contacts collapsed behind their row.
       await expect(page.getByRole('heading', { name: 'Contacts', level: 1 })).toBeVisible();
       const list = page.getByRole('list', { name: 'Contacts' });
       const headers = list.getByRole('heading', { level: 2 });
-      await expect(headers).toHaveText(['A', 'C', 'H', 'L', 'M', 'P', 'T', '#']);
+      await expect(headers).toHaveText(['A', 'C', 'E', 'H', 'L', 'M', 'P', 'T', '#']);
+      await expect(page.getByRole('list', { name: 'Contacts under E' }).getByRole('button')).toHaveText([
+        /Élodie Durand/,
+      ]);
       await expect(page.getByRole('list', { name: 'Contacts under #' }).getByRole('button')).toHaveText([
         /7 Seas/,
-        /Élodie Durand/,
       ]);
       const toggle = page.getByRole('button', { name: 'Show other contacts (2)' });
       await expect(toggle).toHaveAttribute('aria-expanded', 'false');
@@ -45,14 +48,14 @@ for (const mode of modes) {
       await expect(list.getByRole('listitem').getByRole('button')).toHaveText([/Lena Hartmann/]);
       await page.getByRole('button', { name: 'Close search' }).click();
       await expect(field).toHaveCount(0);
-      await expect(headers).toHaveCount(8);
+      await expect(headers).toHaveCount(9);
       // Leaving the screen with a search typed drops it too: the list is never filtered out of sight.
       await searchButton.click();
       await field.fill('marco');
       await contactRow(page, 'Marco Bellini').click();
       await expect(page.getByRole('heading', { name: 'Marco Bellini' })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(headers).toHaveCount(8);
+      await expect(headers).toHaveCount(9);
       await expect(field).toHaveCount(0);
 
       // The collected contacts, expanded.

@@ -27,7 +27,7 @@ import { swipeRightActionProvider } from '../features/mail/presentation/state/sw
 import { BulkActionBar } from '../features/mail/presentation/screens/BulkActionBar';
 import { EmailDetailToolbar } from '../features/mail/presentation/widgets/detail/EmailDetailToolbar';
 import { mailShortcutActions } from './shortcuts/MailShortcutActions';
-import { shortcutKeyMap } from './shortcuts/shortcutHelpTable';
+import { shortcutKeyMaps } from './shortcuts/shortcutHelpTable';
 import { decideShortcut } from './shortcuts/shortcutKeyMap';
 
 afterEach(() => vi.restoreAllMocks());
@@ -73,8 +73,8 @@ describe('archive', () => {
 
     const key = decideShortcut(
       { key: 'e', code: 'KeyE', shift: false, command: false, repeat: false },
-      { prefix: null, textInputFocused: false, inMail: true },
-      shortcutKeyMap,
+      { prefix: null, textInputFocused: false, area: 'mail' },
+      shortcutKeyMaps,
     );
     expect(key.command).toBe(archiveCommand);
     mailShortcutActions({ context, go: vi.fn(), push: vi.fn(), isMessageAlone: () => false }).run(

@@ -4,6 +4,7 @@ import { registerTestCommand } from '../../testCommands';
 import { CONTACTS_CAPABILITY, contactCardsOf } from './contacts';
 import { refuseNextCardSet, type CardOperation } from './contactRefusals';
 import './contactsSeed';
+import { loadBulkCards, MAX_BULK_CARDS } from './bulkCards';
 
 registerCapability(CONTACTS_CAPABILITY, {
   session: {},
@@ -32,3 +33,12 @@ registerTestCommand('contacts/refuse-next-set', (body, control) => {
 registerTestCommand('contacts/cards', (_body, control) => ({
   json: [...contactCardsOf(control.store, control.store.demo.accountId).values()],
 }));
+
+/** Adds `count` plain cards to the demo account's default book. */
+registerTestCommand('contacts/load-cards', (body, control) => {
+  const { count } = body;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK_CARDS)
+    return { problem: `count must be a whole number from 1 to ${MAX_BULK_CARDS}` };
+  const store = control.store;
+  return { json: { loaded: loadBulkCards(store, store.demo.accountId, count) } };
+});

@@ -4,6 +4,7 @@ import { useFocusHeadingOnMove } from '../../core/widgets/focus/screenFocus';
 import { useAppNavigation } from '../routing/useAppNavigation';
 import { KeyboardShortcutHandler } from '../shortcuts/KeyboardShortcutHandler';
 import { useMailShortcutActions } from '../shortcuts/useMailShortcutActions';
+import { keyScopeOf } from '../shortcuts/shortcutKeyMap';
 import { useShortcutActions } from '../shortcuts/useShortcutActions';
 import { AppShell } from './AppShell';
 
@@ -26,7 +27,7 @@ export function ShellLayout() {
   // Another screen reached by a key (g c, say) takes the focus the old screen took with it.
   useFocusHeadingOnMove(area, _screenOf(pathname), useNavigationType() === NavigationType.Pop);
   return (
-    <KeyboardShortcutHandler inMail={inMail} onAction={onAction}>
+    <KeyboardShortcutHandler area={keyScopeOf(pathname)} onAction={onAction}>
       <AppShell location={pathname + search} onNavigate={go}>
         <div ref={area} style={{ display: 'contents' }}>
           <Outlet />

@@ -1,12 +1,13 @@
+import type { KeyScope } from '../../core/commands/defineCommand';
 import Dialog from '@mui/material/Dialog';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInApp } from '../../core/theme/testing/renderInApp';
 import { KeyboardShortcutHandler, PREFIX_TIMEOUT_MS } from './KeyboardShortcutHandler';
 
-function renderLayer({ inMail = true, withDialog = false } = {}) {
+function renderLayer({ area = 'mail' as KeyScope | null, withDialog = false } = {}) {
   const actions: string[] = [];
   renderInApp(
-    <KeyboardShortcutHandler inMail={inMail} onAction={(command) => actions.push(command.id)}>
+    <KeyboardShortcutHandler area={area} onAction={(command) => actions.push(command.id)}>
       <input aria-label="Search mail" />
       <input aria-label="Pick" type="checkbox" />
       <div aria-label="Editor" contentEditable suppressContentEditableWarning />
@@ -128,7 +129,7 @@ describe('KeyboardShortcutHandler', () => {
   });
 
   it('opens the shortcut help for "?" and Shift with the slash key, and closes it', () => {
-    renderLayer({ inMail: false });
+    renderLayer({ area: null });
     expect(key({ key: '?', shiftKey: true })).toBe(true);
     const dialog = screen.getByRole('dialog', { name: 'Keyboard Shortcuts' });
     expect(dialog).toHaveTextContent('Star / Flag');
@@ -142,7 +143,7 @@ describe('KeyboardShortcutHandler', () => {
   it('stops listening when the shell goes', () => {
     const actions: string[] = [];
     const { unmount } = renderInApp(
-      <KeyboardShortcutHandler inMail onAction={(command) => actions.push(command.id)}>
+      <KeyboardShortcutHandler area="mail" onAction={(command) => actions.push(command.id)}>
         <p>Shell</p>
       </KeyboardShortcutHandler>,
     );

@@ -5,16 +5,17 @@ import { KeyboardShortcutsDialog } from './KeyboardShortcutsDialog';
 import { activatesControl, comesFromShell, isComposing, isTextInputFocused } from './shortcutEventRules';
 import type { Command } from '../../core/commands/defineCommand';
 import { showShortcutsCommand } from './shortcutCommands';
-import { shortcutKeyMap } from './shortcutHelpTable';
+import { shortcutKeyMaps } from './shortcutHelpTable';
 import { decideShortcut, type ShortcutPrefix } from './shortcutKeyMap';
+import type { KeyScope } from '../../core/commands/defineCommand';
 
 /** How long a "g" or "*" waits for its second key. */
 export const PREFIX_TIMEOUT_MS = 1500;
 
 export interface KeyboardShortcutHandlerProps {
   children: ReactNode;
-  /** Whether the mail area is shown; message keys act only then. */
-  inMail: boolean;
+  /** The area shown, whose own keys act beside those of every area (message keys in mail). */
+  area: KeyScope | null;
   /** Runs the command of a key; the dialog of shortcuts is the handler's own. */
   onAction(command: Command<never, unknown>): void;
 }
@@ -50,7 +51,7 @@ function PrefixPill({ prefix }: { prefix: ShortcutPrefix }) {
  * dialog that lists them. It listens on the document, so keys pressed while nothing has the
  * focus count, and takes only those that come from the shell and that nothing else handled.
  */
-export function KeyboardShortcutHandler({ children, inMail, onAction }: KeyboardShortcutHandlerProps) {
+export function KeyboardShortcutHandler({ children, area, onAction }: KeyboardShortcutHandlerProps) {
   const shellRef = useRef<HTMLDivElement>(null);
   const [prefix, setPrefix] = useState<ShortcutPrefix | null>(null);
   const [helpOpen, setHelpOpen] = useState(false);
@@ -58,8 +59,8 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
   // until then, it would only cost the shell's first render.
   const [helpOpened, setHelpOpened] = useState(false);
   const closeHelp = useCallback(() => setHelpOpen(false), []);
-  const state = useRef({ prefix, inMail, onAction });
-  state.current = { ...state.current, inMail, onAction };
+  const state = useRef({ prefix, area, onAction });
+  state.current = { ...state.current, area, onAction };
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,7 +80,7 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
         activatesControl(event)
       )
         return;
-      const { prefix: pending, inMail: mailShown, onAction: act } = state.current;
+      const { prefix: pending, area: shown, onAction: act } = state.current;
       const decision = decideShortcut(
         {
           key: event.key,
@@ -88,8 +89,8 @@ export function KeyboardShortcutHandler({ children, inMail, onAction }: Keyboard
           command: event.ctrlKey || event.metaKey,
           repeat: event.repeat,
         },
-        { prefix: pending, textInputFocused: isTextInputFocused(shell.ownerDocument), inMail: mailShown },
-        shortcutKeyMap,
+        { prefix: pending, textInputFocused: isTextInputFocused(shell.ownerDocument), area: shown },
+        shortcutKeyMaps,
       );
       if (decision.prefix !== pending) showPrefix(decision.prefix);
       if (!decision.handled) return;

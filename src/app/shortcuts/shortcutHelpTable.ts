@@ -1,36 +1,16 @@
+// The keys and their help, read from the commands: each command module below registers its
+// commands, and those with keys make the key map and the help table.
 import type { CommandContext } from '../../core/commands/CommandContext';
-import { keyMapOf, keysText, type Command } from '../../core/commands/defineCommand';
-import { archiveCommand } from '../../features/mail/presentation/commands/archiveCommand';
-import {
-  forwardCommand,
-  replyAllCommand,
-  replyCommand,
-} from '../../features/mail/presentation/commands/composeCommands';
-import { deleteCommand } from '../../features/mail/presentation/commands/deleteCommand';
-import {
-  deselectAllCommand,
-  selectAllCommand,
-  toggleSelectCommand,
-} from '../../features/mail/presentation/commands/selectionCommands';
-import { toggleReadCommand } from '../../features/mail/presentation/commands/toggleReadCommand';
-import { toggleStarCommand } from '../../features/mail/presentation/commands/toggleStarCommand';
-import {
-  composeCommand,
-  escapeCommand,
-  goCalendarCommand,
-  goContactsCommand,
-  goDraftsCommand,
-  goInboxCommand,
-  goMailCommand,
-  goSentCommand,
-  goTrashCommand,
-  newInContextCommand,
-  nextEmailCommand,
-  openEmailCommand,
-  previousEmailCommand,
-  searchCommand,
-  showShortcutsCommand,
-} from './shortcutCommands';
+import { commandsWithKeys, keyMapsOf, keysText, type Command } from '../../core/commands/defineCommand';
+import '../../features/calendar/presentation/commands/calendarCommands';
+import '../../features/contacts/presentation/commands/navigationCommands';
+import '../../features/mail/presentation/commands/archiveCommand';
+import '../../features/mail/presentation/commands/composeCommands';
+import '../../features/mail/presentation/commands/deleteCommand';
+import '../../features/mail/presentation/commands/selectionCommands';
+import '../../features/mail/presentation/commands/toggleReadCommand';
+import '../../features/mail/presentation/commands/toggleStarCommand';
+import './shortcutCommands';
 
 /** One row of the shortcut help: the keys as the user presses them, and what they do. */
 export interface ShortcutEntry {
@@ -45,50 +25,10 @@ export interface ShortcutGroup {
 
 type AnyCommand = Command<never, unknown>;
 
-/** The commands with keys, grouped as the help lists them. */
-const _GROUPS: readonly (readonly [string, readonly AnyCommand[]])[] = [
-  [
-    'Navigation',
-    [
-      goInboxCommand,
-      goDraftsCommand,
-      goSentCommand,
-      goTrashCommand,
-      goMailCommand,
-      goCalendarCommand,
-      goContactsCommand,
-      newInContextCommand,
-    ],
-  ],
-  [
-    'Email List',
-    [
-      nextEmailCommand,
-      previousEmailCommand,
-      openEmailCommand,
-      toggleSelectCommand,
-      selectAllCommand,
-      deselectAllCommand,
-    ],
-  ],
-  [
-    'Email Actions',
-    [
-      composeCommand,
-      replyCommand,
-      replyAllCommand,
-      forwardCommand,
-      archiveCommand,
-      deleteCommand,
-      toggleReadCommand,
-      toggleStarCommand,
-    ],
-  ],
-  ['General', [searchCommand, showShortcutsCommand, escapeCommand]],
-] as unknown as readonly (readonly [string, readonly AnyCommand[]])[];
+const _GROUP_TITLES = ['Navigation', 'Email List', 'Email Actions', 'General'] as const;
 
-/** Every command a key runs, each key to its command. */
-export const shortcutKeyMap = keyMapOf(_GROUPS.flatMap(([, commands]) => commands));
+/** Every key of every scope, each to its command. */
+export const shortcutKeyMaps = keyMapsOf(commandsWithKeys());
 
 // The help shows each command's general name, which needs neither a target nor a context.
 const _generalName = (command: AnyCommand) => command.label(undefined as unknown as CommandContext);
@@ -108,10 +48,17 @@ const _OWN_KEYS: Readonly<Record<string, readonly ShortcutEntry[]>> = {
   General: [{ keys: '\u2318/Ctrl + Enter', description: 'Send email' }],
 };
 
-export const shortcutHelpTable: readonly ShortcutGroup[] = _GROUPS.map(([title, commands]) => ({
+/** The commands the help lists in a group, by their rank there. */
+function _listedIn(title: string): AnyCommand[] {
+  return commandsWithKeys()
+    .filter((command) => command.help?.group === title)
+    .sort((a, b) => a.help!.rank - b.help!.rank);
+}
+
+export const shortcutHelpTable: readonly ShortcutGroup[] = _GROUP_TITLES.map((title) => ({
   title,
   entries: [
-    ...commands.map((command) => ({ keys: keysText(command), description: _generalName(command) })),
+    ..._listedIn(title).map((command) => ({ keys: keysText(command), description: _generalName(command) })),
     ...(_OWN_KEYS[title] ?? []),
   ],
 }));

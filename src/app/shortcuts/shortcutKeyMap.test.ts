@@ -1,5 +1,6 @@
 import { generalName } from '../../features/mail/presentation/commands/generalName';
-import { shortcutHelpTable, shortcutKeyMap } from './shortcutHelpTable';
+import type { KeyScope } from '../../core/commands/defineCommand';
+import { shortcutHelpTable, shortcutKeyMaps } from './shortcutHelpTable';
 import { decideShortcut, type ShortcutKey, type ShortcutPrefix } from './shortcutKeyMap';
 
 // "S-" shift, "C-" control or command, "R-" a repeat; the rest is the logical key. A physical key
@@ -21,12 +22,12 @@ function press(text: string): ShortcutKey {
 interface LayerState {
   prefix: ShortcutPrefix | null;
   textInputFocused: boolean;
-  inMail: boolean;
+  area: KeyScope | null;
 }
-const inMail: LayerState = { prefix: null, textInputFocused: false, inMail: true };
+const inMail: LayerState = { prefix: null, textInputFocused: false, area: 'mail' };
 /** The decision, with the command it runs named by its id. */
 function decide(text: string, state: Partial<LayerState> = {}) {
-  const { command, ...decision } = decideShortcut(press(text), { ...inMail, ...state }, shortcutKeyMap);
+  const { command, ...decision } = decideShortcut(press(text), { ...inMail, ...state }, shortcutKeyMaps);
   return command === undefined ? decision : { ...decision, command: command.id };
 }
 
@@ -134,12 +135,11 @@ describe('decideShortcut', () => {
 
   it('lets message keys travel on outside the mail area, and keeps the others', () => {
     for (const key of ['j', 'R-k', 'o', 'Enter', 'r', 'a', 'f', 'e', '#', 'S-U', 's', 'x']) {
-      expect(decide(key, { inMail: false })).toEqual({ handled: false, prefix: null });
+      expect(decide(key, { area: null })).toEqual({ handled: false, prefix: null });
     }
-    expect(decide('a', { inMail: false, prefix: '*' })).toEqual({ handled: false, prefix: null });
-    for (const key of ['c', 'n', '?', '/', 'Escape'])
-      expect(decide(key, { inMail: false }).handled).toBe(true);
-    expect(decide('i', { inMail: false, prefix: 'g' })).toMatchObject({ handled: true });
+    expect(decide('a', { area: null, prefix: '*' })).toEqual({ handled: false, prefix: null });
+    for (const key of ['c', 'n', '?', '/', 'Escape']) expect(decide(key, { area: null }).handled).toBe(true);
+    expect(decide('i', { area: null, prefix: 'g' })).toMatchObject({ handled: true });
   });
 });
 
@@ -150,9 +150,44 @@ describe('the shortcut help', () => {
     const fromMap = rows.filter((row) => !elsewhere.includes(row.keys));
     expect(rows.length - fromMap.length).toBe(elsewhere.length);
     for (const row of fromMap) {
-      const command = shortcutKeyMap.get(row.keys.split(' / ')[0]!);
+      const key = row.keys.split(' / ')[0]!;
+      const command = shortcutKeyMaps.get('mail')?.get(key) ?? shortcutKeyMaps.get('shell')?.get(key);
       expect(command && generalName(command)).toBe(row.description);
     }
-    expect(new Set(shortcutKeyMap.values()).size).toBe(fromMap.length);
+    const listed = new Set([
+      ...shortcutKeyMaps.get('mail')!.values(),
+      ...shortcutKeyMaps.get('shell')!.values(),
+    ]);
+    expect(listed.size).toBe(fromMap.length);
+  });
+});
+
+describe('a key of an area', () => {
+  it.each<[KeyScope | null, string]>([
+    ['calendar', 'calendar.createEvent'],
+    ['contacts', 'contacts.new'],
+    ['mail', 'app.newInContext'],
+    [null, 'app.newInContext'],
+  ])('"n" in %s runs %s', (area, id) => {
+    expect(decide('n', { area })).toMatchObject({ handled: true, command: id });
+  });
+});
+
+describe('the shortcut table', () => {
+  it('is read from the commands, in the groups and order the help shows', () => {
+    expect(shortcutHelpTable.map((group) => [group.title, group.entries.map((entry) => entry.keys)])).toEqual(
+      [
+        [
+          'Navigation',
+          ['g then i', 'g then d', 'g then s', 'g then t', 'g then m', 'g then c', 'g then k', 'n'],
+        ],
+        [
+          'Email List',
+          ['j / \u2193', 'k / \u2191', 'o / Enter', 'x', '* a', '* n', 'Home / End', 'Ctrl + Shift + m'],
+        ],
+        ['Email Actions', ['c', 'r', 'a', 'f', 'e', '#', 'Shift + u', 's']],
+        ['General', ['/', '?', 'Esc', '\u2318/Ctrl + Enter']],
+      ],
+    );
   });
 });

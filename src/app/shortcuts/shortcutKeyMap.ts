@@ -1,10 +1,10 @@
 // Which key does what. Pure: the handler hands in each key-down and does what the answer says.
 // A key is named as the shortcut help writes it; the command with that key runs.
-import type { Command } from '../../core/commands/defineCommand';
+import type { Command, KeyScope } from '../../core/commands/defineCommand';
 
 export type ShortcutPrefix = 'g' | '*';
 
-type AnyCommand = Pick<Command<never, unknown>, 'id' | 'keys'>;
+type AnyCommand = Pick<Command<never, unknown>, 'id' | 'keys' | 'keyScope'>;
 
 /** One key-down as the layer sees it: the logical key, the physical key and the modifiers. */
 export interface ShortcutKey {
@@ -24,9 +24,10 @@ export interface ShortcutDecision<C extends AnyCommand = AnyCommand> {
   readonly prefix: ShortcutPrefix | null;
 }
 
-/** Whether a command touches messages, and so only acts while the mail area is shown. */
-export function isMailOnly(command: AnyCommand): boolean {
-  return command.id.startsWith('mail.');
+/** The area a path shows, whose keys act there beside those of every area. */
+export function keyScopeOf(pathname: string): KeyScope | null {
+  const area = pathname.split('/')[1];
+  return area === 'mail' || area === 'calendar' || area === 'contacts' ? area : null;
 }
 
 /** A held key repeats the highlight moves only, whatever the modifiers. */
@@ -59,20 +60,23 @@ const _prefixedName = (prefix: ShortcutPrefix, key: ShortcutKey) =>
 const _IGNORED = { handled: false, prefix: null } as const;
 
 /**
- * The decision for one key-down that reached the layer from the shell, given the pending prefix
- * and whether a text field has the focus, over the map of keys to commands. `inMail` says whether
- * the mail area is shown: message commands elsewhere are no match, so their keys travel on.
+ * The decision for one key-down that reached the layer from the shell, given the pending prefix,
+ * whether a text field has the focus and the area shown, over the key maps of each scope: the
+ * area's keys come first, then those of every area; another area's are no match, so they travel on.
  */
 export function decideShortcut<C extends AnyCommand>(
   key: ShortcutKey,
-  state: { prefix: ShortcutPrefix | null; textInputFocused: boolean; inMail: boolean },
-  keyMap: ReadonlyMap<string, C>,
+  state: { prefix: ShortcutPrefix | null; textInputFocused: boolean; area: KeyScope | null },
+  keyMaps: ReadonlyMap<KeyScope, ReadonlyMap<string, C>>,
 ): ShortcutDecision<C> {
   const pending = state.prefix;
   const answer = (name: string | null, prefix: ShortcutPrefix | null = null): ShortcutDecision<C> => {
-    const command = name === null ? undefined : keyMap.get(name);
-    if (command === undefined || (isMailOnly(command) && !state.inMail)) return { handled: false, prefix };
-    return { handled: true, command, prefix };
+    const command =
+      name === null
+        ? undefined
+        : ((state.area === null ? undefined : keyMaps.get(state.area)?.get(name)) ??
+          keyMaps.get('shell')?.get(name));
+    return command === undefined ? { handled: false, prefix } : { handled: true, command, prefix };
   };
   if (key.repeat) {
     if (state.textInputFocused) return { ..._IGNORED, prefix: pending };

@@ -1,4 +1,12 @@
-import { commandsWithKeys, defineCommand, keyMapOf, keysText, registeredCommands } from './defineCommand';
+import {
+  commandsWithKeys,
+  defineCommand,
+  keyMapOf,
+  keyMapsOf,
+  keysText,
+  registeredCommands,
+  type KeyScope,
+} from './defineCommand';
 import { makeCommandContext } from './testing/makeCommandContext';
 
 describe('defineCommand', () => {
@@ -52,6 +60,28 @@ describe('keyMapOf', () => {
   it('refuses one key for two commands', () => {
     expect(() => keyMapOf([command('a.one', ['x']), command('a.two', ['y', 'x'])])).toThrow(
       'The key x runs both a.one and a.two',
+    );
+  });
+});
+
+describe('keyMapsOf', () => {
+  const command = (id: string, keys: string[], keyScope?: KeyScope) => ({ id, keys, keyScope });
+
+  it('lets a key mean one command in each scope, every area being the shell', () => {
+    const compose = command('app.new', ['n']);
+    const event = command('calendar.new', ['n'], 'calendar');
+    const contact = command('contacts.new', ['n'], 'contacts');
+    const maps = keyMapsOf([compose, event, contact]);
+    expect([...maps].map(([scope, map]) => [scope, map.get('n')])).toEqual([
+      ['shell', compose],
+      ['calendar', event],
+      ['contacts', contact],
+    ]);
+  });
+
+  it('refuses one key for two commands of one scope', () => {
+    expect(() => keyMapsOf([command('a.one', ['n'], 'mail'), command('a.two', ['n'], 'mail')])).toThrow(
+      'The key n runs both a.one and a.two',
     );
   });
 });

@@ -9,6 +9,15 @@ export interface CommandUndo {
   run(): Promise<void> | void;
 }
 
+/** Where a command's keys act: in every area ("shell"), or only while its own area is shown. */
+export type KeyScope = 'shell' | 'mail' | 'calendar' | 'contacts';
+
+/** Where the shortcut help lists a command: its group, and its place in the group. */
+export interface HelpPlace {
+  readonly group: string;
+  readonly rank: number;
+}
+
 /**
  * One user action, defined once: every surface that offers it (keys, toolbars, menus, the bulk
  * bar, swipes) shows its label, icon and keys, asks `isEnabled`, and runs it through `runCommand`,
@@ -22,6 +31,10 @@ export interface Command<Target = void, Result = void, Choice = unknown> {
   readonly icon?: SvgIconComponent;
   /** The keys as the shortcut help writes them ("e", "g then i"), when the action has any. */
   readonly keys?: readonly string[];
+  /** Where the keys act; in every area when absent. A key may mean one command per scope. */
+  readonly keyScope?: KeyScope;
+  /** Where the shortcut help lists the keys; absent where another row tells them. */
+  readonly help?: HelpPlace;
   isEnabled(context: CommandContext, target: Target): boolean;
   /** The question asked before running; null runs without asking. */
   confirm?(context: CommandContext, target: Target): TarvoConfirmQuestion | null;
@@ -78,10 +91,10 @@ export function commandsWithKeys(): readonly Command<never, unknown>[] {
   return registeredCommands().filter((command) => (command.keys?.length ?? 0) > 0);
 }
 
-/** Each key to the command it runs, as in `keyMapOf(commandsWithKeys())`; one key for two is a mistake. */
-export function keyMapOf<C extends Pick<Command<never, unknown>, 'id' | 'keys'>>(
-  commands: readonly C[],
-): ReadonlyMap<string, C> {
+type KeyedCommand = Pick<Command<never, unknown>, 'id' | 'keys' | 'keyScope'>;
+
+/** Each key to the command it runs; one key for two is a mistake. */
+export function keyMapOf<C extends KeyedCommand>(commands: readonly C[]): ReadonlyMap<string, C> {
   const byKey = new Map<string, C>();
   for (const command of commands) {
     for (const key of command.keys ?? []) {
@@ -91,6 +104,18 @@ export function keyMapOf<C extends Pick<Command<never, unknown>, 'id' | 'keys'>>
     }
   }
   return byKey;
+}
+
+/** The key map of each scope, as in `keyMapsOf(commandsWithKeys())`: one key for two in a scope is a mistake. */
+export function keyMapsOf<C extends KeyedCommand>(
+  commands: readonly C[],
+): ReadonlyMap<KeyScope, ReadonlyMap<string, C>> {
+  const byScope = new Map<KeyScope, C[]>();
+  for (const command of commands) {
+    const scope = command.keyScope ?? 'shell';
+    byScope.set(scope, [...(byScope.get(scope) ?? []), command]);
+  }
+  return new Map([...byScope].map(([scope, scoped]) => [scope, keyMapOf(scoped)]));
 }
 
 /** The keys as the help table and the tooltips write them ("j / ↓"); empty for none. */

@@ -1,4 +1,5 @@
 // The contact data source against the local service, over real HTTP.
+import { compareContactNames } from '../domain/rules/contactCollation';
 import { getToken, startTestServer, type TestServer } from '../../../../devserver/testing';
 import { JmapClient } from '../../../core/jmap/JmapClient';
 import { httpClientConfig } from '../../../core/network/HttpClientConfig';
@@ -36,8 +37,9 @@ describe('contacts against the local service', () => {
     expect(other.name).toBe('Other contacts');
 
     const before = await fetchContactList(account);
-    const names = before.map((card) => card.displayName.toLowerCase());
-    expect(names).toEqual([...names].sort());
+    const names = before.map((card) => card.displayName);
+    expect(names).toEqual([...names].sort(compareContactNames));
+    expect(names.indexOf('Élodie Durand')).toBeLessThan(names.indexOf('Henrike Vogel'));
     expect(before.every((card) => card.isInBook(book.id) !== card.isInBook(other.id))).toBe(true);
 
     const answer = await contacts.setContacts(accountId, {

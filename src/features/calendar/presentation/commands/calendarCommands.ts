@@ -12,6 +12,7 @@ export const createEventCommand = defineCommand<_Moves>({
   id: 'calendar.createEvent',
   label: () => 'Create event',
   keys: ['n'],
+  keyScope: 'calendar',
   run: (_context, { navigation }) => navigation.push('/calendar/new'),
 });
 

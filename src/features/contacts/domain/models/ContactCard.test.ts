@@ -1,5 +1,5 @@
 import { ContactCard } from './ContactCard';
-import { organizationSubtitle } from '../rules/organizationSubtitle';
+import { organizationLines } from '../rules/organizationLines';
 import { ContactEmail } from './ContactEmail';
 
 const read = (json: Record<string, unknown>) => ContactCard.fromJsContact({ id: 'c1', ...json });
@@ -91,8 +91,7 @@ describe('ContactCard.fromJsContact', () => {
       },
     });
     expect(card.organizations.o1.department).toBe('R&D');
-    expect(card.jobTitle).toBe('CTO');
-    expect(organizationSubtitle(card)).toBe('CTO at Acme');
+    expect(organizationLines(card)).toEqual(['CTO at Acme', 'Treasurer at Club']);
     expect(Object.entries(card.online).map(([key, o]) => [key, o.uri, o.label])).toEqual([
       ['w', 'https://ada.example', 'Site'],
       ['m', '@ada:matrix.example', 'Matrix'],
@@ -105,17 +104,35 @@ describe('ContactCard.fromJsContact', () => {
       'its own title first',
       { o1: { name: 'Acme', title: 'Own' } },
       { t1: { name: 'Tied', organizationId: 'o1' } },
-      'Own at Acme',
+      ['Own, Tied at Acme'],
+    ],
+    [
+      'an own title repeated by the title tied to it once',
+      { o1: { name: 'Acme', title: 'CTO' } },
+      { t1: { name: 'CTO', organizationId: 'o1' } },
+      ['CTO at Acme'],
+    ],
+    [
+      'a title tied to no organisation beside one',
+      { o1: { name: 'Tarvo' } },
+      { t1: { name: 'Chief Brewer' } },
+      ['Tarvo', 'Chief Brewer'],
     ],
     [
       'a title tied to another organisation',
       { o1: { name: 'Acme' } },
       { t1: { name: 'Other', organizationId: 'o9' } },
-      'Acme',
+      ['Acme', 'Other'],
     ],
-    ['the first title without organisations', undefined, { t1: { name: 'Engineer' } }, 'Engineer'],
-  ])('shows %s', (_label, organizations, titles, subtitle) => {
-    expect(organizationSubtitle(read({ organizations, titles }))).toBe(subtitle);
+    [
+      'every title without organisations',
+      undefined,
+      { t1: { name: 'Engineer' }, t2: { name: 'Mentor' } },
+      ['Engineer', 'Mentor'],
+    ],
+    ['a department alone as nothing', { o1: { department: 'Research' } }, undefined, []],
+  ])('shows %s', (_label, organizations, titles, lines) => {
+    expect(organizationLines(read({ organizations, titles }))).toEqual(lines);
   });
 
   it('round-trips through its own JSON form and compares by value', () => {

@@ -163,18 +163,6 @@ export class ContactCard extends ValueRecord {
     return Object.values(this.emails)[0]?.address ?? 'Unknown';
   }
 
-  /**
-   * The title shown with the first organisation: that entry's own "title", else the title tied to
-   * it; with no organisation entries, the first title.
-   */
-  get jobTitle(): string | null {
-    const [orgKey, organization] = Object.entries(this.organizations)[0] ?? [null, null];
-    if (organization?.title != null) return organization.title;
-    const titles = Object.values(this.titles);
-    const title = orgKey === null ? titles[0] : titles.find((t) => t.organizationId === orgKey);
-    return title?.name ?? null;
-  }
-
   /** The address with the lowest preference (the earlier on a tie), else the first one. */
   get primaryEmail(): string | null {
     const entries = Object.values(this.emails);

@@ -1,11 +1,15 @@
 // What the contact editor shows and edits, filled once from a card (or empty for a new one).
 import type { ContactCard } from '../models/ContactCard';
 
-/** One e-mail or phone row: the card's entry key (null for a row added in the form) and its text. */
+/**
+ * One e-mail, phone or title row: the card's entry key (null for a row added in the form) and its
+ * text. A title row with `ownTitleOf` is the own "title" of that organisation, not a "titles" entry.
+ */
 export interface ContactFormRow {
   readonly id: number;
   readonly entryKey: string | null;
   readonly text: string;
+  readonly ownTitleOf?: string;
 }
 
 export interface ContactFormValues {
@@ -15,7 +19,7 @@ export interface ContactFormValues {
   readonly phones: readonly ContactFormRow[];
   readonly orgName: string;
   readonly orgDepartment: string;
-  readonly orgTitle: string;
+  readonly titles: readonly ContactFormRow[];
   readonly notes: string;
 }
 
@@ -27,12 +31,26 @@ export function contactFormRow(text = '', entryKey: string | null = null): Conta
 }
 
 function _rows(entries: Readonly<Record<string, { readonly text: string }>>): ContactFormRow[] {
-  const rows = Object.entries(entries).map(([key, entry]) => contactFormRow(entry.text, key));
-  return rows.length > 0 ? rows : [contactFormRow()];
+  return Object.entries(entries).map(([key, entry]) => contactFormRow(entry.text, key));
 }
+
+const _atLeastOne = (rows: ContactFormRow[]) => (rows.length > 0 ? rows : [contactFormRow()]);
 
 const _map = <T>(entries: Readonly<Record<string, T>>, text: (entry: T) => string) =>
   Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, { text: text(entry) }]));
+
+/** Every title of the card: its "titles" entries, then organisations' own titles that no entry repeats. */
+function _titleRows(card: ContactCard): ContactFormRow[] {
+  const entries = Object.entries(card.titles);
+  const own = Object.entries(card.organizations).flatMap(([key, organization]) => {
+    const title = organization.title;
+    const repeated = entries.some(([, t]) => t.organizationId === key && t.name === title);
+    return title === null || title.trim() === '' || repeated
+      ? []
+      : [{ ...contactFormRow(title, key), ownTitleOf: key }];
+  });
+  return [..._rows(_map(card.titles, (title) => title.name)), ...own];
+}
 
 export function contactFormValues(card: ContactCard | null): ContactFormValues {
   const name = card ? Object.values(card.name)[0] : undefined;
@@ -40,11 +58,11 @@ export function contactFormValues(card: ContactCard | null): ContactFormValues {
   return {
     given: name?.given ?? '',
     surname: name?.surname ?? '',
-    emails: _rows(card ? _map(card.emails, (entry) => entry.address) : {}),
-    phones: _rows(card ? _map(card.phones, (entry) => entry.number) : {}),
+    emails: _atLeastOne(card ? _rows(_map(card.emails, (entry) => entry.address)) : []),
+    phones: _atLeastOne(card ? _rows(_map(card.phones, (entry) => entry.number)) : []),
     orgName: organization?.name ?? '',
     orgDepartment: organization?.department ?? '',
-    orgTitle: card?.jobTitle ?? '',
+    titles: _atLeastOne(card ? _titleRows(card) : []),
     notes: card?.notes ?? '',
   };
 }

@@ -42,17 +42,17 @@ describe('newContactCardBody', () => {
     ],
     [
       'an organisation with a department and a title',
-      { orgName: ' Acme ', orgDepartment: 'Research', orgTitle: ' CTO ' },
+      { orgName: ' Acme ', orgDepartment: 'Research', titles: rows(' CTO ', '', 'Founder') },
       'B',
       {
         addressBookIds: { B: true },
         organizations: { o1: { name: 'Acme', units: [{ name: 'Research' }] } },
-        titles: { t1: { name: 'CTO', organizationId: 'o1' } },
+        titles: { t1: { name: 'CTO', organizationId: 'o1' }, t3: { name: 'Founder', organizationId: 'o1' } },
       },
     ],
     [
       'only a title',
-      { orgTitle: 'CTO' },
+      { titles: rows('CTO') },
       'B',
       { addressBookIds: { B: true }, titles: { t1: { name: 'CTO' } } },
     ],
@@ -74,7 +74,8 @@ describe('contactPatch against a rich stored card', () => {
   };
 
   it('is empty for an untouched form', () => {
-    expect(initial).toMatchObject({ given: 'Henrike', surname: 'Vogel', orgTitle: 'Principal Scientist' });
+    expect(initial).toMatchObject({ given: 'Henrike', surname: 'Vogel' });
+    expect(initial.titles.map((row) => row.text)).toEqual(['Principal Scientist', 'Board member']);
     expect(contactPatch(stored, initial, { ...initial })).toEqual({});
   });
 
@@ -96,11 +97,20 @@ describe('contactPatch against a rich stored card', () => {
       (form) => ({ emails: [...form.emails, contactFormRow(' new@vogel.example ')] }),
       { 'emails/e3': { address: 'new@vogel.example' } },
     ],
-    ['an emptied title', () => ({ orgTitle: '' }), { 'titles/t1': null, 'organizations/o1/title': null }],
+    [
+      'an emptied title',
+      (form) => ({ titles: [{ ...form.titles[0], text: ' ' }, form.titles[1]] }),
+      { 'titles/t1': null, 'organizations/o1/title': null },
+    ],
     [
       'a changed title',
-      () => ({ orgTitle: 'Director' }),
+      (form) => ({ titles: [{ ...form.titles[0], text: 'Director' }, form.titles[1]] }),
       { 'titles/t1/name': 'Director', 'organizations/o1/title': 'Director' },
+    ],
+    [
+      'an added title, tied to the first organisation',
+      (form) => ({ titles: [...form.titles, contactFormRow(' Mentor ')] }),
+      { 'titles/t3': { name: 'Mentor', organizationId: 'o1' } },
     ],
     [
       'a changed department',
@@ -172,16 +182,47 @@ describe('contactPatch against a rich stored card', () => {
       organizations: { o1: { name: 'Acme', units: [{ name: 'R&D', sortAs: 'RD' }, { name: 'Lab 2' }] } },
     };
     const before = contactFormValues(ContactCard.fromJsContact(card));
-    expect(contactPatch(card, before, { ...before, orgDepartment: 'Research', orgTitle: 'CTO' })).toEqual({
-      'organizations/o1/units': [{ name: 'Research', sortAs: 'RD' }, { name: 'Lab 2' }],
-      titles: { t1: { name: 'CTO', organizationId: 'o1' } },
-    });
+    expect(contactPatch(card, before, { ...before, orgDepartment: 'Research', titles: rows('CTO') })).toEqual(
+      {
+        'organizations/o1/units': [{ name: 'Research', sortAs: 'RD' }, { name: 'Lab 2' }],
+        titles: { t1: { name: 'CTO', organizationId: 'o1' } },
+      },
+    );
     const titled = { id: 'C4', titles: { t1: { name: 'Engineer' } } };
     const shown = contactFormValues(ContactCard.fromJsContact(titled));
-    expect(shown.orgTitle).toBe('Engineer');
+    expect(shown.titles.map((row) => row.text)).toEqual(['Engineer']);
     expect(contactPatch(titled, shown, { ...shown, orgName: 'Acme' })).toEqual({
       organizations: { o1: { name: 'Acme' } },
       'titles/t1/organizationId': 'o1',
+    });
+  });
+
+  it('shows a title tied to no organisation and renames it in place, without a second one', () => {
+    const card: JsonObject = {
+      id: 'C6',
+      organizations: { o1: { name: 'Brewery' } },
+      titles: { t1: { '@type': 'Title', name: 'Chief Brewer' } },
+    };
+    const before = contactFormValues(ContactCard.fromJsContact(card));
+    expect(before.titles.map((row) => row.text)).toEqual(['Chief Brewer']);
+    const patch = contactPatch(card, before, {
+      ...before,
+      titles: [{ ...before.titles[0], text: 'Head Brewer' }],
+    });
+    expect(patch).toEqual({ 'titles/t1/name': 'Head Brewer' });
+    expect(applyPatch(card, patch)).toHaveProperty('titles', {
+      t1: { '@type': 'Title', name: 'Head Brewer' },
+    });
+  });
+
+  it("edits an organisation's own title as its own row", () => {
+    const card: JsonObject = { id: 'C7', organizations: { o1: { name: 'Acme', title: 'Engineer' } } };
+    const before = contactFormValues(ContactCard.fromJsContact(card));
+    expect(before.titles.map((row) => row.text)).toEqual(['Engineer']);
+    const renamed = { ...before, titles: [{ ...before.titles[0], text: 'Architect' }] };
+    expect(contactPatch(card, before, renamed)).toEqual({ 'organizations/o1/title': 'Architect' });
+    expect(contactPatch(card, before, { ...before, titles: [contactFormRow()] })).toEqual({
+      'organizations/o1/title': null,
     });
   });
 

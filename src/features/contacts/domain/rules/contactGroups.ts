@@ -1,19 +1,13 @@
 // The contact list's letter groups and its split into the main part and the collected other contacts.
 import type { ContactCard } from '../models/ContactCard';
+import { compareGroupKeys, contactGroupKey } from './contactCollation';
 
 export interface ContactGroup {
   readonly key: string;
   readonly cards: readonly ContactCard[];
 }
 
-/** The upper-cased first character when it is A to Z ("ß" gives "SS"), else "#". */
-export function contactGroupKey(displayName: string): string {
-  const first = Array.from(displayName)[0] ?? '';
-  const key = first.toUpperCase();
-  return /^[A-Z]+$/.test(key) ? key : '#';
-}
-
-/** Groups in key order by character code, "#" last; each keeps the list order. */
+/** Groups in the locale's order of their headers, "#" last; each keeps the list order. */
 export function groupContacts(cards: readonly ContactCard[]): ContactGroup[] {
   const groups = new Map<string, ContactCard[]>();
   for (const card of cards) {
@@ -22,10 +16,7 @@ export function groupContacts(cards: readonly ContactCard[]): ContactGroup[] {
     if (group) group.push(card);
     else groups.set(key, [card]);
   }
-  const rank = (key: string) => (key === '#' ? 1 : 0);
-  return [...groups.keys()]
-    .sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0))
-    .map((key) => ({ key, cards: groups.get(key)! }));
+  return [...groups.keys()].sort(compareGroupKeys).map((key) => ({ key, cards: groups.get(key)! }));
 }
 
 /** Cards of the other-contacts book apart from the rest; all are main while the book is unknown. */

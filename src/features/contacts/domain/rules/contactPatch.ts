@@ -1,6 +1,6 @@
 // The update an edit sends: only the paths the user changed (RFC 8620 patch paths), so labels,
 // prefs, other name parts, later entries and every member the form does not show stay as stored.
-// The title and department go where RFC 9553 keeps them: "titles" and the organisation's "units".
+// Titles and the department go where RFC 9553 keeps them: "titles" and the organisation's "units".
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../core/json/JsonReader';
 import { jsonPointerSegment } from '../../../../core/json/jsonPointerSegment';
 import type { ContactFormRow, ContactFormValues } from './ContactFormValues';
@@ -13,6 +13,15 @@ function _freeKey(prefix: string, taken: Set<string>): string {
   while (taken.has(`${prefix}${n}`)) n++;
   taken.add(`${prefix}${n}`);
   return `${prefix}${n}`;
+}
+
+/** New entries of a map member, each by its own path where the card has the map. */
+function _addEntries(patch: Patch, property: string, storedEntries: JsonObject | null, added: JsonObject) {
+  if (Object.keys(added).length === 0) return;
+  // A patch path needs its parent: without a stored map the new entries form the whole member.
+  if (storedEntries === null) patch[property] = added;
+  else
+    for (const [key, entry] of Object.entries(added)) patch[`${property}/${jsonPointerSegment(key)}`] = entry;
 }
 
 function _patchRows(
@@ -41,11 +50,7 @@ function _patchRows(
       added[_freeKey(prefix, taken)] = { [member]: row.text.trim() };
     }
   }
-  if (Object.keys(added).length === 0) return;
-  // A patch path needs its parent: without a stored map the new entries form the whole member.
-  if (storedEntries === null) patch[property] = added;
-  else
-    for (const [key, entry] of Object.entries(added)) patch[`${property}/${jsonPointerSegment(key)}`] = entry;
+  _addEntries(patch, property, storedEntries, added);
 }
 
 /** The stored components with the last one of `kind` given the new value, or all of them gone. */
@@ -158,41 +163,69 @@ function _patchOrganization(
   return { key, created: true };
 }
 
+const _rowKey = (row: ContactFormRow) => `${row.ownTitleOf === undefined ? 'titles' : 'own'}:${row.entryKey}`;
+
+/** An organisation's own "title", removed or renamed; `before` must match what it held, if given. */
+function _patchOwnTitle(patch: Patch, stored: JsonObject, key: string, title: string, before?: string) {
+  const organization = isJsonObject(stored.organizations) ? stored.organizations[key] : undefined;
+  if (!isJsonObject(organization) || typeof organization.title !== 'string') return;
+  if (before !== undefined && organization.title !== before) return;
+  patch[`organizations/${jsonPointerSegment(key)}/title`] = title || null;
+}
+
 /**
- * The title goes to "titles" (RFC 9553): the entry shown with the organisation gets the new name,
- * or a new entry tied to the organisation is added; an organisation the patch creates takes the
- * title shown before. An own "title" of the organisation is kept in step.
+ * Every title row where RFC 9553 keeps it: a "titles" entry renamed or removed (an own title of its
+ * organisation that repeats it kept in step), an organisation's own title likewise, and new rows
+ * added to "titles" tied to the edited organisation. An organisation the patch creates takes the
+ * first title tied to none.
  */
-function _patchTitle(
+function _patchTitles(
   patch: Patch,
   stored: JsonObject,
-  changed: boolean,
-  title: string,
+  initial: readonly ContactFormRow[],
+  current: readonly ContactFormRow[],
   organization: EditedOrganization | null,
 ) {
   const titles = isJsonObject(stored.titles) ? stored.titles : null;
-  const entries = Object.entries(titles ?? {}).filter(([, entry]) => isJsonObject(entry));
-  const shown =
-    organization === null || organization.created
-      ? entries[0]
-      : entries.find(([, entry]) => (entry as JsonObject).organizationId === organization.key);
-  if (shown !== undefined) {
-    const path = `titles/${jsonPointerSegment(shown[0])}`;
-    if (changed && title === '') patch[path] = null;
-    else {
-      if (changed) patch[`${path}/name`] = title;
-      if (organization?.created) patch[`${path}/organizationId`] = organization.key;
+  const byKey = new Map(current.filter((row) => row.entryKey !== null).map((row) => [_rowKey(row), row]));
+  const kept: string[] = [];
+  for (const before of initial) {
+    if (before.entryKey === null) continue;
+    const after = byKey.get(_rowKey(before));
+    const text = after?.text.trim() ?? '';
+    if (after !== undefined && after.text === before.text) {
+      if (before.ownTitleOf === undefined) kept.push(before.entryKey);
+      continue;
     }
-  } else if (changed && title !== '') {
-    const entry = { name: title, ...(organization === null ? {} : { organizationId: organization.key }) };
-    const key = _freeKey('t', new Set(Object.keys(titles ?? {})));
-    if (titles === null) patch.titles = { [key]: entry };
-    else patch[`titles/${jsonPointerSegment(key)}`] = entry;
+    if (before.ownTitleOf !== undefined) {
+      _patchOwnTitle(patch, stored, before.ownTitleOf, text);
+      continue;
+    }
+    const path = `titles/${jsonPointerSegment(before.entryKey)}`;
+    patch[text === '' ? path : `${path}/name`] = text || null;
+    if (text !== '') kept.push(before.entryKey);
+    const entry = titles?.[before.entryKey];
+    if (isJsonObject(entry) && typeof entry.organizationId === 'string')
+      _patchOwnTitle(patch, stored, entry.organizationId, text, before.text);
   }
-  if (!changed || organization === null || organization.created) return;
-  const own = (stored.organizations as JsonObject)[organization.key] as JsonObject;
-  if (typeof own.title === 'string')
-    patch[`organizations/${jsonPointerSegment(organization.key)}/title`] = title || null;
+  if (organization?.created) {
+    const untied = kept.find((key) => {
+      const entry = titles?.[key];
+      return isJsonObject(entry) && typeof entry.organizationId !== 'string';
+    });
+    if (untied !== undefined) patch[`titles/${jsonPointerSegment(untied)}/organizationId`] = organization.key;
+  }
+  const taken = new Set(Object.keys(titles ?? {}));
+  const added: JsonObject = {};
+  for (const row of current) {
+    const text = row.text.trim();
+    if (row.entryKey !== null || text === '') continue;
+    added[_freeKey('t', taken)] = {
+      name: text,
+      ...(organization ? { organizationId: organization.key } : {}),
+    };
+  }
+  _addEntries(patch, 'titles', titles, added);
 }
 
 function _patchNotes(patch: Patch, stored: JsonObject, initial: ContactFormValues, form: ContactFormValues) {
@@ -214,7 +247,7 @@ export function contactPatch(stored: JsonObject, initial: ContactFormValues, for
   _patchRows(patch, stored, 'emails', ['e', 'address'], initial.emails, form.emails);
   _patchRows(patch, stored, 'phones', ['p', 'number'], initial.phones, form.phones);
   const organization = _patchOrganization(patch, stored, initial, form);
-  _patchTitle(patch, stored, form.orgTitle !== initial.orgTitle, form.orgTitle.trim(), organization);
+  _patchTitles(patch, stored, initial.titles, form.titles, organization);
   _patchNotes(patch, stored, initial, form);
   return patch;
 }

@@ -30,15 +30,17 @@ export function newContactCardBody(form: ContactFormValues, bookId: string | nul
   const phones = _entries(form.phones, 'p', 'number');
   if (phones) card.phones = phones;
   // RFC 9553 keeps a department as the organisation's unit and a title in "titles", tied to it.
-  const [name, department, title] = [form.orgName.trim(), form.orgDepartment.trim(), form.orgTitle.trim()];
+  const [name, department] = [form.orgName.trim(), form.orgDepartment.trim()];
   const organization: JsonObject = {
     ...(name !== '' ? { name } : {}),
     ...(department !== '' ? { units: [{ name: department }] } : {}),
   };
   const hasOrganization = Object.keys(organization).length > 0;
   if (hasOrganization) card.organizations = { o1: organization };
-  if (title !== '')
-    card.titles = { t1: { name: title, ...(hasOrganization ? { organizationId: 'o1' } : {}) } };
+  const titles = _entries(form.titles, 't', 'name');
+  if (titles && hasOrganization)
+    for (const title of Object.values(titles)) (title as JsonObject).organizationId = 'o1';
+  if (titles) card.titles = titles;
   if (form.notes.trim() !== '') card.notes = { n1: { note: form.notes.trim() } };
   return card;
 }

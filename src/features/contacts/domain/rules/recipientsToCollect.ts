@@ -37,12 +37,20 @@ export function recipientsToCollect(
   return remaining;
 }
 
-/** A new card in the book, with the name as one given-name part when it says more than the address. */
-export function collectedContactCard(recipient: CollectedRecipient, bookId: string): JsonObject {
+/**
+ * A new card in the book, with the name as one given-name part when it says more than the address;
+ * stamped with the time of sending, so the recipient counts as recent.
+ */
+export function collectedContactCard(
+  recipient: CollectedRecipient,
+  bookId: string,
+  now = new Date(),
+): JsonObject {
   const name = recipient.name?.trim() ?? '';
   return {
     ...newContactCardFrame(),
     addressBookIds: { [bookId]: true },
+    updated: now.toISOString(),
     emails: { e1: { address: recipient.address } },
     ...(name !== '' && name !== recipient.address
       ? { name: { components: [{ kind: 'given', value: name }], isOrdered: true } }

@@ -17,6 +17,7 @@ export const newContactCommand = defineCommand<ContactsMoves>({
   id: 'contacts.new',
   label: () => 'Add contact',
   keys: ['n'],
+  keyScope: 'contacts',
   run: (_context, { navigation }) => navigation.push('/contacts/new'),
 });
 

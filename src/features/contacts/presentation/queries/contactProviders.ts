@@ -4,6 +4,7 @@ import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import type { ContactCard } from '../../domain/models/ContactCard';
+import { compareContactNames } from '../../domain/rules/contactCollation';
 
 export const CONTACT_LIST_PROVIDER_KEY = 'contactListProvider';
 
@@ -12,12 +13,11 @@ export const contactListRefresh = definePushRefresh({
   types: ['ContactCard', 'AddressBook'],
 });
 
-/** Every card of the account, by lower-cased display name. */
+/** Every card of the account, by display name in the locale's order. */
 export async function fetchContactList(account: Account): Promise<ContactCard[]> {
   const datasource = new JmapContactDatasource(account.client);
   const cards = [...(await datasource.getContacts(account.accountId)).list];
-  const key = (card: ContactCard) => card.displayName.toLowerCase();
-  return cards.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+  return cards.sort((a, b) => compareContactNames(a.displayName, b.displayName));
 }
 
 export function contactListProvider(account: Account) {

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
@@ -30,6 +31,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
   const [searchText, setSearchText] = useAtom(contactSearchQueryProvider);
   const [searchOpen, setSearchOpen] = useState(false);
   const [otherExpanded, setOtherExpanded] = useState(false);
+  const { key: listKey } = useLocation();
   const offered = useServerOffers('contacts');
   const contacts = useQuery({ ...filteredContactsProvider(account, searchText), enabled: offered });
   const otherBookId = useQuery({ ...otherContactsBookIdProvider(account), enabled: offered }).data ?? null;
@@ -77,6 +79,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
             }
             return (
               <ContactGroupedList
+                listKey={listKey}
                 mainGroups={groupContacts(main)}
                 otherGroups={groupContacts(other)}
                 otherCount={other.length}

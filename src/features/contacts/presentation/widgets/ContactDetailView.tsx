@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { SenderAvatar } from '../../../../core/widgets/SenderAvatar';
 import type { ContactCard } from '../../domain/models/ContactCard';
-import { organizationSubtitle } from '../../domain/rules/organizationSubtitle';
+import { organizationLines } from '../../domain/rules/organizationLines';
 
 interface DetailRow {
   key: string;
@@ -61,7 +61,7 @@ const _rows = <T,>(
 /** One contact: avatar, name, organisation and the sections that have content. */
 export function ContactDetailView({ card }: { card: ContactCard }) {
   const colors = useTarvoContextColors();
-  const subtitle = organizationSubtitle(card);
+  const subtitles = organizationLines(card);
   const emails = _rows(
     card.emails,
     (e) => e.address,
@@ -97,11 +97,11 @@ export function ContactDetailView({ card }: { card: ContactCard }) {
         <Typography component="h1" variant="headlineSmall" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {card.displayName}
         </Typography>
-        {subtitle && (
-          <Typography variant="bodyMedium" sx={{ color: colors.textSecondary }}>
-            {subtitle}
+        {subtitles.map((line, i) => (
+          <Typography key={i} variant="bodyMedium" sx={{ color: colors.textSecondary }}>
+            {line}
           </Typography>
-        )}
+        ))}
       </Box>
       {emails.length > 0 && (
         <DetailSection title="Email" icon={<EmailIcon sx={iconSx} />}>

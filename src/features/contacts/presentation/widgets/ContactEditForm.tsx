@@ -16,7 +16,7 @@ export interface ContactEditFormProps {
   onSave: () => void;
 }
 
-type _TextField = 'given' | 'surname' | 'orgName' | 'orgDepartment' | 'orgTitle' | 'notes';
+type _TextField = 'given' | 'surname' | 'orgName' | 'orgDepartment' | 'notes';
 
 /** The editor's fields, top to bottom; it runs no validation. */
 export function ContactEditForm({ values, isNew, saving, onChange, onSave }: ContactEditFormProps) {
@@ -82,7 +82,13 @@ export function ContactEditForm({ values, isNew, saving, onChange, onSave }: Con
       {label('Organization')}
       {field('orgName', 'Organization name')}
       {field('orgDepartment', 'Department')}
-      {field('orgTitle', 'Title')}
+      <ContactRowsSection
+        rows={values.titles}
+        hint="Title"
+        addLabel="Add title"
+        inputType="text"
+        onChange={(titles) => onChange({ ...values, titles })}
+      />
       {label('Notes')}
       <TextField
         fullWidth

@@ -1,6 +1,5 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Box from '@mui/material/Box';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { SenderAvatar } from '../../../../core/widgets/SenderAvatar';
 import type { ContactCard } from '../../domain/models/ContactCard';
@@ -16,23 +15,21 @@ export function ContactListItem({ card, onTap }: ContactListItemProps) {
   const email = card.primaryEmail;
   const oneLine = { noWrap: true, sx: { display: 'block' } } as const;
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
-      <ListItemButton onClick={onTap} sx={{ gap: 2 }}>
-        <SenderAvatar name={card.displayName} email={email} size={40} />
-        <ListItemText
-          sx={{ minWidth: 0 }}
-          primary={card.displayName}
-          slotProps={{
-            primary: { ...oneLine, variant: 'bodyLarge' },
-            secondary: {
-              ...oneLine,
-              variant: 'bodySmall',
-              sx: { ...oneLine.sx, color: colors.textSecondary },
-            },
-          }}
-          secondary={email}
-        />
-      </ListItemButton>
-    </Box>
+    <ListItemButton onClick={onTap} sx={{ gap: 2 }}>
+      <SenderAvatar name={card.displayName} email={email} size={40} />
+      <ListItemText
+        sx={{ minWidth: 0 }}
+        primary={card.displayName}
+        slotProps={{
+          primary: { ...oneLine, variant: 'bodyLarge' },
+          secondary: {
+            ...oneLine,
+            variant: 'bodySmall',
+            sx: { ...oneLine.sx, color: colors.textSecondary },
+          },
+        }}
+        secondary={email}
+      />
+    </ListItemButton>
   );
 }

@@ -13,11 +13,11 @@ export interface ContactRowsSectionProps {
   rows: readonly ContactFormRow[];
   hint: string;
   addLabel: string;
-  inputType: 'email' | 'tel';
+  inputType: 'email' | 'tel' | 'text';
   onChange: (rows: readonly ContactFormRow[]) => void;
 }
 
-/** The e-mail or phone rows: each a field, with "Remove" while there is more than one. */
+/** The e-mail, phone or title rows: each a field, with "Remove" while there is more than one. */
 export function ContactRowsSection({ rows, hint, addLabel, inputType, onChange }: ContactRowsSectionProps) {
   const colors = useTarvoContextColors();
   return (

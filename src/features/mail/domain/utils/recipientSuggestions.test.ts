@@ -63,3 +63,47 @@ describe('matchRecipientSuggestions', () => {
     expect(matchRecipientSuggestions(candidates, '   ', [], [])).toEqual([]);
   });
 });
+
+describe('ranking of suggestions', () => {
+  const dated = (id: string, name: string, address: string, updated?: string) =>
+    ContactCard.fromJsContact({
+      id,
+      name: { components: [{ kind: 'given', value: name }] },
+      emails: { e1: { address } },
+      ...(updated ? { updated } : {}),
+    });
+
+  it('puts a word that starts with the text before recent ones, and recent ones before the rest', () => {
+    const contacts = [
+      ...['Joanne', 'Susann', 'Hanna', 'Leanne', 'Marianne', 'Roxanne', 'Dianne'].map((name, i) =>
+        dated(`${i}`, name, `${name.toLowerCase()}@x.example`),
+      ),
+      dated('7', 'Ann Lee', 'ann.lee@example.com'),
+      dated('8', 'Bo Berg', 'bo.annikas@x.example'),
+      dated('9', 'Kim Ek', 'kim@annex.example', '2026-03-01T00:00:00Z'),
+      dated('10', 'Vianne Old', 'vianne@x.example', '2026-01-01T00:00:00Z'),
+    ];
+    const candidates = contactRecipientSuggestions(contacts);
+    expect(matchRecipientSuggestions(candidates, 'ann', [], []).map((a) => a.name)).toEqual([
+      'Kim Ek',
+      'Ann Lee',
+      'Bo Berg',
+      'Vianne Old',
+      'Joanne',
+      'Susann',
+    ]);
+  });
+
+  it.each([
+    ['the start of the name', 'Ann Lee', 'x@y.example', true],
+    ['a later word of the name', 'Lee Ann', 'x@y.example', true],
+    ['a word of the address after a dot', 'Lee', 'lee.ann@y.example', true],
+    ['a word of the address after the at sign', 'Lee', 'lee@ann.example', true],
+    ['the inside of a word', 'Joanne', 'joanne@y.example', false],
+  ])('counts %s as a word start', (_label, name, email, first) => {
+    const inner = new EmailAddress({ email: 'hanna@z.example', name: 'Hanna' });
+    const candidate = new EmailAddress({ email, name });
+    const ranked = matchRecipientSuggestions([inner, candidate], 'ann', [], []);
+    expect(ranked[0] === candidate).toBe(first);
+  });
+});

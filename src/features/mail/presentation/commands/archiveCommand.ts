@@ -27,6 +27,8 @@ export const archiveCommand = defineCommand<MessagesTarget, boolean>({
   label: () => 'Archive',
   icon: ArchiveOutlinedIcon,
   keys: ['e'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 5 },
   isEnabled: _isEnabled,
   undo: (context, target, changed) => undoOfMove(context, target, changed, 'Archived'),
   async run(context, target) {

@@ -17,6 +17,8 @@ export const replyCommand = defineCommand<ComposeFromTarget>({
   label: () => 'Reply',
   icon: ReplyOutlinedIcon,
   keys: ['r'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 2 },
   isEnabled: _hasMessage,
   run: (_context, target) => target.push(`/compose?replyTo=${target.emailId}`),
 });
@@ -27,6 +29,8 @@ export const replyAllCommand = defineCommand<ComposeFromTarget & { readonly tool
   label: (_context, target) => (target?.toolbar ? 'Reply All' : 'Reply all'),
   icon: ReplyAllOutlinedIcon,
   keys: ['a'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 3 },
   isEnabled: _hasMessage,
   run: (_context, target) => target.push(`/compose?replyTo=${target.emailId}&replyAll=true`),
 });
@@ -36,6 +40,8 @@ export const forwardCommand = defineCommand<ComposeFromTarget>({
   label: () => 'Forward',
   icon: ForwardOutlinedIcon,
   keys: ['f'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 4 },
   isEnabled: _hasMessage,
   run: (_context, target) => target.push(`/compose?forward=${target.emailId}`),
 });

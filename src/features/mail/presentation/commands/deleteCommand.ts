@@ -30,6 +30,8 @@ export const deleteCommand = defineCommand<MessagesTarget, boolean>({
   label: () => 'Delete',
   icon: DeleteOutlineIcon,
   keys: ['#'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 6 },
   isEnabled: _isEnabled,
   undo: (context, target, changed) => undoOfMove(context, target, changed, 'Moved to Trash'),
   async run(context, target) {

@@ -13,6 +13,8 @@ export const toggleSelectCommand = defineCommand<SelectionTarget>({
   id: 'mail.toggleSelect',
   label: () => 'Select email',
   keys: ['x'],
+  keyScope: 'mail',
+  help: { group: 'Email List', rank: 4 },
   isEnabled: _hasIds,
   run(context, target) {
     const selection = new EmailSelectionNotifier(context.store);
@@ -24,6 +26,8 @@ export const selectAllCommand = defineCommand<SelectionTarget>({
   id: 'mail.selectAll',
   label: () => 'Select all',
   keys: ['* a'],
+  keyScope: 'mail',
+  help: { group: 'Email List', rank: 5 },
   isEnabled: _hasIds,
   run(context, target) {
     if (_hasIds(context, target)) new EmailSelectionNotifier(context.store).selectAll(target.emailIds);
@@ -34,6 +38,8 @@ export const deselectAllCommand = defineCommand<SelectionTarget>({
   id: 'mail.deselectAll',
   label: () => 'Deselect all',
   keys: ['* n'],
+  keyScope: 'mail',
+  help: { group: 'Email List', rank: 6 },
   isEnabled: () => true,
   run: (context) => new EmailSelectionNotifier(context.store).exit(),
 });

@@ -16,6 +16,8 @@ export const toggleReadCommand = defineCommand<MessagesTarget, boolean>({
         : 'Mark as read',
   icon: MarkEmailReadOutlinedIcon,
   keys: ['Shift + u'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 7 },
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;

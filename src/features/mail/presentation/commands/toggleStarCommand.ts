@@ -15,6 +15,8 @@ export const toggleStarCommand = defineCommand<MessagesTarget, boolean>({
         : 'Star',
   icon: StarBorderIcon,
   keys: ['s'],
+  keyScope: 'mail',
+  help: { group: 'Email Actions', rank: 8 },
   isEnabled: hasMessages,
   async run(context, target) {
     if (!hasMessages(context, target)) return false;
