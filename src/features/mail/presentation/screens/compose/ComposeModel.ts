@@ -6,7 +6,7 @@ import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/Rich
 import { committedAddresses, splitTypedAddresses } from '../../../domain/compose/addressInput';
 import { answerRecipients, withoutOwnAddresses } from '../../../domain/compose/answerRecipients';
 import { answerSubject } from '../../../domain/compose/answerSubject';
-import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+import type { AttachmentUploadPatch, ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import { secureNoticeDocument, secureSubject } from './secureNotice';
 import { signatureToInsert, signatureToRemove } from '../../../domain/compose/signatureEdits';
 import { threadingHeaders, type ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
@@ -203,7 +203,7 @@ export class ComposeModel {
     this.changed();
   }
 
-  patchAttachment(key: string, patch: Partial<Pick<ComposeAttachment, 'blobId' | 'uploading'>>): void {
+  patchAttachment(key: string, patch: AttachmentUploadPatch): void {
     this.attachments = this.attachments.map((a) => (a.key === key ? { ...a, ...patch } : a));
     this.changed();
   }

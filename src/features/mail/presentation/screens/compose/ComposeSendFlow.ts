@@ -2,6 +2,7 @@
 // Drafts and submitted; or, for Send later, the draft submitted with a hold until the picked time.
 // It outlives the screen: leaving during the countdown sends at once, and the outcome is still
 // reported on the next screen.
+import { isUploadCanceled } from '../../../../../core/network/uploadExchange';
 import type { Account } from '../../../../../core/account/Account';
 import { failureText } from '../../../../../core/network/failureText';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
@@ -14,7 +15,7 @@ import { buildFutureReleaseEnvelope } from '../../../domain/buildFutureReleaseEn
 import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../../data/draftParts';
 import type { JmapSubmissionDatasource } from '../../../data/JmapSubmissionDatasource';
 import { submitOnce } from './submitOnce';
-import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+import type { AttachmentUploadPatch, ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
@@ -49,7 +50,7 @@ export interface ComposeSendHost {
   commitRecipients(): ComposeDraft;
   /** The draft as it is now. */
   currentDraft(): ComposeDraft;
-  patchAttachment(key: string, patch: Partial<Pick<ComposeAttachment, 'blobId' | 'uploading'>>): void;
+  patchAttachment(key: string, patch: AttachmentUploadPatch): void;
   /** Hands the sent recipients to the contact collection; never fails. */
   collectRecipients(recipients: {
     to: readonly EmailAddress[];
@@ -111,6 +112,8 @@ export class ComposeSendFlow {
   private readonly listeners = new Set<() => void>();
   /** The last attempt, Send or Send later, when its submission's answer was lost. */
   private unconfirmed: _Attempt | null = null;
+  /** Stops the attachments' upload of the running send. */
+  private uploads: AbortController | null = null;
 
   constructor(private readonly host: ComposeSendHost) {}
 
@@ -366,28 +369,50 @@ export class ComposeSendFlow {
         bcc,
       };
     } catch (error) {
-      this.showError(`Failed to send: ${failureText(error)}`);
+      if (isUploadCanceled(error)) {
+        if (this.shown) this.showInfo('Upload canceled — back to editing.');
+      } else this.showError(`Failed to send: ${failureText(error)}`);
       return null;
     }
   }
 
-  /** Uploads, in list order, every attachment without a blob id; a retry skips the uploaded ones. */
+  /** Stops the running upload: the send stops there, and the message stays as written. */
+  cancelUpload(): void {
+    this.uploads?.abort();
+  }
+
+  /**
+   * Uploads, in list order, every attachment without a blob id, telling the bytes sent as they go;
+   * a retry skips the uploaded ones. `cancelUpload` stops it with an "AbortError".
+   */
   private async uploadAttachments(list: readonly ComposeAttachment[]) {
     const { account } = this.host;
+    const uploads = new AbortController();
+    this.uploads = uploads;
     const uploaded: { blobId: string; type: string; name: string }[] = [];
-    for (const attachment of list) {
-      let blobId = attachment.blobId;
-      if (blobId === null) {
-        this.host.patchAttachment(attachment.key, { uploading: true });
-        try {
-          blobId = (await account.client.uploadBlob(account.accountId, attachment.type, attachment.bytes))
-            .blobId;
-          this.host.patchAttachment(attachment.key, { blobId });
-        } finally {
-          this.host.patchAttachment(attachment.key, { uploading: false });
+    try {
+      for (const attachment of list) {
+        let blobId = attachment.blobId;
+        if (blobId === null) {
+          this.host.patchAttachment(attachment.key, { uploading: true, progress: null });
+          const onProgress = (sent: number, total: number) =>
+            this.host.patchAttachment(attachment.key, { progress: { sent, total } });
+          try {
+            blobId = (
+              await account.client.uploadBlob(account.accountId, attachment.type, attachment.bytes, {
+                onProgress,
+                signal: uploads.signal,
+              })
+            ).blobId;
+            this.host.patchAttachment(attachment.key, { blobId });
+          } finally {
+            this.host.patchAttachment(attachment.key, { uploading: false, progress: null });
+          }
         }
+        uploaded.push({ blobId, type: attachment.type, name: attachment.name });
       }
-      uploaded.push({ blobId, type: attachment.type, name: attachment.name });
+    } finally {
+      if (this.uploads === uploads) this.uploads = null;
     }
     return uploaded;
   }
