@@ -24,7 +24,6 @@ const CORE_FOLDER_ORDER = [
   'identities',
   'commands',
   'auth',
-  'startPicture',
   'connection',
   'push',
   'stalwart',

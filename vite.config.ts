@@ -6,8 +6,6 @@ import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin } from 'v
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { SERVER_URL_KEY, USERNAME_KEY } from './src/core/auth/savedSignInKeys.ts';
-import { showStartPicture } from './src/core/startPicture/showStartPicture.ts';
-import { START_PICTURE_SETUP } from './src/core/startPicture/startPictureSetup.ts';
 
 // react-router's package names only its build with development warnings; a production build takes
 // the one without them.
@@ -117,13 +115,8 @@ function _warmStartPreloads(bundle: OutputBundle, base: string): string {
 `;
 }
 
-/** Script text that draws the saved picture of the mail screen while the app's code loads. */
-function _startPicture(): string {
-  return `(${showStartPicture.toString()})(${JSON.stringify(START_PICTURE_SETUP)});\n`;
-}
-
 function _startScript(bundle: OutputBundle, base: string): { fileName: string; source: string } {
-  const script = readFileSync(_PAINT_THEME, 'utf8') + _startPicture() + _warmStartPreloads(bundle, base);
+  const script = readFileSync(_PAINT_THEME, 'utf8') + _warmStartPreloads(bundle, base);
   const { code: source, errors } = minifySync('start.js', script);
   if (errors.length > 0) throw new Error(`The start script does not compile: ${errors[0]!.message}`);
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);

@@ -2,9 +2,8 @@
 // message row with an empty mail cache and with a filled one (whose JMAP answers are then held
 // back, so the rows can only come from the cache), pair by pair, on loopback and over an emulated
 // round trip; the JMAP requests sent before the first rows appear; and a mailbox of 5,000
-// messages. A warm start's first rows are the start picture's, drawn before the app's code runs;
-// the time to the rows the app draws itself is reported beside them (on loopback both starts are
-// bound there by the page's own work, and the network a cache saves costs next to nothing).
+// messages. On loopback both starts are bound by the page's own work, and the network a cache
+// saves costs next to nothing.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { testCommand, type TestServer } from '../devserver/testing';
 import { startBuiltAppService, type BuiltAppService } from './browser/builtAppService';
@@ -16,7 +15,7 @@ import {
   type FirstRowProbe,
 } from './browser/firstRow';
 import { MESSAGE_ROW } from './browser/mailPage';
-import { describeResult, median, type PairResult } from './pairwise';
+import { describeResult, type PairResult } from './pairwise';
 
 const RUNS = 5;
 const WARM_GOAL = 0.5;
@@ -59,7 +58,6 @@ it.each([
 ])('the first message rows, warm against cold, %s', async (where, latencyMs) => {
   const context = await signedInContext();
   const result: PairResult = { ratios: [], measuredMs: [], baselineMs: [] };
-  const live: PairResult = { ratios: [], measuredMs: [], baselineMs: [] };
   const cold = async () => {
     await clearMailCache(context);
     return timeToFirstRow(context, latencyMs);
@@ -85,7 +83,6 @@ it.each([
       warmStart = await warm();
     }
     addPair(result, warmStart.ms, coldStart.ms);
-    addPair(live, warmStart.liveMs, coldStart.liveMs);
   }
   await context.close();
   console.log(
@@ -96,10 +93,6 @@ it.each([
       'the cold one',
       result,
     ),
-  );
-  console.log(
-    `  the app's own first row ${where}: the warm start ${median(live.measuredMs).toFixed(0)} ms, ` +
-      `the cold one ${median(live.baselineMs).toFixed(0)} ms (${median(live.ratios).toFixed(2)}×)`,
   );
 });
 

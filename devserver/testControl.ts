@@ -59,6 +59,11 @@ export class TestControl {
     this.tokens.expireAccess(accessToken);
   }
 
+  /** Ends every sign-in of the user (every user's when absent), as an administrator's revocation does. */
+  revokeSignIns(username?: string): void {
+    this.tokens.revokeAll(username);
+  }
+
   failNext(spec: FaultSpec): void {
     this.faults.push({
       path: spec.path,

@@ -17,6 +17,10 @@ registerTestCommand('expire-tokens', (body, control) => {
   if (!optionalText(body.accessToken)) return problem('accessToken must be a string');
   control.expireTokens(body.accessToken as string | undefined);
 });
+registerTestCommand('revoke-sign-ins', (body, control) => {
+  if (!optionalText(body.username)) return problem('username must be a string');
+  control.revokeSignIns(body.username as string | undefined);
+});
 registerTestCommand('fail', (body, control) => {
   const fault = faultProblem(body);
   if (fault) return problem(fault);

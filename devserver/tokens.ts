@@ -54,6 +54,14 @@ export class TokenService {
     return true;
   }
 
+  /** Ends every sign-in of the user (every user's when absent): a later grant with its tokens is refused. */
+  revokeAll(username?: string): void {
+    for (const map of [this.access, this.refresh] as Map<string, Grant>[]) {
+      for (const [key, entry] of map)
+        if (username === undefined || entry.username === username) map.delete(key);
+    }
+  }
+
   check(accessToken: string): TokenCheck {
     const grant = this.access.get(digest(accessToken));
     if (!grant) return { ok: false, reason: 'invalid' };

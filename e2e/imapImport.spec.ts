@@ -161,3 +161,49 @@ test('another browser, a second tab or a reload keeps the password of a running 
   await page.getByRole('tab', { name: 'From another mailbox' }).click();
   await expect.poll(() => passwords.temporary()).toEqual([]);
 });
+
+test('signing out after a reload during an IMAP import revokes its temporary password', async ({
+  page,
+  service,
+  signedIn,
+}) => {
+  test.slow();
+  await service.control.run('imap-import/hold', { hold: true });
+  await signedIn('/settings/import', { remember: true });
+  await startImport(page);
+  const passwords = await appPasswords(service.url);
+  expect(await passwords.temporary()).toHaveLength(1);
+
+  // The run is gone with the page; the job goes on at the service.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'From another mailbox' })).toBeVisible();
+  await goTo(page, '/settings');
+  await page.getByRole('button', { name: /^Sign Out/ }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(await passwords.temporary()).toEqual([]);
+});
+
+test("a sign-out leaves the password of an import another tab's own sign-in runs", async ({
+  page,
+  service,
+}) => {
+  test.slow();
+  await service.control.run('imap-import/hold', { hold: true });
+  // Two tabs each signed in for themselves only: one's sign-out leaves the other signed in.
+  const second = await page.context().newPage();
+  for (const tab of [page, second]) {
+    await tab.goto('/settings/import');
+    await tab.getByRole('checkbox', { name: 'Remember me' }).uncheck();
+    await signIn(tab);
+  }
+  await startImport(second);
+  const passwords = await appPasswords(service.url);
+  const running = await passwords.temporary();
+  expect(running).toHaveLength(1);
+
+  await goTo(page, '/settings');
+  await page.getByRole('button', { name: /^Sign Out/ }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(await passwords.temporary()).toEqual(running);
+  await expect(second.getByText('Waiting for the import to start\u2026')).toBeVisible();
+});

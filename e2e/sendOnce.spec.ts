@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, PHONE, type ServiceFixture, type SignedIn, test } from './support/fixtures';
+import { expect, type Mode, PHONE, type ServiceFixture, type SignedIn, test } from './support/fixtures';
 import { messagesWithSubject } from './support/inboxMessages';
 
 // The service sends (or holds for later), then the answer is lost: the message still goes out once,
@@ -7,10 +7,11 @@ import { messagesWithSubject } from './support/inboxMessages';
 
 const TO = 'ann@example.org';
 
-async function composeTo(page: Page, signedIn: SignedIn, subject: string) {
+async function composeTo(page: Page, signedIn: SignedIn, subject: string, mode?: Mode) {
   await page.addInitScript(() => localStorage.setItem('tarvo_send_delay_seconds', '0'));
   await signedIn(`/compose?to=${encodeURIComponent(TO)}&subject=${encodeURIComponent(subject)}`, {
     size: PHONE,
+    mode,
   });
   await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue(subject);
   await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
@@ -55,8 +56,42 @@ test('Send pressed again after a lost answer that could not be checked sends not
   await service.control.run('jmap/fail-next-call', { method: 'EmailSubmission/query', kind: 'method' });
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText(/^Failed to send: /)).toBeVisible();
+  await expect(
+    page.getByText('Sending could not be confirmed: check Sent before you try again.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/compose/);
+
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Email sent!')).toBeVisible();
+  expect(await copies(service, subject)).toEqual({ delivered: 1, kept: [['sent']] });
+});
+
+test('three refused sends leave one draft, and the send that works leaves none', async ({
+  page,
+  service,
+  signedIn,
+  look,
+}) => {
+  const subject = 'Refused three times';
+  await composeTo(page, signedIn, subject, 'light');
+  // The local service describes a refusal by its type's name alone, as some servers do.
+  await service.control.run('jmap/fail-next-call', {
+    method: 'EmailSubmission/set',
+    kind: 'set',
+    type: 'overQuota',
+    count: 3,
+  });
+  const draftIds = async () => (await messagesWithSubject(service.url, subject)).map((draft) => draft.id);
+  let before: string[] = [];
+  for (let press = 0; press < 3; press++) {
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    // Each attempt's draft takes the place of the one before.
+    await expect.poll(draftIds).toEqual([expect.not.stringMatching(`^${before[0] ?? '-'}$`)]);
+    before = await draftIds();
+    await expect(page.getByText('Failed to send: the account is over its quota')).toBeVisible();
+  }
+  await look('compose-send-refused-light');
+  expect(await copies(service, subject)).toEqual({ delivered: 0, kept: [['drafts']] });
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Email sent!')).toBeVisible();
@@ -111,7 +146,9 @@ test('Send later pressed again after a lost answer that could not be checked sch
   await service.control.run('jmap/fail-next-call', { method: 'EmailSubmission/query', kind: 'method' });
 
   await scheduleForTomorrow(page);
-  await expect(page.getByText(/^Failed to schedule: /)).toBeVisible();
+  await expect(
+    page.getByText('Scheduling could not be confirmed: check Sent before you try again.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/compose/);
 
   await scheduleForTomorrow(page);

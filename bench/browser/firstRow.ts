@@ -1,20 +1,17 @@
 // Timing the first message rows of the built app: a probe installed before the app's scripts notes
-// when the first row appears (in the page's clock, 0 being the navigation), the start picture's or
-// the app's own, when the app's own first row appears, and the JMAP requests sent until the first.
+// when the first row appears (in the page's clock, 0 being the navigation) and the JMAP requests
+// sent until then.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { MAIL_CACHE_DATABASE } from '../../src/core/cache/mailCacheNames';
-import { APP_ROOT_ID } from '../../src/core/startPicture/StartPicture';
 import { MESSAGE_ROW, signIn } from './mailPage';
 
 export interface FirstRowProbe {
   firstRowAt?: number;
-  /** When the first row the app drew itself appeared (after the start picture, if one was drawn). */
-  liveRowAt?: number;
   /** The method names of each JMAP request sent before the first row appeared. */
   requestsBeforeRow: string[][];
 }
 
-function watchFirstRow({ selector, appRoot }: { selector: string; appRoot: string }): void {
+function watchFirstRow({ selector }: { selector: string }): void {
   const probe = window as unknown as FirstRowProbe;
   probe.requestsBeforeRow = [];
   const send = window.fetch.bind(window);
@@ -29,19 +26,16 @@ function watchFirstRow({ selector, appRoot }: { selector: string; appRoot: strin
     return send(input, init);
   };
   new MutationObserver((_changes, observer) => {
-    if (probe.firstRowAt === undefined && document.querySelector(selector))
-      probe.firstRowAt = performance.now();
-    if (probe.liveRowAt === undefined && document.querySelector(`#${appRoot} ${selector}`)) {
-      probe.liveRowAt = performance.now();
-      observer.disconnect();
-    }
+    if (document.querySelector(selector) === null) return;
+    probe.firstRowAt = performance.now();
+    observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
 /** A wide window whose pages carry the probe. */
 export async function probedContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  await context.addInitScript(watchFirstRow, { selector: MESSAGE_ROW, appRoot: APP_ROOT_ID });
+  await context.addInitScript(watchFirstRow, { selector: MESSAGE_ROW });
   return context;
 }
 
@@ -55,14 +49,14 @@ export async function rememberedContext(browser: Browser, url: string): Promise<
 }
 
 /**
- * Opens the inbox in a new tab, each request `latencyMs` late, and answers the times to the first
- * row and to the app's own first row, and the rows the app shows.
+ * Opens the inbox in a new tab, each request `latencyMs` late, and answers the time to the first
+ * row and the rows the app shows.
  */
 export async function timeToFirstRow(
   context: BrowserContext,
   url: string,
   latencyMs = 0,
-): Promise<{ ms: number; liveMs: number; rows: number }> {
+): Promise<{ ms: number; rows: number }> {
   const page = await context.newPage();
   if (latencyMs > 0) {
     const cdp = await context.newCDPSession(page);
@@ -75,14 +69,11 @@ export async function timeToFirstRow(
     });
   }
   await page.goto(`${url}/mail/inbox`);
-  await page.waitForFunction(() => (window as unknown as FirstRowProbe).liveRowAt !== undefined);
-  const { firstRowAt, liveRowAt } = await page.evaluate(() => {
-    const probe = window as unknown as Required<FirstRowProbe>;
-    return { firstRowAt: probe.firstRowAt, liveRowAt: probe.liveRowAt };
-  });
-  const rows = await page.locator(`#${APP_ROOT_ID} ${MESSAGE_ROW}`).count();
+  await page.waitForFunction(() => (window as unknown as FirstRowProbe).firstRowAt !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as Required<FirstRowProbe>).firstRowAt);
+  const rows = await page.locator(MESSAGE_ROW).count();
   await page.close();
-  return { ms: firstRowAt, liveMs: liveRowAt, rows };
+  return { ms, rows };
 }
 
 /** Empties the mail cache of the origin, so the next start is a cold one. */

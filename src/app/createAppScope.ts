@@ -1,4 +1,7 @@
 import { installMailCache } from '../core/cache/installMailCache';
+import { whenAccountSignsIn } from '../core/providers/accountDeviceKeyProvider';
+import { SubscribedCalendarStorage } from '../features/calendar';
+import { CategoryStorage } from '../features/mail';
 import { browserDevice, type Device } from '../core/scope/Device';
 import { createRootScope, type RootScope } from '../core/scope/RootScope';
 import {
@@ -7,6 +10,7 @@ import {
 } from '../features/encryption/presentation/queries/installEasyEncryption';
 import { installBlocklistStore } from '../features/mail/presentation/queries/installBlocklistStore';
 import { installPgpKeyStore } from '../features/pgp/presentation/queries/installPgpKeyStore';
+import { installImportPasswordSweep } from '../features/settings/presentation/commands/import/installImportPasswordSweep';
 
 /**
  * The root scope of the running app, with its features installed. The mail cache starts opening
@@ -22,5 +26,11 @@ export function createAppScope(device: Device = browserDevice()): RootScope {
   installPgpKeyStore(scope);
   installBlocklistStore(scope.store);
   installMailCache(scope.store, device.mailCache);
+  installImportPasswordSweep(scope);
+  // The device's lists of an earlier version, kept for no account, go to the first that signs in.
+  whenAccountSignsIn(scope.store, (key) => {
+    CategoryStorage.claimEarlierList(device.preferences, key);
+    SubscribedCalendarStorage.claimEarlierList(device.preferences, key);
+  });
   return scope;
 }

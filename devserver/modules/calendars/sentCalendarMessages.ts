@@ -1,6 +1,6 @@
 // The iTIP replies and requests the account sent: the calendar parts of its outbox messages, for tests.
 import type { Store } from '../../store/Store';
-import { parseMessage, partText, type MimePart } from '../mail/mailMime';
+import { parseMessage, partText, unfold, type MimePart } from '../mail/mailMime';
 import { outboxOf } from '../mail/submissionDelivery';
 
 export interface SentCalendarMessage {
@@ -8,6 +8,8 @@ export interface SentCalendarMessage {
   rcptTo: string[];
   /** The text of the message's text/calendar part with the method asked for. */
   ics: string;
+  /** Every Content-Type field of that part, unfolded, as written. */
+  contentTypes: string[];
 }
 
 export type ItipMethod = 'REPLY' | 'REQUEST';
@@ -25,9 +27,14 @@ export function sentCalendarMessages(
   return outboxOf(store, accountId).flatMap((entry) => {
     const blob = store.getBlob(accountId, entry.blobId);
     if (!blob) return [];
-    const texts = calendarParts(parseMessage(blob.bytes).root).map((part) => partText(part).text);
-    return texts
-      .filter((text) => new RegExp(`^METHOD:${method}\\r?$`, 'm').test(text))
-      .map((ics) => ({ mailFrom: entry.mailFrom, rcptTo: entry.rcptTo, ics }));
+    return calendarParts(parseMessage(blob.bytes).root)
+      .map((part) => ({
+        ics: partText(part).text,
+        contentTypes: part.headers
+          .filter((field) => field.name.toLowerCase() === 'content-type')
+          .map((field) => unfold(field.raw).trim()),
+      }))
+      .filter(({ ics }) => new RegExp(`^METHOD:${method}\\r?$`, 'm').test(ics))
+      .map((part) => ({ mailFrom: entry.mailFrom, rcptTo: entry.rcptTo, ...part }));
   });
 }

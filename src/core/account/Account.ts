@@ -20,6 +20,8 @@ export interface Account {
   readonly client: JmapClient<JmapHttpClient>;
   readonly session: JmapSession;
   readonly username: string;
+  /** The mail server's URL the session signed in to (normalised text). */
+  readonly serverUrl: string;
   /** The account's one push service. */
   readonly subscribe: PushSubscribe;
   /**

@@ -2,16 +2,11 @@ import { openDB, type IDBPDatabase } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../json/JsonReader';
 import { MailCache, MAX_EMAIL_LISTS } from './MailCache';
-import {
-  EMAIL_LISTS_BOX,
-  EMAILS_BOX,
-  MAIL_CACHE_BOXES,
-  MAILBOXES_BOX,
-  START_PICTURE_BOX,
-  START_PICTURE_KEY,
-} from './mailCacheNames';
+import { EMAIL_LISTS_BOX, EMAILS_BOX, MAIL_CACHE_BOXES, MAILBOXES_BOX } from './mailCacheNames';
 
 const ACCOUNT = 'acc-1';
+/** The store in which the second version kept a copy of the mail screen's markup. */
+const _MARKUP_COPY_BOX = 'tarvo_cache_start_picture';
 let databaseCount = 0;
 const opened: IDBPDatabase[] = [];
 
@@ -244,12 +239,10 @@ describe('MailCache', () => {
     await cache.putMailboxes(ACCOUNT, [mailbox('m1')]);
     await cache.putEmailList(ACCOUNT, 'inbox|*', []);
     await cache.putEmail(ACCOUNT, 'e1', { id: 'e1' });
-    await cache.putStartPicture({ html: '<p></p>' });
     const db = await raw();
-    expect(await db.get(START_PICTURE_BOX, START_PICTURE_KEY)).toMatchObject({ _data: { html: '<p></p>' } });
 
     await cache.clearAll();
-    expect(await db.get(START_PICTURE_BOX, START_PICTURE_KEY)).toBeUndefined();
+    expect(await db.count(EMAILS_BOX)).toBe(0);
     expect([
       cache.getMailboxes(ACCOUNT),
       cache.getEmailList(ACCOUNT, 'inbox|*'),
@@ -263,23 +256,31 @@ describe('MailCache', () => {
     expect(reopened.getMailboxes(ACCOUNT)).toBeNull();
   });
 
-  it("keeps an earlier version's boxes when it opens their database and adds the start picture's", async () => {
-    const databaseName = `mail-cache-earlier-${Date.now()}`;
-    const earlier = await openDB(databaseName, 1, {
-      upgrade: (db) =>
-        [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX].forEach((box) => db.createObjectStore(box)),
-    });
-    await earlier.put(EMAILS_BOX, { _ts: 1, _data: { id: 'e1' } }, `${ACCOUNT}/e1`);
-    earlier.close();
+  it.each([
+    ['the first', 1, [] as string[]],
+    ['the second', 2, [_MARKUP_COPY_BOX]],
+  ])(
+    "opens %s version's database keeping its mail and dropping only the markup copy",
+    async (_, version, extra) => {
+      const databaseName = `mail-cache-earlier-${version}-${Date.now()}`;
+      const earlier = await openDB(databaseName, version, {
+        upgrade: (db) =>
+          [MAILBOXES_BOX, EMAIL_LISTS_BOX, EMAILS_BOX, ...extra].forEach((box) => db.createObjectStore(box)),
+      });
+      await earlier.put(EMAILS_BOX, { _ts: 1, _data: { id: 'e1' } }, `${ACCOUNT}/e1`);
+      await earlier.put(MAILBOXES_BOX, { _ts: 1, _data: [{ id: 'm1' }] }, `${ACCOUNT}/tree`);
+      for (const box of extra) await earlier.put(box, { _ts: 1, _data: { html: '<p>secret</p>' } }, 'last');
+      earlier.close();
 
-    const cache = new MailCache({ databaseName });
-    await cache.init();
-    expect(cache.getEmail(ACCOUNT, 'e1')).toEqual({ id: 'e1' });
-    await cache.putStartPicture({ html: '<p></p>' });
-    const db = await openDB(databaseName);
-    opened.push(db);
-    expect(await db.get(START_PICTURE_BOX, START_PICTURE_KEY)).toMatchObject({ _data: { html: '<p></p>' } });
-  });
+      const cache = new MailCache({ databaseName });
+      await cache.init();
+      expect(cache.getEmail(ACCOUNT, 'e1')).toEqual({ id: 'e1' });
+      expect(cache.getMailboxes(ACCOUNT)).toEqual([{ id: 'm1' }]);
+      const db = await openDB(databaseName);
+      opened.push(db);
+      expect([...db.objectStoreNames].sort()).toEqual([EMAILS_BOX, EMAIL_LISTS_BOX, MAILBOXES_BOX].sort());
+    },
+  );
 
   it('clears all message lists but keeps the tree and the messages', async () => {
     const { makeCache } = setup();

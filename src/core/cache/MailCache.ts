@@ -1,9 +1,7 @@
 // The device copy of the last fetched mailbox tree, message lists and single messages, so that
-// the mail screens open at once, also after a restart, and the picture of the mail screen that
-// the next start draws before the app's code runs. The IndexedDB object stores ("boxes") are
+// the mail screens open at once, also after a restart. The IndexedDB object stores ("boxes") are
 // loaded into memory by `init`; readers answer from memory, writes go through to disk.
-// Every key carries the account id, so one account is never served another's data (the start
-// picture, one for the device, names the sign-in it shows).
+// Every key carries the account id, so one account is never served another's data.
 // The cache never fails a caller: when the store cannot be opened, read or written it behaves
 // as empty (readers give null, writes end quietly) and everything comes from the server.
 import { openDB, type IDBPDatabase } from 'idb';
@@ -16,7 +14,7 @@ import {
   MAIL_CACHE_BOXES,
   MAIL_CACHE_DATABASE,
   MAIL_CACHE_VERSION,
-  START_PICTURE_KEY,
+  RETIRED_MAIL_CACHE_BOXES,
 } from './mailCacheNames';
 
 export const MAX_EMAIL_LISTS = 300;
@@ -46,13 +44,14 @@ interface Boxes {
   mailboxes: CacheBox;
   lists: CacheBox;
   emails: CacheBox;
-  startPicture: CacheBox;
 }
 
 function _openDatabase(name: string): Promise<IDBPDatabase> {
   return openDB(name, MAIL_CACHE_VERSION, {
     upgrade(db) {
       for (const box of MAIL_CACHE_BOXES) if (!db.objectStoreNames.contains(box)) db.createObjectStore(box);
+      for (const box of RETIRED_MAIL_CACHE_BOXES)
+        if (db.objectStoreNames.contains(box)) db.deleteObjectStore(box);
     },
   });
 }
@@ -140,8 +139,8 @@ export class MailCache {
     let db: IDBPDatabase | undefined;
     try {
       db = await this.openDatabase(this.databaseName);
-      const [mailboxes, lists, emails, startPicture] = await CacheBox.loadAll(db, MAIL_CACHE_BOXES);
-      this.boxes = { mailboxes, lists, emails, startPicture };
+      const [mailboxes, lists, emails] = await CacheBox.loadAll(db, MAIL_CACHE_BOXES);
+      this.boxes = { mailboxes, lists, emails };
     } catch {
       db?.close();
       this.boxes = null;
@@ -221,11 +220,6 @@ export class MailCache {
   /** Drops one message, so that its next read goes to the server. */
   removeEmail(accountId: string, id: string): Promise<void> {
     return this.remove(this.boxes?.emails, _scoped(accountId, id));
-  }
-
-  /** Stores the picture the next start draws, in place of the last one. */
-  putStartPicture(picture: JsonObject): Promise<void> {
-    return this.write(this.boxes?.startPicture, START_PICTURE_KEY, picture, undefined);
   }
 
   /** Empties every box (at sign-out); the cache stays ready. */

@@ -1,6 +1,9 @@
 import { wireEnum } from './wireEnum';
 
-/** Method-level error types of RFC 8620 §3.6.2 that the client tells apart. */
+/**
+ * Method-level error types of RFC 8620 §3.6.2, and the /set call's stateMismatch (§5.3), that the
+ * client tells apart.
+ */
 export const JmapErrorType = wireEnum('JmapErrorType', [
   'accountNotFound',
   'accountNotSupportedByMethod',
@@ -15,6 +18,7 @@ export const JmapErrorType = wireEnum('JmapErrorType', [
   'serverFail',
   'serverPartialFail',
   'serverUnavailable',
+  'stateMismatch',
   'unknown',
 ] as const);
 

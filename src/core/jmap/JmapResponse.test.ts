@@ -90,8 +90,8 @@ describe('JmapMethodResponse error fields', () => {
 
 describe('error type enumerations', () => {
   it('keeps unknown as the last member', () => {
-    expect([JmapErrorType.values.length, JmapErrorType.values.at(-1)]).toEqual([14, 'unknown']);
-    expect([SetErrorType.values.length, SetErrorType.values.at(-1)]).toEqual([11, 'unknown']);
+    expect([JmapErrorType.values.length, JmapErrorType.values.at(-1)]).toEqual([15, 'unknown']);
+    expect([SetErrorType.values.length, SetErrorType.values.at(-1)]).toEqual([17, 'unknown']);
   });
 
   it('reads set error types case-sensitively', () => {

@@ -10,16 +10,22 @@ export class SetError {
     readonly properties: readonly string[] = [],
     /** With "alreadyExists": the record the creation collides with. */
     readonly existingId?: string,
+    /** The type as the server wrote it, also when the client does not know it. */
+    readonly typeName: string = type,
+    /** The addresses an `invalidRecipients` refusal of a submission names. */
+    readonly invalidRecipients: readonly string[] = [],
   ) {}
 
   static fromJson(json: JsonObject): SetError {
-    const type = SetErrorType.fromString(optText(json, 'type') ?? 'unknown');
+    const typeName = optText(json, 'type') ?? 'unknown';
     const description = optText(json, 'description') ?? undefined;
     return new SetError(
-      type,
+      SetErrorType.fromString(typeName),
       description,
       list(json, 'properties', asText),
       optText(json, 'existingId') ?? undefined,
+      typeName,
+      list(json, 'invalidRecipients', asText),
     );
   }
 }

@@ -1,6 +1,9 @@
 import { wireEnum } from './wireEnum';
 
-/** Rejection types of a /set call (RFC 8620 §5.3, RFC 9661 §2.2) that the client tells apart. */
+/**
+ * Rejection types of a /set call (RFC 8620 §5.3, RFC 9661 §2.2) and of a submission (RFC 8621
+ * §7.5) that the client tells apart.
+ */
 export const SetErrorType = wireEnum('SetErrorType', [
   'forbidden',
   'overQuota',
@@ -12,6 +15,12 @@ export const SetErrorType = wireEnum('SetErrorType', [
   'alreadyExists',
   'invalidSieve',
   'sieveIsActive',
+  'forbiddenFrom',
+  'forbiddenMailFrom',
+  'forbiddenToSend',
+  'tooManyRecipients',
+  'noRecipients',
+  'invalidRecipients',
   'unknown',
 ] as const);
 

@@ -12,14 +12,24 @@ const SET_ERROR_WORDS: Record<SetErrorType, string> = {
   alreadyExists: 'it already exists',
   invalidSieve: 'the server found the filter script invalid',
   sieveIsActive: 'the filter script is in use',
+  forbiddenFrom: 'the sender address is not one this identity may use',
+  forbiddenMailFrom: 'the envelope sender is not one this identity may use',
+  forbiddenToSend: 'the account may not send mail',
+  tooManyRecipients: 'it has too many recipients',
+  noRecipients: 'it has no recipients',
+  invalidRecipients: 'some recipient addresses are invalid',
   unknown: 'the server refused the change',
 };
 
-/** Why the server refused a record: its own description, else words for the refusal's type. */
+/**
+ * Why the server refused a record: its own description, else words for the refusal's type. A
+ * description that only repeats the type's name ("overQuota") says nothing more than the type.
+ */
 export function setErrorText(error: SetError | undefined): string {
   const description = error?.description?.trim();
-  if (description) return description;
+  if (description && description !== error?.typeName) return description;
   if (!error) return SET_ERROR_WORDS.unknown;
   const words = SET_ERROR_WORDS[error.type];
-  return error.properties.length ? `${words} (${error.properties.join(', ')})` : words;
+  const named = error.type === 'invalidRecipients' ? error.invalidRecipients : error.properties;
+  return named.length ? `${words} (${named.join(', ')})` : words;
 }

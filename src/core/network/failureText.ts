@@ -25,6 +25,7 @@ const METHOD_ERROR_WORDS: Record<JmapErrorType, string> = {
   serverFail: 'the server failed',
   serverPartialFail: 'the server did only part of it',
   serverUnavailable: 'the server is unavailable right now',
+  stateMismatch: 'it changed on the server in the meantime',
   unknown: 'the server could not do this',
 };
 

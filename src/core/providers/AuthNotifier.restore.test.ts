@@ -82,9 +82,16 @@ describe('AuthNotifier restore', () => {
     if (kept) {
       expect(savedPreferences()).toEqual(['https://mail.example.com', 'ann']);
       expect(h.secrets.values.has('auth_token')).toBe(true);
+      // The device keeps the account's copies for the next start, as it keeps the sign-in.
+      expect(h.mailCache.clearAll).not.toHaveBeenCalled();
     } else {
       expect(savedPreferences()).toEqual([null, null]);
       expect(h.secrets.values.size).toBe(0);
+      // A refusal ends the session as a sign-out does: nothing of the account stays on the device.
+      expect(h.log.filter((entry) => !entry.startsWith('secret.delete'))).toEqual([
+        'clearAccountCache ann',
+        'mailCache.clearAll',
+      ]);
     }
   });
 
@@ -305,6 +312,9 @@ describe('AuthNotifier restore', () => {
         await vi.waitFor(() => expect(h.store.get(authProvider)).toEqual(new Unauthenticated()));
         expect(h.connection()).toBeNull();
         expect(savedPreferences()).toEqual(kept);
+        // The screens showed the account's cached mail: a refusal takes it off the device.
+        expect(h.mailCache.clearAll).toHaveBeenCalledTimes(kept[0] === null ? 1 : 0);
+        if (kept[0] === null) expect(h.clearAccountCache).toHaveBeenCalledWith('ann@example.com');
       },
     );
 

@@ -284,13 +284,13 @@ export class AuthNotifier {
       return;
     }
     if (saved !== null && refreshToken && (await this.resumeAtOnce(serverUrl, username, saved))) return;
-    const restored = await this.forgetOnRefusal(() =>
+    const restored = await this.forgetOnRefusal(username, () =>
       saved !== null && refreshToken
         ? restoreSession(this.deps, serverUrl, freshSavedTokens(saved))
         : this.earlierVersionSession(serverUrl, earlierToken!),
     );
     if (restored === null) return;
-    await this.forgetOnRefusal(() => this.resume(serverUrl, username, restored, !refreshToken));
+    await this.forgetOnRefusal(username, () => this.resume(serverUrl, username, restored, !refreshToken));
   }
 
   private async earlierVersionSession(serverUrl: string, earlierToken: string): Promise<RestoredSession> {
@@ -337,37 +337,54 @@ export class AuthNotifier {
     // Signed out, or signed in afresh, meanwhile: the outcome belongs to no session.
     const stillCurrent = () =>
       generation === this.generation && this.deps.store.get(connectionProvider) === connection;
-    void this.forgetOnRefusal(async () => {
-      const restored = await restoreSession(this.deps, serverUrl, fresh, ({ tokens }) => {
-        if (!stillCurrent() || connection === null || tokens === null) return false;
-        connection.adopt(tokens);
-        return true;
-      });
-      if (restored === null || !stillCurrent() || connection === null) return;
-      const { session } = restored;
-      saveSession(this.deps.preferences, serverUrl, username, session);
-      if (session.state === savedSession.state) return;
-      // The connection's tokens: it may have refreshed them while the session was asked for.
-      const tokens = connection.tokens ?? restored.credentials.tokens;
-      const authorization = tokens?.authHeader ?? restored.credentials.authorization;
-      this.setChain({ serverUrl, username }, authorization, tokens, true, session);
-      this.setState(
-        new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)),
-      );
-    }, stillCurrent);
+    void this.forgetOnRefusal(
+      username,
+      async () => {
+        const restored = await restoreSession(this.deps, serverUrl, fresh, ({ tokens }) => {
+          if (!stillCurrent() || connection === null || tokens === null) return false;
+          connection.adopt(tokens);
+          return true;
+        });
+        if (restored === null || !stillCurrent() || connection === null) return;
+        const { session } = restored;
+        saveSession(this.deps.preferences, serverUrl, username, session);
+        if (session.state === savedSession.state) return;
+        // The connection's tokens: it may have refreshed them while the session was asked for.
+        const tokens = connection.tokens ?? restored.credentials.tokens;
+        const authorization = tokens?.authHeader ?? restored.credentials.authorization;
+        this.setChain({ serverUrl, username }, authorization, tokens, true, session);
+        this.setState(
+          new Authenticated(new AuthSession(serverUrl, session.username || username, authorization)),
+        );
+      },
+      stillCurrent,
+    );
     return true;
   }
 
-  /** Runs a restore step; a refusal (401/403, 400 from the identity server) forgets the saved sign-in. */
-  private async forgetOnRefusal<T>(task: () => Promise<T>, stillCurrent = () => true): Promise<T | null> {
+  /**
+   * Runs a restore step of `username`'s saved sign-in. A refusal (401/403, 400 from the identity
+   * server) forgets the saved sign-in and ends the session as a sign-out does, with every clean-up
+   * of the device's copies; anything else (unreachable, server failure) keeps both for the next start.
+   */
+  private async forgetOnRefusal<T>(
+    username: string,
+    task: () => Promise<T>,
+    stillCurrent = () => true,
+  ): Promise<T | null> {
     try {
       return await task();
     } catch (error) {
       if (!stillCurrent()) return null;
-      // Anything else (unreachable, server failure) keeps the saved sign-in for the next start.
-      if (error instanceof JmapAuthException) await this._clearSavedCredentials();
+      if (!(error instanceof JmapAuthException)) {
+        this.clearChain();
+        this.setState(new Unauthenticated());
+        return null;
+      }
+      this.generation++;
+      await this._clearSavedCredentials();
       this.clearChain();
-      this.setState(new Unauthenticated());
+      await this.endSession(signedInUsername(this.state) ?? username);
       return null;
     }
   }

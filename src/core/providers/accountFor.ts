@@ -35,6 +35,7 @@ function accountOf(
     client: connection.client,
     session,
     username: signedInUsername(store.get(authProvider)) ?? session.username,
+    serverUrl: connection.serverUrl,
     changes,
     changed: (types) => changes.changed(types),
     subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),

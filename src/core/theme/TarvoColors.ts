@@ -9,7 +9,8 @@ export const TarvoArgb = {
   errorTextOnLight: 0xffb3261e,
   accentSecondary: 0xff5ce0b8,
   error: 0xffe57373,
-  onError: 0xffffffff,
+  // Dark, as on the amber: white reads at only 3:1 on the danger red.
+  onError: 0xff1a1f2e,
   amber: 0xffffb74d,
   selectedBg: 0x337ec8e3,
   hoverBg: 0x1a7ec8e3,

@@ -4,6 +4,7 @@ export { blockedSendersKeyOf } from './data/blocklist/BlocklistStorage';
 export { generateBlocklistSieve } from './data/blocklist/generateBlocklistSieve';
 export { emailFullProperties } from './data/emailProperties';
 export { sendThroughDrafts, type DraftSendTarget } from './data/sendThroughDrafts';
+export { SendAttempts, UNCONFIRMED_HINT } from './data/SendAttempts';
 export { DraftSendException } from './domain/DraftSendException';
 export { Email } from './domain/models/Email';
 export { EmailBodyPart } from './domain/models/EmailBodyPart';

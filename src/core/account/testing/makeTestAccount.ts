@@ -27,6 +27,8 @@ export interface TestAccountOptions {
   accountId?: string;
   /** 'me' when absent. */
   username?: string;
+  /** 'https://mail.example.com' when absent. */
+  serverUrl?: string;
   /** A cache that is read and written; without one, a cache that never opens. */
   mailCache?: MailCache | null;
   subscribe?: PushSubscribe;
@@ -88,6 +90,7 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
       }),
     ),
     username: options.username ?? 'me',
+    serverUrl: options.serverUrl ?? 'https://mail.example.com',
     subscribe: options.subscribe ?? (() => () => {}),
     whenPushAbsent: () => () => {},
     mailCache: options.mailCache ?? new MailCache({ databaseName: `unopened-${++_unopened}` }),

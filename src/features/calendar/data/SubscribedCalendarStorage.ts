@@ -1,13 +1,17 @@
-// The device's subscriptions under "tarvo_subscribed_calendars", read record by record: one
-// record that no longer reads is left out of the list but written back unchanged, so it never
-// costs the others.
+// An account's subscriptions under "tarvo_subscribed_calendars" and the account's device key, read
+// record by record: one record that no longer reads is left out of the list but written back
+// unchanged, so it never costs the others.
 import { isJsonObject, type JsonValue } from '../../../core/json/JsonReader';
+import { claimEarlierPreference } from '../../../core/storage/claimEarlierPreference';
 import type { Preferences } from '../../../core/storage/Preferences';
 import { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
 
+/** Earlier versions kept one list for the device under this key; now each account has its own. */
 export const SUBSCRIBED_CALENDARS_KEY = 'tarvo_subscribed_calendars';
 
-type _Store = Pick<Preferences, 'getString' | 'setString'>;
+type _Store = Pick<Preferences, 'getString' | 'setString' | 'remove'>;
+
+const _keyOf = (accountKey: string) => `${SUBSCRIBED_CALENDARS_KEY}:${accountKey}`;
 
 interface _Stored {
   readonly readable: SubscribedCalendar[];
@@ -15,7 +19,20 @@ interface _Stored {
 }
 
 export class SubscribedCalendarStorage {
-  constructor(private readonly preferences: _Store) {}
+  private readonly key: string;
+
+  /** `accountKey`: the account's `accountDeviceKey`. */
+  constructor(
+    private readonly preferences: _Store,
+    accountKey: string,
+  ) {
+    this.key = _keyOf(accountKey);
+  }
+
+  /** The device's list of an earlier version goes to the first account that signs in. */
+  static claimEarlierList(preferences: _Store, accountKey: string): void {
+    claimEarlierPreference(preferences, SUBSCRIBED_CALENDARS_KEY, _keyOf(accountKey));
+  }
 
   load(): SubscribedCalendar[] {
     return this._read().readable;
@@ -24,17 +41,14 @@ export class SubscribedCalendarStorage {
   /** The list, followed by the stored records that could not be read. */
   save(list: readonly SubscribedCalendar[]): void {
     const kept = this._read().unreadable;
-    this.preferences.setString(
-      SUBSCRIBED_CALENDARS_KEY,
-      JSON.stringify([...list.map((item) => item.toJson()), ...kept]),
-    );
+    this.preferences.setString(this.key, JSON.stringify([...list.map((item) => item.toJson()), ...kept]));
   }
 
   private _read(): _Stored {
     const stored: _Stored = { readable: [], unreadable: [] };
     let value: unknown;
     try {
-      value = JSON.parse(this.preferences.getString(SUBSCRIBED_CALENDARS_KEY) ?? '[]');
+      value = JSON.parse(this.preferences.getString(this.key) ?? '[]');
     } catch {
       return stored;
     }

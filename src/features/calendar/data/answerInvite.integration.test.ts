@@ -5,7 +5,7 @@ import { JmapClient } from '../../../core/jmap/JmapClient';
 import { JmapComparator } from '../../../core/jmap/JmapComparator';
 import { httpClientConfig } from '../../../core/network/HttpClientConfig';
 import { JmapHttpClient } from '../../../core/network/JmapHttpClient';
-import { emailFullProperties, JmapEmailDatasource, EmailFilterCondition } from '../../mail';
+import { emailFullProperties, JmapEmailDatasource, EmailFilterCondition, SendAttempts } from '../../mail';
 import { JmapIdentityDatasource } from '../../../core/identities/JmapIdentityDatasource';
 import { organizerIsSender } from '../domain/organizerIsSender';
 import { answerInvite } from './answerInvite';
@@ -32,24 +32,27 @@ async function connect() {
     return { email, invite: await loadEmailInvite(email, client, accountId) };
   };
   const identities = (await new JmapIdentityDatasource(client).getIdentities(accountId)).list;
-  return { client, accountId, identities, messageWithSubject };
+  const attempts = new SendAttempts<'ACCEPTED' | 'TENTATIVE' | 'DECLINED'>(client, accountId);
+  return { client, accountId, identities, attempts, messageWithSubject };
 }
 
 describe('invitations against the local service', () => {
   it('answers Yes: the REPLY reaches the outbox and the event is in the calendar', async () => {
-    const { client, accountId, identities, messageWithSubject } = await connect();
+    const { client, accountId, identities, attempts, messageWithSubject } = await connect();
     const { email, invite } = await messageWithSubject('Invitation: Quarterly planning');
     expect(invite).toMatchObject({ method: 'REQUEST', summary: 'Quarterly planning', isRequest: true });
     expect(organizerIsSender(invite!, email.from)).toBe(true);
 
-    const outcome = await answerInvite({ client, accountId, identities }, invite!, 'ACCEPTED');
+    const outcome = await answerInvite({ client, accountId, identities, attempts }, invite!, 'ACCEPTED');
 
     expect(outcome.text).toBe('RSVP sent: Accepted');
     const replies = (await new TestControlClient(server.url).run('calendar/replies')) as {
       rcptTo: string[];
       ics: string;
+      contentTypes: string[];
     }[];
     expect(replies).toHaveLength(1);
+    expect(replies[0].contentTypes).toEqual(['text/calendar; method=REPLY; charset=utf-8; name=invite.ics']);
     expect(replies[0].rcptTo).toEqual([invite!.organizerEmail]);
     expect(replies[0].ics).toContain('\r\nUID:seed-invite-2@example.com\r\n');
     expect(replies[0].ics).toMatch(/\r\nATTENDEE;CN=[^\r\n]*;PARTSTAT=ACCEPTED:mailto:/);
@@ -65,10 +68,10 @@ describe('invitations against the local service', () => {
   });
 
   it('adds the three-day invitation with its day count', async () => {
-    const { client, accountId, identities, messageWithSubject } = await connect();
+    const { client, accountId, identities, attempts, messageWithSubject } = await connect();
     const { invite } = await messageWithSubject('Invitation: Team offsite');
     expect(invite?.isAllDay).toBe(true);
-    await answerInvite({ client, accountId, identities }, invite!, 'TENTATIVE');
+    await answerInvite({ client, accountId, identities, attempts }, invite!, 'TENTATIVE');
     const { events } = await new JmapCalendarDatasource(client).queryAndGetEvents(accountId, {
       title: 'Team offsite',
     });

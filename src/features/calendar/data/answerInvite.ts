@@ -2,7 +2,8 @@
 // of a message sent through Drafts, and an accepted or tentative invitation joins the calendar.
 import type { JmapClient } from '../../../core/jmap/JmapClient';
 import { failureText } from '../../../core/network/failureText';
-import { sendThroughDrafts, DraftSendException } from '../../mail';
+import { sendThroughDrafts, DraftSendException, UNCONFIRMED_HINT } from '../../mail';
+import type { SendAttempts } from '../../mail';
 import { type Identity } from '../../../core/jmap/Identity';
 import { answerLabel, type InviteAnswer } from '../domain/inviteAnswers';
 import type { ImipInvite } from '../domain/models/ImipInvite';
@@ -23,10 +24,14 @@ export interface InviteAnswerContext {
   onEventAdded?: () => void;
   /** False on a server without calendars: the reply is all there is to send. */
   hasCalendars?: boolean;
+  /** The answers of this invitation so far: an answer whose outcome was lost is read back, not sent again. */
+  attempts: SendAttempts<InviteAnswer>;
   now?: () => Date;
 }
 
 export interface RsvpOutcome {
+  /** The answer that went: the one asked for, or an earlier one that went after all. */
+  readonly status: InviteAnswer;
   /** "RSVP sent: Accepted", or with the calendar step's failure added. */
   readonly text: string;
   /** The reply went out but the event could not be added. */
@@ -62,17 +67,13 @@ export async function answerInvite(
   const { client, accountId, identities } = context;
   if (identities === null || identities.length === 0) throw new RsvpException('Not connected to server.');
   const identity = replyingIdentity(identities, invite);
-  const label = answerLabel(status);
-  const title = invite.summary ?? 'invitation';
+  let sent: InviteAnswer;
   try {
-    const reply = generateItipReply(
-      identity.email,
-      identity.name || null,
-      (context.now ?? (() => new Date()))(),
-      invite,
-      status,
-    );
-    await sendThroughDrafts(
+    const label = answerLabel(status);
+    const title = invite.summary ?? 'invitation';
+    const now = (context.now ?? (() => new Date()))();
+    const reply = generateItipReply(identity.email, identity.name || null, now, invite, status);
+    const outcome = await sendThroughDrafts(
       { client, accountId },
       {
         creationId: 'rsvp',
@@ -80,22 +81,30 @@ export async function answerInvite(
         from: { email: identity.email, name: identity.name },
         to: [{ email: invite.organizerEmail, name: invite.organizerName }],
         subject: `${label}: ${title}`,
-        body: `${identity.name || identity.email} has responded "${label}" to "${title}".`,
+        date: now,
+        text: `${identity.name || identity.email} has responded "${label}" to "${title}".`,
         attachment: { bytes: new TextEncoder().encode(reply), type: REPLY_TYPE, name: 'invite.ics' },
       },
+      context.attempts,
+      status,
     );
+    if (outcome.kind === 'unconfirmed')
+      throw new RsvpException(`The RSVP could not be confirmed: ${UNCONFIRMED_HINT}`);
+    sent = outcome.memo;
   } catch (error) {
-    throw _rsvpFailure(error);
+    throw error instanceof RsvpException ? error : _rsvpFailure(error);
   }
-  if (status === 'DECLINED' || context.hasCalendars === false)
-    return { text: `RSVP sent: ${label}`, isPartial: false };
+  const sentText = `RSVP sent: ${answerLabel(sent)}`;
+  if (sent === 'DECLINED' || context.hasCalendars === false)
+    return { status: sent, text: sentText, isPartial: false };
   const operations = new CalendarOperations(new JmapCalendarDatasource(client), accountId);
   if (!(await addInviteToCalendar(operations, invite))) {
     return {
-      text: `RSVP sent: ${label}, but the event could not be added to the calendar.`,
+      status: sent,
+      text: `${sentText}, but the event could not be added to the calendar.`,
       isPartial: true,
     };
   }
   context.onEventAdded?.();
-  return { text: `RSVP sent: ${label}`, isPartial: false };
+  return { status: sent, text: sentText, isPartial: false };
 }

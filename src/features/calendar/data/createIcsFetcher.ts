@@ -36,7 +36,13 @@ export function createIcsFetcher(options: IcsFetcherOptions): IcsFetcher {
     const headers: Record<string, string> = { Accept: 'text/calendar' };
     if (authorization !== null) headers.Authorization = authorization;
     try {
-      const response = await fetchFn(url, { method: 'GET', headers, signal, credentials: 'omit' });
+      const response = await fetchFn(url, {
+        method: 'GET',
+        headers,
+        signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
       if (response.status < 200 || response.status > 299) {
         return { status: response.status, detail: await _detail(response) };
       }

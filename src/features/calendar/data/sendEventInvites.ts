@@ -1,6 +1,6 @@
 // The invitation of a new event: an iTIP REQUEST to every guest, sent through Drafts.
 import { AppException } from '../../../core/errors/AppException';
-import { sendThroughDrafts, type DraftSendTarget } from '../../mail';
+import { SendAttempts, sendThroughDrafts, type DraftSendTarget } from '../../mail';
 import { type Identity } from '../../../core/jmap/Identity';
 import { ImipAttendee } from '../domain/models/ImipAttendee';
 import { parseDurationMinutes } from '../domain/parseDurationMinutes';
@@ -33,8 +33,9 @@ export function inviteEnd(start: Date, duration: string): Date {
 }
 
 /**
- * Sends the REQUEST from the first identity to the guests. Fails when there is no identity, no
- * Drafts mailbox, or the server refuses the message or its submission.
+ * Sends the REQUEST from the first identity to the guests, once: sent, or unconfirmed when its
+ * answer was lost and could not be read back. Fails when there is no identity, no Drafts
+ * mailbox, or the server refuses the message or its submission.
  */
 export async function sendEventInvites(
   target: DraftSendTarget,
@@ -42,7 +43,7 @@ export async function sendEventInvites(
   invite: EventInvite,
   guests: readonly string[],
   now: Date,
-): Promise<void> {
+): Promise<'sent' | 'unconfirmed'> {
   const organizer = identities?.[0];
   if (organizer === undefined) throw new AppException('No identity to send from');
   const request = generateItipRequest({
@@ -59,13 +60,20 @@ export async function sendEventInvites(
     attendees: guests.map((email) => new ImipAttendee({ email })),
     dtstamp: now,
   });
-  await sendThroughDrafts(target, {
-    creationId: 'invite',
-    identityId: organizer.id,
-    from: { email: organizer.email, name: organizer.name },
-    to: guests.map((email) => ({ email })),
-    subject: `Invitation: ${invite.title}`,
-    body: `You are invited to "${invite.title}". This message includes a calendar invitation.`,
-    attachment: { bytes: new TextEncoder().encode(request), type: REQUEST_TYPE, name: 'invite.ics' },
-  });
+  const outcome = await sendThroughDrafts(
+    target,
+    {
+      creationId: 'invite',
+      identityId: organizer.id,
+      from: { email: organizer.email, name: organizer.name },
+      to: guests.map((email) => ({ email })),
+      subject: `Invitation: ${invite.title}`,
+      date: now,
+      text: `You are invited to "${invite.title}". This message includes a calendar invitation.`,
+      attachment: { bytes: new TextEncoder().encode(request), type: REQUEST_TYPE, name: 'invite.ics' },
+    },
+    new SendAttempts(target.client, target.accountId),
+    undefined,
+  );
+  return outcome.kind;
 }

@@ -2,10 +2,12 @@ import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
 import { DEFAULT_CATEGORIES, EmailCategory } from '../domain/EmailCategory';
 import { CATEGORIES_KEY, CategoryStorage } from './CategoryStorage';
 
+const ACCOUNT = 'https%3A%2F%2Fmail.example.com|ann';
+
 function storageWith(text: string | null) {
   const preferences = new Preferences(new MemoryBackend());
-  if (text !== null) preferences.setString(CATEGORIES_KEY, text);
-  return { preferences, storage: new CategoryStorage(preferences) };
+  if (text !== null) preferences.setString(`${CATEGORIES_KEY}:${ACCOUNT}`, text);
+  return { preferences, storage: new CategoryStorage(preferences, ACCOUNT) };
 }
 
 const ids = (list: EmailCategory[]) => list.map((c) => c.id);
@@ -44,9 +46,23 @@ describe('CategoryStorage.loadCategories', () => {
   it('saves the list so that it loads back in order', async () => {
     const { storage, preferences } = storageWith(null);
     await storage.saveCategories([new EmailCategory('z', 'Z', 5), new EmailCategory('a', 'A', 6)]);
-    expect(preferences.getString(CATEGORIES_KEY)).toBe(
+    expect(preferences.getString(`${CATEGORIES_KEY}:${ACCOUNT}`)).toBe(
       '[{"id":"z","name":"Z","color":5},{"id":"a","name":"A","color":6}]',
     );
     expect(ids(await storage.loadCategories())).toEqual(['z', 'a']);
+  });
+});
+
+describe('CategoryStorage per account', () => {
+  it("keeps one list per account, and hands the device's earlier list to the first account only", async () => {
+    const { preferences, storage } = storageWith(null);
+    preferences.setString(CATEGORIES_KEY, '[{"id":"mine","name":"Mine","color":1}]');
+    CategoryStorage.claimEarlierList(preferences, ACCOUNT);
+    CategoryStorage.claimEarlierList(preferences, 'bob');
+
+    expect(ids(await storage.loadCategories())).toEqual(['mine']);
+    expect(ids(await new CategoryStorage(preferences, 'bob').loadCategories())).toEqual(defaultIds);
+    await new CategoryStorage(preferences, 'bob').saveCategories([]);
+    expect(ids(await storage.loadCategories())).toEqual(['mine']);
   });
 });

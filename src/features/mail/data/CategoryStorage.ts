@@ -1,14 +1,31 @@
+import { claimEarlierPreference } from '../../../core/storage/claimEarlierPreference';
 import type { Preferences } from '../../../core/storage/Preferences';
 import { DEFAULT_CATEGORIES, EmailCategory } from '../domain/EmailCategory';
 
+/** Earlier versions kept one list for the device under this key; now each account has its own. */
 export const CATEGORIES_KEY = 'tarvo_email_categories';
+
+const _keyOf = (accountKey: string) => `${CATEGORIES_KEY}:${accountKey}`;
 
 // A category id becomes part of a JMAP keyword, so only these characters may reach the server.
 const VALID_ID = /^[a-z0-9_]+$/;
 
-/** The user's categories, kept in the preferences store in the user's order. */
+/** The account's categories, kept in the preferences store in the user's order. */
 export class CategoryStorage {
-  constructor(private readonly preferences: Preferences) {}
+  private readonly key: string;
+
+  /** `accountKey`: the account's `accountDeviceKey`. */
+  constructor(
+    private readonly preferences: Preferences,
+    accountKey: string,
+  ) {
+    this.key = _keyOf(accountKey);
+  }
+
+  /** The device's list of an earlier version goes to the first account that signs in. */
+  static claimEarlierList(preferences: Preferences, accountKey: string): void {
+    claimEarlierPreference(preferences, CATEGORIES_KEY, _keyOf(accountKey));
+  }
 
   async loadCategories(): Promise<EmailCategory[]> {
     return this.readCategories();
@@ -16,7 +33,7 @@ export class CategoryStorage {
 
   /** The same at once: the preferences store answers synchronously. */
   readCategories(): EmailCategory[] {
-    const text = this.preferences.getString(CATEGORIES_KEY);
+    const text = this.preferences.getString(this.key);
     if (text === null) return [...DEFAULT_CATEGORIES];
     try {
       return EmailCategory.decodeList(text).filter((category) => VALID_ID.test(category.id));
@@ -26,6 +43,6 @@ export class CategoryStorage {
   }
 
   async saveCategories(categories: readonly EmailCategory[]): Promise<void> {
-    this.preferences.setString(CATEGORIES_KEY, EmailCategory.encodeList(categories));
+    this.preferences.setString(this.key, EmailCategory.encodeList(categories));
   }
 }

@@ -115,17 +115,17 @@ describe('EmailOperations', () => {
     );
   });
 
-  it('names the refusal type when the server gives no description', async () => {
+  it('says the refusal in words when the server gives no description', async () => {
     const { operations } = setup({ notUpdated: { m1: { type: 'notFound' } } });
     await expect(operations.toggleFlag('m1', true)).rejects.toThrow(
-      'The server refused to change 1 of 1 messages: notFound',
+      'The server refused to change 1 of 1 messages: it no longer exists on the server',
     );
   });
 
   it('destroys for good and fails when the server keeps one of them', async () => {
     const { client, operations } = setup({ destroyed: ['m1'], notDestroyed: { m2: { type: 'forbidden' } } });
     await expect(operations.destroyEmails(['m1', 'm2'])).rejects.toThrow(
-      'The server refused to change 1 of 2 messages: forbidden',
+      'The server refused to change 1 of 2 messages: the server does not allow this change',
     );
     expect(sentSetArgs(client)).toEqual({ accountId: 'acc', destroy: ['m1', 'm2'] });
   });

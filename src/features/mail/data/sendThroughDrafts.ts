@@ -1,42 +1,24 @@
-// A message with one attachment, sent the way the client sends its calendar mail: created in
-// Drafts, submitted, and moved to Sent by the submission once it is sent (RFC 8621 §7.5).
+// A message with one attachment, sent the way the client sends its calendar mail: written as MIME
+// by the client, so that every header field reaches the recipient as written (an iMIP part's
+// "method" parameter, which a body part's "type" cannot carry and which some servers write twice
+// beside a Content-Type field of the part's own), stored in Drafts with Email/import, submitted,
+// and moved to Sent by the submission once it is sent (RFC 8621 §7.5).
 import type { JmapClient } from '../../../core/jmap/JmapClient';
+import { SetError } from '../../../core/jmap/SetError';
+import { setErrorText } from '../../../core/jmap/setErrorText';
 import { DraftSendException } from '../domain/DraftSendException';
-import {
-  draftAddressJson,
-  firstRefusalText,
-  lastMailboxWithRole,
-  moveToSentOnSuccess,
-  type DraftAddress,
-} from './draftParts';
+import { buildMimeMessage, type MimeMessage } from '../domain/compose/mimeMessage';
+import { lastMailboxWithRole, moveToSentOnSuccess } from './draftParts';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
 import { JmapMailboxDatasource } from './JmapMailboxDatasource';
-import { JmapSubmissionDatasource, SUBMISSION_CREATION_ID } from './JmapSubmissionDatasource';
+import type { SendAttempts } from './SendAttempts';
 
 export type { DraftAddress } from './draftParts';
 
-export interface DraftMessage {
-  /** The Email/set creation id ("rsvp", "invite"). */
+export interface DraftMessage extends MimeMessage {
+  /** The Email/import creation id ("rsvp", "invite"). */
   creationId: string;
   identityId: string;
-  from: DraftAddress;
-  to: readonly DraftAddress[];
-  subject: string;
-  /** The text/plain part. */
-  body: string;
-  /** `type` is the full content type, parameters included ("text/calendar; method=REPLY; charset=utf-8"). */
-  attachment: { bytes: Uint8Array; type: string; name: string };
-}
-
-/**
- * A body part's "type" takes no parameters (RFC 8621 §4.1.4): the charset has its own property,
- * and any other parameter (an iTIP method) stays with the uploaded blob and the document itself.
- * A Content-Type header field beside "type" is no way out: some servers then write it twice.
- */
-function partType(contentType: string): { type: string; charset?: string } {
-  const [type, ...params] = contentType.split(';').map((piece) => piece.trim());
-  const charset = params.find((param) => /^charset=/i.test(param))?.slice('charset='.length);
-  return charset ? { type, charset: charset.replace(/^"|"$/g, '') } : { type };
 }
 
 export interface DraftSendTarget {
@@ -44,60 +26,51 @@ export interface DraftSendTarget {
   accountId: string;
 }
 
+/** Sent, with the memo of the attempt that went (an earlier one, read back); or unconfirmed. */
+export type DraftSendOutcome<M> = { kind: 'sent'; memo: M } | { kind: 'unconfirmed' };
+
 /**
- * Uploads the attachment, creates the message in Drafts and submits it; with a Sent mailbox, a
- * successful submission moves it there, takes off $draft and sets $seen. Fails with
- * `DraftSendException` when the server refuses the message or its submission (a refused
- * submission leaves the draft in Drafts).
+ * Sends the message as one attempt of `attempts`: an earlier attempt whose answer was lost is
+ * read back first and never sent again. Fails with `DraftSendException` when the server refuses
+ * the message or its submission (a refused submission leaves its draft in Drafts until the next
+ * attempt replaces it).
  */
-export async function sendThroughDrafts(
+export async function sendThroughDrafts<M>(
   { client, accountId }: DraftSendTarget,
   message: DraftMessage,
-): Promise<void> {
-  const { attachment } = message;
-  const upload = await client.uploadBlob(accountId, attachment.type, attachment.bytes);
+  attempts: SendAttempts<M>,
+  memo: M,
+): Promise<DraftSendOutcome<M>> {
+  const earlier = await attempts.settleEarlier();
+  if (earlier.kind !== 'none') return earlier;
+  const unique = crypto.randomUUID();
+  const bytes = buildMimeMessage(message, {
+    messageId: `${unique}@${message.from.email.split('@')[1]}`,
+    boundary: `=_${unique}`,
+  });
+  const upload = await client.uploadBlob(accountId, 'message/rfc822', bytes);
   const mailboxes = (await new JmapMailboxDatasource(client).getMailboxes(accountId)).list;
   const drafts = lastMailboxWithRole(mailboxes, 'drafts');
   const sent = lastMailboxWithRole(mailboxes, 'sent');
   if (drafts === null) throw new DraftSendException('noDraftsMailbox', null);
 
-  const created = await new JmapEmailDatasource(client).setEmails(accountId, {
-    create: {
-      [message.creationId]: {
-        mailboxIds: { [drafts.id]: true },
-        'keywords/$draft': true,
-        from: [draftAddressJson(message.from)],
-        to: message.to.map(draftAddressJson),
-        subject: message.subject,
-        bodyValues: { '1': { value: message.body } },
-        bodyStructure: {
-          type: 'multipart/mixed',
-          subParts: [
-            { partId: '1', type: 'text/plain' },
-            {
-              blobId: upload.blobId,
-              ...partType(attachment.type),
-              name: attachment.name,
-              disposition: 'attachment',
-            },
-          ],
-        },
-      },
+  const imported = await new JmapEmailDatasource(client).importEmails(accountId, {
+    [message.creationId]: {
+      blobId: upload.blobId,
+      mailboxIds: { [drafts.id]: true },
+      keywords: { $draft: true },
     },
   });
-  const emailId = created.created?.[message.creationId]?.id;
-  if (typeof emailId !== 'string')
-    throw new DraftSendException('notCreated', firstRefusalText(created, 'notCreated'));
-
-  const onSuccessUpdateEmail = moveToSentOnSuccess(sent);
-  const submitted = await new JmapSubmissionDatasource(client).submitEmail(
-    accountId,
-    emailId,
-    message.identityId,
-    {
-      onSuccessUpdateEmail,
-    },
+  const emailId = imported.created[message.creationId]?.id;
+  if (typeof emailId !== 'string') {
+    const refusal = imported.notCreated[message.creationId];
+    throw new DraftSendException('notCreated', setErrorText(refusal && SetError.fromJson(refusal)));
+  }
+  await attempts.replaceDraft({ emailId, sentMailboxId: sent?.id ?? null });
+  const outcome = await attempts.submit(
+    { identityId: message.identityId, onSuccessUpdateEmail: moveToSentOnSuccess(sent) },
+    memo,
   );
-  const refused = submitted.notCreated?.[SUBMISSION_CREATION_ID];
-  if (refused !== undefined) throw new DraftSendException('notSubmitted', refused.description ?? null);
+  if (outcome.kind === 'failed') throw new DraftSendException('notSubmitted', outcome.text);
+  return outcome.kind === 'sent' ? { kind: 'sent', memo } : outcome;
 }

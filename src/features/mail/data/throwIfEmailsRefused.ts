@@ -1,4 +1,5 @@
 import type { SetResponse } from '../../../core/jmap/SetResponse';
+import { setErrorText } from '../../../core/jmap/setErrorText';
 import { EmailOperationException } from '../domain/EmailOperationException';
 
 /**
@@ -14,7 +15,7 @@ export function throwIfEmailsRefused(answers: SetResponse | readonly SetResponse
       ...Object.values(answer.notDestroyed ?? {}),
     ]);
   if (refused.length === 0) return;
-  const reason = refused[0].description?.trim() || refused[0].type;
+  const reason = setErrorText(refused[0]);
   throw new EmailOperationException(
     `The server refused to change ${refused.length} of ${total} messages: ${reason}`,
     refused.length,

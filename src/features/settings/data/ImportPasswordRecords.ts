@@ -1,5 +1,8 @@
-// Which IMAP job each temporary import password of this browser was made for, so the leftover
-// sweep revokes a password only once its job has ended. Ids only: never a secret.
+// Which IMAP job each temporary import password of this browser was made for, and by which session,
+// so the leftover sweep revokes a password only once its job has ended, and a sign-out every one no
+// running job of a still-signed-in session keeps. Ids only: never a secret. One list per account.
+import { accountDeviceKey, type AccountOwner } from '../../../core/account/accountDeviceKey';
+import { claimEarlierPreference } from '../../../core/storage/claimEarlierPreference';
 import type { Preferences } from '../../../core/storage/Preferences';
 
 export interface ImportPasswordRecord {
@@ -8,6 +11,10 @@ export interface ImportPasswordRecord {
   readonly jobId: string | null;
   /** When the password was made, in ms since the epoch. */
   readonly createdAt: number;
+  /** The session whose run made it (see `importSessionMark`); absent in records of earlier versions. */
+  readonly session?: string;
+  /** Whether that session was a remembered sign-in, which a sign-out in any tab ends. */
+  readonly remembered?: boolean;
 }
 
 const _KEY = 'tarvo_import_passwords';
@@ -19,19 +26,29 @@ function _isRecord(value: unknown): value is ImportPasswordRecord {
     record !== null &&
     typeof record.passwordId === 'string' &&
     (record.jobId === null || typeof record.jobId === 'string') &&
-    typeof record.createdAt === 'number'
+    typeof record.createdAt === 'number' &&
+    (record.session === undefined || typeof record.session === 'string') &&
+    (record.remembered === undefined || typeof record.remembered === 'boolean')
   );
 }
 
 export class ImportPasswordRecords {
+  private readonly key: string;
+  /** Earlier versions kept the list under the user name alone. */
+  private readonly earlierKey: string;
+
   constructor(
-    private readonly username: string,
+    owner: AccountOwner,
     private readonly preferences: Preferences,
-  ) {}
+  ) {
+    this.key = `${_KEY}:${accountDeviceKey(owner)}`;
+    this.earlierKey = `${_KEY}:${owner.username}`;
+  }
 
   /** A stored value that does not read is no record. */
   list(): ImportPasswordRecord[] {
-    const stored = this.preferences.getJson(`${_KEY}:${this.username}`);
+    claimEarlierPreference(this.preferences, this.earlierKey, this.key);
+    const stored = this.preferences.getJson(this.key);
     return Array.isArray(stored) ? stored.filter(_isRecord) : [];
   }
 
@@ -45,6 +62,6 @@ export class ImportPasswordRecords {
   }
 
   private write(records: readonly ImportPasswordRecord[]): void {
-    this.preferences.setJson(`${_KEY}:${this.username}`, records);
+    this.preferences.setJson(this.key, records);
   }
 }

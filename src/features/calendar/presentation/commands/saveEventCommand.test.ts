@@ -8,6 +8,7 @@ import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMes
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { makeIdentity, makeMailbox } from '../../../mail/domain/models/testing/mailFixtures';
 import { RecordingJmapClient } from '../../data/testing/RecordingJmapClient';
+import { readSentMime } from '../../data/testing/sentMime';
 import { eventFormValues, type EventFormValues } from '../../domain/EventFormValues';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EVENT_DETAIL_PROVIDER_KEY } from '../queries/eventDetailProvider';
@@ -28,8 +29,11 @@ const mailboxes = answer('Mailbox/get', 'mailbox.get', {
   list: ['drafts', 'sent'].map((role) => makeMailbox({ id: `mb-${role}`, role }).toJson()),
   notFound: [],
 });
-const inviteCreated = answer('Email/set', 'email.set', { created: { invite: { id: 'M1' } } });
+const inviteCreated = answer('Email/import', 'email.import', { created: { invite: { id: 'M1' } } });
+const submissionState = answer('EmailSubmission/get', 'submission.get', { state: 'st1', list: [] });
 const submitted = answer('EmailSubmission/set', 'submission.set', { created: { submission: { id: 'S1' } } });
+/** The answers of an invitation that goes, from the mailboxes to the submission. */
+const inviteSent = [mailboxes, inviteCreated, submissionState, submitted];
 
 function setup(
   answers: WireResponse[],
@@ -85,17 +89,11 @@ const create = (fields: Partial<EventFormValues> = {}, description = ''): SaveEv
   edited: null,
 });
 
-const sentMessage = (client: RecordingJmapClient) =>
-  (client.argsOf('Email/set').create as JsonObject).invite as JsonObject;
+const sentMessage = (client: RecordingJmapClient) => readSentMime(client.uploads[0].text);
 
 describe('saveEventCommand, a new event', () => {
   it('creates the event, invites its guests through Drafts into Sent, and closes', async () => {
-    const { client, context, navigation, reloads, shown } = setup([
-      eventCreated,
-      mailboxes,
-      inviteCreated,
-      submitted,
-    ]);
+    const { client, context, navigation, reloads, shown } = setup([eventCreated, ...inviteSent]);
     const month = reloads([EVENTS_FOR_MONTH_PROVIDER_KEY, 'acc', 2025, 3]);
     await saveEventCommand.run(context, {
       ...create({ guests: 'ann@example.com', location: ' Room 4 ' }, 'Agenda'),
@@ -106,13 +104,20 @@ describe('saveEventCommand, a new event', () => {
       'CalendarEvent/set',
       'upload',
       'Mailbox/get',
-      'Email/set',
+      'Email/import',
+      'EmailSubmission/get',
       'EmailSubmission/set',
     ]);
     const created = (client.argsOf('CalendarEvent/set').create as JsonObject).newEvent as JsonObject;
     expect(created.uid).toMatch(/^urn:uuid:[0-9a-f-]{36}$/);
-    const ics = client.uploads[0].text;
-    expect(client.uploads[0].type).toBe('text/calendar; method=REQUEST; charset=utf-8');
+    const { ics, message } = await sentMessage(client);
+    expect(client.uploads[0].type).toBe('message/rfc822');
+    expect(client.uploads[0].text).toContain(
+      '\r\nContent-Type: text/calendar; method=REQUEST; charset=utf-8; name=invite.ics\r\n',
+    );
+    expect(message.attachments.map((part) => [part.mimeType, part.method])).toEqual([
+      ['text/calendar', 'REQUEST'],
+    ]);
     expect(ics).toContain(`\r\nUID:${created.uid as string}\r\n`);
     // In the device's zone (Berlin, the tests'), with its VTIMEZONE.
     expect(ics).toContain('\r\nBEGIN:VTIMEZONE\r\nTZID:Europe/Berlin\r\n');
@@ -122,16 +127,15 @@ describe('saveEventCommand, a new event', () => {
     expect(ics).toContain('\r\nSUMMARY:Planning\r\nDESCRIPTION:Agenda\r\nLOCATION:Room 4\r\n');
     expect(ics).toContain('\r\nORGANIZER;CN=Mia Me:mailto:mia@tarvo.test\r\n');
     expect(ics).toContain('\r\nATTENDEE;PARTSTAT=NEEDS-ACTION;RSVP=TRUE:mailto:ann@example.com\r\n');
-    expect(sentMessage(client)).toMatchObject({
-      mailboxIds: { 'mb-drafts': true },
-      'keywords/$draft': true,
-      from: [{ email: 'mia@tarvo.test', name: 'Mia Me' }],
-      to: [{ email: 'ann@example.com' }],
-      subject: 'Invitation: Planning',
-      bodyValues: {
-        '1': { value: 'You are invited to "Planning". This message includes a calendar invitation.' },
-      },
+    expect(client.argsOf('Email/import').emails).toEqual({
+      invite: { blobId: 'blob-ics', mailboxIds: { 'mb-drafts': true }, keywords: { $draft: true } },
     });
+    expect([message.from, message.to, message.subject, message.text?.trim()]).toEqual([
+      { address: 'mia@tarvo.test', name: 'Mia Me' },
+      [{ address: 'ann@example.com', name: '' }],
+      'Invitation: Planning',
+      'You are invited to "Planning". This message includes a calendar invitation.',
+    ]);
     expect(client.argsOf('EmailSubmission/set')).toMatchObject({
       create: { submission: { emailId: 'M1', identityId: 'id-me' } },
       onSuccessUpdateEmail: {
@@ -151,10 +155,11 @@ describe('saveEventCommand, a new event', () => {
     ],
     ['lines and runs of separators', ' a@x.test ,;\n b@y.test;;', ['a@x.test', 'b@y.test']],
   ])('invites the guests of %s', async (_case, guests, expected) => {
-    const { client, context, navigation } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
+    const { client, context, navigation } = setup([eventCreated, ...inviteSent]);
     await saveEventCommand.run(context, { ...create({ guests }), navigation });
-    expect(sentMessage(client).to).toEqual(expected.map((email) => ({ email })));
-    expect(client.uploads[0].text.match(/^ATTENDEE.*$/gm)).toHaveLength(expected.length);
+    const { message, ics } = await sentMessage(client);
+    expect(message.to).toEqual(expected.map((address) => ({ address, name: '' })));
+    expect(ics.match(/^ATTENDEE.*$/gm)).toHaveLength(expected.length);
   });
 
   it.each(['', ' , ; ', 'nobody at all'])('sends no invitation for the guests %j', async (guests) => {
@@ -165,7 +170,7 @@ describe('saveEventCommand, a new event', () => {
   });
 
   it('invites to an all-day event with dates one calendar day apart, also on a 25-hour day', async () => {
-    const { client, context, navigation } = setup([eventCreated, mailboxes, inviteCreated, submitted]);
+    const { client, context, navigation } = setup([eventCreated, ...inviteSent]);
     // The clocks go back in Berlin on 26 October 2025.
     await saveEventCommand.run(context, {
       ...create({ guests: 'ann@example.com', isAllDay: true, date: '2025-10-26' }),
@@ -173,7 +178,7 @@ describe('saveEventCommand, a new event', () => {
     });
     const created = (client.argsOf('CalendarEvent/set').create as JsonObject).newEvent as JsonObject;
     expect(created).toMatchObject({ start: '2025-10-26T00:00:00', duration: 'P1D', showWithoutTime: true });
-    expect(client.uploads[0].text).toContain(
+    expect((await sentMessage(client)).ics).toContain(
       '\r\nDTSTART;VALUE=DATE:20251026\r\nDTEND;VALUE=DATE:20251027\r\n',
     );
   });
@@ -183,7 +188,7 @@ describe('saveEventCommand, a new event', () => {
       'the message is refused',
       [
         mailboxes,
-        answer('Email/set', 'email.set', {
+        answer('Email/import', 'email.import', {
           notCreated: { invite: { type: 'overQuota', description: 'Full' } },
         }),
       ],
@@ -195,6 +200,7 @@ describe('saveEventCommand, a new event', () => {
       [
         mailboxes,
         inviteCreated,
+        submissionState,
         answer('EmailSubmission/set', 'submission.set', {
           notCreated: { submission: { type: 'forbidden' } },
         }),
@@ -208,6 +214,43 @@ describe('saveEventCommand, a new event', () => {
     expect(client.log[0]).toBe('CalendarEvent/set');
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toEqual(['Event created, but invites could not be sent.']);
+  });
+
+  describe('when the answer to the invitation is lost', () => {
+    const lost = new JmapTransportException('HTTP 500 · badResponse', 500);
+    const readBack = (submissionIds: string[]): WireResponse[] => [
+      answer('EmailSubmission/query', 'submission.query', {
+        queryState: 'q',
+        position: 0,
+        ids: submissionIds,
+      }),
+      answer('Email/get', 'email.get', { state: 'e', list: [{ id: 'M1', mailboxIds: {} }], notFound: [] }),
+    ];
+
+    it.each<[string, WireResponse[] | Error, string]>([
+      ['says created when the read-back finds it sent', readBack(['S1']), 'Event created'],
+      [
+        'says the invites could not be confirmed when the read-back fails too',
+        lost,
+        'Event created, but the invites could not be confirmed: check Sent.',
+      ],
+      [
+        'says the invites were not sent when the read-back finds none',
+        readBack([]),
+        'Event created, but invites could not be sent.',
+      ],
+    ])('%s, submitting once', async (_case, found, text) => {
+      const { client, context, navigation, shown } = setup([
+        eventCreated,
+        mailboxes,
+        inviteCreated,
+        submissionState,
+      ]);
+      client.answer(lost).answer(found);
+      await saveEventCommand.run(context, { ...create({ guests: 'ann@example.com' }), navigation });
+      expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(1);
+      expect(shown()).toEqual([text]);
+    });
   });
 
   it('reports a refused event with the refusals and stays open, inviting nobody', async () => {

@@ -24,6 +24,7 @@ export interface SaveEventTarget {
 }
 
 const INVITES_NOT_SENT = 'Event created, but invites could not be sent.';
+const INVITES_UNCONFIRMED = 'Event created, but the invites could not be confirmed: check Sent.';
 
 /** Addresses split at commas, semicolons and blanks; pieces without "@" dropped; the first of each address in any case kept. */
 function _parseGuests(text: string): string[] {
@@ -43,36 +44,40 @@ function _rejection(prefix: string, refused: SetResponse['notCreated']): AppExce
   return new AppException(`${prefix}${Object.values(refused).map(setErrorText).join('; ')}`);
 }
 
-/** The invitation's own failures end in a neutral notice: the event is created either way. */
+/**
+ * The invitation's own failures end in a neutral notice, its text; null when the invitations
+ * went. The event is created either way.
+ */
 async function _sendInvites(
   context: CommandContext,
   invite: EventInvite,
   guests: string[],
-): Promise<boolean> {
+): Promise<string | null> {
   const { account, queryClient } = context;
   try {
     const identities = queryClient.getQueryData(identityListProvider(account).queryKey);
-    await sendEventInvites(
+    const outcome = await sendEventInvites(
       { client: account.client, accountId: account.accountId },
       identities,
       invite,
       guests,
       new Date(),
     );
-    return true;
+    return outcome === 'sent' ? null : INVITES_UNCONFIRMED;
   } catch {
-    return false;
+    return INVITES_NOT_SENT;
   }
 }
 
-async function _create(context: CommandContext, target: SaveEventTarget): Promise<boolean> {
+/** Creates the event; the notice about its invitations when they did not go, else null. */
+async function _create(context: CommandContext, target: SaveEventTarget): Promise<string | null> {
   const uid = `urn:uuid:${crypto.randomUUID()}`;
   const body = eventSaveBody({ ...target, uid });
   const answer = await connectedCalendarOperations(context.account)!.createEvent(body);
   const refused = _rejection('Server rejected event: ', answer.notCreated);
   if (refused !== null) throw refused;
   const guests = _parseGuests(target.form.guests);
-  if (guests.length === 0) return true;
+  if (guests.length === 0) return null;
   return _sendInvites(
     context,
     {
@@ -157,10 +162,10 @@ export const saveEventCommand = defineCommand<
       messenger.show({ kind: 'failure', message: 'Not connected to server', durationMs: NOTICE_MS });
       return;
     }
-    let invitesSent = true;
+    let invitesNotice: string | null = null;
     let updated: _Updated | null = null;
     try {
-      if (target.edited === null) invitesSent = await _create(context, target);
+      if (target.edited === null) invitesNotice = await _create(context, target);
       else {
         // Run on its own, without the choice asked first, it asks now.
         const scope = chosen === undefined ? await _askScope(context, target) : chosen;
@@ -178,7 +183,7 @@ export const saveEventCommand = defineCommand<
       else target.navigation.back();
     }
     // One notice: the invitation's failure already says the event was created.
-    if (!invitesSent) messenger.showNotice(INVITES_NOT_SENT);
+    if (invitesNotice !== null) messenger.showNotice(invitesNotice);
     else messenger.showNotice(updated === null ? 'Event created' : updated.notice);
   },
 });

@@ -1,24 +1,39 @@
-// The device's subscriptions: the list state and its notifier, stored at every change but a status.
+// The signed-in account's subscriptions: the list state and its notifier, stored at every change
+// but a status.
 import type { PrimitiveAtom } from 'jotai';
+import { accountDeviceKeyProvider } from '../../../../core/providers/accountDeviceKeyProvider';
 import type { Device } from '../../../../core/scope/Device';
-import { atomFromDevice, deviceOf } from '../../../../core/scope/deviceAtom';
+import { deviceAtom, deviceOf } from '../../../../core/scope/deviceAtom';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
+import { sessionAtom } from '../../../../core/state/sessionAtom';
 import { SubscribedCalendarStorage } from '../../data/SubscribedCalendarStorage';
 import { generateSubscriptionId } from '../../domain/generateSubscriptionId';
 import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
 
-export const subscribedCalendarStorageFor = (device: Device) =>
-  new SubscribedCalendarStorage(device.preferences);
+export const subscribedCalendarStorageFor = (device: Device, accountKey: string) =>
+  new SubscribedCalendarStorage(device.preferences, accountKey);
 
-/** Read from the device when first used; every change replaces the whole list. */
-export const subscribedCalendarsProvider: PrimitiveAtom<readonly SubscribedCalendar[]> = atomFromDevice(
-  (device): readonly SubscribedCalendar[] => subscribedCalendarStorageFor(device).load(),
+/** The store of the signed-in account; null while signed out. */
+function _storageOf(store: JotaiStore): SubscribedCalendarStorage | null {
+  const key = store.get(accountDeviceKeyProvider);
+  return key === null ? null : subscribedCalendarStorageFor(deviceOf(store), key);
+}
+
+/**
+ * Read from the device when first used in a session, empty while signed out: one account's list
+ * is never another's. Every change replaces the whole list.
+ */
+export const subscribedCalendarsProvider: PrimitiveAtom<readonly SubscribedCalendar[]> = sessionAtom(
+  (get): readonly SubscribedCalendar[] => {
+    const key = get(accountDeviceKeyProvider);
+    return key === null ? [] : subscribedCalendarStorageFor(get(deviceAtom), key).load();
+  },
 );
 
 export class SubscribedCalendarsNotifier {
   constructor(
     private readonly store: JotaiStore,
-    private readonly storage: SubscribedCalendarStorage = subscribedCalendarStorageFor(deviceOf(store)),
+    private readonly storage: SubscribedCalendarStorage | null = _storageOf(store),
   ) {}
 
   get state(): readonly SubscribedCalendar[] {
@@ -27,7 +42,7 @@ export class SubscribedCalendarsNotifier {
 
   /** Reads the stored list again. */
   load(): void {
-    this.store.set(subscribedCalendarsProvider, this.storage.load());
+    this.store.set(subscribedCalendarsProvider, this.storage?.load() ?? []);
   }
 
   /** A new enabled subscription at the end of the list. */
@@ -75,6 +90,6 @@ export class SubscribedCalendarsNotifier {
 
   private _change(next: readonly SubscribedCalendar[]): void {
     this.store.set(subscribedCalendarsProvider, next);
-    this.storage.save(next);
+    this.storage?.save(next);
   }
 }

@@ -23,6 +23,9 @@ import {
 } from './subscribedEventsProviders';
 import { Calendar } from '../../domain/models/Calendar';
 
+const ACCOUNT = 'https%3A%2F%2Fmail.example.com|ann';
+const STORED = `${SUBSCRIBED_CALENDARS_KEY}:${ACCOUNT}`;
+
 const feedOf = (...starts: string[]) =>
   [
     'BEGIN:VCALENDAR',
@@ -40,7 +43,7 @@ function gatedFetcher() {
 function setup() {
   const store = createStore();
   const preferences = new Preferences(new MemoryBackend());
-  const storage = new SubscribedCalendarStorage(preferences);
+  const storage = new SubscribedCalendarStorage(preferences, ACCOUNT);
   const calendars = new SubscribedCalendarsNotifier(store, storage);
   calendars.load();
   const gate = gatedFetcher();
@@ -68,10 +71,7 @@ describe('SubscribedCalendarStorage', () => {
   it('reads record by record: a bad record is left out, and written back at the next save', () => {
     const { preferences, storage } = setup();
     const good = { id: 'sc_1', url: 'https://a.example/f', name: 'A', color: 4289961435.7 };
-    preferences.setString(
-      SUBSCRIBED_CALENDARS_KEY,
-      JSON.stringify([good, { id: 'sc_2', url: 'https://b.example' }]),
-    );
+    preferences.setString(STORED, JSON.stringify([good, { id: 'sc_2', url: 'https://b.example' }]));
     const [read] = storage.load();
     expect([storage.load().length, read.color, read.enabled, read.lastFetched]).toEqual([
       1,
@@ -81,15 +81,32 @@ describe('SubscribedCalendarStorage', () => {
     ]);
 
     storage.save([read.copyWith({ name: 'A2' })]);
-    expect(JSON.parse(preferences.getString(SUBSCRIBED_CALENDARS_KEY)!)).toEqual([
+    expect(JSON.parse(preferences.getString(STORED)!)).toEqual([
       { ...good, color: 4289961435, name: 'A2', enabled: true },
       { id: 'sc_2', url: 'https://b.example' },
     ]);
   });
 
+  it("keeps one list per account, and hands the device's earlier list to the first account only", () => {
+    const { preferences, storage } = setup();
+    const earlier = [{ id: 'sc_0', url: 'https://old.example/f', name: 'Old', color: 1 }];
+    preferences.setString(SUBSCRIBED_CALENDARS_KEY, JSON.stringify(earlier));
+    SubscribedCalendarStorage.claimEarlierList(preferences, ACCOUNT);
+    SubscribedCalendarStorage.claimEarlierList(preferences, 'bob');
+    expect(storage.load().map((item) => item.id)).toEqual(['sc_0']);
+    expect(new SubscribedCalendarStorage(preferences, 'bob').load()).toEqual([]);
+    expect(preferences.getString(SUBSCRIBED_CALENDARS_KEY)).toBeNull();
+
+    // An account that has a list of its own cannot tell whose an earlier one is: it is dropped.
+    preferences.setString(SUBSCRIBED_CALENDARS_KEY, JSON.stringify(earlier));
+    storage.save([]);
+    SubscribedCalendarStorage.claimEarlierList(preferences, ACCOUNT);
+    expect([storage.load(), preferences.getString(SUBSCRIBED_CALENDARS_KEY)]).toEqual([[], null]);
+  });
+
   it('reads text that is no JSON list as empty', () => {
     const { preferences, storage } = setup();
-    preferences.setString(SUBSCRIBED_CALENDARS_KEY, '{oops');
+    preferences.setString(STORED, '{oops');
     expect(storage.load()).toEqual([]);
   });
 
@@ -238,7 +255,7 @@ describe('the refresh timer', () => {
       const store = createStore();
       const calendars = new SubscribedCalendarsNotifier(
         store,
-        new SubscribedCalendarStorage(new Preferences(new MemoryBackend())),
+        new SubscribedCalendarStorage(new Preferences(new MemoryBackend()), ACCOUNT),
       );
       calendars.load();
       calendars.add('A', 'https://a.example/f', 1);

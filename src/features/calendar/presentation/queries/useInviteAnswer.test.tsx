@@ -35,7 +35,9 @@ describe('useInviteAnswer', () => {
     expect(send).toHaveBeenCalledOnce();
     expect(hook.result.current.pendingStatus).toBe('ACCEPTED');
 
-    await act(async () => runs[0].resolve({ text: 'RSVP sent: Accepted', isPartial: false }));
+    await act(async () =>
+      runs[0].resolve({ status: 'ACCEPTED', text: 'RSVP sent: Accepted', isPartial: false }),
+    );
 
     expect(hook.result.current).toMatchObject({ pendingStatus: null, sentStatus: 'ACCEPTED' });
     expect(messenger.getSnapshot().current).toMatchObject({ kind: 'notice', message: 'RSVP sent: Accepted' });
@@ -57,11 +59,22 @@ describe('useInviteAnswer', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the answer that went, when an earlier one was found sent in place of the one pressed', async () => {
+    const { runs, hook } = setup();
+    act(() => hook.result.current.answer('DECLINED'));
+    await act(async () =>
+      runs[0].resolve({ status: 'ACCEPTED', text: 'RSVP sent: Accepted', isPartial: false }),
+    );
+    expect(hook.result.current.sentStatus).toBe('ACCEPTED');
+  });
+
   it('shows nothing once the view has gone', async () => {
     const { runs, messenger, hook } = setup();
     act(() => hook.result.current.answer('ACCEPTED'));
     hook.unmount();
-    await act(async () => runs[0].resolve({ text: 'RSVP sent: Accepted', isPartial: false }));
+    await act(async () =>
+      runs[0].resolve({ status: 'ACCEPTED', text: 'RSVP sent: Accepted', isPartial: false }),
+    );
     expect(messenger.getSnapshot().current).toBeNull();
   });
 });

@@ -33,7 +33,7 @@ export function useInviteAnswer(
     void send(status)
       .then((outcome) => {
         if (!isShown()) return;
-        setSent(status);
+        setSent(outcome.status);
         messenger.showNotice(outcome.text);
       })
       .catch((error: unknown) => {

@@ -48,7 +48,8 @@ class ServerDouble {
     },
     'Identity/get': { list: [{ id: 'id-me', name: 'Mia', email: 'me@tarvo.test' }] },
     'Mailbox/get': { list: [{ id: 'drafts', name: 'Drafts', role: 'drafts' }] },
-    'Email/set': { created: { rsvp: { id: 'sent-1' } } },
+    'Email/import': { created: { rsvp: { id: 'sent-1' } } },
+    'EmailSubmission/get': { state: 'st1', list: [] },
     'EmailSubmission/set': { created: { submission: { id: 's1' } } },
     'CalendarEvent/set': { created: { newEvent: { id: 'ev1' } } },
   };
@@ -105,10 +106,11 @@ describe('useInviteCard', () => {
 
     expect(await screen.findByText('You responded: Accepted')).toBeVisible();
     expect(await screen.findByText('RSVP sent: Accepted')).toBeVisible();
-    expect(server.calls.slice(-5)).toEqual([
+    expect(server.calls.slice(-6)).toEqual([
       'upload',
       'Mailbox/get',
-      'Email/set',
+      'Email/import',
+      'EmailSubmission/get',
       'EmailSubmission/set',
       'CalendarEvent/set',
     ]);

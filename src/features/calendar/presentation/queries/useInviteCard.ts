@@ -6,11 +6,27 @@ import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/Snackbar
 import type { MessageSectionProps } from '../../../../core/widgets/MessageSections';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { answerInvite } from '../../data/answerInvite';
+import { SendAttempts } from '../../../mail';
+import type { Account } from '../../../../core/account/Account';
 import type { InviteAnswer } from '../../domain/inviteAnswers';
 import { organizerIsSender } from '../../domain/organizerIsSender';
 import type { InviteCardProps } from '../widgets/InviteCard';
 import { emailInviteProvider } from './emailInviteProvider';
 import { useInviteAnswer } from './useInviteAnswer';
+
+// One per session: the answers of each invitation message across its presses and its views, so
+// an answer whose outcome was lost is read back rather than sent a second time.
+const _attemptsByMessage = () => new Map<string, SendAttempts<InviteAnswer>>();
+
+function _answerAttempts(account: Account, emailId: string): SendAttempts<InviteAnswer> {
+  const byMessage = account.services.of(_attemptsByMessage);
+  let attempts = byMessage.get(emailId);
+  if (attempts === undefined) {
+    attempts = new SendAttempts(account.client, account.accountId);
+    byMessage.set(emailId, attempts);
+  }
+  return attempts;
+}
 
 /**
  * The invitation card of a shown message, wired to its answers: the props of `InviteCard`, or
@@ -34,6 +50,7 @@ export function useInviteCard(email: MessageSectionProps['message']): InviteCard
         accountId: account.accountId,
         identities,
         hasCalendars,
+        attempts: _answerAttempts(account, email.id),
       },
       invite!,
       status,

@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountContext } from '../../../../core/account/AccountContext';
+import { accountDeviceKey } from '../../../../core/account/accountDeviceKey';
 import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
 import { FakeJmapClient, type WireResponse } from '../../../../core/jmap/testing/FakeJmapClient';
+import { signInTestAccount } from '../../../../core/providers/testing/testSession';
 import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
+import { createRootScope } from '../../../../core/scope/RootScope';
+import { environmentDevice } from '../../../../core/scope/testing/testScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
@@ -15,6 +19,8 @@ const calendarsAnswer = (...names: string[]): WireResponse[] => [
 
 function renderPanel(client: FakeJmapClient) {
   const account = makeTestAccount({ client });
+  const scope = createRootScope({ retry: false, device: environmentDevice() });
+  signInTestAccount(scope.store, account);
   return renderInApp(
     <AccountContext.Provider value={account}>
       <RefreshOnChanges account={account} />
@@ -22,8 +28,12 @@ function renderPanel(client: FakeJmapClient) {
       <DialogHost />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,
+    scope,
   );
 }
+
+/** Where the subscriptions of the signed-in test account are stored. */
+const STORED = `tarvo_subscribed_calendars:${accountDeviceKey(makeTestAccount())}`;
 
 beforeEach(() => localStorage.clear());
 
@@ -82,7 +92,7 @@ describe('CalendarListPanel', () => {
     expect(tileName).not.toHaveStyle({ textDecoration: 'line-through' });
     await userEvent.click(screen.getByRole('button', { name: 'Hide Holidays' }));
     expect(screen.getByText('Holidays')).toHaveStyle({ textDecoration: 'line-through' });
-    expect(JSON.parse(localStorage.getItem('tarvo_subscribed_calendars')!)).toMatchObject([
+    expect(JSON.parse(localStorage.getItem(STORED)!)).toMatchObject([
       { url: 'https://cal.example/f.ics', name: 'Holidays', enabled: false },
     ]);
   });

@@ -113,7 +113,9 @@ describe('deleteMessageCommand', () => {
     async (_case, mailboxIds, list, key, refusal) => {
       const { run, leave, texts } = deleteFrom(mailboxIds, list, { set: { [key]: refusal } });
       await run();
-      expect(texts()).toEqual([expect.stringMatching(/^Failed to delete: .*forbidden/)]);
+      expect(texts()).toEqual([
+        expect.stringMatching(/^Failed to delete: .*the server does not allow this change/),
+      ]);
       expect(leave).not.toHaveBeenCalled();
     },
   );

@@ -146,7 +146,9 @@ describe('the sender actions of the message view', () => {
     const before = await shown.mailboxesNow();
     await control('jmap/fail-next-call', { method: 'Email/set', kind: 'set', type: 'forbidden' });
     await shown.run(blockSenderCommand);
-    expect(shown.texts).toEqual([expect.stringMatching(/^Failed to block sender: .*forbidden/)]);
+    expect(shown.texts).toEqual([
+      expect.stringMatching(/^Failed to block sender: .*the server does not allow this change/),
+    ]);
     expect(await shown.mailboxesNow()).toEqual(before);
     expect(shown.leave).not.toHaveBeenCalled();
   });

@@ -37,9 +37,7 @@ import { openSearch } from '../widgets/search/typedAhead';
 import { useEmailListPages } from './useEmailListPages';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { reloadMail } from '../queries/reloadMail';
-import { useDevice } from '../../../../core/scope/deviceAtom';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
-import { useStartPicture } from '../../../../core/startPicture/useStartPicture';
 
 export interface EmailListPageProps {
   onOpen: (emailId: string) => void;
@@ -92,7 +90,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
   const dismissed = useAtomValue(dismissedEmailIdsProvider);
   const rightAction = useAtomValue(swipeRightActionProvider);
   const leftAction = useAtomValue(swipeLeftActionProvider);
-  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useDevice()));
+  const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useAccount()));
   const commandContext = useCommandContext();
   const listRef = { mailboxId: resolvedId, categoryKeyword: keyword };
   useExitSelectionOnListChange(resolvedId, keyword);
@@ -112,13 +110,6 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
       : list.isError
         ? { status: 'error', error: list.error }
         : { status: 'pending' };
-  // The rows, or why there are none, are drawn: the start picture gives way, and is kept up to date.
-  useStartPicture(
-    account,
-    state.status === 'error' ||
-      (state.status === 'success' && (shownEmails.length > 0 || resolvedId !== null)),
-  );
-
   // The rows get the same actions, swipe and drag objects on every render, and so draw again only
   // when their own message or state changes; the actions read what changes through `latest`.
   const latest = useRef({ onOpen, commandContext, listRef, rightAction, leftAction });

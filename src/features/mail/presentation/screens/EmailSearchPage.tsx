@@ -14,7 +14,6 @@ import { searchResultLocation, searchScope } from '../widgets/search/searchRules
 import { takeTypedKeys } from '../widgets/search/typedAhead';
 import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
 import type { MailNavigation } from './MailNavigation';
-import { useDevice } from '../../../../core/scope/deviceAtom';
 
 export interface EmailSearchPageProps {
   /** The route's "mailbox" parameter: a mailbox id or role name, or null. */
@@ -52,7 +51,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
     error: isFetchNextPageError ? search.error : null,
     loadMore,
   };
-  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
+  const { data: categories = [] } = useQuery(categoriesProvider(useAccount()));
   return (
     <EmailSearchView
       text={query.text}

@@ -21,7 +21,6 @@ import { FolderEditDialog } from './dialogs/FolderEditDialog';
 import { FolderMovePickerDialog } from './dialogs/FolderMovePickerDialog';
 import { useFolderActionContext } from './useFolderActionContext';
 import { useMailboxListState } from './useMailWiring';
-import { useDevice } from '../../../../core/scope/deviceAtom';
 
 /**
  * The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. Drawn
@@ -36,7 +35,7 @@ export const MailboxTree = memo(function MailboxTree({ onNavigated }: { onNaviga
   const resolvedMailboxId = useResolvedMailboxId();
   const [collapsed, setCollapsed] = useAtom(collapsedFoldersProvider);
   const folderContext = useFolderActionContext();
-  const { data: categories = [] } = useQuery(categoriesProvider(useDevice()));
+  const { data: categories = [] } = useQuery(categoriesProvider(useAccount()));
 
   // Another folder of the shown screen: its rows are drawn with the click, not a frame later.
   const navigate = (path: string) => {

@@ -102,7 +102,7 @@ describe('the IMAP import start and its clean-up', () => {
     async (_, entry, record, job, revoked) => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       const { context, client, account } = setup();
-      const records = new ImportPasswordRecords(account.username, account.device.preferences);
+      const records = new ImportPasswordRecords(account, account.device.preferences);
       for (const stale of records.list()) records.remove(stale.passwordId);
       if (record !== null) records.save(record);
       records.save({ passwordId: 'gone', jobId: 'j0', createdAt: NOW - DAY });

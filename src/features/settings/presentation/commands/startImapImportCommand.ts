@@ -6,6 +6,9 @@ import { importPasswordRecordsOf } from '../queries/importPasswordRecordsProvide
 import { appPasswordActionsFor } from '../../../appPasswords/ui';
 import { identityListProvider } from '../../../../core/identities/identityListProvider';
 import { validateImapImport, type ImapImportForm } from '../../domain/imap/imapImportTexts';
+import { connectionProvider } from '../../../../core/providers/connectionProvider';
+import { importRunLocks } from '../../data/importRunLocks';
+import { importSessionMark } from './import/importSession';
 import { runImapImport } from './import/runImapImport';
 import { imapImportServiceProvider } from '../state/imapImportServiceProvider';
 import { imapImportStateAtom, type ImapImportState } from '../state/imapImportStateAtom';
@@ -44,6 +47,11 @@ export const startImapImportCommand = defineCommand<ImapImportForm>({
         request,
         destUser,
         records: importPasswordRecordsOf(account),
+        owner: {
+          session: importSessionMark(account),
+          remembered: store.get(connectionProvider)?.remembered ?? false,
+        },
+        holdWhileRunning: (passwordId) => importRunLocks().hold(passwordId),
         onStatus: (status) => set({ status }),
         signal: account.signal,
         beforeSessionEnd: (revoke) => beforeSessionEnd(store, 'temporary import password', revoke),

@@ -1,7 +1,7 @@
 import type { Account } from '../../../../core/account/Account';
 import { ImportPasswordRecords } from '../../data/ImportPasswordRecords';
 
-/** The records of the signed-in user. */
+/** The records of the signed-in account. */
 export function importPasswordRecordsOf(account: Account): ImportPasswordRecords {
-  return new ImportPasswordRecords(account.username, account.device.preferences);
+  return new ImportPasswordRecords(account, account.device.preferences);
 }

@@ -9,9 +9,9 @@ import { CategoryStorage, DEFAULT_CATEGORIES, EmailCategory } from '../../../mai
 import { Preferences } from '../../../../core/storage/Preferences';
 import { CategorySettingsPage } from './CategorySettingsPage';
 
-const KEY = 'tarvo_email_categories';
+const KEY = 'tarvo_email_categories:acct';
 
-function renderPage(storage = new CategoryStorage(new Preferences())) {
+function renderPage(storage = new CategoryStorage(new Preferences(), 'acct')) {
   const account = makeTestAccount();
   renderInApp(
     <AccountContext.Provider value={account}>
@@ -88,7 +88,7 @@ describe('CategorySettingsPage', () => {
   });
 
   it('reports a failed save and ends the saving state', async () => {
-    const storage = new CategoryStorage(new Preferences());
+    const storage = new CategoryStorage(new Preferences(), 'acct');
     vi.spyOn(storage, 'saveCategories').mockRejectedValue(
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
     );

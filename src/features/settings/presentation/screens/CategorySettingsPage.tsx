@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
-import { useDevice } from '../../../../core/scope/deviceAtom';
 import { Screen } from '../../../../core/screen/Screen';
 import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
@@ -21,12 +20,11 @@ import { CategoryList } from '../widgets/CategoryList';
 
 type _Editing = { category: EmailCategory | null } | null;
 
-/** "/settings/categories": the device's categories, each change stored at once. */
+/** "/settings/categories": the account's categories on this device, each change stored at once. */
 export function CategorySettingsPage({ storage: given, onBack }: BackProps & { storage?: CategoryStorage }) {
-  const device = useDevice();
-  const storage = useMemo(() => given ?? categoryStorageFor(device), [given, device]);
-  const colors = useTarvoContextColors();
   const account = useAccount();
+  const storage = useMemo(() => given ?? categoryStorageFor(account), [given, account]);
+  const colors = useTarvoContextColors();
   const messenger = useSnackbarMessenger();
   const [categories, setCategories] = useState<EmailCategory[] | null>(null);
   const [saving, setSaving] = useState(false);

@@ -86,7 +86,7 @@ describe('Send later', () => {
     [
       'neither created nor refused',
       ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set'],
-      'Failed to schedule: Unknown error',
+      'Failed to schedule: the server refused the change',
     ],
   ])('reports %s and stays', async (_case, answer, text) => {
     const { flow, host, shown } = schedule({
@@ -148,7 +148,7 @@ describe('Send later when the answer to the submission is lost', () => {
       const { client, flow, host, pickScheduleTime, shown } = attemptUntilLost();
       client.answer(lostAnswer);
       await flow.handleScheduleSend();
-      expect(shown()).toBe('Failed to schedule: the server had a problem (500)');
+      expect(shown()).toBe('Scheduling could not be confirmed: check Sent before you try again.');
 
       pickScheduleTime.mockResolvedValue(new Date('2026-12-24T09:00:00Z'));
       client.answer(readBack(['s1'], { 'mb-sent': true }));

@@ -170,6 +170,37 @@ describe('ComposeSendFlow sending', () => {
       'Failed to send: Not yours',
     ],
     [
+      'a submission refused with only its type for a description',
+      [
+        mailboxes('drafts'),
+        draftCreated,
+        submissionState,
+        [
+          'EmailSubmission/set',
+          {
+            accountId: 'acc',
+            notCreated: { submission: { type: 'overQuota', description: 'overQuota' } },
+          },
+          'submission.set',
+        ],
+      ],
+      'Failed to send: the account is over its quota',
+    ],
+    [
+      'a submission refused without description',
+      [
+        mailboxes('drafts'),
+        draftCreated,
+        submissionState,
+        [
+          'EmailSubmission/set',
+          { accountId: 'acc', notCreated: { submission: { type: 'forbiddenToSend' } } },
+          'submission.set',
+        ],
+      ],
+      'Failed to send: the account may not send mail',
+    ],
+    [
       'a submission neither created nor refused',
       [
         mailboxes('drafts'),
@@ -177,7 +208,7 @@ describe('ComposeSendFlow sending', () => {
         submissionState,
         ['EmailSubmission/set', { accountId: 'acc' }, 'submission.set'],
       ],
-      'Failed to send: Unknown error',
+      'Failed to send: the server refused the change',
     ],
   ])('reports %s and stays', async (_case, answers, text) => {
     const { flow, host, shown } = setup({ answers });
@@ -263,17 +294,53 @@ describe('ComposeSendFlow sending', () => {
       expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(2);
     });
 
-    it('creates no new draft while the earlier one cannot be read back', async () => {
-      const { client, flow, shown } = attemptUntilLost();
+    it('says it could not be confirmed, and creates no new draft while it cannot be read back', async () => {
+      const { client, flow, host, shown } = attemptUntilLost();
       client.answer(lostAnswer);
       await flow.handleSend();
+      const unconfirmed = 'Sending could not be confirmed: check Sent before you try again.';
+      expect(shown()).toBe(unconfirmed);
 
       client.answer(lostAnswer);
       await flow.handleSend();
 
-      expect(shown()).toBe('Failed to send: the server had a problem (500)');
+      expect(shown()).toBe(unconfirmed);
+      expect(host.goToInbox).not.toHaveBeenCalled();
       expect(client.log.filter((name) => name === 'Email/set')).toHaveLength(1);
     });
+  });
+
+  it('keeps one draft across attempts: each new draft takes the failed one out of Drafts', async () => {
+    const refusedSubmission: WireResponse = [
+      'EmailSubmission/set',
+      { accountId: 'acc', notCreated: { submission: { type: 'forbiddenToSend' } } },
+      'submission.set',
+    ];
+    const createdAs = (id: string): WireResponse => [
+      'Email/set',
+      { accountId: 'acc', created: { draft: { id } } },
+      'email.set',
+    ];
+    const destroyed = (id: string): WireResponse => [
+      'Email/set',
+      { accountId: 'acc', destroyed: [id] },
+      'email.set',
+    ];
+    const { client, flow, host } = setup({
+      answers: [
+        ...[mailboxes('drafts'), createdAs('m1'), submissionState, refusedSubmission],
+        ...[mailboxes('drafts'), createdAs('m2'), destroyed('m1'), submissionState, refusedSubmission],
+        ...[mailboxes('drafts'), createdAs('m3'), destroyed('m2'), submissionState, submitted],
+      ],
+    });
+    for (let press = 0; press < 3; press++) await flow.handleSend();
+
+    const sets = client.requests
+      .flatMap((request) => request.methodCalls)
+      .filter((call) => call.name === 'Email/set')
+      .map((call) => call.arguments.destroy ?? Object.keys(call.arguments.create as object));
+    expect(sets).toEqual([['draft'], ['draft'], ['m1'], ['draft'], ['m2']]);
+    expect(host.goToInbox).toHaveBeenCalledOnce();
   });
 
   it('stops at a cancelled upload: nothing is created, and the message stays as written', async () => {

@@ -13,17 +13,12 @@ import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter
 import { composeDraftCreation } from '../../../data/composeDraftCreation';
 import { buildFutureReleaseEnvelope } from '../../../domain/buildFutureReleaseEnvelope';
 import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../../data/draftParts';
-import type { JmapSubmissionDatasource } from '../../../data/JmapSubmissionDatasource';
-import { submitOnce } from './submitOnce';
+import { SendAttempts, UNCONFIRMED_HINT } from '../../../data/SendAttempts';
 import type { AttachmentUploadPatch, ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
-import {
-  emailDatasourceFor,
-  mailboxDatasourceFor,
-  submissionDatasourceFor,
-} from '../../queries/mailDatasourcesFor';
+import { emailDatasourceFor, mailboxDatasourceFor } from '../../queries/mailDatasourcesFor';
 
 export const COMPOSE_ERROR_MS = 15_000;
 
@@ -74,12 +69,10 @@ export interface ComposeSecureStep {
 
 /** What a created draft leaves for its submission (also the first step of sending later). */
 interface _DraftBuildResult {
-  submission: JmapSubmissionDatasource;
   accountId: string;
   identity: Identity;
   emailId: string;
   onSuccessUpdateEmail: Record<string, JsonObject> | undefined;
-  sentMailboxId: string | null;
   to: readonly EmailAddress[];
   cc: readonly EmailAddress[];
   bcc: readonly EmailAddress[];
@@ -90,9 +83,6 @@ interface _Attempt {
   built: _DraftBuildResult;
   time: Date | null;
 }
-
-/** What became of an earlier attempt whose answer was lost, read back before anything is submitted again. */
-type _EarlierAttempt = 'none' | 'wentOut' | 'unknown';
 
 export interface ComposeSendState {
   /** The countdown runs; Send and its shortcut do nothing. */
@@ -110,12 +100,14 @@ export class ComposeSendFlow {
   private shown = true;
   private sent = false;
   private readonly listeners = new Set<() => void>();
-  /** The last attempt, Send or Send later, when its submission's answer was lost. */
-  private unconfirmed: _Attempt | null = null;
+  /** Every attempt of this message, Send or Send later: one draft, and nothing sent twice. */
+  private readonly attempts: SendAttempts<_Attempt>;
   /** Stops the attachments' upload of the running send. */
   private uploads: AbortController | null = null;
 
-  constructor(private readonly host: ComposeSendHost) {}
+  constructor(private readonly host: ComposeSendHost) {
+    this.attempts = new SendAttempts(host.account.client, host.account.accountId);
+  }
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -272,36 +264,27 @@ export class ComposeSendFlow {
    * first, and never submitted a second time.
    */
   private async submitAttempt(time: Date | null): Promise<boolean> {
-    const failed = time === null ? 'Failed to send: ' : 'Failed to schedule: ';
-    const earlier = await this.settleEarlierAttempt(failed);
-    if (earlier !== 'none') return earlier === 'wentOut';
+    const [failed, unconfirmed] =
+      time === null
+        ? ['Failed to send: ', `Sending could not be confirmed: ${UNCONFIRMED_HINT}`]
+        : ['Failed to schedule: ', `Scheduling could not be confirmed: ${UNCONFIRMED_HINT}`];
+    const earlier = await this.attempts.settleEarlier();
+    if (earlier.kind === 'sent') return this.reportWentOut(earlier.memo);
+    if (earlier.kind === 'unconfirmed') {
+      this.showError(unconfirmed);
+      return false;
+    }
     const built = await this.buildAndCreateDraft();
     if (built === null) return false;
-    const outcome = await submitOnce({
-      ...built,
+    const order = {
+      identityId: built.identity.id,
+      onSuccessUpdateEmail: built.onSuccessUpdateEmail,
       envelope: time === null ? undefined : holdUntil(built, time),
-    });
+    };
+    const outcome = await this.attempts.submit(order, { built, time });
     if (outcome.kind === 'sent') return this.reportWentOut({ built, time });
-    if (outcome.kind === 'unconfirmed') this.unconfirmed = { built, time };
-    this.showError(`${failed}${outcome.text}`);
+    this.showError(outcome.kind === 'failed' ? `${failed}${outcome.text}` : unconfirmed);
     return false;
-  }
-
-  private async settleEarlierAttempt(failed: string): Promise<_EarlierAttempt> {
-    const earlier = this.unconfirmed;
-    if (earlier === null) return 'none';
-    const { submission, accountId, emailId, sentMailboxId } = earlier.built;
-    let wentOut: boolean;
-    try {
-      wentOut = await submission.wasSent(accountId, emailId, sentMailboxId);
-    } catch (error) {
-      this.showError(`${failed}${failureText(error)}`);
-      return 'unknown';
-    }
-    this.unconfirmed = null;
-    if (!wentOut) return 'none';
-    this.reportWentOut(earlier);
-    return 'wentOut';
   }
 
   private reportWentOut({ built, time }: _Attempt): boolean {
@@ -357,13 +340,12 @@ export class ComposeSendFlow {
         );
         return null;
       }
+      await this.attempts.replaceDraft({ emailId, sentMailboxId: sent?.id ?? null });
       return {
-        submission: submissionDatasourceFor(account),
         accountId: account.accountId,
         identity,
         emailId,
         onSuccessUpdateEmail: moveToSentOnSuccess(sent),
-        sentMailboxId: sent?.id ?? null,
         to,
         cc,
         bcc,

@@ -4,7 +4,7 @@ import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost'
 import { categoriesProvider } from '../../state/categoriesProvider';
 import type { CategoryPatch } from '../../widgets/bulk/categoryPatch';
 import { CategoryPickerDialogView } from '../../widgets/bulk/CategoryPickerDialogView';
-import { useDevice } from '../../../../../core/scope/deviceAtom';
+import { useAccount } from '../../../../../core/account/AccountContext';
 
 export function CategoryPickerDialog({
   keywords,
@@ -17,7 +17,7 @@ export function CategoryPickerDialog({
 }) {
   return (
     <CategoryPickerDialogView
-      categories={loadStateOf(useQuery(categoriesProvider(useDevice())))}
+      categories={loadStateOf(useQuery(categoriesProvider(useAccount())))}
       keywords={keywords}
       onManage={onManage}
       onClose={onClose}

@@ -20,6 +20,7 @@ function setup({
   const seen: string[] = [];
   const records = new Map<string, string | null>();
   const lastRequests: (() => Promise<void>)[] = [];
+  const held: string[] = [];
   const run: ImapImportRun = {
     passwords: {
       create: async (label) => {
@@ -48,8 +49,16 @@ function setup({
     request,
     destUser: 'demo@tarvo.test',
     records: {
-      save: ({ passwordId, jobId }) => records.set(passwordId, jobId),
+      save: ({ passwordId, jobId, session }) => {
+        expect(session).toBe('s1');
+        records.set(passwordId, jobId);
+      },
       remove: (passwordId) => records.delete(passwordId),
+    },
+    owner: { session: 's1', remembered: false },
+    holdWhileRunning: (passwordId) => {
+      held.push(passwordId);
+      return () => held.splice(held.indexOf(passwordId), 1);
     },
     onStatus: (s) => seen.push(s.phase),
     beforeSessionEnd: (revoke) => {
@@ -57,7 +66,7 @@ function setup({
       return () => lastRequests.splice(lastRequests.indexOf(revoke), 1);
     },
   };
-  return { run, counts, seen, records, lastRequests };
+  return { run, counts, seen, records, lastRequests, held };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -167,7 +176,7 @@ describe('runImapImport', () => {
   });
 
   it('records the job of its password while it runs, and hands sign-out the one revoke', async () => {
-    const { run, counts, records, lastRequests } = setup({
+    const { run, counts, records, lastRequests, held } = setup({
       reads: [{ status: 'running' }, { status: 'done' }],
     });
     let revoked = 0;
@@ -177,6 +186,8 @@ describe('runImapImport', () => {
     const outcome = runImapImport(run);
     await vi.advanceTimersByTimeAsync(100);
     expect(records).toEqual(new Map([['p1', 'job-1']]));
+    // Every tab can tell that the password is in use while the run lasts.
+    expect(held).toEqual(['p1']);
     expect(lastRequests).toHaveLength(1);
     // Sign-out sends it while the session stands; the run's own end does not send it again.
     await lastRequests[0]();
@@ -186,6 +197,7 @@ describe('runImapImport', () => {
     await outcome;
     expect(revoked).toBe(1);
     expect(lastRequests).toEqual([]);
+    expect(held).toEqual([]);
     expect(counts.create).toBe(1);
   });
 

@@ -5,7 +5,7 @@ import { failureText } from '../../../../../core/network/failureText';
 import { AppPasswordException, type CreatedAppPassword } from '../../../../appPasswords';
 import { type AppPasswordActions } from '../../../../appPasswords';
 import type { ImapImportService } from '../../../data/ImapImportService';
-import type { ImportPasswordRecords } from '../../../data/ImportPasswordRecords';
+import type { ImportPasswordRecord, ImportPasswordRecords } from '../../../data/ImportPasswordRecords';
 import { ImapImportException } from '../../../domain/imap/ImapImportException';
 import type { ImapImportStatus } from '../../../domain/imap/ImapImportStatus';
 import {
@@ -25,6 +25,10 @@ export interface ImapImportRun {
   readonly request: ImapImportRequest;
   readonly destUser: string;
   readonly records: Pick<ImportPasswordRecords, 'save' | 'remove'>;
+  /** Which session runs it, as its password's record tells a sign-out in any tab. */
+  readonly owner: Pick<ImportPasswordRecord, 'session' | 'remembered'>;
+  /** Marks the password in use for every tab until the returned release is called. */
+  holdWhileRunning(passwordId: string): () => void;
   onStatus(status: ImapImportStatus): void;
   /** Aborted when the session ends: polling stops there. */
   readonly signal?: AbortSignal;
@@ -44,11 +48,13 @@ export async function runImapImport(run: ImapImportRun): Promise<ImapImportOutco
       () => undefined,
     ));
   let unregister = () => {};
+  let release = () => {};
   try {
     temporary = await _createTemporaryPassword(run);
     const { id: passwordId, secret } = temporary;
     const createdAt = Date.now();
-    run.records.save({ passwordId, jobId: null, createdAt });
+    release = run.holdWhileRunning(passwordId);
+    run.records.save({ passwordId, jobId: null, createdAt, ...run.owner });
     unregister = run.beforeSessionEnd(() => revoke(passwordId));
     const { host, port, sourceUser, sourcePassword } = run.request;
     const id = await run.service.startImapImport(
@@ -59,7 +65,7 @@ export async function runImapImport(run: ImapImportRun): Promise<ImapImportOutco
       port,
       sourceUser,
     );
-    run.records.save({ passwordId, jobId: id, createdAt });
+    run.records.save({ passwordId, jobId: id, createdAt, ...run.owner });
     const read = () => _readWithRetries(() => run.service.getImapImportStatus(id));
     for (let status = await read(); ; status = await read()) {
       if (run.signal?.aborted) return null;
@@ -74,6 +80,7 @@ export async function runImapImport(run: ImapImportRun): Promise<ImapImportOutco
   } finally {
     unregister();
     if (temporary !== null) await revoke(temporary.id);
+    release();
   }
 }
 
