@@ -3,6 +3,7 @@
 // It outlives the screen: leaving during the countdown sends at once, and the outcome is still
 // reported on the next screen.
 import { isUploadCanceled } from '../../../../../core/network/uploadExchange';
+import { uploadAttachments } from './uploadAttachments';
 import type { Account } from '../../../../../core/account/Account';
 import { failureText } from '../../../../../core/network/failureText';
 import type { JsonObject } from '../../../../../core/json/JsonReader';
@@ -363,40 +364,16 @@ export class ComposeSendFlow {
     this.uploads?.abort();
   }
 
-  /**
-   * Uploads, in list order, every attachment without a blob id, telling the bytes sent as they go;
-   * a retry skips the uploaded ones. `cancelUpload` stops it with an "AbortError".
-   */
+  /** The attachments' upload of this attempt, which `cancelUpload` stops with an "AbortError". */
   private async uploadAttachments(list: readonly ComposeAttachment[]) {
-    const { account } = this.host;
     const uploads = new AbortController();
     this.uploads = uploads;
-    const uploaded: { blobId: string; type: string; name: string }[] = [];
     try {
-      for (const attachment of list) {
-        let blobId = attachment.blobId;
-        if (blobId === null) {
-          this.host.patchAttachment(attachment.key, { uploading: true, progress: null });
-          const onProgress = (sent: number, total: number) =>
-            this.host.patchAttachment(attachment.key, { progress: { sent, total } });
-          try {
-            blobId = (
-              await account.client.uploadBlob(account.accountId, attachment.type, attachment.bytes, {
-                onProgress,
-                signal: uploads.signal,
-              })
-            ).blobId;
-            this.host.patchAttachment(attachment.key, { blobId });
-          } finally {
-            this.host.patchAttachment(attachment.key, { uploading: false, progress: null });
-          }
-        }
-        uploaded.push({ blobId, type: attachment.type, name: attachment.name });
-      }
+      const patch = (key: string, change: AttachmentUploadPatch) => this.host.patchAttachment(key, change);
+      return await uploadAttachments(this.host.account, list, patch, uploads.signal);
     } finally {
       if (this.uploads === uploads) this.uploads = null;
     }
-    return uploaded;
   }
 
   async autoCollectRecipients(built: _DraftBuildResult): Promise<void> {
