@@ -65,6 +65,8 @@ const _TOOLTIP = [
 const _LAZY_TOOLTIP = 'src/core/widgets/LazyTooltip.tsx';
 const _OBJECT_URL_MESSAGE =
   'Make object URLs with inertObjectUrl (src/core/utils/inertBlob.ts): a blob: URL opens as a page of this origin.';
+const _COMMAND_RUN_MESSAGE =
+  'Run a command through runCommand (src/core/commands/runCommand.ts), which asks isEnabled, confirm and ask, and offers its undo.';
 const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
 const _DOMAIN_IO = 'domain/ holds plain values and rules and does no input or output: a data source does.';
 const _DATA_PACKAGES =
@@ -143,7 +145,8 @@ export default tseslint.config(
   },
   {
     // A blob: URL is a page of the app's origin: a sender's bytes get one only through the inert
-    // blob of src/core/utils/inertBlob.ts, which never keeps a type that runs script.
+    // blob of src/core/utils/inertBlob.ts, which never keeps a type that runs script. A command
+    // runs only through runCommand, so no surface skips its enabled rule, question or undo.
     files: ['src/**'],
     ignores: ['src/core/utils/inertBlob.ts', ..._TESTS],
     rules: {
@@ -152,6 +155,10 @@ export default tseslint.config(
         ...["MemberExpression[property.name='createObjectURL']", "Property[key.name='createObjectURL']"].map(
           (selector) => ({ selector, message: _OBJECT_URL_MESSAGE }),
         ),
+        {
+          selector: "CallExpression[callee.property.name='run'][callee.object.name=/Command$/]",
+          message: _COMMAND_RUN_MESSAGE,
+        },
       ],
     },
   },

@@ -94,6 +94,7 @@ describe('import boundaries', () => {
     ['coreImportsMuiTooltipByName.ts', 'no-restricted-imports', 'Use LazyTooltip'],
     ['objectUrlOutsideInertBlob.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
     ['objectUrlDestructured.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
+    ['screenRunsCommandDirectly.ts', 'no-restricted-syntax', 'Run a command through runCommand'],
   ])('%s breaks %s', async (fixture, rule, text) => {
     const problems = await problemsOf(fixture);
     expect(problems).toHaveLength(1);

@@ -7,13 +7,17 @@ import {
   generateItipRequest,
   type ItipRequestFields,
 } from '../../src/features/calendar/data/generateItipRequest';
+import { occurrencesOf } from '../../devserver/modules/calendars/calendarRecurrence';
+import { expandIcsEvents } from '../../src/features/calendar/data/expandIcsEvents';
 import { icsEventToJmap } from '../../src/features/calendar/data/icsEventToJmap';
+import { icsImportPlan } from '../../src/features/calendar/data/icsImportCreations';
 import { icsTimeZone } from '../../src/features/calendar/data/icsTimeZone';
 import { stripControls } from '../../src/features/calendar/data/itipLines';
 import { parseIcs } from '../../src/features/calendar/data/parseIcs';
 import { parseImip } from '../../src/features/calendar/data/parseImip';
 import { rruleToJmap } from '../../src/features/calendar/data/rruleToJmap';
 import { inviteAnswers } from '../../src/features/calendar/domain/inviteAnswers';
+import { formatWallDateTime } from '../../src/features/calendar/domain/localDateTime';
 import { ImipAttendee } from '../../src/features/calendar/domain/models/ImipAttendee';
 import { peerInstant, readTextsWithPeers, readWithPeers, type PeerReport, type PeerTime } from './icalPeer';
 
@@ -104,7 +108,7 @@ describe('the REQUEST and REPLY writers', () => {
       // 08:30 UTC on the zone's clock, which libical reads with the zone's VTIMEZONE.
       const wall = { 'America/New_York': '20250304T033000', 'Europe/Berlin': '20250304T093000' };
       if (fields.timeZone) {
-        expect(event.start).toEqual({
+        expect(event.start).toMatchObject({
           value: wall[fields.timeZone as keyof typeof wall],
           date: false,
           tzid: fields.timeZone,
@@ -124,9 +128,16 @@ describe('the REQUEST and REPLY writers', () => {
 
 const CORPUS = join(import.meta.dirname, 'corpus');
 
-/** The zone the client gives a start: "Etc/UTC" for UTC, its TZID's IANA zone, none for dates and floating times. */
-const zoneOf = ({ value, date, tzid }: PeerTime) =>
-  date ? null : value.endsWith('Z') ? 'Etc/UTC' : tzid === null ? null : icsTimeZone(tzid);
+/**
+ * The zone the client gives a start: "Etc/UTC" for UTC, its TZID's IANA zone, the calendar's
+ * X-WR-TIMEZONE for floating times, none for dates; undefined for a TZID that only the file's own
+ * VTIMEZONE explains (the expected JSON names the zone matched to it).
+ */
+const zoneOf = ({ value, date, tzid }: PeerTime, floating: string | null) =>
+  date ? null : value.endsWith('Z') ? 'Etc/UTC' : tzid === null ? floating : (icsTimeZone(tzid) ?? undefined);
+
+/** Outlook's all-day events, times from midnight to midnight that libical reads as times. */
+const ALL_DAY_BY_FLAG = new Set(['Trade fair']);
 
 /** What the client makes of each corpus event, by summary; the rest of each event is compared with libical. */
 const expected: Record<string, Record<string, object>> = {
@@ -208,6 +219,34 @@ const expected: Record<string, Record<string, object>> = {
       recurrenceRules: [{ frequency: 'yearly', byDay: [{ day: 'sa', nthOfPeriod: 2 }], byMonth: [6] }],
     },
   },
+  'cancelled.ics': {
+    'Team meeting': { timeZone: 'Europe/Berlin', start: expect.stringMatching(/^2025-01-(06|20)T09:00:00$/) },
+    'Team meeting (afternoon)': { start: '2025-01-27T14:00:00', duration: 'PT30M' },
+  },
+  'exchange-series.ics': {
+    'Second Tuesday': { recurrenceRules: [{ frequency: 'monthly', bySetPosition: [2] }] },
+    'Last weekday': { recurrenceRules: [{ frequency: 'monthly', bySetPosition: [-1] }] },
+    'Fortnight from Sunday': { recurrenceRules: [{ interval: 2, firstDayOfWeek: 'su' }] },
+    'First weekend day': { recurrenceRules: [{ bySetPosition: [1] }] },
+    'Third Thursday of March': { recurrenceRules: [{ byMonth: [3], bySetPosition: [3] }] },
+    'Hundredth day': { recurrenceRules: [{ byYearDay: [100] }] },
+    'Monday of week twenty': { recurrenceRules: [{ byWeekNo: [20] }] },
+    'Last Friday every other month': {
+      recurrenceRules: [{ interval: 2, byDay: [{ day: 'fr', nthOfPeriod: -1 }] }],
+    },
+  },
+  'google.ics': {
+    'Design sync': { start: '2025-03-05T09:30:00', timeZone: 'America/Los_Angeles', duration: 'PT30M' },
+    'All hands': { start: '2025-03-06T17:00:00', timeZone: 'Etc/UTC' },
+    Offsite: { start: '2025-03-10T00:00:00', showWithoutTime: true },
+  },
+  'outlook-custom-zone.ics': {
+    'Supplier call': { start: '2025-03-04T14:00:00', timeZone: 'Europe/Berlin', duration: 'PT1H' },
+    'Summer review': { start: '2025-07-07T09:00:00', timeZone: 'Europe/Amsterdam', duration: 'PT1H30M' },
+    // +01:15 all year: no IANA zone has it, so the time is kept as its instant.
+    'Island hour': { start: '2025-04-10T08:45:00', timeZone: 'Etc/UTC' },
+    'Trade fair': { start: '2025-05-12T00:00:00', duration: 'P2D', showWithoutTime: true },
+  },
   'timezone.ics': {
     'New York call': { start: '2025-03-10T08:30:00', duration: 'PT1H30M', timeZone: 'America/New_York' },
     'Berlin review': { start: '2025-10-26T02:00:00', duration: 'PT2H', timeZone: 'Europe/Berlin' },
@@ -215,10 +254,15 @@ const expected: Record<string, Record<string, object>> = {
   },
 };
 
-/** A rule as JSCalendar, with the default interval of 1 left out (libical drops it). */
+/**
+ * A rule as JSCalendar, with the default interval of 1 and week start Monday left out (libical
+ * drops them) and the weekdays in one order (libical orders them from the week's start).
+ */
 const ruleOf = (rrule: string | null) => {
   const rule = rrule === null ? null : rruleToJmap(rrule);
+  if (Array.isArray(rule?.byDay)) rule.byDay = rule.byDay.map((day) => JSON.stringify(day)).sort();
   if (rule?.interval === 1) delete rule.interval;
+  if (rule?.firstDayOfWeek === 'mo') delete rule.firstDayOfWeek;
   return rule;
 };
 
@@ -235,7 +279,9 @@ describe('the corpus', () => {
   it.each(files.map((name, i) => [name, i] as const))('reads %s as libical does', (name, i) => {
     const report = reports[i];
     expectClean(report);
-    const ours = parseIcs(decodeIcsBytes(readFileSync(join(CORPUS, name))));
+    const text = decodeIcsBytes(readFileSync(join(CORPUS, name)));
+    const floating = /^X-WR-TIMEZONE:(.+)$/m.exec(text)?.[1].trim() ?? null;
+    const ours = parseIcs(text);
     expect(ours.warnings).toEqual([]);
     expect(ours.events.map((event) => event.summary)).toEqual(report.events.map((event) => event.summary));
     ours.events.forEach((event, j) => {
@@ -245,12 +291,55 @@ describe('the corpus', () => {
         peer.description,
         peer.location,
       ]);
-      expect(event.start).toEqual(peerInstant(peer.start!, icsTimeZone));
-      expect(event.isAllDay).toBe(peer.start!.date);
-      expect(event.tzid).toBe(zoneOf(peer.start!));
-      expect(event.end).toEqual(peer.end === null ? null : peerInstant(peer.end, icsTimeZone));
+      expect(event.start).toEqual(peerInstant(peer.start!, icsTimeZone, floating));
+      expect(event.isAllDay).toBe(peer.start!.date || ALL_DAY_BY_FLAG.has(event.summary!));
+      const zone = zoneOf(peer.start!, floating);
+      if (zone !== undefined && !event.isAllDay) expect(event.tzid).toBe(zone);
+      expect(event.end).toEqual(peer.end === null ? null : peerInstant(peer.end, icsTimeZone, floating));
       expect(ruleOf(event.rrule)).toEqual(ruleOf(peer.rrule));
       expect(icsEventToJmap(event, 'cal')).toMatchObject(expected[name][event.summary!]);
     });
   });
+});
+
+/** "20260113T100000" as "2026-01-13T10:00:00". */
+const localOf = (value: string) =>
+  `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6, 11)}:${value.slice(11, 13)}:${value.slice(13, 15)}`;
+
+describe('series as libical expands them', () => {
+  const names = ['exchange-series.ics', 'cancelled.ics'];
+  const reports = readWithPeers(names.map((name) => join(CORPUS, name)));
+  const window = [new Date(Date.UTC(2024, 11, 1)), new Date(Date.UTC(2029, 0, 1))] as const;
+
+  it.each(names.map((name, i) => [name, i] as const))(
+    'the feeds and the local service show the occurrences of %s that libical does',
+    (name, i) => {
+      const events = parseIcs(decodeIcsBytes(readFileSync(join(CORPUS, name)))).events;
+      const feed = expandIcsEvents(events, ...window);
+      for (const [j, peer] of reports[i].events.entries()) {
+        if (peer.rrule === null) continue;
+        const series = events[j];
+        const cancelled = reports[i].events
+          .filter((other) => other.uid === peer.uid && other.status === 'CANCELLED')
+          .map((other) => localOf(other.recurrenceId!.value));
+        const wanted = peer.occurrences.map(localOf).filter((id) => !cancelled.includes(id));
+        const shown = feed
+          .filter((occurrence) => occurrence.event.uid === series.uid)
+          .map((occurrence) => formatWallDateTime(occurrence.recurrenceWall!))
+          .sort();
+        expect(shown, `${peer.summary} in a feed`).toEqual([...wanted].sort());
+
+        const [creation] = icsImportPlan(
+          events.filter((event) => event.uid === series.uid),
+          'cal',
+        ).creations;
+        const record = { id: 'E1', uid: series.uid!, calendarIds: { cal: true as const }, ...creation.event };
+        const stored = occurrencesOf(record as never, window[0].getTime(), window[1].getTime());
+        expect(
+          stored.map((occurrence) => occurrence.event.recurrenceId).sort(),
+          `${peer.summary} in the calendar`,
+        ).toEqual([...wanted].sort());
+      }
+    },
+  );
 });

@@ -13,12 +13,44 @@ import icalendar
 FOLD = re.compile(rb'(?:\r\n|\r|\n)[ \t]')
 
 
+UTC = I.Timezone.get_utc_timezone()
+
+
+GETTERS = {
+    I.PropertyKind.DTSTART_PROPERTY: ('get_dtstart', 'get_dtstart'),
+    I.PropertyKind.DTEND_PROPERTY: ('get_dtend', 'get_dtend'),
+    I.PropertyKind.RECURRENCEID_PROPERTY: ('get_recurrenceid', 'get_recurrenceid'),
+}
+
+
 def when(component, kind):
     prop = component.get_first_property(kind)
     if prop is None:
         return None
-    time = prop.get_dtstart() if kind == I.PropertyKind.DTSTART_PROPERTY else prop.get_dtend()
-    return {'value': time.as_ical_string(), 'date': bool(time.is_date()), 'tzid': prop.get_parameter_as_string('TZID')}
+    of_prop, of_component = GETTERS[kind]
+    # The component's own getters resolve a TZID against the file's VTIMEZONEs.
+    time = getattr(component, of_component)()
+    zoned = not time.is_date() and time.get_timezone() is not None
+    return {
+        'value': getattr(prop, of_prop)().as_ical_string(),
+        'date': bool(time.is_date()),
+        'tzid': prop.get_parameter_as_string('TZID'),
+        'utc': time.convert_to_zone(UTC).as_ical_string() if zoned else None,
+    }
+
+
+def occurrences(component, limit=12):
+    prop = component.get_first_property(I.PropertyKind.RRULE_PROPERTY)
+    if prop is None:
+        return []
+    start = component.get_first_property(I.PropertyKind.DTSTART_PROPERTY).get_dtstart()
+    found = []
+    iterator = I.RecurIterator.new(prop.get_rrule(), start)
+    time = iterator.next()
+    while time is not None and not time.is_null_time() and len(found) < limit:
+        found.append(time.as_ical_string())
+        time = iterator.next()
+    return found
 
 
 def values(component, kind):
@@ -42,6 +74,10 @@ def event_of(component):
         'start': when(component, I.PropertyKind.DTSTART_PROPERTY),
         'end': when(component, I.PropertyKind.DTEND_PROPERTY),
         'rrule': None if rrule is None else rrule.get_value_as_string(),
+        'occurrences': occurrences(component),
+        'status': None if component.get_first_property(I.PropertyKind.STATUS_PROPERTY) is None
+        else I.Property.status_to_string(component.get_status()),
+        'recurrenceId': when(component, I.PropertyKind.RECURRENCEID_PROPERTY),
     }
 
 

@@ -76,14 +76,45 @@ const validNDay = (nday: unknown) =>
   WEEKDAYS.includes(nday.day as string) &&
   (nday.nthOfPeriod === undefined || (Number.isInteger(nday.nthOfPeriod) && nday.nthOfPeriod !== 0));
 
+/** Integer list parts of a rule with their ranges; a negative minimum counts back and excludes 0. */
+const NUMBER_LISTS: [string, number, number][] = [
+  ['byMonthDay', -31, 31],
+  ['byYearDay', -366, 366],
+  ['byWeekNo', -53, 53],
+  ['byHour', 0, 23],
+  ['byMinute', 0, 59],
+  ['bySecond', 0, 60],
+  ['bySetPosition', -366, 366],
+];
+
+const inRange = (min: number, max: number) => (value: unknown) =>
+  Number.isInteger(value) &&
+  (value as number) >= min &&
+  (value as number) <= max &&
+  (min >= 0 || value !== 0);
+
+/** A non-empty list whose every item passes. */
+const listOf = (value: unknown, item: (entry: unknown) => boolean) =>
+  value === undefined || (Array.isArray(value) && value.length > 0 && value.every(item));
+
+/**
+ * A recurrence rule as RFC 8984 §4.3.3 has it. Only the Gregorian calendar is kept, and so a
+ * "skip" other than "omit" (which only other calendars need) is refused.
+ */
 function validRule(rule: unknown): boolean {
   if (!isObject(rule) || !FREQUENCIES.includes(rule.frequency as string)) return false;
   const whole = (value: unknown) => value === undefined || (Number.isInteger(value) && (value as number) > 0);
   return (
     whole(rule.interval) &&
     whole(rule.count) &&
+    !(rule.count !== undefined && rule.until !== undefined) &&
     (rule.until === undefined || (typeof rule.until === 'string' && LOCAL_DATE_TIME.test(rule.until))) &&
-    (rule.byDay === undefined || (Array.isArray(rule.byDay) && rule.byDay.every(validNDay)))
+    listOf(rule.byDay, validNDay) &&
+    listOf(rule.byMonth, (month) => /^([1-9]|1[0-2])$/.test(String(month))) &&
+    NUMBER_LISTS.every(([key, min, max]) => listOf(rule[key], inRange(min, max))) &&
+    (rule.firstDayOfWeek === undefined || WEEKDAYS.includes(rule.firstDayOfWeek as string)) &&
+    (rule.rscale === undefined || rule.rscale === 'gregorian') &&
+    (rule.skip === undefined || rule.skip === 'omit')
   );
 }
 

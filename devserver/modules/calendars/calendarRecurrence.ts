@@ -7,10 +7,11 @@ import { createRequire } from 'node:module';
 import { isObject } from '../../jmap/args';
 import { applyPatch } from '../../jmap/standardSet';
 import type { CalendarEventRecord } from './calendarStore';
-import { instantOf, parseDuration, SERVICE_TIME_ZONE, wallClock } from './calendarTime';
+import { instantOf, LOCAL_DATE_TIME, parseDuration, SERVICE_TIME_ZONE, wallClock } from './calendarTime';
 
 // Node reads the package's CommonJS build, whose exports it cannot name statically.
 const { RRule } = createRequire(import.meta.url)('rrule') as typeof import('rrule');
+type RRuleOptions = import('rrule').Options;
 
 const DAY_MS = 86_400_000;
 /** Occurrences of one series in one answer at most. */
@@ -45,9 +46,12 @@ function rruleText(rule: Record<string, unknown>): string {
   for (const [key, part] of [
     ['byMonth', 'BYMONTH'],
     ['byMonthDay', 'BYMONTHDAY'],
+    ['byYearDay', 'BYYEARDAY'],
+    ['byWeekNo', 'BYWEEKNO'],
     ['byHour', 'BYHOUR'],
     ['byMinute', 'BYMINUTE'],
     ['bySecond', 'BYSECOND'],
+    ['bySetPosition', 'BYSETPOS'],
   ] as const) {
     if (Array.isArray(rule[key])) parts.push(`${part}=${(rule[key] as unknown[]).join(',')}`);
   }
@@ -58,11 +62,59 @@ function rruleText(rule: Record<string, unknown>): string {
 function ruleWalls(rules: unknown, start: number, from: number, to: number): number[] {
   if (!Array.isArray(rules)) return [];
   return rules.flatMap((rule) => {
-    const options = RRule.parseString(rruleText(rule as Record<string, unknown>));
-    return new RRule({ ...options, dtstart: new Date(start) })
+    const options = boundedOptions(
+      RRule.parseString(rruleText(rule as Record<string, unknown>)),
+      start,
+      from,
+      to,
+    );
+    if (options === null) return [];
+    return new RRule(options)
       .between(new Date(from), new Date(to), true, (_date, count) => count < MAX_OCCURRENCES)
       .map((date) => date.getTime());
   });
+}
+
+/** Periods rrule may step through for one answer: it walks every period from the series' start. */
+const MAX_STEPS = 100_000;
+const PERIOD_MS = [366 * DAY_MS, 31 * DAY_MS, 7 * DAY_MS, DAY_MS, 3_600_000, 60_000, 1000];
+const PICKS = [
+  'bysetpos',
+  'bymonth',
+  'bymonthday',
+  'byyearday',
+  'byweekno',
+  'byweekday',
+  'byhour',
+  'byminute',
+  'bysecond',
+] as const;
+
+/**
+ * The rule's options, a rule of plain days, hours, minutes or seconds started again by whole
+ * periods just before the span (COUNT lowered alike); null for one that ends before the span, or
+ * that would take too many steps and cannot start again (the series then shows its own start and
+ * overrides only, as servers cap what they expand).
+ */
+function boundedOptions(
+  options: Partial<RRuleOptions>,
+  start: number,
+  from: number,
+  to: number,
+): Partial<RRuleOptions> | null {
+  const freq = options.freq ?? 3;
+  const step = PERIOD_MS[freq] * Math.max(1, options.interval ?? 1);
+  if ((to - start) / step <= MAX_STEPS) return { ...options, dtstart: new Date(start) };
+  const picked = PICKS.some((key) => {
+    const value = options[key];
+    return value != null && (!Array.isArray(value) || value.length > 0);
+  });
+  if (freq < 2 || picked) return null;
+  const skipped = Math.max(0, Math.floor((from - start) / step));
+  const count = options.count == null ? options.count : options.count - skipped;
+  return count != null && count <= 0
+    ? null
+    : { ...options, count, dtstart: new Date(start + skipped * step) };
 }
 
 export interface Occurrence {
@@ -132,10 +184,15 @@ export function findOccurrence(
   series: CalendarEventRecord,
   recurrenceId: string,
 ): CalendarEventRecord | null {
-  const zone = typeof series.timeZone === 'string' ? series.timeZone : SERVICE_TIME_ZONE;
-  const at = instantOf(wallClock(recurrenceId), zone);
-  const match = occurrencesOf(series, at - 14 * DAY_MS, at + 14 * DAY_MS).find(
-    (occurrence) => occurrence.event.recurrenceId === recurrenceId,
-  );
-  return match?.event ?? null;
+  if (!LOCAL_DATE_TIME.test(recurrenceId)) return null;
+  const wall = wallClock(recurrenceId);
+  const overrides = isObject(series.recurrenceOverrides) ? series.recurrenceOverrides : {};
+  const patch = overrides[recurrenceId];
+  if (isObject(patch) && patch.excluded === true) return null;
+  const start = wallClock(series.start);
+  // Only this one wall-clock time is expanded: an occurrence moved far away keeps its id.
+  const ruled = (rules: unknown) => ruleWalls(rules, start, wall, wall).includes(wall);
+  if (patch === undefined && ruled(series.excludedRecurrenceRules)) return null;
+  if (patch === undefined && wall !== start && !ruled(series.recurrenceRules)) return null;
+  return instance(series, recurrenceId, patch);
 }

@@ -39,3 +39,22 @@ export async function runCommand<Target, Result, Choice>(
   if (undo !== null) showUndoSnack(context.messenger, undo.message, { onUndo: () => void undo.run() });
   return { ran: true, result };
 }
+
+/** The command's answer, or `otherwise` when it did not run. */
+export function resultOf<Result, Otherwise>(
+  outcome: CommandOutcome<Result>,
+  otherwise: Otherwise,
+): Result | Otherwise {
+  return outcome.ran ? outcome.result : otherwise;
+}
+
+/** The answer of a command that always runs (always enabled, asking nothing), run by `runCommand`. */
+export async function answerOf<Target, Result>(
+  command: Command<Target, Result>,
+  context: CommandContext,
+  target: Target,
+): Promise<Result> {
+  const outcome = await runCommand(command, context, target);
+  if (!outcome.ran) throw new Error(`The command ${command.id} did not run`);
+  return outcome.result;
+}

@@ -1,6 +1,6 @@
 // Feeds of the host "feeds.example.test", served in test mode without network: a holiday feed
-// around this month, a club's weekly series as Apple writes it, 5,000 events over a year, a
-// missing feed, one too slow and one too large, and redirects.
+// around this month, a club's weekly series as Apple writes it, 5,000 events over a year, three
+// hostile ones, a missing feed, one too slow and one too large, and redirects.
 import type { FeedHop } from './feedHop';
 
 export const SEEDED_FEED_HOST = 'feeds.example.test';
@@ -106,6 +106,23 @@ export function largeFeed(count = 5000): string {
   return _calendar(events);
 }
 
+/**
+ * Feeds meant to hold a reader for long: a rule of every second from 2020 a billion times, one of
+ * every minute at nine from 2015, and one event with 200,000 attendees.
+ */
+export function hostileFeed(kind: 'seconds' | 'minutes' | 'attendees'): string {
+  const lines = {
+    seconds: ['DTSTART:20200101T000000Z', 'RRULE:FREQ=SECONDLY;COUNT=1000000000', 'SUMMARY:Every second'],
+    minutes: ['DTSTART:20150101T090000Z', 'RRULE:FREQ=MINUTELY;BYHOUR=9', 'SUMMARY:Every minute at nine'],
+    attendees: [
+      `DTSTART:${_date(0, 10)}T120000Z`,
+      'SUMMARY:Town hall',
+      ...Array.from({ length: 200_000 }, (_, i) => `ATTENDEE:mailto:guest${i}@feeds.example.test`),
+    ],
+  }[kind];
+  return _calendar([['BEGIN:VEVENT', `UID:hostile-${kind}@feeds.example.test`, ...lines, 'END:VEVENT']]);
+}
+
 async function* _once(text: string): AsyncIterable<Uint8Array> {
   yield _encoder.encode(text);
 }
@@ -128,6 +145,12 @@ export const seededFeedHop: FeedHop = (url, signal) => {
       return Promise.resolve(_answer(clubFeed()));
     case '/large.ics':
       return Promise.resolve(_answer(largeFeed()));
+    case '/hostile-seconds.ics':
+      return Promise.resolve(_answer(hostileFeed('seconds')));
+    case '/hostile-minutes.ics':
+      return Promise.resolve(_answer(hostileFeed('minutes')));
+    case '/hostile-attendees.ics':
+      return Promise.resolve(_answer(hostileFeed('attendees')));
     case '/huge.ics':
       return Promise.resolve({ status: 200, location: null, body: _endless() });
     case '/slow.ics':

@@ -11,6 +11,15 @@ import {
 import { occurrenceExclusionPatch } from '../domain/occurrenceExclusionPatch';
 import type { JmapCalendarDatasource } from './JmapCalendarDatasource';
 
+/** What places an occurrence in its series. */
+const _SERIES_TIMING = [
+  'calendarIds',
+  'timeZone',
+  'showWithoutTime',
+  'recurrenceRules',
+  'recurrenceOverrides',
+];
+
 export class CalendarOperations {
   constructor(
     private readonly datasource: JmapCalendarDatasource,
@@ -57,6 +66,20 @@ export class CalendarOperations {
   // Read just before the write: whether overrides exist decides the patch's form.
   private _series(seriesId: string, properties: readonly string[]): Promise<JsonObject | null> {
     return this.datasource.getEventProperties(this.accountId, seriesId, properties);
+  }
+
+  /**
+   * The stored series of the UID with the properties an added occurrence needs: the one in the
+   * calendar, else one in another; null when no event of the UID repeats.
+   */
+  async findSeriesByUid(uid: string, calendarId: string): Promise<JsonObject | null> {
+    const found = await this.datasource.findEventsByUid(this.accountId, uid, _SERIES_TIMING);
+    const series = found.filter(
+      (event) => event.recurrenceRules != null || event.recurrenceOverrides != null,
+    );
+    const inCalendar = (event: JsonObject) =>
+      isJsonObject(event.calendarIds) && calendarId in event.calendarIds;
+    return series.find(inCalendar) ?? series[0] ?? null;
   }
 
   deleteEvent(id: string): Promise<SetResponse> {

@@ -100,6 +100,25 @@ export class JmapCalendarDatasource {
     return GetResponse.fromJson(answer, (json) => json).list[0] ?? null;
   }
 
+  /** Some properties of the stored events (never occurrences) that have the UID, as the server sends them. */
+  async findEventsByUid(
+    accountId: string,
+    uid: string,
+    properties: readonly string[],
+  ): Promise<JsonObject[]> {
+    const [, events] = await sendMethodCalls(
+      this.client,
+      _request()
+        .call('CalendarEvent/query', buildQueryArgs(accountId, { filter: { uid } }), 'calevent.query')
+        .call(
+          'CalendarEvent/get',
+          buildGetWithRefArgs(accountId, _QUERY_IDS, ['id', ...properties]),
+          'calevent.get',
+        ),
+    );
+    return [...GetResponse.fromJson(events, (json) => json).list];
+  }
+
   async setCalendarEvents(accountId: string, changes: SetArgsOptions = {}): Promise<SetResponse> {
     const [answer] = await sendMethodCalls(
       this.client,

@@ -65,3 +65,51 @@ describe('the occurrences of a feed', () => {
     ]);
   });
 });
+
+describe('the occurrences of hostile and uncommon feeds', () => {
+  const window = (from: number, to: number) =>
+    [new Date(Date.UTC(from, 0, 1)), new Date(Date.UTC(to, 0, 1))] as const;
+  const starts = (lines: string[], [from, to]: readonly [Date, Date]) =>
+    expandIcsEvents(feed(lines), from, to).map((o) => o.start.toISOString().slice(0, 10));
+
+  it('leaves a cancelled occurrence out of its series', () => {
+    const cancelled = [
+      'UID:standup@example.com',
+      'RECURRENCE-ID;TZID=America/New_York:20260309T090000',
+      'STATUS:CANCELLED',
+      'DTSTART;TZID=America/New_York:20260309T090000',
+    ];
+    const found = expandIcsEvents(feed(SERIES, cancelled), ...window(2026, 2027));
+    expect(found.map((o) => o.start.toISOString().slice(0, 10))).not.toContain('2026-03-09');
+    expect(found).toHaveLength(5);
+  });
+
+  it('picks the set position of each month', () => {
+    const lines = ['UID:s', 'DTSTART:20260113T100000', 'RRULE:FREQ=MONTHLY;COUNT=3;BYDAY=TU;BYSETPOS=2'];
+    expect(starts(lines, window(2026, 2027))).toEqual(['2026-01-13', '2026-02-10', '2026-03-10']);
+  });
+
+  it('starts a rule of seconds from years ago at the window instead of stepping there', () => {
+    const lines = ['UID:h', 'DTSTART:20200101T000000Z', 'RRULE:FREQ=SECONDLY;COUNT=1000000000'];
+    const found = starts(lines, window(2026, 2027));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((day) => day.startsWith('2026'))).toBe(true);
+  });
+
+  it('ends a counted rule before the window with nothing', () => {
+    const lines = ['UID:h', 'DTSTART:20200101T000000Z', 'RRULE:FREQ=SECONDLY;COUNT=1000'];
+    expect(starts(lines, window(2026, 2027))).toEqual([]);
+  });
+
+  it('refuses a picked rule that would step through millions of periods, naming the event', () => {
+    const lines = [
+      'UID:h',
+      'SUMMARY:Every minute at nine',
+      'DTSTART:20150101T090000Z',
+      'RRULE:FREQ=MINUTELY;BYHOUR=9',
+    ];
+    expect(() => starts(lines, window(2026, 2027))).toThrow(
+      'The event "Every minute at nine" repeats too often to be shown',
+    );
+  });
+});

@@ -1,9 +1,11 @@
 // The occurrences of a feed's events in a window: RRULE and RDATE add them, EXDATE takes them
 // out, and a VEVENT with the same UID and a RECURRENCE-ID replaces its occurrence (RFC 5545
-// §3.8.5). Rules run on the series' wall clock, so 09:00 stays 09:00 across clock changes.
+// §3.8.5), or cancels it (STATUS:CANCELLED). Rules run on the series' wall clock, so 09:00 stays 09:00 across clock changes.
 import { RRule } from 'rrule';
 import type { IcsEvent } from '../domain/models/IcsEvent';
+import { icsEventTitle } from '../domain/icsEventTitle';
 import { instantOfWallMillis } from '../domain/zonedTime';
+import { boundedRuleOptions } from './boundedRuleOptions';
 
 export interface IcsOccurrence {
   readonly event: IcsEvent;
@@ -29,8 +31,10 @@ function _ruleWalls(series: IcsEvent, from: number, to: number): number[] {
   // A UTC UNTIL ends the series at that instant, read here on the series' wall clock.
   if (options.until != null && /UNTIL=[^;]*Z/i.test(series.rrule))
     options.until = new Date(series.wallMillis(options.until));
-  const rule = new RRule({ ...options, dtstart: new Date(series.wallMillis(series.start)) });
-  return rule
+  const dtstart = new Date(series.wallMillis(series.start));
+  const bounded = boundedRuleOptions(options, dtstart, [from, to], icsEventTitle(series));
+  if (bounded === null) return [];
+  return new RRule(bounded)
     .between(new Date(from), new Date(to), true, (_date, count) => count < _MAX_OCCURRENCES)
     .map((date) => date.getTime());
 }
@@ -82,6 +86,8 @@ export function expandIcsEvents(events: readonly IcsEvent[], from: Date, to: Dat
     if (seriesByUid.get(event.uid ?? '') === event)
       return _occurrences(event, index, overridden.get(event.uid!) ?? new Set(), from, to);
     const series = event.uid && event.recurrenceId !== null ? seriesByUid.get(event.uid) : undefined;
+    // A cancelled occurrence takes its place in the series and shows nothing.
+    if (series !== undefined && event.cancelsOccurrence) return [];
     const recurrenceWall = series === undefined ? null : series.wallMillis(event.recurrenceId!);
     return [{ event, index, start: event.start, recurrenceWall }];
   });

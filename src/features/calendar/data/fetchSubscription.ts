@@ -3,10 +3,9 @@ import type { CalendarEvent } from '../domain/models/CalendarEvent';
 import type { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
 import { validateSubscriptionUrl } from '../domain/validateSubscriptionUrl';
 import type { IcsFetcher } from './createIcsFetcher';
-import { expandIcsEvents } from './expandIcsEvents';
 import { IcsProxyConfig } from './IcsProxyConfig';
 import { mapIcsEventToCalendarEvent } from './mapIcsEventToCalendarEvent';
-import { parseIcs } from './parseIcs';
+import { readFeed } from './readFeed';
 
 export interface SubscriptionFetchResult {
   /** With the fetch's outcome in `lastFetched` or `lastError`. */
@@ -39,13 +38,12 @@ export async function fetchSubscription(
   if (!check.isValid)
     return { subscription: subscription.copyWith({ lastError: check.errorMessage }), events: [] };
   try {
-    const { events } = parseIcs(await fetcher(IcsProxyConfig.proxyUri(check.normalizedUrl)));
+    const text = await fetcher(IcsProxyConfig.proxyUri(check.normalizedUrl));
     const fetched = now();
+    const occurrences = await readFeed(text, ..._window(fetched));
     return {
       subscription: subscription.copyWith({ lastFetched: fetched, clearLastError: true }),
-      events: expandIcsEvents(events, ..._window(fetched)).map((occurrence) =>
-        mapIcsEventToCalendarEvent(occurrence, subscription),
-      ),
+      events: occurrences.map((occurrence) => mapIcsEventToCalendarEvent(occurrence, subscription)),
     };
   } catch (error) {
     return {

@@ -35,5 +35,6 @@ export function icsEventToJmap(
   }
   if (event.location) json.location = event.location;
   if (event.uid) json.uid = event.uid;
+  if (event.status !== null) json.status = event.status;
   return { ...json, ...icsRecurrenceJson(event, overrides) };
 }

@@ -13,7 +13,10 @@ import { rruleToJmap } from './rruleToJmap';
 export type IcsTiming = Pick<IcsEvent, 'start' | 'isAllDay' | 'tzid' | 'rrule' | 'rdates' | 'exdates'>;
 
 /** The time in the event's local date-time form: all-day dates at midnight, else its wall clock. */
-function _local(event: IcsTiming, time: Date): string {
+/** Where a time falls: on a zone's wall clock, or on a date. */
+type _Clock = Pick<IcsTiming, 'isAllDay' | 'tzid'>;
+
+function _local(event: _Clock, time: Date): string {
   if (!event.isAllDay) return formatWallDateTime(zonedWallMillis(time, event.tzid));
   const midnight = new Date(time);
   midnight.setHours(0, 0, 0, 0);
@@ -27,10 +30,15 @@ export function icsStartJson(event: IcsTiming): JsonObject {
   return json;
 }
 
-/** An override's patch: its own start, length and texts. */
-function _overridePatch(series: IcsTiming, override: IcsEvent): JsonObject {
+/**
+ * An override's patch: its own start, length and texts. An override stands for its whole
+ * occurrence, so a text it does not have is taken away, not kept from the series; a cancelled
+ * one leaves the occurrence out.
+ */
+function _overridePatch(series: _Clock, override: IcsEvent): JsonObject {
+  if (override.status === 'cancelled') return { excluded: true };
   const duration = override.duration;
-  const patch: JsonObject = {
+  return {
     start: _local(series, override.start),
     duration: override.isAllDay
       ? allDayDuration(override.start, override.end)
@@ -38,10 +46,14 @@ function _overridePatch(series: IcsTiming, override: IcsEvent): JsonObject {
         ? 'PT1H'
         : formatTimedDuration(duration),
     title: icsEventTitle(override),
+    location: override.location || null,
+    description: override.description || null,
   };
-  if (override.location) patch.location = override.location;
-  if (override.description) patch.description = override.description;
-  return patch;
+}
+
+/** The recurrence id and patch under which an overriding VEVENT goes into its series' "recurrenceOverrides". */
+export function icsOverrideEntry(series: _Clock, override: IcsEvent): [string, JsonObject] {
+  return [_local(series, override.recurrenceId!), _overridePatch(series, override)];
 }
 
 /**
@@ -56,8 +68,10 @@ export function icsRecurrenceJson(series: IcsTiming, overrides: readonly IcsEven
   for (const time of series.rdates) patches[_local(series, time)] = {};
   for (const time of series.exdates) patches[_local(series, time)] = { excluded: true };
   for (const override of overrides)
-    if (override.recurrenceId !== null)
-      patches[_local(series, override.recurrenceId)] = _overridePatch(series, override);
+    if (override.recurrenceId !== null) {
+      const [recurrenceId, patch] = icsOverrideEntry(series, override);
+      patches[recurrenceId] = patch;
+    }
   if (Object.keys(patches).length > 0) json.recurrenceOverrides = patches;
   return json;
 }

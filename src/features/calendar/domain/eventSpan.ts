@@ -23,3 +23,10 @@ export function eventDays(event: _Timed): Date[] {
   for (let day = addDays(first, 1); day <= last; day = addDays(day, 1)) days.push(day);
   return days;
 }
+
+/** Whether the event covers a local date of the month of `month` (a month's list may hold a neighbour's). */
+export function reachesIntoMonth(event: _Timed, month: Date): boolean {
+  return eventDays(event).some(
+    (day) => day.getFullYear() === month.getFullYear() && day.getMonth() === month.getMonth(),
+  );
+}

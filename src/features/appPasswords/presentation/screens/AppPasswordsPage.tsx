@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { useQuery } from '@tanstack/react-query';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
-import { runCommand } from '../../../../core/commands/runCommand';
+import { resultOf, runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
@@ -37,7 +37,7 @@ export function AppPasswordsPage({ onBack }: BackProps) {
   async function _startCreateFlow() {
     const label = await showDialog<string>((close) => <CreateAppPasswordDialog onClose={close} />);
     if (label === undefined || !context.isShown()) return;
-    const created = await createAppPasswordCommand.run(context, { label });
+    const created = resultOf(await runCommand(createAppPasswordCommand, context, { label }), null);
     if (created === null) return;
     // The secret lives only in this dialog: it is dropped when the dialog closes.
     await showDialog<void>((close) => (

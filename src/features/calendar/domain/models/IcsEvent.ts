@@ -15,7 +15,11 @@ export interface IcsEventFields {
   rdates?: readonly Date[];
   exdates?: readonly Date[];
   recurrenceId?: Date | null;
+  status?: IcsStatus | null;
 }
+
+/** STATUS of an event, as JSCalendar names it. */
+export type IcsStatus = 'confirmed' | 'tentative' | 'cancelled';
 
 export class IcsEvent {
   readonly uid: string | null;
@@ -38,6 +42,8 @@ export class IcsEvent {
   readonly exdates: readonly Date[];
   /** RECURRENCE-ID: this VEVENT replaces that occurrence of the series of its UID. */
   readonly recurrenceId: Date | null;
+  /** A cancelled override takes its occurrence out of the series. */
+  readonly status: IcsStatus | null;
 
   constructor(f: IcsEventFields) {
     this.uid = f.uid ?? null;
@@ -53,12 +59,18 @@ export class IcsEvent {
     this.rdates = Object.freeze([...(f.rdates ?? [])]);
     this.exdates = Object.freeze([...(f.exdates ?? [])]);
     this.recurrenceId = f.recurrenceId ?? null;
+    this.status = f.status ?? null;
     Object.freeze(this);
   }
 
   /** The wall-clock time of `time` in the event's zone (the device's for floating times). */
   wallMillis(time: Date): number {
     return zonedWallMillis(time, this.tzid);
+  }
+
+  /** This VEVENT says its occurrence of the series does not take place. */
+  get cancelsOccurrence(): boolean {
+    return this.recurrenceId !== null && this.status === 'cancelled';
   }
 
   /** The series repeats (RRULE or RDATE). */

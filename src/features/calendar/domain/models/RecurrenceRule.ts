@@ -2,6 +2,7 @@
 import {
   JsonReadException,
   isJsonObject,
+  optText,
   requiredText,
   type JsonObject,
 } from '../../../../core/json/JsonReader';
@@ -18,7 +19,28 @@ export interface RecurrenceRuleFields {
   byDay?: readonly string[] | null;
   byMonth?: readonly number[] | null;
   byMonthDay?: readonly number[] | null;
+  byYearDay?: readonly number[] | null;
+  byWeekNo?: readonly number[] | null;
+  byHour?: readonly number[] | null;
+  byMinute?: readonly number[] | null;
+  bySecond?: readonly number[] | null;
+  bySetPosition?: readonly number[] | null;
+  firstDayOfWeek?: string | null;
+  rscale?: string | null;
+  skip?: string | null;
 }
+
+/** The integer lists of a rule, in the order they are written. */
+const _NUMBER_LISTS = [
+  'byMonth',
+  'byMonthDay',
+  'byYearDay',
+  'byWeekNo',
+  'byHour',
+  'byMinute',
+  'bySecond',
+  'bySetPosition',
+] as const;
 
 /**
  * A weekday as text ("MO", "1MO", "-1FR"): JSCalendar's NDay objects ({"day": "mo",
@@ -47,6 +69,19 @@ export class RecurrenceRule extends ValueRecord {
   declare readonly byDay: readonly string[] | null;
   declare readonly byMonth: readonly number[] | null;
   declare readonly byMonthDay: readonly number[] | null;
+  declare readonly byYearDay: readonly number[] | null;
+  declare readonly byWeekNo: readonly number[] | null;
+  declare readonly byHour: readonly number[] | null;
+  declare readonly byMinute: readonly number[] | null;
+  declare readonly bySecond: readonly number[] | null;
+  /** Picks among the occurrences of each period: 2 the second, -1 the last. */
+  declare readonly bySetPosition: readonly number[] | null;
+  /** "mo" ... "su": where a week starts for weekly intervals and week numbers. */
+  declare readonly firstDayOfWeek: string | null;
+  /** The calendar system, "gregorian" when absent. */
+  declare readonly rscale: string | null;
+  /** What an invalid date becomes ("omit", "backward", "forward"); "omit" when absent. */
+  declare readonly skip: string | null;
 
   constructor(fields: RecurrenceRuleFields) {
     super();
@@ -57,6 +92,15 @@ export class RecurrenceRule extends ValueRecord {
     this.byDay = _optList(fields.byDay);
     this.byMonth = _optList(fields.byMonth);
     this.byMonthDay = _optList(fields.byMonthDay);
+    this.byYearDay = _optList(fields.byYearDay);
+    this.byWeekNo = _optList(fields.byWeekNo);
+    this.byHour = _optList(fields.byHour);
+    this.byMinute = _optList(fields.byMinute);
+    this.bySecond = _optList(fields.bySecond);
+    this.bySetPosition = _optList(fields.bySetPosition);
+    this.firstDayOfWeek = fields.firstDayOfWeek ?? null;
+    this.rscale = fields.rscale ?? null;
+    this.skip = fields.skip ?? null;
     Object.freeze(this);
   }
 
@@ -71,8 +115,10 @@ export class RecurrenceRule extends ValueRecord {
       until: optCalendarDateTime(json, 'until'),
       count: optWholeNumber(json, 'count'),
       byDay: optList(json, 'byDay', _weekday),
-      byMonth: optList(json, 'byMonth', asWholeNumber),
-      byMonthDay: optList(json, 'byMonthDay', asWholeNumber),
+      ...Object.fromEntries(_NUMBER_LISTS.map((key) => [key, optList(json, key, asWholeNumber)])),
+      firstDayOfWeek: optText(json, 'firstDayOfWeek'),
+      rscale: optText(json, 'rscale'),
+      skip: optText(json, 'skip'),
     });
   }
 
@@ -85,8 +131,10 @@ export class RecurrenceRule extends ValueRecord {
       until: writeDate(this.until),
       count: this.count,
       byDay: copy(this.byDay),
-      byMonth: copy(this.byMonth),
-      byMonthDay: copy(this.byMonthDay),
+      ...Object.fromEntries(_NUMBER_LISTS.map((key) => [key, copy(this[key])])),
+      firstDayOfWeek: this.firstDayOfWeek,
+      rscale: this.rscale,
+      skip: this.skip,
     };
   }
 }

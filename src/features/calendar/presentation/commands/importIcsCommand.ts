@@ -2,7 +2,8 @@
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { icsImportCreations, type IcsCreation } from '../../data/icsImportCreations';
+import { addIcsOccurrences } from '../../data/addIcsOccurrences';
+import { icsCreation, icsImportPlan, type IcsCreation } from '../../data/icsImportCreations';
 import type { IcsParseResult } from '../../data/parseIcs';
 import { saveEventsByUid } from '../../data/saveEventsByUid';
 import { calendarOperationsOf, NOT_CONNECTED } from './calendarListSteps';
@@ -15,6 +16,8 @@ export interface ImportCounts {
   readonly skipped: number;
   /** Title and reason of the first refused events. */
   readonly failures?: readonly string[];
+  /** What imported events had that the calendar cannot keep. */
+  readonly notes?: readonly string[];
 }
 
 /** Failed events named in the summary; the rest are counted only. */
@@ -24,20 +27,26 @@ const _NAMED_FAILURES = 3;
  * "Imported 4, failed 1, skipped 2", the zero counts after the first left out, then the refused
  * events by title with the server's reason ("Board meeting": Unknown time zone).
  */
-export function importSummary({ created, failed, skipped, failures = [] }: ImportCounts): string {
+export function importSummary({ created, failed, skipped, failures = [], notes = [] }: ImportCounts): string {
   const summary = [
     `Imported ${created}`,
     ...(failed > 0 ? [`failed ${failed}`] : []),
     ...(skipped > 0 ? [`skipped ${skipped}`] : []),
   ].join(', ');
-  if (failures.length === 0) return summary;
-  const named = failures.slice(0, _NAMED_FAILURES).join('; ');
-  const more = failed > _NAMED_FAILURES ? `; and ${failed - _NAMED_FAILURES} more` : '';
-  return `${summary}. ${named}${more}.`;
+  const sentences = [summary];
+  if (failures.length > 0) sentences.push(_listed(failures, failed));
+  if (notes.length > 0) sentences.push(_listed(notes, notes.length));
+  return sentences.length === 1 ? summary : `${sentences.join('. ')}.`;
+}
+
+/** The first items, joined by "; ", and how many of `total` are left unnamed. */
+function _listed(items: readonly string[], total: number): string {
+  const more = total > _NAMED_FAILURES ? `; and ${total - _NAMED_FAILURES} more` : '';
+  return `${items.slice(0, _NAMED_FAILURES).join('; ')}${more}`;
 }
 
 /** `"Title": reason` of one refused event. */
-const _failure = (creation: IcsCreation, reason: string) => `"${creation.title}": ${reason}`;
+const _failure = (creation: Pick<IcsCreation, 'title'>, reason: string) => `"${creation.title}": ${reason}`;
 
 /** Runs of at most `size` entries. */
 function _chunks<T>(items: readonly T[], size: number): T[][] {
@@ -59,12 +68,24 @@ export const importIcsCommand = defineCommand<{ parse: IcsParseResult; calendarI
   async run(context, { parse, calendarId }) {
     const operations = calendarOperationsOf(context);
     if (operations === null) return NOT_CONNECTED;
-    const creations = icsImportCreations(parse.events, calendarId);
-    const size = Math.max(1, context.account.session.maxObjectsInSet ?? creations.length);
+    const plan = icsImportPlan(parse.events, calendarId);
     let created = 0;
     let failed = 0;
     const failures: string[] = [];
     const errors: unknown[] = [];
+    const added = await addIcsOccurrences(operations, calendarId, plan.occurrences);
+    created += added.saved.size;
+    failed += added.failed.size;
+    for (const occurrence of plan.occurrences) {
+      const refusal = added.failed.get(occurrence.creationId);
+      if (refusal !== undefined) failures.push(_failure(occurrence, setErrorText(refusal)));
+    }
+    // An occurrence whose series the calendar does not have is an event of its own.
+    const creations = [
+      ...plan.creations,
+      ...added.unmatched.map(({ override, creationId }) => icsCreation(override, creationId, calendarId)),
+    ];
+    const size = Math.max(1, context.account.session.maxObjectsInSet ?? creations.length);
     const chunks = _chunks(creations, size);
     for (const chunk of chunks) {
       try {
@@ -84,9 +105,9 @@ export const importIcsCommand = defineCommand<{ parse: IcsParseResult; calendarI
       }
     }
     await context.account.changes.settled();
-    if (errors.length === chunks.length && errors.length > 0) throw errors[0];
+    if (errors.length === chunks.length && errors.length > 0 && created === 0) throw errors[0];
     if (!context.isShown()) return null;
-    const counts = { created, failed, skipped: parse.warnings.length, failures };
+    const counts = { created, failed, skipped: parse.warnings.length, failures, notes: plan.notes };
     context.messenger.show({
       kind: failed > 0 ? 'warning' : 'notice',
       message: importSummary(counts),

@@ -17,7 +17,7 @@ import { calendarListProvider } from '../queries/calendarListProvider';
 import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
-import { runCommand } from '../../../../core/commands/runCommand';
+import { resultOf, runCommand } from '../../../../core/commands/runCommand';
 import { CalendarEditDialogView } from '../widgets/CalendarEditDialogView';
 import { CalendarTile } from '../widgets/CalendarTile';
 import { PanelHeader } from '../widgets/PanelHeader';
@@ -37,7 +37,7 @@ const _CalendarEditDialog = function CalendarEditDialog({
   const save = async (name: string, color: number) => {
     if (name.trim() === '') return;
     setSaving(true);
-    const saved = await saveCalendarCommand.run(context, { calendar, name, color });
+    const saved = resultOf(await runCommand(saveCalendarCommand, context, { calendar, name, color }), false);
     if (saved) close();
     else if (context.isShown()) setSaving(false);
   };
@@ -84,7 +84,7 @@ const _CalendarList = function CalendarList({
               hidden={hidden.has(calendar.id)}
               deletable={list.length > 1}
               onToggleVisibility={() =>
-                void toggleCalendarHiddenCommand.run(context, { setHidden, calendarId: calendar.id })
+                void runCommand(toggleCalendarHiddenCommand, context, { setHidden, calendarId: calendar.id })
               }
               onEdit={() => onEdit(calendar)}
               onDelete={() => onDelete(calendar)}

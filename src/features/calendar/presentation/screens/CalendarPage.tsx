@@ -1,3 +1,4 @@
+import { runCommand } from '../../../../core/commands/runCommand';
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
@@ -95,13 +96,13 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
       overlay={
         <CreateEventFab
           label={createEventCommand.label(context)}
-          onClick={() => void createEventCommand.run(context, page)}
+          onClick={() => void runCommand(createEventCommand, context, page)}
         />
       }
     >
       <CalendarViewSwitch
         view={view}
-        onChange={(next) => void showViewCommand.run(context, { ...page, view: next })}
+        onChange={(next) => void runCommand(showViewCommand, context, { ...page, view: next })}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <View
@@ -109,8 +110,8 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
           now={new Date()}
           events={events}
           colors={calendarColors}
-          onSelectDate={(date) => void showDateCommand.run(context, { ...page, date })}
-          onOpenEvent={(event) => void openEventCommand.run(context, { ...page, event })}
+          onSelectDate={(date) => void runCommand(showDateCommand, context, { ...page, date })}
+          onOpenEvent={(event) => void runCommand(openEventCommand, context, { ...page, event })}
           onRetry={retry}
         />
       </Box>

@@ -1,4 +1,5 @@
 // "Import .ics": one iCalendar file from the device, its events created in a chosen calendar.
+import { runCommand, resultOf } from '../../../../core/commands/runCommand';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CheckIcon from '@mui/icons-material/Check';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
@@ -21,6 +22,7 @@ import { failureText } from '../../../../core/network/failureText';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { decodeIcsBytes } from '../../data/decodeIcsBytes';
+import { importableEvents } from '../../data/icsImportCreations';
 import { parseIcs, type IcsParseResult } from '../../data/parseIcs';
 import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
@@ -98,7 +100,10 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
     setImporting(true);
     setError(null);
     try {
-      const problem = await importIcsCommand.run(context, { parse: file.parse, calendarId });
+      const problem = resultOf(
+        await runCommand(importIcsCommand, context, { parse: file.parse, calendarId }),
+        null,
+      );
       if (!context.isShown()) return;
       if (problem === null) return onClose();
       setImporting(false);
@@ -110,7 +115,8 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
     }
   };
 
-  const canImport = !importing && file !== null && file.parse.events.length > 0 && calendarId !== null;
+  const found = file === null ? 0 : importableEvents(file.parse.events).length;
+  const canImport = !importing && found > 0 && calendarId !== null;
   return (
     <Dialog
       open
@@ -151,7 +157,7 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
           )}
           {file !== null && (
             <>
-              <Typography variant="bodyMedium">{`${file.parse.events.length} event(s) found.`}</Typography>
+              <Typography variant="bodyMedium">{`${found} event(s) found.`}</Typography>
               {file.parse.warnings.length > 0 && (
                 <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
                   {`${file.parse.warnings.length} warning(s).`}

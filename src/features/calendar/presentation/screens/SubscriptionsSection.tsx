@@ -21,7 +21,7 @@ import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvi
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { CommandButton } from '../../../../core/commands/CommandButton';
-import { runCommand } from '../../../../core/commands/runCommand';
+import { resultOf, runCommand } from '../../../../core/commands/runCommand';
 import { PanelHeader } from '../widgets/PanelHeader';
 import { SUBSCRIPTION_COLORS, SubscriptionEditDialogView } from '../widgets/SubscriptionEditDialogView';
 import { SubscriptionTile } from '../widgets/SubscriptionTile';
@@ -46,12 +46,15 @@ const _SubscriptionEditDialog = function SubscriptionEditDialog({
   const context = useCommandContext();
   const [error, setError] = useState<string | null>(null);
   const save = async (url: string, name: string, color: number) => {
-    const problem = await saveSubscriptionCommand.run(context, {
-      id: subscription?.id ?? null,
-      url,
-      name,
-      color,
-    });
+    const problem = resultOf(
+      await runCommand(saveSubscriptionCommand, context, {
+        id: subscription?.id ?? null,
+        url,
+        name,
+        color,
+      }),
+      null,
+    );
     if (problem === null) close();
     else setError(problem);
   };
@@ -116,12 +119,14 @@ export function SubscriptionsSection() {
               hidden={hidden.has(subscribedCalendarId(subscription.id))}
               now={now}
               onToggleVisibility={() =>
-                void toggleCalendarHiddenCommand.run(context, {
+                void runCommand(toggleCalendarHiddenCommand, context, {
                   setHidden,
                   calendarId: subscribedCalendarId(subscription.id),
                 })
               }
-              onToggleSync={() => void toggleSubscriptionSyncCommand.run(context, { id: subscription.id })}
+              onToggleSync={() =>
+                void runCommand(toggleSubscriptionSyncCommand, context, { id: subscription.id })
+              }
               onEdit={() => showAddDialog(subscription)}
               onRemove={() =>
                 void runCommand(removeSubscriptionCommand, context, {

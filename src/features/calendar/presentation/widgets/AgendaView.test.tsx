@@ -73,4 +73,32 @@ describe('AgendaView', () => {
     expect(screen.queryByText('No events this month')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it("shows only the month's days: a neighbour's all-day event that the server's zone put in the answer stays out", () => {
+    renderInApp(
+      <AgendaView
+        {...calendarViewProps(march, [
+          event({ id: 'last of February', isAllDay: true, start: new Date(2026, 1, 28), duration: 'P1D' }),
+          event({ id: 'first of April', isAllDay: true, start: new Date(2026, 3, 1), duration: 'P1D' }),
+          event({ id: 'March', start: at(9, 9) }),
+        ])}
+      />,
+    );
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.getAttribute('aria-label'))).toEqual([
+      'Monday, March 9, 2026',
+    ]);
+    expect(screen.queryByText('last of February')).toBeNull();
+    expect(screen.queryByText('first of April')).toBeNull();
+  });
+
+  it('says a month is empty when its only events belong to its neighbours', () => {
+    renderInApp(
+      <AgendaView
+        {...calendarViewProps(march, [
+          event({ id: 'x', isAllDay: true, start: new Date(2026, 3, 1), duration: 'P1D' }),
+        ])}
+      />,
+    );
+    expect(screen.getByText('No events this month')).toBeVisible();
+  });
 });

@@ -2,6 +2,7 @@ import EventIcon from '@mui/icons-material/Event';
 import Box from '@mui/material/Box';
 import { TarvoEmptyState } from '../../../../core/widgets/TarvoEmptyState';
 import { addDays, isSameDate } from '../../domain/calendarDays';
+import { reachesIntoMonth } from '../../domain/eventSpan';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { AgendaDateGroup } from './AgendaDateGroup';
 import type { CalendarViewProps } from './CalendarViewProps';
@@ -23,12 +24,20 @@ function _groupByDate(events: readonly CalendarEvent[]): { day: Date; events: _D
   return groups;
 }
 
+/**
+ * The events of the month's days, without those the server's answer holds only because its
+ * zone's month differs from the device's; events without a start stay for the empty-month rule.
+ */
+const _ofMonth = (events: readonly CalendarEvent[], month: Date) =>
+  events.filter((event) => event.start === null || reachesIntoMonth(event, month));
+
 /** The selected month's events as a list by day. */
-export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: CalendarViewProps) {
+export function AgendaView({ events, onRetry, now, colors, onOpenEvent, selectedDate }: CalendarViewProps) {
   return (
     <EventsLoadBoundary events={events} onRetry={onRetry}>
-      {(list) =>
-        list.length === 0 ? (
+      {(all) => {
+        const list = _ofMonth(all, selectedDate);
+        return list.length === 0 ? (
           <TarvoEmptyState
             Icon={EventIcon}
             title="No events this month"
@@ -47,8 +56,8 @@ export function AgendaView({ events, onRetry, now, colors, onOpenEvent }: Calend
               />
             ))}
           </Box>
-        )
-      }
+        );
+      }}
     </EventsLoadBoundary>
   );
 }

@@ -1,3 +1,4 @@
+import { runCommand } from '../../../../core/commands/runCommand';
 import { useState } from 'react';
 import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactFormValues } from '../../domain/rules/ContactFormValues';
@@ -22,7 +23,7 @@ export function ContactEditPage({ card, navigation }: ContactEditPageProps) {
 
   async function _save() {
     setSaving(true);
-    await saveContactCommand.run(context, { card, initial, form: values, navigation });
+    await runCommand(saveContactCommand, context, { card, initial, form: values, navigation });
     if (context.isShown()) setSaving(false);
   }
 

@@ -1,3 +1,4 @@
+import { runCommand } from '../../../../core/commands/runCommand';
 import CloseIcon from '@mui/icons-material/Close';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -55,7 +56,7 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
     <Fab
       color="primary"
       aria-label={newContactCommand.label(context)}
-      onClick={() => void newContactCommand.run(context, { navigation })}
+      onClick={() => void runCommand(newContactCommand, context, { navigation })}
       sx={{ position: 'absolute', right: 16, bottom: 16 }}
     >
       <PersonAddIcon />
@@ -85,7 +86,9 @@ export function ContactsPage({ navigation }: { navigation: ContactsNavigation })
                 otherCount={other.length}
                 otherExpanded={otherExpanded}
                 onToggleOther={() => setOtherExpanded(!otherExpanded)}
-                onOpen={(card) => void openContactCommand.run(context, { navigation, contactId: card.id })}
+                onOpen={(card) =>
+                  void runCommand(openContactCommand, context, { navigation, contactId: card.id })
+                }
               />
             );
           }}

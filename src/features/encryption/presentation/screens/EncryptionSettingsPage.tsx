@@ -89,7 +89,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
     const choices = pushKeyChoices(publicKeys, privateKeys);
     if (choices.length === 0) return;
     const key = await PushKeyDialog.ask(showDialog, choices);
-    if (key !== undefined) await pushKeyToServerCommand.run(context, { key });
+    if (key !== undefined) await runCommand(pushKeyToServerCommand, context, { key });
   }
 
   async function _disable() {
@@ -125,7 +125,7 @@ export function EncryptionSettingsPage({ onBack, onOpen }: EncryptionSettingsPag
           errorText={status.isError ? failureText(status.error) : null}
           recordPublicKey={record.data?.publicKeyArmored ?? null}
           missingKey={missingKey}
-          onEnable={async (publicKey) => enableAtRestCommand.run(context, { publicKey })}
+          onEnable={async (publicKey) => void (await runCommand(enableAtRestCommand, context, { publicKey }))}
         />
         <_Section id="easy-encryption-header" title="Easy Encryption">
           {easyOffered ? (

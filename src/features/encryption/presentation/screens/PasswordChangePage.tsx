@@ -1,3 +1,4 @@
+import { runCommand } from '../../../../core/commands/runCommand';
 import { useEffect, useRef, useState } from 'react';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
@@ -44,7 +45,7 @@ export function PasswordChangePage({ onGo }: EncryptionPageProps) {
     setBusy(true);
     setError(null);
     try {
-      await changePasswordCommand.run(context, {
+      await runCommand(changePasswordCommand, context, {
         current,
         next,
         onStep: (step) => context.isShown() && setStatus(_STATUS[step]),

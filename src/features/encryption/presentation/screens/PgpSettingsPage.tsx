@@ -58,7 +58,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
       : [];
 
   function _exportSessionKey(sessionKey: SessionPrivateKey) {
-    void exportSessionKeyCommand.run(context, {
+    void runCommand(exportSessionKeyCommand, context, {
       sessionKey,
       askSecret: (open) =>
         SecretPromptDialog.ask(showDialog, {
@@ -115,7 +115,7 @@ export function PgpSettingsPage({ onBack, onOpenImport, onOpenGenerate }: PgpSet
           keys={lists[tab]}
           sessionKeys={_TABS[tab].isPrivate ? sessionKeys : []}
           onExportSessionKey={_exportSessionKey}
-          onExport={(key) => void exportKeyCommand.run(context, { key })}
+          onExport={(key) => void runCommand(exportKeyCommand, context, { key })}
           onDelete={(key) => void runCommand(deleteKeyCommand, context, { key })}
         />
       </Box>

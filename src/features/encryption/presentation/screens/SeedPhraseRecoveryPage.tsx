@@ -1,5 +1,6 @@
 // Pushed over the key list as a full-screen page: the easy-encryption pair made again from its
 // twelve words.
+import { answerOf } from '../../../../core/commands/runCommand';
 import Dialog from '@mui/material/Dialog';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -61,7 +62,7 @@ export function SeedPhraseRecoveryPage({ onClose }: SeedPhraseRecoveryPageProps)
     flow.next();
     setBusy(true);
     try {
-      const done = await recoverKeyFromSeedCommand.run(context, {
+      const done = await answerOf(recoverKeyFromSeedCommand, context, {
         phrase: check.phrase,
         identities: identities.data ?? [],
         username: account.username,

@@ -1,4 +1,5 @@
 // The recovery by phrase: the words, the new password, and the run that wraps the key again.
+import { runCommand } from '../../../../core/commands/runCommand';
 import { useState } from 'react';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { failureText } from '../../../../core/network/failureText';
@@ -45,7 +46,7 @@ export function usePhraseRecovery() {
     setBusy(true);
     setStatus(null);
     try {
-      await recoverKeyCommand.run(context, {
+      await runCommand(recoverKeyCommand, context, {
         phrase: typedRecoveryPhrase(phrase),
         newPassword: password,
         onStep: (name) => setStatus(_STATUS[name]),

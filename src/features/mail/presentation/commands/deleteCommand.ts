@@ -24,6 +24,35 @@ function _isEnabled(context: CommandContext, target: MessagesTarget): boolean {
   return target.emails.length > 0 && !isListOfRole(context, target.list, 'trash');
 }
 
+/**
+ * Moves the messages into Trash, telling the outcome while the surface is shown; answers whether
+ * they moved. The delete command runs it, and so does a surface's delete that offers no undo.
+ */
+export async function moveToTrash(context: CommandContext, target: MessagesTarget): Promise<boolean> {
+  const { account, queryClient } = context;
+  if (!_isEnabled(context, target)) return false;
+  let trash: Mailbox | null;
+  try {
+    trash = findTrashMailbox(await queryClient.ensureQueryData(mailboxListProvider(account)));
+  } catch (error) {
+    tellFailure(context, failurePrefix(target, 'Delete failed: '), error);
+    return false;
+  }
+  if (trash === null) {
+    if (context.isShown()) context.messenger.showNotice('No Trash mailbox found');
+    return false;
+  }
+  const trashId = trash.id;
+  const texts = {
+    success: countedText(target, 'Moved to Trash', (n) => `Moved ${n} to Trash`),
+    failure: failurePrefix(target, 'Delete failed: '),
+    leavesList: true,
+  };
+  return runMailChange(context, target, texts, () =>
+    emailOperationsFor(account).deleteEmails(targetIds(target), trashId),
+  );
+}
+
 /** Into Trash, where the messages then lie alone. */
 export const deleteCommand = defineCommand<MessagesTarget, boolean>({
   id: 'mail.delete',
@@ -34,28 +63,5 @@ export const deleteCommand = defineCommand<MessagesTarget, boolean>({
   help: { group: 'Email Actions', rank: 6 },
   isEnabled: _isEnabled,
   undo: (context, target, changed) => undoOfMove(context, target, changed, 'Moved to Trash'),
-  async run(context, target) {
-    const { account, queryClient } = context;
-    if (!_isEnabled(context, target)) return false;
-    let trash: Mailbox | null;
-    try {
-      trash = findTrashMailbox(await queryClient.ensureQueryData(mailboxListProvider(account)));
-    } catch (error) {
-      tellFailure(context, failurePrefix(target, 'Delete failed: '), error);
-      return false;
-    }
-    if (trash === null) {
-      if (context.isShown()) context.messenger.showNotice('No Trash mailbox found');
-      return false;
-    }
-    const trashId = trash.id;
-    const texts = {
-      success: countedText(target, 'Moved to Trash', (n) => `Moved ${n} to Trash`),
-      failure: failurePrefix(target, 'Delete failed: '),
-      leavesList: true,
-    };
-    return runMailChange(context, target, texts, () =>
-      emailOperationsFor(account).deleteEmails(targetIds(target), trashId),
-    );
-  },
+  run: (context, target) => moveToTrash(context, target),
 });

@@ -4,7 +4,7 @@ import { runCommand } from '../../../../core/commands/runCommand';
 import { findTrashMailbox, liesInTrash } from '../../domain/findTrashMailbox';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { mailboxDatasourceFor } from '../queries/mailDatasourcesFor';
-import { deleteCommand } from './deleteCommand';
+import { moveToTrash } from './deleteCommand';
 import { deletePermanentlyCommand } from './deletePermanentlyCommand';
 import type { MessagesTarget } from './MessagesTarget';
 import { hasMessages } from './runMailChange';
@@ -51,7 +51,7 @@ export const deleteMessageCommand = defineCommand<MessagesTarget, boolean>({
       });
       return outcome.ran && outcome.result;
     }
-    return deleteCommand.run(context, {
+    return moveToTrash(context, {
       ...target,
       emails: outside,
       ...said('Moved to Trash'),

@@ -4,6 +4,7 @@ import type { Mailbox } from '../../domain/models/Mailbox';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import { EmailSelectionNotifier } from '../state/emailSelectionProvider';
 import { moveCommand } from './moveCommand';
+import { resultOf, runCommand } from '../../../../core/commands/runCommand';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
 
@@ -25,12 +26,15 @@ export async function moveEmailsTo(
   target: Mailbox,
 ): Promise<void> {
   if (emails.length === 0 || drag.sourceMailboxId === target.id) return;
-  const moved = await moveCommand.run(context, {
-    emails,
-    list: _fromDrag(drag),
-    toMailboxId: target.id,
-    successText: `Moved ${messageCount(emails.length)} to "${target.name}"`,
-  });
+  const moved = resultOf(
+    await runCommand(moveCommand, context, {
+      emails,
+      list: _fromDrag(drag),
+      toMailboxId: target.id,
+      successText: `Moved ${messageCount(emails.length)} to "${target.name}"`,
+    }),
+    false,
+  );
   // The selection went with the drag: like the bulk bar's move, a done move ends selection mode.
   if (moved) new EmailSelectionNotifier(context.store).exit();
 }

@@ -3,9 +3,7 @@ import type { Account } from '../../../../core/account/Account';
 import { JmapEmailDatasource } from '../../data/JmapEmailDatasource';
 import { JmapIdentityDatasource } from '../../../../core/identities/JmapIdentityDatasource';
 import { JmapMailboxDatasource } from '../../data/JmapMailboxDatasource';
-import { JmapSubmissionDatasource } from '../../data/JmapSubmissionDatasource';
 
 export const mailboxDatasourceFor = (account: Account) => new JmapMailboxDatasource(account.client);
 export const emailDatasourceFor = (account: Account) => new JmapEmailDatasource(account.client);
 export const identityDatasourceFor = (account: Account) => new JmapIdentityDatasource(account.client);
-export const submissionDatasourceFor = (account: Account) => new JmapSubmissionDatasource(account.client);

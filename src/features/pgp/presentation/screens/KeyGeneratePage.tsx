@@ -1,3 +1,4 @@
+import { runCommand, resultOf } from '../../../../core/commands/runCommand';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -49,7 +50,7 @@ export function KeyGeneratePage({ onClose }: KeyGeneratePageProps) {
     if (!canGenerate) return;
     setGenerating(true);
     setError(null);
-    const outcome = await generateKeyPairCommand.run(context, form);
+    const outcome = resultOf(await runCommand(generateKeyPairCommand, context, form), null);
     if (outcome === null) return;
     if ('pair' in outcome) setPair(outcome.pair);
     else setError(outcome.error);
@@ -62,7 +63,7 @@ export function KeyGeneratePage({ onClose }: KeyGeneratePageProps) {
         <GeneratedKeyView
           pair={pair}
           onCopyPublicKey={() =>
-            void exportKeyCommand.run(context, {
+            void runCommand(exportKeyCommand, context, {
               key: pair.publicKey,
               notice: 'Public key copied to clipboard',
             })

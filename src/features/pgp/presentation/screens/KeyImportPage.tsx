@@ -1,3 +1,4 @@
+import { runCommand, resultOf } from '../../../../core/commands/runCommand';
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import Box from '@mui/material/Box';
@@ -30,7 +31,7 @@ export function KeyImportPage({ onClose }: KeyImportPageProps) {
   async function _import() {
     setImporting(true);
     setError(null);
-    const failure = await importKeyCommand.run(context, { text, close: onClose });
+    const failure = resultOf(await runCommand(importKeyCommand, context, { text, close: onClose }), null);
     if (!context.isShown()) return;
     if (failure !== null) {
       setError(failure);

@@ -1,3 +1,4 @@
+import { runCommand } from '../../../../core/commands/runCommand';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -86,7 +87,7 @@ export function ImportMailPage({ onBack }: BackProps) {
             colors={colors}
             reading={reading}
             onPick={(file) => void _pickFile(file)}
-            onImport={() => void importFileCommand.run(context, undefined)}
+            onImport={() => void runCommand(importFileCommand, context, undefined)}
           />
         )}
         {tab === 1 &&
@@ -95,7 +96,7 @@ export function ImportMailPage({ onBack }: BackProps) {
               state={imapState}
               busy={busy}
               colors={colors}
-              onStart={(form) => void startImapImportCommand.run(context, form)}
+              onStart={(form) => void runCommand(startImapImportCommand, context, form)}
             />
           ) : (
             <NotOfferedNotice feature="imapImport" />

@@ -1,4 +1,5 @@
 // The key wizard wired to the signed-in account.
+import { answerOf, runCommand } from '../../../../../core/commands/runCommand';
 import { useQuery } from '@tanstack/react-query';
 import { useCommandContext } from '../../../../../core/commands/useCommandContext';
 import { identityListProvider } from '../../../../../core/identities/identityListProvider';
@@ -27,14 +28,14 @@ export function KeyWizardPage({ kind, onGo }: EncryptionPageProps & { kind: KeyW
     <KeyWizard
       kind={kind}
       process={async (run) =>
-        createKeysCommand.run(context, {
+        answerOf(createKeysCommand, context, {
           ...run,
           kind,
           identity: keyUserIdentity(identities.data ?? [], account.username),
         })
       }
       onPasswordConfirmed={(password) => store.set(sessionPasswordProvider, password)}
-      onCopyPhrase={(phrase) => void copyRecoveryPhraseCommand.run(context, { phrase })}
+      onCopyPhrase={(phrase) => void runCommand(copyRecoveryPhraseCommand, context, { phrase })}
       onLeave={() => onGo(_SETTINGS)}
       onDone={() => {
         if (kind === 'setup') void invalidateEncryptionState(context);

@@ -1,25 +1,25 @@
 // Sending from the compose screen: the checks, the undo countdown, then the draft created in
 // Drafts and submitted; or, for Send later, the draft submitted with a hold until the picked time.
 // It outlives the screen: leaving during the countdown sends at once, and the outcome is still
-// reported on the next screen.
-import { isUploadCanceled } from '../../../../../core/network/uploadExchange';
-import { uploadAttachments } from './uploadAttachments';
+// reported on the next screen. What it asks of the server is ComposeSendOperations'; this is the
+// screen's side: the countdown, the state Send and its shortcut read, and the texts shown.
 import type { Account } from '../../../../../core/account/Account';
 import { failureText } from '../../../../../core/network/failureText';
-import type { JsonObject } from '../../../../../core/json/JsonReader';
+import { isUploadCanceled } from '../../../../../core/network/uploadExchange';
 import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../../core/widgets/richText/RichTextDelta';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
-import { composeDraftCreation } from '../../../data/composeDraftCreation';
-import { buildFutureReleaseEnvelope } from '../../../domain/buildFutureReleaseEnvelope';
-import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from '../../../data/draftParts';
-import { SendAttempts, UNCONFIRMED_HINT } from '../../../data/SendAttempts';
+import {
+  ComposeSendOperations,
+  type ComposeAttempt,
+  type CreatedDraft,
+} from '../../../data/ComposeSendOperations';
+import { UNCONFIRMED_HINT } from '../../../data/SendAttempts';
 import type { AttachmentUploadPatch, ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
-import { emailDatasourceFor, mailboxDatasourceFor } from '../../queries/mailDatasourcesFor';
 
 export const COMPOSE_ERROR_MS = 15_000;
 
@@ -68,23 +68,6 @@ export interface ComposeSecureStep {
   restore(): void;
 }
 
-/** What a created draft leaves for its submission (also the first step of sending later). */
-interface _DraftBuildResult {
-  accountId: string;
-  identity: Identity;
-  emailId: string;
-  onSuccessUpdateEmail: Record<string, JsonObject> | undefined;
-  to: readonly EmailAddress[];
-  cc: readonly EmailAddress[];
-  bcc: readonly EmailAddress[];
-}
-
-/** One submission of a created draft: for Send later with the time it is held until. */
-interface _Attempt {
-  built: _DraftBuildResult;
-  time: Date | null;
-}
-
 export interface ComposeSendState {
   /** The countdown runs; Send and its shortcut do nothing. */
   readonly pending: boolean;
@@ -102,12 +85,12 @@ export class ComposeSendFlow {
   private sent = false;
   private readonly listeners = new Set<() => void>();
   /** Every attempt of this message, Send or Send later: one draft, and nothing sent twice. */
-  private readonly attempts: SendAttempts<_Attempt>;
+  private readonly operations: ComposeSendOperations;
   /** Stops the attachments' upload of the running send. */
   private uploads: AbortController | null = null;
 
   constructor(private readonly host: ComposeSendHost) {
-    this.attempts = new SendAttempts(host.account.client, host.account.accountId);
+    this.operations = new ComposeSendOperations(host.account.client, host.account.accountId);
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -269,88 +252,58 @@ export class ComposeSendFlow {
       time === null
         ? ['Failed to send: ', `Sending could not be confirmed: ${UNCONFIRMED_HINT}`]
         : ['Failed to schedule: ', `Scheduling could not be confirmed: ${UNCONFIRMED_HINT}`];
-    const earlier = await this.attempts.settleEarlier();
+    const earlier = await this.operations.settleEarlier();
     if (earlier.kind === 'sent') return this.reportWentOut(earlier.memo);
     if (earlier.kind === 'unconfirmed') {
       this.showError(unconfirmed);
       return false;
     }
-    const built = await this.buildAndCreateDraft();
-    if (built === null) return false;
-    const order = {
-      identityId: built.identity.id,
-      onSuccessUpdateEmail: built.onSuccessUpdateEmail,
-      envelope: time === null ? undefined : holdUntil(built, time),
-    };
-    const outcome = await this.attempts.submit(order, { built, time });
-    if (outcome.kind === 'sent') return this.reportWentOut({ built, time });
+    const draft = await this.buildAndCreateDraft();
+    if (draft === null) return false;
+    const outcome = await this.operations.submit(draft, time);
+    if (outcome.kind === 'sent') return this.reportWentOut({ draft, time });
     this.showError(outcome.kind === 'failed' ? `${failed}${outcome.text}` : unconfirmed);
     return false;
   }
 
-  private reportWentOut({ built, time }: _Attempt): boolean {
+  private reportWentOut({ draft, time }: ComposeAttempt): boolean {
     if (time !== null) {
       if (this.shown) this.showInfo(`Scheduled for ${TarvoDateFormatter.formatDateTime(time)}`);
     } else {
       // The confirmation follows the submission alone: collection goes on in the background.
-      void this.autoCollectRecipients(built);
+      void this.autoCollectRecipients(draft);
       this.showInfo(this.host.currentDraft().encrypt ? 'Secure message sent' : 'Email sent!');
     }
     if (this.shown) this.host.goToInbox();
     return true;
   }
 
-  async buildAndCreateDraft(): Promise<_DraftBuildResult | null> {
-    const { account } = this.host;
+  /** The draft created in Drafts, or null once the failure is shown. */
+  async buildAndCreateDraft(): Promise<CreatedDraft | null> {
     const draft = this.host.currentDraft();
-    const identity = draft.identity!;
-    const [to, cc, bcc] = [[...draft.to], [...draft.cc], [...draft.bcc]];
-    const html = RichTextHtmlConverter.wrapInEmailTemplate(RichTextHtmlConverter.deltaToHtml(draft.document));
-    const text = RichTextHtmlConverter.deltaToPlainText(draft.document);
+    const message = {
+      identity: draft.identity!,
+      to: [...draft.to],
+      cc: [...draft.cc],
+      bcc: [...draft.bcc],
+      subject: draft.subject,
+      html: RichTextHtmlConverter.wrapInEmailTemplate(RichTextHtmlConverter.deltaToHtml(draft.document)),
+      text: RichTextHtmlConverter.deltaToPlainText(draft.document),
+      threading: draft.threading,
+    };
     const hasAttachments = draft.attachments.length > 0;
     this.showInfo(hasAttachments ? 'Uploading attachments...' : 'Sending...');
     try {
       const attachments = await this.uploadAttachments(draft.attachments);
       if (hasAttachments) this.showInfo('Sending...');
-      const mailboxes = (await mailboxDatasourceFor(account).getMailboxes(account.accountId)).list;
-      const drafts = lastMailboxWithRole(mailboxes, 'drafts');
-      if (drafts === null) {
-        this.showError('Could not find Drafts mailbox.');
-        return null;
-      }
-      const creation = composeDraftCreation({
-        draftsId: drafts.id,
-        identity,
-        to,
-        cc,
-        bcc,
-        subject: draft.subject,
-        html,
-        text,
-        attachments,
-        threading: draft.threading,
-      });
-      const answer = await emailDatasourceFor(account).setEmails(account.accountId, {
-        create: { draft: creation },
-      });
-      const emailId = answer.created?.draft?.id;
-      const sent = lastMailboxWithRole(mailboxes, 'sent');
-      if (typeof emailId !== 'string') {
-        this.showError(
-          `Failed to create draft: ${firstRefusalText(answer, 'notCreated') ?? 'Unknown error'}`,
-        );
-        return null;
-      }
-      await this.attempts.replaceDraft({ emailId, sentMailboxId: sent?.id ?? null });
-      return {
-        accountId: account.accountId,
-        identity,
-        emailId,
-        onSuccessUpdateEmail: moveToSentOnSuccess(sent),
-        to,
-        cc,
-        bcc,
-      };
+      const creation = await this.operations.createDraft(message, attachments);
+      if (creation.kind === 'created') return creation.draft;
+      this.showError(
+        creation.kind === 'noDraftsMailbox'
+          ? 'Could not find Drafts mailbox.'
+          : `Failed to create draft: ${creation.text}`,
+      );
+      return null;
     } catch (error) {
       if (isUploadCanceled(error)) {
         if (this.shown) this.showInfo('Upload canceled — back to editing.');
@@ -370,28 +323,22 @@ export class ComposeSendFlow {
     this.uploads = uploads;
     try {
       const patch = (key: string, change: AttachmentUploadPatch) => this.host.patchAttachment(key, change);
-      return await uploadAttachments(this.host.account, list, patch, uploads.signal);
+      return await this.operations.uploadAttachments(list, patch, uploads.signal);
     } finally {
       if (this.uploads === uploads) this.uploads = null;
     }
   }
 
-  async autoCollectRecipients(built: _DraftBuildResult): Promise<void> {
+  async autoCollectRecipients({ message }: CreatedDraft): Promise<void> {
     try {
       await this.host.collectRecipients({
-        to: built.to,
-        cc: built.cc,
-        bcc: built.bcc,
-        ownEmail: built.identity.email,
+        to: message.to,
+        cc: message.cc,
+        bcc: message.bcc,
+        ownEmail: message.identity.email,
       });
     } catch {
       // Collection is a convenience: a failure never spoils a sent message.
     }
   }
-}
-
-/** The envelope that holds the message at the server until `time`, to each recipient once. */
-function holdUntil(built: _DraftBuildResult, time: Date): JsonObject {
-  const recipients = [...built.to, ...built.cc, ...built.bcc].map((address) => address.email);
-  return buildFutureReleaseEnvelope(built.identity.email, recipients, time);
 }

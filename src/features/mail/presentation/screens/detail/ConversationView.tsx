@@ -16,12 +16,12 @@ import { afterNextPaint } from '../../../../../core/utils/afterNextPaint';
 import type { Email } from '../../../domain/models/Email';
 import type { Command } from '../../../../../core/commands/defineCommand';
 import { runCommand } from '../../../../../core/commands/runCommand';
+import { markOpenedReadCommand } from '../../commands/markOpenedReadCommand';
 import { useCommandContext } from '../../../../../core/commands/useCommandContext';
 import { archiveCommand } from '../../commands/archiveCommand';
 import { forwardCommand, replyAllCommand, replyCommand } from '../../commands/composeCommands';
 import { deleteMessageCommand } from '../../commands/deleteMessageCommand';
 import { toggleStarCommand } from '../../commands/toggleStarCommand';
-import { emailOperationsFor } from '../../queries/emailOperationsFor';
 import { threadProvider } from '../../queries/threadProvider';
 import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import { MessageCard, type CardAction } from '../../widgets/detail/MessageCard';
@@ -171,7 +171,6 @@ function ConversationCards({ emails, emailId, onBack, onOpenEncrypted }: Convers
 
 /** The cards' own state, kept by message id so a reload of the thread keeps it. */
 function useCards(emails: readonly Email[], emailId: string, lastId: string) {
-  const account = useAccount();
   const context = useCommandContext();
   const { push } = useMailNavigation();
   const shownMailboxId = useResolvedMailboxId();
@@ -180,11 +179,8 @@ function useCards(emails: readonly Email[], emailId: string, lastId: string) {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set([lastId, emailId]));
   const [remote, setRemote] = useState<ReadonlySet<string>>(new Set());
 
-  function _markRead(email: Email) {
-    void emailOperationsFor(account)
-      .markRead([email.id])
-      .catch(() => {});
-  }
+  const _markRead = (email: Email) =>
+    void runCommand(markOpenedReadCommand, context, { emailIds: [email.id] });
   // The cards open at the start are marked once they are on screen.
   const markedAtStart = useRef(false);
   useEffect(() => {

@@ -4,6 +4,9 @@ import { styled, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
+import { runCommand } from '../../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
+import { markOpenedReadCommand } from '../../commands/markOpenedReadCommand';
 import { afterNextPaint } from '../../../../../core/utils/afterNextPaint';
 import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
 import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
@@ -12,7 +15,6 @@ import { MessageSections } from '../../../../../core/widgets/MessageSections';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
 import { parseListUnsubscribe } from '../../../domain/utils/parseListUnsubscribe';
-import { emailOperationsFor } from '../../queries/emailOperationsFor';
 import { AttachmentSection, visibleAttachments } from '../../widgets/detail/AttachmentSection';
 import { EmailDetailHeader } from '../../widgets/detail/EmailDetailHeader';
 import { EmailDetailToolbar } from '../../widgets/detail/EmailDetailToolbar';
@@ -53,19 +55,14 @@ export function EmailDetailContent({ email, onBack }: EmailDetailContentProps) {
 }
 
 function useMarkReadOnOpen(email: Email) {
-  const account = useAccount();
+  const context = useCommandContext();
   const done = useRef(false);
   useEffect(() => {
     if (done.current || email.isRead) return;
     done.current = true;
     // Once the message is on screen: the mark redraws the list and the folder counts.
-    afterNextPaint(() => {
-      // A failure is not reported: the message stays unread and can be marked by hand.
-      void emailOperationsFor(account)
-        .markRead([email.id])
-        .catch(() => {});
-    });
-  }, [account, email]);
+    afterNextPaint(() => void runCommand(markOpenedReadCommand, context, { emailIds: [email.id] }));
+  }, [context, email]);
 }
 
 function EmailDetailView({ email, onBack }: EmailDetailContentProps) {

@@ -1,8 +1,8 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { reloadAfterFolderChange } from '../../queries/reloadMail';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { mailboxOperationsFor } from '../../queries/mailboxOperationsFor';
+import { answerOf } from '../../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
+import { deleteFolderCommand } from '../../commands/folderCommands';
 import { FolderDeleteDialogView } from '../../widgets/folderDialogs/FolderDeleteDialogView';
 
 /** Deletes a folder, and after the tick its messages; reloads the tree and the lists after. */
@@ -13,14 +13,9 @@ export function FolderDeleteDialog({
   folder: Mailbox;
   onClose: (result?: true) => void;
 }) {
-  const account = useAccount();
-  const operations = mailboxOperationsFor(account);
-  const remove =
-    operations &&
-    (async (removeMessages: boolean) => {
-      await operations.deleteFolder(folder.id, removeMessages);
-      await reloadAfterFolderChange(account);
-    });
+  const context = useCommandContext();
+  const remove = (removeMessages: boolean) =>
+    answerOf(deleteFolderCommand, context, { folder, removeMessages });
   return <FolderDeleteDialogView folder={folder} remove={remove} onClose={onClose} />;
 }
 

@@ -1,8 +1,8 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../../domain/models/Mailbox';
-import { reloadAfterFolderChange } from '../../queries/reloadMail';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { mailboxOperationsFor } from '../../queries/mailboxOperationsFor';
+import { answerOf } from '../../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../../core/commands/useCommandContext';
+import { saveFolderCommand } from '../../commands/folderCommands';
 import { FolderEditDialogView } from '../../widgets/folderDialogs/FolderEditDialogView';
 import { useMailboxListState } from '../useMailWiring';
 
@@ -14,15 +14,9 @@ interface FolderEditDialogProps {
 /** Creates a folder (optionally under a parent) or renames one; reloads the tree after. */
 export function FolderEditDialog({ mailbox, onClose }: FolderEditDialogProps) {
   const list = useMailboxListState();
-  const account = useAccount();
-  const operations = mailboxOperationsFor(account);
-  const save =
-    operations &&
-    (async (name: string, parentId: string | null) => {
-      if (mailbox) await operations.renameFolder(mailbox.id, name);
-      else await operations.createFolder(name, parentId === null ? {} : { parentId });
-      await reloadAfterFolderChange(account);
-    });
+  const context = useCommandContext();
+  const save = (name: string, parentId: string | null) =>
+    answerOf(saveFolderCommand, context, { mailbox, name, parentId });
   return (
     <FolderEditDialogView
       mailbox={mailbox}
