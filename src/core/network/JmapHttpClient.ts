@@ -31,6 +31,8 @@ export interface RawRequest {
 }
 
 const JSON_TYPE = 'application/json';
+const _BUSY_RETRIES = 3;
+const _MAX_BUSY_WAIT_MS = 60_000;
 
 /** One exchange of a request whose headers are complete. */
 type _Exchange = (request: HttpRequest) => Promise<HttpResponse>;
@@ -145,13 +147,30 @@ export class JmapHttpClient {
       headers.Authorization = authorizationHeader(authorization);
     }
     try {
-      return await exchange({ ...request, headers });
+      return await this.sendWaitingOnBusy({ ...request, headers }, exchange);
     } catch (error) {
       const onRefresh = this.onRefresh;
       if (retried || !onRefresh || !(error instanceof HttpFailure) || error.status !== 401) throw error;
       return this.queued(() =>
         this.refreshAndRetry(request, error, () => onRefresh(authorization ?? undefined), exchange),
       );
+    }
+  }
+
+  /**
+   * A 429 that names when to try again was refused before anything ran: it is sent again after
+   * that wait, a few times and for a bounded wait.
+   */
+  private async sendWaitingOnBusy(request: HttpRequest, exchange: _Exchange): Promise<HttpResponse> {
+    for (let waits = 0; ; waits++) {
+      try {
+        return await exchange(request);
+      } catch (error) {
+        const wait =
+          error instanceof HttpFailure && error.status === 429 ? error.answer?.retryAfterMs : undefined;
+        if (wait === undefined || wait > _MAX_BUSY_WAIT_MS || waits >= _BUSY_RETRIES) throw error;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
   }
 
