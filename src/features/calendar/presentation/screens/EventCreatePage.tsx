@@ -1,3 +1,4 @@
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
@@ -65,6 +66,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
   const [imagesHeld, setImagesHeld] = useState(() => _hasRemoteImages(event));
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const [attempt] = useState(() => new CreateAttempt());
   const calendars = useQuery(calendarListProvider(account));
   // Loaded now, so that a save with guests finds the identity to invite from.
   useQuery(identityListProvider(account));
@@ -89,6 +91,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
       form: values,
       description: event === null || descriptionEdited ? text : null,
       edited: event === null ? null : { event, initial: opened.initial },
+      attempt,
       navigation,
     };
     // Saving from when the write starts, once any question is answered.
