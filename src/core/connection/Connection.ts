@@ -154,29 +154,46 @@ export class Connection {
     const tokens = this.tokenState;
     if (this.isDisposed || !tokens?.refreshToken) return null;
     if (refused !== undefined && authorizationHeader(refused) !== tokens.authHeader) return tokens.authHeader;
-    const saved = this.remembered ? await this.readSaved() : null;
-    // The other tab revoked the token this session shares with it, or saved another user's sign-in
-    // over it: this session ends here too, and never goes on with someone else's tokens.
-    if (saved !== null && (saved.refreshToken === null || !this.holdsSavedSignIn())) {
-      this.onSignedOutElsewhere();
-      return null;
+    let saved: SavedTokens | null = null;
+    if (this.remembered) {
+      saved = await this.readSaved();
+      // The token the tabs share is never spent blind: its successor would not reach the others,
+      // who would present the spent one next.
+      if (saved === null) return null;
+      // The other tab revoked the token this session shares with it, or saved another user's
+      // sign-in over it: this session ends here too, and never goes on with someone else's tokens.
+      if (saved.refreshToken === null || !this.holdsSavedSignIn()) {
+        this.onSignedOutElsewhere();
+        return null;
+      }
+      const taken = _rotatedElsewhere(saved, tokens);
+      if (taken !== null) return this.adopt(taken);
     }
-    const rotatedElsewhere = saved?.refreshToken != null && saved.refreshToken !== tokens.refreshToken;
-    // Another tab already rotated the tokens: take its pair rather than spend the token again.
-    const taken = rotatedElsewhere ? savedAsTokens(saved) : null;
-    if (taken !== null && taken.accessToken !== tokens.accessToken) return this.adopt(taken);
+    const spent = saved?.refreshToken ?? tokens.refreshToken;
     let fresh: OidcTokens;
     try {
-      const refreshToken = rotatedElsewhere ? saved.refreshToken! : tokens.refreshToken;
-      fresh = await this.services.createOidcService().refresh(refreshToken);
+      fresh = await this.services.createOidcService().refresh(spent);
     } catch {
-      return null;
+      return this.afterRefusal(saved !== null, spent, tokens);
     }
-    // Signed out while the grant ran: its tokens belong to no session.
+    // The sign-in's newest tokens are saved even when this connection ended or moved on while the
+    // grant ran: the token it spent must never be the one the other tabs find.
+    if (saved !== null) await this.save(fresh);
     if (this.isDisposed || this.tokenState !== tokens) return null;
-    // Only a remembered sign-in is stored, and only while it is still saved.
-    if (saved?.refreshToken) await this.save(fresh);
     return this.adopt(fresh);
+  }
+
+  /**
+   * A refused (or failed) grant of the token `spent`. When another tab replaced the saved token
+   * meanwhile (it spent the same one first), its tokens are taken: that is no sign-out.
+   */
+  private async afterRefusal(remembered: boolean, spent: string, tokens: OidcTokens): Promise<string | null> {
+    if (!remembered) return null;
+    const now = await this.readSaved();
+    const taken = now !== null && now.refreshToken !== spent ? savedAsTokens(now) : null;
+    if (taken === null || this.isDisposed || this.tokenState !== tokens || !this.holdsSavedSignIn())
+      return null;
+    return this.adopt(taken);
   }
 
   /** Goes on with `tokens`: the restore's own grant, or a refresh. */
@@ -210,7 +227,13 @@ export class Connection {
     this.renewal = null;
   }
 
+  /** The saved tokens, read once more when the first read fails; null when neither succeeds. */
   private async readSaved(): Promise<SavedTokens | null> {
+    const first = await this.readSavedOnce();
+    return first ?? this.readSavedOnce();
+  }
+
+  private async readSavedOnce(): Promise<SavedTokens | null> {
     try {
       return await readSavedTokens(this.services.secretStore());
     } catch (error) {
@@ -227,4 +250,11 @@ export class Connection {
       this.services.reportError(error, 'Saving the refreshed token');
     }
   }
+}
+
+/** The pair another tab saved after rotating the token this connection holds, if it saved both. */
+function _rotatedElsewhere(saved: SavedTokens, own: OidcTokens): OidcTokens | null {
+  if (saved.refreshToken === own.refreshToken) return null;
+  const taken = savedAsTokens(saved);
+  return taken !== null && taken.accessToken !== own.accessToken ? taken : null;
 }

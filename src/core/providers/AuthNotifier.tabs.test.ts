@@ -210,6 +210,67 @@ describe('tabs sharing one saved sign-in', () => {
     });
   });
 
+  describe('a refresh that cannot go as planned', () => {
+    it('spends nothing while the saved tokens cannot be read, and leaves the sign-in to the others', async () => {
+      const { device, identity } = rememberedDevice();
+      const tab = makeAuthHarness(device);
+      await tab.notifier.tryRestoreSession();
+      const busy = new Error('the store is busy');
+      vi.spyOn(device.secrets, 'read').mockRejectedValueOnce(busy).mockRejectedValueOnce(busy);
+
+      expect(await tab.connection()!.refresh()).toBeNull();
+
+      expect(identity.presented).toEqual(['RT1']);
+      const other = makeAuthHarness(device);
+      await other.notifier.tryRestoreSession();
+      expect(signedIn(other)).toBe(true);
+      expect(await tab.connection()!.refresh()).toBe('Bearer AT3');
+      expect(identity.presented).toEqual(['RT1', 'RT2']);
+    });
+
+    it('saves the rotated token of a connection that ended while its grant ran', async () => {
+      const { device, identity } = rememberedDevice();
+      const tab = makeAuthHarness(device);
+      await tab.notifier.tryRestoreSession();
+      const connection = tab.connection()!;
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const rotate = device.oidc.refresh.getMockImplementation()!;
+      device.oidc.refresh.mockImplementationOnce(async (token) => {
+        await answered;
+        return rotate(token);
+      });
+
+      const refreshing = connection.refresh();
+      await vi.waitFor(() => expect(device.oidc.refresh).toHaveBeenCalledTimes(2));
+      connection.dispose();
+      answer();
+      expect(await refreshing).toBeNull();
+
+      // The next tab finds the token that was not spent yet.
+      const other = makeAuthHarness(device);
+      await other.notifier.tryRestoreSession();
+      await vi.waitFor(() => expect(identity.presented).toEqual(['RT1', 'RT2', 'RT3']));
+      await vi.waitFor(() => expect(device.secrets.values.get('auth_refresh_token')).toBe('RT4'));
+      expect(signedIn(other)).toBe(true);
+    });
+
+    it("takes another tab's tokens when the grant is refused because that tab spent the token first", async () => {
+      const { device } = rememberedDevice();
+      const tab = makeAuthHarness(device);
+      await tab.notifier.tryRestoreSession();
+      device.oidc.refresh.mockImplementationOnce(async () => {
+        // A tab outside the lock rotated the saved token meanwhile.
+        device.secrets.values.set('auth_refresh_token', 'RT9');
+        device.secrets.values.set('auth_access_token', 'AT9');
+        throw new JmapAuthException(400, 'Invalid credentials');
+      });
+
+      expect(await tab.connection()!.refresh()).toBe('Bearer AT9');
+      expect(signedIn(tab)).toBe(true);
+    });
+  });
+
   describe('without a lock shared by the tabs', () => {
     // As where the Web Locks API is missing: nothing keeps the tabs' tasks apart.
     const ownLock = (tab: ReturnType<typeof makeAuthHarness>) => {

@@ -151,6 +151,10 @@ describe('importIcsCommand', () => {
     [{ created: 3, failed: 0, skipped: 0 }, 'Imported 3'],
     [{ created: 4, failed: 1, skipped: 2 }, 'Imported 4, failed 1, skipped 2'],
     [{ created: 0, failed: 5, skipped: 0 }, 'Imported 0, failed 5'],
+    [
+      { created: 1, failed: 0, skipped: 0, notes: ['"Leap": repeat rule part BYMONTH=5L not kept'] },
+      'Imported 1. "Leap": repeat rule part BYMONTH=5L not kept.',
+    ],
   ])('sums up %j as "%s"', (counts, text) => {
     expect(importSummary(counts)).toBe(text);
   });
