@@ -5,6 +5,7 @@ import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import type { BackProps } from '../../../../core/screen/ScreenBar';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { VacationResponse } from '../../domain/VacationResponse';
 import { saveVacationCommand } from '../commands/saveVacationCommand';
@@ -47,10 +48,11 @@ export function VacationSettingsPage({ onBack }: BackProps) {
       null,
     );
     setSaving(true);
-    const saved = await saveVacationCommand.run(context, { opened, edited: record });
+    const outcome = await runCommand(saveVacationCommand, context, { opened, edited: record });
     if (!context.isShown()) return;
     setSaving(false);
     // The form shows what is saved now, another device's changes included.
+    const saved = outcome.ran ? outcome.result : null;
     if (saved === null) return;
     setOpened(saved);
     setForm(vacationFormOf(saved));
