@@ -23,7 +23,8 @@ test('an event whose create answer was lost is saved once', async ({ page, servi
   await expect(page.getByText(/^Failed to save event: /)).toBeVisible();
   expect(await eventsTitled(service.url, 'Lost answer review')).toBe(1);
 
-  await page.getByRole('button', { name: 'Create Event' }).click();
+  // By keyboard: the failure's snack bar lies over the button.
+  await page.getByRole('button', { name: 'Create Event' }).press('Enter');
   await expect(page.getByText('Event created')).toBeVisible();
   expect(await eventsTitled(service.url, 'Lost answer review')).toBe(1);
 });
@@ -32,11 +33,11 @@ test('a contact whose create answer was lost is saved once', async ({ page, serv
   await signedIn('/contacts/new');
   await page.getByRole('textbox', { name: 'Given name' }).fill('Lorna');
   await page.getByRole('textbox', { name: 'Surname' }).fill('Lost');
-  await service.control.run('jmap/lose-answer', { method: 'ContactCard/set', mode: 'drop' });
+  await service.control.run('jmap/lose-answer', { method: 'ContactCard/set', mode: 'status' });
   await page.getByRole('button', { name: 'Create Contact' }).click();
   await expect(page.getByText(/^Failed to save contact: /)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Create Contact' }).click();
+  await page.getByRole('button', { name: 'Create Contact' }).press('Enter');
   await expect(page.getByText('Contact created')).toBeVisible();
   const cards = (await service.control.run('contacts/cards')) as {
     name?: { components?: { value: string }[] };

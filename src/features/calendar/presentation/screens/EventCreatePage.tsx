@@ -57,7 +57,8 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
   const [opened] = useState(() => {
     const now = new Date();
     const initial = eventFormValues(event, now);
-    return { initial, dateRange: _dateRange(now, event?.start ? initial.date : null) };
+    // The event as it was when the editor opened: a save tells the user's changes from others' by it.
+    return { event, initial, dateRange: _dateRange(now, event?.start ? initial.date : null) };
   });
   const [values, setValues] = useState<EventFormValues>(opened.initial);
   const [description] = useState(() => new RichTextDocumentController(_descriptionDocument(event, false)));
@@ -90,7 +91,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
     const target = {
       form: values,
       description: event === null || descriptionEdited ? text : null,
-      edited: event === null ? null : { event, initial: opened.initial },
+      edited: opened.event === null ? null : { event: opened.event, initial: opened.initial },
       attempt,
       navigation,
     };
