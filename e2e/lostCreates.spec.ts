@@ -25,7 +25,8 @@ test('an event whose create answer was lost is saved once', async ({ page, servi
 
   // By keyboard: the failure's snack bar lies over the button.
   await page.getByRole('button', { name: 'Create Event' }).press('Enter');
-  await expect(page.getByText('Event created')).toBeVisible();
+  // Saved: the editor closes (its notice waits behind the failure's snack bar).
+  await expect(page.getByRole('heading', { name: 'New Event' })).toBeHidden();
   expect(await eventsTitled(service.url, 'Lost answer review')).toBe(1);
 });
 
