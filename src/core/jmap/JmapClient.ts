@@ -1,3 +1,4 @@
+import type { UploadOptions } from './UploadOptions';
 import type { BlobUploadResponse } from './BlobUploadResponse';
 import {
   JmapAuthException,
@@ -130,13 +131,18 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
     );
   }
 
-  async uploadBlob(accountId: string, contentType: string, bytes: Uint8Array): Promise<BlobUploadResponse> {
+  async uploadBlob(
+    accountId: string,
+    contentType: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<BlobUploadResponse> {
     const account = encodeURIComponent(accountId);
     // A URL parser leaves the braces of the template percent-encoded.
     const url = this.requireSession()
       .uploadUrl.href.replaceAll('{accountId}', account)
       .replaceAll('%7BaccountId%7D', account);
-    const answer = await this.http.uploadBlob(url, bytes, contentType);
+    const answer = await this.http.uploadBlob(url, bytes, contentType, options);
     optText(answer, 'accountId');
     optText(answer, 'type');
     return {
