@@ -67,6 +67,18 @@ const _OBJECT_URL_MESSAGE =
   'Make object URLs with inertObjectUrl (src/core/utils/inertBlob.ts): a blob: URL opens as a page of this origin.';
 const _COMMAND_RUN_MESSAGE =
   'Run a command through runCommand (src/core/commands/runCommand.ts), which asks isEnabled, confirm and ask, and offers its undo.';
+const _AS_NEVER_MESSAGE =
+  'A cast to never hides a wrong type: bind a command to its target (bindCommand) or type the value.';
+/** What no source file may write, whatever its place. */
+const _SOURCE_SYNTAX = [
+  ...["MemberExpression[property.name='createObjectURL']", "Property[key.name='createObjectURL']"].map(
+    (selector) => ({ selector, message: _OBJECT_URL_MESSAGE }),
+  ),
+  {
+    selector: "CallExpression[callee.property.name='run'][callee.object.name=/Command$/]",
+    message: _COMMAND_RUN_MESSAGE,
+  },
+];
 const _DOMAIN_PACKAGES = 'domain/ holds plain values and rules: no React, UI kit or state container.';
 const _DOMAIN_IO = 'domain/ holds plain values and rules and does no input or output: a data source does.';
 const _DATA_PACKAGES =
@@ -148,17 +160,18 @@ export default tseslint.config(
     // blob of src/core/utils/inertBlob.ts, which never keeps a type that runs script. A command
     // runs only through runCommand, so no surface skips its enabled rule, question or undo.
     files: ['src/**'],
-    ignores: ['src/core/utils/inertBlob.ts', ..._TESTS],
+    ignores: ['src/core/utils/inertBlob.ts', 'src/**/testing/**', ..._TESTS],
+    rules: { 'no-restricted-syntax': ['error', ..._SOURCE_SYNTAX] },
+  },
+  {
+    // In a surface no cast to never hides a command's target of the wrong type.
+    files: ['src/app/**', 'src/features/*/presentation/**'],
+    ignores: ['src/**/testing/**', ..._TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...["MemberExpression[property.name='createObjectURL']", "Property[key.name='createObjectURL']"].map(
-          (selector) => ({ selector, message: _OBJECT_URL_MESSAGE }),
-        ),
-        {
-          selector: "CallExpression[callee.property.name='run'][callee.object.name=/Command$/]",
-          message: _COMMAND_RUN_MESSAGE,
-        },
+        ..._SOURCE_SYNTAX,
+        { selector: 'TSAsExpression > TSNeverKeyword', message: _AS_NEVER_MESSAGE },
       ],
     },
   },

@@ -170,6 +170,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: 'hidden',
     modulePreload: false,
     rolldownOptions: {
+      // How long plugins took is the build's own business: a loaded machine would print it to
+      // everyone who starts the app.
+      checks: { bundlerTimings: false },
       // A worker is bundled on its own: its static import of a module that the page imports
       // lazily leaves the page's lazy chunk as it is, whatever the bundler's notice says.
       onLog(level, log, handler) {

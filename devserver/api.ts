@@ -1,7 +1,8 @@
 // The JMAP API endpoint: request envelope, method dispatch and created ids (RFC 8620 §3).
-import { answerOfFault, waitOfDelay } from './jmap/callFaults';
+import { answerOfFault, takeRateLimit, waitOfDelay } from './jmap/callFaults';
 import { findMethod, MethodError, type MethodContext } from './jmap/registry';
 import { resolveReferences, type Invocation } from './jmap/resultReference';
+import { checkWriteSize } from './jmap/writeLimit';
 import { accountIdsOf, LIMITS, sessionState } from './session';
 import { offersCapability } from './sessionOffer';
 import type { Store } from './store/Store';
@@ -27,6 +28,14 @@ export class RequestError extends Error {
   }
 }
 
+/** A request refused before it ran because the caller sends too many: HTTP 429 with Retry-After. */
+export class RateLimitedError extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('Too many requests: try again later');
+    this.name = 'RateLimitedError';
+  }
+}
+
 interface JmapRequest {
   using: string[];
   methodCalls: Invocation[];
@@ -44,6 +53,11 @@ export async function runApiRequest(
   caller: CallerContext,
 ) {
   const request = parseRequest(body, contentType, caller.store);
+  const retryAfter = takeRateLimit(
+    caller.store,
+    request.methodCalls.map(([name]) => name),
+  );
+  if (retryAfter !== undefined) throw new RateLimitedError(retryAfter);
   const createdIds = new Map(Object.entries(request.createdIds ?? {}));
   const responses: Invocation[] = [];
   for (const call of request.methodCalls) {
@@ -121,6 +135,7 @@ async function runCall(
     if (nestedDeeperThan(args, MAX_ARGUMENT_DEPTH))
       throw new MethodError('invalidArguments', `Arguments nest deeper than ${MAX_ARGUMENT_DEPTH} levels`);
     const resolved = resolveReferences(args, earlier);
+    checkWriteSize(name, resolved);
     const accountId = method.needsAccount ? checkAccount(resolved, context) : '';
     const followUp = (followName: string, followArgs: Record<string, unknown>) =>
       followUps.push([followName, followArgs, callId]);

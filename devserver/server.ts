@@ -6,7 +6,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import './modules';
-import { runApiRequest, RequestError } from './api';
+import { RateLimitedError, runApiRequest, RequestError } from './api';
 import { authenticate, sendUnauthorized } from './auth';
 import { downloadBlob, uploadBlob } from './blobs';
 import { answerPreflight, applyCors, type AllowedOrigins } from './cors';
@@ -117,10 +117,17 @@ async function answerApi(
       store,
       answer.methodResponses.map(([name]) => name),
     );
-    if (lost === 'drop') return void req.socket.destroy();
-    if (lost === 'status') return sendProblem(res, 500, 'Injected failure after the request was carried out');
+    if (lost?.mode === 'drop') return void req.socket.destroy();
+    if (lost?.mode === 'status')
+      return sendProblem(res, 500, 'Injected failure after the request was carried out');
+    if (lost?.mode === 'omit') {
+      const lostCalls = answer.methodResponses.filter(([name]) => name === lost.method).map(([, , id]) => id);
+      answer.methodResponses = answer.methodResponses.filter(([, , id]) => !lostCalls.includes(id));
+    }
     sendJson(res, 200, answer);
   } catch (error) {
+    if (error instanceof RateLimitedError)
+      return sendProblem(res, 429, error.message, {}, { 'Retry-After': String(error.retryAfterSeconds) });
     if (!(error instanceof RequestError)) throw error;
     sendProblem(res, 400, error.message, {
       type: error.type,

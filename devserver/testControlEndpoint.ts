@@ -1,7 +1,13 @@
 // POST /__test/<command> with a JSON body: the HTTP face of TestControl for end-to-end tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, requestOrigin, sendJson, sendProblem } from './http';
-import { clearCallFaults, delayNextCalls, failNextCall, loseNextAnswers } from './jmap/callFaults';
+import {
+  clearCallFaults,
+  delayNextCalls,
+  failNextCall,
+  loseNextAnswers,
+  rateLimitNextCalls,
+} from './jmap/callFaults';
 import { CORE } from './session';
 import { omitCapabilities, setPush } from './sessionOffer';
 import { findTestCommand, registerTestCommand } from './testCommands';
@@ -47,9 +53,25 @@ registerTestCommand('jmap/clear-faults', (body, control) => {
 registerTestCommand('jmap/lose-answer', (body, control) => {
   const wrong = methodProblem(body) ?? countProblem(body.count);
   if (wrong) return problem(wrong);
-  if (body.mode !== 'status' && body.mode !== 'drop') return problem('mode must be status or drop');
+  if (body.mode !== 'status' && body.mode !== 'drop' && body.mode !== 'omit')
+    return problem('mode must be status, drop or omit');
+  if (!(body.skip === undefined || (Number.isInteger(body.skip) && (body.skip as number) >= 0)))
+    return problem('skip must be a whole number');
   loseNextAnswers(control.store, body.method as string, {
     mode: body.mode,
+    count: (body.count as number | undefined) ?? 1,
+    skip: (body.skip as number | undefined) ?? 0,
+  });
+});
+/** {method, retryAfter}: the method's next request is answered 429 with Retry-After, not run. */
+registerTestCommand('jmap/rate-limit', (body, control) => {
+  const wrong = methodProblem(body) ?? countProblem(body.count);
+  if (wrong) return problem(wrong);
+  const seconds = body.retryAfter;
+  if (!(Number.isInteger(seconds) && (seconds as number) >= 0 && (seconds as number) <= 120))
+    return problem('retryAfter must be a whole number of seconds up to 120');
+  rateLimitNextCalls(control.store, body.method as string, {
+    retryAfterSeconds: seconds as number,
     count: (body.count as number | undefined) ?? 1,
   });
 });

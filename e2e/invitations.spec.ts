@@ -26,7 +26,7 @@ test('the answer: "Yes" sends a REPLY and adds the event', async ({
   expect(JSON.stringify(found.list)).toContain('seed-invite-1@example.com');
 });
 
-test('a cancellation shows no card, and an organizer who is not the sender is named', async ({
+test('a cancellation not in the calendar says so without a removal, and an organizer who is not the sender is named', async ({
   service,
   openInbox,
   openMessage,
@@ -37,6 +37,9 @@ test('a cancellation shows no card, and an organizer who is not the sender is na
   await openMessage('inbox', await account.idOf('Cancelled: Coffee chat'));
   await expect(message.getByRole('heading', { name: 'Cancelled: Coffee chat' })).toBeVisible();
   await expect(card(message)).toHaveCount(0);
+  const cancelled = message.getByRole('region', { name: 'Meeting cancelled' });
+  await expect(cancelled.getByRole('heading', { name: 'Coffee chat' })).toBeVisible();
+  await expect(cancelled.getByRole('button')).toHaveCount(0);
 
   await openMessage('inbox', await account.idOf('Invitation: Board briefing'));
   await expect(card(message).getByText('The organizer is not the sender of this message.')).toBeVisible();

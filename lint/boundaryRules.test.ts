@@ -95,6 +95,7 @@ describe('import boundaries', () => {
     ['objectUrlOutsideInertBlob.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
     ['objectUrlDestructured.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
     ['screenRunsCommandDirectly.ts', 'no-restricted-syntax', 'Run a command through runCommand'],
+    ['surfaceCastsToNever.ts', 'no-restricted-syntax', 'A cast to never hides a wrong type'],
   ])('%s breaks %s', async (fixture, rule, text) => {
     const problems = await problemsOf(fixture);
     expect(problems).toHaveLength(1);

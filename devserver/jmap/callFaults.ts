@@ -18,9 +18,20 @@ interface CallDelay {
   count: number;
 }
 
-/** The request is carried out, then its answer is lost: a 500 instead, or a dropped connection. */
+/**
+ * The request is carried out, then its answer is lost: a 500 instead, a dropped connection, or
+ * (`omit`) the method's own responses left out of an answer that carries the other calls'.
+ */
 export interface LostAnswer {
-  mode: 'status' | 'drop';
+  mode: 'status' | 'drop' | 'omit';
+  count: number;
+  /** Requests calling the method that are answered before the loss. */
+  skip: number;
+}
+
+/** The method's next requests are refused with 429 before they run, naming when to try again. */
+export interface RateLimit {
+  retryAfterSeconds: number;
   count: number;
 }
 
@@ -28,6 +39,7 @@ export interface LostAnswer {
 const faultsOf = (store: Store) => store.records<CallFault>('__test', 'callFaults');
 const delaysOf = (store: Store) => store.records<CallDelay>('__test', 'callDelays');
 const lostAnswersOf = (store: Store) => store.records<LostAnswer>('__test', 'lostAnswers');
+const rateLimitsOf = (store: Store) => store.records<RateLimit>('__test', 'rateLimits');
 
 export function failNextCall(store: Store, method: string, fault: CallFault): void {
   faultsOf(store).set(method, fault);
@@ -46,10 +58,29 @@ export function loseNextAnswers(store: Store, method: string, lost: LostAnswer):
   lostAnswersOf(store).set(method, lost);
 }
 
+export function rateLimitNextCalls(store: Store, method: string, limit: RateLimit): void {
+  rateLimitsOf(store).set(method, limit);
+}
+
 /** How the answer of a request that ran these methods is lost, when a pending loss names one. */
-export function takeLostAnswer(store: Store, methods: readonly string[]): LostAnswer['mode'] | undefined {
+export function takeLostAnswer(
+  store: Store,
+  methods: readonly string[],
+): { method: string; mode: LostAnswer['mode'] } | undefined {
   const method = methods.find((name) => lostAnswersOf(store).has(name));
-  return method === undefined ? undefined : takeOne(lostAnswersOf(store), method)?.mode;
+  if (method === undefined) return undefined;
+  const pending = lostAnswersOf(store).get(method)!;
+  if (pending.skip > 0) {
+    pending.skip--;
+    return undefined;
+  }
+  return { method, mode: takeOne(lostAnswersOf(store), method)!.mode };
+}
+
+/** The seconds to name in Retry-After when a pending rate limit refuses a request of these methods. */
+export function takeRateLimit(store: Store, methods: readonly string[]): number | undefined {
+  const method = methods.find((name) => rateLimitsOf(store).has(name));
+  return method === undefined ? undefined : takeOne(rateLimitsOf(store), method)?.retryAfterSeconds;
 }
 
 /** Takes one use of a pending fault or delay of the method. */
@@ -79,7 +110,10 @@ export function answerOfFault(
   const fault = takeOne(faultsOf(store), method);
   if (!fault) return undefined;
   if (fault.kind === 'method') throw new MethodError(fault.type, fault.description);
-  const setError = { type: fault.type, description: fault.description ?? fault.type };
+  const setError =
+    fault.description === undefined
+      ? { type: fault.type }
+      : { type: fault.type, description: fault.description };
   const refuseAll = (keys: string[]) =>
     keys.length ? Object.fromEntries(keys.map((key) => [key, setError])) : null;
   const state = store.state(accountId, method.split('/')[0]);

@@ -28,8 +28,10 @@ function standardGet<T>(
   if (args.ids != null && (!Array.isArray(args.ids) || args.ids.some((id) => typeof id !== 'string'))) {
     throw new MethodError('invalidArguments', 'ids must be a list of ids or null');
   }
-  if (Array.isArray(args.ids) && args.ids.length > LIMITS.maxObjectsInGet) {
-    throw new MethodError('requestTooLarge', `At most ${LIMITS.maxObjectsInGet} ids per call`);
+  // Without ids a /get asks for every record: refused as well once there are more than the limit.
+  const asked = Array.isArray(args.ids) ? args.ids.length : records.size;
+  if (asked > LIMITS.maxObjectsInGet) {
+    throw new MethodError('requestTooLarge', `At most ${LIMITS.maxObjectsInGet} records per call`);
   }
   const ids = args.ids == null ? [...records.keys()] : (args.ids as string[]).map((id) => resolveId(id, ctx));
   const list: Record<string, unknown>[] = [];

@@ -6,16 +6,23 @@ import { ChangeBatch } from './changes';
 /** A per-object refusal of a /set call; becomes a SetError in notCreated/notUpdated/notDestroyed. */
 export class SetFailure extends Error {
   readonly type: string;
+  /** Sent only when given: a bare type is all many refusals carry. */
+  readonly description: string | undefined;
   readonly extra: Record<string, unknown>;
   constructor(type: string, description?: string, extra: Record<string, unknown> = {}) {
     super(description ?? type);
     this.name = 'SetFailure';
     this.type = type;
+    this.description = description;
     this.extra = extra;
   }
 
   toJson(): Record<string, unknown> {
-    return { type: this.type, description: this.message, ...this.extra };
+    return {
+      type: this.type,
+      ...(this.description === undefined ? {} : { description: this.description }),
+      ...this.extra,
+    };
   }
 }
 

@@ -27,6 +27,9 @@ function _account(username: string, password: string, email?: string): DemoAccou
   };
 }
 
+/** The bytes each account may hold in blobs. */
+export const DEFAULT_BLOB_QUOTA_BYTES = 256_000_000;
+
 export class Store {
   readonly demo: DemoAccount;
   /** Signs in and holds an empty account; every seeded record is the demo account's. */
@@ -35,7 +38,7 @@ export class Store {
   private states = new Map<string, number>();
   private blobs = new BlobStore();
   /** The bytes each account may hold in blobs; uploads beyond it are refused. Tests may lower it. */
-  blobQuotaBytes = 256_000_000;
+  blobQuotaBytes = DEFAULT_BLOB_QUOTA_BYTES;
   private listeners = new Set<StateListener>();
   private counter = 0;
   private readonly initialPassword: string;
@@ -153,6 +156,7 @@ export class Store {
     this.data.clear();
     this.states.clear();
     this.blobs.clear();
+    this.blobQuotaBytes = DEFAULT_BLOB_QUOTA_BYTES;
     for (const seed of allSeeders()) seed(this, this.demo.accountId);
   }
 }

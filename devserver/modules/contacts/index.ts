@@ -3,6 +3,7 @@ import { registerCapability } from '../../jmap/registry';
 import { registerTestCommand } from '../../testCommands';
 import { CONTACTS_CAPABILITY, contactCardsOf } from './contacts';
 import { refuseNextCardSet, type CardOperation } from './contactRefusals';
+import './contactQuery';
 import './contactsSeed';
 import { loadBulkCards, MAX_BULK_CARDS } from './bulkCards';
 

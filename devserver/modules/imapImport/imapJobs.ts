@@ -7,6 +7,7 @@ import type { RouteAnswer, RouteContext } from '../../routes';
 import type { Store } from '../../store/Store';
 import { findAppPassword } from '../appPasswords/appPasswords';
 import { ingestMessage, mailboxesOf, type MailboxRecord } from '../mail/mailStore';
+import { SetFailure } from '../../jmap/standardSet';
 import { noteEmailCreated } from '../mail/mailWrites';
 import { BUILTIN_SOURCE, builtinSourceMessages } from './builtinSource';
 
@@ -79,11 +80,18 @@ export function stepJob(store: Store, job: ImapJob): void {
   const messages = builtinSourceMessages();
   const next = Math.min(job.messageDone + STEP_SIZE, messages.length);
   for (const raw of messages.slice(job.messageDone, next)) {
-    const email = ingestMessage(store, accountId, raw, { mailboxIds: { [folder.id]: true }, keywords: {} });
-    noteEmailCreated(store, accountId, email, batch);
+    try {
+      const email = ingestMessage(store, accountId, raw, { mailboxIds: { [folder.id]: true }, keywords: {} });
+      noteEmailCreated(store, accountId, email, batch);
+    } catch (error) {
+      if (!(error instanceof SetFailure)) throw error;
+      batch.commit(store, accountId);
+      Object.assign(job, { status: 'error', error: 'The account is over its quota' });
+      return;
+    }
+    job.messageDone += 1;
   }
   batch.commit(store, accountId);
-  job.messageDone = next;
   if (next === messages.length) job.status = 'done';
 }
 

@@ -47,6 +47,14 @@ registerTestCommand('mail/load-messages', (body, control) => {
   return loaded === null ? { problem: `No mailbox ${mailbox}` } : { json: { loaded } };
 });
 
+/** {freeBytes}: the demo account's quota leaves that many bytes free beyond what it holds now. */
+registerTestCommand('mail/quota', (body, control) => {
+  const free = body.freeBytes;
+  if (!Number.isInteger(free) || (free as number) < 0) return { problem: 'freeBytes must be a whole number' };
+  const store = control.store;
+  store.blobQuotaBytes = store.blobBytes(store.demo.accountId) + (free as number);
+});
+
 /** The next Email or EmailSubmission creation is refused with a SetError of `type`. */
 registerTestCommand('mail/refuse-next-create', (body, control) => {
   if (body.dataType !== 'Email' && body.dataType !== 'EmailSubmission')

@@ -3,6 +3,7 @@ import type { Store } from '../../store/Store';
 import { asAddresses, asDate, asMessageIds, asText, type JmapAddress } from './mailHeaders';
 import { parseMessage, partText, type HeaderField, type MimePart, type ParsedMessage } from './mailMime';
 import { bodyLists } from './mailBodyLists';
+import { SetFailure } from '../../jmap/standardSet';
 
 export const MAIL_CAPABILITY = 'urn:ietf:params:jmap:mail';
 export const SUBMISSION_CAPABILITY = 'urn:ietf:params:jmap:submission';
@@ -172,17 +173,37 @@ export interface IngestOptions {
   standalone?: boolean;
 }
 
-/** Parses message text, stores its blobs and adds the email record. The caller records the changes. */
+/** The bytes a message's leaf parts take as blobs of their own. */
+function partBytes(part: MimePart): number {
+  return (
+    (part.partId !== null ? part.content.byteLength : 0) +
+    part.subParts.reduce((sum, sub) => sum + partBytes(sub), 0)
+  );
+}
+
+/** Refuses, before anything is stored, a message whose blobs would take the account past its quota. */
+function checkQuota(store: Store, accountId: string, bytes: number): void {
+  if (store.blobBytes(accountId) + bytes > store.blobQuotaBytes)
+    throw new SetFailure('overQuota', 'The account holds as much as its quota allows');
+}
+
+/**
+ * Parses message text, stores its blobs and adds the email record. The caller records the changes.
+ * Past the account's quota it stores nothing and fails with an overQuota SetFailure.
+ */
 export function ingestMessage(
   store: Store,
   accountId: string,
   raw: Uint8Array,
   options: IngestOptions,
 ): StoredEmail {
+  const message = parseMessage(raw);
+  checkQuota(store, accountId, raw.byteLength + partBytes(message.root));
   const { blobId } = store.putBlob(accountId, raw, 'message/rfc822');
-  return ingestBlob(store, accountId, blobId, raw, options);
+  return addEmail(store, accountId, blobId, raw, message, options);
 }
 
+/** A message whose raw blob is stored already (an upload): only its parts are added. */
 export function ingestBlob(
   store: Store,
   accountId: string,
@@ -191,6 +212,18 @@ export function ingestBlob(
   options: IngestOptions,
 ): StoredEmail {
   const message = parseMessage(raw);
+  checkQuota(store, accountId, partBytes(message.root));
+  return addEmail(store, accountId, blobId, raw, message, options);
+}
+
+function addEmail(
+  store: Store,
+  accountId: string,
+  blobId: string,
+  raw: Uint8Array,
+  message: ParsedMessage,
+  options: IngestOptions,
+): StoredEmail {
   storePartBlobs(store, accountId, message.root);
   const summary = summarize(message);
   const receivedAt = options.receivedAt ?? utcDate(new Date());

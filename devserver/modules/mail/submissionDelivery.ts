@@ -3,6 +3,7 @@
 import type { Store } from '../../store/Store';
 import { ChangeBatch } from '../../jmap/changes';
 import { ingestMessage, mailboxByRole } from './mailStore';
+import { SetFailure } from '../../jmap/standardSet';
 import { noteEmailCreated } from './mailWrites';
 
 export interface Envelope {
@@ -117,8 +118,18 @@ function deliver(store: Store, accountId: string, submission: SubmissionRecord, 
   }
   const inbox = mailboxByRole(store, accountId, 'inbox');
   if (inbox && external.length < submission.envelope.rcptTo.length) {
-    const copy = ingestMessage(store, accountId, message, { mailboxIds: { [inbox.id]: true }, keywords: {} });
-    noteEmailCreated(store, accountId, copy, batch);
+    try {
+      const copy = ingestMessage(store, accountId, message, {
+        mailboxIds: { [inbox.id]: true },
+        keywords: {},
+      });
+      noteEmailCreated(store, accountId, copy, batch);
+    } catch (error) {
+      if (!(error instanceof SetFailure)) throw error;
+      // A full mailbox refuses its copy, as a receiving server does.
+      for (const address of Object.keys(status).filter((email) => email.toLowerCase() === own))
+        status[address] = { smtpReply: '552 5.2.2 Mailbox full', delivered: 'no', displayed: 'unknown' };
+    }
   }
   if (external.length) {
     const { blobId } = store.putBlob(accountId, message, 'message/rfc822');

@@ -1,15 +1,38 @@
+import type { UploadOptions } from './UploadOptions';
 import type { BlobUploadResponse } from './BlobUploadResponse';
 import {
+  JmapAuthException,
   JmapException,
   JmapMethodException,
   JmapSessionException,
   JmapTransportException,
 } from './JmapException';
-import type { JmapRequest } from './JmapRequest';
+import type { JmapMethodCall, JmapRequest } from './JmapRequest';
 import { JmapResponse } from './JmapResponse';
 import { JmapSession } from './JmapSession';
 import type { JmapTransport } from './JmapTransport';
-import { optInt, optText } from '../json/JsonReader';
+import { JmapMethodResponse } from './JmapMethodResponse';
+import { RunProgress } from './RunProgress';
+import { mergeAnswers, recordsOf, refusedPart, splitByLimits } from './splitByLimits';
+import { optInt, optText, type JsonObject } from '../json/JsonReader';
+
+const _UNANSWERED = 'the server did not confirm it';
+
+const _partKey = (call: { name: string; clientId: string }) => `${call.name} ${call.clientId}`;
+
+/** The first part's answer of a call together with the answers of its later parts. */
+function _merged(response: JmapMethodResponse, later: ReadonlyMap<string, JsonObject[]>): JmapMethodResponse {
+  const parts = later.get(_partKey(response));
+  if (parts === undefined || response.isError) return response;
+  const merged = mergeAnswers(response.name, [response.arguments, ...parts]);
+  return new JmapMethodResponse(response.name, merged, response.clientId);
+}
+
+/** Why a part of a write did not go through, in the words a person reads. */
+function _reasonOf(error: unknown): string {
+  if (error instanceof JmapMethodException) return error.description?.trim() || _UNANSWERED;
+  return _UNANSWERED;
+}
 
 async function rethrowingJmap<T>(
   work: () => Promise<T>,
@@ -30,6 +53,8 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
   session: JmapSession | null = null;
   /** Told of every answer before its caller is, also of one that fails for a method error. */
   onAnswer: ((response: JmapResponse) => void) | null = null;
+  /** How far the requests sent in parts have come. */
+  readonly progress = new RunProgress();
 
   constructor(readonly http: Http) {}
 
@@ -49,9 +74,50 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
     );
   }
 
-  /** Fails as a whole on the first method-level "error", even when other calls succeeded. */
+  /**
+   * Fails as a whole on the first method-level "error", even when other calls succeeded. A call
+   * beyond the session's limits goes out in parts (`splitByLimits`) and is answered as one.
+   */
   async request(request: JmapRequest): Promise<JmapResponse> {
     const session = this.requireSession();
+    const split = splitByLimits(request, session);
+    if (split === null) return this.send(session, request);
+    const calls = split.rest.map((part) => part.methodCalls[0]);
+    const isSplit = (call: JmapMethodCall) => calls.some((later) => later.clientId === call.clientId);
+    const firstParts = split.first.methodCalls.filter(isSplit);
+    const run = this.progress.start(
+      [...firstParts, ...calls].reduce((sum, call) => sum + recordsOf(call), 0),
+    );
+    try {
+      const first = await this.send(session, split.first);
+      let done = firstParts.reduce((sum, call) => sum + recordsOf(call), 0);
+      run.advance(done);
+      const later = new Map<string, JsonObject[]>();
+      for (const [index, part] of split.rest.entries()) {
+        const call = calls[index];
+        later.set(_partKey(call), [...(later.get(_partKey(call)) ?? []), await this.sendPart(session, part)]);
+        done += recordsOf(call);
+        run.advance(done);
+      }
+      return new JmapResponse(first.methodResponses.map((response) => _merged(response, later)));
+    } finally {
+      run.end();
+    }
+  }
+
+  /** A write part that fails comes back with its records refused; a read part fails the read. */
+  private async sendPart(session: JmapSession, part: JmapRequest): Promise<JsonObject> {
+    const call = part.methodCalls[0];
+    try {
+      const response = await this.send(session, part);
+      return response.firstResponseForClientId(call.clientId)?.arguments ?? refusedPart(call, _UNANSWERED);
+    } catch (error) {
+      if (call.name.endsWith('/get') || error instanceof JmapAuthException) throw error;
+      return refusedPart(call, _reasonOf(error));
+    }
+  }
+
+  private send(session: JmapSession, request: JmapRequest): Promise<JmapResponse> {
     return rethrowingJmap(
       async () => {
         const response = JmapResponse.fromJson(await this.http.postJson(session.apiUrl, request.toJson()));
@@ -65,13 +131,18 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
     );
   }
 
-  async uploadBlob(accountId: string, contentType: string, bytes: Uint8Array): Promise<BlobUploadResponse> {
+  async uploadBlob(
+    accountId: string,
+    contentType: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<BlobUploadResponse> {
     const account = encodeURIComponent(accountId);
     // A URL parser leaves the braces of the template percent-encoded.
     const url = this.requireSession()
       .uploadUrl.href.replaceAll('{accountId}', account)
       .replaceAll('%7BaccountId%7D', account);
-    const answer = await this.http.uploadBlob(url, bytes, contentType);
+    const answer = await this.http.uploadBlob(url, bytes, contentType, options);
     optText(answer, 'accountId');
     optText(answer, 'type');
     return {

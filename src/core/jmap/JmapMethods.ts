@@ -100,6 +100,7 @@ export interface JmapMethods {
   'FileNode/set': _Standard<SetArgs, SetResponseArgs>;
   'AddressBook/get': _Standard<GetArgs, GetResponseArgs>;
   'AddressBook/set': _Standard<SetArgs, SetResponseArgs>;
+  'ContactCard/query': _Standard<QueryArgs, QueryResponseArgs>;
   'ContactCard/get': _Standard<GetArgs, GetResponseArgs>;
   'ContactCard/set': _Standard<SetArgs, SetResponseArgs>;
   'Calendar/get': _Standard<GetArgs, GetResponseArgs>;

@@ -82,15 +82,22 @@ export class JmapSession {
 
   /** The most records one /set may change, from the core capability; null when it names none. */
   get maxObjectsInSet(): number | null {
-    const core = this.capabilities[CORE];
-    const limit = isJsonObject(core) ? core.maxObjectsInSet : undefined;
-    return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : null;
+    return this.coreLimit('maxObjectsInSet');
+  }
+
+  /** The most records one /get may name, from the core capability; null when it names none. */
+  get maxObjectsInGet(): number | null {
+    return this.coreLimit('maxObjectsInGet');
   }
 
   /** The largest blob one upload may carry, in bytes, from the core capability; null when it names none. */
   get maxSizeUpload(): number | null {
+    return this.coreLimit('maxSizeUpload');
+  }
+
+  private coreLimit(name: string): number | null {
     const core = this.capabilities[CORE];
-    const limit = isJsonObject(core) ? core.maxSizeUpload : undefined;
+    const limit = isJsonObject(core) ? core[name] : undefined;
     return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : null;
   }
 

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../json/JsonReader';
+import type { UploadOptions } from './UploadOptions';
 
 /**
  * What the JMAP client sends its requests and blobs through: the mail server channel
@@ -9,5 +10,10 @@ export interface JmapTransport {
   getJson(): Promise<{ json: JsonObject; url: string }>;
   postJson(url: string | URL, body: JsonValue): Promise<JsonObject>;
   downloadBlob(url: string | URL): Promise<Uint8Array>;
-  uploadBlob(url: string | URL, bytes: Uint8Array, contentType: string): Promise<JsonObject>;
+  uploadBlob(
+    url: string | URL,
+    bytes: Uint8Array,
+    contentType: string,
+    options?: UploadOptions,
+  ): Promise<JsonObject>;
 }

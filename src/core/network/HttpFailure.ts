@@ -14,6 +14,8 @@ export interface HttpFailureAnswer {
   readonly status: number;
   /** The answer's body as text; empty when it had none. */
   readonly body: string;
+  /** How long the server asked to wait before trying again (Retry-After), in milliseconds. */
+  readonly retryAfterMs?: number;
 }
 
 /**

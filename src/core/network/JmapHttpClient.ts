@@ -10,6 +10,8 @@ import {
   type HttpResponse,
 } from './httpExchange';
 import { mapTransportError } from './mapTransportError';
+import type { UploadOptions } from '../jmap/UploadOptions';
+import { canReportUploadProgress, sendUploadExchange } from './uploadExchange';
 
 /**
  * A new "Authorization" value after a 401. `refused` is the value the server refused: a refresh
@@ -29,6 +31,11 @@ export interface RawRequest {
 }
 
 const JSON_TYPE = 'application/json';
+const _BUSY_RETRIES = 3;
+const _MAX_BUSY_WAIT_MS = 60_000;
+
+/** One exchange of a request whose headers are complete. */
+type _Exchange = (request: HttpRequest) => Promise<HttpResponse>;
 
 /** The one HTTP channel to the user's mail server. */
 export class JmapHttpClient {
@@ -62,15 +69,31 @@ export class JmapHttpClient {
     return response.data as Uint8Array;
   }
 
-  /** Sent once more at once when the first try never got an answer. */
-  async uploadBlob(url: string | URL, bytes: Uint8Array, contentType: string): Promise<JsonObject> {
+  /**
+   * Sent once more at once when the first try never got an answer. Given `options`, the upload
+   * reports the bytes sent and can be stopped (XMLHttpRequest, where the platform has it).
+   */
+  async uploadBlob(
+    url: string | URL,
+    bytes: Uint8Array,
+    contentType: string,
+    options?: UploadOptions,
+  ): Promise<JsonObject> {
     const request = this.request('POST', new URL(url), { body: bytes, contentType });
+    const exchange: _Exchange | undefined =
+      options !== undefined && canReportUploadProgress()
+        ? (sent) => sendUploadExchange(sent, this.config, options)
+        : undefined;
     try {
-      return asObject((await this.dispatch(request, this.authorization, false)).data, 'answer');
+      return asObject((await this.dispatch(request, this.authorization, false, exchange)).data, 'answer');
     } catch (error) {
       if (!(error instanceof HttpFailure) || !error.isUnreached) throw this.mapError(error);
     }
-    return asObject((await this.mapped(request)).data, 'answer');
+    try {
+      return asObject((await this.dispatch(request, this.authorization, false, exchange)).data, 'answer');
+    } catch (error) {
+      throw this.mapError(error);
+    }
   }
 
   /** The raw path (the account API): channel failures reach the caller as `HttpFailure`. */
@@ -116,6 +139,7 @@ export class JmapHttpClient {
     request: HttpRequest,
     authorization: string | null,
     retried: boolean,
+    exchange: _Exchange = (sent) => sendExchange(this.fetchFn, sent, this.config),
   ): Promise<HttpResponse> {
     const headers = { ...request.headers };
     if (authorization) {
@@ -123,13 +147,30 @@ export class JmapHttpClient {
       headers.Authorization = authorizationHeader(authorization);
     }
     try {
-      return await sendExchange(this.fetchFn, { ...request, headers }, this.config);
+      return await this.sendWaitingOnBusy({ ...request, headers }, exchange);
     } catch (error) {
       const onRefresh = this.onRefresh;
       if (retried || !onRefresh || !(error instanceof HttpFailure) || error.status !== 401) throw error;
       return this.queued(() =>
-        this.refreshAndRetry(request, error, () => onRefresh(authorization ?? undefined)),
+        this.refreshAndRetry(request, error, () => onRefresh(authorization ?? undefined), exchange),
       );
+    }
+  }
+
+  /**
+   * A 429 that names when to try again was refused before anything ran: it is sent again after
+   * that wait, a few times and for a bounded wait.
+   */
+  private async sendWaitingOnBusy(request: HttpRequest, exchange: _Exchange): Promise<HttpResponse> {
+    for (let waits = 0; ; waits++) {
+      try {
+        return await exchange(request);
+      } catch (error) {
+        const wait =
+          error instanceof HttpFailure && error.status === 429 ? error.answer?.retryAfterMs : undefined;
+        if (wait === undefined || wait > _MAX_BUSY_WAIT_MS || waits >= _BUSY_RETRIES) throw error;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
   }
 
@@ -143,10 +184,11 @@ export class JmapHttpClient {
     request: HttpRequest,
     failure: HttpFailure,
     onRefresh: () => ReturnType<RefreshCallback>,
+    exchange: _Exchange,
   ): Promise<HttpResponse> {
     const fresh = await onRefresh().catch(() => null);
     if (!fresh) throw failure;
     this.authorization = fresh;
-    return this.dispatch(request, fresh, true);
+    return this.dispatch(request, fresh, true, exchange);
   }
 }

@@ -59,6 +59,14 @@ class Deadline {
   }
 }
 
+/** Retry-After as seconds or as an HTTP date (RFC 9110 §10.2.3); undefined when absent or unreadable. */
+export function retryAfterMs(value: string | null, now = Date.now()): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  if (/^\d+$/.test(value.trim())) return Number(value.trim()) * 1000;
+  const date = Date.parse(value);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - now);
+}
+
 function decode(request: HttpRequest, bytes: Uint8Array): unknown {
   if (request.responseType === 'bytes') return bytes;
   const text = new TextDecoder().decode(bytes);
@@ -110,7 +118,11 @@ export async function sendExchange(
   }
   if (response.status < 200 || response.status > 299) {
     const statusText = response.statusText ? ` ${response.statusText}` : '';
-    const answer = { status: response.status, body: new TextDecoder().decode(bytes) };
+    const answer = {
+      status: response.status,
+      body: new TextDecoder().decode(bytes),
+      retryAfterMs: retryAfterMs(response.headers.get('Retry-After')),
+    };
     throw new HttpFailure('badResponse', `The server answered ${response.status}${statusText}`, answer);
   }
   return {

@@ -10,6 +10,7 @@ import { PushRefresher } from '../push/PushRefresher';
 import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
 import { DialogHost } from '../widgets/dialogs/DialogHost';
+import { RunProgressBar } from '../widgets/RunProgressBar';
 import { useSnackbarMessenger } from '../widgets/snackbar/SnackbarMessenger';
 import type { Account } from '../account/Account';
 import { AccountContext } from '../account/AccountContext';
@@ -81,6 +82,7 @@ export function SignedInLayout({ children }: { children?: ReactNode }) {
   return (
     <AccountContext.Provider value={account}>
       {children ?? <Outlet />}
+      <RunProgressBar progress={account.client.progress} />
       <DialogHost />
     </AccountContext.Provider>
   );

@@ -70,16 +70,20 @@ export class CalendarOperations {
 
   /**
    * The stored series of the UID with the properties an added occurrence needs: the one in the
-   * calendar, else one in another; null when no event of the UID repeats.
+   * calendar (any when null), else one in another; null when no event of the UID repeats.
    */
-  async findSeriesByUid(uid: string, calendarId: string): Promise<JsonObject | null> {
-    const found = await this.datasource.findEventsByUid(this.accountId, uid, _SERIES_TIMING);
-    const series = found.filter(
+  async findSeriesByUid(uid: string, calendarId: string | null): Promise<JsonObject | null> {
+    const series = (await this.findEventsByUid(uid)).filter(
       (event) => event.recurrenceRules != null || event.recurrenceOverrides != null,
     );
     const inCalendar = (event: JsonObject) =>
-      isJsonObject(event.calendarIds) && calendarId in event.calendarIds;
+      calendarId !== null && isJsonObject(event.calendarIds) && calendarId in event.calendarIds;
     return series.find(inCalendar) ?? series[0] ?? null;
+  }
+
+  /** Every stored event of the UID, with what places its occurrences. */
+  findEventsByUid(uid: string): Promise<JsonObject[]> {
+    return this.datasource.findEventsByUid(this.accountId, uid, _SERIES_TIMING);
   }
 
   deleteEvent(id: string): Promise<SetResponse> {

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../core/json/JsonReader';
 import { jsonPointerSegment } from '../../../core/json/jsonPointerSegment';
 import type { CalendarOperations } from './CalendarOperations';
 import type { IcsOccurrenceImport } from './icsImportCreations';
-import { icsOverrideEntry } from './icsSeriesJson';
+import { icsOverrideEntry, storedSeriesClock } from './icsSeriesJson';
 
 export interface AddedOccurrences {
   /** Creation ids of the occurrences written into their series. */
@@ -31,7 +31,8 @@ function _seriesPatch(series: JsonObject, entries: readonly [string, JsonObject]
 
 export async function addIcsOccurrences(
   operations: Pick<CalendarOperations, 'findSeriesByUid' | 'updateEvents'>,
-  calendarId: string,
+  /** The calendar whose series is taken first; null for any. */
+  calendarId: string | null,
   occurrences: readonly IcsOccurrenceImport[],
 ): Promise<AddedOccurrences> {
   const unmatched: IcsOccurrenceImport[] = [];
@@ -54,10 +55,7 @@ export async function addIcsOccurrences(
   if (bySeries.size === 0) return { saved, failed, unmatched };
   const updates = Object.fromEntries(
     [...bySeries].map(([id, { series, items }]) => {
-      const clock = {
-        isAllDay: series.showWithoutTime === true,
-        tzid: typeof series.timeZone === 'string' ? series.timeZone : null,
-      };
+      const clock = storedSeriesClock(series);
       return [
         id,
         _seriesPatch(

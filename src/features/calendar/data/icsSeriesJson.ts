@@ -16,6 +16,12 @@ export type IcsTiming = Pick<IcsEvent, 'start' | 'isAllDay' | 'tzid' | 'rrule' |
 /** Where a time falls: on a zone's wall clock, or on a date. */
 type _Clock = Pick<IcsTiming, 'isAllDay' | 'tzid'>;
 
+/** The clock of a stored series: its "timeZone", or dates for an all-day one. */
+export const storedSeriesClock = (series: JsonObject): _Clock => ({
+  isAllDay: series.showWithoutTime === true,
+  tzid: typeof series.timeZone === 'string' ? series.timeZone : null,
+});
+
 function _local(event: _Clock, time: Date): string {
   if (!event.isAllDay) return formatWallDateTime(zonedWallMillis(time, event.tzid));
   const midnight = new Date(time);
@@ -51,9 +57,12 @@ function _overridePatch(series: _Clock, override: IcsEvent): JsonObject {
   };
 }
 
+/** The key in the series' "recurrenceOverrides" of the occurrence that starts at `time`. */
+export const icsRecurrenceId = (series: _Clock, time: Date): string => _local(series, time);
+
 /** The recurrence id and patch under which an overriding VEVENT goes into its series' "recurrenceOverrides". */
 export function icsOverrideEntry(series: _Clock, override: IcsEvent): [string, JsonObject] {
-  return [_local(series, override.recurrenceId!), _overridePatch(series, override)];
+  return [icsRecurrenceId(series, override.recurrenceId!), _overridePatch(series, override)];
 }
 
 /**

@@ -56,6 +56,7 @@ describe('the event of an accepted invitation', () => {
   it('updates the event accepted before instead of failing on its UID', async () => {
     const updates: Record<string, JsonObject>[] = [];
     const operations = {
+      findSeriesByUid: async () => null,
       createEvents: async () =>
         answer({ notCreated: { newEvent: { type: 'alreadyExists', existingId: 'E7' } } }),
       updateEvents: async (patches: Record<string, JsonObject>) => {
@@ -76,6 +77,7 @@ describe('the event of an accepted invitation', () => {
     );
     const updateEvents = vi.fn();
     const operations = {
+      findSeriesByUid: async () => null,
       createEvents: async () =>
         answer({ notCreated: { newEvent: { type: 'alreadyExists', existingId: 'E7' } } }),
       updateEvents,

@@ -1,21 +1,52 @@
-import { FakeJmapClient } from '../../../core/jmap/testing/FakeJmapClient';
+import { FakeJmapClient, type WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import { makeTestAccount } from '../../../core/account/testing/makeTestAccount';
 import { fetchContactList } from '../presentation/queries/contactProviders';
 import { JmapContactDatasource } from './JmapContactDatasource';
 
 const card = (id: string, given: string) => ({ id, name: { components: [{ kind: 'given', value: given }] } });
 
+/** One page: the query's window and the cards of its ids. */
+function page(cards: ReturnType<typeof card>[], total: number, queryState = 'q1'): WireResponse[] {
+  const ids = cards.map((c) => c.id);
+  return [
+    ['ContactCard/query', { queryState, ids, total, position: 0 }, 'page.query'],
+    ['ContactCard/get', { list: cards, notFound: [] }, 'page.get'],
+  ];
+}
+
 describe('JmapContactDatasource', () => {
-  it('asks for every card with the contacts capability and one call', async () => {
-    const client = new FakeJmapClient().answer([
-      ['ContactCard/get', { list: [card('c1', 'Ann')], notFound: ['x'] }, 'contacts.get'],
-    ]);
-    const result = await new JmapContactDatasource(client).getContacts('A1');
-    expect(client.sent).toEqual({
-      using: ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:contacts'],
-      methodCalls: [['ContactCard/get', { accountId: 'A1' }, 'contacts.get']],
-    });
-    expect(result.list.map((c) => c.displayName)).toEqual(['Ann']);
+  it('reads every card by query pages of the size given, each page with its cards by reference', async () => {
+    const client = new FakeJmapClient()
+      .answer(page([card('c1', 'Ann'), card('c2', 'Bo')], 3))
+      .answer(page([card('c3', 'Cy')], 3));
+    const cards = await new JmapContactDatasource(client).getAllContacts('A1', 2);
+    expect(cards.map((c) => c.displayName)).toEqual(['Ann', 'Bo', 'Cy']);
+    expect(client.requests.map((request) => request.toJson())).toEqual(
+      [0, 2].map((position) => ({
+        using: ['urn:ietf:params:jmap:core', 'urn:ietf:params:jmap:contacts'],
+        methodCalls: [
+          [
+            'ContactCard/query',
+            { accountId: 'A1', filter: null, position, limit: 2, calculateTotal: true },
+            'page.query',
+          ],
+          [
+            'ContactCard/get',
+            { accountId: 'A1', '#ids': { resultOf: 'page.query', name: 'ContactCard/query', path: '/ids' } },
+            'page.get',
+          ],
+        ],
+      })),
+    );
+  });
+
+  it('reads again from the start when the cards change between pages', async () => {
+    const client = new FakeJmapClient()
+      .answer(page([card('c1', 'Ann')], 2, 'q1'))
+      .answer(page([card('c3', 'Cy')], 2, 'q2'))
+      .answer(page([card('c1', 'Ann'), card('c3', 'Cy')], 2, 'q2'));
+    const cards = await new JmapContactDatasource(client).getAllContacts('A1', 2);
+    expect(cards.map((c) => c.id)).toEqual(['c1', 'c3']);
   });
 
   it.each([
@@ -43,19 +74,19 @@ describe('JmapContactDatasource', () => {
 
   it('fails without a response for its call, and on one bad card', async () => {
     const missing = new FakeJmapClient().answer([['ContactCard/get', { list: [] }, 'other']]);
-    await expect(new JmapContactDatasource(missing).getContacts('A1')).rejects.toThrow();
+    await expect(new JmapContactDatasource(missing).getContacts('A1', ['c1'])).rejects.toThrow();
     const bad = new FakeJmapClient().answer([
       ['ContactCard/get', { list: [card('c1', 'A'), { name: {} }] }, 'contacts.get'],
     ]);
-    await expect(new JmapContactDatasource(bad).getContacts('A1')).rejects.toThrow();
+    await expect(new JmapContactDatasource(bad).getContacts('A1', ['c1'])).rejects.toThrow();
   });
 });
 
 describe('fetchContactList', () => {
   it('sorts by display name ignoring case', async () => {
-    const client = new FakeJmapClient().answer([
-      ['ContactCard/get', { list: [card('1', 'Carl'), card('2', 'bea'), card('3', 'Anna')] }, 'contacts.get'],
-    ]);
+    const client = new FakeJmapClient().answer(
+      page([card('1', 'Carl'), card('2', 'bea'), card('3', 'Anna')], 3),
+    );
     const cards = await fetchContactList(makeTestAccount({ client, accountId: 'A1' }));
     expect(cards.map((c) => c.displayName)).toEqual(['Anna', 'bea', 'Carl']);
   });

@@ -2,6 +2,7 @@ import { GetResponse } from '../../../core/jmap/GetResponse';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import type { JsonObject } from '../../../core/json/JsonReader';
+import { readByQueryPages } from '../../../core/jmap/readByQueryPages';
 import { sendMethodCall, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 import { AddressBook } from '../domain/models/AddressBook';
 import { ContactCard } from '../domain/models/ContactCard';
@@ -10,7 +11,18 @@ import { ContactCard } from '../domain/models/ContactCard';
 export class JmapContactDatasource {
   constructor(private readonly client: JmapRequester) {}
 
-  async getContacts(accountId: string, ids?: readonly string[]): Promise<GetResponse<ContactCard>> {
+  /** Every card, read by query pages of at most `pageSize` (the session's `maxObjectsInGet`). */
+  async getAllContacts(accountId: string, pageSize: number): Promise<ContactCard[]> {
+    const cards = await readByQueryPages(this.client, {
+      accountId,
+      query: 'ContactCard/query',
+      get: 'ContactCard/get',
+      pageSize,
+    });
+    return cards.map((card) => ContactCard.fromJsContact(card));
+  }
+
+  async getContacts(accountId: string, ids: readonly string[]): Promise<GetResponse<ContactCard>> {
     const args = await sendMethodCall(
       this.client,
       'ContactCard/get',

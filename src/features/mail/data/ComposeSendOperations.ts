@@ -4,7 +4,7 @@
 import type { JmapClient } from '../../../core/jmap/JmapClient';
 import type { JsonObject } from '../../../core/json/JsonReader';
 import { buildFutureReleaseEnvelope } from '../domain/buildFutureReleaseEnvelope';
-import type { ComposeAttachment } from '../domain/compose/ComposeAttachment';
+import type { AttachmentUploadPatch, ComposeAttachment } from '../domain/compose/ComposeAttachment';
 import { composeDraftCreation, type ComposeDraftParts } from './composeDraftCreation';
 import { firstRefusalText, lastMailboxWithRole, moveToSentOnSuccess } from './draftParts';
 import { JmapEmailDatasource } from './JmapEmailDatasource';
@@ -30,8 +30,6 @@ export interface ComposeAttempt {
 export type DraftCreation =
   { kind: 'created'; draft: CreatedDraft } | { kind: 'noDraftsMailbox' } | { kind: 'refused'; text: string };
 
-type AttachmentPatch = Partial<Pick<ComposeAttachment, 'blobId' | 'uploading'>>;
-
 export class ComposeSendOperations {
   private readonly attempts: SendAttempts<ComposeAttempt>;
 
@@ -49,22 +47,28 @@ export class ComposeSendOperations {
 
   /**
    * Uploads, in list order, every attachment without a blob id (a retry skips the uploaded ones),
-   * marking each uploading meanwhile; answers the parts of the draft.
+   * marking each uploading meanwhile with the bytes sent as they go; answers the parts of the
+   * draft. `signal` stops it with an "AbortError".
    */
   async uploadAttachments(
     list: readonly ComposeAttachment[],
-    patch: (key: string, patch: AttachmentPatch) => void,
+    patch: (key: string, patch: AttachmentUploadPatch) => void,
+    signal?: AbortSignal,
   ) {
     const uploaded: { blobId: string; type: string; name: string }[] = [];
     for (const attachment of list) {
       let blobId = attachment.blobId;
       if (blobId === null) {
-        patch(attachment.key, { uploading: true });
+        patch(attachment.key, { uploading: true, progress: null });
+        const onProgress = (sent: number, total: number) =>
+          patch(attachment.key, { progress: { sent, total } });
         try {
-          blobId = (await this.client.uploadBlob(this.accountId, attachment.type, attachment.bytes)).blobId;
+          const options = { onProgress, signal };
+          blobId = (await this.client.uploadBlob(this.accountId, attachment.type, attachment.bytes, options))
+            .blobId;
           patch(attachment.key, { blobId });
         } finally {
-          patch(attachment.key, { uploading: false });
+          patch(attachment.key, { uploading: false, progress: null });
         }
       }
       uploaded.push({ blobId, type: attachment.type, name: attachment.name });

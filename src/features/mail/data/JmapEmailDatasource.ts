@@ -6,7 +6,7 @@ import { buildGetWithRefArgs, buildSetArgs, type SetArgsOptions } from '../../..
 import { QueryResponse } from '../../../core/jmap/QueryResponse';
 import { ResultReference } from '../../../core/jmap/ResultReference';
 import { SetResponse } from '../../../core/jmap/SetResponse';
-import { asObject, map, type JsonObject } from '../../../core/json/JsonReader';
+import { asObject, asText, list, map, type JsonObject } from '../../../core/json/JsonReader';
 import { Email } from '../domain/models/Email';
 import type { EmailComparator } from '../domain/models/EmailComparator';
 import type { EmailFilterCondition } from '../domain/models/EmailFilterCondition';
@@ -80,23 +80,31 @@ export class JmapEmailDatasource {
     return { emails: GetResponse.fromJson(emails, Email.fromJson), query: QueryResponse.fromJson(query) };
   }
 
-  /** One page of a mailbox's messages: how many were listed, and the Message-IDs they have. */
+  /**
+   * One page of a mailbox's messages: how many were listed, and of each its Message-ID, or, for one
+   * without, its blob and size (what its content is recognised by).
+   */
   async messageIdsInMailbox(
     accountId: string,
     mailboxId: string,
     position: number,
     limit: number,
-  ): Promise<{ listed: number; messageIds: string[] }> {
+  ): Promise<{ listed: number; messageIds: string[]; withoutId: { blobId: string; size: number }[] }> {
     const filter = { inMailbox: mailboxId };
+    const properties = ['id', 'messageId', 'blobId', 'size'];
     const builder = new JmapRequestBuilder()
       .useMail()
       .call('Email/query', { accountId, filter, position, limit }, 'email.query')
-      .call('Email/get', buildGetWithRefArgs(accountId, QUERY_IDS, ['id', 'messageId']), 'email.get');
+      .call('Email/get', buildGetWithRefArgs(accountId, QUERY_IDS, properties), 'email.get');
     const [query, emails] = await sendMethodCalls(this.client, builder);
-    const messageIds = GetResponse.fromJson(emails, Email.fromJson).list.flatMap((email) =>
-      email.messageId ? [email.messageId] : [],
-    );
-    return { listed: QueryResponse.fromJson(query).ids.length, messageIds };
+    const list = GetResponse.fromJson(emails, Email.fromJson).list;
+    return {
+      listed: QueryResponse.fromJson(query).ids.length,
+      messageIds: list.flatMap((email) => (email.messageId ? [email.messageId] : [])),
+      withoutId: list.flatMap((email) =>
+        !email.messageId && email.blobId ? [{ blobId: email.blobId, size: email.size }] : [],
+      ),
+    };
   }
 
   /** Ids the server does not know are missing from the answer. */
@@ -141,18 +149,21 @@ export class JmapEmailDatasource {
     };
   }
 
-  /** One request for whole conversations: the threads, then each of their messages by back-reference. */
+  /**
+   * Whole conversations: the threads, then each of their messages. Two requests, so that each /get
+   * names a known number of records, which the client keeps within the server's limit.
+   */
   async getThreadsEmails(
     accountId: string,
     threadIds: readonly string[],
     properties: readonly string[],
   ): Promise<GetResponse<Email>> {
-    const builder = new JmapRequestBuilder()
+    const threads = new JmapRequestBuilder()
       .useMail()
-      .call('Thread/get', { accountId, ids: [...threadIds] }, 'thread.get')
-      .call('Email/get', buildGetWithRefArgs(accountId, THREAD_EMAIL_IDS, properties), 'thread.emails');
-    const [, emails] = await sendMethodCalls(this.client, builder);
-    return GetResponse.fromJson(emails, Email.fromJson);
+      .call('Thread/get', { accountId, ids: [...threadIds] }, 'thread.get');
+    const [answer] = await sendMethodCalls(this.client, threads);
+    const emailIds = list(answer, 'list', asObject).flatMap((thread) => list(thread, 'emailIds', asText));
+    return this.getEmails(accountId, emailIds, properties);
   }
 
   /** Rejections are data: they arrive in the answer's not* maps. */

@@ -18,13 +18,6 @@ interface _Connection {
   emailDatasource: JmapEmailDatasource;
   accountId: string;
   /** The most messages one Email/set may change; null when the server names no limit. */
-  maxObjectsInSet: number | null;
-}
-
-function _batches<T>(items: readonly T[], size: number): T[][] {
-  const batches: T[][] = [];
-  for (let start = 0; start < items.length; start += size) batches.push(items.slice(start, start + size));
-  return batches;
 }
 
 function _clearKeywords(keywords: Iterable<string>): JsonObject {
@@ -117,7 +110,6 @@ export class SnoozeService {
     return {
       emailDatasource: new JmapEmailDatasource(this.account.client),
       accountId: this.account.accountId,
-      maxObjectsInSet: this.account.session.maxObjectsInSet ?? null,
     };
   }
 
@@ -155,22 +147,17 @@ export class SnoozeService {
   }
 
   /**
-   * One Email/set per `maxObjectsInSet` messages; each answer reloads the lists, so they do even
-   * when some messages were refused or a later batch failed: the accepted ones did change.
+   * One Email/set (the client sends it in parts within the server's limit); its answer reloads the
+   * lists, so they do even when some messages were refused: the accepted ones did change.
    */
-  private async _update(
-    { emailDatasource, accountId, maxObjectsInSet }: _Connection,
-    update: Record<string, JsonObject>,
-  ) {
-    const emailIds = Object.keys(update);
-    const answers = [];
+  private async _update({ emailDatasource, accountId }: _Connection, update: Record<string, JsonObject>) {
     try {
-      for (const batch of _batches(Object.entries(update), maxObjectsInSet ?? emailIds.length)) {
-        answers.push(await emailDatasource.setEmails(accountId, { update: Object.fromEntries(batch) }));
-      }
+      throwIfEmailsRefused(
+        await emailDatasource.setEmails(accountId, { update }),
+        Object.keys(update).length,
+      );
     } finally {
       await this.account.changes.settled();
     }
-    throwIfEmailsRefused(answers, emailIds.length);
   }
 }

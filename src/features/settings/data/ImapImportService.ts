@@ -1,6 +1,6 @@
 // The service's IMAP import jobs at its web origin: POST /api/import/imap starts one, GET
 // /api/import/imap/{id} reads it. Bodies hold passwords: they never go into an error's text.
-import { isJsonObject } from '../../../core/json/JsonReader';
+import { isJsonObject, type JsonValue } from '../../../core/json/JsonReader';
 import { HttpFailure } from '../../../core/network/HttpFailure';
 import type { ServiceApiClient } from '../../../core/network/ServiceApiClient';
 import { ImapImportException } from '../domain/imap/ImapImportException';
@@ -43,11 +43,11 @@ export class ImapImportService {
     return ImapImportStatus.fromJson(reply);
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body: object | undefined, failure: string) {
+  private async send(method: 'GET' | 'POST', path: string, body: JsonValue | undefined, failure: string) {
     const header = this.authHeader();
     if (!header) throw new ImapImportException('Not signed in \u2014 cannot start a mail import.');
     try {
-      return await this.http.send(method, path, body as never, header);
+      return await this.http.send(method, path, body, header);
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       throw new ImapImportException(failure + (error.message || error.kind), { cause: error });

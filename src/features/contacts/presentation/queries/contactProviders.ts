@@ -2,6 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
+import { DEFAULT_PAGE_SIZE } from '../../../../core/jmap/readByQueryPages';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import type { ContactCard } from '../../domain/models/ContactCard';
 import { compareContactNames } from '../../domain/rules/contactCollation';
@@ -16,7 +17,8 @@ export const contactListRefresh = definePushRefresh({
 /** Every card of the account, by display name in the locale's order. */
 export async function fetchContactList(account: Account): Promise<ContactCard[]> {
   const datasource = new JmapContactDatasource(account.client);
-  const cards = [...(await datasource.getContacts(account.accountId)).list];
+  const pageSize = account.session.maxObjectsInGet ?? DEFAULT_PAGE_SIZE;
+  const cards = await datasource.getAllContacts(account.accountId, pageSize);
   return cards.sort((a, b) => compareContactNames(a.displayName, b.displayName));
 }
 

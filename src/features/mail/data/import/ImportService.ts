@@ -1,14 +1,17 @@
 // Imports raw messages into the top-level folder "Imported": each is uploaded as a blob, and the
-// blobs go to Email/import (RFC 8621 §4.8) in batches of 20, one after another.
+// blobs go to Email/import (RFC 8621 §4.8) in batches of 20, one after another. A message the
+// folder holds already (by Message-ID, else by content) is skipped; a batch whose answer is lost
+// is read back from the folder before any of it counts as failed.
 import type { Account } from '../../../../core/account/Account';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import { failureText } from '../../../../core/network/failureText';
+import { JmapTransportException } from '../../../../core/jmap/JmapException';
 import { looksLikeMessage, messageIdOf } from '../../domain/mbox/rawMessageHeader';
 import { JmapEmailDatasource, type EmailImportResult } from '../JmapEmailDatasource';
+import { FolderHoldings, holdingKeyOf } from './FolderHoldings';
 import type { ImportMessages } from './ImportMessages';
 
 export const IMPORT_BATCH_SIZE = 20;
-const EXISTING_PAGE_SIZE = 256;
 
 /** One message that was not imported: its place in the file (from 1) and why. */
 export interface ImportFailure {
@@ -22,6 +25,8 @@ export interface ImportResult {
   /** Messages whose Message-ID the folder already holds: an import repeated skips them. */
   readonly alreadyThere: number;
   readonly failures: readonly ImportFailure[];
+  /** Messages not imported because the mailbox is full (counted in `failed`, not listed). */
+  readonly overQuota: number;
 }
 
 export type ImportProgress = (done: number, total: number) => void;
@@ -35,25 +40,40 @@ function _refusalReason(error: JsonObject): string | null {
   return error.type === 'invalidEmail' ? NOT_A_MESSAGE : String(error.type);
 }
 
+/** An upload refused because the account holds as much as its quota allows. */
+function _isOverQuota(error: unknown): boolean {
+  const answer = error instanceof JmapTransportException ? error.cause : undefined;
+  const body =
+    answer instanceof Error && 'answer' in answer ? (answer.answer as { body?: string })?.body : '';
+  return error instanceof JmapTransportException && error.statusCode === 413 && /overQuota/.test(body ?? '');
+}
+
 /** The counts of one run, filled as it goes. */
 class _Tally {
   imported = 0;
   alreadyThere = 0;
+  overQuota = 0;
   readonly failures: ImportFailure[] = [];
 
   fail(index: number, reason: string): void {
     this.failures.push({ number: index + 1, reason });
   }
 
+  /** Once the mailbox is full, the messages left are not tried. */
+  get full(): boolean {
+    return this.overQuota > 0;
+  }
+
   result(): ImportResult {
-    const { imported, alreadyThere, failures } = this;
-    return { failed: failures.length, imported, alreadyThere, failures };
+    const { imported, alreadyThere, failures, overQuota } = this;
+    return { failed: failures.length + overQuota, imported, alreadyThere, failures, overQuota };
   }
 }
 
 interface _Upload {
   readonly blobId: string;
-  readonly messageId: string | null;
+  readonly key: string;
+  readonly size: number;
 }
 
 export class ImportService {
@@ -81,20 +101,24 @@ export class ImportService {
     const tally = new _Tally();
     if (messages.count === 0) return tally.result();
     const account = this.account;
-    const present = await this.messageIdsIn(account, folderId);
+    const holdings = await FolderHoldings.read(account, folderId);
     for (let first = 0; first < messages.count; first += IMPORT_BATCH_SIZE) {
       const uploads = new Map<number, _Upload>();
       // A second copy in the same batch is known before the batch is imported.
       const queued = new Set<string>();
-      const known = (messageId: string) => present.has(messageId) || queued.has(messageId);
       const last = Math.min(first + IMPORT_BATCH_SIZE, messages.count);
       for (let index = first; index < last; index++) {
-        const upload = await this.upload(account, messages, index, known, tally);
-        if (upload !== null) uploads.set(index, upload);
-        if (upload?.messageId) queued.add(upload.messageId);
+        if (tally.full) tally.overQuota++;
+        const upload = tally.full
+          ? null
+          : await this.upload(account, messages, index, holdings, queued, tally);
+        if (upload !== null) {
+          uploads.set(index, upload);
+          queued.add(upload.key);
+        }
         onProgress(index + 1, messages.count);
       }
-      if (uploads.size > 0) await this.importBatch(account, folderId, uploads, present, tally);
+      if (uploads.size > 0) await this.importBatch(account, folderId, uploads, holdings, tally);
     }
     await account.changes.settled();
     return tally.result();
@@ -105,45 +129,42 @@ export class ImportService {
     account: Account,
     folderId: string,
     uploads: ReadonlyMap<number, _Upload>,
-    present: Set<string>,
+    holdings: FolderHoldings,
     tally: _Tally,
   ): Promise<void> {
     const batch: Record<string, JsonObject> = {};
     for (const [index, { blobId }] of uploads) {
       batch[`m${index}`] = { blobId, mailboxIds: { [folderId]: true }, keywords: {} };
     }
-    let answer: EmailImportResult;
+    let answer: EmailImportResult | null = null;
+    let lost: unknown = null;
     try {
       answer = await new JmapEmailDatasource(account.client).importEmails(account.accountId, batch);
     } catch (error) {
-      for (const index of uploads.keys()) tally.fail(index, `import failed: ${failureText(error)}`);
-      return;
+      lost = error;
     }
-    for (const [index, { messageId }] of uploads) {
-      const refusal = answer.notCreated[`m${index}`];
+    // Without an answer the folder tells which of them arrived.
+    const unanswered = [...uploads.keys()].filter(
+      (index) => answer?.created[`m${index}`] === undefined && answer?.notCreated[`m${index}`] === undefined,
+    );
+    if (unanswered.length > 0) await holdings.readAgain().catch(() => undefined);
+    for (const [index, { key, size }] of uploads) {
+      const refusal = answer?.notCreated[`m${index}`];
       const reason = refusal === undefined ? null : _refusalReason(refusal);
-      if (answer.created[`m${index}`] !== undefined) {
+      if (
+        answer?.created[`m${index}`] !== undefined ||
+        (refusal === undefined && (await holdings.holds(key, size)))
+      ) {
         tally.imported++;
-        if (messageId !== null) present.add(messageId);
-      } else if (refusal === undefined) tally.fail(index, 'the server did not answer for it');
+        holdings.add(key);
+      } else if (refusal?.type === 'overQuota') tally.overQuota++;
+      else if (refusal === undefined)
+        tally.fail(
+          index,
+          lost === null ? 'the server did not answer for it' : `import failed: ${failureText(lost)}`,
+        );
       else if (reason === null) tally.alreadyThere++;
       else tally.fail(index, reason);
-    }
-  }
-
-  /** The Message-IDs of the folder's messages. */
-  private async messageIdsIn(account: Account, folderId: string): Promise<Set<string>> {
-    const datasource = new JmapEmailDatasource(account.client);
-    const ids = new Set<string>();
-    for (let position = 0; ; position += EXISTING_PAGE_SIZE) {
-      const page = await datasource.messageIdsInMailbox(
-        account.accountId,
-        folderId,
-        position,
-        EXISTING_PAGE_SIZE,
-      );
-      for (const messageId of page.messageIds) ids.add(messageId);
-      if (page.listed < EXISTING_PAGE_SIZE) return ids;
     }
   }
 
@@ -152,7 +173,8 @@ export class ImportService {
     account: Account,
     messages: ImportMessages,
     index: number,
-    known: (messageId: string) => boolean,
+    holdings: FolderHoldings,
+    queued: ReadonlySet<string>,
     tally: _Tally,
   ): Promise<_Upload | null> {
     let bytes: Uint8Array;
@@ -163,18 +185,25 @@ export class ImportService {
       return null;
     }
     const maxSize = account.session.maxSizeUpload ?? Infinity;
-    const messageId = messageIdOf(bytes);
-    if (!looksLikeMessage(bytes)) tally.fail(index, NOT_A_MESSAGE);
-    else if (bytes.byteLength > maxSize) {
+    if (!looksLikeMessage(bytes)) {
+      tally.fail(index, NOT_A_MESSAGE);
+      return null;
+    }
+    if (bytes.byteLength > maxSize) {
       tally.fail(index, `over the server's ${Math.round(maxSize / 1_000_000)} MB limit`);
-    } else if (messageId !== null && known(messageId)) tally.alreadyThere++;
-    else {
-      try {
-        const { blobId } = await account.client.uploadBlob(account.accountId, 'message/rfc822', bytes);
-        return { blobId, messageId };
-      } catch (error) {
-        tally.fail(index, `upload failed: ${failureText(error)}`);
-      }
+      return null;
+    }
+    const key = await holdingKeyOf(bytes, messageIdOf(bytes));
+    if (queued.has(key) || (await holdings.holds(key, bytes.byteLength))) {
+      tally.alreadyThere++;
+      return null;
+    }
+    try {
+      const { blobId } = await account.client.uploadBlob(account.accountId, 'message/rfc822', bytes);
+      return { blobId, key, size: bytes.byteLength };
+    } catch (error) {
+      if (_isOverQuota(error)) tally.overQuota++;
+      else tally.fail(index, `upload failed: ${failureText(error)}`);
     }
     return null;
   }

@@ -10,4 +10,14 @@ export interface ComposeAttachment {
   /** Set once uploaded; a retry does not upload it again. */
   readonly blobId: string | null;
   readonly uploading: boolean;
+  /** While uploading: the bytes sent so far of those in all, once the upload reports them. */
+  readonly progress?: UploadProgress | null;
 }
+
+export interface UploadProgress {
+  readonly sent: number;
+  readonly total: number;
+}
+
+/** What the send flow changes of an attachment as it uploads it. */
+export type AttachmentUploadPatch = Partial<Pick<ComposeAttachment, 'blobId' | 'uploading' | 'progress'>>;

@@ -101,19 +101,23 @@ describe('runSwipeAction on a conversation row', () => {
       makeEmail({ id: 'm2', threadId: 't', mailboxIds: { 'sent-id': true } }),
       row,
     ];
-    client.answer([
-      ['Thread/get', { accountId: 'acc', list: [{ id: 't', emailIds: ['m1', 'm2', 'm3'] }] }, 'thread.get'],
-      ['Email/get', { accountId: 'acc', list: thread.map((email) => email.toJson()) }, 'thread.emails'],
-    ]);
+    client
+      .answer([
+        ['Thread/get', { accountId: 'acc', list: [{ id: 't', emailIds: ['m1', 'm2', 'm3'] }] }, 'thread.get'],
+      ])
+      .answer([
+        ['Email/get', { accountId: 'acc', list: thread.map((email) => email.toJson()) }, 'email.get'],
+      ]);
     answerSet();
     expect(await run(row, 'mail.archive')).toBe(true);
     answerSet();
     shown.at(-1)?.onUndo?.();
-    await vi.waitFor(() => expect(sentSets()).toHaveLength(3));
+    await vi.waitFor(() => expect(sentSets()).toHaveLength(4));
     const move = { 'mailboxIds/archive-id': true, 'mailboxIds/inbox-id': null };
-    // The conversation's thread is asked first, then the move and its undo are sent.
+    // The conversation's thread and its messages are asked first, then the move and its undo are sent.
     expect(sentSets()).toEqual([
       { accountId: 'acc', ids: ['t'] },
+      expect.objectContaining({ accountId: 'acc', ids: ['m1', 'm2', 'm3'] }),
       { accountId: 'acc', update: { m1: move, m3: move } },
       {
         accountId: 'acc',

@@ -33,5 +33,6 @@ it('skips the messages of a file imported before, by their Message-ID', async ()
     imported: 1,
     alreadyThere: 2,
     failures: [],
+    overQuota: 0,
   });
 });

@@ -80,7 +80,7 @@ const message = (index: number, big = false) =>
 const messages = (count: number, big = new Set<number>()) =>
   importMessagesOf(Array.from({ length: count }, (_, index) => message(index, big.has(index))));
 
-const NONE = { failed: 0, alreadyThere: 0, failures: [] };
+const NONE = { failed: 0, alreadyThere: 0, failures: [], overQuota: 0 };
 
 describe('ImportService.importMessages', () => {
   it('imports 21 messages in batches of 20, "m20" alone in the second, with progress after each', async () => {

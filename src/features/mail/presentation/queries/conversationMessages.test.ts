@@ -11,15 +11,22 @@ const message = (id: string, threadId: string | null, mailboxIds: string[], keyw
     keywords: Object.fromEntries(keywords.map((keyword) => [keyword, true])),
   });
 
+/** The threads of `emails`, then the messages: the two requests of a conversation's read. */
 function answering(emails: Email[]) {
-  return new FakeJmapClient().answer([
-    ['Thread/get', { accountId: 'acc', list: [], notFound: [] }, 'thread.get'],
-    [
-      'Email/get',
-      { accountId: 'acc', list: emails.map((email) => email.toJson()), notFound: [] },
-      'thread.emails',
-    ],
-  ]);
+  const threadIds = [...new Set(emails.map((email) => email.threadId))];
+  const threads = threadIds.map((id) => ({
+    id,
+    emailIds: emails.filter((email) => email.threadId === id).map((email) => email.id),
+  }));
+  return new FakeJmapClient()
+    .answer([['Thread/get', { accountId: 'acc', list: threads, notFound: [] }, 'thread.get']])
+    .answer([
+      [
+        'Email/get',
+        { accountId: 'acc', list: emails.map((email) => email.toJson()), notFound: [] },
+        'email.get',
+      ],
+    ]);
 }
 
 // Thread T1: a and b in the inbox, c in Sent, d in the inbox with the category. Thread T2: e.
@@ -57,7 +64,7 @@ describe('conversationMessages', () => {
     const rows = rowIds.map((id) => server.find((email) => email.id === id)!);
     const found = await conversationMessages(makeTestAccount({ client }), rows, list);
     expect(found.map((email) => email.id)).toEqual(expected);
-    expect(client.sent.methodCalls[0]).toEqual([
+    expect(client.requests[0].toJson().methodCalls[0]).toEqual([
       'Thread/get',
       expect.objectContaining({ ids: [...new Set(rows.map((row) => row.threadId))] }),
       'thread.get',

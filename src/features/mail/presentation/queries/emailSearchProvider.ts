@@ -1,12 +1,12 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
-import type { Email } from '../../domain/models/Email';
 import { EmailFilterCondition } from '../../domain/models/EmailFilterCondition';
 import type { EmailSearchParams } from './EmailSearchParams';
 import { emailDatasourceFor } from './mailDatasourcesFor';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
-import { queryNewestEmails } from './queryNewestEmails';
+import { nextPagePosition } from './olderEmailPagesProvider';
+import { queryEmailPage, type EmailPage } from './queryNewestEmails';
 
 export const EMAIL_SEARCH_PROVIDER_KEY = 'emailSearchProvider';
 
@@ -15,18 +15,31 @@ export const emailSearchRefresh = definePushRefresh({
   types: MESSAGE_CHANGE_TYPES,
 });
 
-/** Messages matching the trimmed text, newest first; a blank text asks nothing. Never cached. */
-export async function fetchEmailSearch(account: Account, params: EmailSearchParams): Promise<Email[]> {
+const _NOTHING: EmailPage = { emails: [], total: 0 };
+
+/**
+ * One page of the messages matching the trimmed text, newest first, from `position` on, with the
+ * number of matches where the server counts them; a blank text asks nothing. Never cached.
+ */
+export async function fetchEmailSearchPage(
+  account: Account,
+  params: EmailSearchParams,
+  position = 0,
+): Promise<EmailPage> {
   const text = params.query.trim();
-  if (text === '') return [];
+  if (text === '') return _NOTHING;
   const filter = new EmailFilterCondition({ inMailbox: params.mailboxId ?? undefined, text });
-  return queryNewestEmails(emailDatasourceFor(account), account.accountId, filter, params.limit);
+  const at = position === 0 ? undefined : position;
+  return queryEmailPage(emailDatasourceFor(account), account.accountId, filter, params.limit, at);
 }
 
+/** The results page by page: the next one is asked for as the end of those shown nears. */
 export function emailSearchProvider(account: Account, params: EmailSearchParams) {
-  return queryOptions({
+  return infiniteQueryOptions({
     queryKey: [EMAIL_SEARCH_PROVIDER_KEY, account.accountId, params] as const,
-    queryFn: () => fetchEmailSearch(account, params),
+    queryFn: ({ pageParam }) => fetchEmailSearchPage(account, params, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (last, _pages, position) => nextPagePosition(last, position, params.limit),
     gcTime: 0,
     meta: pushRefreshMeta(emailSearchRefresh),
   });

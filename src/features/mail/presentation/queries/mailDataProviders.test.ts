@@ -5,7 +5,7 @@ import { makeEmail, makeIdentity } from '../../domain/models/testing/mailFixture
 import { emailListParams } from './EmailListParams';
 import { fetchEmailList } from './emailListProvider';
 import { emailSearchParams } from './EmailSearchParams';
-import { fetchEmailSearch } from './emailSearchProvider';
+import { fetchEmailSearchPage } from './emailSearchProvider';
 import { fetchIdentityList } from '../../../../core/identities/identityListProvider';
 import { getAnswer, listAnswer, makeAccount, TEST_ACCOUNT } from './testing/mailProviderTestDeps';
 import { fetchThread } from './threadProvider';
@@ -81,7 +81,8 @@ describe('threadProvider', () => {
 
 describe('emailSearchProvider', () => {
   it('asks nothing for a text of blanks', async () => {
-    expect(await fetchEmailSearch(makeAccount(new FakeJmapClient()), emailSearchParams('   '))).toEqual([]);
+    const page = await fetchEmailSearchPage(makeAccount(new FakeJmapClient()), emailSearchParams('   '));
+    expect(page.emails).toEqual([]);
   });
 
   it.each([
@@ -89,8 +90,11 @@ describe('emailSearchProvider', () => {
     ['one mailbox', 'inbox', { inMailbox: 'inbox', text: 'invoice' }],
   ])('sends the trimmed word over %s, without a position', async (_label, mailboxId, filter) => {
     const client = new FakeJmapClient().answer(listAnswer([makeEmail({ id: 'hit' }).toJson()]));
-    const found = await fetchEmailSearch(makeAccount(client), emailSearchParams('  invoice  ', mailboxId));
-    expect(found.map((email) => email.id)).toEqual(['hit']);
+    const found = await fetchEmailSearchPage(
+      makeAccount(client),
+      emailSearchParams('  invoice  ', mailboxId),
+    );
+    expect(found.emails.map((email) => email.id)).toEqual(['hit']);
     expect(methodCall(client, 0).arguments).toEqual({
       accountId: TEST_ACCOUNT,
       filter,
@@ -99,6 +103,12 @@ describe('emailSearchProvider', () => {
       calculateTotal: true,
       collapseThreads: true,
     });
+  });
+
+  it('asks a later page from its position on', async () => {
+    const client = new FakeJmapClient().answer(listAnswer([makeEmail({ id: 'hit' }).toJson()]));
+    await fetchEmailSearchPage(makeAccount(client), emailSearchParams('invoice'), 100);
+    expect(methodCall(client, 0).arguments).toMatchObject({ position: 100, limit: 50 });
   });
 });
 

@@ -66,14 +66,14 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   const onSelection = (run: (bulk: BulkContext) => Promise<void>) => () =>
     void withSelectedConversations(bulk()).then((chosen) => chosen && run(chosen));
   const button = (
-    command: Command<never, unknown>,
+    command: Command<MessagesTarget, unknown>,
     run: (bulk: BulkContext) => Promise<void>,
     parts: { title?: string; icon?: ReactElement } = {},
   ): BulkButton => {
     const Icon = command.icon!;
     return {
       id: command.id,
-      title: parts.title ?? command.label(context, shownTarget as never),
+      title: parts.title ?? command.label(context, shownTarget),
       icon: parts.icon ?? <Icon />,
       onClick: onSelection(run),
     };
@@ -93,11 +93,11 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
       buttons={[
         markRead(true),
         markRead(false),
-        button(toggleStarCommand as never, bulkStar, allStarred(selected) ? { icon: <StarIcon /> } : {}),
-        button(categoriesCommand as never, bulkCategories),
-        button(moveCommand as never, bulkMove),
-        inTrash ? button(restoreCommand as never, bulkRestore) : button(archiveCommand as never, bulkArchive),
-        button((inTrash ? deletePermanentlyCommand : deleteCommand) as never, bulkDelete, {
+        button(toggleStarCommand, bulkStar, allStarred(selected) ? { icon: <StarIcon /> } : {}),
+        button(categoriesCommand, bulkCategories),
+        button(moveCommand, bulkMove),
+        inTrash ? button(restoreCommand, bulkRestore) : button(archiveCommand, bulkArchive),
+        button(inTrash ? deletePermanentlyCommand : deleteCommand, bulkDelete, {
           icon: <DeleteIcon />,
         }),
       ]}

@@ -91,6 +91,7 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         <ComposeAttachmentChips
           attachments={model.attachments}
           onRemove={(key) => model.removeAttachment(key)}
+          onCancelUpload={() => flow.cancelUpload()}
         />
       ) : null}
       {send.pending ? (

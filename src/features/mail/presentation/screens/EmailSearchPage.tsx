@@ -1,9 +1,10 @@
 import { useDocumentTitle } from '../../../../core/screen/useDocumentTitle';
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { loadStateOf } from '../../../../core/widgets/LoadState';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { emailSearchParams } from '../queries/EmailSearchParams';
 import { emailSearchProvider } from '../queries/emailSearchProvider';
+import { joinEmailPages } from '../queries/olderEmailPagesProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
 import { useCurrentMailboxList } from '../queries/currentMailboxList';
 import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
@@ -35,10 +36,21 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
   const scope = searchScope(useResolvedMailboxId(), mailbox, useCurrentMailboxList(), allMail);
   const account = useAccount();
   const scopeId = scope.known ? scope.mailboxId : null;
-  const search = useQuery({
+  const search = useInfiniteQuery({
     ...emailSearchProvider(account, emailSearchParams(q, scopeId)),
     enabled: q !== '' && scope.known,
   });
+  const { data, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = search;
+  const emails = useMemo(() => (data === undefined ? undefined : joinEmailPages([], data)), [data]);
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const more = {
+    hasMore: hasNextPage,
+    loading: isFetchingNextPage,
+    error: isFetchNextPageError ? search.error : null,
+    loadMore,
+  };
   const { data: categories = [] } = useQuery(categoriesProvider(useAccount()));
   return (
     <EmailSearchView
@@ -51,7 +63,9 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
       allMail={allMail}
       onAllMailChange={setAllMail}
       query={q}
-      results={loadStateOf(search)}
+      results={loadStateOf({ data: emails, isError: search.isError, error: search.error })}
+      total={data?.pages[0]?.total ?? null}
+      more={more}
       resultsKey={`${account.accountId}/${scopeId ?? '*'}/${q}`}
       categories={categories}
       onOpen={(email) => navigation.go(searchResultLocation(email))}

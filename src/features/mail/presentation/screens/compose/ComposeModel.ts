@@ -6,7 +6,7 @@ import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/Rich
 import { committedAddresses, splitTypedAddresses } from '../../../domain/compose/addressInput';
 import { answerRecipients, withoutOwnAddresses } from '../../../domain/compose/answerRecipients';
 import { answerSubject } from '../../../domain/compose/answerSubject';
-import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+import type { AttachmentUploadPatch, ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import { secureNoticeDocument, secureSubject } from './secureNotice';
 import { signatureToInsert, signatureToRemove } from '../../../domain/compose/signatureEdits';
 import { threadingHeaders, type ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
@@ -15,7 +15,8 @@ import { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
 import type { ComposeDraft } from './ComposeSendFlow';
 import { forwardedAttachments } from './forwardedAttachments';
-import { quotedSourceHtml } from './quotedSourceHtml';
+import { quotedSourceDocument } from './quotedSourceDocument';
+import type { InlineImageUrls } from './quotedSourceHtml';
 
 export type RecipientRowKey = 'to' | 'cc' | 'bcc';
 
@@ -167,7 +168,7 @@ export class ComposeModel {
   }
 
   /** The answered or forwarded message arrived: recipients, subject, quote and signature. */
-  applySource(source: Email): void {
+  applySource(source: Email, inlineImages: InlineImageUrls = new Map()): void {
     const kind = this.params.replyTo ? 'reply' : 'forward';
     if (kind === 'reply') {
       const own = this.identities.map((identity) => identity.email);
@@ -177,12 +178,14 @@ export class ComposeModel {
       for (const address of next.addedForAll) this.answerAdded.add(address);
       if (this.params.replyAll && source.cc.length > 0) this.showCc = true;
     }
-    if (kind === 'forward') this.attachments = [...this.attachments, ...forwardedAttachments(source)];
+    // A picture shown in the forwarded body goes with the body, not as an attachment too.
+    if (kind === 'forward')
+      this.attachments = [...this.attachments, ...forwardedAttachments(source, new Set(inlineImages.keys()))];
     this.subject = answerSubject(source.subject, kind);
     this.threading = threadingHeaders(source);
     this.loading = false;
-    const html = quotedSourceHtml(source, kind);
-    if (html !== '') this.document.replaceDocument(RichTextHtmlConverter.htmlToDelta(html));
+    const quoted = quotedSourceDocument(source, kind, { inlineImages });
+    if (quoted !== null) this.document.replaceDocument(quoted);
     if (this.identity !== null && !this.signatureInserted) {
       this.signatureInserted = true;
       this.insertSignature(this.identity);
@@ -200,7 +203,7 @@ export class ComposeModel {
     this.changed();
   }
 
-  patchAttachment(key: string, patch: Partial<Pick<ComposeAttachment, 'blobId' | 'uploading'>>): void {
+  patchAttachment(key: string, patch: AttachmentUploadPatch): void {
     this.attachments = this.attachments.map((a) => (a.key === key ? { ...a, ...patch } : a));
     this.changed();
   }

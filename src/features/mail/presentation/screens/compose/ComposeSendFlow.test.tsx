@@ -343,6 +343,21 @@ describe('ComposeSendFlow sending', () => {
     expect(host.goToInbox).toHaveBeenCalledOnce();
   });
 
+  it('stops at a cancelled upload: nothing is created, and the message stays as written', async () => {
+    const { client, flow, draft, shown } = setup({
+      draft: { attachments: [attachment('a'), attachment('b')] },
+    });
+    client.answerUpload(Object.assign(new Error('The upload was canceled'), { name: 'AbortError' }));
+    await flow.handleSend();
+    expect(shown()).toBe('Upload canceled — back to editing.');
+    expect(client.log).toEqual(['upload']);
+    expect(draft().attachments.map((a) => [a.blobId, a.uploading, a.progress ?? null])).toEqual([
+      [null, false, null],
+      [null, false, null],
+    ]);
+    expect(flow.getSnapshot()).toMatchObject({ pending: false, inFlight: false });
+  });
+
   it('uploads only the attachments without a blob id, also on a retry after a failed upload', async () => {
     const { client, flow, draft, shown } = setup({
       draft: { attachments: [attachment('a'), attachment('b', 'blob-b'), attachment('c')] },

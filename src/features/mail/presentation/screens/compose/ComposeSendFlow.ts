@@ -5,6 +5,7 @@
 // screen's side: the countdown, the state Send and its shortcut read, and the texts shown.
 import type { Account } from '../../../../../core/account/Account';
 import { failureText } from '../../../../../core/network/failureText';
+import { isUploadCanceled } from '../../../../../core/network/uploadExchange';
 import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/RichTextHtmlConverter';
 import type { RichTextDelta } from '../../../../../core/widgets/richText/RichTextDelta';
 import { NOTICE_MS, type SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -15,7 +16,7 @@ import {
   type CreatedDraft,
 } from '../../../data/ComposeSendOperations';
 import { UNCONFIRMED_HINT } from '../../../data/SendAttempts';
-import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+import type { AttachmentUploadPatch, ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { ThreadingHeaders } from '../../../domain/compose/threadingHeaders';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
@@ -45,7 +46,7 @@ export interface ComposeSendHost {
   commitRecipients(): ComposeDraft;
   /** The draft as it is now. */
   currentDraft(): ComposeDraft;
-  patchAttachment(key: string, patch: Partial<Pick<ComposeAttachment, 'blobId' | 'uploading'>>): void;
+  patchAttachment(key: string, patch: AttachmentUploadPatch): void;
   /** Hands the sent recipients to the contact collection; never fails. */
   collectRecipients(recipients: {
     to: readonly EmailAddress[];
@@ -85,6 +86,8 @@ export class ComposeSendFlow {
   private readonly listeners = new Set<() => void>();
   /** Every attempt of this message, Send or Send later: one draft, and nothing sent twice. */
   private readonly operations: ComposeSendOperations;
+  /** Stops the attachments' upload of the running send. */
+  private uploads: AbortController | null = null;
 
   constructor(private readonly host: ComposeSendHost) {
     this.operations = new ComposeSendOperations(host.account.client, host.account.accountId);
@@ -291,9 +294,7 @@ export class ComposeSendFlow {
     const hasAttachments = draft.attachments.length > 0;
     this.showInfo(hasAttachments ? 'Uploading attachments...' : 'Sending...');
     try {
-      const attachments = await this.operations.uploadAttachments(draft.attachments, (key, patch) =>
-        this.host.patchAttachment(key, patch),
-      );
+      const attachments = await this.uploadAttachments(draft.attachments);
       if (hasAttachments) this.showInfo('Sending...');
       const creation = await this.operations.createDraft(message, attachments);
       if (creation.kind === 'created') return creation.draft;
@@ -304,8 +305,27 @@ export class ComposeSendFlow {
       );
       return null;
     } catch (error) {
-      this.showError(`Failed to send: ${failureText(error)}`);
+      if (isUploadCanceled(error)) {
+        if (this.shown) this.showInfo('Upload canceled — back to editing.');
+      } else this.showError(`Failed to send: ${failureText(error)}`);
       return null;
+    }
+  }
+
+  /** Stops the running upload: the send stops there, and the message stays as written. */
+  cancelUpload(): void {
+    this.uploads?.abort();
+  }
+
+  /** The attachments' upload of this attempt, which `cancelUpload` stops with an "AbortError". */
+  private async uploadAttachments(list: readonly ComposeAttachment[]) {
+    const uploads = new AbortController();
+    this.uploads = uploads;
+    try {
+      const patch = (key: string, change: AttachmentUploadPatch) => this.host.patchAttachment(key, change);
+      return await this.operations.uploadAttachments(list, patch, uploads.signal);
+    } finally {
+      if (this.uploads === uploads) this.uploads = null;
     }
   }
 

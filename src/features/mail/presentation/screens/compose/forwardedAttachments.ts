@@ -1,10 +1,16 @@
 import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
 import type { Email } from '../../../domain/models/Email';
 
-/** A forward carries the message's attachments by their blob ids: nothing is uploaded again. */
-export function forwardedAttachments(source: Email): ComposeAttachment[] {
+/**
+ * A forward carries the message's attachments by their blob ids: nothing is uploaded again. The
+ * pictures whose Content-IDs are given travel in the body instead.
+ */
+export function forwardedAttachments(
+  source: Email,
+  inBody: ReadonlySet<string> = new Set(),
+): ComposeAttachment[] {
   return source.attachments.flatMap((part, index) =>
-    part.blobId === null
+    part.blobId === null || (part.cid !== null && inBody.has(part.cid))
       ? []
       : [
           {

@@ -5,6 +5,7 @@ import { emailReplyProperties } from '../../../data/emailProperties';
 import { emailDatasourceFor } from '../../queries/mailDatasourcesFor';
 import { COMPOSE_ERROR_MS } from './ComposeSendFlow';
 import type { ComposeModel } from './ComposeModel';
+import { inlineImageUrls } from './inlineImageUrls';
 
 /** Loads the answered or forwarded message into the model; `isShown` guards every late step. */
 export async function loadSourceMessage(
@@ -21,7 +22,9 @@ export async function loadSourceMessage(
     if (!isShown()) return;
     const source = answer.list[0];
     if (source === undefined) return model.stopLoading();
-    model.applySource(source);
+    const images = await inlineImageUrls(account, source);
+    if (!isShown()) return;
+    model.applySource(source, images);
   } catch (error) {
     if (!isShown()) return;
     model.stopLoading();

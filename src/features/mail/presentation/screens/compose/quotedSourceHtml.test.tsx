@@ -8,6 +8,7 @@ import {
 } from '../../../domain/models/testing/mailFixtures';
 import { quotedSourceHtml } from './quotedSourceHtml';
 
+// Late on Mar 2 in UTC, already Mar 3 where the tests run (Europe/Berlin): the reader's day counts.
 const sentAt = new Date('2026-03-02T23:30:00.000Z');
 const from = [makeEmailAddress({ name: 'Ann <b>', email: 'ann@x.example' })];
 
@@ -30,7 +31,7 @@ describe('quotedSourceHtml', () => {
     const email = makeEmailWithText('<img src=x onerror=alert(1)>\nsecond', { from, sentAt });
     const html = quotedSourceHtml(email, 'reply');
     expect(html).toBe(
-      '<br><br><p>On 2026-03-02, Ann &lt;b&gt; wrote:</p><p>&gt; &lt;img src=x onerror=alert(1)&gt;<br>&gt; second</p>',
+      '<br><br><p>On Tue, Mar 3, 2026 at 12:30 AM, Ann &lt;b&gt; wrote:</p><p>&gt; &lt;img src=x onerror=alert(1)&gt;<br>&gt; second</p>',
     );
     expect(embeds(html)).toEqual([]);
     expect(RichTextHtmlConverter.deltaToPlainText(RichTextHtmlConverter.htmlToDelta(html))).toContain(
@@ -51,7 +52,7 @@ describe('quotedSourceHtml', () => {
       'reply',
     );
     expect(html).toBe(
-      '<br><br><p>On 2026-03-02, Ann &lt;b&gt; wrote:</p><blockquote style="border-left:2px solid #ccc;padding-left:8px;margin-left:0;"><p>Hi<a>j</a><a href="https://ok.example">ok</a></p></blockquote>',
+      '<br><br><p>On Tue, Mar 3, 2026 at 12:30 AM, Ann &lt;b&gt; wrote:</p><blockquote style="border-left:2px solid #ccc;padding-left:8px;margin-left:0;"><p>Hi<a>j</a><a href="https://ok.example">ok</a></p></blockquote>',
     );
   });
 
@@ -65,7 +66,7 @@ describe('quotedSourceHtml', () => {
 
   it('writes the forward header with escaped texts', () => {
     expect(quotedSourceHtml(makeEmailWithText('a\nb', { from, sentAt, subject: 'S & <i>' }), 'forward')).toBe(
-      '<br><br><p>---------- Forwarded message ----------</p><p>From: Ann &lt;b&gt;<br>Date: 2026-03-02<br>Subject: S &amp; &lt;i&gt;</p><br>a<br>b',
+      '<br><br><p>---------- Forwarded message ----------</p><p>From: Ann &lt;b&gt;<br>Date: Tue, Mar 3, 2026 at 12:30 AM<br>Subject: S &amp; &lt;i&gt;</p><br>a<br>b',
     );
   });
 

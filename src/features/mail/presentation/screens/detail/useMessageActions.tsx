@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useRef, type ReactElement } from 'react';
 import type { Command } from '../../../../../core/commands/defineCommand';
-import { runCommand } from '../../../../../core/commands/runCommand';
+import { bindCommand, type BoundCommand } from '../../../../../core/commands/bindCommand';
 import { useCommandContext } from '../../../../../core/commands/useCommandContext';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { findTrashMailbox, liesInTrash } from '../../../domain/findTrashMailbox';
@@ -52,10 +52,9 @@ export interface MessageActionsOptions {
 }
 
 interface _Bound {
-  command: Command<never, boolean | void>;
-  target: unknown;
+  readonly bound: BoundCommand<boolean | void>;
   /** After success the message has left the shown list, and the view leaves it. */
-  leaves?: boolean;
+  readonly leaves: boolean;
 }
 
 const _icon = (command: Pick<Command<never, unknown>, 'icon'>): ReactElement => {
@@ -100,40 +99,44 @@ export function useMessageActions({
       : { emails: inList.length === 1 ? inList : [email] };
   const compose = { emailId: email.id, push, toolbar: true };
 
-  const bound = (command: Command<never, boolean | void>, over: object = {}, leaves = false): _Bound => ({
-    command,
-    target: { ...target, ...over },
-    leaves,
-  });
+  const bound = <Over extends object>(
+    command: Command<MessagesTarget & Over, boolean | void>,
+    over: Over,
+    leaves = false,
+  ): _Bound => ({ bound: bindCommand(command, { ...target, ...over }), leaves });
   const commands: Record<string, _Bound> = Object.fromEntries(
     [
-      bound(replyCommand as never, compose),
-      bound(replyAllCommand as never, compose),
-      bound(forwardCommand as never, compose),
-      // The view tells no star failure: the icon simply stays as it was.
-      bound(toggleStarCommand as never, { failureText: null }),
-      bound(categoriesCommand as never, { push }),
-      bound(reportSpamCommand as never, {}, true),
-      bound(notSpamCommand as never, {}, true),
-      bound(archiveCommand as never, { ...whole, failureText: 'Failed to archive: ' }, true),
-      bound(restoreCommand as never, {}, true),
-      bound(deleteMessageCommand as never, whole, true),
-      bound(toggleReadCommand as never, {
-        failureText: 'Failed: ',
-        successText: email.isRead ? 'Marked as unread' : 'Marked as read',
-      }),
-      bound(snoozeCommand as never, {}, true),
-      bound(moveCommand as never, { failureText: 'Failed to move: ' }, true),
-      bound(addToContactsCommand as never),
-      bound(blockSenderCommand as never, {}, true),
-    ].map((entry) => [entry.command.id, entry]),
+      bindCommand(replyCommand, compose),
+      bindCommand(replyAllCommand, compose),
+      bindCommand(forwardCommand, compose),
+    ]
+      .map((compose): _Bound => ({ bound: compose, leaves: false }))
+      .concat([
+        // The view tells no star failure: the icon simply stays as it was.
+        bound(toggleStarCommand, { failureText: null }),
+        bound(categoriesCommand, { push }),
+        bound(reportSpamCommand, {}, true),
+        bound(notSpamCommand, {}, true),
+        bound(archiveCommand, { ...whole, failureText: 'Failed to archive: ' }, true),
+        bound(restoreCommand, {}, true),
+        bound(deleteMessageCommand, whole, true),
+        bound(toggleReadCommand, {
+          failureText: 'Failed: ',
+          successText: email.isRead ? 'Marked as unread' : 'Marked as read',
+        }),
+        bound(snoozeCommand, {}, true),
+        bound(moveCommand, { failureText: 'Failed to move: ' }, true),
+        bound(addToContactsCommand, {}),
+        bound(blockSenderCommand, {}, true),
+      ])
+      .map((entry) => [entry.bound.id, entry]),
   );
   const entry = (id: string, parts: Partial<DetailEntry> = {}): DetailEntry => {
-    const { command, target: bound } = commands[id]!;
+    const { bound } = commands[id]!;
     return {
       id,
-      title: command.label(context, bound as never),
-      icon: _icon(command),
+      title: bound.label(context),
+      icon: _icon(bound),
       disabled: unavailable?.has(id),
       ...parts,
     };
@@ -180,7 +183,8 @@ export function useMessageActions({
     const chosen = commands[id];
     if (chosen === undefined || running.current.has(id)) return;
     running.current.add(id);
-    void runCommand(chosen.command, context, chosen.target as never)
+    void chosen.bound
+      .execute(context)
       .then((outcome) => {
         if (!(outcome.ran && outcome.result === true && chosen.leaves)) return;
         // The change took the highlight off the message, which may have closed the pane already:

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type FocusEvent, type ReactNode } from 'react';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
@@ -129,8 +129,8 @@ export function RecipientRow(props: RecipientRowProps) {
               inputProps={{
                 ...params.inputProps,
                 'aria-label': props.label,
-                onBlur: (event) => {
-                  params.inputProps.onBlur?.(event as never);
+                onBlur: (event: FocusEvent<HTMLInputElement>) => {
+                  params.inputProps.onBlur?.(event);
                   props.onBlur();
                 },
               }}

@@ -201,7 +201,14 @@ export function EmailRows({ listKey, emails, renderRow, older, openId, onHighlig
   );
 }
 
-function OlderPagesRow({ older }: { older: OlderPages }) {
+/** The row under a paged list: the next page on its way, or why it failed with a Retry. */
+export function OlderPagesRow({
+  older,
+  loadingText = 'Loading older emails...',
+}: {
+  older: OlderPages;
+  loadingText?: string;
+}) {
   const colors = useTarvoContextColors();
   if (older.error) {
     return (
@@ -222,7 +229,7 @@ function OlderPagesRow({ older }: { older: OlderPages }) {
     >
       {older.loading ? <CircularProgress size={18} aria-hidden /> : null}
       <Typography variant="bodySmall" sx={{ color: colors.textSecondary }}>
-        {older.loading ? 'Loading older emails...' : ''}
+        {older.loading ? loadingText : ''}
       </Typography>
     </Box>
   );

@@ -5,7 +5,9 @@ import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
 import { EmailSearchView, type SearchState } from './EmailSearchView';
 
-function renderView(query: string, results: SearchState) {
+const NO_MORE = { hasMore: false, loading: false, error: null, loadMore: () => {} };
+
+function renderView(query: string, results: SearchState, total: number | null = null) {
   renderInApp(
     <MemoryRouter>
       <EmailSearchView
@@ -16,6 +18,8 @@ function renderView(query: string, results: SearchState) {
         onAllMailChange={vi.fn()}
         query={query}
         results={results}
+        total={total}
+        more={NO_MORE}
         resultsKey="search"
         categories={[]}
         onOpen={vi.fn()}
@@ -44,6 +48,13 @@ describe('EmailSearchView', () => {
     const [region] = screen.getAllByRole('status');
     expect(region).toHaveTextContent(announced === '' ? /^$/ : announced);
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
+  it('counts the matches the server counted, not the page shown, and shows the count', () => {
+    renderView('bulk', found(50), 2000);
+    const [region] = screen.getAllByRole('status');
+    expect(region).toHaveTextContent(/^2,000 results$/);
+    expect(screen.getByTestId('results-count')).toHaveTextContent('2,000 results');
   });
 
   it('makes the results one Tab stop that the arrows, Home and End move through', async () => {

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
-import type { Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import type { LoadState } from '../../../../../core/widgets/LoadState';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
@@ -19,6 +19,7 @@ import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import { BackBar } from '../BackBar';
 import { EmailListItem } from '../EmailListItem';
+import { OlderPagesRow, type OlderPages } from '../messageList/EmailRows';
 import { ROW_ID_ATTRIBUTE, RowTabIndexContext, useRovingList } from '../messageList/rovingRows';
 import { visuallyHidden } from '../../../../../core/widgets/visuallyHidden';
 
@@ -33,6 +34,10 @@ export interface EmailSearchViewProps {
   /** The committed query, trimmed; empty shows the hint. */
   query: string;
   results: SearchState;
+  /** How many messages match, where the server counts them. */
+  total: number | null;
+  /** The pages after those shown: asked for as the end of the results nears. */
+  more: OlderPages;
   /** The search shown (account, scope, query): the results' Tab stop is kept under this key. */
   resultsKey: string;
   /** The user's categories, for the chips of each result. */
@@ -45,10 +50,11 @@ export interface EmailSearchViewProps {
 function Results({
   query,
   results,
+  more,
   resultsKey,
   categories,
   onOpen,
-}: Pick<EmailSearchViewProps, 'query' | 'results' | 'resultsKey' | 'categories' | 'onOpen'>) {
+}: Pick<EmailSearchViewProps, 'query' | 'results' | 'more' | 'resultsKey' | 'categories' | 'onOpen'>) {
   if (query === '') return <TarvoEmptyHint Icon={SearchIcon} text="Type to search your mail" />;
   if (results.status === 'pending') return <TarvoLoadingIndicator message="Searching…" />;
   if (results.status === 'error')
@@ -56,51 +62,84 @@ function Results({
   if (results.data.length === 0) {
     return <TarvoEmptyHint Icon={SearchOffIcon} text={`No results for "${query}"`} />;
   }
-  return <ResultRows listKey={resultsKey} emails={results.data} categories={categories} onOpen={onOpen} />;
+  return (
+    <ResultRows
+      listKey={resultsKey}
+      emails={results.data}
+      more={more}
+      categories={categories}
+      onOpen={onOpen}
+    />
+  );
+}
+
+/** Rows left below the view when the next page is asked for, as a height. */
+const _PREFETCH_MARGIN = '800px';
+
+/** Asks for the next page once the end of the rows comes near the view. */
+function useNearEnd(more: OlderPages) {
+  const end = useRef<HTMLDivElement>(null);
+  const { hasMore, loading, error, loadMore } = more;
+  useEffect(() => {
+    const element = end.current;
+    if (element === null || !hasMore || loading || error || typeof IntersectionObserver === 'undefined')
+      return;
+    const observer = new IntersectionObserver(
+      (entries) => entries.some((entry) => entry.isIntersecting) && loadMore(),
+      { rootMargin: _PREFETCH_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasMore, loading, error, loadMore]);
+  return end;
 }
 
 /** The results: one Tab stop, the arrows, Home and End inside. */
 function ResultRows({
   listKey,
   emails,
+  more,
   categories,
   onOpen,
 }: {
   listKey: string;
   emails: readonly Email[];
+  more: OlderPages;
   categories: readonly EmailCategory[];
   onOpen: (email: Email) => void;
 }) {
+  const end = useNearEnd(more);
   const { tabStopId, onRowFocus, onKeyDown } = useRovingList(
     listKey,
     emails.map((email) => email.id),
   );
   return (
-    <Box
-      role="list"
-      aria-label="Search results"
-      onKeyDown={onKeyDown}
-      sx={{ overflowY: 'auto', height: '100%' }}
-    >
-      {emails.map((email) => (
-        <Box
-          role="listitem"
-          key={email.id}
-          {...{ [ROW_ID_ATTRIBUTE]: email.id }}
-          onFocus={() => onRowFocus(email.id)}
-        >
-          <RowTabIndexContext.Provider value={email.id === tabStopId ? 0 : -1}>
-            <EmailListItem
-              email={email}
-              categories={categories}
-              open={false}
-              selectionMode={false}
-              selected={false}
-              onTap={() => onOpen(email)}
-            />
-          </RowTabIndexContext.Provider>
-        </Box>
-      ))}
+    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+      <Box role="list" aria-label="Search results" onKeyDown={onKeyDown}>
+        {emails.map((email) => (
+          <Box
+            role="listitem"
+            key={email.id}
+            {...{ [ROW_ID_ATTRIBUTE]: email.id }}
+            onFocus={() => onRowFocus(email.id)}
+          >
+            <RowTabIndexContext.Provider value={email.id === tabStopId ? 0 : -1}>
+              <EmailListItem
+                email={email}
+                categories={categories}
+                open={false}
+                selectionMode={false}
+                selected={false}
+                onTap={() => onOpen(email)}
+              />
+            </RowTabIndexContext.Provider>
+          </Box>
+        ))}
+      </Box>
+      <div ref={end} />
+      {more.hasMore || more.loading || more.error ? (
+        <OlderPagesRow older={more} loadingText="Loading more results..." />
+      ) : null}
     </Box>
   );
 }
@@ -132,16 +171,21 @@ function ScopeChip({
   );
 }
 
-/** What the status region reads once results arrive. */
-export function resultsAnnouncement(query: string, results: SearchState): string {
+/**
+ * What the status region reads once results arrive, and the count over them: the matches the
+ * server counted, else those shown.
+ */
+export function resultsAnnouncement(query: string, results: SearchState, total: number | null): string {
   if (query === '' || results.status !== 'success') return '';
-  const count = results.data.length;
+  const count = total ?? results.data.length;
   if (count === 0) return 'No results';
-  return count === 1 ? '1 result' : `${count} results`;
+  return count === 1 ? '1 result' : `${count.toLocaleString('en-US')} results`;
 }
 
 /** The search screen: the field, the scope chips and the results. */
 export function EmailSearchView(props: EmailSearchViewProps) {
+  const colors = useTarvoContextColors();
+  const announced = resultsAnnouncement(props.query, props.results, props.total);
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Typography component="h1" sx={visuallyHidden}>
@@ -149,7 +193,7 @@ export function EmailSearchView(props: EmailSearchViewProps) {
       </Typography>
       {/* Always there, so a change of its text is read out. */}
       <Box role="status" sx={visuallyHidden}>
-        {resultsAnnouncement(props.query, props.results)}
+        {announced}
       </Box>
       <BackBar onBack={props.onBack}>
         <InputBase
@@ -172,18 +216,30 @@ export function EmailSearchView(props: EmailSearchViewProps) {
           }
         />
       </BackBar>
-      <Box role="group" aria-label="Search in" sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
-        <ScopeChip
-          label="This folder"
-          selected={!props.allMail}
-          onSelect={() => props.onAllMailChange(false)}
-        />
-        <ScopeChip label="All mail" selected={props.allMail} onSelect={() => props.onAllMailChange(true)} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <Box role="group" aria-label="Search in" sx={{ display: 'flex', gap: 1 }}>
+          <ScopeChip
+            label="This folder"
+            selected={!props.allMail}
+            onSelect={() => props.onAllMailChange(false)}
+          />
+          <ScopeChip label="All mail" selected={props.allMail} onSelect={() => props.onAllMailChange(true)} />
+        </Box>
+        {/* The status region above reads the same count. */}
+        <Typography
+          aria-hidden
+          data-testid="results-count"
+          variant="bodySmall"
+          sx={{ ml: 'auto', color: colors.textSecondary }}
+        >
+          {announced === 'No results' ? '' : announced}
+        </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Results
           query={props.query}
           results={props.results}
+          more={props.more}
           resultsKey={props.resultsKey}
           categories={props.categories}
           onOpen={props.onOpen}

@@ -29,6 +29,11 @@ export function importFileTexts(state: FileImportState) {
         : null,
     progress: `Processed ${state.done} of ${state.total}\u2026`,
     success,
-    failures: (result?.failures ?? []).map(({ number, reason }) => `Message ${number}: ${reason}`),
+    failures: [
+      ...(result !== null && result.overQuota > 0
+        ? [`The mailbox is full: ${_messages(result.overQuota)} not imported.`]
+        : []),
+      ...(result?.failures ?? []).map(({ number, reason }) => `Message ${number}: ${reason}`),
+    ],
   };
 }
