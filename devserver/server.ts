@@ -21,6 +21,7 @@ import { serveStatic } from './static';
 import type { Store } from './store/Store';
 import { answerFault, answerIdentityMode } from './faults';
 import { takeLostAnswer } from './jmap/callFaults';
+import { takeDamagedAnswer } from './jmap/damagedAnswers';
 import { handleTestControl, TEST_CONTROL_PREFIX } from './testControlEndpoint';
 import type { TestControl } from './testControl';
 import type { TokenService } from './tokens';
@@ -124,7 +125,10 @@ async function answerApi(
       const lostCalls = answer.methodResponses.filter(([name]) => name === lost.method).map(([, , id]) => id);
       answer.methodResponses = answer.methodResponses.filter(([, , id]) => !lostCalls.includes(id));
     }
-    sendJson(res, 200, answer);
+    const damaged = takeDamagedAnswer(store, answer);
+    if (damaged?.type === 'html')
+      return sendBytes(res, 200, Buffer.from(damaged.body), { 'Content-Type': 'text/html; charset=utf-8' });
+    sendJson(res, 200, damaged?.json ?? answer);
   } catch (error) {
     if (error instanceof RateLimitedError)
       return sendProblem(res, 429, error.message, {}, { 'Retry-After': String(error.retryAfterSeconds) });

@@ -8,6 +8,7 @@ import {
   loseNextAnswers,
   rateLimitNextCalls,
 } from './jmap/callFaults';
+import { DAMAGE_KINDS, damageNextAnswers, type DamageKind } from './jmap/damagedAnswers';
 import { CORE } from './session';
 import { omitCapabilities, setPush } from './sessionOffer';
 import { findTestCommand, registerTestCommand } from './testCommands';
@@ -72,6 +73,16 @@ registerTestCommand('jmap/rate-limit', (body, control) => {
     return problem('retryAfter must be a whole number of seconds up to 120');
   rateLimitNextCalls(control.store, body.method as string, {
     retryAfterSeconds: seconds as number,
+    count: (body.count as number | undefined) ?? 1,
+  });
+});
+registerTestCommand('jmap/damage-answer', (body, control) => {
+  const wrong = methodProblem(body) ?? countProblem(body.count);
+  if (wrong) return problem(wrong);
+  if (!DAMAGE_KINDS.includes(body.kind as DamageKind))
+    return problem(`kind must be one of ${DAMAGE_KINDS.join(', ')}`);
+  damageNextAnswers(control.store, body.method as string, {
+    kind: body.kind as DamageKind,
     count: (body.count as number | undefined) ?? 1,
   });
 });

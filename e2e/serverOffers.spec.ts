@@ -47,10 +47,9 @@ for (const [mode, size] of [
     await service.control.run('session/push', { available: false });
     await openInbox({ size, mode });
 
-    // No push: said once, quietly.
-    await expect(
-      page.getByText('This server does not announce new mail: it appears when you refresh.'),
-    ).toBeVisible();
+    // No push: said beside the list for as long as it is shown.
+    const noPush = page.getByText('This server does not announce new mail: it appears when you refresh.');
+    await expect(noPush).toBeVisible();
 
     for (const [path, sentence] of AREAS) {
       await moveTo(path);
@@ -77,9 +76,8 @@ for (const [mode, size] of [
     await message.getByRole('button', { name: 'More' }).click();
     await expect(page.getByRole('menuitem', { name: 'Add sender to contacts' })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Block sender' })).toBeDisabled();
-    await expect(
-      page.getByText('This server does not announce new mail: it appears when you refresh.'),
-    ).toHaveCount(0);
+    // The phone shows the message in the list's place; the desktop keeps the list beside it.
+    await expect(noPush).toHaveCount(size === PHONE ? 0 : 1);
   });
 }
 

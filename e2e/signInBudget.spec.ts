@@ -3,8 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 // What the sign-in page may cost a first visit: its JavaScript, gzipped, at most this many bytes.
 // The budget is what the page needs until its form can be used and the page is idle. The code it
-// then fetches in idle time, ahead of a sign-in, is held back here and checked on its own.
-const SIGN_IN_BUDGET_BYTES = 190 * 1024;
+// then fetches in idle time, ahead of a sign-in, is held back here and checked on its own. It holds
+// what must be there before the connection may go: the words that the device is offline, for a
+// spinner that waits on the network and for a screen whose code cannot come.
+const SIGN_IN_BUDGET_BYTES = 191 * 1024;
 // Texts only the code behind the sign-in holds: the mail screens' providers, the shell's keys.
 const SIGNED_IN_MARKERS = ['emailListProvider', 'mailboxListProvider', 'Keyboard Shortcuts'];
 

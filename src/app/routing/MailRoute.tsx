@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
 import { useParams, useSearchParams } from 'react-router';
+import { lazyComponent } from '../../core/widgets/lazyComponent';
 import { MessageSectionsContext, type MessageSectionProps } from '../../core/widgets/MessageSections';
 import { MailShellPage } from '../../features/mail/presentation/screens/MailShellPage';
 import { useRouteMailSelection } from '../../features/mail/presentation/state/useRouteMailSelection';
@@ -7,20 +7,15 @@ import { mailRouteParams } from './routeParams';
 import { useAppNavigation } from './useAppNavigation';
 
 // The invitation card brings the calendar's code (time zones, iCalendar); the list's first rows
-// need none of it, so it is fetched when a message is first shown.
-const _InviteSection = lazy(() =>
-  import('../../features/calendar/presentation/screens/EmailInviteSection').then((m) => ({
-    default: m.EmailInviteSection,
-  })),
+// need none of it, so it is fetched when a message is first shown. Most messages hold no
+// invitation: while its code cannot be had, the message shows without the card.
+const _LazyInviteSection = lazyComponent<MessageSectionProps>(
+  () =>
+    import('../../features/calendar/presentation/screens/EmailInviteSection').then(
+      (m) => m.EmailInviteSection,
+    ),
+  { unavailable: null },
 );
-
-function _LazyInviteSection(props: MessageSectionProps) {
-  return (
-    <Suspense fallback={null}>
-      <_InviteSection {...props} />
-    </Suspense>
-  );
-}
 
 // What features built on mail add to a shown message.
 const _MESSAGE_SECTIONS = [_LazyInviteSection];

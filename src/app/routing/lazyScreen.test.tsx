@@ -7,7 +7,7 @@ import {
   preloadMatchedScreens,
   startMatchedScreensData,
 } from './lazyScreen';
-import { lazyLoad } from './lazyLoad';
+import { lazyLoad } from '../../core/utils/lazyLoad';
 import { prefetchMailArea } from './mailAreaCode';
 import { LoginRoute } from './LoginRoute';
 

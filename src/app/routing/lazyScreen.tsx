@@ -2,7 +2,7 @@ import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, type Params, type RouteMatch, type RouteObject } from 'react-router';
 import type { ScopeHandles } from '../../core/scope/RootScope';
 import { TarvoLoadingIndicator } from '../../core/widgets/TarvoLoadingIndicator';
-import { lazyLoad } from './lazyLoad';
+import { lazyLoad } from '../../core/utils/lazyLoad';
 
 /**
  * Starts the fetches of the data a screen shows first, for the location's params and query; settles
@@ -21,7 +21,8 @@ type _Location = Pick<URL, 'pathname'>;
 
 /**
  * A route's screen in a chunk of its own. `preloadMatchedScreens` fetches it before the route is
- * shown, so no loading screen flashes in between; shown before that, it waits behind one. `load`
+ * shown, so no loading screen flashes in between; shown before that, it waits behind one. Code that
+ * cannot be fetched fails the screen's route, whose error screen says so in its place. `load`
  * names the module and its export: `...lazyScreen(() => import('./X').then((m) => m.X))`; a
  * `lazyLoad` shared with another caller (an early fetch) counts as loaded once either has fetched it.
  * `loadDataStart`, when given, names the code that starts the screen's first fetches, which
@@ -38,7 +39,7 @@ export function lazyScreen(
   const screen = lazyLoad(load);
   const dataStart = loadDataStart && lazyLoad(loadDataStart);
   function LazyScreen() {
-    const Screen = use(screen());
+    const Screen = use(screen.latest());
     return <Screen />;
   }
   return {
@@ -97,9 +98,18 @@ export async function startMatchedScreensData(
   );
 }
 
-/** Fetches the code of every lazy screen the location shows. */
+/**
+ * Fetches the code of every lazy screen the location shows. Never fails: a screen whose code cannot
+ * be had says so in its own place, and fetches it again when it can.
+ */
 export async function preloadMatchedScreens(routes: RouteObject[], url: _Location): Promise<void> {
-  await Promise.all(_matchesOf(routes, url).map((match) => _handleOf(match)?.preload?.()));
+  await Promise.all(
+    _matchesOf(routes, url).map((match) =>
+      _handleOf(match)
+        ?.preload?.()
+        .catch(() => {}),
+    ),
+  );
 }
 
 /** Whether the code of every lazy screen the location shows is already here. */

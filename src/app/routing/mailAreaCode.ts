@@ -2,7 +2,7 @@
 // of time, while the sign-in form is shown. Each load is shared with its route, which then finds
 // the code here at once.
 import { whenIdle } from '../../core/utils/whenIdle';
-import { lazyLoad } from './lazyLoad';
+import { lazyLoad } from '../../core/utils/lazyLoad';
 
 export const loadSignedInLayout = lazyLoad(() =>
   import('../../core/providers/SignedInLayout').then((m) => m.SignedInLayout),

@@ -181,13 +181,17 @@ const _shellRoutes: RouteObject[] = [
   },
 ];
 
+/** A route whose screen fails is replaced by the error screen alone; the layouts around it stay. */
+const _failingAlone = (routes: RouteObject[]): RouteObject[] =>
+  routes.map((route) => ({ ...route, errorElement: <RouteErrorScreen /> }));
+
 /** Behind the sign-in: every screen here gets the account from the signed-in layout. */
 const _signedInRoutes: RouteObject[] = [
   { path: '/compose', ...lazyScreen(() => import('./ComposeRoute').then((m) => m.ComposeRoute)) },
   { path: '/search', ...lazyScreen(() => import('./SearchRoute').then((m) => m.SearchRoute)) },
   {
     ...lazyScreen(loadShellLayout),
-    children: _shellRoutes,
+    children: _failingAlone(_shellRoutes),
   },
 ];
 

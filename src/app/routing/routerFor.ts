@@ -83,7 +83,7 @@ export function routerFor(scope: RootScope, createRouter: CreateRouter = createB
         }
         void startData(url);
         if (!(notifier.state instanceof Authenticating)) await preloadMatchedScreens(screens, url);
-        else if (hasSavedSignIn()) preloadMatchedScreens(screens, url).catch(() => {});
+        else if (hasSavedSignIn()) void preloadMatchedScreens(screens, url);
         return null;
       },
       // The rule depends on the sign-in state too, not only on the location. When the rule lets

@@ -36,6 +36,8 @@ export interface Account {
   readonly changed: (types: readonly string[]) => Promise<void>;
   /** Calls the listener once the server turns out to push nothing (no event source). */
   readonly whenPushAbsent: (listener: () => void) => () => void;
+  /** Whether the server has turned out to push nothing. */
+  readonly isPushAbsent: () => boolean;
   /** The device's mail cache; read and written only while `mailCacheEnabled`, cleared either way. */
   readonly mailCache: MailCache;
   /** The cache switch as it stood when the account was resolved. */

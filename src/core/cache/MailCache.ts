@@ -104,6 +104,8 @@ export class MailCache {
   private readonly openDatabase: (name: string) => Promise<IDBPDatabase>;
   private boxes: Boxes | null = null;
   private opening: Promise<void> | null = null;
+  /** When the boxes were loaded: what was written before comes from an earlier run of the app. */
+  private openedAt = Number.POSITIVE_INFINITY;
 
   constructor(options: MailCacheOptions = {}) {
     this.databaseName = options.databaseName ?? MAIL_CACHE_DATABASE;
@@ -135,7 +137,16 @@ export class MailCache {
     return this.isReady;
   }
 
+  /**
+   * Whether a copy written at `writtenAt` was written during this run. A copy of an earlier run may
+   * be shown, but not as current: the server may have changed anything since.
+   */
+  isFromThisRun(writtenAt: Date | null): boolean {
+    return writtenAt !== null && writtenAt.getTime() >= this.openedAt;
+  }
+
   private async open(): Promise<void> {
+    this.openedAt = this.now();
     let db: IDBPDatabase | undefined;
     try {
       db = await this.openDatabase(this.databaseName);

@@ -110,6 +110,16 @@ describe('the push service of a connection', () => {
     expect(opened).toHaveLength(0);
   });
 
+  it('takes a session without an event-source URL as a server without push', () => {
+    const { push } = setup(makeSessionJson({ eventSourceUrl: null }));
+    const told = vi.fn();
+    push.whenAbsent(told);
+    expect(push.isAbsent).toBe(false);
+    push.subscribe(['Email'], () => {});
+    expect(told).toHaveBeenCalledOnce();
+    expect(push.isAbsent).toBe(true);
+  });
+
   it('tells once that the server has no push, and opens no stream after that', async () => {
     const { push, opened } = setup();
     const told = vi.fn();

@@ -48,6 +48,11 @@ export class PushService {
     return () => void this.absenceListeners.delete(listener);
   };
 
+  /** Whether the server turned out to have no push (no event source, or one that answers none). */
+  get isAbsent(): boolean {
+    return this.absent;
+  }
+
   /** The running stream, if any. */
   get eventSource(): PushStream | null {
     return this.stream;
@@ -74,7 +79,7 @@ export class PushService {
     this.closeStream();
     this.streamTypes = key;
     this.stream = this.makeStream(this.session, extra);
-    if (this.stream === null) return;
+    if (this.stream === null) return this.markAbsent();
     this.stream.onStateChange = (change) => this.deliver(change);
     this.stream.onNoPush = () => this.markAbsent();
     this.stream.connect();

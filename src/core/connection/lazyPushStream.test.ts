@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { lazyPushStream, type PushStream } from './lazyPushStream';
 
 function fakeStream(): PushStream & { connected: boolean; disposed: boolean } {
@@ -46,5 +47,19 @@ describe('a push stream whose code loads on connect', () => {
     failing.connect();
     await Promise.resolve();
     expect(failing.status).toBe('disconnected');
+  });
+
+  it('loads again once the connection is back after a load that failed offline', async () => {
+    const loaded = fakeStream();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loaded);
+    const stream = lazyPushStream(load);
+    onlineManager.setOnline(false);
+    stream.connect();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    // The failed load has been handled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(loaded.connected).toBe(true));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { ConnectionStatus } from '../network/ConnectionStatus';
+import { onOnlineChange } from '../state/onlineState';
 import type { StateChange } from '../network/StateChange';
 
 /** What the push service needs of a stream: the event-source service is one. */
@@ -12,11 +13,13 @@ export interface PushStream {
 
 /**
  * A stream whose code loads when it first connects, so the page that signs in does not carry it.
- * A stream that cannot be loaded stays disconnected: the screens still refresh on their own.
+ * A stream whose code cannot be loaded stays disconnected until the connection comes back (the
+ * screens still refresh on their own meanwhile), and loads then.
  */
 export function lazyPushStream(load: () => Promise<PushStream>): PushStream {
   let stream: PushStream | null = null;
   let disposed = false;
+  let stopWaiting: (() => void) | null = null;
   const lazy: PushStream = {
     onStateChange: null,
     onNoPush: null,
@@ -32,11 +35,20 @@ export function lazyPushStream(load: () => Promise<PushStream>): PushStream {
           loaded.onNoPush = () => lazy.onNoPush?.();
           loaded.connect();
         },
-        () => {},
+        () => {
+          if (disposed || stopWaiting !== null) return;
+          stopWaiting = onOnlineChange((online) => {
+            if (!online) return;
+            stopWaiting?.();
+            stopWaiting = null;
+            lazy.connect();
+          });
+        },
       );
     },
     dispose() {
       disposed = true;
+      stopWaiting?.();
       stream?.dispose();
     },
   };

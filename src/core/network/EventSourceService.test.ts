@@ -1,5 +1,6 @@
 import { EventSourceService, type EventSourceServiceOptions } from './EventSourceService';
 import type { SseStreamHandlers, SseStreamRequest, SseTransport } from './openSseStream';
+import { onlineManager } from '@tanstack/react-query';
 import type { StateChange } from './StateChange';
 
 interface OpenedStream {
@@ -152,6 +153,39 @@ describe('EventSourceService connection', () => {
     const count = transport.streams.length;
     while (transport.streams.length === count) await vi.advanceTimersByTimeAsync(1000);
     expect(push.reconnectAttempt).toBe(attempt);
+  });
+
+  it('counts every type as changed when a stream opens again after a break, not at the first opening', async () => {
+    const { push, transport } = service();
+    const changes: StateChange[] = [];
+    push.onStateChange = (change) => changes.push(change);
+    push.connect();
+    transport.last().handlers.onOpen();
+    expect(changes).toHaveLength(0);
+    transport.last().handlers.onClose('error');
+    await vi.runOnlyPendingTimersAsync();
+    transport.last().handlers.onOpen();
+    expect(changes).toHaveLength(1);
+    expect(TYPES.every((type) => changes[0].hasChanged(type))).toBe(true);
+  });
+
+  it('ends the wait for the next stream once the connection is back', async () => {
+    const { push, transport } = service();
+    push.connect();
+    for (let i = 0; i < 6; i++) {
+      transport.last().handlers.onClose('error');
+      await vi.runOnlyPendingTimersAsync();
+    }
+    onlineManager.setOnline(false);
+    transport.last().handlers.onClose('error');
+    const count = transport.streams.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(transport.streams).toHaveLength(count);
+    onlineManager.setOnline(true);
+    expect(transport.streams).toHaveLength(count + 1);
+    // Once: the timer it replaced is gone.
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect(transport.streams).toHaveLength(count + 1);
   });
 
   it('keeps backing off from a server that accepts the stream and closes it at once', async () => {

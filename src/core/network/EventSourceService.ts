@@ -1,4 +1,5 @@
 import type { EventSourceMessage } from 'eventsource-parser';
+import { onOnlineChange } from '../state/onlineState';
 import { ConnectionStatus } from './ConnectionStatus';
 import type { FetchFunction } from './httpExchange';
 import type { RefreshCallback } from './JmapHttpClient';
@@ -32,6 +33,10 @@ function _fillTemplate(template: string, values: readonly (readonly [string, str
   return text;
 }
 
+function _everyTypeChanged(types: readonly string[]): StateChange {
+  return new StateChange({ '*': Object.fromEntries(types.map((type) => [type, ''])) });
+}
+
 /** The push connection of the signed-in session (RFC 8620 §7.3), reconnecting with back-off. */
 export class EventSourceService {
   readonly pingInterval = PING_SECONDS;
@@ -46,6 +51,9 @@ export class EventSourceService {
   private currentStream: symbol | null = null;
   private stopped = false;
   private refreshing = false;
+  /** A stream has been open before: one opening now follows a break. */
+  private hasOpened = false;
+  private stopWaitingForOnline: (() => void) | null = null;
   private readonly openStream: SseTransport;
   private readonly timers: Timers;
   private readonly random: () => number;
@@ -134,6 +142,10 @@ export class EventSourceService {
 
   private handleOpen(): void {
     this.statusValue = ConnectionStatus.connected;
+    // A stream tells only what changes from its opening on: what changed during a break was told to
+    // no one, so after one every type counts as changed.
+    if (this.hasOpened) this.onStateChange?.(_everyTypeChanged(this.types));
+    this.hasOpened = true;
     // Only a stream that stays open counts as established: a server or proxy that sends a ping
     // or two and closes would otherwise be asked again every second or two, forever.
     this.stableTimer = this.timers.setTimeout(() => {
@@ -188,12 +200,15 @@ export class EventSourceService {
 
   private _scheduleReconnect(): void {
     this.cancelTimer();
-    this.reconnectTimer = this.timers.setTimeout(() => {
-      this.reconnectTimer = null;
+    const reconnect = () => {
+      this.cancelTimer();
       if (this.stopped) return;
       this.attempt += 1;
       this.connect();
-    }, this._calculateBackoff() * 1000);
+    };
+    this.reconnectTimer = this.timers.setTimeout(reconnect, this._calculateBackoff() * 1000);
+    // A connection that comes back ends the wait at once.
+    this.stopWaitingForOnline = onOnlineChange((online) => online && reconnect());
   }
 
   /** min(2^n, 60) seconds plus a random whole part of up to a quarter of that. */
@@ -206,6 +221,8 @@ export class EventSourceService {
   private cancelTimer(): void {
     if (this.reconnectTimer !== null) this.timers.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    this.stopWaitingForOnline?.();
+    this.stopWaitingForOnline = null;
     this.cancelStableTimer();
   }
 

@@ -5,6 +5,8 @@ import { SetRefusedException } from '../jmap/SetRefusedException';
 import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 import { failureText } from './failureText';
 import { mapTransportError } from './mapTransportError';
+import { JsonReadException } from '../json/JsonReader';
+import { onlineManager } from '@tanstack/react-query';
 
 const answered = (status: number, body = '') =>
   mapTransportError(new HttpFailure('badResponse', `The server answered ${status}`, { status, body }));
@@ -78,6 +80,11 @@ describe('failure texts shown to people', () => {
       'the server refused some of its fields (bodyStructure/subParts[1]/type)',
     ],
     ['an area failure', new AppException('Not connected to server.'), 'Not connected to server.'],
+    [
+      'a record of the wrong shape',
+      new JsonReadException('list[0].id', 'expected a text, got a number'),
+      "the server's answer could not be read",
+    ],
     ['a programming error', new TypeError('x is not a function'), 'x is not a function'],
     ['an empty failure', new Error(''), 'something went wrong'],
   ])('says %s as %j', (_name, failure, words) => {
@@ -98,5 +105,16 @@ describe('failure texts shown to people', () => {
       'JmapMethodException(serverFail): delete broke',
     );
     expect(String(answered(503, 'down'))).toBe('JmapTransportException: HTTP 503 · badResponse · down');
+  });
+});
+
+describe('failure texts while the device is offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('say so for a request that got no answer, and keep the words of an answer', () => {
+    onlineManager.setOnline(false);
+    expect(failureText(unanswered('connectionError'))).toBe('this device is offline');
+    expect(failureText(unanswered('receiveTimeout'))).toBe('this device is offline');
+    expect(failureText(answered(503))).toBe('the server had a problem (503)');
   });
 });

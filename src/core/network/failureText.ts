@@ -6,6 +6,8 @@ import {
   JmapTransportException,
 } from '../jmap/JmapException';
 import type { JmapErrorType } from '../jmap/JmapErrorType';
+import { JsonReadException } from '../json/JsonReader';
+import { isOnline } from '../state/onlineState';
 import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 
 // The words a person reads after "Failed to …: ". Class names, failure-kind codes and raw
@@ -40,6 +42,7 @@ const UNANSWERED_WORDS: Record<HttpFailureKind, string> = {
 };
 
 const UNREADABLE_ANSWER = "the server's answer could not be read";
+const OFFLINE = 'this device is offline';
 
 /** The server's own description of a refused request (an RFC 7807 problem's "detail"). */
 function problemDetail(body: string): string | undefined {
@@ -66,6 +69,7 @@ function httpFailureText(failure: HttpFailure): string {
   if (failure.answer) return answeredText(failure.answer.status, failure.answer.body);
   // The channel's own refusals (an insecure address) say what happened in words already.
   if (failure.kind === 'unknown' && !(failure.cause instanceof Error)) return failure.message;
+  if (failure.kind !== 'cancel' && !isOnline()) return OFFLINE;
   return UNANSWERED_WORDS[failure.kind];
 }
 
@@ -89,6 +93,8 @@ function jmapFailureText(failure: JmapException): string {
 export function failureText(error: unknown): string {
   if (error instanceof JmapException) return jmapFailureText(error);
   if (error instanceof HttpFailure) return httpFailureText(error);
+  // A record of the wrong shape: the parser's words name fields, not what a person can act on.
+  if (error instanceof JsonReadException) return UNREADABLE_ANSWER;
   if (error instanceof Error) return error.message.trim() || 'something went wrong';
   return String(error);
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { failureText } from '../network/failureText';
@@ -11,7 +11,8 @@ import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
 import { DialogHost } from '../widgets/dialogs/DialogHost';
 import { RunProgressBar } from '../widgets/RunProgressBar';
-import { useSnackbarMessenger } from '../widgets/snackbar/SnackbarMessenger';
+import { providedSnackbarHostProvider } from '../widgets/snackbar/DeferredSnackbarHost';
+import { TarvoSnackbarHost } from '../widgets/snackbar/TarvoSnackbarHost';
 import type { Account } from '../account/Account';
 import { AccountContext } from '../account/AccountContext';
 import { accountFor } from './accountFor';
@@ -31,17 +32,6 @@ function usePushRefresh(account: Account | null): void {
   }, [account, queryClient]);
 }
 
-export const PUSH_ABSENT_TEXT = 'This server does not announce new mail: it appears when you refresh.';
-
-/** Says once, quietly, that the server pushes nothing, so new mail waits for a refresh. */
-function usePushAbsentNotice(account: Account | null): void {
-  const messenger = useSnackbarMessenger();
-  useEffect(() => {
-    if (account === null) return;
-    return account.whenPushAbsent(() => messenger.showNotice(PUSH_ABSENT_TEXT));
-  }, [account, messenger]);
-}
-
 /**
  * The layout of everything behind the sign-in: resolves the session once and gives its account to
  * the screens below (`useAccount()`) and holds the one host of their dialogs; a spinner while a
@@ -53,7 +43,9 @@ export function SignedInLayout({ children }: { children?: ReactNode }) {
   const session = useQuery(jmapSessionProvider(connection));
   const account = connection && session.data ? accountFor(store, connection, session.data) : null;
   usePushRefresh(account);
-  usePushAbsentNotice(account);
+  // What the screens report is drawn by code that came with this layout, never fetched later.
+  const setSnackbarHost = useSetAtom(providedSnackbarHostProvider);
+  useEffect(() => setSnackbarHost(() => TarvoSnackbarHost), [setSnackbarHost]);
 
   if (session.isError) {
     return (

@@ -40,6 +40,7 @@ function accountOf(
     changed: (types) => changes.changed(types),
     subscribe: (types, listener) => connection.pushFor(session).subscribe(types, listener),
     whenPushAbsent: (listener) => connection.pushFor(session).whenAbsent(listener),
+    isPushAbsent: () => connection.pushFor(session).isAbsent,
     mailCache: device.mailCache,
     mailCacheEnabled: store.get(mailCacheEnabledProvider),
     signal: connection.signal,

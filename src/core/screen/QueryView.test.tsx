@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { HttpFailure } from '../network/HttpFailure';
 import { renderInApp } from '../theme/testing/renderInApp';
+import { snackbarMessengerProvider } from '../widgets/snackbar/SnackbarMessenger';
 import { QueryView, type ViewedQuery } from './QueryView';
 
 function query<T>(state: Partial<ViewedQuery<T>>): ViewedQuery<T> {
@@ -64,5 +66,30 @@ describe('QueryView', () => {
     renderView(query({ data: ['Away'], isError: true, error: new Error('gone') }));
     expect(screen.getByText('Away')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says in one failure bar that a reload failed while shown, not for a failure from before', () => {
+    const shown = Date.now();
+    let failAt: (at: number) => void = () => {};
+    function Shown() {
+      const [at, setAt] = useState(shown - 1000);
+      failAt = setAt;
+      const viewed = query({ data: ['Away'], isError: true, error: new Error('gone'), errorUpdatedAt: at });
+      return (
+        <QueryView query={viewed} loadingText="Loading…" errorPrefix="Failed to load filters: ">
+          {(names) => <p>{names.join()}</p>}
+        </QueryView>
+      );
+    }
+    const { scope } = renderInApp(<Shown />);
+    const messenger = scope.store.get(snackbarMessengerProvider);
+    expect(messenger.getSnapshot().current).toBeNull();
+    act(() => failAt(Date.now()));
+    expect(messenger.getSnapshot().current).toMatchObject({
+      kind: 'failure',
+      message: 'Failed to load filters: gone',
+    });
+    expect(messenger.queued).toBe(0);
+    expect(screen.getByText('Away')).toBeInTheDocument();
   });
 });

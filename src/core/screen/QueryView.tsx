@@ -3,12 +3,14 @@ import { failureText } from '../network/failureText';
 import { loadStateOf } from '../widgets/LoadState';
 import { TarvoErrorCard } from '../widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../widgets/TarvoLoadingIndicator';
+import { useReloadFailureBar } from './useReloadFailureBar';
 
 /** The part of a TanStack query result a view reads. */
 export interface ViewedQuery<T> {
   readonly data: T | undefined;
   readonly isError: boolean;
   readonly error: unknown;
+  readonly errorUpdatedAt?: number;
   refetch(): unknown;
 }
 
@@ -33,7 +35,7 @@ function _isEmptyList(data: unknown): boolean {
 /**
  * A query's three states drawn one way: the spinner, the failure with "Retry" (which fetches
  * again), the empty hint, else the children with the data. Loaded data stays shown while it
- * reloads, even when the reload fails.
+ * reloads, even when the reload fails, which a failure bar then says.
  */
 export function QueryView<T>({
   query,
@@ -45,6 +47,7 @@ export function QueryView<T>({
   children,
 }: QueryViewProps<T>) {
   const state = loadStateOf(query);
+  useReloadFailureBar(query, errorPrefix);
   if (state.status === 'pending') return <TarvoLoadingIndicator message={loadingText} />;
   if (state.status === 'error') {
     return (

@@ -93,6 +93,7 @@ export function makeTestAccount(options: TestAccountOptions = {}): Account {
     serverUrl: options.serverUrl ?? 'https://mail.example.com',
     subscribe: options.subscribe ?? (() => () => {}),
     whenPushAbsent: () => () => {},
+    isPushAbsent: () => false,
     mailCache: options.mailCache ?? new MailCache({ databaseName: `unopened-${++_unopened}` }),
     mailCacheEnabled: options.mailCache != null,
     signal: options.signal ?? new AbortController().signal,

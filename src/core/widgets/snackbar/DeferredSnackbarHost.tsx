@@ -1,23 +1,15 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
-import { useSnackbarMessenger } from './SnackbarMessenger';
-
-const LazySnackbarHost = lazy(() =>
-  import('./TarvoSnackbarHost').then((module) => ({ default: module.TarvoSnackbarHost })),
-);
+import { atom, useAtomValue } from 'jotai';
+import type { ComponentType } from 'react';
 
 /**
- * The snack-bar host, fetched with the first snack bar: a page that never shows one (the sign-in)
- * never loads the snack-bar code. Once there it stays, so that its bars leave in order.
+ * The snack-bar host, given by the signed-in layout, whose code carries it: what the screens behind
+ * the sign-in report never waits on a fetch the connection may no longer allow, and the sign-in page,
+ * which reports nothing in a bar, never loads it. It stays for the run once given.
  */
+export const providedSnackbarHostProvider = atom<ComponentType | null>(null);
+
+/** Draws the bars once a host has been given; until then they wait in the queue. */
 export function DeferredSnackbarHost() {
-  const messenger = useSnackbarMessenger();
-  const needed = useSyncExternalStore(messenger.subscribe, () => messenger.getSnapshot().current !== null);
-  const [loaded, setLoaded] = useState(false);
-  if (needed && !loaded) setLoaded(true);
-  if (!needed && !loaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazySnackbarHost />
-    </Suspense>
-  );
+  const Host = useAtomValue(providedSnackbarHostProvider);
+  return Host === null ? null : <Host />;
 }

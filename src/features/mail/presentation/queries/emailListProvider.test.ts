@@ -76,6 +76,25 @@ describe('emailListProvider, the list held in the cache', () => {
     stop();
   });
 
+  it.each([
+    ['seconds', 10_000],
+    ['days', 3 * 86_400_000],
+  ])('of an earlier run, written %s before, is shown and brought up to date at once', async (_age, ageMs) => {
+    const databaseName = `email-list-provider-earlier-run-${ageMs}`;
+    const before = new MailCache({ databaseName });
+    await before.init();
+    await before.putEmailList(TEST_ACCOUNT, 'inbox|*', [emailJson('held')]);
+    vi.setSystemTime(T0 + ageMs);
+    const reopened = new MailCache({ databaseName });
+    await reopened.init();
+    const { client, first, ids, stop } = observe(reopened);
+    expect(first.data?.map((email) => email.id)).toEqual(['held']);
+    expect(first.isStale).toBe(true);
+    await vi.waitFor(() => expect(ids()).toEqual(['fetched']));
+    expect(client.requests).toHaveLength(1);
+    stop();
+  });
+
   it('is waited for while the cache is still opening, and then served without a request', async () => {
     const databaseName = 'email-list-provider-opening';
     const filled = new MailCache({ databaseName });

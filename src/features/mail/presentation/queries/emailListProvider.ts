@@ -2,7 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import { emailListKey } from '../../../../core/cache/emailListKey';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
-import { isFresh } from '../../../../core/cache/isFresh';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { buildEmailListFilter } from '../../data/buildEmailListFilter';
 import { Email } from '../../domain/models/Email';
@@ -12,6 +11,7 @@ import { emailDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
 import { queryNewestEmails } from './queryNewestEmails';
+import { currentOnly, heldCopy, heldStaleTime, type HeldCopy } from './heldCopy';
 import { readThroughCache } from './readThroughCache';
 
 export const EMAIL_LIST_FRESH_MS = 90_000;
@@ -28,7 +28,8 @@ function _listSlot(cache: MailCache | null, accountId: string, key: string) {
   if (cache === null) return null;
   return {
     read: () => cache.getEmailList(accountId, key)?.map(Email.fromJson) ?? null,
-    writtenAt: () => cache.emailListAge(accountId, key),
+    // A copy of an earlier run is never served as fresh: the server may have changed anything since.
+    writtenAt: () => currentOnly(cache, cache.emailListAge(accountId, key)),
     ticket: () => cache.emailListTicket(accountId, key),
     write: (emails: Email[], ticket: CacheTicket | undefined) =>
       cache.putEmailList(
@@ -60,17 +61,17 @@ export async function fetchEmailList(account: Account, params: EmailListParams):
 }
 
 /**
- * The fresh cached copy of a first page, when the cache is already open: what the fetch would
- * serve, there from the first render on instead of a task later.
+ * The cached copy of a first page, when the cache is already open, there from the first render on:
+ * `current` when the fetch would serve it (fresh, and written in this run); else it is shown while
+ * the fetch brings it up to date.
  */
-function _heldList(account: Account, params: EmailListParams): { emails: Email[]; writtenAt: Date } | null {
+function _heldList(account: Account, params: EmailListParams): HeldCopy<Email[]> | null {
   const cache = account.mailCache;
   if (!account.mailCacheEnabled || !cache.isReady || !_isFirstPage(params)) return null;
   const key = emailListKey(params.mailboxId, params.categoryKeyword);
   const writtenAt = cache.emailListAge(account.accountId, key);
-  if (!isFresh(writtenAt, EMAIL_LIST_FRESH_MS)) return null;
   const emails = cache.getEmailList(account.accountId, key)?.map(Email.fromJson);
-  return emails === undefined || writtenAt === null ? null : { emails, writtenAt };
+  return heldCopy(cache, emails, writtenAt, EMAIL_LIST_FRESH_MS);
 }
 
 export function emailListProvider(account: Account, params: EmailListParams) {
@@ -80,11 +81,9 @@ export function emailListProvider(account: Account, params: EmailListParams) {
     queryKey: [EMAIL_LIST_PROVIDER_KEY, account.accountId, params] as const,
     queryFn: () => fetchEmailList(account, params),
     gcTime: 0,
-    initialData: () => heldList()?.emails,
+    initialData: () => heldList()?.value,
     initialDataUpdatedAt: () => heldList()?.writtenAt.getTime(),
-    // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
-    // stale at once, as usual.
-    staleTime: (query) => (query.state.dataUpdateCount === 0 ? EMAIL_LIST_FRESH_MS : 0),
+    staleTime: (query) => heldStaleTime(query.state.dataUpdateCount, heldList(), EMAIL_LIST_FRESH_MS),
     structuralSharing: keepUnchangedList,
     meta: pushRefreshMeta(emailListRefresh),
   });

@@ -1,13 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Account } from '../../../../core/account/Account';
 import type { CacheTicket, MailCache } from '../../../../core/cache/MailCache';
-import { isFresh } from '../../../../core/cache/isFresh';
 import { definePushRefresh, pushRefreshMeta } from '../../../../core/push/PushRefresh';
 import { Mailbox } from '../../domain/models/Mailbox';
 import { keepUnchangedList } from './keepUnchanged';
 import { mailboxDatasourceFor } from './mailDatasourcesFor';
 import { mailCacheInUse } from './mailCacheInUse';
 import { MESSAGE_CHANGE_TYPES } from './mailPushTypes';
+import { currentOnly, heldCopy, heldStaleTime, type HeldCopy } from './heldCopy';
 import { readThroughCache } from './readThroughCache';
 
 export const MAILBOX_TREE_FRESH_MS = 300_000;
@@ -28,7 +28,7 @@ function _treeSlot(cache: MailCache | null, accountId: string) {
   if (cache === null) return null;
   return {
     read: () => cache.getMailboxes(accountId)?.map(Mailbox.fromJson) ?? null,
-    writtenAt: () => cache.mailboxesAge(accountId),
+    writtenAt: () => currentOnly(cache, cache.mailboxesAge(accountId)),
     ticket: () => cache.mailboxesTicket(accountId),
     write: (mailboxes: Mailbox[], ticket: CacheTicket | undefined) =>
       cache.putMailboxes(
@@ -50,17 +50,13 @@ export async function fetchMailboxList(account: Account): Promise<Mailbox[]> {
   );
 }
 
-/**
- * The fresh cached tree, when the cache is already open: what the fetch would serve, there from
- * the first render on instead of a task later.
- */
-function _heldTree(account: Account): { mailboxes: Mailbox[]; writtenAt: Date } | null {
+/** The cached tree, when the cache is already open, there from the first render on (see `heldCopy`). */
+function _heldTree(account: Account): HeldCopy<Mailbox[]> | null {
   const cache = account.mailCache;
   if (!account.mailCacheEnabled || !cache.isReady) return null;
   const writtenAt = cache.mailboxesAge(account.accountId);
-  if (writtenAt === null || !isFresh(writtenAt, MAILBOX_TREE_FRESH_MS)) return null;
   const mailboxes = cache.getMailboxes(account.accountId)?.map(Mailbox.fromJson);
-  return mailboxes === undefined ? null : { mailboxes, writtenAt };
+  return heldCopy(cache, mailboxes, writtenAt, MAILBOX_TREE_FRESH_MS);
 }
 
 export function mailboxListProvider(account: Account) {
@@ -70,11 +66,9 @@ export function mailboxListProvider(account: Account) {
     queryKey: [MAILBOX_LIST_PROVIDER_KEY, account.accountId] as const,
     queryFn: () => fetchMailboxList(account),
     gcTime: 0,
-    initialData: () => heldTree()?.mailboxes,
+    initialData: () => heldTree()?.value,
     initialDataUpdatedAt: () => heldTree()?.writtenAt.getTime(),
-    // A copy taken from the cache is as fresh as the cache would serve it; fetched data goes
-    // stale at once, as usual.
-    staleTime: (query) => (query.state.dataUpdateCount === 0 ? MAILBOX_TREE_FRESH_MS : 0),
+    staleTime: (query) => heldStaleTime(query.state.dataUpdateCount, heldTree(), MAILBOX_TREE_FRESH_MS),
     structuralSharing: keepUnchangedList,
     meta: pushRefreshMeta(mailboxListRefresh),
   });

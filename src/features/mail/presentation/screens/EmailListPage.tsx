@@ -38,6 +38,10 @@ import { useEmailListPages } from './useEmailListPages';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { reloadMail } from '../queries/reloadMail';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
+import { useReloadFailureBar } from '../../../../core/screen/useReloadFailureBar';
+import { useIsOnline } from '../../../../core/widgets/useIsOnline';
+import { ListNotices } from '../widgets/messageList/ListNotices';
+import { usePushAbsent } from '../queries/usePushAbsent';
 
 export interface EmailListPageProps {
   onOpen: (emailId: string) => void;
@@ -93,6 +97,8 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
   const { data: categories = NO_CATEGORIES } = useQuery(categoriesProvider(useAccount()));
   const commandContext = useCommandContext();
   const listRef = { mailboxId: resolvedId, categoryKeyword: keyword };
+  const online = useIsOnline();
+  const pushAbsent = usePushAbsent(account);
   useExitSelectionOnListChange(resolvedId, keyword);
 
   const shownEmails = visibleEmails(loaded, dismissed);
@@ -104,8 +110,10 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
   const selectionNotifier = new EmailSelectionNotifier(store);
   const loadedIds = loaded.map((email) => email.id);
   const allSelected = loadedIds.length > 0 && loadedIds.every((id) => selection.contains(id));
+  // Rows once loaded stay through a failed reload, which a bar reports.
+  useReloadFailureBar(list, 'Failed to reload emails: ');
   const state: EmailListState =
-    params === null || list.isSuccess
+    params === null || list.data !== undefined
       ? { status: 'success' }
       : list.isError
         ? { status: 'error', error: list.error }
@@ -195,6 +203,7 @@ export function EmailListPage({ onOpen, narrow, onOpenDrawer }: EmailListPagePro
         onSearch={onSearch}
         onRefresh={onRefresh}
       />
+      <ListNotices offline={!online && shownEmails.length > 0} pushAbsent={pushAbsent} />
       {selection.isNotEmpty && <BulkActionBar emails={loaded} />}
       <ListArea>
         <EmailListBody

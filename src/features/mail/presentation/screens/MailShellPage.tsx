@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
 import { useAtomValue } from 'jotai';
-import { lazy, memo, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TarvoColors } from '../../../../core/theme/TarvoColors';
@@ -24,6 +24,7 @@ import { MailNavigationContext, useMailNavigation, type MailNavigation } from '.
 import { useMailDrop } from './useMailDrop';
 import { useMailFocusPlaces } from './useMailFocusPlaces';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
+import { lazyComponent } from '../../../../core/widgets/lazyComponent';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -33,25 +34,9 @@ export interface MailShellPageProps {
 
 // The reading pane's code (message bodies, decryption, sanitising) comes with the mail route's own
 // (see the app's mail area code), so the first message opened finds it here, as the next ones do.
-let _detailPage: ReturnType<typeof _importDetailPage> | null = null;
-const _importDetailPage = () => import('./detail/EmailDetailPage');
-const _loadDetailPage = () => {
-  _detailPage ??= _importDetailPage().catch((error: unknown) => {
-    // The next attempt fetches again.
-    _detailPage = null;
-    throw error;
-  });
-  return _detailPage;
-};
-const _LazyDetailPage = lazy(() => _loadDetailPage().then((m) => ({ default: m.EmailDetailPage })));
-
-function EmailDetailPage(props: EmailDetailPageProps) {
-  return (
-    <Suspense fallback={null}>
-      <_LazyDetailPage {...props} />
-    </Suspense>
-  );
-}
+const EmailDetailPage = lazyComponent<EmailDetailPageProps>(() =>
+  import('./detail/EmailDetailPage').then((m) => m.EmailDetailPage),
+);
 
 function EmptyDetailPane() {
   return <TarvoEmptyHint Icon={MailOutlineIcon} text="Select an email to read" />;
