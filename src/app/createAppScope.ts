@@ -1,7 +1,7 @@
 import { installMailCache } from '../core/cache/installMailCache';
 import { whenAccountSignsIn } from '../core/providers/accountDeviceKeyProvider';
-import { SubscribedCalendarStorage } from '../features/calendar';
-import { CategoryStorage } from '../features/mail';
+import { claimEarlierSubscriptions } from '../features/calendar/data/subscribedCalendarKeys';
+import { claimEarlierCategories } from '../features/mail/data/categoryListKeys';
 import { browserDevice, type Device } from '../core/scope/Device';
 import { createRootScope, type RootScope } from '../core/scope/RootScope';
 import {
@@ -29,8 +29,8 @@ export function createAppScope(device: Device = browserDevice()): RootScope {
   installImportPasswordSweep(scope);
   // The device's lists of an earlier version, kept for no account, go to the first that signs in.
   whenAccountSignsIn(scope.store, (key) => {
-    CategoryStorage.claimEarlierList(device.preferences, key);
-    SubscribedCalendarStorage.claimEarlierList(device.preferences, key);
+    claimEarlierCategories(device.preferences, key);
+    claimEarlierSubscriptions(device.preferences, key);
   });
   return scope;
 }

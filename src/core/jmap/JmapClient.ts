@@ -1,38 +1,18 @@
 import type { UploadOptions } from './UploadOptions';
 import type { BlobUploadResponse } from './BlobUploadResponse';
 import {
-  JmapAuthException,
   JmapException,
   JmapMethodException,
   JmapSessionException,
   JmapTransportException,
 } from './JmapException';
-import type { JmapMethodCall, JmapRequest } from './JmapRequest';
+import type { JmapRequest } from './JmapRequest';
 import { JmapResponse } from './JmapResponse';
 import { JmapSession } from './JmapSession';
 import type { JmapTransport } from './JmapTransport';
-import { JmapMethodResponse } from './JmapMethodResponse';
 import { RunProgress } from './RunProgress';
-import { mergeAnswers, recordsOf, refusedPart, splitByLimits } from './splitByLimits';
-import { optInt, optText, type JsonObject } from '../json/JsonReader';
-
-const _UNANSWERED = 'the server did not confirm it';
-
-const _partKey = (call: { name: string; clientId: string }) => `${call.name} ${call.clientId}`;
-
-/** The first part's answer of a call together with the answers of its later parts. */
-function _merged(response: JmapMethodResponse, later: ReadonlyMap<string, JsonObject[]>): JmapMethodResponse {
-  const parts = later.get(_partKey(response));
-  if (parts === undefined || response.isError) return response;
-  const merged = mergeAnswers(response.name, [response.arguments, ...parts]);
-  return new JmapMethodResponse(response.name, merged, response.clientId);
-}
-
-/** Why a part of a write did not go through, in the words a person reads. */
-function _reasonOf(error: unknown): string {
-  if (error instanceof JmapMethodException) return error.description?.trim() || _UNANSWERED;
-  return _UNANSWERED;
-}
+import { exceedsLimits } from './exceedsLimits';
+import { optInt, optText } from '../json/JsonReader';
 
 async function rethrowingJmap<T>(
   work: () => Promise<T>,
@@ -80,41 +60,10 @@ export class JmapClient<Http extends JmapTransport = JmapTransport> {
    */
   async request(request: JmapRequest): Promise<JmapResponse> {
     const session = this.requireSession();
-    const split = splitByLimits(request, session);
-    if (split === null) return this.send(session, request);
-    const calls = split.rest.map((part) => part.methodCalls[0]);
-    const isSplit = (call: JmapMethodCall) => calls.some((later) => later.clientId === call.clientId);
-    const firstParts = split.first.methodCalls.filter(isSplit);
-    const run = this.progress.start(
-      [...firstParts, ...calls].reduce((sum, call) => sum + recordsOf(call), 0),
-    );
-    try {
-      const first = await this.send(session, split.first);
-      let done = firstParts.reduce((sum, call) => sum + recordsOf(call), 0);
-      run.advance(done);
-      const later = new Map<string, JsonObject[]>();
-      for (const [index, part] of split.rest.entries()) {
-        const call = calls[index];
-        later.set(_partKey(call), [...(later.get(_partKey(call)) ?? []), await this.sendPart(session, part)]);
-        done += recordsOf(call);
-        run.advance(done);
-      }
-      return new JmapResponse(first.methodResponses.map((response) => _merged(response, later)));
-    } finally {
-      run.end();
-    }
-  }
-
-  /** A write part that fails comes back with its records refused; a read part fails the read. */
-  private async sendPart(session: JmapSession, part: JmapRequest): Promise<JsonObject> {
-    const call = part.methodCalls[0];
-    try {
-      const response = await this.send(session, part);
-      return response.firstResponseForClientId(call.clientId)?.arguments ?? refusedPart(call, _UNANSWERED);
-    } catch (error) {
-      if (call.name.endsWith('/get') || error instanceof JmapAuthException) throw error;
-      return refusedPart(call, _reasonOf(error));
-    }
+    if (!exceedsLimits(request, session)) return this.send(session, request);
+    // Only a request beyond the limits needs the code that splits it.
+    const { sendInParts } = await import('./sendInParts');
+    return sendInParts(request, session, (part) => this.send(session, part), this.progress);
   }
 
   private send(session: JmapSession, request: JmapRequest): Promise<JmapResponse> {

@@ -2,12 +2,10 @@
 // (`maxObjectsInGet`, `maxObjectsInSet`) goes out as several requests, and their answers are put
 // together again as the one answer of the request.
 import type { JsonObject, JsonValue } from '../json/JsonReader';
+import type { JmapLimits } from './exceedsLimits';
 import { JmapRequest, type JmapMethodCall } from './JmapRequest';
 
-export interface JmapLimits {
-  readonly maxObjectsInGet: number | null;
-  readonly maxObjectsInSet: number | null;
-}
+export type { JmapLimits } from './exceedsLimits';
 
 /** The request split up: `first` with every call, then the further parts of its large calls. */
 export interface SplitRequest {

@@ -15,3 +15,19 @@ export function claimEarlierPreference(
   if (preferences.getString(key) === null) preferences.setString(key, earlier);
   preferences.remove(earlierKey);
 }
+
+/**
+ * The keys of a list that each account keeps on the device under `baseKey` and its device key,
+ * which earlier versions kept for the whole device under `baseKey` alone.
+ */
+export function accountListKeys(baseKey: string) {
+  const keyOf = (accountKey: string) => `${baseKey}:${accountKey}`;
+  return {
+    keyOf,
+    /** The device's list of an earlier version goes to the first account that signs in. */
+    claimEarlier: (
+      preferences: Pick<Preferences, 'getString' | 'setString' | 'remove'>,
+      accountKey: string,
+    ): void => claimEarlierPreference(preferences, baseKey, keyOf(accountKey)),
+  };
+}

@@ -3,7 +3,6 @@ import { argbToCss } from './argbToCss';
 import { focusRing } from './focusRing';
 import { TarvoColors } from './TarvoColors';
 import type { TarvoPalette } from './TarvoPalette';
-import { menuItemSecondaryText } from './menuItemSecondaryText';
 
 const pill = 100;
 
@@ -120,7 +119,7 @@ export function TarvoComponentThemes(palette: TarvoPalette, reducedMotion: boole
       styleOverrides: {
         root: {
           '&:hover, &.Mui-focusVisible, &.Mui-selected': {
-            '& .MuiListItemText-secondary': { color: menuItemSecondaryText(palette) },
+            '& .MuiListItemText-secondary': { color: css(palette.textSecondaryOnFill) },
           },
         },
       },

@@ -1,4 +1,4 @@
-/** The eleven slots one theme is built from; colours are 0xAARRGGBB. */
+/** The twelve slots one theme is built from; colours are 0xAARRGGBB. */
 export interface TarvoPalette {
   brightness: 'dark' | 'light';
   background: number;
@@ -11,6 +11,8 @@ export interface TarvoPalette {
   textPrimary: number;
   textSecondary: number;
   textTertiary: number;
+  /** Secondary text on a hovered, focused or selected menu item: 4.5:1 on each of those fills. */
+  textSecondaryOnFill: number;
   /** Text and icons drawn on the accent and on the secondary colour. */
   onAccent: number;
 }
@@ -27,6 +29,7 @@ export const darkPalette: TarvoPalette = {
   textPrimary: 0xffe8ecf4,
   textSecondary: 0xff8b95a8,
   textTertiary: 0xff5a6478,
+  textSecondaryOnFill: 0xffadb4c2,
   onAccent: 0xff0a0e17,
 };
 
@@ -42,5 +45,6 @@ export const lightPalette: TarvoPalette = {
   textPrimary: 0xff1a1f2e,
   textSecondary: 0xff5a6478,
   textTertiary: 0xff8b95a8,
+  textSecondaryOnFill: 0xff485060,
   onAccent: 0xfff8f9fc,
 };

@@ -1,2 +1,2 @@
 // What other features use of calendar's domain and data (no React; its presentation is in ui.ts).
-export { SubscribedCalendarStorage } from './data/SubscribedCalendarStorage';
+export {};

@@ -2,16 +2,13 @@
 // record by record: one record that no longer reads is left out of the list but written back
 // unchanged, so it never costs the others.
 import { isJsonObject, type JsonValue } from '../../../core/json/JsonReader';
-import { claimEarlierPreference } from '../../../core/storage/claimEarlierPreference';
 import type { Preferences } from '../../../core/storage/Preferences';
 import { SubscribedCalendar } from '../domain/models/SubscribedCalendar';
+import { claimEarlierSubscriptions, subscribedCalendarsKeyOf } from './subscribedCalendarKeys';
 
-/** Earlier versions kept one list for the device under this key; now each account has its own. */
-export const SUBSCRIBED_CALENDARS_KEY = 'tarvo_subscribed_calendars';
+export { SUBSCRIBED_CALENDARS_KEY } from './subscribedCalendarKeys';
 
 type _Store = Pick<Preferences, 'getString' | 'setString' | 'remove'>;
-
-const _keyOf = (accountKey: string) => `${SUBSCRIBED_CALENDARS_KEY}:${accountKey}`;
 
 interface _Stored {
   readonly readable: SubscribedCalendar[];
@@ -26,12 +23,12 @@ export class SubscribedCalendarStorage {
     private readonly preferences: _Store,
     accountKey: string,
   ) {
-    this.key = _keyOf(accountKey);
+    this.key = subscribedCalendarsKeyOf(accountKey);
   }
 
   /** The device's list of an earlier version goes to the first account that signs in. */
   static claimEarlierList(preferences: _Store, accountKey: string): void {
-    claimEarlierPreference(preferences, SUBSCRIBED_CALENDARS_KEY, _keyOf(accountKey));
+    claimEarlierSubscriptions(preferences, accountKey);
   }
 
   load(): SubscribedCalendar[] {

@@ -1,11 +1,8 @@
-import { claimEarlierPreference } from '../../../core/storage/claimEarlierPreference';
 import type { Preferences } from '../../../core/storage/Preferences';
 import { DEFAULT_CATEGORIES, EmailCategory } from '../domain/EmailCategory';
+import { categoriesKeyOf, claimEarlierCategories } from './categoryListKeys';
 
-/** Earlier versions kept one list for the device under this key; now each account has its own. */
-export const CATEGORIES_KEY = 'tarvo_email_categories';
-
-const _keyOf = (accountKey: string) => `${CATEGORIES_KEY}:${accountKey}`;
+export { CATEGORIES_KEY } from './categoryListKeys';
 
 // A category id becomes part of a JMAP keyword, so only these characters may reach the server.
 const VALID_ID = /^[a-z0-9_]+$/;
@@ -19,12 +16,12 @@ export class CategoryStorage {
     private readonly preferences: Preferences,
     accountKey: string,
   ) {
-    this.key = _keyOf(accountKey);
+    this.key = categoriesKeyOf(accountKey);
   }
 
   /** The device's list of an earlier version goes to the first account that signs in. */
   static claimEarlierList(preferences: Preferences, accountKey: string): void {
-    claimEarlierPreference(preferences, CATEGORIES_KEY, _keyOf(accountKey));
+    claimEarlierCategories(preferences, accountKey);
   }
 
   async loadCategories(): Promise<EmailCategory[]> {
