@@ -60,7 +60,8 @@ test('a thread of five reads as a conversation', async ({ page, service, openInb
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'Archive' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Archived', { exact: true })).toBeVisible();
+  // The conversation leaves the inbox whole: the three of its messages the inbox holds.
+  await expect(page.getByText('Archived 3 messages', { exact: true })).toBeVisible();
   const archive = await account.mailboxId('archive');
   await expect
     .poll(async () => Object.keys((await account.email(newest))?.mailboxIds ?? {}))
