@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new VacationNotifier(peer.account).updateVacation(
-    new VacationResponse('singleton', false, null, null, null, null, null),
+    new VacationResponse('singleton', false, null, null, null, null, null).toPatch(),
   );
 });
 
@@ -49,7 +49,7 @@ describe('the vacation responder against Cyrus', () => {
     const subject = `Away ${Date.now().toString(36)}`;
     const text = 'I am away until the 21st.\nUrgent matters: desk@example.com';
     await new VacationNotifier(peer.account).updateVacation(
-      new VacationResponse('singleton', true, from, to, subject, text, null),
+      new VacationResponse('singleton', true, from, to, subject, text, null).toPatch(),
     );
     const script = await vacationScript();
     expect(script).toContain(`:subject "${subject}"`);
@@ -61,7 +61,7 @@ describe('the vacation responder against Cyrus', () => {
 
   it('keeps no stale text when the subject and message are emptied', async () => {
     await new VacationNotifier(peer.account).updateVacation(
-      new VacationResponse('singleton', true, null, null, null, 'Back soon.', null),
+      new VacationResponse('singleton', true, null, null, null, 'Back soon.', null).toPatch(),
     );
     const script = await vacationScript();
     expect(script).not.toMatch(/Away [0-9a-z]+/);

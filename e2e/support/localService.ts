@@ -10,7 +10,8 @@ export interface LocalService {
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 
-export async function startLocalService(): Promise<LocalService> {
+/** `env`: settings of the service (see the README), over those of this process. */
+export async function startLocalService(env: Record<string, string> = {}): Promise<LocalService> {
   const args = [
     'node_modules/tsx/dist/cli.mjs',
     'devserver/main.ts',
@@ -20,7 +21,11 @@ export async function startLocalService(): Promise<LocalService> {
     '--port',
     '0',
   ];
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const lines = createInterface({ input: child.stdout! });
   const url = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`The local service exited early (${code})`)));

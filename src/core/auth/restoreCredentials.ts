@@ -64,11 +64,27 @@ export async function restoreGrant(
   return _asCredentials(tokens);
 }
 
+/** The session asked with the credentials; null when the server answered 401 to their access token. */
+async function _sessionUnless401(
+  deps: SessionDeps,
+  serverUrl: string,
+  credentials: RestoreCredentials,
+): Promise<RestoredSession | null> {
+  try {
+    return { session: await deps.fetchSession(serverUrl, credentials.authorization), credentials };
+  } catch (error) {
+    if (error instanceof JmapAuthException && error.statusCode === 401) return null;
+    throw error;
+  }
+}
+
 /**
  * The session of a start from a saved refresh token. A saved access token valid beyond the margin
  * (`fresh`) asks for it at once, with no token request; only when the server refuses that token
- * does the refresh grant run, once. Without one the grant runs first. `granted` hears of new
- * tokens before the session is asked with them; answering false ends the start with null.
+ * does the refresh grant run. Without one the grant runs first. An access token the server
+ * refuses right after its grant (it expired on the way, say) gets one more grant, as any request
+ * gets its refresh; only a refusal after that refuses the sign-in. `granted` hears of new tokens
+ * before the session is asked with them; answering false ends the start with null.
  */
 export async function restoreSession(
   deps: SessionDeps,
@@ -76,17 +92,19 @@ export async function restoreSession(
   fresh: OidcTokens | null,
   granted: (credentials: RestoreCredentials) => boolean = () => true,
 ): Promise<RestoredSession | null> {
+  let refused = fresh?.accessToken ?? null;
   if (fresh !== null) {
-    const credentials = _asCredentials(fresh);
-    try {
-      return { session: await deps.fetchSession(serverUrl, credentials.authorization), credentials };
-    } catch (error) {
-      if (!(error instanceof JmapAuthException && error.statusCode === 401)) throw error;
-    }
+    const restored = await _sessionUnless401(deps, serverUrl, _asCredentials(fresh));
+    if (restored !== null) return restored;
   }
-  const credentials = await deps.tokenLock(() => restoreGrant(deps, fresh?.accessToken ?? null));
+  const credentials = await deps.tokenLock(() => restoreGrant(deps, refused));
   if (!granted(credentials)) return null;
-  return { session: await deps.fetchSession(serverUrl, credentials.authorization), credentials };
+  const restored = await _sessionUnless401(deps, serverUrl, credentials);
+  if (restored !== null) return restored;
+  refused = credentials.tokens?.accessToken ?? null;
+  const again = await deps.tokenLock(() => restoreGrant(deps, refused));
+  if (!granted(again)) return null;
+  return { session: await deps.fetchSession(serverUrl, again.authorization), credentials: again };
 }
 
 /** Moves an earlier version's saved password to tokens; when that fails it is used as Basic. */

@@ -95,6 +95,19 @@ describe('AuthNotifier restore', () => {
     }
   });
 
+  it('grants once more when the session refuses the token the first grant gave, keeping the sign-in', async () => {
+    saveSignIn();
+    h.oidc.refresh.mockResolvedValueOnce(tokens('AT2', 'RT2')).mockResolvedValueOnce(tokens('AT3', 'RT3'));
+    // The new access token expired on its way to the mail server.
+    vi.mocked(h.deps.fetchSession).mockRejectedValueOnce(new JmapAuthException(401, 'Unauthorized'));
+    await h.notifier.tryRestoreSession();
+    expect(h.oidc.refresh.mock.calls).toEqual([['RT0'], ['RT2']]);
+    expect(h.store.get(authProvider)).toEqual(
+      new Authenticated(new AuthSession('https://mail.example.com', 'ann@example.com', 'Bearer AT3')),
+    );
+    expect(h.secrets.values.get('auth_refresh_token')).toBe('RT3');
+  });
+
   it('never sends a saved sign-in to a plain-HTTP public server', async () => {
     saveSignIn({ url: 'http://mail.example.com' });
     await h.notifier.tryRestoreSession();
@@ -227,7 +240,7 @@ describe('AuthNotifier restore', () => {
     });
 
     it.each([
-      ['refused again after the grant', [refused(), refused()], [null, null]],
+      ['refused again after each of two grants', [refused(), refused(), refused()], [null, null]],
       ['unreachable', [new JmapTransportException('HTTP 503', 503)], [URL, 'ann']],
     ])(
       'signs out when the server is %s, forgetting the sign-in only on a refusal',

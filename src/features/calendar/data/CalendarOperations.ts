@@ -9,6 +9,7 @@ import {
   type OccurrenceEdit,
 } from '../domain/occurrenceEditPatch';
 import { occurrenceExclusionPatch } from '../domain/occurrenceExclusionPatch';
+import type { CalendarEvent } from '../domain/models/CalendarEvent';
 import type { JmapCalendarDatasource } from './JmapCalendarDatasource';
 
 /** What places an occurrence in its series. */
@@ -28,6 +29,17 @@ export class CalendarOperations {
 
   createEvent(event: JsonObject): Promise<SetResponse> {
     return this.datasource.setCalendarEvents(this.accountId, { create: { newEvent: event } });
+  }
+
+  /** The event as the server holds it now; null when it is gone. */
+  async readEvent(id: string): Promise<CalendarEvent | null> {
+    return (await this.datasource.getCalendarEvents(this.accountId, [id])).list[0] ?? null;
+  }
+
+  /** The id of the event with this uid; null when the account has none. */
+  async findEventByUid(uid: string): Promise<string | null> {
+    const { query } = await this.datasource.queryAndGetEvents(this.accountId, { uid });
+    return query.ids[0] ?? null;
   }
 
   updateEvent(patch: JsonObject, id: string): Promise<SetResponse> {

@@ -1,4 +1,5 @@
 import { GetResponse } from '../../../core/jmap/GetResponse';
+import { QueryResponse } from '../../../core/jmap/QueryResponse';
 import { SetResponse } from '../../../core/jmap/SetResponse';
 import { buildGetArgs, buildSetArgs, type SetArgsOptions } from '../../../core/jmap/methodArgs';
 import type { JsonObject } from '../../../core/json/JsonReader';
@@ -20,6 +21,17 @@ export class JmapContactDatasource {
       pageSize,
     });
     return cards.map((card) => ContactCard.fromJsContact(card));
+  }
+
+  /** The id of the card with this uid; null when there is none. */
+  async findContactByUid(accountId: string, uid: string): Promise<string | null> {
+    const args = await sendMethodCall(
+      this.client,
+      'ContactCard/query',
+      { accountId, filter: { uid }, limit: 1 },
+      'contacts.query',
+    );
+    return QueryResponse.fromJson(args).ids[0] ?? null;
   }
 
   async getContacts(accountId: string, ids: readonly string[]): Promise<GetResponse<ContactCard>> {

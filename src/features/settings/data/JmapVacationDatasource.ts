@@ -3,6 +3,7 @@ import { JmapRequestBuilder } from '../../../core/jmap/JmapRequestBuilder';
 import { sendMethodCalls, type JmapRequester } from '../../../core/jmap/sendMethodCalls';
 import { requireUpdated } from '../../../core/jmap/SetRefusedException';
 import { GetResponse } from '../../../core/jmap/GetResponse';
+import type { JsonObject } from '../../../core/json/JsonReader';
 import { VacationResponse } from '../domain/VacationResponse';
 
 const SINGLETON = 'singleton';
@@ -20,14 +21,10 @@ export class JmapVacationDatasource {
   }
 
   /** Fails with the server's reason unless the record is listed as updated. */
-  async updateVacation(accountId: string, vacation: VacationResponse): Promise<void> {
+  async updateVacation(accountId: string, patch: JsonObject): Promise<void> {
     const builder = new JmapRequestBuilder()
       .useVacation()
-      .call(
-        'VacationResponse/set',
-        { accountId, update: { [SINGLETON]: vacation.toPatch() } },
-        'vacation.set',
-      );
+      .call('VacationResponse/set', { accountId, update: { [SINGLETON]: patch } }, 'vacation.set');
     const [answer] = await sendMethodCalls(this.client, builder);
     requireUpdated(answer, SINGLETON);
   }

@@ -21,6 +21,16 @@ export class SieveOperations {
     return this.set('create', CREATION_ID, { create: { [CREATION_ID]: { name, blobId } } });
   }
 
+  /** The id of the script of this name and text: one an earlier save created; null when none. */
+  async findScript(name: string, content: string): Promise<string | null> {
+    const scripts = (await this.datasource.getScripts(this.accountId)).list;
+    for (const script of scripts.filter((each) => each.name === name && each.blobId !== null)) {
+      if ((await this.datasource.getScriptContent(this.accountId, script.blobId!)) === content)
+        return script.id;
+    }
+    return null;
+  }
+
   /** Replaces the text; with `name`, renames the script in the same change. */
   async updateScriptContent(content: string, scriptId: string, name?: string): Promise<SetResponse> {
     const blobId = await this.upload(content);

@@ -289,31 +289,45 @@ describe('saveEventCommand, an edited event', () => {
     return { form: { ...initial, ...fields }, description: '', edited: { event, initial } };
   };
 
-  it('patches the event, invites nobody and reloads the event page', async () => {
+  /** The event as the server holds it when the save reads it first. */
+  const stored = (fields: JsonObject = {}) =>
+    answer('CalendarEvent/get', 'calevent.get', { list: [{ ...event.toJson(), ...fields }], notFound: [] });
+
+  it('patches only what changed, invites nobody and reloads the event page', async () => {
     const { client, context, navigation, reloads, shown } = setup([
+      stored({ location: 'Room 4' }),
       answer('CalendarEvent/set', 'calevent.set', { updated: { E1: null } }),
     ]);
     const detail = reloads([EVENT_DETAIL_PROVIDER_KEY, 'acc', 'E1']);
     await saveEventCommand.run(context, { ...edit({ title: 'New', guests: 'ann@example.com' }), navigation });
-    expect(client.log).toEqual(['CalendarEvent/set']);
-    expect(client.argsOf('CalendarEvent/set').update).toEqual({
-      E1: {
-        title: 'New',
-        start: '2025-03-04T09:30:00',
-        timeZone: null,
-        duration: 'PT1H',
-        showWithoutTime: false,
-        location: null,
-        description: null,
-      },
-    });
+    expect(client.log).toEqual(['CalendarEvent/get', 'CalendarEvent/set']);
+    // The location another device set stays: only the title (and the emptied description) go.
+    expect(client.argsOf('CalendarEvent/set').update).toEqual({ E1: { title: 'New', description: null } });
     expect(detail()).toBe(true);
     expect(navigation.back).toHaveBeenCalledOnce();
     expect(shown()).toEqual(['Event updated']);
   });
 
+  it.each([
+    ['mine', { title: 'Mine', location: 'Room 2' }],
+    ['theirs', { location: 'Room 2' }],
+  ] as const)('asks when the title was changed elsewhere too, and keeps %s', async (choice, sent) => {
+    const { client, context, navigation } = setup([
+      stored({ title: 'Theirs' }),
+      answer('CalendarEvent/set', 'calevent.set', { updated: { E1: null } }),
+    ]);
+    const asked = vi.fn(async () => choice);
+    await saveEventCommand.run(
+      { ...context, showDialog: asked as never },
+      { ...edit({ title: 'Mine', location: 'Room 2' }), description: null, navigation },
+    );
+    expect(asked).toHaveBeenCalledOnce();
+    expect(client.argsOf('CalendarEvent/set').update).toEqual({ E1: sent });
+  });
+
   it('reports a refused update', async () => {
     const { context, navigation, shown } = setup([
+      stored(),
       answer('CalendarEvent/set', 'calevent.set', { notUpdated: { E1: { type: 'notFound' } } }),
     ]);
     await saveEventCommand.run(context, { ...edit({ title: 'New' }), navigation });

@@ -2,6 +2,10 @@
 // an invitation.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { EditConflictDialog } from '../../../../core/widgets/dialogs/EditConflictDialog';
+import { eventEditPatch, withoutFields } from '../../domain/eventEditPatch';
 import type { SetResponse } from '../../../../core/jmap/SetResponse';
 import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
@@ -21,6 +25,8 @@ export interface SaveEventTarget {
   /** The plain text of the description document; null when an edit left the description as it was. */
   readonly description: string | null;
   readonly edited: EventSaveInput['edited'];
+  /** The new event's creation across the editor's saves (its uid, and whether one may have gone through). */
+  readonly attempt?: CreateAttempt;
 }
 
 const INVITES_NOT_SENT = 'Event created, but invites could not be sent.';
@@ -71,11 +77,19 @@ async function _sendInvites(
 
 /** Creates the event; the notice about its invitations when they did not go, else null. */
 async function _create(context: CommandContext, target: SaveEventTarget): Promise<string | null> {
-  const uid = `urn:uuid:${crypto.randomUUID()}`;
+  const attempt = target.attempt ?? new CreateAttempt();
+  const uid = attempt.uid;
   const body = eventSaveBody({ ...target, uid });
-  const answer = await connectedCalendarOperations(context.account)!.createEvent(body);
-  const refused = _rejection('Server rejected event: ', answer.notCreated);
-  if (refused !== null) throw refused;
+  const operations = connectedCalendarOperations(context.account)!;
+  // An earlier save whose answer was lost may have created it: found, it counts as saved.
+  await attempt.run(
+    async () => ((await operations.findEventByUid(uid)) === null ? null : true),
+    async () => {
+      const refused = _rejection('Server rejected event: ', (await operations.createEvent(body)).notCreated);
+      if (refused !== null) throw refused;
+      return true;
+    },
+  );
   const guests = _parseGuests(target.form.guests);
   if (guests.length === 0) return null;
   return _sendInvites(
@@ -113,26 +127,44 @@ async function _askScope(
   ));
 }
 
-/** Writes the edit, in the scope chosen when it was opened from an occurrence; what happened. */
+/**
+ * What the user changed, against the event as the server holds it now: a field also changed
+ * elsewhere since the editor opened is the user's to decide. Null when the user cancelled.
+ */
+async function _patchOfEdit(context: CommandContext, target: SaveEventTarget): Promise<JsonObject | null> {
+  const current = await connectedCalendarOperations(context.account)!.readEvent(target.edited!.event.id);
+  if (current === null) throw new AppException('The event no longer exists');
+  const { patch, conflicts } = eventEditPatch({ ...target, uid: '' }, current);
+  if (conflicts.size === 0) return patch;
+  const fields = [...conflicts.keys()];
+  const choice = await EditConflictDialog.ask(context.showDialog, 'event', fields);
+  if (choice === undefined) return null;
+  return choice === 'mine' ? patch : withoutFields(patch, fields);
+}
+
+/** Writes the edit, in the scope chosen when it was opened from an occurrence; what happened, null when cancelled. */
 async function _update(
   context: CommandContext,
   target: SaveEventTarget,
   scope: OccurrenceScope | null,
-): Promise<_Updated> {
+): Promise<_Updated | null> {
   const edited = target.edited!;
   const { event } = edited;
   const operations = connectedCalendarOperations(context.account)!;
   const after = eventSaveBody({ ...target, uid: '' });
   let answer;
-  if (scope === null) answer = await operations.updateEvent(after, event.id);
-  else {
+  if (scope === null) {
+    const patch = await _patchOfEdit(context, target);
+    if (patch === null) return null;
+    answer = Object.keys(patch).length === 0 ? null : await operations.updateEvent(patch, event.id);
+  } else {
     const before = eventSaveBody({ form: edited.initial, description: null, edited, uid: '' });
     const [seriesId, recurrenceId] = [event.baseEventId!, event.recurrenceId!];
     answer = await (scope === 'occurrence'
       ? operations.updateOccurrence(seriesId, recurrenceId, { before, after })
       : operations.updateSeriesFrom(seriesId, recurrenceId, { before, after }));
   }
-  const refused = _rejection('Server rejected update: ', answer.notUpdated);
+  const refused = answer === null ? null : _rejection('Server rejected update: ', answer.notUpdated);
   if (refused !== null) throw refused;
   // A moved series gives its occurrences new ids: the page the editor was opened from is gone.
   const moved = scope === 'series' && timingChanged(edited.initial, target.form);
@@ -171,6 +203,7 @@ export const saveEventCommand = defineCommand<
         const scope = chosen === undefined ? await _askScope(context, target) : chosen;
         if (scope === undefined || !context.isShown()) return;
         updated = await _update(context, target, scope);
+        if (updated === null) return;
       }
       // The months, and the detail page below, show the saved values once the answer reloaded them.
       await context.account.changes.settled();

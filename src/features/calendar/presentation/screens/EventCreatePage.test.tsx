@@ -25,6 +25,11 @@ class RoutedClient {
     return JmapResponse.fromJson({ methodResponses: [next as unknown as JsonValue] });
   }
 
+  /** Answers the next calls of `method` with these. */
+  route(method: string, answers: (WireResponse | Error)[]): void {
+    this.answers[method] = answers;
+  }
+
   argsOf(method: string): JsonObject {
     return this.sent.flatMap((r) => r.methodCalls).find((call) => call.name === method)!.arguments;
   }
@@ -46,6 +51,12 @@ const identities: WireResponse = [
   'Identity/get',
   { accountId: 'acc', list: [], notFound: [] },
   'identity.get',
+];
+/** The event as the server holds it, read before an edit is saved. */
+const storedAs = (event: CalendarEvent): WireResponse => [
+  'CalendarEvent/get',
+  { accountId: 'acc', state: 's1', list: [event.toJson()], notFound: [] },
+  'calevent.get',
 ];
 const saved: WireResponse = [
   'CalendarEvent/set',
@@ -140,6 +151,7 @@ describe('EventCreatePage', () => {
         '<p>Agenda:</p><ul><li><b>Roadmap</b></li></ul><img src="x" onerror="hostile()"><script>hostile()</script>' +
         '<img src="https://tracker.example/p.gif">',
     });
+    client.route('CalendarEvent/get', [storedAs(event)]);
     const navigation = renderEditor(client, event);
     expect(screen.getByText('Edit Event')).toBeVisible();
     expect(pickerInput('End time')).toHaveValue('11:30');
@@ -156,7 +168,8 @@ describe('EventCreatePage', () => {
     fireEvent.click(screen.getByText('Update Event'));
     await waitFor(() => expect(navigation.back).toHaveBeenCalledOnce());
     const update = eventSent(client, 'update');
-    expect(update).toMatchObject({ title: 'Roadmap review', duration: 'PT1H30M', calendarIds: { K1: true } });
+    // Only what the user changed goes.
+    expect(update).toEqual({ title: 'Roadmap review' });
     expect(update).not.toHaveProperty('description');
     expect(update).not.toHaveProperty('descriptionContentType');
     expect(hostile).not.toHaveBeenCalled();
@@ -196,6 +209,7 @@ describe('EventCreatePage', () => {
       start: new Date(2026, 2, 2, 9),
       description: text,
     });
+    client.route('CalendarEvent/get', [storedAs(event)]);
     const navigation = renderEditor(client, event);
     const description = screen.getByLabelText('Description');
     expect([...description.querySelectorAll('p')].map((p) => p.textContent)).toEqual(text.split('\n'));

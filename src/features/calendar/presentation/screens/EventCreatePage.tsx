@@ -1,3 +1,4 @@
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
@@ -56,7 +57,8 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
   const [opened] = useState(() => {
     const now = new Date();
     const initial = eventFormValues(event, now);
-    return { initial, dateRange: _dateRange(now, event?.start ? initial.date : null) };
+    // The event as it was when the editor opened: a save tells the user's changes from others' by it.
+    return { event, initial, dateRange: _dateRange(now, event?.start ? initial.date : null) };
   });
   const [values, setValues] = useState<EventFormValues>(opened.initial);
   const [description] = useState(() => new RichTextDocumentController(_descriptionDocument(event, false)));
@@ -65,6 +67,7 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
   const [imagesHeld, setImagesHeld] = useState(() => _hasRemoteImages(event));
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const [attempt] = useState(() => new CreateAttempt());
   const calendars = useQuery(calendarListProvider(account));
   // Loaded now, so that a save with guests finds the identity to invite from.
   useQuery(identityListProvider(account));
@@ -88,7 +91,8 @@ export function EventCreatePage({ event = null, navigation }: EventCreatePagePro
     const target = {
       form: values,
       description: event === null || descriptionEdited ? text : null,
-      edited: event === null ? null : { event, initial: opened.initial },
+      edited: opened.event === null ? null : { event: opened.event, initial: opened.initial },
+      attempt,
       navigation,
     };
     // Saving from when the write starts, once any question is answered.

@@ -1,6 +1,7 @@
 // "Create Contact" and "Save Changes" of the contact editor.
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { AppException } from '../../../../core/errors/AppException';
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import type { SetResponse } from '../../../../core/jmap/SetResponse';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
 import type { ContactCard } from '../../domain/models/ContactCard';
@@ -17,6 +18,8 @@ export interface SaveContactTarget {
   /** The form as it was filled, and as it is now. */
   readonly initial: ContactFormValues;
   readonly form: ContactFormValues;
+  /** A new card's creation across the editor's saves (its uid, and whether one may have gone through). */
+  readonly attempt?: CreateAttempt;
 }
 
 function _failIfRefused(errors: SetResponse['notCreated'], fallback: string): void {
@@ -33,15 +36,22 @@ async function _defaultBookId(datasource: JmapContactDatasource, accountId: stri
 /** Sends the save; fails with the server's description when it refuses. */
 export async function saveContact(
   context: Pick<CommandContext, 'account'>,
-  { card, initial, form }: SaveContactTarget,
+  { card, initial, form, attempt = new CreateAttempt() }: SaveContactTarget,
 ): Promise<void> {
   const { account } = context;
   const datasource = new JmapContactDatasource(account.client);
   const operations = contactOperationsFor(account);
   if (card === null) {
-    const bookId = await _defaultBookId(datasource, account.accountId);
-    const answer = await operations.createContact(newContactCardBody(form, bookId));
-    _failIfRefused(answer.notCreated, 'Creation rejected by server');
+    // An earlier save whose answer was lost may have created it: found, it counts as saved.
+    await attempt.run(
+      () => datasource.findContactByUid(account.accountId, attempt.uid),
+      async () => {
+        const bookId = await _defaultBookId(datasource, account.accountId);
+        const body = { ...newContactCardBody(form, bookId), uid: attempt.uid };
+        _failIfRefused((await operations.createContact(body)).notCreated, 'Creation rejected by server');
+        return attempt.uid;
+      },
+    );
   } else {
     // Computed against the card as the server holds it now, members this app never reads included.
     const stored = (await datasource.getContactObjects(account.accountId, [card.id])).list[0];

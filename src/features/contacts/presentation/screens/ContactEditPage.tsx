@@ -5,6 +5,7 @@ import { contactFormValues } from '../../domain/rules/ContactFormValues';
 import { saveContactCommand } from '../commands/saveContactCommand';
 import { ContactEditForm } from '../widgets/ContactEditForm';
 import type { ContactsNavigation } from './ContactsNavigation';
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
 
@@ -20,10 +21,11 @@ export function ContactEditPage({ card, navigation }: ContactEditPageProps) {
   const [initial] = useState(() => contactFormValues(card));
   const [values, setValues] = useState(initial);
   const [saving, setSaving] = useState(false);
+  const [attempt] = useState(() => new CreateAttempt());
 
   async function _save() {
     setSaving(true);
-    await runCommand(saveContactCommand, context, { card, initial, form: values, navigation });
+    await runCommand(saveContactCommand, context, { card, initial, form: values, attempt, navigation });
     if (context.isShown()) setSaving(false);
   }
 

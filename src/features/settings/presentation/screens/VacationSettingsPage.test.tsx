@@ -54,12 +54,13 @@ describe('VacationSettingsPage', () => {
     expect(screen.getAllByText('Not set')).toHaveLength(2);
   });
 
-  it('fills the form once and sends emptied fields and the HTML body as null', async () => {
+  it('fills the form once and sends only what the user changed, against the reply as stored now', async () => {
     const client = new FakeJmapClient()
       .answer(getAnswer([STORED]))
+      // Read again before the save: another device changed the message meanwhile.
+      .answer(getAnswer([{ ...STORED, textBody: 'Changed elsewhere' }]))
       .answer(setAnswer({ updated: { singleton: null } }))
-      // The read after the save brings other texts: the form keeps what the user has.
-      .answer(getAnswer([{ ...STORED, subject: 'Changed elsewhere' }]));
+      .answer(getAnswer([{ ...STORED, subject: null, textBody: 'Changed elsewhere' }]));
     renderPage(client);
     await waitFor(() => expect(subject()).toHaveValue('Away'));
     expect(message()).toHaveValue('Back soon');
@@ -67,21 +68,31 @@ describe('VacationSettingsPage', () => {
     await userEvent.clear(subject());
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Vacation settings saved')).toBeVisible();
-    expect(Object.entries(sentPatch(client) as object)).toEqual([
-      ['isEnabled', true],
-      ['fromDate', '2025-06-01T00:00:00Z'],
-      ['toDate', null],
-      ['subject', null],
-      ['textBody', 'Back soon'],
-      ['htmlBody', null],
-    ]);
-    await waitFor(() => expect(client.requests).toHaveLength(3));
+    expect(sentPatch(client)).toEqual({ subject: null, isEnabled: true });
+    // The form shows what is saved, the other device's message included.
+    await waitFor(() => expect(message()).toHaveValue('Changed elsewhere'));
     expect(subject()).toHaveValue('');
+  });
+
+  it('clears an HTML reply together with a changed message', async () => {
+    const client = new FakeJmapClient()
+      .answer(getAnswer([STORED]))
+      .answer(getAnswer([STORED]))
+      .answer(setAnswer({ updated: { singleton: null } }))
+      .answer(getAnswer([{ ...STORED, textBody: 'New', htmlBody: null }]));
+    renderPage(client);
+    await waitFor(() => expect(message()).toHaveValue('Back soon'));
+    await userEvent.clear(message());
+    await userEvent.type(message(), 'New');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Vacation settings saved');
+    expect(sentPatch(client)).toEqual({ textBody: 'New', isEnabled: true, htmlBody: null });
   });
 
   it('sends a picked day as the UTC moment of local midnight', async () => {
     vi.stubEnv('TZ', 'Europe/Helsinki');
     const client = new FakeJmapClient()
+      .answer(getAnswer([]))
       .answer(getAnswer([]))
       .answer(setAnswer({ updated: { singleton: null } }))
       .answer(getAnswer([]));
@@ -98,8 +109,10 @@ describe('VacationSettingsPage', () => {
     vi.stubEnv('TZ', 'Europe/Helsinki');
     const client = new FakeJmapClient()
       .answer(getAnswer([{ ...STORED, toDate: '2027-01-10T22:00:00Z' }]))
+      .answer(getAnswer([{ ...STORED, toDate: '2027-01-10T22:00:00Z' }]))
       .answer(setAnswer({ updated: { singleton: null } }))
-      .answer(getAnswer([]))
+      .answer(getAnswer([{ ...STORED, toDate: '2027-01-13T22:00:00Z' }]))
+      .answer(getAnswer([{ ...STORED, toDate: '2027-01-13T22:00:00Z' }]))
       .answer(setAnswer({ updated: { singleton: null } }))
       .answer(getAnswer([]));
     renderPage(client);
@@ -139,7 +152,10 @@ describe('VacationSettingsPage', () => {
       'Failed to save: the server had a problem (502)',
     ],
   ])('reports %s and keeps the form', async (_, answer, text) => {
-    const client = new FakeJmapClient().answer(getAnswer([STORED])).answer(answer as never);
+    const client = new FakeJmapClient()
+      .answer(getAnswer([STORED]))
+      .answer(getAnswer([STORED]))
+      .answer(answer as never);
     renderPage(client);
     await waitFor(() => expect(subject()).toHaveValue('Away'));
     await userEvent.type(subject(), '!');

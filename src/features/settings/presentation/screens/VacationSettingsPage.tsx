@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
-import { useAccount } from '../../../../core/account/AccountContext';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import type { BackProps } from '../../../../core/screen/ScreenBar';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { runCommand } from '../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { VacationResponse } from '../../domain/VacationResponse';
-import { VacationNotifier } from '../../data/VacationNotifier';
+import { saveVacationCommand } from '../commands/saveVacationCommand';
 import { vacationProvider } from '../queries/vacationProvider';
 import {
   EMPTY_VACATION_FORM,
@@ -20,18 +19,20 @@ import {
 
 /** "/settings/vacation": the automatic reply, filled once from the server. */
 export function VacationSettingsPage({ onBack }: BackProps) {
-  const account = useAccount();
-  const messenger = useSnackbarMessenger();
+  const context = useCommandContext();
+  const { account } = context;
   const offered = useServerOffers('vacation');
   const vacation = useQuery({ ...vacationProvider(account), enabled: offered });
   const [form, setForm] = useState<VacationForm>(EMPTY_VACATION_FORM);
   const [filled, setFilled] = useState(false);
   const [saving, setSaving] = useState(false);
-  const isShown = useIsShown();
+  // What the form was filled from, or last saved: a save sends only what differs from it.
+  const [opened, setOpened] = useState<VacationResponse | null>(null);
 
   // Filled from the first answer only: later reads (after a save, by push) keep what is typed.
   if (!filled && vacation.isSuccess) {
     setFilled(true);
+    setOpened(vacation.data);
     if (vacation.data !== null) setForm(vacationFormOf(vacation.data));
   }
   const change = (part: Partial<VacationForm>) => setForm((current) => ({ ...current, ...part }));
@@ -47,14 +48,14 @@ export function VacationSettingsPage({ onBack }: BackProps) {
       null,
     );
     setSaving(true);
-    try {
-      await new VacationNotifier(account).updateVacation(record);
-      if (isShown()) messenger.showNotice('Vacation settings saved');
-    } catch (error) {
-      if (isShown()) messenger.showFailure('Failed to save: ', error);
-    } finally {
-      if (isShown()) setSaving(false);
-    }
+    const outcome = await runCommand(saveVacationCommand, context, { opened, edited: record });
+    if (!context.isShown()) return;
+    setSaving(false);
+    // The form shows what is saved now, another device's changes included.
+    const saved = outcome.ran ? outcome.result : null;
+    if (saved === null) return;
+    setOpened(saved);
+    setForm(vacationFormOf(saved));
   }
 
   return (

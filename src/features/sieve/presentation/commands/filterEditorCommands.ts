@@ -2,6 +2,7 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import SaveIcon from '@mui/icons-material/Save';
 import { defineCommand } from '../../../../core/commands/defineCommand';
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import type { JsonObject } from '../../../../core/json/JsonReader';
 import type { FilterRule } from '../../domain/models/FilterRule';
 import { RULES_NEED_FOLDER, rulesHaveFieldErrors } from '../../domain/models/ruleFieldErrors';
@@ -21,6 +22,8 @@ export interface SaveFilterTarget extends FilterText {
   readonly name: string;
   /** Asked once the save can run: false (the user kept other text) stops it. */
   confirmText(): Promise<boolean>;
+  /** A new filter's creation across the editor's saves (whether one may have gone through). */
+  readonly attempt?: CreateAttempt;
 }
 
 /** What a SieveScript/validate answer says: null when the script is valid, else the reason. */
@@ -52,8 +55,14 @@ export const saveFilterCommand = defineCommand<SaveFilterTarget, boolean>({
     const operations = connectedOperations(context);
     if (operations === null || !(await confirmText())) return false;
     try {
-      if (script === undefined) await operations.createScript(text, trimmedName);
-      else {
+      if (script === undefined) {
+        // An earlier save whose answer was lost may have created it: found, it counts as saved.
+        const attempt = target.attempt ?? new CreateAttempt();
+        await attempt.run(
+          () => operations.findScript(trimmedName, text),
+          async () => (await operations.createScript(text, trimmedName), trimmedName),
+        );
+      } else {
         const rename = trimmedName === script.name ? undefined : trimmedName;
         await operations.updateScriptContent(text, script.id, rename);
       }

@@ -2,6 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
+import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 import { generateSieveScript } from '../../data/generateSieveScript';
 import type { FilterRule } from '../../domain/models/FilterRule';
@@ -25,6 +26,7 @@ export function useFilterDraft(context: CommandContext, script: SieveScript | un
   const [rules, setRules] = useState<readonly FilterRule[]>([]);
   // The text this editor last generated into the raw field: replacing it loses nothing typed.
   const lastGenerated = useRef<string | null>(null);
+  const [attempt] = useState(() => new CreateAttempt());
 
   const content = useQuery({
     ...sieveScriptContentProvider(context.account, script?.id ?? ''),
@@ -59,6 +61,7 @@ export function useFilterDraft(context: CommandContext, script: SieveScript | un
     name,
     ...currentScript,
     confirmText: async () => !savesGenerated() || (await replaceRawWithGenerated()),
+    attempt,
   };
 
   return {
