@@ -5,8 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 // The budget is what the page needs until its form can be used and the page is idle. The code it
 // then fetches in idle time, ahead of a sign-in, is held back here and checked on its own. It holds
 // what must be there before the connection may go: the words that the device is offline, for a
-// spinner that waits on the network and for a screen whose code cannot come.
-const SIGN_IN_BUDGET_BYTES = 191 * 1024;
+// spinner that waits on the network and for a screen whose code cannot come; and the sign-in's own
+// words for too many attempts, with when to try again.
+const SIGN_IN_BUDGET_BYTES = 192 * 1024;
 // Texts only the code behind the sign-in holds: the mail screens' providers, the shell's keys.
 const SIGNED_IN_MARKERS = ['emailListProvider', 'mailboxListProvider', 'Keyboard Shortcuts'];
 
