@@ -25,6 +25,7 @@ describe('mbox import into Cyrus', () => {
       failed: 0,
       imported: 3,
       alreadyThere: 0,
+      overQuota: 0,
       failures: [],
     });
 
