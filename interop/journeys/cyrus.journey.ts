@@ -259,7 +259,7 @@ for (const size of [
     await expect(note.getByRole('article', { name: `Message from ${USER}` })).toHaveCount(2);
     await goTo(page, '/mail/inbox');
 
-    // The invitation: the reply Cyrus accepts, still an iTIP REPLY.
+    // The invitation: the reply Cyrus keeps as written, an iTIP REPLY with its method on the part.
     await row(page, `Review ${tag}`).click();
     const card = message(page).getByRole('region', { name: 'Calendar invitation' });
     await card.getByRole('button', { name: 'Yes' }).click();
@@ -267,7 +267,7 @@ for (const size of [
     await expect(page.getByText('RSVP sent: Accepted', { exact: true })).toBeVisible();
     await expect(page.getByText(/Failed|unknown error/)).toHaveCount(0);
     const reply = await sentReply(`Accepted: Review ${tag}`);
-    expect(reply.raw).toMatch(/^Content-Type: text\/calendar; charset=utf-8/im);
+    expect(reply.raw).toMatch(/^Content-Type: text\/calendar; method=REPLY; charset=utf-8/im);
     const [read] = readTextsWithPeers([reply.calendar]);
     expect(read).toMatchObject({ parsed: true, errors: [], method: 'REPLY' });
     expect(reply.calendar).toContain('PARTSTAT=ACCEPTED');
