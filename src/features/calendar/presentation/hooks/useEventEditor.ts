@@ -15,7 +15,7 @@ import type { Calendar } from '../../domain/models/Calendar';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { saveEventCommand } from '../commands/saveEventCommand';
 import { calendarListProvider } from '../queries/calendarListProvider';
-import type { EventNavigation } from '../screens/EventNavigation';
+import type { EventNavigation } from '../commands/EventNavigation';
 
 const _DAY_MS = 86_400_000;
 

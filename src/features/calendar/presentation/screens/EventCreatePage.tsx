@@ -4,7 +4,7 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { useEventEditor } from '../hooks/useEventEditor';
 import { CalendarChoiceField } from '../widgets/CalendarChoiceField';
 import { EventEditForm } from '../widgets/EventEditForm';
-import type { EventNavigation } from './EventNavigation';
+import type { EventNavigation } from '../commands/EventNavigation';
 
 export interface EventCreatePageProps {
   /** The event to edit; without one the page creates a new event. */

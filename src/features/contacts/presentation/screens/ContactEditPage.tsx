@@ -7,7 +7,7 @@ import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactFormValues } from '../../domain/rules/ContactFormValues';
 import { saveContactCommand } from '../commands/saveContactCommand';
 import { ContactEditForm } from '../widgets/ContactEditForm';
-import type { ContactsNavigation } from './ContactsNavigation';
+import type { ContactsNavigation } from '../commands/ContactsNavigation';
 
 export interface ContactEditPageProps {
   /** The card to edit; null creates a new contact in the default book. */
