@@ -107,7 +107,6 @@ const _IO_GLOBALS = [
 const _NOT_YET_MENDED = {
   longFiles: ['e2e/a11ySweep.spec.ts', 'e2e/keyboardFocus.spec.ts', 'src/core/providers/AuthNotifier.ts'],
   surfaces: [
-    'src/features/calendar/presentation/screens/EventCreatePage.tsx',
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
     'src/features/encryption/presentation/screens/EncryptionSettingsPage.tsx',
     'src/features/mail/presentation/screens/EmailListPage.tsx',
@@ -116,14 +115,12 @@ const _NOT_YET_MENDED = {
     'src/features/mail/presentation/screens/detail/**',
     'src/features/mail/presentation/screens/useEmailListPages.ts',
     'src/features/mail/presentation/screens/useFolderActionContext.ts',
-    'src/features/settings/presentation/screens/CategorySettingsPage.tsx',
     'src/features/settings/presentation/widgets/ImportTabs.tsx',
   ],
   screens: [
-    'src/features/calendar/presentation/screens/*.{ts,tsx}',
+    'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
     'src/features/contacts/presentation/screens/ContactsNavigation.ts',
     'src/features/mail/presentation/screens/**',
-    'src/features/settings/presentation/screens/settings*Tiles.ts',
   ],
 };
 
