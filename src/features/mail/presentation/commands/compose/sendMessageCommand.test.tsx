@@ -85,6 +85,38 @@ describe('Send, during the undo countdown', () => {
     expect(shown()).toBe('Sending canceled — back to editing.');
   });
 
+  it('is enabled until a send counts down, runs or has gone; an Undo gives Send back', async () => {
+    const { screen } = setup({
+      delay: 5,
+      answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+    });
+    const enabled = [!screen.busy];
+    await screen.send();
+    enabled.push(!screen.busy);
+    screen.undo();
+    enabled.push(!screen.busy);
+    await screen.send();
+    await vi.advanceTimersByTimeAsync(5000);
+    enabled.push(!screen.busy);
+    expect(enabled).toEqual([true, false, true, false]);
+  });
+
+  it('changes nothing on an Undo that comes once the countdown has ended', async () => {
+    const secure = { prepare: vi.fn(async () => true), restore: vi.fn() };
+    const { client, screen, shown } = setup({
+      delay: 2,
+      draft: { encrypt: true },
+      host: { secure },
+      answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+    });
+    await screen.send();
+    await vi.advanceTimersByTimeAsync(2000);
+    screen.undo();
+    expect(shown()).toBe('Secure message sent');
+    expect(secure.restore).not.toHaveBeenCalled();
+    expect(client.log).toContain('EmailSubmission/set');
+  });
+
   it('sends at once on "Send now", and when the screen is left during the countdown', async () => {
     for (const finish of ['sendNow', 'leave'] as const) {
       const { client, screen, host, shown } = setup({
