@@ -1,7 +1,8 @@
+import type { JsonObject } from '../../../core/json/JsonReader';
 import { FakeJmapClient, type WireResponse } from '../../../core/jmap/testing/FakeJmapClient';
 import { readComposeSource } from './composeSource';
 
-const found = (list: object[]): WireResponse => [
+const found = (list: JsonObject[]): WireResponse => [
   'Email/get',
   { accountId: 'acc', state: 's', list, notFound: [] },
   'email.get',
