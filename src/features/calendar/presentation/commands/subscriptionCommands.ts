@@ -2,7 +2,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { validateSubscriptionUrl } from '../../domain/validateSubscriptionUrl';
-import { SubscribedCalendarsNotifier } from '../queries/subscribedCalendarsProvider';
+import { SubscribedCalendarsNotifier } from '../state/subscribedCalendarsProvider';
 import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
 
 export interface SubscriptionDraft {

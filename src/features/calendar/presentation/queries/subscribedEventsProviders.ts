@@ -15,10 +15,13 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
 import { calendarColorsOf } from './calendarColorsProvider';
 import { calendarListProvider } from './calendarListProvider';
-import { hiddenCalendarIdsProvider } from './calendarViewState';
+import { hiddenCalendarIdsProvider } from '../state/calendarViewState';
 import { eventsForMonthProvider, withoutHidden } from './eventsForMonthProvider';
-import { SubscribedCalendarsNotifier, subscribedCalendarsProvider } from './subscribedCalendarsProvider';
-import { SubscribedEventsNotifier, subscribedEventsProvider } from './SubscribedEventsNotifier';
+import {
+  SubscribedCalendarsNotifier,
+  subscribedCalendarsProvider,
+} from '../state/subscribedCalendarsProvider';
+import { SubscribedEventsNotifier, subscribedEventsProvider } from '../state/SubscribedEventsNotifier';
 
 /** The feed fetch of the signed-in session; its fetches end with the session. */
 export const icsFetcherProvider = atom((get) => {

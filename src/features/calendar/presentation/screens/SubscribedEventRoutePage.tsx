@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { subscribedEventsProvider } from '../queries/SubscribedEventsNotifier';
+import { subscribedEventsProvider } from '../state/SubscribedEventsNotifier';
 import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
 import type { EventNavigation } from '../commands/EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
