@@ -39,7 +39,7 @@ const _notifierHolder = sessionAtom<{ notifier: SubscribedEventsNotifier | null 
 }));
 
 /** The session's one notifier of subscribed events (not started until `start`). */
-export function subscribedEventsNotifier(store: JotaiStore): SubscribedEventsNotifier {
+export function subscribedEventsNotifierFor(store: JotaiStore): SubscribedEventsNotifier {
   const holder = store.get(_notifierHolder);
   holder.notifier ??= new SubscribedEventsNotifier(store, {
     fetcher: () => store.get(icsFetcherProvider),
