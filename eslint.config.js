@@ -120,10 +120,8 @@ const _NOT_YET_MENDED = {
     'src/features/settings/presentation/widgets/ImportTabs.tsx',
   ],
   screens: [
-    'src/features/calendar/presentation/screens/*.{ts,tsx}',
-    'src/features/contacts/presentation/screens/ContactsNavigation.ts',
+    'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
     'src/features/mail/presentation/screens/**',
-    'src/features/settings/presentation/screens/settings*Tiles.ts',
   ],
 };
 
