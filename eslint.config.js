@@ -119,7 +119,6 @@ const _NOT_YET_MENDED = {
   ],
   screens: [
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
-    'src/features/contacts/presentation/screens/ContactsNavigation.ts',
     'src/features/mail/presentation/screens/**',
   ],
 };
