@@ -24,7 +24,7 @@ import { useMessageActions } from '../features/mail/presentation/screens/detail/
 import { EmailSelection } from '../features/mail/domain/EmailSelection';
 import { emailSelectionProvider } from '../features/mail/presentation/state/emailSelectionProvider';
 import { swipeRightActionProvider } from '../features/mail/presentation/state/swipeActionProviders';
-import { BulkActionBar } from '../features/mail/presentation/screens/BulkActionBar';
+import { BulkActionBar } from '../features/mail/presentation/parts/BulkActionBar';
 import { EmailDetailToolbar } from '../features/mail/presentation/widgets/detail/EmailDetailToolbar';
 import { mailShortcutActions } from './shortcuts/MailShortcutActions';
 import { shortcutKeyMaps } from './shortcuts/shortcutHelpTable';
