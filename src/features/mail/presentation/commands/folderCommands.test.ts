@@ -70,12 +70,14 @@ describe('moveFolderCommand', () => {
     expect(texts()).toHaveLength(1);
     expect(texts()[0]).toMatch(/^Move failed: /);
 
+    // The surface goes while the move is on its way.
     const gone = folderHarness();
+    let shown = true;
+    const request = gone.client.request.bind(gone.client);
+    gone.client.request = (sent) => ((shown = false), request(sent));
     gone.answerMove(refused);
-    await moveFolderCommand.run(
-      { ...gone.context, isShown: () => false },
-      { folder: tarvo, newParentId: null },
-    );
-    expect(gone.texts()).toEqual([]);
+    const leaving = { ...gone.context, isShown: () => shown };
+    await runCommand(moveFolderCommand, leaving, { folder: tarvo, newParentId: null });
+    expect({ sent: gone.client.requests.length, texts: gone.texts() }).toEqual({ sent: 1, texts: [] });
   });
 });
