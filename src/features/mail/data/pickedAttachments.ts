@@ -1,5 +1,5 @@
 import mime from 'mime/lite';
-import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
+import type { ComposeAttachment } from '../domain/compose/ComposeAttachment';
 
 /** The picked files, read whole; the type is the browser's, else looked up by name. */
 export async function pickedAttachments(files: readonly File[]): Promise<ComposeAttachment[]> {

@@ -1,10 +1,8 @@
-import { SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { encryptSecureMessage } from '../../../data/secureMessage/encryptSecureMessage';
 import { SecureMessageException } from '../../../data/secureMessage/SecureMessageException';
 import type { SecureMessageService } from '../../../data/secureMessage/SecureMessageService';
 import { makeIdentity } from '../../../domain/models/testing/mailFixtures';
-import { ComposeModel } from './ComposeModel';
-import { ComposeSendFlow } from './ComposeSendFlow';
+import { ComposeModel } from '../../state/compose/ComposeModel';
 import { composeSecureStep, type SecurePassword } from './composeSecureStep';
 import {
   draftCreated,
@@ -12,7 +10,7 @@ import {
   setupComposeFlow,
   submissionState,
   submitted,
-} from './testing/composeFlowSetup';
+} from './testing/composeSendSetup';
 
 vi.mock('../../../data/secureMessage/encryptSecureMessage', () => ({
   encryptSecureMessage: vi.fn(async () => ({ iterations: 1, salt: 's', iv: 'i', ciphertext: 'c' })),
@@ -95,22 +93,16 @@ describe('composeSecureStep', () => {
     vi.useFakeTimers();
     try {
       const { model, step } = secureCompose();
-      const { host } = setupComposeFlow({
+      const { host, screen } = setupComposeFlow({
+        delay: 5,
         answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
+        host: { commitRecipients: () => model.draft(), currentDraft: () => model.draft(), secure: step },
       });
-      const flow = new ComposeSendFlow({
-        ...host,
-        messenger: new SnackbarMessenger(),
-        sendDelay: () => 5,
-        commitRecipients: () => model.draft(),
-        currentDraft: () => model.draft(),
-        secure: step,
-      });
-      await flow.handleSend();
-      flow.cancelPendingSend();
+      await screen.send();
+      screen.undo();
       expect([model.subject, model.document.rawText]).toEqual(['Hi', 'Top secret\n']);
 
-      await flow.handleSend();
+      await screen.send();
       await vi.advanceTimersByTimeAsync(5000);
       const subjects = vi.mocked(encryptSecureMessage).mock.calls.map((call) => [call[3], call[4]]);
       expect(subjects).toEqual([

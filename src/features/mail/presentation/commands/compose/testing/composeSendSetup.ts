@@ -1,12 +1,21 @@
-// The send flow over a recording client: a draft to a single recipient, answers queued in order.
+// Send and Send later over a recording client, pressed as the compose screen presses them: a
+// draft to a single recipient, answers queued in order.
 import { makeTestAccount } from '../../../../../../core/account/testing/makeTestAccount';
+import type { CommandUndo } from '../../../../../../core/commands/defineCommand';
+import { runCommand, runCommandOfferingUndo } from '../../../../../../core/commands/runCommand';
+import { makeCommandContext } from '../../../../../../core/commands/testing/makeCommandContext';
 import { SnackbarMessenger } from '../../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { RecordingJmapClient } from '../../../../../calendar/data/testing/RecordingJmapClient';
 import { JmapTransportException } from '../../../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../../../core/jmap/testing/FakeJmapClient';
 import type { ComposeAttachment } from '../../../../domain/compose/ComposeAttachment';
 import { makeEmailAddress, makeIdentity, makeMailbox } from '../../../../domain/models/testing/mailFixtures';
-import { ComposeSendFlow, type ComposeDraft, type ComposeSendHost } from '../ComposeSendFlow';
+import type { ComposeDraft } from '../../../state/compose/ComposeModel';
+import { ComposeSendState } from '../../../state/compose/ComposeSendState';
+import { sendDelayProvider } from '../../../state/sendDelayProvider';
+import type { ComposeSendTarget } from '../composeSubmission';
+import { sendLaterCommand } from '../sendLaterCommand';
+import { sendMessageCommand } from '../sendMessageCommand';
 
 export const ME = makeIdentity({ id: 'i1', name: 'Mia', email: 'mia@tarvo.test' });
 export const mailboxes = (...roles: string[]): WireResponse => [
@@ -78,7 +87,7 @@ export interface ComposeFlowSetupOptions {
   delay?: number;
   draft?: Partial<ComposeDraft>;
   answers?: WireResponse[];
-  host?: Partial<ComposeSendHost>;
+  host?: Partial<Omit<ComposeSendTarget, 'send'>>;
 }
 
 export function setupComposeFlow(options: ComposeFlowSetupOptions = {}) {
@@ -106,10 +115,12 @@ export function setupComposeFlow(options: ComposeFlowSetupOptions = {}) {
     encrypt: false,
     ...options.draft,
   };
+  let screenShown = true;
+  const account = makeTestAccount({ client, accountId: 'acc' });
+  const context = makeCommandContext({ account, messenger, isShown: () => screenShown });
+  context.store.set(sendDelayProvider, options.delay ?? 0);
   const host = {
-    account: makeTestAccount({ client, accountId: 'acc' }),
-    messenger,
-    sendDelay: () => options.delay ?? 0,
+    send: new ComposeSendState(account),
     commitRecipients: vi.fn(() => draft),
     currentDraft: () => draft,
     patchAttachment: vi.fn((key: string, patch: Partial<ComposeAttachment>) => {
@@ -122,5 +133,26 @@ export function setupComposeFlow(options: ComposeFlowSetupOptions = {}) {
     goToInbox: vi.fn(),
     ...options.host,
   };
-  return { client, host, messenger, flow: new ComposeSendFlow(host), shown, draft: () => draft };
+  let countdownUndo: CommandUndo | null = null;
+  /** The compose screen's buttons and keys, wired as the screen wires them. */
+  const screen = {
+    /** Send, and Ctrl+Enter. */
+    send: async () => {
+      await runCommandOfferingUndo(sendMessageCommand, context, host, (undo) => (countdownUndo = undo));
+    },
+    sendLater: async () => void (await runCommand(sendLaterCommand, context, host)),
+    /** "Send now" and "Undo" of the undo bar. */
+    sendNow: () => host.send.endCountdown(),
+    undo: () => void countdownUndo?.run(),
+    /** The screen goes. */
+    leave: () => {
+      screenShown = false;
+      host.send.endCountdown();
+    },
+    snapshot: () => host.send.getSnapshot(),
+    get busy() {
+      return !sendMessageCommand.isEnabled(context, host);
+    },
+  };
+  return { client, host, context, messenger, screen, shown, draft: () => draft };
 }

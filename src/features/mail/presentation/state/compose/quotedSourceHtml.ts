@@ -5,6 +5,7 @@ import { sanitizeReceivedHtml } from '../../../../../core/widgets/richText/sanit
 import { TarvoDateFormatter } from '../../../../../core/utils/TarvoDateFormatter';
 import type { AnswerKind } from '../../../domain/compose/answerSubject';
 import type { Email } from '../../../domain/models/Email';
+import type { InlineImageUrls } from '../../../data/inlineImageUrls';
 
 /** When the message was written, as the reader's screens show dates: "Tue, Mar 4, 2026 at 3:07 PM". */
 function _dateText(email: Email): string {
@@ -31,9 +32,6 @@ function _htmlContent(email: Email): string | null {
   if (email.htmlBody[0]?.mediaType !== 'text/html') return null;
   return email.htmlBodyContent;
 }
-
-/** Content-ID to the data URL of a picture the message carries. */
-export type InlineImageUrls = ReadonlyMap<string, string>;
 
 export interface QuoteOptions {
   /** The user chose to show this message's remote images. */

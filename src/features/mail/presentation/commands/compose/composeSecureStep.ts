@@ -5,8 +5,14 @@ import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/Rich
 import { encryptSecureMessage } from '../../../data/secureMessage/encryptSecureMessage';
 import { SecureMessageException } from '../../../data/secureMessage/SecureMessageException';
 import type { SecureMessageService } from '../../../data/secureMessage/SecureMessageService';
-import type { ComposeModel } from './ComposeModel';
-import type { ComposeSecureStep } from './ComposeSendFlow';
+import type { ComposeModel } from '../../state/compose/ComposeModel';
+
+export interface ComposeSecureStep {
+  /** Stores the message and puts the notice in its place; false stops (it has said why). */
+  prepare(): Promise<boolean>;
+  /** The original body and subject come back after an undo or a failure, to be encrypted again. */
+  restore(): void;
+}
 
 export interface SecurePassword {
   readonly password: string;

@@ -1,7 +1,7 @@
 import { JmapTransportException } from '../../../../../core/jmap/JmapException';
 import type { WireResponse } from '../../../../../core/jmap/testing/FakeJmapClient';
 import { makeEmailAddress } from '../../../domain/models/testing/mailFixtures';
-import type { ComposeDraft } from './ComposeSendFlow';
+import type { ComposeDraft } from '../../state/compose/ComposeModel';
 import {
   attachment,
   draftCreated,
@@ -12,108 +12,20 @@ import {
   readBack,
   submissionState,
   submitted,
-} from './testing/composeFlowSetup';
+} from './testing/composeSendSetup';
 
-describe('ComposeSendFlow countdown', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('counts 5 down to 1 and sends when the count reaches 0', async () => {
-    const { client, flow, host, shown } = setup({
-      delay: 5,
-      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
-    });
-    await flow.handleSend();
-    const counts = [flow.getSnapshot().secondsLeft];
-    for (let i = 0; i < 4; i++) {
-      await vi.advanceTimersByTimeAsync(1000);
-      counts.push(flow.getSnapshot().secondsLeft);
-    }
-    expect(counts).toEqual([5, 4, 3, 2, 1]);
-    expect(client.log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
-    expect(flow.getSnapshot()).toEqual({
-      pending: false,
-      secondsLeft: 0,
-      inFlight: false,
-      scheduling: false,
-    });
-    expect(shown()).toBe('Email sent!');
-    expect(host.goToInbox).toHaveBeenCalledOnce();
-    expect(host.collectRecipients).toHaveBeenCalledWith({
-      to: host.currentDraft().to,
-      cc: [],
-      bcc: [],
-      ownEmail: 'mia@tarvo.test',
-    });
-  });
-
-  it('sends once: a press after the send went through, before the screen has gone, does nothing', async () => {
-    const { client, flow } = setup({
-      answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
-    });
-    await flow.handleSend();
-    const calls = client.log.length;
-    flow.sendViaShortcut();
-    await flow.handleSend();
-    expect(client.log).toHaveLength(calls);
-  });
-
-  it('says Undo at once, dropping bars about the send shown or waiting before it', async () => {
-    const { flow, messenger } = setup({ delay: 5 });
-    await flow.handleSend();
-    messenger.showNotice('Sending...');
-    messenger.showNotice('Uploading attachments...');
-    flow.cancelPendingSend();
-    expect(messenger.getSnapshot()).toMatchObject({
-      current: { message: 'Sending canceled — back to editing.' },
-      open: true,
-    });
-    expect(messenger.queued).toBe(0);
-  });
-
-  it('undoes without a server call, and ignores the shortcut while counting down', async () => {
-    const { client, flow, host, shown } = setup({ delay: 5 });
-    await flow.handleSend();
-    flow.sendViaShortcut();
-    expect(host.commitRecipients).toHaveBeenCalledOnce();
-    flow.cancelPendingSend();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(client.log).toEqual([]);
-    expect(flow.getSnapshot().pending).toBe(false);
-    expect(shown()).toBe('Sending canceled — back to editing.');
-  });
-
-  it('sends at once on "Send now", and when the screen is left during the countdown', async () => {
-    for (const finish of ['sendNow', 'leave'] as const) {
-      const { client, flow, host, shown } = setup({
-        delay: 5,
-        answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
-      });
-      await flow.handleSend();
-      if (finish === 'sendNow') flow.sendNow();
-      else flow.leave();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
-      expect(shown()).toBe('Email sent!');
-      expect(host.goToInbox).toHaveBeenCalledTimes(finish === 'sendNow' ? 1 : 0);
-    }
-  });
-});
-
-describe('ComposeSendFlow sending', () => {
+describe('Send', () => {
   it('sends once however often Send is pressed while the send runs', async () => {
-    const { client, flow } = setup({
+    const { client, screen } = setup({
       answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
     });
-    const first = flow.handleSend();
-    expect(flow.getSnapshot().inFlight).toBe(true);
-    await flow.handleSend();
-    flow.sendViaShortcut();
+    const first = screen.send();
+    expect(screen.snapshot().inFlight).toBe(true);
+    await screen.send();
+    void screen.send();
     await first;
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
-    expect(flow.getSnapshot().inFlight).toBe(false);
+    expect(screen.snapshot().inFlight).toBe(false);
   });
 
   it.each<[string, Partial<ComposeDraft>, string]>([
@@ -124,8 +36,8 @@ describe('ComposeSendFlow sending', () => {
     ],
     ['no identity', { identity: null }, 'No sender identity available.'],
   ])('refuses %s before any request', async (_case, draft, text) => {
-    const { client, flow, shown } = setup({ draft });
-    await flow.handleSend();
+    const { client, screen, shown } = setup({ draft });
+    await screen.send();
     expect(client.log).toEqual([]);
     expect(shown()).toBe(text);
   });
@@ -211,23 +123,23 @@ describe('ComposeSendFlow sending', () => {
       'Failed to send: the server refused the change',
     ],
   ])('reports %s and stays', async (_case, answers, text) => {
-    const { flow, host, shown } = setup({ answers });
-    await flow.handleSend();
+    const { screen, host, shown } = setup({ answers });
+    await screen.send();
     expect(shown()).toBe(text);
     expect(host.goToInbox).not.toHaveBeenCalled();
     expect(host.collectRecipients).not.toHaveBeenCalled();
   });
 
   it('reports a failed request with its text', async () => {
-    const { client, flow, shown } = setup();
+    const { client, screen, shown } = setup();
     client.answer(new JmapTransportException('HTTP 502 · badResponse', 502));
-    await flow.handleSend();
+    await screen.send();
     expect(shown()).toBe('Failed to send: the server had a problem (502)');
   });
 
   it('without a Sent mailbox submits without onSuccessUpdateEmail; with one it moves the message there', async () => {
     const plain = setup({ answers: [mailboxes('drafts'), draftCreated, submissionState, submitted] });
-    await plain.flow.handleSend();
+    await plain.screen.send();
     expect(plain.client.argsOf('EmailSubmission/set')).toEqual({
       accountId: 'acc',
       create: { submission: { identityId: 'i1', emailId: 'm1' } },
@@ -237,7 +149,7 @@ describe('ComposeSendFlow sending', () => {
     const withSent = setup({
       answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
-    await withSent.flow.handleSend();
+    await withSent.screen.send();
     expect(withSent.client.argsOf('EmailSubmission/set').onSuccessUpdateEmail).toEqual({
       '#submission': { 'keywords/$draft': null, 'keywords/$seen': true, mailboxIds: { 'mb-sent': true } },
     });
@@ -251,10 +163,10 @@ describe('ComposeSendFlow sending', () => {
     };
 
     it('reads the draft back, and reports it sent when it went out', async () => {
-      const { client, flow, host, shown } = attemptUntilLost();
+      const { client, screen, host, shown } = attemptUntilLost();
       client.answer(readBack(['s1'], { 'mb-sent': true }));
 
-      await flow.handleSend();
+      await screen.send();
 
       expect(shown()).toBe('Email sent!');
       expect(host.goToInbox).toHaveBeenCalledOnce();
@@ -265,14 +177,14 @@ describe('ComposeSendFlow sending', () => {
       ['it went out meanwhile', readBack([], { 'mb-sent': true })],
       ['a submission of it turned up', readBack(['s1'], { 'mb-drafts': true })],
     ])('reports a failure, and the next Send says sent without a new draft when %s', async (_case, later) => {
-      const { client, flow, host, shown } = attemptUntilLost();
+      const { client, screen, host, shown } = attemptUntilLost();
       client.answer(readBack([], { 'mb-drafts': true }));
-      await flow.handleSend();
+      await screen.send();
       expect(shown()).toBe('Failed to send: the server had a problem (500)');
       expect(host.goToInbox).not.toHaveBeenCalled();
 
       client.answer(later as WireResponse[]);
-      await flow.handleSend();
+      await screen.send();
 
       expect(shown()).toBe('Email sent!');
       expect(host.goToInbox).toHaveBeenCalledOnce();
@@ -283,26 +195,26 @@ describe('ComposeSendFlow sending', () => {
     });
 
     it('sends anew when the read-back before the next Send finds the draft unsent', async () => {
-      const { client, flow, host } = attemptUntilLost();
+      const { client, screen, host } = attemptUntilLost();
       client.answer(readBack([], { 'mb-drafts': true }));
-      await flow.handleSend();
+      await screen.send();
 
       queueAttempt(client.answer(readBack([], { 'mb-drafts': true })), submitted);
-      await flow.handleSend();
+      await screen.send();
 
       expect(host.goToInbox).toHaveBeenCalledOnce();
       expect(client.log.filter((name) => name === 'EmailSubmission/set')).toHaveLength(2);
     });
 
     it('says it could not be confirmed, and creates no new draft while it cannot be read back', async () => {
-      const { client, flow, host, shown } = attemptUntilLost();
+      const { client, screen, host, shown } = attemptUntilLost();
       client.answer(lostAnswer);
-      await flow.handleSend();
+      await screen.send();
       const unconfirmed = 'Sending could not be confirmed: check Sent before you try again.';
       expect(shown()).toBe(unconfirmed);
 
       client.answer(lostAnswer);
-      await flow.handleSend();
+      await screen.send();
 
       expect(shown()).toBe(unconfirmed);
       expect(host.goToInbox).not.toHaveBeenCalled();
@@ -326,14 +238,14 @@ describe('ComposeSendFlow sending', () => {
       { accountId: 'acc', destroyed: [id] },
       'email.set',
     ];
-    const { client, flow, host } = setup({
+    const { client, screen, host } = setup({
       answers: [
         ...[mailboxes('drafts'), createdAs('m1'), submissionState, refusedSubmission],
         ...[mailboxes('drafts'), createdAs('m2'), destroyed('m1'), submissionState, refusedSubmission],
         ...[mailboxes('drafts'), createdAs('m3'), destroyed('m2'), submissionState, submitted],
       ],
     });
-    for (let press = 0; press < 3; press++) await flow.handleSend();
+    for (let press = 0; press < 3; press++) await screen.send();
 
     const sets = client.requests
       .flatMap((request) => request.methodCalls)
@@ -344,26 +256,26 @@ describe('ComposeSendFlow sending', () => {
   });
 
   it('stops at a cancelled upload: nothing is created, and the message stays as written', async () => {
-    const { client, flow, draft, shown } = setup({
+    const { client, screen, draft, shown } = setup({
       draft: { attachments: [attachment('a'), attachment('b')] },
     });
     client.answerUpload(Object.assign(new Error('The upload was canceled'), { name: 'AbortError' }));
-    await flow.handleSend();
+    await screen.send();
     expect(shown()).toBe('Upload canceled — back to editing.');
     expect(client.log).toEqual(['upload']);
     expect(draft().attachments.map((a) => [a.blobId, a.uploading, a.progress ?? null])).toEqual([
       [null, false, null],
       [null, false, null],
     ]);
-    expect(flow.getSnapshot()).toMatchObject({ pending: false, inFlight: false });
+    expect(screen.snapshot()).toMatchObject({ pending: false, inFlight: false });
   });
 
   it('uploads only the attachments without a blob id, also on a retry after a failed upload', async () => {
-    const { client, flow, draft, shown } = setup({
+    const { client, screen, draft, shown } = setup({
       draft: { attachments: [attachment('a'), attachment('b', 'blob-b'), attachment('c')] },
     });
     client.answerUpload({ blobId: 'blob-a', size: 1 }).answerUpload(new Error('offline'));
-    await flow.handleSend();
+    await screen.send();
     expect(shown()).toBe('Failed to send: offline');
     expect(draft().attachments.map((a) => [a.blobId, a.uploading])).toEqual([
       ['blob-a', false],
@@ -377,7 +289,7 @@ describe('ComposeSendFlow sending', () => {
       .answer([draftCreated])
       .answer([submissionState])
       .answer([submitted]);
-    await flow.handleSend();
+    await screen.send();
     expect(client.uploads.map((upload) => upload.text)).toEqual(['a', 'c', 'c']);
     const structure = client.argsOf('Email/set').create as Record<
       string,

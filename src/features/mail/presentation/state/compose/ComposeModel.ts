@@ -1,5 +1,5 @@
 // What the compose screen holds while the user writes: recipients, subject, sender, body and
-// attachments. The screen draws it; the send flow reads it.
+// attachments. The screen draws it; Send and Send later read it.
 import { RichTextDocumentController } from '../../../../../core/widgets/richText/RichTextDocumentController';
 import type { RichTextDelta } from '../../../../../core/widgets/richText/RichTextDelta';
 import { RichTextHtmlConverter } from '../../../../../core/widgets/richText/RichTextHtmlConverter';
@@ -13,12 +13,25 @@ import { threadingHeaders, type ThreadingHeaders } from '../../../domain/compose
 import type { Email } from '../../../domain/models/Email';
 import { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import type { Identity } from '../../../../../core/jmap/Identity';
-import type { ComposeDraft } from './ComposeSendFlow';
-import { forwardedAttachments } from './forwardedAttachments';
+import { forwardedAttachments } from '../../../domain/compose/forwardedAttachments';
+import type { InlineImageUrls } from '../../../data/inlineImageUrls';
 import { quotedSourceDocument } from './quotedSourceDocument';
-import type { InlineImageUrls } from './quotedSourceHtml';
 
 export type RecipientRowKey = 'to' | 'cc' | 'bcc';
+
+/** What the model holds when a send reads it. */
+export interface ComposeDraft {
+  identity: Identity | null;
+  to: readonly EmailAddress[];
+  cc: readonly EmailAddress[];
+  bcc: readonly EmailAddress[];
+  subject: string;
+  document: RichTextDelta;
+  attachments: readonly ComposeAttachment[];
+  threading: ThreadingHeaders | null;
+  /** The secure-message step runs before the countdown when on. */
+  encrypt: boolean;
+}
 
 export interface ComposeParams {
   replyTo: string | null;

@@ -2,18 +2,18 @@
 // user removed from the suggestions.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import {
   contactListProvider,
   removeFromSuggestions,
   suppressedAutocompleteProvider,
-} from '../../../../contacts/ui';
+} from '../../../contacts/ui';
 import {
   contactRecipientSuggestions,
   matchRecipientSuggestions,
-} from '../../../domain/utils/recipientSuggestions';
-import type { ComposeModel, RecipientRowKey } from './ComposeModel';
+} from '../../domain/utils/recipientSuggestions';
+import type { ComposeModel, RecipientRowKey } from '../state/compose/ComposeModel';
 
 export function useRecipientSuggestions(model: ComposeModel, isShown: () => boolean) {
   const account = useAccount();

@@ -1,5 +1,5 @@
-import type { ComposeAttachment } from '../../../domain/compose/ComposeAttachment';
-import type { Email } from '../../../domain/models/Email';
+import type { ComposeAttachment } from './ComposeAttachment';
+import type { Email } from '../models/Email';
 
 /**
  * A forward carries the message's attachments by their blob ids: nothing is uploaded again. The

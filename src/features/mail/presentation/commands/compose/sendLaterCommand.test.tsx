@@ -9,7 +9,7 @@ import {
   setupComposeFlow,
   submissionState,
   submitted,
-} from './testing/composeFlowSetup';
+} from './testing/composeSendSetup';
 
 const NOW = new Date('2026-12-22T10:00:00Z');
 const LATER = new Date('2026-12-22T15:00:00Z');
@@ -29,11 +29,11 @@ describe('Send later', () => {
   it('submits the draft held until the time, each recipient once, and shows the time', async () => {
     const ann = makeEmailAddress({ email: 'ann@x.example', name: null });
     const bob = makeEmailAddress({ email: 'bob@x.example', name: null });
-    const { client, flow, host, shown } = schedule({
+    const { client, screen, host, shown } = schedule({
       draft: { to: [ann, bob], cc: [ann], bcc: [bob] },
       answers: [mailboxes('drafts', 'sent'), draftCreated, submissionState, submitted],
     });
-    await flow.handleScheduleSend();
+    await screen.sendLater();
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
     const submission = client.argsOf('EmailSubmission/set') as {
       create: { submission: { envelope: unknown } };
@@ -50,22 +50,22 @@ describe('Send later', () => {
     expect(shown()).toMatch(/^Scheduled for Dec 22, 2026 /);
     expect(host.goToInbox).toHaveBeenCalledOnce();
     expect(host.collectRecipients).not.toHaveBeenCalled();
-    expect(flow.getSnapshot().scheduling).toBe(false);
+    expect(screen.snapshot().scheduling).toBe(false);
   });
 
   it.each<[string, Date | null, string | undefined]>([
     ['a cancelled picker', null, undefined],
     ['a time already past', new Date(NOW.getTime() - 60_000), 'Please pick a time in the future.'],
   ])('sends nothing after %s', async (_case, time, text) => {
-    const { client, flow, shown } = schedule({ time });
-    await flow.handleScheduleSend();
+    const { client, screen, shown } = schedule({ time });
+    await screen.sendLater();
     expect(client.log).toEqual([]);
     expect(shown()).toBe(text);
   });
 
   it('checks the recipients before the sheet opens', async () => {
-    const { flow, pickScheduleTime, shown } = schedule({ draft: { to: [] } });
-    await flow.handleScheduleSend();
+    const { screen, pickScheduleTime, shown } = schedule({ draft: { to: [] } });
+    await screen.sendLater();
     expect(pickScheduleTime).not.toHaveBeenCalled();
     expect(shown()).toBe('Please add at least one recipient.');
   });
@@ -89,22 +89,22 @@ describe('Send later', () => {
       'Failed to schedule: the server refused the change',
     ],
   ])('reports %s and stays', async (_case, answer, text) => {
-    const { flow, host, shown } = schedule({
+    const { screen, host, shown } = schedule({
       answers: [mailboxes('drafts'), draftCreated, submissionState, answer],
     });
-    await flow.handleScheduleSend();
+    await screen.sendLater();
     expect(shown()).toBe(text);
     expect(host.goToInbox).not.toHaveBeenCalled();
   });
 
   it('schedules once however often it is pressed, and Send waits meanwhile', async () => {
-    const { client, flow } = schedule({
+    const { client, screen } = schedule({
       answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
     });
-    const first = flow.handleScheduleSend();
-    expect(flow.busy).toBe(true);
-    await flow.handleScheduleSend();
-    await flow.handleSend();
+    const first = screen.sendLater();
+    expect(screen.busy).toBe(true);
+    await screen.sendLater();
+    await screen.send();
     await first;
     expect(client.log).toEqual(['Mailbox/get', 'Email/set', 'EmailSubmission/get', 'EmailSubmission/set']);
   });
@@ -128,10 +128,10 @@ describe('Send later when the answer to the submission is lost', () => {
       0,
     ],
   ])('reads the draft back and reports it %s', async (_case, found, text, inboxes) => {
-    const { client, flow, host, shown } = attemptUntilLost();
+    const { client, screen, host, shown } = attemptUntilLost();
     client.answer(found);
 
-    await flow.handleScheduleSend();
+    await screen.sendLater();
 
     expect(shown()).toMatch(text);
     expect(client.log).toContain('EmailSubmission/query');
@@ -140,19 +140,19 @@ describe('Send later when the answer to the submission is lost', () => {
   });
 
   it.each([
-    ['Send later', (flow: ReturnType<typeof schedule>['flow']) => flow.handleScheduleSend()],
-    ['Send', (flow: ReturnType<typeof schedule>['flow']) => flow.handleSend()],
+    ['Send later', (screen: ReturnType<typeof schedule>['screen']) => screen.sendLater()],
+    ['Send', (screen: ReturnType<typeof schedule>['screen']) => screen.send()],
   ])(
     'after a read-back that failed too, %s reads back first and says scheduled for the first time, submitting nothing new',
     async (_case, press) => {
-      const { client, flow, host, pickScheduleTime, shown } = attemptUntilLost();
+      const { client, screen, host, pickScheduleTime, shown } = attemptUntilLost();
       client.answer(lostAnswer);
-      await flow.handleScheduleSend();
+      await screen.sendLater();
       expect(shown()).toBe('Scheduling could not be confirmed: check Sent before you try again.');
 
       pickScheduleTime.mockResolvedValue(new Date('2026-12-24T09:00:00Z'));
       client.answer(readBack(['s1'], { 'mb-sent': true }));
-      await press(flow);
+      await press(screen);
 
       expect(shown()).toMatch(LATER_TEXT);
       expect(host.goToInbox).toHaveBeenCalledOnce();
@@ -162,12 +162,12 @@ describe('Send later when the answer to the submission is lost', () => {
   );
 
   it('schedules anew when the read-back before the next press finds nothing', async () => {
-    const { client, flow, host } = attemptUntilLost();
+    const { client, screen, host } = attemptUntilLost();
     client.answer(lostAnswer);
-    await flow.handleScheduleSend();
+    await screen.sendLater();
 
     queueAttempt(client.answer(readBack([], { 'mb-drafts': true })), submitted);
-    await flow.handleScheduleSend();
+    await screen.sendLater();
 
     expect(host.goToInbox).toHaveBeenCalledOnce();
     expect(submissions(client.log)).toHaveLength(2);
@@ -181,13 +181,13 @@ describe('Send later with encryption on', () => {
       prepare: vi.fn(async () => (order.push('prepare'), true)),
       restore: vi.fn(),
     };
-    const { flow, pickScheduleTime } = schedule({
+    const { screen, pickScheduleTime } = schedule({
       draft: { encrypt: true },
       answers: [mailboxes('drafts'), draftCreated, submissionState, submitted],
       host: { secure },
     });
     pickScheduleTime.mockImplementation(async () => (order.push('pick'), LATER));
-    await flow.handleScheduleSend();
+    await screen.sendLater();
     expect(order).toEqual(['pick', 'prepare']);
     expect(secure.restore).not.toHaveBeenCalled();
   });
@@ -197,8 +197,8 @@ describe('Send later with encryption on', () => {
     ['the schedule fails', true, [mailboxes('inbox')]],
   ])('puts the original back when %s, and schedules nothing', async (_case, prepared, answers) => {
     const secure = { prepare: vi.fn(async () => prepared), restore: vi.fn() };
-    const { client, flow } = schedule({ draft: { encrypt: true }, answers, host: { secure } });
-    await flow.handleScheduleSend();
+    const { client, screen } = schedule({ draft: { encrypt: true }, answers, host: { secure } });
+    await screen.sendLater();
     expect(client.log.filter((name) => name === 'EmailSubmission/set')).toEqual([]);
     expect(secure.restore).toHaveBeenCalledTimes(prepared ? 1 : 0);
   });

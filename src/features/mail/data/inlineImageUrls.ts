@@ -1,7 +1,9 @@
-import type { Account } from '../../../../../core/account/Account';
-import { inlineImageParts } from '../../../domain/utils/inlineImageParts';
-import type { Email } from '../../../domain/models/Email';
-import type { InlineImageUrls } from './quotedSourceHtml';
+import type { JmapClient } from '../../../core/jmap/JmapClient';
+import { inlineImageParts } from '../domain/utils/inlineImageParts';
+import type { Email } from '../domain/models/Email';
+
+/** Content-ID to the data URL of a picture the message carries. */
+export type InlineImageUrls = ReadonlyMap<string, string>;
 
 // The picture types the editor shows from a data URL; others are left out of the quote.
 const _EDITOR_IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
@@ -18,7 +20,11 @@ function _base64(bytes: Uint8Array): string {
  * quoted or forwarded, they stay in the body and go out with it. A picture that cannot be
  * fetched is left out.
  */
-export async function inlineImageUrls(account: Account, email: Email): Promise<InlineImageUrls> {
+export async function inlineImageUrls(
+  client: Pick<JmapClient, 'downloadBlob'>,
+  accountId: string,
+  email: Email,
+): Promise<InlineImageUrls> {
   const parts = inlineImageParts(email.attachments, email.htmlBodyContent).filter((part) =>
     _EDITOR_IMAGE_TYPES.has(part.type?.trim().toLowerCase() ?? ''),
   );
@@ -27,12 +33,7 @@ export async function inlineImageUrls(account: Account, email: Email): Promise<I
     parts.map(async (part) => {
       const type = part.type!.trim().toLowerCase();
       try {
-        const bytes = await account.client.downloadBlob(
-          account.accountId,
-          part.blobId!,
-          type,
-          part.name ?? 'image',
-        );
+        const bytes = await client.downloadBlob(accountId, part.blobId!, type, part.name ?? 'image');
         urls.set(part.cid!, `data:${type};base64,${_base64(bytes)}`);
       } catch {
         // Left out: the quote goes on without it.
