@@ -4,7 +4,7 @@ import { answerOf } from '../../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../../core/commands/useCommandContext';
 import { saveFolderCommand } from '../../commands/folderCommands';
 import { FolderEditDialogView } from '../../widgets/folderDialogs/FolderEditDialogView';
-import { useMailboxListState } from '../useMailWiring';
+import { useMailboxListState } from '../../hooks/useMailWiring';
 
 interface FolderEditDialogProps {
   mailbox?: Mailbox;

@@ -1,6 +1,6 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { MailboxPickerDialogView } from '../../widgets/folderDialogs/MailboxPickerDialogView';
-import { useMailboxListState } from '../useMailWiring';
+import { useMailboxListState } from '../../hooks/useMailWiring';
 
 export function MailboxPickerDialog({
   excludedIds,

@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { useAccount } from '../../../../core/account/AccountContext';
 import type { Email } from '../../domain/models/Email';
 import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from '../commands/dropActions';
-import { moveFolderTo } from '../commands/moveFolderTo';
+import { moveFolderCommand } from '../commands/folderCommands';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { emailListParams } from '../queries/EmailListParams';
 import { emailListProvider } from '../queries/emailListProvider';
 import { joinEmailPages, olderEmailPagesProvider } from '../queries/olderEmailPagesProvider';
 import type { DragData, DropTarget, EmailDragData } from '../widgets/mailboxTree/dragData';
-import { useFolderActionContext } from './useFolderActionContext';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 
 /** What a drop on the tree does, by payload and target (the target has already accepted it). */
@@ -16,7 +16,6 @@ export function useMailDrop(): (payload: DragData, target: DropTarget) => void {
   const account = useAccount();
   const queryClient = useQueryClient();
   const mail = useCommandContext();
-  const folders = useFolderActionContext();
   // The dragged messages as the list they came from holds them, older pages too.
   const draggedEmails = useCallback(
     (drag: EmailDragData): Email[] => {
@@ -34,14 +33,15 @@ export function useMailDrop(): (payload: DragData, target: DropTarget) => void {
   return useCallback(
     (payload, target) => {
       if (payload.type === 'folder') {
-        if (target.type === 'mailbox') void moveFolderTo(folders, payload.mailbox, target.mailbox.id);
-        if (target.type === 'foldersHeading') void moveFolderTo(folders, payload.mailbox, null);
+        const newParentId = target.type === 'mailbox' ? target.mailbox.id : null;
+        if (target.type === 'mailbox' || target.type === 'foldersHeading')
+          void runCommand(moveFolderCommand, mail, { folder: payload.mailbox, newParentId });
         return;
       }
       if (target.type === 'mailbox') void moveEmailsTo(mail, payload, draggedEmails(payload), target.mailbox);
       if (target.type === 'starred') void starDroppedEmails(mail, payload);
       if (target.type === 'category') void applyCategoryToEmails(mail, payload, target.category);
     },
-    [mail, folders, draggedEmails],
+    [mail, draggedEmails],
   );
 }

@@ -1,7 +1,7 @@
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import type { FolderMoveResult } from '../../widgets/folderDialogs/FolderMoveResult';
 import { FolderMovePickerDialogView } from '../../widgets/folderDialogs/FolderMovePickerDialogView';
-import { useMailboxListState } from '../useMailWiring';
+import { useMailboxListState } from '../../hooks/useMailWiring';
 
 export function FolderMovePickerDialog({
   folderId,

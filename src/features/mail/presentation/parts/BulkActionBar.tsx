@@ -25,13 +25,15 @@ import { deleteCommand } from '../commands/deleteCommand';
 import { deletePermanentlyCommand } from '../commands/deletePermanentlyCommand';
 import type { MessagesTarget } from '../commands/MessagesTarget';
 import { moveCommand } from '../commands/moveCommand';
+import { exitSelectionCommand } from '../commands/selectionCommands';
+import { runCommand } from '../../../../core/commands/runCommand';
 import { restoreCommand } from '../commands/restoreCommand';
 import { toggleStarCommand } from '../commands/toggleStarCommand';
 import { useCurrentMailboxList } from '../queries/currentMailboxList';
 import { selectedCategoryKeywordProvider } from '../queries/mailNavigationState';
 import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
-import { useMailNavigation } from './MailNavigation';
+import { useMailNavigation } from '../hooks/MailNavigation';
 import { BulkActionBarView, type BulkButton } from '../widgets/bulk/BulkActionBarView';
 
 const DeleteIcon = deleteCommand.icon!;
@@ -89,7 +91,7 @@ export function BulkActionBar({ emails }: { emails: readonly Email[] }) {
   return (
     <BulkActionBarView
       count={selection.count}
-      onCancel={() => new EmailSelectionNotifier(store).exit()}
+      onCancel={() => void runCommand(exitSelectionCommand, context, undefined)}
       buttons={[
         markRead(true),
         markRead(false),

@@ -1,11 +1,11 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import type { Account } from '../../../../core/account/Account';
+import { useLaterPages, type MorePages } from '../../../../core/screen/morePages';
 import type { Email } from '../../domain/models/Email';
 import { emailListParams, type EmailListParams } from '../queries/EmailListParams';
 import { emailListProvider } from '../queries/emailListProvider';
 import { joinEmailPages, olderEmailPagesProvider } from '../queries/olderEmailPagesProvider';
-import type { OlderPages } from '../widgets/messageList/EmailRows';
 
 const _NO_EMAILS: readonly Email[] = Object.freeze([]);
 
@@ -21,21 +21,11 @@ export function useEmailListPages(account: Account, params: EmailListParams | nu
   const [olderFor, setOlderFor] = useState<string | null>(null);
   const firstIsFull = (first.data?.length ?? 0) >= key.limit;
   const wanted = listName !== null && firstIsFull && olderFor === listName;
-  const older = useInfiniteQuery({ ...olderEmailPagesProvider(account, key), enabled: wanted });
+  const olderQuery = useInfiniteQuery({ ...olderEmailPagesProvider(account, key), enabled: wanted });
+  const ask = useCallback(() => setOlderFor(listName), [listName]);
+  const later = useLaterPages(olderQuery, wanted, ask);
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch, isError } = older;
-  const loadMore = useCallback(() => {
-    if (!wanted) return setOlderFor(listName);
-    if (isError) return void refetch();
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [wanted, listName, isError, refetch, hasNextPage, isFetchingNextPage, fetchNextPage]);
-
-  const loaded = params === null ? _NO_EMAILS : joinEmailPages(first.data ?? _NO_EMAILS, older.data);
-  const pages: OlderPages = {
-    hasMore: params !== null && firstIsFull && (!wanted || older.isPending || hasNextPage),
-    loading: wanted && older.fetchStatus === 'fetching' && (older.isPending || isFetchingNextPage),
-    error: wanted && isError ? older.error : null,
-    loadMore,
-  };
-  return { first, loaded, older: pages };
+  const loaded = params === null ? _NO_EMAILS : joinEmailPages(first.data ?? _NO_EMAILS, olderQuery.data);
+  const older: MorePages = { ...later, hasMore: params !== null && firstIsFull && later.hasMore };
+  return { first, loaded, older };
 }

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 import { memo } from 'react';
-import { useShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
 import type { Mailbox } from '../../domain/models/Mailbox';
-import { moveFolderTo } from '../commands/moveFolderTo';
+import { runCommand } from '../../../../core/commands/runCommand';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { moveFolderCommand } from '../commands/folderCommands';
 import { mailboxListProvider } from '../queries/mailboxListProvider';
 import { useAccount } from '../../../../core/account/AccountContext';
 import {
@@ -15,12 +16,10 @@ import { useResolvedMailboxId } from '../queries/useResolvedMailboxId';
 import { useSnoozedFolder } from '../queries/useSnoozedFolder';
 import { categoriesProvider } from '../state/categoriesProvider';
 import { MailboxTreeView } from '../widgets/mailboxTree/MailboxTreeView';
-import { useMailNavigation } from './MailNavigation';
+import { useMailNavigation } from '../hooks/MailNavigation';
 import { FolderDeleteDialog } from './dialogs/FolderDeleteDialog';
 import { FolderEditDialog } from './dialogs/FolderEditDialog';
-import { FolderMovePickerDialog } from './dialogs/FolderMovePickerDialog';
-import { useFolderActionContext } from './useFolderActionContext';
-import { useMailboxListState } from './useMailWiring';
+import { useMailboxListState } from '../hooks/useMailWiring';
 
 /**
  * The mailbox navigation with its folder actions; `onNavigated` closes a drawer around it. Drawn
@@ -28,13 +27,12 @@ import { useMailboxListState } from './useMailWiring';
  */
 export const MailboxTree = memo(function MailboxTree({ onNavigated }: { onNavigated?: () => void }) {
   const { go } = useMailNavigation();
-  const showDialog = useShowDialog();
   const mailboxes = useMailboxListState();
   // The same query as the list's: a retry fetches it again.
   const { refetch } = useQuery(mailboxListProvider(useAccount()));
   const resolvedMailboxId = useResolvedMailboxId();
   const [collapsed, setCollapsed] = useAtom(collapsedFoldersProvider);
-  const folderContext = useFolderActionContext();
+  const context = useCommandContext();
   const { data: categories = [] } = useQuery(categoriesProvider(useAccount()));
 
   // Another folder of the shown screen: its rows are drawn with the click, not a frame later.
@@ -49,16 +47,11 @@ export const MailboxTree = memo(function MailboxTree({ onNavigated }: { onNaviga
       return next;
     });
   const folderActions = (folder: Mailbox) => ({
-    onRename: () => void FolderEditDialog.show(showDialog, { mailbox: folder }),
-    onMove: async () => {
-      const result = await FolderMovePickerDialog.show(showDialog, folder.id);
-      if (result !== undefined && folderContext.isShown()) {
-        await moveFolderTo(folderContext, folder, result.parentId ?? null);
-      }
-    },
+    onRename: () => void FolderEditDialog.show(context.showDialog, { mailbox: folder }),
+    onMove: () => void runCommand(moveFolderCommand, context, { folder }),
     onDelete: async () => {
-      const deleted = await FolderDeleteDialog.show(showDialog, folder);
-      if (deleted && folderContext.isShown() && folder.id === resolvedMailboxId) go('/mail/inbox');
+      const deleted = await FolderDeleteDialog.show(context.showDialog, folder);
+      if (deleted && context.isShown() && folder.id === resolvedMailboxId) go('/mail/inbox');
     },
   });
 
@@ -74,7 +67,7 @@ export const MailboxTree = memo(function MailboxTree({ onNavigated }: { onNaviga
       onNavigate={navigate}
       onRetry={() => void refetch()}
       onToggleCollapsed={toggleCollapsed}
-      onNewFolder={() => void FolderEditDialog.show(showDialog)}
+      onNewFolder={() => void FolderEditDialog.show(context.showDialog)}
       folderActions={folderActions}
     />
   );
