@@ -70,6 +70,8 @@ describe('import boundaries', () => {
       'tarvo/widgets-render-only',
       'A widget may not import from presentation/queries/',
     ],
+    ['widgetImportsPart.ts', 'tarvo/widgets-render-only', 'A widget may not import from presentation/parts/'],
+    ['widgetImportsHook.ts', 'tarvo/widgets-render-only', 'A widget may not import from presentation/hooks/'],
     [
       'widgetImportsState.ts',
       'tarvo/widgets-render-only',

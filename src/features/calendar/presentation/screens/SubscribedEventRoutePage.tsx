@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
 import { subscribedEventsProvider } from '../queries/SubscribedEventsNotifier';
 import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
-import type { EventNavigation } from './EventNavigation';
+import type { EventNavigation } from '../commands/EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
 import { SubscribedEventDetailPage } from './SubscribedEventDetailPage';
 

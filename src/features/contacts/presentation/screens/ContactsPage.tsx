@@ -23,7 +23,7 @@ import { filteredContactsProvider } from '../queries/filteredContactsProvider';
 import { otherContactsBookIdProvider } from '../queries/otherContactsProviders';
 import { ContactGroupedList } from '../widgets/ContactGroupedList';
 import { ContactSearchField } from '../widgets/ContactSearchField';
-import type { ContactsNavigation } from './ContactsNavigation';
+import type { ContactsNavigation } from '../commands/ContactsNavigation';
 
 /** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
 export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {
