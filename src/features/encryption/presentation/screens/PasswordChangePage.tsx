@@ -4,7 +4,7 @@ import { usePasswordChange } from '../hooks/usePasswordChange';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { DoneStep } from '../widgets/PageSteps';
 import { PasswordChangeForm } from '../widgets/PasswordChangeForm';
-import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from '../parts/KeyWizardPanel';
 
 const _HUB = '/settings';
 

@@ -3,7 +3,7 @@ import { usePhraseRecovery } from '../hooks/usePhraseRecovery';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { NewPasswordStep, PhraseEntryStep } from '../widgets/RecoverySteps';
 import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
-import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from '../parts/KeyWizardPanel';
 
 const _SETTINGS = '/settings/encryption';
 
