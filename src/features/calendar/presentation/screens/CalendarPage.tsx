@@ -23,8 +23,8 @@ import {
   calendarViewProvider,
   hiddenCalendarIdsProvider,
   selectedDateProvider,
-} from '../queries/calendarViewState';
-import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
+} from '../state/calendarViewState';
+import { subscribedCalendarsProvider } from '../state/subscribedCalendarsProvider';
 import { mergedCalendarColorsProvider } from '../queries/subscribedEventsProviders';
 import { useEventsOfMonths } from '../queries/useEventsOfMonths';
 import { AgendaView } from '../widgets/AgendaView';

@@ -18,7 +18,7 @@ import { Screen } from '../../../../core/screen/Screen';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { groupContacts, splitOtherContacts } from '../../domain/rules/contactGroups';
 import { newContactCommand, openContactCommand } from '../commands/navigationCommands';
-import { contactSearchQueryProvider } from '../queries/contactSearchQueryProvider';
+import { contactSearchQueryProvider } from '../state/contactSearchQueryProvider';
 import { filteredContactsProvider } from '../queries/filteredContactsProvider';
 import { otherContactsBookIdProvider } from '../queries/otherContactsProviders';
 import { ContactGroupedList } from '../widgets/ContactGroupedList';
