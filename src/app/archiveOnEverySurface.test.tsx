@@ -20,7 +20,7 @@ import {
   selectedMailboxIdProvider,
 } from '../features/mail/presentation/queries/mailNavigationState';
 import { mailScreenHost } from '../features/mail/presentation/screens/testing/mailScreenHost';
-import { useMessageActions } from '../features/mail/presentation/screens/detail/useMessageActions';
+import { useMessageActions } from '../features/mail/presentation/hooks/useMessageActions';
 import { EmailSelection } from '../features/mail/domain/EmailSelection';
 import { emailSelectionProvider } from '../features/mail/presentation/state/emailSelectionProvider';
 import { swipeRightActionProvider } from '../features/mail/presentation/state/swipeActionProviders';

@@ -6,8 +6,8 @@ import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
 import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import { emailDetailProvider } from '../../queries/emailDetailProvider';
 import { conversationViewProvider } from '../../state/conversationViewProvider';
-import { ConversationView } from './ConversationView';
-import { EmailDetailContent } from './EmailDetailContent';
+import { ConversationView } from '../../parts/detail/ConversationView';
+import { EmailDetailContent } from '../../parts/detail/EmailDetailContent';
 
 export interface EmailDetailPageProps {
   emailId: string;

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { downloadBytes } from '../../../../../core/utils/downloadBytes';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
-import { previewAttachment, type ShowImagePreview } from '../../widgets/detail/previewAttachment';
-import { useIsShown } from '../../../../../core/widgets/useIsShown';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { downloadBytes } from '../../../../core/utils/downloadBytes';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { EmailBodyPart } from '../../domain/models/EmailBodyPart';
+import { previewAttachment, type ShowImagePreview } from '../widgets/detail/previewAttachment';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 
 /**
  * Download and preview of a shown message's attachments, each reporting its own failure, and the

@@ -29,10 +29,10 @@ import { MoreActionsMenu } from '../../widgets/detail/MoreActionsMenu';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
-import { useMailNavigation } from '../MailNavigation';
+import { useMailNavigation } from '../../screens/MailNavigation';
 import { EmailDetailContent } from './EmailDetailContent';
-import { useAttachmentActions } from './useAttachmentActions';
-import { useMessageActions } from './useMessageActions';
+import { useAttachmentActions } from '../../hooks/useAttachmentActions';
+import { useMessageActions } from '../../hooks/useMessageActions';
 
 export interface ConversationViewProps {
   emailId: string;
