@@ -110,18 +110,15 @@ const _NOT_YET_MENDED = {
     'src/features/calendar/presentation/screens/EventCreatePage.tsx',
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
     'src/features/encryption/presentation/screens/EncryptionSettingsPage.tsx',
-    'src/features/mail/presentation/screens/EmailListPage.tsx',
-    'src/features/mail/presentation/screens/EmailSearchPage.tsx',
     'src/features/mail/presentation/screens/compose/**',
     'src/features/mail/presentation/screens/detail/**',
-    'src/features/mail/presentation/screens/useEmailListPages.ts',
-    'src/features/mail/presentation/screens/useFolderActionContext.ts',
     'src/features/settings/presentation/screens/CategorySettingsPage.tsx',
     'src/features/settings/presentation/widgets/ImportTabs.tsx',
   ],
   screens: [
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
-    'src/features/mail/presentation/screens/**',
+    'src/features/mail/presentation/screens/compose/**',
+    'src/features/mail/presentation/screens/detail/**',
   ],
 };
 

@@ -27,7 +27,7 @@ import { MoreActionsMenu } from '../../widgets/detail/MoreActionsMenu';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
-import { useMailNavigation } from '../../screens/MailNavigation';
+import { useMailNavigation } from '../../hooks/MailNavigation';
 import { EmailDetailContent } from './EmailDetailContent';
 import { useAttachmentActions } from '../../hooks/useAttachmentActions';
 import { useMessageActions } from '../../hooks/useMessageActions';
