@@ -105,7 +105,7 @@ const _IO_GLOBALS = [
 
 /** Files still to be split or moved: each leaves this list as it is mended. */
 const _NOT_YET_MENDED = {
-  longFiles: ['e2e/a11ySweep.spec.ts', 'e2e/keyboardFocus.spec.ts', 'src/core/providers/AuthNotifier.ts'],
+  longFiles: ['src/core/providers/AuthNotifier.ts'],
   surfaces: [
     'src/features/calendar/presentation/screens/EventCreatePage.tsx',
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
