@@ -34,6 +34,12 @@ export interface CommandButtonProps<Target, Result> {
    * their context, and is disabled while any of them is under way. Its own otherwise.
    */
   readonly runs?: CommandRuns;
+  /** A text button's text while a run is under way ("Generating..."), beside a spinner it names. */
+  readonly busyText?: string;
+  /** Submits its form: Enter in the form's fields presses it. */
+  readonly submit?: boolean;
+  /** Told when a run starts (after any question) and ends; the button is disabled meanwhile. */
+  onPendingChange?(pending: boolean): void;
   /** Called with the command's answer once it ran, while the button is still shown. */
   onDone?(result: Result): void;
 }
@@ -51,7 +57,10 @@ export function CommandButton<Target, Result>({
   autoFocus,
   sx,
   busyLabel,
+  busyText,
+  submit = false,
   runs: shared,
+  onPendingChange,
   onDone,
 }: CommandButtonProps<Target, Result>) {
   const own = useCommandContext();
@@ -64,8 +73,16 @@ export function CommandButton<Target, Result>({
   const off = disabled || pending || !command.isEnabled(context, target);
   const Icon = command.icon;
   const onClick = async () => {
-    const outcome = await runs.run(command, target);
-    if (outcome.ran && context.isShown()) onDone?.(outcome.result);
+    let started = false;
+    try {
+      const outcome = await runs.run(command, target, () => {
+        started = true;
+        onPendingChange?.(true);
+      });
+      if (outcome.ran && context.isShown()) onDone?.(outcome.result);
+    } finally {
+      if (started) onPendingChange?.(false);
+    }
   };
   const common = { disabled: off, color, size, autoFocus, sx, onClick: () => void onClick() };
   // A disabled button gets no pointer events, so its tooltip listens on a wrapper.
@@ -74,12 +91,10 @@ export function CommandButton<Target, Result>({
       <span>{button}</span>
     </LazyTooltip>
   );
-  const icon =
-    pending && busyLabel !== undefined ? (
-      <CircularProgress size={16} aria-label={busyLabel} />
-    ) : (
-      Icon && <Icon fontSize={iconSize} />
-    );
+  const showsText = pending && busyText !== undefined;
+  let icon = Icon && <Icon fontSize={iconSize} />;
+  if (showsText) icon = <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} />;
+  else if (pending && busyLabel !== undefined) icon = <CircularProgress size={16} aria-label={busyLabel} />;
   if (Icon !== undefined && (variant === 'icon' || variant === undefined)) {
     return withTooltip(
       <IconButton aria-label={label} {...common}>
@@ -88,8 +103,13 @@ export function CommandButton<Target, Result>({
     );
   }
   const button = (
-    <Button variant={variant === 'icon' ? undefined : variant} startIcon={icon} {...common}>
-      {label}
+    <Button
+      variant={variant === 'icon' ? undefined : variant}
+      type={submit ? 'submit' : 'button'}
+      startIcon={icon}
+      {...common}
+    >
+      {showsText ? busyText : label}
     </Button>
   );
   return title === label ? button : withTooltip(button);

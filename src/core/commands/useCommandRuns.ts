@@ -10,6 +10,8 @@ export interface CommandRuns {
   run<Target, Result, Choice>(
     command: Command<Target, Result, Choice>,
     target: Target,
+    /** Told when this run starts, once any question is answered. */
+    onStart?: () => void,
   ): Promise<CommandOutcome<Result>>;
 }
 
@@ -17,12 +19,17 @@ export interface CommandRuns {
 export function useCommandRuns(context: CommandContext): CommandRuns {
   const [running, setRunning] = useState(0);
   const run = useCallback(
-    async <Target, Result, Choice>(command: Command<Target, Result, Choice>, target: Target) => {
+    async <Target, Result, Choice>(
+      command: Command<Target, Result, Choice>,
+      target: Target,
+      onStart?: () => void,
+    ) => {
       let started = false;
       try {
         return await runCommand(command, context, target, () => {
           started = true;
           setRunning((count) => count + 1);
+          onStart?.();
         });
       } finally {
         if (started) setRunning((count) => count - 1);
