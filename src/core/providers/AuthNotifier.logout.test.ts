@@ -2,12 +2,12 @@ import { openConnection } from './connectionProvider';
 import { serverUrlProvider } from './serverUrlProvider';
 import { onSessionEnd } from '../state/onSessionEnd';
 import { sessionAtom } from '../state/sessionAtom';
-import { Authenticated, Unauthenticated } from '../auth/AuthState';
+import { Unauthenticated } from '../auth/AuthState';
 import type { OidcTokens } from '../auth/OidcTokens';
 import { authProvider } from '../auth/authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
 
-describe('AuthNotifier sign-out and unlock', () => {
+describe('AuthNotifier sign-out', () => {
   let h: AuthHarness;
 
   beforeEach(async () => {
@@ -105,48 +105,5 @@ describe('AuthNotifier sign-out and unlock', () => {
     });
     await h.notifier.logout();
     expect(h.oidc.logout).not.toHaveBeenCalled();
-  });
-
-  it('unlocks 500 ms after sign-in with the typed password', async () => {
-    await vi.advanceTimersByTimeAsync(499);
-    expect(h.hooks.unlockWithPassword).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(h.hooks.unlockWithPassword).toHaveBeenCalledWith('pw', h.files, 'ann@example.com');
-    expect(h.hooks.setUnlockedKey).toHaveBeenCalledWith('ARMORED KEY');
-  });
-
-  it('waits for the file store when the session is not ready yet, then unlocks once', async () => {
-    const currentFiles = vi.mocked(h.deps.currentFileNodeService);
-    currentFiles.mockResolvedValue(null);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(h.hooks.unlockWithPassword).not.toHaveBeenCalled();
-    currentFiles.mockResolvedValue(h.files);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(h.hooks.unlockWithPassword).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives up silently when the file store never comes', async () => {
-    vi.mocked(h.deps.currentFileNodeService).mockResolvedValue(null);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(h.hooks.unlockWithPassword).not.toHaveBeenCalled();
-    expect(vi.mocked(h.deps.currentFileNodeService).mock.calls.length).toBeLessThan(70);
-  });
-
-  it('leaves the key locked and reports nothing when the unlock fails', async () => {
-    h.hooks.unlockWithPassword.mockRejectedValue(new Error('wrong password'));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(h.hooks.setUnlockedKey).not.toHaveBeenCalled();
-    expect(h.deps.reportError).not.toHaveBeenCalled();
-    expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated);
-  });
-
-  it('never sets the key of a session that was signed out meanwhile', async () => {
-    let finish: (key: string) => void = () => {};
-    h.hooks.unlockWithPassword.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    await vi.advanceTimersByTimeAsync(500);
-    await h.notifier.logout();
-    finish('LATE KEY');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(h.hooks.setUnlockedKey).not.toHaveBeenCalledWith('LATE KEY');
   });
 });

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHooks';
-import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
+import type { PasswordSignInListener } from '../../../../core/auth/afterPasswordSignIn';
+import { currentAccount } from '../../../../core/providers/currentAccount';
+import type { ScopeHandles } from '../../../../core/scope/RootScope';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { deviceOf } from '../../../../core/scope/deviceAtom';
@@ -8,6 +9,7 @@ import { setRetiredKeyReader } from '../../../../core/auth/retiredKeyReader';
 import type { SecretCache } from '../../data/EasyEncryptionStorage';
 import type { EncryptionService } from '../../data/EncryptionService';
 import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
+import { unlockAfterSignIn, type CurrentFiles, type EasyEncryptionHooks } from './unlockAfterSignIn';
 
 // Fetched after a sign-in, not with the sign-in page.
 const _unlockCode = () =>
@@ -20,10 +22,12 @@ const _unlockCode = () =>
 export interface EasyEncryptionHooksOptions {
   secrets?: SecretCache;
   service?: EncryptionService;
+  /** Where the key record is read; absent: the signed-in account's file store. */
+  currentFiles?: CurrentFiles;
 }
 
-/** What sign-in does with the easy-encryption key, over this scope's atoms. */
-export function createEasyEncryptionHooks(
+/** What the unlock does with the easy-encryption key, over this scope's atoms. */
+function _easyEncryptionHooks(
   store: JotaiStore,
   options: EasyEncryptionHooksOptions = {},
 ): EasyEncryptionHooks {
@@ -40,12 +44,28 @@ export function createEasyEncryptionHooks(
   };
 }
 
+/** The account's file store; its code comes after a sign-in, not with the sign-in page. */
+async function _currentFiles(scope: ScopeHandles) {
+  const account = await currentAccount(scope);
+  if (account === null) return null;
+  const { fileNodeServiceFor } = await import('../../../../core/providers/fileNodeServiceFor');
+  return fileNodeServiceFor(account);
+}
+
+/** The unlock the app hands to `afterPasswordSignIn`: it keeps the password and unlocks the key. */
+export function easyEncryptionUnlock(
+  scope: ScopeHandles,
+  options: EasyEncryptionHooksOptions = {},
+): PasswordSignInListener {
+  const currentFiles = options.currentFiles ?? (() => _currentFiles(scope));
+  return unlockAfterSignIn(_easyEncryptionHooks(scope.store, options), currentFiles);
+}
+
 /**
- * Call once per root scope at start, before the first sign-in: installs the sign-in hooks, and at
- * every sign-out deletes the signed-out user's cached record.
+ * Call once per root scope at start, before the first sign-in: at every sign-out deletes the
+ * signed-out user's cached record.
  */
 export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
-  store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
   const secrets = options.secrets ?? deviceOf(store).secrets;
   onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
     const [{ EasyEncryptionStorage }] = await _unlockCode();
