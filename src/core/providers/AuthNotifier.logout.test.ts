@@ -2,7 +2,9 @@ import { openConnection } from './connectionProvider';
 import { serverUrlProvider } from './serverUrlProvider';
 import { onSessionEnd } from '../state/onSessionEnd';
 import { sessionAtom } from '../state/sessionAtom';
-import { Unauthenticated } from '../auth/AuthState';
+import { AuthError, Authenticated, Unauthenticated } from '../auth/AuthState';
+import { SIGN_IN_ENDED_TEXT } from '../auth/signInFailureMessage';
+import { JmapAuthException, JmapTransportException } from '../jmap/JmapException';
 import type { OidcTokens } from '../auth/OidcTokens';
 import { authProvider } from '../auth/authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
@@ -105,5 +107,55 @@ describe('AuthNotifier sign-out', () => {
     });
     await h.notifier.logout();
     expect(h.oidc.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthNotifier when the identity server refuses a refresh', () => {
+  const signedInWith = async (remember: boolean) => {
+    const h = makeAuthHarness();
+    h.oidc.passwordGrant.mockResolvedValue(tokens());
+    await h.notifier.login('mail.example.com', 'ann', 'pw', remember);
+    h.log.length = 0;
+    return h;
+  };
+
+  it.each([
+    ['a remembered sign-in', true],
+    ['a sign-in for this session only', false],
+  ])('ends %s as a sign-out does and says why on the sign-in page', async (_case, remember) => {
+    const h = await signedInWith(remember);
+    const connection = h.connection()!;
+    h.oidc.refresh.mockRejectedValue(new JmapAuthException(400, 'Invalid credentials'));
+
+    expect(await connection.refresh()).toBeNull();
+
+    await vi.waitFor(() => expect(h.store.get(authProvider)).toEqual(new AuthError(SIGN_IN_ENDED_TEXT)));
+    // The refused token is not revoked; everything else goes as at a sign-out.
+    expect(h.log).toEqual([
+      'secret.delete auth_token',
+      'secret.delete auth_refresh_token',
+      'secret.delete auth_access_token',
+      'secret.delete auth_access_token_expires_at',
+      'clearAccountCache ann@example.com',
+      'mailCache.clearAll',
+    ]);
+    expect(h.oidc.logout).not.toHaveBeenCalled();
+    expect(connection.isDisposed).toBe(true);
+    expect(h.connection()).toBeNull();
+    expect(h.backend.getItem('auth_server_url')).toBeNull();
+    expect(h.backend.getItem('auth_saved_session')).toBeNull();
+    expect(h.secrets.values.size).toBe(0);
+  });
+
+  it('keeps the session when the identity server cannot be reached', async () => {
+    const h = await signedInWith(true);
+    h.oidc.refresh.mockRejectedValue(new JmapTransportException('Could not reach the server'));
+
+    expect(await h.connection()!.refresh()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated);
+    expect(h.log).toEqual([]);
+    expect(h.secrets.values.get('auth_refresh_token')).toBe('RT1');
   });
 });
