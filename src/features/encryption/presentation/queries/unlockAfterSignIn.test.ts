@@ -10,7 +10,7 @@ describe('easy-encryption unlock after a password sign-in', () => {
   const files = { name: 'file store' } as unknown as FileNodeService;
   let currentFiles: ReturnType<typeof vi.fn<() => Promise<FileNodeService | null>>>;
   let hooks: {
-    setSessionPassword: ReturnType<typeof vi.fn<EasyEncryptionHooks['setSessionPassword']>>;
+    currentFiles: typeof currentFiles;
     setUnlockedKey: ReturnType<typeof vi.fn<EasyEncryptionHooks['setUnlockedKey']>>;
     unlockWithPassword: ReturnType<typeof vi.fn<EasyEncryptionHooks['unlockWithPassword']>>;
   };
@@ -19,13 +19,13 @@ describe('easy-encryption unlock after a password sign-in', () => {
     vi.useFakeTimers();
     h = makeAuthHarness();
     h.oidc.passwordGrant.mockResolvedValue(tokens());
+    currentFiles = vi.fn(async () => files);
     hooks = {
-      setSessionPassword: vi.fn(),
+      currentFiles,
       setUnlockedKey: vi.fn(),
       unlockWithPassword: vi.fn(async () => 'ARMORED KEY'),
     };
-    currentFiles = vi.fn(async () => files);
-    afterPasswordSignIn(h.store, unlockAfterSignIn(hooks, currentFiles));
+    afterPasswordSignIn(h.store, (signIn) => void unlockAfterSignIn(hooks, signIn));
     await h.notifier.login('mail.example.com', 'ann', 'pw', true);
   });
 
@@ -33,8 +33,7 @@ describe('easy-encryption unlock after a password sign-in', () => {
     vi.useRealTimers();
   });
 
-  it('keeps the password at once and unlocks 500 ms later with it', async () => {
-    expect(hooks.setSessionPassword).toHaveBeenCalledWith('pw');
+  it('unlocks 500 ms after sign-in with the typed password', async () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(hooks.unlockWithPassword).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
