@@ -1,5 +1,6 @@
 // A password change ends the account's sign-ins on other devices, as the identity server does,
 // while the device that changed it stays signed in, over a reload too.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, openInboxOn, test } from './support/fixtures';
 import { goTo } from './support/goTo';
 
@@ -26,6 +27,9 @@ test('a password change signs the other devices out and keeps this one signed in
   await expect(otherDevice.getByText('Your sign-in has ended. Please sign in again.')).toBeVisible();
   await expect(otherDevice).toHaveURL(/\/login\?from=%2Fcontacts$/);
   await expect(otherDevice.getByText(/the server did not accept your sign-in/)).toHaveCount(0);
+  // The message is readable on the light sign-in page too.
+  const { violations } = await new AxeBuilder({ page: otherDevice }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   const savedSignIn = () =>
     otherDevice.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('auth_')));
   expect(await savedSignIn()).toEqual([]);
