@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { boundaryRules } from './lint/boundaryRules.js';
+import { screenRules } from './lint/screenRules.js';
 
 /** Lowest first: a core folder imports only the folders before it, so core has no folder cycle. */
 const CORE_FOLDER_ORDER = [
@@ -102,6 +103,28 @@ const _IO_GLOBALS = [
   'SharedWorker',
 ];
 
+/** Files still to be split or moved: each leaves this list as it is mended. */
+const _NOT_YET_MENDED = {
+  longFiles: ['e2e/a11ySweep.spec.ts', 'e2e/keyboardFocus.spec.ts', 'src/core/providers/AuthNotifier.ts'],
+  surfaces: [
+    'src/features/calendar/presentation/screens/EventCreatePage.tsx',
+    'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
+    'src/features/encryption/presentation/screens/EncryptionSettingsPage.tsx',
+    'src/features/mail/presentation/screens/EmailListPage.tsx',
+    'src/features/mail/presentation/screens/EmailSearchPage.tsx',
+    'src/features/mail/presentation/screens/compose/**',
+    'src/features/mail/presentation/screens/detail/**',
+    'src/features/mail/presentation/screens/useEmailListPages.ts',
+    'src/features/mail/presentation/screens/useFolderActionContext.ts',
+    'src/features/settings/presentation/screens/CategorySettingsPage.tsx',
+    'src/features/settings/presentation/widgets/ImportTabs.tsx',
+  ],
+  screens: [
+    'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
+    'src/features/mail/presentation/screens/**',
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -115,6 +138,11 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // A file over 400 lines does more than one job: split it along them.
+    ignores: _NOT_YET_MENDED.longFiles,
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
@@ -179,6 +207,27 @@ export default tseslint.config(
     files: ['src/features/*/presentation/widgets/**'],
     ignores: _TESTS,
     rules: { 'tarvo/widgets-render-only': 'error' },
+  },
+  {
+    // Pages, their parts and hooks, widgets and the app's shell write through commands and draw
+    // load states with the screen kit; screens/ holds the pages.
+    files: [
+      'src/app/**',
+      'src/features/*/presentation/{screens,parts,hooks,widgets}/**',
+      'src/features/*/presentation/*.{ts,tsx}',
+    ],
+    ignores: [..._TESTS, ..._NOT_YET_MENDED.surfaces],
+    plugins: { screens: screenRules },
+    rules: {
+      'screens/surfaces-write-through-commands': 'error',
+      'screens/load-states-from-the-kit': 'error',
+    },
+  },
+  {
+    files: ['src/features/*/presentation/screens/**'],
+    ignores: [..._TESTS, ..._NOT_YET_MENDED.screens],
+    plugins: { screens: screenRules },
+    rules: { 'screens/screens-hold-pages': 'error' },
   },
   {
     files: ['src/features/**'],

@@ -237,8 +237,8 @@ const _READING_HOOKS = new Set([
   'useMutationState',
 ]);
 
-/** The presentation folders whose modules read accounts, queries and atoms for a screen. */
-const _READING_FOLDERS = ['screens', 'queries', 'state'];
+/** The presentation folders whose modules read accounts, queries and atoms for a page. */
+const _READING_FOLDERS = ['screens', 'parts', 'hooks', 'queries', 'state'];
 
 /** True when an import or re-export brings in types only, which carry no reads. */
 function _isTypeOnly(declaration) {
@@ -262,9 +262,9 @@ const widgetsRenderOnly = {
     type: 'problem',
     docs: { description: 'a widget renders its props and never reads an account, a query or an atom' },
     messages: {
-      read: 'A widget may not use {{name}}: widgets render their props; read accounts, queries and atoms in the screen (or make this a screen-level component) and pass the values down.',
+      read: 'A widget may not use {{name}}: widgets render their props; read accounts, queries and atoms in the page or a part (presentation/parts/) and pass the values down.',
       folder:
-        'A widget may not import from presentation/{{folder}}/ ({{target}}): widgets render their props; read in the screen (or make this a screen-level component) and pass the values or callbacks down. Types may be imported.',
+        'A widget may not import from presentation/{{folder}}/ ({{target}}): widgets render their props; read in the page or a part (presentation/parts/) and pass the values or callbacks down. Types may be imported.',
     },
     schema: [],
   },

@@ -70,6 +70,8 @@ describe('import boundaries', () => {
       'tarvo/widgets-render-only',
       'A widget may not import from presentation/queries/',
     ],
+    ['widgetImportsPart.ts', 'tarvo/widgets-render-only', 'A widget may not import from presentation/parts/'],
+    ['widgetImportsHook.ts', 'tarvo/widgets-render-only', 'A widget may not import from presentation/hooks/'],
     [
       'widgetImportsState.ts',
       'tarvo/widgets-render-only',
@@ -96,6 +98,14 @@ describe('import boundaries', () => {
     ['objectUrlDestructured.ts', 'no-restricted-syntax', 'Make object URLs with inertObjectUrl'],
     ['screenRunsCommandDirectly.ts', 'no-restricted-syntax', 'Run a command through runCommand'],
     ['surfaceCastsToNever.ts', 'no-restricted-syntax', 'A cast to never hides a wrong type'],
+    ['screensFolderHoldsAHook.ts', 'screens/screens-hold-pages', 'presentation/screens/ holds pages only'],
+    [
+      'surfaceWritesThroughOperations.ts',
+      'screens/surfaces-write-through-commands',
+      'A surface may not use mailboxOperationsFor',
+    ],
+    ['surfaceSendsJmap.ts', 'screens/surfaces-write-through-commands', 'may not send JMAP itself'],
+    ['screenDrawsLoadState.ts', 'screens/load-states-from-the-kit', "may not read a query's isPending"],
   ])('%s breaks %s', async (fixture, rule, text) => {
     const problems = await problemsOf(fixture);
     expect(problems).toHaveLength(1);
@@ -113,5 +123,11 @@ describe('import boundaries', () => {
     'allowedInLazyTooltip.ts',
   ])('%s passes', async (fixture) => {
     expect(await problemsOf(fixture)).toEqual([]);
+  });
+
+  it('refuses a file over 400 lines', async () => {
+    const text = Array.from({ length: 401 }, (_, n) => `export const line${n} = ${n};`).join('\n');
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, 'src/core/utils/long.ts') });
+    expect(result.messages.map((message) => message.ruleId)).toEqual(['max-lines']);
   });
 });

@@ -11,9 +11,7 @@ import { useAppNavigation } from './useAppNavigation';
 // invitation: while its code cannot be had, the message shows without the card.
 const _LazyInviteSection = lazyComponent<MessageSectionProps>(
   () =>
-    import('../../features/calendar/presentation/screens/EmailInviteSection').then(
-      (m) => m.EmailInviteSection,
-    ),
+    import('../../features/calendar/presentation/parts/EmailInviteSection').then((m) => m.EmailInviteSection),
   { unavailable: null },
 );
 

@@ -13,7 +13,7 @@ export const loadShellLayout = lazyLoad(() => import('../shell/ShellLayout').the
 const _loadReadingCode = () =>
   Promise.all([
     import('../../features/mail/presentation/screens/detail/EmailDetailPage'),
-    import('../../features/calendar/presentation/screens/EmailInviteSection'),
+    import('../../features/calendar/presentation/parts/EmailInviteSection'),
   ]).catch(() => {});
 export const loadMailRoute = lazyLoad(() =>
   Promise.all([import('./MailRoute'), _loadReadingCode()]).then(([m]) => m.MailRoute),

@@ -1,2 +1,2 @@
 // What other features and the app use of calendar's presentation: queries, state, commands and widgets.
-export { EmailInviteSection } from './presentation/screens/EmailInviteSection';
+export { EmailInviteSection } from './presentation/parts/EmailInviteSection';

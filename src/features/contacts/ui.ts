@@ -4,8 +4,8 @@ export {
   collectRecipientsAfterSend,
   removeFromSuggestions,
 } from './presentation/queries/recipientCollection';
-export { suppressedAutocompleteProvider } from './presentation/queries/suppressedAutocompleteProvider';
+export { suppressedAutocompleteProvider } from './presentation/state/suppressedAutocompleteProvider';
 export {
   AutoCollectContactsNotifier,
   autoCollectContactsProvider,
-} from './presentation/queries/autoCollectContactsProvider';
+} from './presentation/state/autoCollectContactsProvider';

@@ -8,7 +8,7 @@ import { failureText } from '../../../../core/network/failureText';
 import { NOTICE_MS } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import type { CalendarOperations } from '../../data/CalendarOperations';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
-import type { EventNavigation } from '../screens/EventNavigation';
+import type { EventNavigation } from './EventNavigation';
 
 export interface DeleteEventTarget {
   /** The event's id; the series' id for an occurrence of one. */

@@ -1,6 +1,6 @@
 import { isSubscribedEvent } from '../../domain/isSubscribedEvent';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { eventLocation, subscribedEventLocation, type EventNavigation } from '../screens/EventNavigation';
+import { eventLocation, subscribedEventLocation, type EventNavigation } from './EventNavigation';
 
 /**
  * The one tap target of every calendar view: the read-only page for an event of a subscribed

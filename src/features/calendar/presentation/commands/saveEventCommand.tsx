@@ -16,7 +16,7 @@ import { eventDateText, eventTitleText } from '../../domain/eventDetailTexts';
 import { eventSaveBody, eventStart, type EventSaveInput } from '../../domain/eventSaveBody';
 import { connectedCalendarOperations } from '../queries/calendarDatasourcesFor';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
-import { CALENDAR_LOCATION, type EventNavigation } from '../screens/EventNavigation';
+import { CALENDAR_LOCATION, type EventNavigation } from './EventNavigation';
 import { SaveOccurrenceDialog } from '../widgets/SaveOccurrenceDialog';
 import type { OccurrenceScope } from '../widgets/OccurrenceScopeDialog';
 

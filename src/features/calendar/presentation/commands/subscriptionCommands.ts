@@ -2,8 +2,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { validateSubscriptionUrl } from '../../domain/validateSubscriptionUrl';
-import { SubscribedCalendarsNotifier } from '../queries/subscribedCalendarsProvider';
-import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
+import { SubscribedCalendarsNotifier } from '../state/subscribedCalendarsProvider';
+import { subscribedEventsNotifierFor } from '../queries/subscribedEventsProviders';
 
 export interface SubscriptionDraft {
   /** The subscription edited; null to add one from `url`. */
@@ -55,5 +55,5 @@ export const refreshSubscriptionsCommand = defineCommand({
   id: 'calendar.refreshSubscriptions',
   label: () => 'Refresh all',
   icon: RefreshIcon,
-  run: ({ store }) => subscribedEventsNotifier(store).refresh(),
+  run: ({ store }) => subscribedEventsNotifierFor(store).refresh(),
 });

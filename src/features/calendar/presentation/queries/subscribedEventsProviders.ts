@@ -15,10 +15,13 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import type { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
 import { calendarColorsOf } from './calendarColorsProvider';
 import { calendarListProvider } from './calendarListProvider';
-import { hiddenCalendarIdsProvider } from './calendarViewState';
+import { hiddenCalendarIdsProvider } from '../state/calendarViewState';
 import { eventsForMonthProvider, withoutHidden } from './eventsForMonthProvider';
-import { SubscribedCalendarsNotifier, subscribedCalendarsProvider } from './subscribedCalendarsProvider';
-import { SubscribedEventsNotifier, subscribedEventsProvider } from './SubscribedEventsNotifier';
+import {
+  SubscribedCalendarsNotifier,
+  subscribedCalendarsProvider,
+} from '../state/subscribedCalendarsProvider';
+import { SubscribedEventsNotifier, subscribedEventsProvider } from '../state/SubscribedEventsNotifier';
 
 /** The feed fetch of the signed-in session; its fetches end with the session. */
 export const icsFetcherProvider = atom((get) => {
@@ -36,7 +39,7 @@ const _notifierHolder = sessionAtom<{ notifier: SubscribedEventsNotifier | null 
 }));
 
 /** The session's one notifier of subscribed events (not started until `start`). */
-export function subscribedEventsNotifier(store: JotaiStore): SubscribedEventsNotifier {
+export function subscribedEventsNotifierFor(store: JotaiStore): SubscribedEventsNotifier {
   const holder = store.get(_notifierHolder);
   holder.notifier ??= new SubscribedEventsNotifier(store, {
     fetcher: () => store.get(icsFetcherProvider),

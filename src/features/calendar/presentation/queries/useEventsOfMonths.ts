@@ -5,7 +5,7 @@ import type { LoadState } from '../../../../core/widgets/LoadState';
 import type { EventsQueryParams } from '../../domain/EventsQueryParams';
 import { joinEventsById } from '../../domain/joinEventsById';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
-import { hiddenCalendarIdsProvider } from './calendarViewState';
+import { hiddenCalendarIdsProvider } from '../state/calendarViewState';
 import { mergedEventsForMonthProvider } from './subscribedEventsProviders';
 import { useSubscribedEventsOfMonth } from './useSubscribedEventsOfMonth';
 

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { subscribedEventsForMonthProvider, subscribedEventsNotifier } from './subscribedEventsProviders';
+import { subscribedEventsForMonthProvider, subscribedEventsNotifierFor } from './subscribedEventsProviders';
 
 /** The shown subscribed events by month; the session's feeds start refreshing with the first use. */
 export function useSubscribedEventsOfMonth() {
   const store = useStore();
-  useEffect(() => subscribedEventsNotifier(store).start(), [store]);
+  useEffect(() => subscribedEventsNotifierFor(store).start(), [store]);
   return useAtomValue(subscribedEventsForMonthProvider);
 }

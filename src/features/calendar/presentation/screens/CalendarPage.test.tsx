@@ -8,7 +8,7 @@ import type { JsonObject, JsonValue } from '../../../../core/json/JsonReader';
 import { createRootScope } from '../../../../core/scope/RootScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import type { CalendarView } from '../../domain/CalendarView';
-import { calendarViewProvider, selectedDateProvider } from '../queries/calendarViewState';
+import { calendarViewProvider, selectedDateProvider } from '../state/calendarViewState';
 import { CalendarPage } from './CalendarPage';
 
 /** Answers the calendar list and each month's query from `months` (keyed "2025-12"); other calls fail. */

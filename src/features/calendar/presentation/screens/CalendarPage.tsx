@@ -23,8 +23,8 @@ import {
   calendarViewProvider,
   hiddenCalendarIdsProvider,
   selectedDateProvider,
-} from '../queries/calendarViewState';
-import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
+} from '../state/calendarViewState';
+import { subscribedCalendarsProvider } from '../state/subscribedCalendarsProvider';
 import { mergedCalendarColorsProvider } from '../queries/subscribedEventsProviders';
 import { useEventsOfMonths } from '../queries/useEventsOfMonths';
 import { AgendaView } from '../widgets/AgendaView';
@@ -32,7 +32,7 @@ import { CalendarsSheet } from '../widgets/CalendarsSheet';
 import { CalendarOpeners, CreateEventFab } from '../widgets/CalendarScreenButtons';
 import { CalendarViewSwitch } from '../widgets/CalendarViewSwitch';
 import type { CalendarViewProps } from '../widgets/CalendarViewProps';
-import { CalendarListPanel } from './CalendarListPanel';
+import { CalendarListPanel } from '../parts/CalendarListPanel';
 import { IcsImportDialog } from './IcsImportDialog';
 import { DayView } from '../widgets/DayView';
 import { MonthView } from '../widgets/MonthView';

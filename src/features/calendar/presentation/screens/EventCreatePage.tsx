@@ -12,7 +12,7 @@ import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { saveEventCommand } from '../commands/saveEventCommand';
 import { calendarListProvider } from '../queries/calendarListProvider';
 import { EventEditForm } from '../widgets/EventEditForm';
-import type { EventNavigation } from './EventNavigation';
+import type { EventNavigation } from '../commands/EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
 import { runCommand } from '../../../../core/commands/runCommand';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';

@@ -8,8 +8,8 @@ import { deleteEventCommand, type DeleteEventTarget } from '../commands/deleteEv
 import { deleteOccurrenceCommand } from '../commands/deleteOccurrenceCommand';
 import { editEventCommand } from '../commands/editEventCommand';
 import { EventDetailView } from '../widgets/EventDetailView';
-import type { EventNavigation } from './EventNavigation';
-import { LoadedEvent } from './LoadedEvent';
+import type { EventNavigation } from '../commands/EventNavigation';
+import { LoadedEvent } from '../parts/LoadedEvent';
 
 export interface EventDetailPageProps {
   /** The server id of the event. */

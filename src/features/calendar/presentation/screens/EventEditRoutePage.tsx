@@ -1,6 +1,6 @@
 import { EventCreatePage } from './EventCreatePage';
-import type { EventNavigation } from './EventNavigation';
-import { LoadedEvent } from './LoadedEvent';
+import type { EventNavigation } from '../commands/EventNavigation';
+import { LoadedEvent } from '../parts/LoadedEvent';
 
 /** "/calendar/event/:eventId/edit": the editor for the event the detail page shows (the cached one, at once). */
 export function EventEditRoutePage({

@@ -1,7 +1,7 @@
 import { eventTitleText } from '../../domain/eventDetailTexts';
 import type { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { EventDetailView } from '../widgets/EventDetailView';
-import type { EventNavigation } from './EventNavigation';
+import type { EventNavigation } from '../commands/EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
 
 export interface SubscribedEventDetailPageProps {

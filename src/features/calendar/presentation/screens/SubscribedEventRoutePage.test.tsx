@@ -3,8 +3,8 @@ import { createRootScope } from '../../../../core/scope/RootScope';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { CalendarEvent } from '../../domain/models/CalendarEvent';
 import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
-import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
-import { subscribedEventsProvider } from '../queries/SubscribedEventsNotifier';
+import { subscribedCalendarsProvider } from '../state/subscribedCalendarsProvider';
+import { subscribedEventsProvider } from '../state/SubscribedEventsNotifier';
 import { SubscribedEventRoutePage } from './SubscribedEventRoutePage';
 
 const holiday = new CalendarEvent({

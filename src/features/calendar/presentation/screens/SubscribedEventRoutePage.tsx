@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { subscribedEventsProvider } from '../queries/SubscribedEventsNotifier';
-import { subscribedEventsNotifier } from '../queries/subscribedEventsProviders';
-import type { EventNavigation } from './EventNavigation';
+import { subscribedEventsProvider } from '../state/SubscribedEventsNotifier';
+import { subscribedEventsNotifierFor } from '../queries/subscribedEventsProviders';
+import type { EventNavigation } from '../commands/EventNavigation';
 import { Screen } from '../../../../core/screen/Screen';
 import { SubscribedEventDetailPage } from './SubscribedEventDetailPage';
 
@@ -19,7 +19,7 @@ export function SubscribedEventRoutePage({
   navigation: EventNavigation;
 }) {
   const store = useStore();
-  useEffect(() => subscribedEventsNotifier(store).start(), [store]);
+  useEffect(() => subscribedEventsNotifierFor(store).start(), [store]);
   const feeds = useAtomValue(subscribedEventsProvider);
   const event = [...feeds.values()].flat().find((candidate) => candidate.id === eventId);
   if (event !== undefined) return <SubscribedEventDetailPage event={event} navigation={navigation} />;

@@ -1,7 +1,7 @@
 // The contact screens' moves: each offered by a button and, for "new", by the "n" key too.
 import EditIcon from '@mui/icons-material/Edit';
 import { defineCommand } from '../../../../core/commands/defineCommand';
-import { contactLocation, type ContactsNavigation } from '../screens/ContactsNavigation';
+import { contactLocation, type ContactsNavigation } from './ContactsNavigation';
 
 /** What the contact screens act from: the router's moves. */
 export interface ContactsMoves {

@@ -6,10 +6,10 @@ import { scopeOverPreferences } from '../../../../core/scope/testing/testScope';
 import { MemoryBackend, Preferences } from '../../../../core/storage/Preferences';
 import { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { JmapContactDatasource } from '../../data/JmapContactDatasource';
-import { AutoCollectContactsNotifier } from './autoCollectContactsProvider';
+import { AutoCollectContactsNotifier } from '../state/autoCollectContactsProvider';
 import { contactListProvider, fetchContactList } from './contactProviders';
 import { collectRecipientsAfterSend, removeFromSuggestions } from './recipientCollection';
-import { SUPPRESSED_AUTOCOMPLETE_KEY } from './suppressedAutocompleteProvider';
+import { SUPPRESSED_AUTOCOMPLETE_KEY } from '../state/suppressedAutocompleteProvider';
 
 let server: TestServer;
 let account: Account;

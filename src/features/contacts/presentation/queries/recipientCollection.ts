@@ -5,12 +5,12 @@ import type { Account } from '../../../../core/account/Account';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import type { EmailAddress } from '../../../../core/jmap/EmailAddress';
 import { contactListProvider } from './contactProviders';
-import { autoCollectContactsProvider } from './autoCollectContactsProvider';
+import { autoCollectContactsProvider } from '../state/autoCollectContactsProvider';
 import { otherContactsServiceFor } from './otherContactsProviders';
 import {
   SuppressedAutocompleteNotifier,
   suppressedAutocompleteProvider,
-} from './suppressedAutocompleteProvider';
+} from '../state/suppressedAutocompleteProvider';
 
 export interface ContactCollectionScope {
   readonly store: JotaiStore;

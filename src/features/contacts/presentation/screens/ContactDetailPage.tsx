@@ -9,7 +9,7 @@ import { deleteContactCommand } from '../commands/deleteContactCommand';
 import { editContactCommand } from '../commands/navigationCommands';
 import { contactDetailProvider } from '../queries/contactDetailProvider';
 import { ContactDetailView } from '../widgets/ContactDetailView';
-import type { ContactsNavigation } from './ContactsNavigation';
+import type { ContactsNavigation } from '../commands/ContactsNavigation';
 
 export interface ContactDetailPageProps {
   contactId: string;

@@ -4,7 +4,7 @@ import type { ContactCard } from '../../domain/models/ContactCard';
 import { contactFormValues } from '../../domain/rules/ContactFormValues';
 import { saveContactCommand } from '../commands/saveContactCommand';
 import { ContactEditForm } from '../widgets/ContactEditForm';
-import type { ContactsNavigation } from './ContactsNavigation';
+import type { ContactsNavigation } from '../commands/ContactsNavigation';
 import { CreateAttempt } from '../../../../core/jmap/CreateAttempt';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';

@@ -3,7 +3,7 @@ import { useAccount } from '../../../../core/account/AccountContext';
 import { LoadedItem } from '../../../../core/screen/LoadedItem';
 import { contactDetailProvider } from '../queries/contactDetailProvider';
 import { ContactEditPage } from './ContactEditPage';
-import type { ContactsNavigation } from './ContactsNavigation';
+import type { ContactsNavigation } from '../commands/ContactsNavigation';
 
 /** "/contacts/:contactId/edit": the editor for the card the detail shows (the cached one, at once). */
 export function ContactEditRoutePage({

@@ -18,12 +18,12 @@ import { Screen } from '../../../../core/screen/Screen';
 import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
 import { groupContacts, splitOtherContacts } from '../../domain/rules/contactGroups';
 import { newContactCommand, openContactCommand } from '../commands/navigationCommands';
-import { contactSearchQueryProvider } from '../queries/contactSearchQueryProvider';
+import { contactSearchQueryProvider } from '../state/contactSearchQueryProvider';
 import { filteredContactsProvider } from '../queries/filteredContactsProvider';
 import { otherContactsBookIdProvider } from '../queries/otherContactsProviders';
 import { ContactGroupedList } from '../widgets/ContactGroupedList';
 import { ContactSearchField } from '../widgets/ContactSearchField';
-import type { ContactsNavigation } from './ContactsNavigation';
+import type { ContactsNavigation } from '../commands/ContactsNavigation';
 
 /** "/contacts": every contact by initial letter, a search on demand, the collected ones collapsed. */
 export function ContactsPage({ navigation }: { navigation: ContactsNavigation }) {

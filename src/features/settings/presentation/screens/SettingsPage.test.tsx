@@ -4,8 +4,8 @@ import { AuthNotifier } from '../../../../core/providers/AuthNotifier';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
 import { SettingsPage } from './SettingsPage';
-import { settingsAccountTiles } from './settingsAccountTiles';
-import { settingsSecurityTiles } from './settingsSecurityTiles';
+import { settingsAccountTiles } from '../widgets/settingsAccountTiles';
+import { settingsSecurityTiles } from '../widgets/settingsSecurityTiles';
 
 function renderHub() {
   const onGo = vi.fn();

@@ -12,8 +12,8 @@ import { useDeviceSettings } from '../state/useDeviceSettings';
 import { AppearanceSection } from '../widgets/AppearanceSection';
 import { SettingsSection } from '../widgets/SettingsSection';
 import { SettingsTile } from '../widgets/SettingsTile';
-import { settingsAccountTiles } from './settingsAccountTiles';
-import { settingsSecurityTiles } from './settingsSecurityTiles';
+import { settingsAccountTiles } from '../widgets/settingsAccountTiles';
+import { settingsSecurityTiles } from '../widgets/settingsSecurityTiles';
 
 export interface SettingsPageProps {
   /** Shows a settings screen in place of this one. */

@@ -16,8 +16,8 @@ import {
   saveSubscriptionCommand,
   toggleSubscriptionSyncCommand,
 } from '../commands/subscriptionCommands';
-import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
-import { subscribedCalendarsProvider } from '../queries/subscribedCalendarsProvider';
+import { hiddenCalendarIdsProvider } from '../state/calendarViewState';
+import { subscribedCalendarsProvider } from '../state/subscribedCalendarsProvider';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { CommandButton } from '../../../../core/commands/CommandButton';

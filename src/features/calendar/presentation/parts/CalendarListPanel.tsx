@@ -14,7 +14,7 @@ import { calendarColor } from '../../domain/calendarColor';
 import type { Calendar } from '../../domain/models/Calendar';
 import { deleteCalendarCommand, saveCalendarCommand } from '../commands/calendarListCommands';
 import { calendarListProvider } from '../queries/calendarListProvider';
-import { hiddenCalendarIdsProvider } from '../queries/calendarViewState';
+import { hiddenCalendarIdsProvider } from '../state/calendarViewState';
 import { toggleCalendarHiddenCommand } from '../commands/calendarCommands';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { resultOf, runCommand } from '../../../../core/commands/runCommand';

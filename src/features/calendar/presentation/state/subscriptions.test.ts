@@ -20,7 +20,7 @@ import {
   mergedCalendarColorsOf,
   mergedEventsForMonthProvider,
   subscribedEventsForMonthProvider,
-} from './subscribedEventsProviders';
+} from '../queries/subscribedEventsProviders';
 import { Calendar } from '../../domain/models/Calendar';
 
 const ACCOUNT = 'https%3A%2F%2Fmail.example.com|ann';

@@ -13,7 +13,7 @@ import { SubscribedCalendar } from '../../domain/models/SubscribedCalendar';
 export const subscribedCalendarStorageFor = (device: Device, accountKey: string) =>
   new SubscribedCalendarStorage(device.preferences, accountKey);
 
-/** The store of the signed-in account; null while signed out. */
+/** The storage of the signed-in account; null while signed out. */
 function _storageOf(store: JotaiStore): SubscribedCalendarStorage | null {
   const key = store.get(accountDeviceKeyProvider);
   return key === null ? null : subscribedCalendarStorageFor(deviceOf(store), key);
