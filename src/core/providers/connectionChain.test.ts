@@ -1,73 +1,19 @@
-import type { ConnectionInit } from '../connection/Connection';
 import { JmapAuthException } from '../jmap/JmapException';
-import { OidcConfig } from '../auth/OidcConfig';
-import { OidcService } from '../auth/OidcService';
 import { OidcTokens } from '../auth/OidcTokens';
-import { fakeFetch, json, text } from '../network/testing/fakeFetch';
-import { createRootScope, type RootScope } from '../scope/RootScope';
-import { MemoryBackend, Preferences } from '../storage/Preferences';
-import { SecretStore } from '../storage/SecretStore';
+import { json, text } from '../network/testing/fakeFetch';
 import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
 import { ACCESS_TOKEN_KEY } from '../auth/savedTokens';
-import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
+import { closeConnection, connectionProvider } from './connectionProvider';
 import { httpClientProvider } from './httpClientProvider';
 import { jmapClientProvider } from './jmapClientProvider';
-
-const SERVER = 'https://mail.example';
-let databaseCounter = 0;
-
-function setup() {
-  const scope = createRootScope({ retry: false });
-  const mail = fakeFetch();
-  const identity = fakeFetch();
-  const secretStore = new SecretStore({
-    preferences: new Preferences(new MemoryBackend()),
-    databaseName: `chain-test-${++databaseCounter}`,
-  });
-  const reportError = vi.fn();
-  scope.store.set(connectionServicesAtom, {
-    ...defaultConnectionServices,
-    fetch: mail,
-    createOidcService: () =>
-      new OidcService({ config: new OidcConfig('https://id.example'), fetch: identity }),
-    secretStore: () => secretStore,
-    reportError,
-  });
-  return { scope, mail, identity, secretStore, reportError };
-}
-
-function signIn(
-  scope: RootScope,
-  tokens: OidcTokens | null = new OidcTokens('a-0', 'r-0'),
-  serverUrl = SERVER,
-  remembered = false,
-) {
-  return openConnection(scope.store, {
-    serverUrl,
-    authorization: tokens?.authHeader ?? 'Bearer a-0',
-    tokens,
-    remembered,
-  });
-}
-
-/** A remembered sign-in that tells `init`'s callbacks what a refresh finds in the store. */
-const rememberedSignIn = (
-  scope: RootScope,
-  init: Pick<ConnectionInit, 'holdsSavedSignIn' | 'onSignedOutElsewhere' | 'onSignInRefused'>,
-) =>
-  openConnection(scope.store, {
-    serverUrl: SERVER,
-    authorization: 'Bearer a-0',
-    tokens: new OidcTokens('a-0', 'r-0'),
-    remembered: true,
-    ...init,
-  });
-
-const authHeaders = (fetchFn: ReturnType<typeof fakeFetch>) =>
-  fetchFn.calls.map((call) => call.headers.get('Authorization'));
-const refreshTokensSent = (fetchFn: ReturnType<typeof fakeFetch>) =>
-  fetchFn.calls.map((call) => new URLSearchParams(call.body as string).get('refresh_token'));
+import {
+  authHeaders,
+  refreshTokensSent,
+  rememberedSignIn,
+  SERVER,
+  setup,
+  signIn,
+} from './testing/connectionChainSetup';
 
 describe('connection chain', () => {
   it('is empty while signed out and builds a channel with the current token on sign-in', async () => {
@@ -261,55 +207,6 @@ describe('refresh callback', () => {
 
     expect(await scope.store.get(connectionProvider)!.refresh()).toBeNull();
     expect(scope.store.get(connectionProvider)!.authorization).toBe('Bearer a-0');
-  });
-
-  describe('a refused refresh against a failed one', () => {
-    const networkDown = () => Promise.reject(new TypeError('Failed to fetch'));
-    it.each([
-      [
-        'refuses the token (400 invalid_grant): the sign-in ends',
-        json({ error: 'invalid_grant' }, 400),
-        true,
-      ],
-      ['refuses the client (401): the sign-in ends', json({ error: 'invalid_client' }, 401), true],
-      ['fails (503): the session stays', text('down', 503), false],
-      ['cannot be reached: the session stays', networkDown, false],
-    ])('when the identity server %s', async (_case, answer, ends) => {
-      const { scope, identity } = setup();
-      const onSignInRefused = vi.fn();
-      openConnection(scope.store, {
-        serverUrl: SERVER,
-        authorization: 'Bearer a-0',
-        tokens: new OidcTokens('a-0', 'r-0'),
-        onSignInRefused,
-      });
-      const connection = scope.store.get(connectionProvider)!;
-      identity.answer(answer);
-
-      expect(await connection.refresh()).toBeNull();
-      expect(onSignInRefused).toHaveBeenCalledTimes(ends ? 1 : 0);
-      expect(connection.authorization).toBe('Bearer a-0');
-
-      // A failure leaves later refreshes free to try again; a refusal is final.
-      if (!ends) identity.answer(json({ access_token: 'a-1', refresh_token: 'r-1' }));
-      expect(await connection.refresh()).toBe(ends ? null : 'Bearer a-1');
-      expect(identity.calls).toHaveLength(ends ? 1 : 2);
-    });
-
-    it('is no refusal of the sign-in when another tab moved the saved token on meanwhile', async () => {
-      const { scope, identity, secretStore } = setup();
-      await secretStore.write(REFRESH_TOKEN_KEY, 'r-0');
-      const onSignInRefused = vi.fn();
-      rememberedSignIn(scope, { onSignInRefused });
-      identity.answer(async () => {
-        // The other tab spent r-0 first and saved only its new refresh token.
-        await secretStore.write(REFRESH_TOKEN_KEY, 'r-other');
-        return new Response(JSON.stringify({ error: 'invalid_grant' }), { status: 400 });
-      });
-
-      expect(await scope.store.get(connectionProvider)!.refresh()).toBeNull();
-      expect(onSignInRefused).not.toHaveBeenCalled();
-    });
   });
 
   it('runs concurrent refreshes one at a time, each with the token the previous one stored', async () => {
