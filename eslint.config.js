@@ -105,23 +105,20 @@ const _IO_GLOBALS = [
 
 /** Files still to be split or moved: each leaves this list as it is mended. */
 const _NOT_YET_MENDED = {
-  longFiles: ['e2e/a11ySweep.spec.ts', 'e2e/keyboardFocus.spec.ts', 'src/core/providers/AuthNotifier.ts'],
+  longFiles: ['src/core/providers/AuthNotifier.ts'],
   surfaces: [
     'src/features/calendar/presentation/screens/EventCreatePage.tsx',
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
     'src/features/encryption/presentation/screens/EncryptionSettingsPage.tsx',
-    'src/features/mail/presentation/screens/EmailListPage.tsx',
-    'src/features/mail/presentation/screens/EmailSearchPage.tsx',
     'src/features/mail/presentation/screens/compose/**',
     'src/features/mail/presentation/screens/detail/**',
-    'src/features/mail/presentation/screens/useEmailListPages.ts',
-    'src/features/mail/presentation/screens/useFolderActionContext.ts',
     'src/features/settings/presentation/screens/CategorySettingsPage.tsx',
     'src/features/settings/presentation/widgets/ImportTabs.tsx',
   ],
   screens: [
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
-    'src/features/mail/presentation/screens/**',
+    'src/features/mail/presentation/screens/compose/**',
+    'src/features/mail/presentation/screens/detail/**',
   ],
 };
 

@@ -2,6 +2,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Whether the focus lies inside `locator`'s element. */
+/** The element that has the focus. */
+export const focused = (page: Page) => page.locator('*:focus');
+
 export const within = (locator: Locator): Promise<boolean> =>
   locator.evaluate((element) => element.contains(document.activeElement));
 

@@ -1,4 +1,5 @@
-// Archive is one command: the key, the message toolbar, the bulk bar and a swipe all run it.
+// Archive is one command: the key, the message toolbar, the conversation's menu, the bulk bar and a
+// swipe all run it.
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -21,10 +22,12 @@ import {
 } from '../features/mail/presentation/queries/mailNavigationState';
 import { mailScreenHost } from '../features/mail/presentation/screens/testing/mailScreenHost';
 import { useMessageActions } from '../features/mail/presentation/screens/detail/useMessageActions';
+import { ConversationView } from '../features/mail/presentation/screens/detail/ConversationView';
+import { threadProvider } from '../features/mail/presentation/queries/threadProvider';
 import { EmailSelection } from '../features/mail/domain/EmailSelection';
 import { emailSelectionProvider } from '../features/mail/presentation/state/emailSelectionProvider';
 import { swipeRightActionProvider } from '../features/mail/presentation/state/swipeActionProviders';
-import { BulkActionBar } from '../features/mail/presentation/screens/BulkActionBar';
+import { BulkActionBar } from '../features/mail/presentation/parts/BulkActionBar';
 import { EmailDetailToolbar } from '../features/mail/presentation/widgets/detail/EmailDetailToolbar';
 import { mailShortcutActions } from './shortcuts/MailShortcutActions';
 import { shortcutKeyMaps } from './shortcuts/shortcutHelpTable';
@@ -33,6 +36,14 @@ import { decideShortcut } from './shortcuts/shortcutKeyMap';
 afterEach(() => vi.restoreAllMocks());
 
 const email = makeEmail({ id: 'm1', mailboxIds: { 'inbox-id': true } });
+/** An earlier message of its conversation; both are read, so opening them changes nothing. */
+const earlier = makeEmail({
+  id: 'm0',
+  threadId: email.threadId,
+  mailboxIds: { 'inbox-id': true },
+  keywords: { $seen: true },
+  receivedAt: new Date('2026-01-01T10:00:00Z'),
+});
 
 /** The inbox shown with one message, highlighted and selected; the server answers the mailboxes only. */
 function inboxShown(mailboxId = 'inbox-id') {
@@ -66,7 +77,7 @@ function MessageToolbar() {
 }
 
 describe('archive', () => {
-  it('runs the one archive command from the key, the toolbar, the bulk bar and a swipe', async () => {
+  it("runs the one archive command from the key, the toolbar, the conversation's menu, the bulk bar and a swipe", async () => {
     const run = vi.spyOn(archiveCommand, 'run').mockResolvedValue(true);
     const { scope, wrap, context } = inboxShown();
     const archivedFrom = () => run.mock.calls.map(([, target]) => target.emails.map((e) => e.id));
@@ -87,14 +98,23 @@ describe('archive', () => {
     await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(2));
     toolbar.unmount();
 
+    const read = makeEmail({ ...email, keywords: { $seen: true } });
+    scope.queryClient.setQueryData(threadProvider(context.account, email.id).queryKey, [earlier, read]);
+    const conversation = render(wrap(<ConversationView emailId={email.id} onBack={vi.fn()} />));
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Archive' }));
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(3));
+    conversation.unmount();
+
     render(wrap(<BulkActionBar emails={[email]} />));
     await userEvent.click(screen.getByRole('button', { name: 'Archive' }));
-    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(4));
 
     const list = { mailboxId: 'inbox-id', categoryKeyword: null };
     expect(await runSwipeAction(context, list, email, scope.store.get(swipeRightActionProvider))).toBe(true);
 
-    expect(archivedFrom()).toEqual([['m1'], ['m1'], ['m1'], ['m1']]);
+    // The conversation's menu archives the whole conversation.
+    expect(archivedFrom()).toEqual([['m1'], ['m1'], ['m0', 'm1'], ['m1'], ['m1']]);
   });
 });
 

@@ -43,7 +43,11 @@ export interface Command<Target = void, Result = void, Choice = unknown> {
    * handed to `run`; undefined when the user went back, which runs nothing.
    */
   ask?(context: CommandContext, target: Target): Promise<Choice | undefined> | Choice | undefined;
-  /** The undo offered once `run` has answered; null offers none (nothing changed, say). */
+  /**
+   * The undo offered once `run` has answered; null offers none (nothing changed, say). A command
+   * that waits before it acts (a send's countdown) answers once the wait has begun, and its undo
+   * ends the wait with nothing done.
+   */
   undo?(context: CommandContext, target: Target, result: Result): CommandUndo | null;
   /** `choice` is what `ask` answered; undefined when the command asks nothing or was run directly. */
   run(context: CommandContext, target: Target, choice?: Choice): Promise<Result> | Result;

@@ -1,7 +1,7 @@
 import type { ShowDialog } from '../widgets/dialogs/DialogHost';
 import type { TarvoConfirmQuestion } from '../widgets/dialogs/TarvoConfirmDialog';
-import { defineCommand } from './defineCommand';
-import { runCommand } from './runCommand';
+import { defineCommand, type CommandUndo } from './defineCommand';
+import { runCommand, runCommandOfferingUndo } from './runCommand';
 import { makeCommandContext } from './testing/makeCommandContext';
 
 interface Target {
@@ -98,5 +98,44 @@ describe('runCommand', () => {
     const outcome = await runCommand(command, makeCommandContext(), undefined, () => seen.push('start'));
     expect(outcome.ran).toBe(answer !== undefined);
     expect(seen).toEqual(steps);
+  });
+
+  describe('a command that waits before it acts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const acted = vi.fn();
+    const delayedCommand = defineCommand<void, { stop(): void }>({
+      id: 'test.delayed',
+      label: () => 'Later',
+      undo: (_context, _target, wait) => ({ message: 'Acting in 5s…', run: () => wait.stop() }),
+      run: () => {
+        const timer = setTimeout(acted, 5000);
+        return { stop: () => clearTimeout(timer) };
+      },
+    });
+
+    beforeEach(() => acted.mockClear());
+
+    it.each([
+      ['its undo, run during the wait, acts never', 4999, 0],
+      ['its undo, run after the wait, comes too late', 5000, 1],
+    ])('hands the undo to the surface in place of the snack bar: %s', async (_name, waited, acts) => {
+      const context = makeCommandContext();
+      const offered: CommandUndo[] = [];
+
+      const outcome = await runCommandOfferingUndo(delayedCommand, context, undefined, (undo) =>
+        offered.push(undo),
+      );
+
+      expect(outcome.ran).toBe(true);
+      expect(acted).not.toHaveBeenCalled();
+      expect(context.messenger.getSnapshot().current).toBeNull();
+      expect(offered.map((undo) => undo.message)).toEqual(['Acting in 5s…']);
+      vi.advanceTimersByTime(waited);
+      await offered[0]!.run();
+      vi.advanceTimersByTime(10_000);
+      expect(acted).toHaveBeenCalledTimes(acts);
+    });
   });
 });

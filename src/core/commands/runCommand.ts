@@ -1,7 +1,7 @@
 import { TarvoConfirmDialog } from '../widgets/dialogs/TarvoConfirmDialog';
 import { showUndoSnack } from '../widgets/snackbar/showUndoSnack';
 import type { CommandContext } from './CommandContext';
-import type { Command } from './defineCommand';
+import type { Command, CommandUndo } from './defineCommand';
 
 /** Whether a command ran (it was enabled and, when it asks, the user said yes), and its answer. */
 export type CommandOutcome<Result> =
@@ -14,12 +14,37 @@ const _NOT_RUN = { ran: false } as const;
  * first (through the app's confirm dialog) and its choice, then `run`, then its undo in the undo
  * snack bar.
  */
-export async function runCommand<Target, Result, Choice>(
+export function runCommand<Target, Result, Choice>(
   command: Command<Target, Result, Choice>,
   context: CommandContext,
   target: Target,
   /** Told just before `run`, once any question has been answered yes and any choice made. */
   onStart?: () => void,
+): Promise<CommandOutcome<Result>> {
+  const offerInSnack = (undo: CommandUndo) =>
+    showUndoSnack(context.messenger, undo.message, { onUndo: () => void undo.run() });
+  return _run(command, context, target, onStart, offerInSnack);
+}
+
+/**
+ * Runs a command as `runCommand` does, but the surface offers its undo itself in place of the undo
+ * snack bar: a send whose countdown is its undo shows it in the countdown's own bar.
+ */
+export function runCommandOfferingUndo<Target, Result, Choice>(
+  command: Command<Target, Result, Choice>,
+  context: CommandContext,
+  target: Target,
+  offerUndo: (undo: CommandUndo) => void,
+): Promise<CommandOutcome<Result>> {
+  return _run(command, context, target, undefined, offerUndo);
+}
+
+async function _run<Target, Result, Choice>(
+  command: Command<Target, Result, Choice>,
+  context: CommandContext,
+  target: Target,
+  onStart: (() => void) | undefined,
+  offerUndo: (undo: CommandUndo) => void,
 ): Promise<CommandOutcome<Result>> {
   if (!command.isEnabled(context, target)) return _NOT_RUN;
   const question = command.confirm?.(context, target) ?? null;
@@ -36,7 +61,7 @@ export async function runCommand<Target, Result, Choice>(
   onStart?.();
   const result = await command.run(context, target, choice);
   const undo = command.undo?.(context, target, result) ?? null;
-  if (undo !== null) showUndoSnack(context.messenger, undo.message, { onUndo: () => void undo.run() });
+  if (undo !== null) offerUndo(undo);
   return { ran: true, result };
 }
 

@@ -20,6 +20,8 @@ export interface QueryViewProps<T> {
   loadingText: string;
   /** Put before the failure's text, such as "Failed to load filters: ". */
   errorPrefix: string;
+  /** Before the failure's text in the bar of a reload that failed; `errorPrefix` when absent. */
+  reloadErrorPrefix?: string;
   /** False where the screen tells the failure without its reason: the prefix is the whole text. */
   withReason?: boolean;
   /** Shown in place of an empty list (or whatever `isEmpty` says is empty). */
@@ -41,13 +43,14 @@ export function QueryView<T>({
   query,
   loadingText,
   errorPrefix,
+  reloadErrorPrefix = errorPrefix,
   withReason = true,
   empty,
   isEmpty = _isEmptyList,
   children,
 }: QueryViewProps<T>) {
   const state = loadStateOf(query);
-  useReloadFailureBar(query, errorPrefix);
+  useReloadFailureBar(query, reloadErrorPrefix);
   if (state.status === 'pending') return <TarvoLoadingIndicator message={loadingText} />;
   if (state.status === 'error') {
     return (

@@ -1,8 +1,11 @@
-// What sending a composed message asks of the server, attempt after attempt: its attachments
-// uploaded (each once), its draft created in Drafts in place of the last attempt's, and the draft
-// submitted once, held until a later time for Send later.
+// What sending a composed message asks of the server, attempt after attempt: an earlier attempt
+// whose answer was lost read back, its attachments uploaded (each once), its draft created in
+// Drafts in place of the last attempt's, and the draft submitted once, held until a later time for
+// Send later. The client reports each write on the account's change channel.
 import type { JmapClient } from '../../../core/jmap/JmapClient';
 import type { JsonObject } from '../../../core/json/JsonReader';
+import { failureText } from '../../../core/network/failureText';
+import { isUploadCanceled } from '../../../core/network/uploadExchange';
 import { buildFutureReleaseEnvelope } from '../domain/buildFutureReleaseEnvelope';
 import type { AttachmentUploadPatch, ComposeAttachment } from '../domain/compose/ComposeAttachment';
 import { composeDraftCreation, type ComposeDraftParts } from './composeDraftCreation';
@@ -30,6 +33,29 @@ export interface ComposeAttempt {
 export type DraftCreation =
   { kind: 'created'; draft: CreatedDraft } | { kind: 'noDraftsMailbox' } | { kind: 'refused'; text: string };
 
+/**
+ * What became of one attempt: gone out (this one, or an earlier one found sent), unconfirmed (it
+ * may have gone), or stopped before the submission (no Drafts, the draft refused, a request that
+ * failed, the upload canceled), or refused at the submission; the texts are the failures' words.
+ */
+export type AttemptOutcome =
+  | { kind: 'wentOut'; attempt: ComposeAttempt }
+  | { kind: 'unconfirmed' }
+  | { kind: 'noDraftsMailbox' }
+  | { kind: 'draftRefused'; text: string }
+  | { kind: 'failed'; text: string }
+  | { kind: 'uploadCanceled' }
+  | { kind: 'submissionRefused'; text: string };
+
+/** What an attempt tells as it goes, and how it is stopped. */
+export interface AttemptProgress {
+  /** "uploading" before the first upload, "sending" once the attachments are up. */
+  stage(stage: 'uploading' | 'sending'): void;
+  patch(key: string, patch: AttachmentUploadPatch): void;
+  /** Stops the upload with an "AbortError": the attempt ends as `uploadCanceled`. */
+  signal?: AbortSignal;
+}
+
 export class ComposeSendOperations {
   private readonly attempts: SendAttempts<ComposeAttempt>;
 
@@ -40,9 +66,36 @@ export class ComposeSendOperations {
     this.attempts = new SendAttempts(client, accountId);
   }
 
-  /** An earlier attempt whose answer was lost, read back before a new one is made. */
-  settleEarlier(): Promise<EarlierAttempt<ComposeAttempt>> {
-    return this.attempts.settleEarlier();
+  /**
+   * One press of Send (`time` null) or Send later: an earlier attempt whose answer was lost is read
+   * back first and never submitted a second time; else the draft is made and submitted.
+   */
+  async attempt(
+    message: ComposedMessage,
+    attachments: readonly ComposeAttachment[],
+    time: Date | null,
+    progress: AttemptProgress,
+  ): Promise<AttemptOutcome> {
+    const earlier: EarlierAttempt<ComposeAttempt> = await this.attempts.settleEarlier();
+    if (earlier.kind === 'sent') return { kind: 'wentOut', attempt: earlier.memo };
+    if (earlier.kind === 'unconfirmed') return earlier;
+    let creation: DraftCreation;
+    try {
+      if (attachments.length > 0) progress.stage('uploading');
+      const parts = await this.uploadAttachments(attachments, progress.patch, progress.signal);
+      progress.stage('sending');
+      creation = await this.createDraft(message, parts);
+    } catch (error) {
+      return isUploadCanceled(error)
+        ? { kind: 'uploadCanceled' }
+        : { kind: 'failed', text: failureText(error) };
+    }
+    if (creation.kind === 'noDraftsMailbox') return creation;
+    if (creation.kind === 'refused') return { kind: 'draftRefused', text: creation.text };
+    const draft = creation.draft;
+    const outcome = await this.submit(draft, time);
+    if (outcome.kind === 'sent') return { kind: 'wentOut', attempt: { draft, time } };
+    return outcome.kind === 'failed' ? { kind: 'submissionRefused', text: outcome.text } : outcome;
   }
 
   /**
@@ -50,7 +103,7 @@ export class ComposeSendOperations {
    * marking each uploading meanwhile with the bytes sent as they go; answers the parts of the
    * draft. `signal` stops it with an "AbortError".
    */
-  async uploadAttachments(
+  private async uploadAttachments(
     list: readonly ComposeAttachment[],
     patch: (key: string, patch: AttachmentUploadPatch) => void,
     signal?: AbortSignal,
@@ -77,7 +130,7 @@ export class ComposeSendOperations {
   }
 
   /** Creates the draft in Drafts; the previous attempt's draft is then taken out. */
-  async createDraft(
+  private async createDraft(
     message: ComposedMessage,
     attachments: ComposeDraftParts['attachments'],
   ): Promise<DraftCreation> {
@@ -97,7 +150,7 @@ export class ComposeSendOperations {
   }
 
   /** Submits the created draft once; held until `time` when one is given. */
-  submit(draft: CreatedDraft, time: Date | null): Promise<SubmitOutcome> {
+  private submit(draft: CreatedDraft, time: Date | null): Promise<SubmitOutcome> {
     const order = {
       identityId: draft.message.identity.id,
       onSuccessUpdateEmail: draft.onSuccessUpdateEmail,

@@ -5,7 +5,7 @@ import { setErrorText } from '../../../../core/jmap/setErrorText';
 import { failureText } from '../../../../core/network/failureText';
 import { cssHexColor } from '../../domain/cssHexColor';
 import type { Calendar } from '../../domain/models/Calendar';
-import { calendarOperationsOf, NOT_CONNECTED, showFailureText } from './calendarListSteps';
+import { calendarOperationsOf, NOT_CONNECTED, showFailureText } from './calendarCommandSteps';
 
 export interface CalendarDraft {
   /** The calendar edited; null to create one. */

@@ -6,7 +6,7 @@ import { addIcsOccurrences } from '../../data/addIcsOccurrences';
 import { icsCreation, icsImportPlan, type IcsCreation } from '../../data/icsImportCreations';
 import type { IcsParseResult } from '../../data/parseIcs';
 import { saveEventsByUid } from '../../data/saveEventsByUid';
-import { calendarOperationsOf, NOT_CONNECTED } from './calendarListSteps';
+import { calendarOperationsOf, NOT_CONNECTED } from './calendarCommandSteps';
 
 export interface ImportCounts {
   /** Created, or updated where the calendar had the UID already. */

@@ -3,7 +3,7 @@ import {
   type SecurePasswordCheck,
   type SecurePasswordInput,
 } from './securePasswordInput';
-import { secureSubject } from '../../presentation/screens/compose/secureNotice';
+import { secureSubject } from '../../presentation/state/compose/secureNotice';
 
 const NOW = new Date('2026-12-22T10:00:00Z');
 

@@ -3,8 +3,8 @@ import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfir
 import type { Email } from '../../domain/models/Email';
 import { makeEmail } from '../../domain/models/testing/mailFixtures';
 import type { MailListRef } from './MessagesTarget';
-import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
-import { MailboxPickerDialog } from '../screens/dialogs/MailboxPickerDialog';
+import { CategoryPickerDialog } from '../parts/dialogs/CategoryPickerDialog';
+import { MailboxPickerDialog } from '../parts/dialogs/MailboxPickerDialog';
 import {
   bulkArchive,
   bulkCategories,

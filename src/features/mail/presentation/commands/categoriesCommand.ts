@@ -3,7 +3,7 @@ import { defineCommand } from '../../../../core/commands/defineCommand';
 import type { Email } from '../../domain/models/Email';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
 import type { CategoryPatch } from '../widgets/bulk/categoryPatch';
-import { CategoryPickerDialog } from '../screens/dialogs/CategoryPickerDialog';
+import { CategoryPickerDialog } from '../parts/dialogs/CategoryPickerDialog';
 import type { MessagesTarget } from './MessagesTarget';
 import { countOf, failurePrefix, hasMessages, runMailChange, targetIds } from './runMailChange';
 

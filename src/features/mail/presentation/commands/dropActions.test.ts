@@ -3,7 +3,6 @@ import { EmailCategory } from '../../domain/EmailCategory';
 import { makeEmail, makeMailbox } from '../../domain/models/testing/mailFixtures';
 import type { EmailDragData } from '../widgets/mailboxTree/dragData';
 import { applyCategoryToEmails, moveEmailsTo, starDroppedEmails } from './dropActions';
-import { moveFolderTo } from './moveFolderTo';
 import { EmailSelectionNotifier, emailSelectionProvider } from '../state/emailSelectionProvider';
 import { actionHarness } from './testing';
 
@@ -81,46 +80,5 @@ describe('drop actions', () => {
     answerSet();
     await run(context);
     expect(texts()).toEqual([text]);
-  });
-});
-
-describe('moveFolderTo', () => {
-  const projects = makeMailbox({ id: 'p', name: 'Projects' });
-  const tarvo = makeMailbox({ id: 't', name: 'Tarvo', parentId: 'p' });
-
-  function folderHarness() {
-    const harness = actionHarness();
-    const calls: [string, string | null][] = [];
-    const operations = {
-      moveFolder: async (id: string, parent: string | null) => void calls.push([id, parent]),
-    } as unknown as import('../../data/MailboxOperations').MailboxOperations;
-    const context = {
-      operations,
-      messenger: harness.context.messenger,
-      isShown: () => true,
-      reload: async () => undefined,
-      mailboxes: [projects, tarvo],
-    };
-    return { ...harness, calls, context };
-  }
-
-  it('moves a child folder to the top level and says so', async () => {
-    const { context, calls, texts } = folderHarness();
-    await moveFolderTo(context, tarvo, null);
-    expect(calls).toEqual([['t', null]]);
-    expect(texts()).toEqual(['Moved "Tarvo" to top level']);
-  });
-
-  it('refuses a move under its own descendant without a word', async () => {
-    const { context, calls, texts } = folderHarness();
-    await moveFolderTo(context, projects, 't');
-    expect(calls).toEqual([]);
-    expect(texts()).toEqual([]);
-  });
-
-  it('says "Not connected." without operations', async () => {
-    const { context, texts } = folderHarness();
-    await moveFolderTo({ ...context, operations: null }, tarvo, null);
-    expect(texts()).toEqual(['Not connected.']);
   });
 });

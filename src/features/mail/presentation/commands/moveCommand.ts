@@ -2,7 +2,7 @@ import DriveFileMoveOutlinedIcon from '@mui/icons-material/DriveFileMoveOutlined
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { moveSourceOfList } from '../../domain/MoveSource';
 import { emailOperationsFor } from '../queries/emailOperationsFor';
-import { MailboxPickerDialog } from '../screens/dialogs/MailboxPickerDialog';
+import { MailboxPickerDialog } from '../parts/dialogs/MailboxPickerDialog';
 import type { CommandContext } from '../../../../core/commands/CommandContext';
 import type { MoveTarget } from './MessagesTarget';
 import { currentSourceMailboxId } from './messageSource';

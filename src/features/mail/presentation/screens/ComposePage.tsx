@@ -8,10 +8,10 @@ import { useFieldFocusMemory } from '../../../../core/widgets/focus/fieldFocusMe
 import { focusFirstOf, useFocusFallback } from '../../../../core/widgets/focus/focusRescue';
 import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
 import { writingEndBeforeSignature } from '../../domain/compose/signatureEdits';
-import type { ComposeParams } from './compose/ComposeModel';
-import { pickedAttachments } from './compose/pickedAttachments';
-import { useComposeSession, type ComposeNavigation } from './compose/useComposeSession';
-import { useRecipientSuggestions } from './compose/useRecipientSuggestions';
+import { pickedAttachments } from '../../data/pickedAttachments';
+import { useComposeSession, type ComposeNavigation } from '../hooks/useComposeSession';
+import { useRecipientSuggestions } from '../hooks/useRecipientSuggestions';
+import type { ComposeParams } from '../state/compose/ComposeModel';
 import { ComposeAppBar } from '../widgets/compose/ComposeAppBar';
 import { ComposeAttachInput } from '../widgets/compose/ComposeAttachInput';
 import { ComposeAttachmentChips } from '../widgets/compose/ComposeAttachmentChips';
@@ -29,7 +29,8 @@ interface ComposePageProps {
 export function ComposePage({ params, navigation }: ComposePageProps) {
   const colors = useTarvoContextColors();
   const messenger = useSnackbarMessenger();
-  const { model, flow, send, identities, busy, isShown, discard } = useComposeSession(params, navigation);
+  const session = useComposeSession(params, navigation);
+  const { model, sending, identities, busy, isShown, discard } = session;
   const suggestions = useRecipientSuggestions(model, isShown);
   const fileInput = useRef<HTMLInputElement>(null);
   const main = useRef<HTMLElement>(null);
@@ -62,11 +63,11 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         onBack={() => void discard()}
         onAttach={() => fileInput.current?.click()}
         onDiscard={() => void discard()}
-        onSend={() => void flow.handleSend()}
+        onSend={session.sendMessage}
         extraActions={
           <ComposeEncryptToggle on={model.encrypt} disabled={busy} onToggle={() => model.toggleEncrypt()} />
         }
-        sendLaterAction={<SendLaterButton disabled={busy} onClick={() => void flow.handleScheduleSend()} />}
+        sendLaterAction={<SendLaterButton disabled={busy} onClick={session.sendLater} />}
       />
       <ComposeAttachInput inputRef={fileInput} onFiles={(files) => void _pickFiles(files)} />
       <ComposeHeaders
@@ -91,15 +92,15 @@ export function ComposePage({ params, navigation }: ComposePageProps) {
         <ComposeAttachmentChips
           attachments={model.attachments}
           onRemove={(key) => model.removeAttachment(key)}
-          onCancelUpload={() => flow.cancelUpload()}
+          onCancelUpload={session.cancelUpload}
         />
       ) : null}
-      {send.pending ? (
+      {sending.pending ? (
         <UndoSendBar
-          secondsLeft={send.secondsLeft}
-          onSendNow={() => flow.sendNow()}
+          secondsLeft={sending.secondsLeft}
+          onSendNow={session.sendNow}
           onUndo={() => {
-            flow.cancelPendingSend();
+            session.undoSend();
             // Writing goes on where it stopped: the Undo button that had the focus goes with the bar.
             if (!fields.restore()) toBody();
           }}

@@ -1,7 +1,7 @@
 import { useDocumentTitle } from '../../../../core/screen/useDocumentTitle';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { loadStateOf } from '../../../../core/widgets/LoadState';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePagedQuery } from '../../../../core/screen/morePages';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { emailSearchParams } from '../queries/EmailSearchParams';
 import { emailSearchProvider } from '../queries/emailSearchProvider';
 import { joinEmailPages } from '../queries/olderEmailPagesProvider';
@@ -13,7 +13,7 @@ import { EmailSearchView } from '../widgets/search/EmailSearchView';
 import { searchResultLocation, searchScope } from '../widgets/search/searchRules';
 import { takeTypedKeys } from '../widgets/search/typedAhead';
 import { useCommittedQuery } from '../widgets/search/useCommittedQuery';
-import type { MailNavigation } from './MailNavigation';
+import type { MailNavigation } from '../hooks/MailNavigation';
 
 export interface EmailSearchPageProps {
   /** The route's "mailbox" parameter: a mailbox id or role name, or null. */
@@ -40,17 +40,9 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
     ...emailSearchProvider(account, emailSearchParams(q, scopeId)),
     enabled: q !== '' && scope.known,
   });
-  const { data, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = search;
+  const { data } = search;
   const emails = useMemo(() => (data === undefined ? undefined : joinEmailPages([], data)), [data]);
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  const more = {
-    hasMore: hasNextPage,
-    loading: isFetchingNextPage,
-    error: isFetchNextPageError ? search.error : null,
-    loadMore,
-  };
+  const { view, more } = usePagedQuery(search, emails);
   const { data: categories = [] } = useQuery(categoriesProvider(useAccount()));
   return (
     <EmailSearchView
@@ -63,7 +55,7 @@ export function EmailSearchPage({ mailbox, navigation }: EmailSearchPageProps) {
       allMail={allMail}
       onAllMailChange={setAllMail}
       query={q}
-      results={loadStateOf({ data: emails, isError: search.isError, error: search.error })}
+      results={view}
       total={data?.pages[0]?.total ?? null}
       more={more}
       resultsKey={`${account.accountId}/${scopeId ?? '*'}/${q}`}

@@ -19,10 +19,10 @@ import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
 import type { EmailDetailPageProps } from './detail/EmailDetailPage';
-import { MailboxTree } from './MailboxTree';
-import { MailNavigationContext, useMailNavigation, type MailNavigation } from './MailNavigation';
-import { useMailDrop } from './useMailDrop';
-import { useMailFocusPlaces } from './useMailFocusPlaces';
+import { MailboxTree } from '../parts/MailboxTree';
+import { MailNavigationContext, useMailNavigation, type MailNavigation } from '../hooks/MailNavigation';
+import { useMailDrop } from '../hooks/useMailDrop';
+import { useMailFocusPlaces } from '../hooks/useMailFocusPlaces';
 import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
 import { lazyComponent } from '../../../../core/widgets/lazyComponent';
 

@@ -29,7 +29,7 @@ import { MoreActionsMenu } from '../../widgets/detail/MoreActionsMenu';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
-import { useMailNavigation } from '../MailNavigation';
+import { useMailNavigation } from '../../hooks/MailNavigation';
 import { EmailDetailContent } from './EmailDetailContent';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useMessageActions } from './useMessageActions';

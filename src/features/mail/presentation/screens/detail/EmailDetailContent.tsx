@@ -23,7 +23,7 @@ import { MessageBody } from '../../widgets/detail/MessageBody';
 import { UnsubscribeBanner } from '../../widgets/detail/UnsubscribeBanner';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
-import { useMailNavigation } from '../MailNavigation';
+import { useMailNavigation } from '../../hooks/MailNavigation';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useDecryption } from './useDecryption';
 import { useMessageActions } from './useMessageActions';

@@ -34,7 +34,7 @@ import { mailboxListProvider } from '../../queries/mailboxListProvider';
 import { selectedCategoryKeywordProvider, selectedEmailIdProvider } from '../../queries/mailNavigationState';
 import { useResolvedMailboxId } from '../../queries/useResolvedMailboxId';
 import type { DetailEntry } from '../../widgets/detail/EmailDetailToolbar';
-import { useMailNavigation } from '../MailNavigation';
+import { useMailNavigation } from '../../hooks/MailNavigation';
 
 export interface MessageActionsOptions {
   email: Email;

@@ -6,7 +6,7 @@ import { AccountContext } from '../../../../../core/account/AccountContext';
 import type { RootScope } from '../../../../../core/scope/RootScope';
 import { RootScopeHost } from '../../../../../core/scope/RootScopeHost';
 import { DialogHost } from '../../../../../core/widgets/dialogs/DialogHost';
-import { MailNavigationContext } from '../MailNavigation';
+import { MailNavigationContext } from '../../hooks/MailNavigation';
 
 /** Wraps a surface in the scope, the account, a navigation of spies and the dialog host. */
 export function mailScreenHost(scope: RootScope, account: Account) {

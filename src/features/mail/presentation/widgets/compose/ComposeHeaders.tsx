@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { Identity } from '../../../../../core/jmap/Identity';
 import type { EmailAddress } from '../../../../../core/jmap/EmailAddress';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import type { ComposeModel, RecipientRowKey } from '../../screens/compose/ComposeModel';
+import type { ComposeModel, RecipientRowKey } from '../../state/compose/ComposeModel';
 import { ComposeFromRow } from './ComposeFromRow';
 import { ComposeHeaderRow } from './ComposeHeaderRow';
 import { RecipientRow } from './RecipientRow';

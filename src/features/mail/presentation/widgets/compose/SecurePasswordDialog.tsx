@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
 import { checkSecurePasswordInput } from '../../../domain/compose/securePasswordInput';
-import type { SecurePassword } from '../../screens/compose/composeSecureStep';
+import type { SecurePassword } from '../../commands/compose/composeSecureStep';
 
 interface SecurePasswordDialogProps {
   onClose(answer?: SecurePassword): void;

@@ -1,16 +1,12 @@
-import ChecklistIcon from '@mui/icons-material/Checklist';
 import CloseIcon from '@mui/icons-material/Close';
-import DoneIcon from '@mui/icons-material/Done';
 import MenuIcon from '@mui/icons-material/Menu';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import RemoveDoneIcon from '@mui/icons-material/RemoveDone';
 import SearchIcon from '@mui/icons-material/Search';
-import SelectAllIcon from '@mui/icons-material/SelectAll';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import { styled } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
-import { memo, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
+import type { ScreenAction } from '../../../../../core/screen/screenAction';
 import { tarvoContextColors, useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
 import { CategorySquare } from '../mailboxTree/FilterTile';
 import type { CategoryFilterLabel } from './emailListModel';
@@ -22,46 +18,31 @@ export interface EmailListHeaderProps {
   onClearFilter: () => void;
   /** Only in the narrow list layout, whose tree is in a drawer. */
   onOpenDrawer?: () => void;
-  selectionMode: boolean;
-  /** Loaded ids exist and every one is selected. */
-  allSelected: boolean;
-  canSelectAll: boolean;
-  onToggleSelectAll: () => void;
-  onToggleSelectionMode: () => void;
+  /** The selection's commands: in selection mode the select-all toggle, then "Select" or "Done". */
+  selectionActions: readonly ScreenAction[];
   onSearch: () => void;
-  onRefresh: () => void;
+  refreshAction: ScreenAction;
 }
 
 // One element per icon: with steady callbacks, a button is not drawn again with the header.
 const _MENU = <MenuIcon />;
 const _CLEAR = <CloseIcon fontSize="small" />;
-const _DESELECT_ALL = <RemoveDoneIcon />;
-const _SELECT_ALL = <SelectAllIcon />;
-const _DONE = <DoneIcon />;
-const _SELECT = <ChecklistIcon />;
 const _SEARCH = <SearchIcon />;
-const _REFRESH = <RefreshIcon />;
 
 const HeaderButton = memo(function HeaderButton({
   title,
   icon,
   onClick,
-  disabled = false,
 }: {
   title: string;
   icon: ReactElement;
   onClick?: () => void;
-  disabled?: boolean;
 }) {
-  const button = (
-    <IconButton aria-label={title} onClick={onClick} disabled={disabled}>
-      {icon}
-    </IconButton>
-  );
-  // A disabled button takes no pointer events, so its tooltip needs a wrapper.
   return (
     <LazyTooltip disableInteractive title={title}>
-      {disabled ? <span>{button}</span> : button}
+      <IconButton aria-label={title} onClick={onClick}>
+        {icon}
+      </IconButton>
     </LazyTooltip>
   );
 });
@@ -112,21 +93,11 @@ export function EmailListHeader(props: EmailListHeaderProps) {
         </h1>
         {filter && <HeaderButton title="Clear filter" icon={_CLEAR} onClick={props.onClearFilter} />}
       </div>
-      {props.selectionMode && (
-        <HeaderButton
-          title={props.allSelected ? 'Deselect all' : 'Select all'}
-          icon={props.allSelected ? _DESELECT_ALL : _SELECT_ALL}
-          onClick={props.onToggleSelectAll}
-          disabled={!props.canSelectAll}
-        />
-      )}
-      <HeaderButton
-        title={props.selectionMode ? 'Done' : 'Select'}
-        icon={props.selectionMode ? _DONE : _SELECT}
-        onClick={props.onToggleSelectionMode}
-      />
+      {props.selectionActions.map((action) => (
+        <Fragment key={action.id}>{action.render()}</Fragment>
+      ))}
       <HeaderButton title="Search" icon={_SEARCH} onClick={props.onSearch} />
-      <HeaderButton title="Refresh" icon={_REFRESH} onClick={props.onRefresh} />
+      {props.refreshAction.render()}
     </Header>
   );
 }

@@ -28,22 +28,15 @@ import { swipeRowStyles } from './SwipeableRow';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { FLOATING_BUTTON_CLEARANCE } from '../../../../../core/screen/floatingButtonClearance';
 import { useSteadyCallback } from '../../../../../core/widgets/useSteadyCallback';
+import type { MorePages } from '../../../../../core/screen/morePages';
 import { useAttachAfterLayout, useScrollerAfterLayout } from './useScrollerAfterLayout';
-
-/** The pages after the first: whether more exist, whether one is on its way, and how to ask. */
-export interface OlderPages {
-  hasMore: boolean;
-  loading: boolean;
-  error: unknown;
-  loadMore: () => void;
-}
 
 interface EmailRowsProps {
   /** The list shown (account, folder, filter): its Tab stop is kept under this key. */
   listKey: string;
   emails: readonly Email[];
   renderRow: (email: Email) => ReactNode;
-  older: OlderPages;
+  older: MorePages;
   openId: string | null;
   /** Home or End in the list moved the highlight to this message. */
   onHighlight: (id: string) => void;
@@ -206,7 +199,7 @@ export function OlderPagesRow({
   older,
   loadingText = 'Loading older emails...',
 }: {
-  older: OlderPages;
+  older: MorePages;
   loadingText?: string;
 }) {
   const colors = useTarvoContextColors();

@@ -3,11 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { renderInApp } from '../../../../../core/theme/testing/renderInApp';
 import { makeEmail } from '../../../domain/models/testing/mailFixtures';
-import { EmailSearchView, type SearchState } from './EmailSearchView';
+import type { ViewedQuery } from '../../../../../core/screen/QueryView';
+import type { Email } from '../../../domain/models/Email';
+import { EmailSearchView } from './EmailSearchView';
+
+type SearchResults = ViewedQuery<readonly Email[]>;
 
 const NO_MORE = { hasMore: false, loading: false, error: null, loadMore: () => {} };
 
-function renderView(query: string, results: SearchState, total: number | null = null) {
+function renderView(query: string, results: SearchResults, total: number | null = null) {
   renderInApp(
     <MemoryRouter>
       <EmailSearchView
@@ -30,15 +34,16 @@ function renderView(query: string, results: SearchState, total: number | null = 
   );
 }
 
-const found = (count: number): SearchState => ({
-  status: 'success',
+const searching: SearchResults = { data: undefined, isError: false, error: null, refetch: () => {} };
+const found = (count: number): SearchResults => ({
+  ...searching,
   data: Array.from({ length: count }, (_, n) => makeEmail({ id: `m${n}`, subject: `Result ${n}` })),
 });
 
 describe('EmailSearchView', () => {
-  it.each<[string, SearchState, string]>([
+  it.each<[string, SearchResults, string]>([
     ['', found(0), ''],
-    ['invoice', { status: 'pending' }, ''],
+    ['invoice', searching, ''],
     ['invoice', found(0), 'No results'],
     ['invoice', found(1), '1 result'],
     ['invoice', found(16), '16 results'],

@@ -8,18 +8,17 @@ import InputBase from '@mui/material/InputBase';
 import { LazyTooltip } from '../../../../../core/widgets/LazyTooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type Ref } from 'react';
-import type { LoadState } from '../../../../../core/widgets/LoadState';
+import { loadStateOf, type LoadState } from '../../../../../core/widgets/LoadState';
+import { QueryView, type ViewedQuery } from '../../../../../core/screen/QueryView';
 import { TarvoEmptyHint } from '../../../../../core/widgets/TarvoEmptyHint';
 import { TarvoColors } from '../../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import { failureText } from '../../../../../core/network/failureText';
-import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
 import type { EmailCategory } from '../../../domain/EmailCategory';
 import type { Email } from '../../../domain/models/Email';
 import { BackBar } from '../BackBar';
 import { EmailListItem } from '../EmailListItem';
-import { OlderPagesRow, type OlderPages } from '../messageList/EmailRows';
+import { OlderPagesRow } from '../messageList/EmailRows';
+import type { MorePages } from '../../../../../core/screen/morePages';
 import { ROW_ID_ATTRIBUTE, RowTabIndexContext, useRovingList } from '../messageList/rovingRows';
 import { visuallyHidden } from '../../../../../core/widgets/visuallyHidden';
 
@@ -33,11 +32,12 @@ export interface EmailSearchViewProps {
   onAllMailChange: (allMail: boolean) => void;
   /** The committed query, trimmed; empty shows the hint. */
   query: string;
-  results: SearchState;
+  /** The results of the committed query; "Retry" fetches them again. */
+  results: ViewedQuery<readonly Email[]>;
   /** How many messages match, where the server counts them. */
   total: number | null;
   /** The pages after those shown: asked for as the end of the results nears. */
-  more: OlderPages;
+  more: MorePages;
   /** The search shown (account, scope, query): the results' Tab stop is kept under this key. */
   resultsKey: string;
   /** The user's categories, for the chips of each result. */
@@ -56,20 +56,23 @@ function Results({
   onOpen,
 }: Pick<EmailSearchViewProps, 'query' | 'results' | 'more' | 'resultsKey' | 'categories' | 'onOpen'>) {
   if (query === '') return <TarvoEmptyHint Icon={SearchIcon} text="Type to search your mail" />;
-  if (results.status === 'pending') return <TarvoLoadingIndicator message="Searching…" />;
-  if (results.status === 'error')
-    return <TarvoErrorCard message={`Search failed: ${failureText(results.error)}`} />;
-  if (results.data.length === 0) {
-    return <TarvoEmptyHint Icon={SearchOffIcon} text={`No results for "${query}"`} />;
-  }
   return (
-    <ResultRows
-      listKey={resultsKey}
-      emails={results.data}
-      more={more}
-      categories={categories}
-      onOpen={onOpen}
-    />
+    <QueryView
+      query={results}
+      loadingText="Searching…"
+      errorPrefix="Search failed: "
+      empty={<TarvoEmptyHint Icon={SearchOffIcon} text={`No results for "${query}"`} />}
+    >
+      {(emails) => (
+        <ResultRows
+          listKey={resultsKey}
+          emails={emails}
+          more={more}
+          categories={categories}
+          onOpen={onOpen}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -77,7 +80,7 @@ function Results({
 const _PREFETCH_MARGIN = '800px';
 
 /** Asks for the next page once the end of the rows comes near the view. */
-function useNearEnd(more: OlderPages) {
+function useNearEnd(more: MorePages) {
   const end = useRef<HTMLDivElement>(null);
   const { hasMore, loading, error, loadMore } = more;
   useEffect(() => {
@@ -104,7 +107,7 @@ function ResultRows({
 }: {
   listKey: string;
   emails: readonly Email[];
-  more: OlderPages;
+  more: MorePages;
   categories: readonly EmailCategory[];
   onOpen: (email: Email) => void;
 }) {
@@ -185,7 +188,7 @@ export function resultsAnnouncement(query: string, results: SearchState, total: 
 /** The search screen: the field, the scope chips and the results. */
 export function EmailSearchView(props: EmailSearchViewProps) {
   const colors = useTarvoContextColors();
-  const announced = resultsAnnouncement(props.query, props.results, props.total);
+  const announced = resultsAnnouncement(props.query, loadStateOf(props.results), props.total);
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Typography component="h1" sx={visuallyHidden}>
