@@ -13,6 +13,7 @@ import { withConversations } from '../../features/mail/presentation/commands/wit
 import { conversationViewProvider } from '../../features/mail/presentation/state/conversationViewProvider';
 import {
   deselectAllCommand,
+  exitSelectionCommand,
   selectAllCommand,
   toggleSelectCommand,
 } from '../../features/mail/presentation/commands/selectionCommands';
@@ -32,7 +33,7 @@ import {
   selectedMailboxIdProvider,
 } from '../../features/mail/presentation/queries/mailNavigationState';
 import { resolveMailboxId } from '../../features/mail/domain/resolveMailboxId';
-import { EmailSelectionNotifier } from '../../features/mail/presentation/state/emailSelectionProvider';
+import { emailSelectionProvider } from '../../features/mail/presentation/state/emailSelectionProvider';
 import { focusedRowId } from '../../features/mail/presentation/widgets/messageList/rovingRows';
 
 /** What the mail area lends the keyboard layer while it is shown. */
@@ -167,9 +168,9 @@ export function mailShortcutActions(deps: MailShortcutDeps): MailShortcutActions
     },
     run: (command) => commands.get(command)?.(),
     escape() {
-      const selection = new EmailSelectionNotifier(store);
-      if (selection.state.isSelectionMode) {
-        selection.exit();
+      // The command acts at once: it asks nothing.
+      if (store.get(emailSelectionProvider).isSelectionMode) {
+        void runCommand(exitSelectionCommand, context, undefined);
         return true;
       }
       if (highlightedId() === null || deps.isMessageAlone()) return false;

@@ -30,7 +30,7 @@ export interface ComposeAttempt {
   time: Date | null;
 }
 
-export type DraftCreation =
+type _DraftCreation =
   { kind: 'created'; draft: CreatedDraft } | { kind: 'noDraftsMailbox' } | { kind: 'refused'; text: string };
 
 /**
@@ -79,7 +79,7 @@ export class ComposeSendOperations {
     const earlier: EarlierAttempt<ComposeAttempt> = await this.attempts.settleEarlier();
     if (earlier.kind === 'sent') return { kind: 'wentOut', attempt: earlier.memo };
     if (earlier.kind === 'unconfirmed') return earlier;
-    let creation: DraftCreation;
+    let creation: _DraftCreation;
     try {
       if (attachments.length > 0) progress.stage('uploading');
       const parts = await this.uploadAttachments(attachments, progress.patch, progress.signal);
@@ -133,7 +133,7 @@ export class ComposeSendOperations {
   private async createDraft(
     message: ComposedMessage,
     attachments: ComposeDraftParts['attachments'],
-  ): Promise<DraftCreation> {
+  ): Promise<_DraftCreation> {
     const mailboxes = (await new JmapMailboxDatasource(this.client).getMailboxes(this.accountId)).list;
     const drafts = lastMailboxWithRole(mailboxes, 'drafts');
     if (drafts === null) return { kind: 'noDraftsMailbox' };

@@ -1,7 +1,7 @@
 import type { CommandContext } from '../../../../../core/commands/CommandContext';
 
 /** How long the compose screen's errors stay. */
-export const COMPOSE_ERROR_MS = 15_000;
+const _ERROR_MS = 15_000;
 
 /** The compose screen's information, in place of the one shown. */
 export function showComposeInfo({ messenger }: Pick<CommandContext, 'messenger'>, text: string): void {
@@ -12,5 +12,5 @@ export function showComposeInfo({ messenger }: Pick<CommandContext, 'messenger'>
 /** The compose screen's errors, in place of the one shown. */
 export function showComposeError({ messenger }: Pick<CommandContext, 'messenger'>, text: string): void {
   messenger.hideCurrent();
-  messenger.show({ kind: 'failure', message: text, durationMs: COMPOSE_ERROR_MS });
+  messenger.show({ kind: 'failure', message: text, durationMs: _ERROR_MS });
 }
