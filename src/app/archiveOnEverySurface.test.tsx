@@ -21,8 +21,8 @@ import {
   selectedMailboxIdProvider,
 } from '../features/mail/presentation/queries/mailNavigationState';
 import { mailScreenHost } from '../features/mail/presentation/screens/testing/mailScreenHost';
-import { useMessageActions } from '../features/mail/presentation/screens/detail/useMessageActions';
-import { ConversationView } from '../features/mail/presentation/screens/detail/ConversationView';
+import { useMessageActions } from '../features/mail/presentation/hooks/useMessageActions';
+import { ConversationView } from '../features/mail/presentation/parts/detail/ConversationView';
 import { threadProvider } from '../features/mail/presentation/queries/threadProvider';
 import { EmailSelection } from '../features/mail/domain/EmailSelection';
 import { emailSelectionProvider } from '../features/mail/presentation/state/emailSelectionProvider';

@@ -97,6 +97,36 @@ describe('CommandButton', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
+
+  it('submits its form on Enter in a field, with its busy text in place of the label meanwhile', async () => {
+    let finish = () => {};
+    const generate = defineCommand({
+      id: 'test.generate',
+      label: () => 'Generate',
+      run: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    const submitted = vi.fn((event: React.FormEvent) => event.preventDefault());
+    renderSurface(
+      <form onSubmit={submitted}>
+        <input aria-label="Name" />
+        <CommandButton
+          command={generate}
+          target={undefined}
+          variant="contained"
+          submit
+          busyText="Generating..."
+        />
+      </form>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Ann{Enter}');
+    const button = screen.getByRole('button', { name: 'Generating...' });
+    expect(button).toBeDisabled();
+    // The text names the progress: the spinner adds no second name.
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    finish();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Generate' })).toBeEnabled());
+    expect(submitted).toHaveBeenCalledOnce();
+  });
 });
 
 describe('CommandMenu', () => {

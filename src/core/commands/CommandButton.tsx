@@ -29,6 +29,10 @@ export interface CommandButtonProps<Target, Result> {
   readonly sx?: SxProps<Theme>;
   /** While a run is under way, the icon is a spinner named by this (a "Save" showing its progress). */
   readonly busyLabel?: string;
+  /** A text button's text while a run is under way ("Generating..."), beside a spinner it names. */
+  readonly busyText?: string;
+  /** Submits its form: Enter in the form's fields presses it. */
+  readonly submit?: boolean;
   /** Told when a run starts (after any question) and ends; the button is disabled meanwhile. */
   onPendingChange?(pending: boolean): void;
   /** Called with the command's answer once it ran, while the button is still shown. */
@@ -48,6 +52,8 @@ export function CommandButton<Target, Result>({
   autoFocus,
   sx,
   busyLabel,
+  busyText,
+  submit = false,
   onPendingChange,
   onDone,
 }: CommandButtonProps<Target, Result>) {
@@ -81,12 +87,10 @@ export function CommandButton<Target, Result>({
       <span>{button}</span>
     </LazyTooltip>
   );
-  const icon =
-    pending && busyLabel !== undefined ? (
-      <CircularProgress size={16} aria-label={busyLabel} />
-    ) : (
-      Icon && <Icon fontSize={iconSize} />
-    );
+  const showsText = pending && busyText !== undefined;
+  let icon = Icon && <Icon fontSize={iconSize} />;
+  if (showsText) icon = <CircularProgress size={16} aria-hidden sx={{ color: 'inherit' }} />;
+  else if (pending && busyLabel !== undefined) icon = <CircularProgress size={16} aria-label={busyLabel} />;
   if (Icon !== undefined && (variant === 'icon' || variant === undefined)) {
     return withTooltip(
       <IconButton aria-label={label} {...common}>
@@ -95,8 +99,13 @@ export function CommandButton<Target, Result>({
     );
   }
   const button = (
-    <Button variant={variant === 'icon' ? undefined : variant} startIcon={icon} {...common}>
-      {label}
+    <Button
+      variant={variant === 'icon' ? undefined : variant}
+      type={submit ? 'submit' : 'button'}
+      startIcon={icon}
+      {...common}
+    >
+      {showsText ? busyText : label}
     </Button>
   );
   return title === label ? button : withTooltip(button);

@@ -60,4 +60,25 @@ describe('LoadedItem', () => {
     renderItem(query({ data: ['a'] }));
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+
+  it.each([
+    [null, 'Email not found'],
+    [[], 'Conversation not found'],
+    [['a', 'b'], 'a, b'],
+  ])('in a pane draws %j without a bar, telling why loaded data holds no item', (data, text) => {
+    renderInApp(
+      <LoadedItem
+        inPane
+        query={{ data, isError: false, error: null, refetch: vi.fn() }}
+        pick={(names) => (names === null || names.length === 0 ? null : names)}
+        loadingText="Loading conversation..."
+        errorPrefix="Failed to load conversation: "
+        notFoundText={(names) => (names === null ? 'Email not found' : 'Conversation not found')}
+      >
+        {(names) => <p>{names.join(', ')}</p>}
+      </LoadedItem>,
+    );
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
 });

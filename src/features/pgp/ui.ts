@@ -7,5 +7,5 @@ export { PgpBanner } from './presentation/widgets/PgpBanner';
 export { deleteKeyCommand } from './presentation/commands/deleteKeyCommand';
 export { exportKeyCommand } from './presentation/commands/exportKeyCommand';
 export { AddKeySheet } from './presentation/widgets/AddKeySheet';
-export { PgpKeyList } from './presentation/widgets/PgpKeyList';
+export { PgpKeyList, type PgpKeyListProps } from './presentation/widgets/PgpKeyList';
 export { SeedWordGrid } from './presentation/widgets/SeedWordGrid';

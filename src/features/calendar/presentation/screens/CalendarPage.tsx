@@ -33,7 +33,7 @@ import { CalendarOpeners, CreateEventFab } from '../widgets/CalendarScreenButton
 import { CalendarViewSwitch } from '../widgets/CalendarViewSwitch';
 import type { CalendarViewProps } from '../widgets/CalendarViewProps';
 import { CalendarListPanel } from '../parts/CalendarListPanel';
-import { IcsImportDialog } from './IcsImportDialog';
+import { IcsImportDialog } from '../parts/IcsImportDialog';
 import { DayView } from '../widgets/DayView';
 import { MonthView } from '../widgets/MonthView';
 import { WeekView } from '../widgets/WeekView';

@@ -1,3 +1,4 @@
+import LockIcon from '@mui/icons-material/Lock';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { stalwartApiFor } from '../../../../core/stalwart/stalwartApiFor';
 import { refreshEncryptionStatus } from './refreshEncryptionStatus';
@@ -6,6 +7,7 @@ import { refreshEncryptionStatus } from './refreshEncryptionStatus';
 export const enableAtRestCommand = defineCommand<{ publicKey: string }>({
   id: 'encryption.enableAtRest',
   label: () => 'Enable encryption at rest',
+  icon: LockIcon,
   isEnabled: (_, { publicKey }) => publicKey !== '',
   async run(context, { publicKey }) {
     try {

@@ -1,9 +1,9 @@
 import { StepFlow, type FlowStep } from '../../../../core/screen/StepFlow';
-import { usePhraseRecovery } from '../state/usePhraseRecovery';
+import { usePhraseRecovery } from '../hooks/usePhraseRecovery';
 import { EncryptionPage } from '../widgets/EncryptionPage';
 import { NewPasswordStep, PhraseEntryStep } from '../widgets/RecoverySteps';
 import { DoneStep, FailedStep, WorkingStep } from '../widgets/PageSteps';
-import type { EncryptionPageProps } from './keyWizard/KeyWizardPage';
+import type { EncryptionPageProps } from '../parts/KeyWizardPanel';
 
 const _SETTINGS = '/settings/encryption';
 

@@ -1,6 +1,6 @@
-import { KeyWizardPage, type EncryptionPageProps } from './keyWizard/KeyWizardPage';
+import { KeyWizardPanel, type EncryptionPageProps } from '../parts/KeyWizardPanel';
 
 /** "/settings/encryption/rekey": replaces the key pair and the recovery phrase. */
 export function RekeyPage({ onGo }: EncryptionPageProps) {
-  return <KeyWizardPage kind="rekey" onGo={onGo} />;
+  return <KeyWizardPanel kind="rekey" onGo={onGo} />;
 }

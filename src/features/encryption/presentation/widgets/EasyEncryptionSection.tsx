@@ -11,19 +11,14 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { TONE_FILL, toneButtonSx, toneText } from '../../../../core/theme/toneColors';
-import { TarvoErrorCard } from '../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
 
 export type EasyEncryptionRecordState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly errorText: string }
   | { readonly kind: 'unreadable'; readonly errorText: string }
   | { readonly kind: 'none' }
   | { readonly kind: 'present'; readonly unlocked: boolean };
 
 export interface EasyEncryptionSectionProps {
   record: EasyEncryptionRecordState;
-  onRetry(): void;
   /** Replaces a record that cannot be read with a new key and phrase (the re-key). */
   onReplace(): void;
   onSetUp(): void;
@@ -37,12 +32,11 @@ const _secondary = {
 };
 
 /**
- * The set-up card without a record, the state card with one. A record that cannot be loaded is
- * a failure to show, never "no record": setting up again would replace the user's key.
+ * The set-up card without a record, the state card with one, and the way out of a record that
+ * cannot be read (never "no record": setting up again would replace the user's key).
  */
 export function EasyEncryptionSection({
   record,
-  onRetry,
   onReplace,
   onSetUp,
   onRecovery,
@@ -50,16 +44,6 @@ export function EasyEncryptionSection({
   onDisable,
 }: EasyEncryptionSectionProps) {
   switch (record.kind) {
-    case 'loading':
-      return (
-        <Box sx={{ py: 2 }}>
-          <TarvoLoadingIndicator size={24} message="Loading..." />
-        </Box>
-      );
-    case 'failed':
-      return (
-        <TarvoErrorCard message={`Failed to load Easy Encryption: ${record.errorText}`} onRetry={onRetry} />
-      );
     case 'unreadable':
       return <_UnreadableCard errorText={record.errorText} onReplace={onReplace} />;
     case 'none':

@@ -1,3 +1,4 @@
+import VpnKeyIcon from '@mui/icons-material/VpnKey';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import type { PgpKeyPair } from '../../domain/models/PgpKeyPair';
@@ -18,6 +19,7 @@ export type GenerateOutcome = { pair: PgpKeyPair } | { error: string } | null;
 export const generateKeyPairCommand = defineCommand<KeyPairRequestForm, GenerateOutcome>({
   id: 'pgp.generateKeyPair',
   label: () => 'Generate Key Pair',
+  icon: VpnKeyIcon,
   isEnabled: (_, form) =>
     form.name.trim() !== '' &&
     form.email.trim() !== '' &&

@@ -1,3 +1,4 @@
+import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import { defineCommand } from '../../../../core/commands/defineCommand';
 import { failureText } from '../../../../core/network/failureText';
 import { PRIVATE_KEY_ARMOR_HEADER, PUBLIC_KEY_ARMOR_HEADER } from '../../domain/armorHeaders';
@@ -23,6 +24,7 @@ export interface ImportKeyTarget {
 export const importKeyCommand = defineCommand<ImportKeyTarget, string | null>({
   id: 'pgp.importKey',
   label: () => 'Import Key',
+  icon: FileDownloadIcon,
   isEnabled: (_, { text }) => text.trim() !== '',
   async run(context, { text, close }) {
     const trimmed = text.trim();

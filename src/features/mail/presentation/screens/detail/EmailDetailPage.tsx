@@ -1,13 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import { failureText } from '../../../../../core/network/failureText';
-import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
+import { LoadedItem } from '../../../../../core/screen/LoadedItem';
 import { emailDetailProvider } from '../../queries/emailDetailProvider';
 import { conversationViewProvider } from '../../state/conversationViewProvider';
-import { ConversationView } from './ConversationView';
-import { EmailDetailContent } from './EmailDetailContent';
+import { ConversationView } from '../../parts/detail/ConversationView';
+import { EmailDetailContent } from '../../parts/detail/EmailDetailContent';
 
 export interface EmailDetailPageProps {
   emailId: string;
@@ -20,15 +18,16 @@ export function EmailDetailPage({ emailId, onBack }: EmailDetailPageProps) {
   const conversation = useAtomValue(conversationViewProvider) && onBack !== undefined;
   const query = useQuery({ ...emailDetailProvider(useAccount(), emailId), enabled: !conversation });
   if (conversation) return <ConversationView emailId={emailId} onBack={onBack} />;
-  if (query.isPending) return <TarvoLoadingIndicator message="Loading email..." />;
-  if (query.isError)
-    return (
-      <TarvoErrorCard
-        message={`Failed to load email: ${failureText(query.error)}`}
-        onRetry={() => void query.refetch()}
-      />
-    );
-  const email = query.data;
-  if (email === null) return <TarvoErrorCard message="Email not found" />;
-  return <EmailDetailContent email={email} onBack={onBack} />;
+  return (
+    <LoadedItem
+      inPane
+      query={query}
+      pick={(email) => email}
+      loadingText="Loading email..."
+      errorPrefix="Failed to load email: "
+      notFoundText="Email not found"
+    >
+      {(email) => <EmailDetailContent email={email} onBack={onBack} />}
+    </LoadedItem>
+  );
 }

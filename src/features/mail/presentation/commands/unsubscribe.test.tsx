@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
-import { DialogHost, showDialogIn } from '../../../../../core/widgets/dialogs/DialogHost';
-import { SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
-import { parseListUnsubscribe } from '../../../domain/utils/parseListUnsubscribe';
+import { DialogHost, showDialogIn } from '../../../../core/widgets/dialogs/DialogHost';
+import { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { parseListUnsubscribe } from '../../domain/utils/parseListUnsubscribe';
 import { unsubscribe } from './unsubscribe';
 
 describe('unsubscribe', () => {

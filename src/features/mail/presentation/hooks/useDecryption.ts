@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { decryptedPrivateKeyProvider } from '../../../../encryption/ui';
-import { pgpServiceProvider, sessionPrivateKeysProvider } from '../../../../pgp/ui';
-import type { Email } from '../../../domain/models/Email';
-import { decryptEmail } from '../../queries/decryptEmail';
-import type { DecryptionState } from '../../widgets/detail/EncryptedBody';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { decryptedPrivateKeyProvider } from '../../../encryption/ui';
+import { pgpServiceProvider, sessionPrivateKeysProvider } from '../../../pgp/ui';
+import type { Email } from '../../domain/models/Email';
+import { decryptEmail } from '../queries/decryptEmail';
+import type { DecryptionState } from '../widgets/detail/EncryptedBody';
 
 const _IDLE: DecryptionState = {
   isDecrypting: false,

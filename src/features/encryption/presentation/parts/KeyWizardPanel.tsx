@@ -1,15 +1,15 @@
-// The key wizard wired to the signed-in account.
-import { answerOf, runCommand } from '../../../../../core/commands/runCommand';
+// The key wizard wired to the signed-in account: the setup and the re-key pages draw it.
+import { answerOf, runCommand } from '../../../../core/commands/runCommand';
 import { useQuery } from '@tanstack/react-query';
-import { useCommandContext } from '../../../../../core/commands/useCommandContext';
-import { identityListProvider } from '../../../../../core/identities/identityListProvider';
-import { keyUserIdentity } from '../../../../pgp';
-import type { KeyWizardKind } from '../../../data/runKeyProcess';
-import { copyRecoveryPhraseCommand } from '../../commands/copyRecoveryPhraseCommand';
-import { createKeysCommand } from '../../commands/createKeysCommand';
-import { invalidateEncryptionState } from '../../commands/invalidateEncryptionState';
-import { sessionPasswordProvider } from '../../state/encryptionProviders';
-import { KeyWizard } from '../../widgets/keyWizard/KeyWizard';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { identityListProvider } from '../../../../core/identities/identityListProvider';
+import { keyUserIdentity } from '../../../pgp';
+import type { KeyWizardKind } from '../../data/runKeyProcess';
+import { copyRecoveryPhraseCommand } from '../commands/copyRecoveryPhraseCommand';
+import { createKeysCommand } from '../commands/createKeysCommand';
+import { invalidateEncryptionState } from '../commands/invalidateEncryptionState';
+import { sessionPasswordProvider } from '../state/encryptionProviders';
+import { KeyWizard } from '../widgets/keyWizard/KeyWizard';
 
 const _SETTINGS = '/settings/encryption';
 
@@ -18,7 +18,7 @@ export interface EncryptionPageProps {
   onGo(location: string): void;
 }
 
-export function KeyWizardPage({ kind, onGo }: EncryptionPageProps & { kind: KeyWizardKind }) {
+export function KeyWizardPanel({ kind, onGo }: EncryptionPageProps & { kind: KeyWizardKind }) {
   const context = useCommandContext();
   const { account, store } = context;
   // Watched so that its value is there when the work starts; none yet counts as no identities.

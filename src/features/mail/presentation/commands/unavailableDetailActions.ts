@@ -1,7 +1,7 @@
-import { offersFeature, type ServerFeature } from '../../../../../core/account/serverFeatures';
-import type { JmapSession } from '../../../../../core/jmap/JmapSession';
-import { addToContactsCommand } from '../../commands/addToContactsCommand';
-import { blockSenderCommand } from '../../commands/blockSenderCommand';
+import { offersFeature, type ServerFeature } from '../../../../core/account/serverFeatures';
+import type { JmapSession } from '../../../../core/jmap/JmapSession';
+import { addToContactsCommand } from './addToContactsCommand';
+import { blockSenderCommand } from './blockSenderCommand';
 
 const NEEDS: readonly [string, ServerFeature][] = [
   [addToContactsCommand.id, 'contacts'],

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AccountContext } from '../../../../../core/account/AccountContext';
-import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
-import { createRootScope } from '../../../../../core/scope/RootScope';
-import { RootScopeHost } from '../../../../../core/scope/RootScopeHost';
-import { decryptedPrivateKeyProvider } from '../../../../encryption/ui';
-import { type PgpService } from '../../../../pgp';
-import { pgpServiceProvider } from '../../../../pgp/ui';
-import { makeEmailWithText } from '../../../domain/models/testing/mailFixtures';
+import { AccountContext } from '../../../../core/account/AccountContext';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import { createRootScope } from '../../../../core/scope/RootScope';
+import { RootScopeHost } from '../../../../core/scope/RootScopeHost';
+import { decryptedPrivateKeyProvider } from '../../../encryption/ui';
+import { type PgpService } from '../../../pgp';
+import { pgpServiceProvider } from '../../../pgp/ui';
+import { makeEmailWithText } from '../../domain/models/testing/mailFixtures';
 import { useDecryption } from './useDecryption';
 
 const ARMOURED = '-----BEGIN PGP MESSAGE-----\n\nabc\n-----END PGP MESSAGE-----';

@@ -6,11 +6,9 @@ import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useAccount } from '../../../../../core/account/AccountContext';
-import { failureText } from '../../../../../core/network/failureText';
 import { plainIconButtonStyles } from '../../../../../core/theme/plainIconButtonStyles';
 import { tarvoContextColors } from '../../../../../core/theme/TarvoContextColors';
-import { TarvoErrorCard } from '../../../../../core/widgets/TarvoErrorCard';
-import { TarvoLoadingIndicator } from '../../../../../core/widgets/TarvoLoadingIndicator';
+import { LoadedItem } from '../../../../../core/screen/LoadedItem';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import { afterNextPaint } from '../../../../../core/utils/afterNextPaint';
 import type { Email } from '../../../domain/models/Email';
@@ -31,8 +29,8 @@ import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { BackBar } from '../../widgets/BackBar';
 import { useMailNavigation } from '../../hooks/MailNavigation';
 import { EmailDetailContent } from './EmailDetailContent';
-import { useAttachmentActions } from './useAttachmentActions';
-import { useMessageActions } from './useMessageActions';
+import { useAttachmentActions } from '../../hooks/useAttachmentActions';
+import { useMessageActions } from '../../hooks/useMessageActions';
 
 export interface ConversationViewProps {
   emailId: string;
@@ -89,18 +87,23 @@ const Section = styled('section')(({ theme }) => ({
 /** The messages of a thread as cards, oldest first; the newest and the opened one start expanded. */
 export function ConversationView({ emailId, onBack }: ConversationViewProps) {
   const query = useQuery(threadProvider(useAccount(), emailId));
+  return (
+    <LoadedItem
+      inPane
+      query={query}
+      pick={(emails) => (emails === null || emails.length === 0 ? null : emails)}
+      loadingText="Loading conversation..."
+      errorPrefix="Failed to load conversation: "
+      notFoundText={(emails) => (emails === null ? 'Email not found' : 'Conversation not found')}
+    >
+      {(emails) => <Conversation emails={emails} emailId={emailId} onBack={onBack} />}
+    </LoadedItem>
+  );
+}
+
+/** A thread of one reads as that message; an encrypted card opens its message as a page of its own. */
+function Conversation({ emails, emailId, onBack }: ConversationViewProps & { emails: readonly Email[] }) {
   const [reader, setReader] = useState<Email | null>(null);
-  if (query.isPending) return <TarvoLoadingIndicator message="Loading conversation..." />;
-  if (query.isError)
-    return (
-      <TarvoErrorCard
-        message={`Failed to load conversation: ${failureText(query.error)}`}
-        onRetry={() => void query.refetch()}
-      />
-    );
-  const emails = query.data;
-  if (emails === null) return <TarvoErrorCard message="Email not found" />;
-  if (emails.length === 0) return <TarvoErrorCard message="Conversation not found" />;
   if (emails.length === 1) return <EmailDetailContent email={emails[0]} onBack={onBack} />;
   if (reader !== null)
     return (

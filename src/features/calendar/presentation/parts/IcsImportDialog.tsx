@@ -11,7 +11,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
-import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -19,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { failureText } from '../../../../core/network/failureText';
+import { QueryView } from '../../../../core/screen/QueryView';
 import { argbToCss } from '../../../../core/theme/argbToCss';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { decodeIcsBytes } from '../../data/decodeIcsBytes';
@@ -163,15 +163,18 @@ export function IcsImportDialog({ onClose }: { onClose: () => void }) {
                   {`${file.parse.warnings.length} warning(s).`}
                 </Typography>
               )}
-              {calendars.isPending && <LinearProgress aria-label="Loading calendars" />}
-              {calendars.isError && (
-                <Typography variant="bodyMedium" sx={{ color: colors.dangerText }}>
-                  Could not load calendars
-                </Typography>
-              )}
-              {calendars.data && calendarId !== null && (
-                <_CalendarChooser calendars={calendars.data} value={calendarId} onChange={setChosenId} />
-              )}
+              <QueryView
+                query={calendars}
+                loadingText="Loading calendars..."
+                errorPrefix="Could not load calendars"
+                withReason={false}
+              >
+                {(list) =>
+                  calendarId !== null && (
+                    <_CalendarChooser calendars={list} value={calendarId} onChange={setChosenId} />
+                  )
+                }
+              </QueryView>
             </>
           )}
         </Stack>

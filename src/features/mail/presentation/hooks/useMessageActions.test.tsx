@@ -1,15 +1,15 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { makeTestAccount } from '../../../../../core/account/testing/makeTestAccount';
-import type { JmapRequest } from '../../../../../core/jmap/JmapRequest';
-import { JmapResponse } from '../../../../../core/jmap/JmapResponse';
-import type { JsonObject } from '../../../../../core/json/JsonReader';
-import { createRootScope } from '../../../../../core/scope/RootScope';
-import { snackbarMessengerProvider } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
-import { makeEmail } from '../../../domain/models/testing/mailFixtures';
-import { testMailboxes } from '../../commands/testing';
-import { selectedMailboxIdProvider } from '../../queries/mailNavigationState';
-import { mailScreenHost } from '../testing/mailScreenHost';
+import { makeTestAccount } from '../../../../core/account/testing/makeTestAccount';
+import type { JmapRequest } from '../../../../core/jmap/JmapRequest';
+import { JmapResponse } from '../../../../core/jmap/JmapResponse';
+import type { JsonObject } from '../../../../core/json/JsonReader';
+import { createRootScope } from '../../../../core/scope/RootScope';
+import { snackbarMessengerProvider } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import { makeEmail } from '../../domain/models/testing/mailFixtures';
+import { testMailboxes } from '../commands/testing';
+import { selectedMailboxIdProvider } from '../queries/mailNavigationState';
+import { mailScreenHost } from '../screens/testing/mailScreenHost';
 import { useMessageActions } from './useMessageActions';
 
 /** A server whose Email/set answers wait until `release` (refusing when asked); it counts them. */

@@ -1,10 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useAccount } from '../../../../../core/account/AccountContext';
-import { downloadBytes } from '../../../../../core/utils/downloadBytes';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { EmailBodyPart } from '../../../domain/models/EmailBodyPart';
-import { previewAttachment, type ShowImagePreview } from '../../widgets/detail/previewAttachment';
-import { useIsShown } from '../../../../../core/widgets/useIsShown';
+import { useAccount } from '../../../../core/account/AccountContext';
+import { downloadBytes } from '../../../../core/utils/downloadBytes';
+import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { EmailBodyPart } from '../../domain/models/EmailBodyPart';
+import { messagePartProvider } from '../queries/messagePartProvider';
+import { previewAttachment, type ShowImagePreview } from '../widgets/detail/previewAttachment';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
 
 /**
  * Download and preview of a shown message's attachments, each reporting its own failure, and the
@@ -14,13 +16,14 @@ export function useAttachmentActions(showImagePreview: ShowImagePreview) {
   const account = useAccount();
   const messenger = useSnackbarMessenger();
   const isShown = useIsShown();
+  const queryClient = useQueryClient();
 
   const fetchPart = (part: EmailBodyPart, blobId: string) => {
     const name = part.name ?? 'attachment';
     const type = part.type ?? 'application/octet-stream';
-    return account.client
-      .downloadBlob(account.accountId, blobId, type, name)
-      .then((bytes) => ({ bytes: bytes as Uint8Array<ArrayBuffer>, name, type }));
+    return queryClient
+      .fetchQuery(messagePartProvider(account, blobId, type, name))
+      .then((bytes) => ({ bytes, name, type }));
   };
 
   const download = async (part: EmailBodyPart) => {
@@ -46,11 +49,11 @@ export function useAttachmentActions(showImagePreview: ShowImagePreview) {
   const fetchImage = useCallback(
     (part: EmailBodyPart) => {
       const type = part.type ?? 'application/octet-stream';
-      return account.client
-        .downloadBlob(account.accountId, part.blobId!, type, part.name ?? 'image')
-        .then((bytes) => ({ bytes: bytes as Uint8Array<ArrayBuffer>, type }));
+      return queryClient
+        .fetchQuery(messagePartProvider(account, part.blobId!, type, part.name ?? 'image'))
+        .then((bytes) => ({ bytes, type }));
     },
-    [account],
+    [account, queryClient],
   );
   return { download, preview, fetchImage };
 }

@@ -24,11 +24,11 @@ import { UnsubscribeBanner } from '../../widgets/detail/UnsubscribeBanner';
 import { useImagePreview } from '../../widgets/detail/useImagePreview';
 import { isNarrowMailLayout } from '../../widgets/messageList/emailListModel';
 import { useMailNavigation } from '../../hooks/MailNavigation';
-import { useAttachmentActions } from './useAttachmentActions';
-import { useDecryption } from './useDecryption';
-import { useMessageActions } from './useMessageActions';
-import { unavailableDetailActions } from './unavailableDetailActions';
-import { unsubscribe } from './unsubscribe';
+import { useAttachmentActions } from '../../hooks/useAttachmentActions';
+import { useDecryption } from '../../hooks/useDecryption';
+import { useMessageActions } from '../../hooks/useMessageActions';
+import { unavailableDetailActions } from '../../commands/unavailableDetailActions';
+import { unsubscribe } from '../../commands/unsubscribe';
 
 export interface EmailDetailContentProps {
   email: Email;

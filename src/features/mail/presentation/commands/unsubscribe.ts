@@ -1,7 +1,7 @@
-import type { ShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
-import type { SnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
-import type { UnsubscribeInfo } from '../../../domain/utils/parseListUnsubscribe';
-import { TarvoConfirmDialog } from '../../../../../core/widgets/dialogs/TarvoConfirmDialog';
+import type { ShowDialog } from '../../../../core/widgets/dialogs/DialogHost';
+import type { SnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
+import type { UnsubscribeInfo } from '../../domain/utils/parseListUnsubscribe';
+import { TarvoConfirmDialog } from '../../../../core/widgets/dialogs/TarvoConfirmDialog';
 
 export interface UnsubscribeDeps {
   info: UnsubscribeInfo;

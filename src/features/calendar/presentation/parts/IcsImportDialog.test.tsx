@@ -90,6 +90,20 @@ describe('IcsImportDialog', () => {
     expect(await screen.findByText('Imported 2, skipped 1')).toBeVisible();
   });
 
+  it('tells a failed load of the calendars, and its "Retry" loads them', async () => {
+    const client = new FakeJmapClient().answer(new Error('down')).answer(calendars);
+    renderInApp(
+      <AccountContext.Provider value={makeTestAccount({ client })}>
+        <IcsImportDialog onClose={() => {}} />
+      </AccountContext.Provider>,
+    );
+    pick(ics('first.ics', 1));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Could not load calendars');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('combobox', { name: 'Import into' })).toHaveTextContent('Personal');
+  });
+
   it('keeps Tab inside: from the last control it comes back to the first, and Shift+Tab the other way', async () => {
     const client = new FakeJmapClient().answer(calendars);
     renderInApp(
