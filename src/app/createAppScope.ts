@@ -1,3 +1,4 @@
+import { afterPasswordSignIn } from '../core/auth/afterPasswordSignIn';
 import { installMailCache } from '../core/cache/installMailCache';
 import { whenAccountSignsIn } from '../core/providers/accountDeviceKeyProvider';
 import { claimEarlierSubscriptions } from '../features/calendar/data/subscribedCalendarKeys';
@@ -5,6 +6,7 @@ import { claimEarlierCategories } from '../features/mail/data/categoryListKeys';
 import { browserDevice, type Device } from '../core/scope/Device';
 import { createRootScope, type RootScope } from '../core/scope/RootScope';
 import {
+  easyEncryptionUnlock,
   installEasyEncryption,
   installRetiredEasyKey,
 } from '../features/encryption/presentation/queries/installEasyEncryption';
@@ -22,6 +24,8 @@ export function createAppScope(device: Device = browserDevice()): RootScope {
   // Sign-out cleans up in this order: the easy-encryption cache, the PGP key lists, the blocked
   // senders, the mail cache.
   installEasyEncryption(scope.store);
+  // A password sign-in keeps the password for the session and unlocks the easy-encryption key.
+  afterPasswordSignIn(scope.store, easyEncryptionUnlock(scope));
   installRetiredEasyKey(scope.queryClient);
   installPgpKeyStore(scope);
   installBlocklistStore(scope.store);

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { JotaiStore } from '../state/JotaiStore';
-import type { FileNodeService } from '../storage/FileNodeService';
 import type { OidcService } from './OidcService';
 import type { TokenLock } from './TokenLock';
 import type { WatchSavedSignIn } from './watchSavedSignIn';
@@ -28,9 +27,6 @@ export interface AuthNotifierDependencies {
   };
   /** Fetches the session once with a channel of its own (no refresh on 401). */
   fetchSession: (serverUrl: string, authorization: string) => Promise<JmapSession>;
-  /** The signed-in account's file store, or null while the session is not loaded. */
-  currentFileNodeService: () => Promise<FileNodeService | null>;
-  sleep: (ms: number) => Promise<void>;
   /** Reports another tab's change of the saved sign-in: removed at sign-out, or another user's saved over it. */
   watchSavedSignIn: WatchSavedSignIn;
   /** Telemetry hook for failed sign-out and restore steps; gets no secrets. */

@@ -19,6 +19,9 @@ function _tooManyAttempts(error: unknown): HttpFailure | null {
   return null;
 }
 
+/** The sign-in screen's text after the identity server refused the session's sign-in. */
+export const SIGN_IN_ENDED_TEXT = 'Your sign-in has ended. Please sign in again.';
+
 /** The sign-in screen's text for a failed attempt. */
 export function signInFailureMessage(error: unknown): string {
   if (error instanceof JmapAuthException) {

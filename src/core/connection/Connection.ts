@@ -3,6 +3,8 @@
 // are aborted, it gets no later token and its push stream stops.
 import type { Account } from '../account/Account';
 import type { OidcTokens } from '../auth/OidcTokens';
+import type { ConnectionInit, SignInConnection } from '../auth/signInConnection';
+import { JmapAuthException } from '../jmap/JmapException';
 import { readSavedTokens, savedAsTokens, saveTokens, type SavedTokens } from '../auth/savedTokens';
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
@@ -14,34 +16,13 @@ import { linkedSignal } from './linkedSignal';
 import { lazyPushStream } from './lazyPushStream';
 import { PushService } from './PushService';
 
-export interface ConnectionInit {
-  /** The mail server's URL (normalised text). */
-  readonly serverUrl: string;
-  /** The full "Authorization" value the sign-in obtained. */
-  readonly authorization: string;
-  /** The identity server's tokens; null on Basic authorisation (no refresh). */
-  readonly tokens: OidcTokens | null;
-  /** A sign-in with "Remember me" (or restored from one): its tokens live in the secure store too. */
-  readonly remembered?: boolean;
-  /** The session the sign-in fetched: the client starts with it instead of fetching it again. */
-  readonly session?: JmapSession;
-  /**
-   * Whether the saved sign-in is still this one's user on this server; another tab's remembered
-   * sign-in of someone else replaces it. Asked under the token lock; absent: always.
-   */
-  readonly holdsSavedSignIn?: () => boolean;
-  /**
-   * Told when a refresh finds the remembered sign-in gone from the store (another tab signed out)
-   * or saved for another user.
-   */
-  readonly onSignedOutElsewhere?: () => void;
-}
+export type { ConnectionInit } from '../auth/signInConnection';
 
 let _lastId = 0;
 /** The longest delay `setTimeout` keeps; a longer one would fire at once. */
 const _MAX_TIMER_MS = 2 ** 31 - 1;
 
-export class Connection {
+export class Connection implements SignInConnection {
   /** Unique per sign-in, so a new sign-in to the same server never reads the previous one's queries. */
   readonly id = ++_lastId;
   readonly serverUrl: string;
@@ -50,6 +31,9 @@ export class Connection {
   private rememberedState: boolean;
   private readonly holdsSavedSignIn: () => boolean;
   private readonly onSignedOutElsewhere: () => void;
+  private readonly onSignInRefused: () => void;
+  /** The identity server refused the sign-in: no later refresh is tried. */
+  private signInWasRefused = false;
   private tokenState: OidcTokens | null;
   private readonly aborter = new AbortController();
   private push: { session: JmapSession; service: PushService } | null = null;
@@ -65,6 +49,7 @@ export class Connection {
     this.rememberedState = init.remembered ?? false;
     this.holdsSavedSignIn = init.holdsSavedSignIn ?? (() => true);
     this.onSignedOutElsewhere = init.onSignedOutElsewhere ?? (() => undefined);
+    this.onSignInRefused = init.onSignInRefused ?? (() => undefined);
     const fetchFn = this.fetch;
     this.http = new JmapHttpClient(httpClientConfig(init.serverUrl), fetchFn);
     this.http.authorization = init.authorization;
@@ -152,7 +137,7 @@ export class Connection {
 
   private async _refresh(refused: string | undefined): Promise<string | null> {
     const tokens = this.tokenState;
-    if (this.isDisposed || !tokens?.refreshToken) return null;
+    if (this.isDisposed || this.signInWasRefused || !tokens?.refreshToken) return null;
     if (refused !== undefined && authorizationHeader(refused) !== tokens.authHeader) return tokens.authHeader;
     let saved: SavedTokens | null = null;
     if (this.remembered) {
@@ -173,8 +158,8 @@ export class Connection {
     let fresh: OidcTokens;
     try {
       fresh = await this.services.createOidcService().refresh(spent);
-    } catch {
-      return this.afterRefusal(saved !== null, spent, tokens);
+    } catch (error) {
+      return this.afterFailedGrant(error, saved !== null, spent, tokens);
     }
     // The sign-in's newest tokens are saved even when this connection ended or moved on while the
     // grant ran: the token it spent must never be the one the other tabs find.
@@ -184,16 +169,35 @@ export class Connection {
   }
 
   /**
-   * A refused (or failed) grant of the token `spent`. When another tab replaced the saved token
-   * meanwhile (it spent the same one first), its tokens are taken: that is no sign-out.
+   * A failed grant of the token `spent`. When another tab replaced the saved token meanwhile (it
+   * spent the same one first), its tokens are taken: that is no sign-out. Otherwise a refusal by
+   * the identity server (400 `invalid_grant` or 401) ends the sign-in; a network failure or a 5xx
+   * says nothing of it: the 401 stands, and a later request may refresh.
    */
-  private async afterRefusal(remembered: boolean, spent: string, tokens: OidcTokens): Promise<string | null> {
-    if (!remembered) return null;
-    const now = await this.readSaved();
-    const taken = now !== null && now.refreshToken !== spent ? savedAsTokens(now) : null;
-    if (taken === null || this.isDisposed || this.tokenState !== tokens || !this.holdsSavedSignIn())
-      return null;
-    return this.adopt(taken);
+  private async afterFailedGrant(
+    error: unknown,
+    remembered: boolean,
+    spent: string,
+    tokens: OidcTokens,
+  ): Promise<string | null> {
+    const now = remembered ? await this.readSaved() : null;
+    // Unreadable: whether another tab moved the token on is unknown, so nothing ends here.
+    if (remembered && now === null) return null;
+    if (now !== null && now.refreshToken !== spent) {
+      const taken = savedAsTokens(now);
+      if (taken === null || this.isDisposed || this.tokenState !== tokens || !this.holdsSavedSignIn())
+        return null;
+      return this.adopt(taken);
+    }
+    if (error instanceof JmapAuthException) this.signInRefused(tokens);
+    return null;
+  }
+
+  /** Tells of the refused sign-in once, unless the connection ended or moved on meanwhile. */
+  private signInRefused(tokens: OidcTokens): void {
+    if (this.isDisposed || this.tokenState !== tokens || this.signInWasRefused) return;
+    this.signInWasRefused = true;
+    this.onSignInRefused();
   }
 
   /** Goes on with `tokens`: the restore's own grant, or a refresh. */

@@ -3,7 +3,6 @@ import { connectionServicesAtom, defaultConnectionServices } from './connectionS
 import { createRootScope } from '../scope/RootScope';
 import { MemoryBackend, Preferences } from '../storage/Preferences';
 import { SecretStore } from '../storage/SecretStore';
-import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../auth/EasyEncryptionHooks';
 import { AuthNotifier } from './AuthNotifier';
 import { Authenticated, AuthError, Unauthenticated } from '../auth/AuthState';
 import { authProvider } from '../auth/authProvider';
@@ -34,12 +33,6 @@ describe('sign-in against the local service', () => {
       createOidcService: () => new OidcService({ config: new OidcConfig(server.url) }),
       secretStore: () => secretStore,
     });
-    const hooks: EasyEncryptionHooks = {
-      setSessionPassword: () => {},
-      setUnlockedKey: () => {},
-      unlockWithPassword: async () => null,
-    };
-    scope.store.set(easyEncryptionHooksProvider, hooks);
     const deps = { ...defaultAuthDependencies(scope), preferences };
     return { notifier: authNotifierFor(scope, deps), scope };
   }

@@ -6,7 +6,7 @@ import { authProvider } from '../auth/authProvider';
 import { connectionServicesAtom } from './connectionServicesAtom';
 import { currentAccount } from './currentAccount';
 import { makeAuthHarness, makeSession, tokens, type AuthHarness } from './testing/authHarness';
-import { NOT_REMEMBERED_TEXT } from './AuthNotifier';
+import { NOT_REMEMBERED_TEXT } from '../auth/signIn';
 import { snackbarMessengerProvider } from '../widgets/snackbar/SnackbarMessenger';
 
 describe('AuthNotifier.login', () => {
@@ -118,7 +118,9 @@ describe('AuthNotifier.login', () => {
     expect(h.store.get(serverUrlProvider)).toBe('https://mail.example.com');
     expect(h.connection()?.authorization ?? null).toBe('Bearer AT1');
     expect(h.connection()?.tokens ?? null).toEqual(tokens());
-    expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pw');
+    expect(h.passwordSignIns).toHaveBeenCalledWith(
+      expect.objectContaining({ password: 'pw', username: 'ann' }),
+    );
   });
 
   it('with remember me stores the URL, the user name as typed and the tokens, and drops the old value', async () => {

@@ -2,12 +2,14 @@ import { openConnection } from './connectionProvider';
 import { serverUrlProvider } from './serverUrlProvider';
 import { onSessionEnd } from '../state/onSessionEnd';
 import { sessionAtom } from '../state/sessionAtom';
-import { Authenticated, Unauthenticated } from '../auth/AuthState';
+import { AuthError, Authenticated, Unauthenticated } from '../auth/AuthState';
+import { SIGN_IN_ENDED_TEXT } from '../auth/signInFailureMessage';
+import { JmapAuthException, JmapTransportException } from '../jmap/JmapException';
 import type { OidcTokens } from '../auth/OidcTokens';
 import { authProvider } from '../auth/authProvider';
 import { makeAuthHarness, tokens, type AuthHarness } from './testing/authHarness';
 
-describe('AuthNotifier sign-out and unlock', () => {
+describe('AuthNotifier sign-out', () => {
   let h: AuthHarness;
 
   beforeEach(async () => {
@@ -106,47 +108,54 @@ describe('AuthNotifier sign-out and unlock', () => {
     await h.notifier.logout();
     expect(h.oidc.logout).not.toHaveBeenCalled();
   });
+});
 
-  it('unlocks 500 ms after sign-in with the typed password', async () => {
-    await vi.advanceTimersByTimeAsync(499);
-    expect(h.hooks.unlockWithPassword).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(h.hooks.unlockWithPassword).toHaveBeenCalledWith('pw', h.files, 'ann@example.com');
-    expect(h.hooks.setUnlockedKey).toHaveBeenCalledWith('ARMORED KEY');
+describe('AuthNotifier when the identity server refuses a refresh', () => {
+  const signedInWith = async (remember: boolean) => {
+    const h = makeAuthHarness();
+    h.oidc.passwordGrant.mockResolvedValue(tokens());
+    await h.notifier.login('mail.example.com', 'ann', 'pw', remember);
+    h.log.length = 0;
+    return h;
+  };
+
+  it.each([
+    ['a remembered sign-in', true],
+    ['a sign-in for this session only', false],
+  ])('ends %s as a sign-out does and says why on the sign-in page', async (_case, remember) => {
+    const h = await signedInWith(remember);
+    const connection = h.connection()!;
+    h.oidc.refresh.mockRejectedValue(new JmapAuthException(400, 'Invalid credentials'));
+
+    expect(await connection.refresh()).toBeNull();
+
+    await vi.waitFor(() => expect(h.store.get(authProvider)).toEqual(new AuthError(SIGN_IN_ENDED_TEXT)));
+    // The refused token is not revoked; everything else goes as at a sign-out.
+    expect(h.log).toEqual([
+      'secret.delete auth_token',
+      'secret.delete auth_refresh_token',
+      'secret.delete auth_access_token',
+      'secret.delete auth_access_token_expires_at',
+      'clearAccountCache ann@example.com',
+      'mailCache.clearAll',
+    ]);
+    expect(h.oidc.logout).not.toHaveBeenCalled();
+    expect(connection.isDisposed).toBe(true);
+    expect(h.connection()).toBeNull();
+    expect(h.backend.getItem('auth_server_url')).toBeNull();
+    expect(h.backend.getItem('auth_saved_session')).toBeNull();
+    expect(h.secrets.values.size).toBe(0);
   });
 
-  it('waits for the file store when the session is not ready yet, then unlocks once', async () => {
-    const currentFiles = vi.mocked(h.deps.currentFileNodeService);
-    currentFiles.mockResolvedValue(null);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(h.hooks.unlockWithPassword).not.toHaveBeenCalled();
-    currentFiles.mockResolvedValue(h.files);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(h.hooks.unlockWithPassword).toHaveBeenCalledTimes(1);
-  });
+  it('keeps the session when the identity server cannot be reached', async () => {
+    const h = await signedInWith(true);
+    h.oidc.refresh.mockRejectedValue(new JmapTransportException('Could not reach the server'));
 
-  it('gives up silently when the file store never comes', async () => {
-    vi.mocked(h.deps.currentFileNodeService).mockResolvedValue(null);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(h.hooks.unlockWithPassword).not.toHaveBeenCalled();
-    expect(vi.mocked(h.deps.currentFileNodeService).mock.calls.length).toBeLessThan(70);
-  });
+    expect(await h.connection()!.refresh()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('leaves the key locked and reports nothing when the unlock fails', async () => {
-    h.hooks.unlockWithPassword.mockRejectedValue(new Error('wrong password'));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(h.hooks.setUnlockedKey).not.toHaveBeenCalled();
-    expect(h.deps.reportError).not.toHaveBeenCalled();
     expect(h.store.get(authProvider)).toBeInstanceOf(Authenticated);
-  });
-
-  it('never sets the key of a session that was signed out meanwhile', async () => {
-    let finish: (key: string) => void = () => {};
-    h.hooks.unlockWithPassword.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    await vi.advanceTimersByTimeAsync(500);
-    await h.notifier.logout();
-    finish('LATE KEY');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(h.hooks.setUnlockedKey).not.toHaveBeenCalledWith('LATE KEY');
+    expect(h.log).toEqual([]);
+    expect(h.secrets.values.get('auth_refresh_token')).toBe('RT1');
   });
 });

@@ -60,7 +60,7 @@ describe('AuthNotifier restore', () => {
     expect(h.connection()?.authorization ?? null).toBe('Bearer AT2');
     expect(h.connection()?.tokens ?? null).toEqual(tokens('AT2', 'RT2'));
     expect(h.secrets.values.get('auth_refresh_token')).toBe('RT2');
-    expect(h.hooks.setSessionPassword).not.toHaveBeenCalled();
+    expect(h.passwordSignIns).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('AuthNotifier restore', () => {
           ['auth_refresh_token', 'RT3'],
         ]),
       );
-      expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pä:ss');
+      expect(h.passwordSignIns).toHaveBeenCalledWith(expect.objectContaining({ password: 'pä:ss' }));
     });
 
     it('falls back to Basic when the grant fails, keeping the old value and no tokens', async () => {
@@ -143,7 +143,7 @@ describe('AuthNotifier restore', () => {
       );
       expect(h.connection()?.tokens ?? null).toBeNull();
       expect(h.secrets.values.get('auth_token')).toBe(saved);
-      expect(h.hooks.setSessionPassword).toHaveBeenCalledWith('pw');
+      expect(h.passwordSignIns).toHaveBeenCalledWith(expect.objectContaining({ password: 'pw' }));
     });
 
     it.each([
@@ -157,7 +157,7 @@ describe('AuthNotifier restore', () => {
       await h.notifier.tryRestoreSession();
       expect(h.oidc.passwordGrant).not.toHaveBeenCalled();
       expect(h.connection()?.authorization ?? null).toBe(`Basic ${saved}`);
-      expect(h.hooks.setSessionPassword).not.toHaveBeenCalled();
+      expect(h.passwordSignIns).not.toHaveBeenCalled();
     });
   });
 

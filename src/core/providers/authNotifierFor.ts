@@ -1,4 +1,3 @@
-import { currentAccount } from './currentAccount';
 import { JmapClient } from '../jmap/JmapClient';
 import type { JmapSession } from '../jmap/JmapSession';
 import type { FetchFunction } from '../network/httpExchange';
@@ -38,14 +37,6 @@ export function defaultAuthDependencies(scope: ScopeHandles): AuthNotifierDepend
     },
     preferences: deviceOf(scope.store).preferences,
     fetchSession: (serverUrl, authorization) => _fetchSessionWith(services().fetch)(serverUrl, authorization),
-    currentFileNodeService: async () => {
-      const account = await currentAccount(scope);
-      if (account === null) return null;
-      // The file store's code comes after a sign-in, not with the sign-in page.
-      const { fileNodeServiceFor } = await import('./fileNodeServiceFor');
-      return fileNodeServiceFor(account);
-    },
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: (error, context) => services().reportError(error, context),
     watchSavedSignIn: savedSignInWatcher(),
   };

@@ -1,73 +1,19 @@
-import type { ConnectionInit } from '../connection/Connection';
 import { JmapAuthException } from '../jmap/JmapException';
-import { OidcConfig } from '../auth/OidcConfig';
-import { OidcService } from '../auth/OidcService';
 import { OidcTokens } from '../auth/OidcTokens';
-import { fakeFetch, json, text } from '../network/testing/fakeFetch';
-import { createRootScope, type RootScope } from '../scope/RootScope';
-import { MemoryBackend, Preferences } from '../storage/Preferences';
-import { SecretStore } from '../storage/SecretStore';
+import { json, text } from '../network/testing/fakeFetch';
 import { REFRESH_TOKEN_KEY } from '../auth/savedSignInKeys';
 import { ACCESS_TOKEN_KEY } from '../auth/savedTokens';
-import { closeConnection, connectionProvider, openConnection } from './connectionProvider';
-import { connectionServicesAtom, defaultConnectionServices } from './connectionServicesAtom';
+import { closeConnection, connectionProvider } from './connectionProvider';
 import { httpClientProvider } from './httpClientProvider';
 import { jmapClientProvider } from './jmapClientProvider';
-
-const SERVER = 'https://mail.example';
-let databaseCounter = 0;
-
-function setup() {
-  const scope = createRootScope({ retry: false });
-  const mail = fakeFetch();
-  const identity = fakeFetch();
-  const secretStore = new SecretStore({
-    preferences: new Preferences(new MemoryBackend()),
-    databaseName: `chain-test-${++databaseCounter}`,
-  });
-  const reportError = vi.fn();
-  scope.store.set(connectionServicesAtom, {
-    ...defaultConnectionServices,
-    fetch: mail,
-    createOidcService: () =>
-      new OidcService({ config: new OidcConfig('https://id.example'), fetch: identity }),
-    secretStore: () => secretStore,
-    reportError,
-  });
-  return { scope, mail, identity, secretStore, reportError };
-}
-
-function signIn(
-  scope: RootScope,
-  tokens: OidcTokens | null = new OidcTokens('a-0', 'r-0'),
-  serverUrl = SERVER,
-  remembered = false,
-) {
-  return openConnection(scope.store, {
-    serverUrl,
-    authorization: tokens?.authHeader ?? 'Bearer a-0',
-    tokens,
-    remembered,
-  });
-}
-
-/** A remembered sign-in that tells `init`'s callbacks what a refresh finds in the store. */
-const rememberedSignIn = (
-  scope: RootScope,
-  init: Pick<ConnectionInit, 'holdsSavedSignIn' | 'onSignedOutElsewhere'>,
-) =>
-  openConnection(scope.store, {
-    serverUrl: SERVER,
-    authorization: 'Bearer a-0',
-    tokens: new OidcTokens('a-0', 'r-0'),
-    remembered: true,
-    ...init,
-  });
-
-const authHeaders = (fetchFn: ReturnType<typeof fakeFetch>) =>
-  fetchFn.calls.map((call) => call.headers.get('Authorization'));
-const refreshTokensSent = (fetchFn: ReturnType<typeof fakeFetch>) =>
-  fetchFn.calls.map((call) => new URLSearchParams(call.body as string).get('refresh_token'));
+import {
+  authHeaders,
+  refreshTokensSent,
+  rememberedSignIn,
+  SERVER,
+  setup,
+  signIn,
+} from './testing/connectionChainSetup';
 
 describe('connection chain', () => {
   it('is empty while signed out and builds a channel with the current token on sign-in', async () => {

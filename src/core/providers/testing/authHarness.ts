@@ -9,10 +9,9 @@ import { onSessionEnd } from '../../state/onSessionEnd';
 import { createRootScope } from '../../scope/RootScope';
 import { MemoryBackend, Preferences, type KeyValueBackend } from '../../storage/Preferences';
 import { savedSignInWatcher } from '../../auth/watchSavedSignIn';
-import type { FileNodeService } from '../../storage/FileNodeService';
 import { AuthNotifier } from '../AuthNotifier';
 import type { AuthNotifierDependencies } from '../../auth/AuthNotifierDependencies';
-import { easyEncryptionHooksProvider, type EasyEncryptionHooks } from '../../auth/EasyEncryptionHooks';
+import { afterPasswordSignIn, type PasswordSignInListener } from '../../auth/afterPasswordSignIn';
 import { OidcTokens } from '../../auth/OidcTokens';
 import { tokenLock as makeTokenLock } from '../../auth/TokenLock';
 import { FakeLockManager } from '../../auth/testing/FakeLockManager';
@@ -134,17 +133,13 @@ export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
   const page = new EventTarget();
   device.pages.push(page);
   const preferences = new Preferences(_tabBackend(device, page));
-  const files = { name: 'file store' } as unknown as FileNodeService;
-  const hooks = {
-    setSessionPassword: vi.fn((password: string | null) => void log.push(`sessionPassword ${password}`)),
-    setUnlockedKey: vi.fn((key: string | null) => void log.push(`unlockedKey ${key}`)),
-    unlockWithPassword: vi.fn<EasyEncryptionHooks['unlockWithPassword']>(async () => 'ARMORED KEY'),
-  };
+  // What the app hands in after a password sign-in (the key unlock).
+  const passwordSignIns = vi.fn<PasswordSignInListener>();
+  afterPasswordSignIn(scope.store, passwordSignIns);
   const clearAccountCache = vi.fn(
     async (username: string | null) => void log.push(`clearAccountCache ${username}`),
   );
   const mailCache = { clearAll: vi.fn(async () => void log.push('mailCache.clearAll')) };
-  scope.store.set(easyEncryptionHooksProvider, hooks);
   const tokenLock = makeTokenLock(locks);
   let api: ApiAnswer = () => Promise.reject(new Error('unexpected JMAP request'));
   scope.store.set(connectionServicesAtom, {
@@ -164,8 +159,6 @@ export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
     secretStore: secrets,
     preferences,
     fetchSession: vi.fn(async () => makeSession()),
-    currentFileNodeService: vi.fn(async (): Promise<FileNodeService | null> => files),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reportError: vi.fn(),
     watchSavedSignIn: savedSignInWatcher(page),
   };
@@ -177,8 +170,7 @@ export function makeAuthHarness(device: SharedDevice = makeSharedDevice()) {
     secrets,
     preferences,
     backend,
-    files,
-    hooks,
+    passwordSignIns,
     locks,
     clearAccountCache,
     mailCache,

@@ -8,7 +8,8 @@ import { fileNodeServiceFor } from '../../../core/providers/fileNodeServiceFor';
 import { currentAccount } from '../../../core/providers/currentAccount';
 import { MemoryBackend, Preferences } from '../../../core/storage/Preferences';
 import { decryptedPrivateKeyProvider } from '../presentation/state/encryptionProviders';
-import { installEasyEncryption } from '../presentation/queries/installEasyEncryption';
+import { easyEncryptionUnlock, installEasyEncryption } from '../presentation/queries/installEasyEncryption';
+import { afterPasswordSignIn } from '../../../core/auth/afterPasswordSignIn';
 import {
   fastEncryptionService,
   makeConfig,
@@ -36,7 +37,8 @@ describe('easy-encryption record on the local service', () => {
       ...scope.store.get(connectionServicesAtom),
       createOidcService: () => new OidcService({ config: new OidcConfig(server.url) }),
     });
-    installEasyEncryption(scope.store, { secrets, service });
+    installEasyEncryption(scope.store, { secrets });
+    afterPasswordSignIn(scope.store, easyEncryptionUnlock(scope, { secrets, service }));
     const deps = {
       ...defaultAuthDependencies(scope),
       preferences: new Preferences(new MemoryBackend()),

@@ -10,7 +10,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { argbToCss } from '../../../../core/theme/argbToCss';
-import { TarvoColors } from '../../../../core/theme/TarvoColors';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { LoginTextField } from './LoginTextField';
 import { PasswordVisibilityButton } from './PasswordVisibilityButton';
@@ -45,8 +44,9 @@ function _validateRequired(value: string): string | undefined {
   return value === '' ? 'This field is required' : undefined;
 }
 
-/** The failure of the last attempt, in light red on a faint red. */
+/** The failure of the last attempt, in the theme's readable red on a faint red. */
 function ErrorBox({ message }: { message: string }) {
+  const colors = useTarvoContextColors();
   return (
     <Box
       role="alert"
@@ -57,7 +57,7 @@ function ErrorBox({ message }: { message: string }) {
         mt: 1,
         p: 1.5,
         borderRadius: 2,
-        color: TarvoColors.error,
+        color: colors.dangerText,
         bgcolor: argbToCss(0x1ae57373),
         border: `1px solid ${argbToCss(0x4de57373)}`,
       }}

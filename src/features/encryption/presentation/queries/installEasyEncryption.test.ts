@@ -1,3 +1,4 @@
+import { afterPasswordSignIn } from '../../../../core/auth/afterPasswordSignIn';
 import { tokens, makeAuthHarness, type AuthHarness } from '../../../../core/providers/testing/authHarness';
 import type { FileNodeService } from '../../../../core/storage/FileNodeService';
 import { EasyEncryptionStorage } from '../../data/EasyEncryptionStorage';
@@ -9,7 +10,7 @@ import {
   TEST_PRIVATE_KEY,
 } from '../../testing/easyEncryptionFixtures';
 import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
-import { installEasyEncryption } from './installEasyEncryption';
+import { easyEncryptionUnlock, installEasyEncryption } from './installEasyEncryption';
 
 describe('easy-encryption unlock at sign-in', () => {
   let h: AuthHarness;
@@ -21,12 +22,13 @@ describe('easy-encryption unlock at sign-in', () => {
     h.oidc.passwordGrant.mockResolvedValue(tokens());
     secrets = new MemorySecrets();
     const service = fastEncryptionService();
-    installEasyEncryption(h.store, { secrets, service });
     const files = new MemoryFileStore();
+    const currentFiles = async () => files as unknown as FileNodeService;
+    installEasyEncryption(h.store, { secrets });
+    afterPasswordSignIn(h.store, easyEncryptionUnlock(h.scope, { secrets, service, currentFiles }));
     await new EasyEncryptionStorage(files, 'ann@example.com', secrets).saveConfig(
       await makeConfig(service, { password: 'right' }),
     );
-    vi.mocked(h.deps.currentFileNodeService).mockResolvedValue(files as unknown as FileNodeService);
   });
 
   afterEach(() => {

@@ -1,54 +1,43 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { EasyEncryptionHooks } from '../../../../core/auth/EasyEncryptionHooks';
-import { easyEncryptionHooksProvider } from '../../../../core/auth/EasyEncryptionHooks';
+import type { PasswordSignInListener } from '../../../../core/auth/afterPasswordSignIn';
+import type { ScopeHandles } from '../../../../core/scope/RootScope';
 import { onSessionEnd } from '../../../../core/state/onSessionEnd';
 import type { JotaiStore } from '../../../../core/state/JotaiStore';
 import { deviceOf } from '../../../../core/scope/deviceAtom';
 import { setRetiredKeyReader } from '../../../../core/auth/retiredKeyReader';
-import type { SecretCache } from '../../data/EasyEncryptionStorage';
-import type { EncryptionService } from '../../data/EncryptionService';
-import { decryptedPrivateKeyProvider, sessionPasswordProvider } from '../state/encryptionProviders';
+import { sessionPasswordProvider } from '../state/encryptionProviders';
+import type { EasyEncryptionUnlockOptions } from './unlockAfterSignIn';
 
 // Fetched after a sign-in, not with the sign-in page.
-const _unlockCode = () =>
-  Promise.all([
-    import('../../data/EasyEncryptionStorage'),
-    import('../../data/unlockAtSignIn'),
-    import('../state/encryptionServiceProvider'),
-  ]);
+const _recordCode = () => import('../../data/EasyEncryptionStorage');
 
-export interface EasyEncryptionHooksOptions {
-  secrets?: SecretCache;
-  service?: EncryptionService;
-}
-
-/** What sign-in does with the easy-encryption key, over this scope's atoms. */
-export function createEasyEncryptionHooks(
-  store: JotaiStore,
-  options: EasyEncryptionHooksOptions = {},
-): EasyEncryptionHooks {
-  const device = deviceOf(store);
-  const secrets = options.secrets ?? device.secrets;
-  return {
-    setSessionPassword: (password) => store.set(sessionPasswordProvider, password),
-    setUnlockedKey: (key) => store.set(decryptedPrivateKeyProvider, key),
-    unlockWithPassword: async (password, files, username) => {
-      const [, { unlockAtSignIn }, { encryptionServiceProvider }] = await _unlockCode();
-      const service = options.service ?? store.get(encryptionServiceProvider);
-      return unlockAtSignIn(files, username, device, secrets, service, password);
-    },
+/**
+ * What the app hands to `afterPasswordSignIn`: keeps the password for the session and unlocks the
+ * key with it in the background, silently (any failure leaves the key locked).
+ */
+export function easyEncryptionUnlock(
+  scope: ScopeHandles,
+  options: EasyEncryptionUnlockOptions = {},
+): PasswordSignInListener {
+  return (signIn) => {
+    scope.store.set(sessionPasswordProvider, signIn.password);
+    // The unlock's code comes after a sign-in, not with the sign-in page.
+    import('./unlockAfterSignIn')
+      .then(({ easyEncryptionHooks, unlockAfterSignIn }) =>
+        unlockAfterSignIn(easyEncryptionHooks(scope, options), signIn),
+      )
+      .catch(() => undefined);
   };
 }
 
 /**
- * Call once per root scope at start, before the first sign-in: installs the sign-in hooks, and at
- * every sign-out deletes the signed-out user's cached record.
+ * Call once per root scope at start, before the first sign-in: at every sign-out deletes the
+ * signed-out user's cached record.
  */
-export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionHooksOptions = {}): void {
-  store.set(easyEncryptionHooksProvider, createEasyEncryptionHooks(store, options));
+export function installEasyEncryption(store: JotaiStore, options: EasyEncryptionUnlockOptions = {}): void {
   const secrets = options.secrets ?? deviceOf(store).secrets;
   onSessionEnd(store, 'easy-encryption cache', async ({ username }) => {
-    const [{ EasyEncryptionStorage }] = await _unlockCode();
+    const { EasyEncryptionStorage } = await _recordCode();
     await EasyEncryptionStorage.clearAccountCache(username, secrets);
   });
 }
