@@ -103,23 +103,6 @@ const _IO_GLOBALS = [
   'SharedWorker',
 ];
 
-/** Files still to be split or moved: each leaves this list as it is mended. */
-const _NOT_YET_MENDED = {
-  longFiles: ['src/core/providers/AuthNotifier.ts'],
-  surfaces: [
-    'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
-    'src/features/encryption/presentation/screens/EncryptionSettingsPage.tsx',
-    'src/features/mail/presentation/screens/compose/**',
-    'src/features/mail/presentation/screens/detail/**',
-    'src/features/settings/presentation/widgets/ImportTabs.tsx',
-  ],
-  screens: [
-    'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
-    'src/features/mail/presentation/screens/compose/**',
-    'src/features/mail/presentation/screens/detail/**',
-  ],
-};
-
 export default tseslint.config(
   {
     ignores: [
@@ -135,7 +118,6 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     // A file over 400 lines does more than one job: split it along them.
-    ignores: _NOT_YET_MENDED.longFiles,
     rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
@@ -211,7 +193,7 @@ export default tseslint.config(
       'src/features/*/presentation/{screens,parts,hooks,widgets}/**',
       'src/features/*/presentation/*.{ts,tsx}',
     ],
-    ignores: [..._TESTS, ..._NOT_YET_MENDED.surfaces],
+    ignores: _TESTS,
     plugins: { screens: screenRules },
     rules: {
       'screens/surfaces-write-through-commands': 'error',
@@ -220,7 +202,7 @@ export default tseslint.config(
   },
   {
     files: ['src/features/*/presentation/screens/**'],
-    ignores: [..._TESTS, ..._NOT_YET_MENDED.screens],
+    ignores: _TESTS,
     plugins: { screens: screenRules },
     rules: { 'screens/screens-hold-pages': 'error' },
   },

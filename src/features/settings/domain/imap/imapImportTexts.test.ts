@@ -69,7 +69,7 @@ describe('IMAP import status and texts', () => {
     [{ status: 'done', messageDone: 4 }, 'Imported 4 messages from a@b.', false],
     [{ status: 'error', error: 'Source refused' }, 'Source refused', true],
     [{ status: 'error' }, 'The import failed.', true],
-  ])('ends %j with its outcome', (json, message, isError) => {
-    expect(imapOutcomeOf(ImapImportStatus.fromJson(json), 'a@b')).toEqual({ message, isError });
+  ])('ends %j with its outcome', (json, message, failed) => {
+    expect(imapOutcomeOf(ImapImportStatus.fromJson(json), 'a@b')).toEqual({ message, failed });
   });
 });

@@ -42,11 +42,11 @@ export function imapProgressLabel(status: ImapImportStatus | null): string {
 
 export interface ImapImportOutcome {
   readonly message: string;
-  readonly isError: boolean;
+  readonly failed: boolean;
 }
 
 export function imapOutcomeOf(status: ImapImportStatus, sourceUser: string): ImapImportOutcome {
-  if (status.phase === 'error') return { message: status.error ?? 'The import failed.', isError: true };
+  if (status.phase === 'error') return { message: status.error ?? 'The import failed.', failed: true };
   const noun = status.messageDone === 1 ? 'message' : 'messages';
-  return { message: `Imported ${status.messageDone} ${noun} from ${sourceUser}.`, isError: false };
+  return { message: `Imported ${status.messageDone} ${noun} from ${sourceUser}.`, failed: false };
 }

@@ -210,7 +210,7 @@ export function ImapImportTab({ state, busy, onStart, colors }: _ImapImportTabPr
       )}
       {!state.importing &&
         state.outcome !== null &&
-        (state.outcome.isError ? (
+        (state.outcome.failed ? (
           <_ErrorCard text={state.outcome.message} colors={colors} />
         ) : (
           <_SuccessCard text={state.outcome.message} colors={colors} />

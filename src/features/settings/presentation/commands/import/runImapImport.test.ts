@@ -87,7 +87,7 @@ describe('runImapImport', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(counts.reads).toBe(2);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(await outcome).toEqual({ message: 'Imported 2 messages from me@x.', isError: false });
+    expect(await outcome).toEqual({ message: 'Imported 2 messages from me@x.', failed: false });
     expect(seen).toEqual(['pending', 'running', 'done']);
     expect(counts).toMatchObject({ create: 1, revoke: 1 });
   });
@@ -104,7 +104,7 @@ describe('runImapImport', () => {
     await vi.advanceTimersByTimeAsync(5999);
     expect(counts.reads).toBe(2);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toEqual({ message: 'Imported 1 message from me@x.', isError: false });
+    expect(await outcome).toEqual({ message: 'Imported 1 message from me@x.', failed: false });
   });
 
   it.each<[string, Parameters<typeof setup>[0], string, number]>([
@@ -160,7 +160,7 @@ describe('runImapImport', () => {
     const { run, counts } = setup(script);
     const outcome = runImapImport(run);
     await vi.runAllTimersAsync();
-    expect(await outcome).toEqual({ message, isError: true });
+    expect(await outcome).toEqual({ message, failed: true });
     expect(counts).toMatchObject({ create: 1, revoke: revokes });
   });
 

@@ -76,7 +76,7 @@ export async function runImapImport(run: ImapImportRun): Promise<ImapImportOutco
   } catch (error) {
     const message =
       error instanceof ImapImportException ? error.message : `Import failed: ${failureText(error)}`;
-    return { message, isError: true };
+    return { message, failed: true };
   } finally {
     unregister();
     if (temporary !== null) await revoke(temporary.id);
