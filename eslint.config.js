@@ -107,12 +107,10 @@ const _IO_GLOBALS = [
 const _NOT_YET_MENDED = {
   longFiles: ['src/core/providers/AuthNotifier.ts'],
   surfaces: [
-    'src/features/calendar/presentation/screens/EventCreatePage.tsx',
     'src/features/calendar/presentation/screens/IcsImportDialog.tsx',
     'src/features/encryption/presentation/screens/EncryptionSettingsPage.tsx',
     'src/features/mail/presentation/screens/compose/**',
     'src/features/mail/presentation/screens/detail/**',
-    'src/features/settings/presentation/screens/CategorySettingsPage.tsx',
     'src/features/settings/presentation/widgets/ImportTabs.tsx',
   ],
   screens: [

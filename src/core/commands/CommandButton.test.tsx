@@ -8,6 +8,8 @@ import { DialogHost } from '../widgets/dialogs/DialogHost';
 import { CommandButton } from './CommandButton';
 import { CommandMenu } from './CommandMenu';
 import { defineCommand } from './defineCommand';
+import { useCommandContext } from './useCommandContext';
+import { useCommandRuns } from './useCommandRuns';
 
 interface Note {
   readonly name: string;
@@ -96,6 +98,57 @@ describe('CommandButton', () => {
     // The busy button has the same name (the spinner adds none), so wait for it to be enabled.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('shares its runs with other surfaces: all are off until every run sharing them has ended', async () => {
+    const finishes: (() => void)[] = [];
+    const save = defineCommand({
+      id: 'test.saveShared',
+      label: () => 'Save',
+      run: () => new Promise<void>((resolve) => finishes.push(resolve)),
+    });
+    function Surface() {
+      const runs = useCommandRuns(useCommandContext());
+      return (
+        <>
+          <CommandButton command={save} target={undefined} variant="text" runs={runs} />
+          <CommandButton command={pinNote} target={NOTE} variant="text" runs={runs} />
+          <button disabled={runs.pending} onClick={() => void runs.run(save, undefined)}>
+            Row
+          </button>
+        </>
+      );
+    }
+    renderSurface(<Surface />);
+    await userEvent.click(screen.getByRole('button', { name: 'Row' }));
+    for (const name of ['Save', 'Pin', 'Row']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    finishes[0]();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pin' })).toBeEnabled());
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Row' })).toBeDisabled();
+    finishes[1]();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Row' })).toBeEnabled());
+    expect(pinned).not.toHaveBeenCalled();
+  });
+
+  it('stays off for a question answered no, and runs nothing', async () => {
+    function Surface() {
+      const runs = useCommandRuns(useCommandContext());
+      return (
+        <>
+          <CommandButton command={removeNote} target={NOTE} runs={runs} />
+          <span>{runs.pending ? 'busy' : 'idle'}</span>
+        </>
+      );
+    }
+    renderSurface(<Surface />);
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Plans' }));
+    await screen.findByRole('dialog', { name: 'Remove Note' });
+    expect(screen.getByText('idle')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('idle')).toBeInTheDocument();
+    expect(removed).not.toHaveBeenCalled();
   });
 
   it('submits its form on Enter in a field, with its busy text in place of the label meanwhile', async () => {

@@ -3,12 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../widgets/LazyTooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { commandTitle } from './commandTitle';
 import type { CommandContext } from './CommandContext';
 import type { Command } from './defineCommand';
-import { runCommand } from './runCommand';
 import { useCommandContext } from './useCommandContext';
+import { useCommandRuns, type CommandRuns } from './useCommandRuns';
 
 export interface CommandButtonProps<Target, Result> {
   readonly command: Command<Target, Result>;
@@ -29,6 +29,11 @@ export interface CommandButtonProps<Target, Result> {
   readonly sx?: SxProps<Theme>;
   /** While a run is under way, the icon is a spinner named by this (a "Save" showing its progress). */
   readonly busyLabel?: string;
+  /**
+   * The runs this button shares with other surfaces (`useCommandRuns`): it runs through them, with
+   * their context, and is disabled while any of them is under way. Its own otherwise.
+   */
+  readonly runs?: CommandRuns;
   /** A text button's text while a run is under way ("Generating..."), beside a spinner it names. */
   readonly busyText?: string;
   /** Submits its form: Enter in the form's fields presses it. */
@@ -54,6 +59,7 @@ export function CommandButton<Target, Result>({
   busyLabel,
   busyText,
   submit = false,
+  runs: shared,
   onPendingChange,
   onDone,
 }: CommandButtonProps<Target, Result>) {
@@ -61,23 +67,21 @@ export function CommandButton<Target, Result>({
   const context = given ?? own;
   const label = command.label(context, target);
   const title = commandTitle(command, context, target);
-  const [pending, setPending] = useState(false);
+  const ownRuns = useCommandRuns(context);
+  const runs = shared ?? ownRuns;
+  const pending = runs.pending;
   const off = disabled || pending || !command.isEnabled(context, target);
   const Icon = command.icon;
   const onClick = async () => {
     let started = false;
     try {
-      const outcome = await runCommand(command, context, target, () => {
+      const outcome = await runs.run(command, target, () => {
         started = true;
-        setPending(true);
         onPendingChange?.(true);
       });
       if (outcome.ran && context.isShown()) onDone?.(outcome.result);
     } finally {
-      if (started) {
-        setPending(false);
-        onPendingChange?.(false);
-      }
+      if (started) onPendingChange?.(false);
     }
   };
   const common = { disabled: off, color, size, autoFocus, sx, onClick: () => void onClick() };

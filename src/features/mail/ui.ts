@@ -14,5 +14,9 @@ export {
   swipeLeftActionProvider,
   swipeRightActionProvider,
 } from './presentation/state/swipeActionProviders';
-export { CATEGORIES_CHANGE, categoryStorageFor } from './presentation/state/categoriesProvider';
+export {
+  CATEGORIES_CHANGE,
+  categoriesProvider,
+  categoryStorageFor,
+} from './presentation/state/categoriesProvider';
 export { importServiceFor } from './presentation/queries/importServiceFor';

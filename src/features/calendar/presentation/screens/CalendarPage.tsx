@@ -1,16 +1,11 @@
 import { runCommand } from '../../../../core/commands/runCommand';
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ComponentType } from 'react';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
 import { Screen } from '../../../../core/screen/Screen';
 import { screenAction } from '../../../../core/screen/screenAction';
-import { startOfWeek } from '../../domain/calendarDays';
-import { CalendarView } from '../../domain/CalendarView';
+import type { CalendarView } from '../../domain/CalendarView';
 import { formatMonthYear } from '../../domain/calendarViewTexts';
-import { eventsQueryParamsOf } from '../../domain/EventsQueryParams';
-import { monthsOfWeek } from '../../domain/monthsOfWeek';
 import type { CalendarPageMoves } from '../commands/CalendarPageMoves';
 import {
   createEventCommand,
@@ -19,14 +14,7 @@ import {
   showDateCommand,
   showViewCommand,
 } from '../commands/calendarCommands';
-import {
-  calendarViewProvider,
-  hiddenCalendarIdsProvider,
-  selectedDateProvider,
-} from '../state/calendarViewState';
-import { subscribedCalendarsProvider } from '../state/subscribedCalendarsProvider';
-import { mergedCalendarColorsProvider } from '../queries/subscribedEventsProviders';
-import { useEventsOfMonths } from '../queries/useEventsOfMonths';
+import { useCalendarPage } from '../hooks/useCalendarPage';
 import { AgendaView } from '../widgets/AgendaView';
 import { CalendarsSheet } from '../widgets/CalendarsSheet';
 import { CalendarOpeners, CreateEventFab } from '../widgets/CalendarScreenButtons';
@@ -47,8 +35,6 @@ const _VIEWS: Record<CalendarView, ComponentType<CalendarViewProps>> = {
   agenda: AgendaView,
 };
 
-const _NO_COLORS: ReadonlyMap<string, number> = new Map();
-
 /** "/calendar": the selected month's title, the view switch, the view, and a new event. */
 export function CalendarPage({ navigation }: { navigation: CalendarPageMoves['navigation'] }) {
   return useServerOffers('calendars') ? <OfferedCalendarPage navigation={navigation} /> : <NoCalendarsPage />;
@@ -65,19 +51,8 @@ function NoCalendarsPage() {
 function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['navigation'] }) {
   const context = useCommandContext();
   const { account, showDialog } = context;
-  const [selectedDate, setSelectedDate] = useAtom(selectedDateProvider);
-  const [view, setView] = useAtom(calendarViewProvider);
-  const setHidden = useSetAtom(hiddenCalendarIdsProvider);
+  const { selectedDate, view, events, retry, colors, moves: page } = useCalendarPage(account, navigation);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const subscriptions = useAtomValue(subscribedCalendarsProvider);
-  const calendarColors = useQuery(mergedCalendarColorsProvider(account, subscriptions)).data ?? _NO_COLORS;
-  // A week that runs into the next month shows the events of both.
-  const months =
-    view === CalendarView.week
-      ? monthsOfWeek(startOfWeek(selectedDate))
-      : [eventsQueryParamsOf(selectedDate)];
-  const { events, retry } = useEventsOfMonths(months);
-  const page: CalendarPageMoves = { navigation, setSelectedDate, setView, setHidden };
   const View = _VIEWS[view];
 
   return (
@@ -109,7 +84,7 @@ function OfferedCalendarPage({ navigation }: { navigation: CalendarPageMoves['na
           selectedDate={selectedDate}
           now={new Date()}
           events={events}
-          colors={calendarColors}
+          colors={colors}
           onSelectDate={(date) => void runCommand(showDateCommand, context, { ...page, date })}
           onOpenEvent={(event) => void runCommand(openEventCommand, context, { ...page, event })}
           onRetry={retry}

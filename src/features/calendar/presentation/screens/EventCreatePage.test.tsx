@@ -132,6 +132,18 @@ describe('EventCreatePage', () => {
     expect(eventSent(client, 'create')).not.toHaveProperty('calendarIds');
   });
 
+  it('loads the calendars again on Retry and then chooses the default', async () => {
+    const client = new RoutedClient({
+      'Calendar/get': [new Error('HTTP 503')],
+      'Identity/get': [identities],
+    });
+    renderEditor(client);
+    await screen.findByText('Could not load calendars');
+    client.route('Calendar/get', [calendars]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Calendar')).toHaveTextContent('Personal');
+  });
+
   it('edits an HTML description as rich text, read inertly and without remote pictures, and leaves it as stored when untouched', async () => {
     const client = new RoutedClient({
       'Calendar/get': [calendars],

@@ -1,23 +1,13 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { argbToCss } from '../../../../core/theme/argbToCss';
-import { useTheme } from '@mui/material/styles';
 import { TarvoArgb } from '../../../../core/theme/TarvoColors';
 import type { Calendar } from '../../domain/models/Calendar';
 import { parseCssColor } from '../../domain/parseCssColor';
-import { errorInk } from './calendarInks';
-
-export interface CalendarChoice {
-  readonly loading: boolean;
-  readonly failed: boolean;
-  readonly calendars: readonly Calendar[];
-}
 
 export interface CalendarChoiceFieldProps {
-  choice: CalendarChoice;
+  calendars: readonly Calendar[];
   selectedId: string | null;
   onSelect: (calendarId: string) => void;
 }
@@ -47,17 +37,8 @@ function _CalendarLabel({ calendar }: { calendar: Calendar }) {
 }
 
 /** The calendar a new or edited event goes into, in list order. */
-export function CalendarChoiceField({ choice, selectedId, onSelect }: CalendarChoiceFieldProps) {
-  const theme = useTheme();
-  if (choice.loading) return <CircularProgress size={20} aria-label="Loading calendars" />;
-  if (choice.failed) {
-    return (
-      <Typography variant="bodyMedium" sx={{ color: errorInk(theme) }}>
-        Could not load calendars
-      </Typography>
-    );
-  }
-  const known = choice.calendars.some((calendar) => calendar.id === selectedId);
+export function CalendarChoiceField({ calendars, selectedId, onSelect }: CalendarChoiceFieldProps) {
+  const known = calendars.some((calendar) => calendar.id === selectedId);
   return (
     <TextField
       select
@@ -66,7 +47,7 @@ export function CalendarChoiceField({ choice, selectedId, onSelect }: CalendarCh
       value={known ? selectedId : ''}
       onChange={(event) => onSelect(event.target.value)}
     >
-      {choice.calendars.map((calendar) => (
+      {calendars.map((calendar) => (
         <MenuItem key={calendar.id} value={calendar.id}>
           <_CalendarLabel calendar={calendar} />
         </MenuItem>

@@ -6,13 +6,12 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
-import type { FormEvent } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import { RemoteImagesNotice } from '../../../../core/html/RemoteImagesNotice';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import type { RichTextDocumentController } from '../../../../core/widgets/richText/RichTextDocumentController';
 import { RichTextEditorWidget } from '../../../../core/widgets/richText/RichTextEditorWidget';
 import type { EventFormValues } from '../../domain/EventFormValues';
-import { CalendarChoiceField, type CalendarChoice } from './CalendarChoiceField';
 import { EventDateTimeFields } from './EventDateTimeFields';
 import { errorInk } from './calendarInks';
 
@@ -28,7 +27,8 @@ export interface EventEditFormProps {
   onDescriptionEdited: () => void;
   /** Shows the description's pictures from the network; null while none are held back. */
   onShowImages: (() => void) | null;
-  calendars: CalendarChoice;
+  /** The choice of calendar, or what stands for it while the calendars load. */
+  calendarField: ReactNode;
   /** The dates the date field offers, as "YYYY-MM-DD". */
   dateRange: { min: string; max: string };
 }
@@ -125,11 +125,7 @@ export function EventEditForm(props: EventEditFormProps) {
         />
       </Box>
       {heading('Calendar')}
-      <CalendarChoiceField
-        choice={props.calendars}
-        selectedId={values.calendarId}
-        onSelect={(calendarId) => set('calendarId', calendarId)}
-      />
+      {props.calendarField}
       <Button
         type="submit"
         variant="contained"

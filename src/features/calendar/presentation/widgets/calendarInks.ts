@@ -5,5 +5,5 @@ import { TarvoColors } from '../../../../core/theme/TarvoColors';
 
 const _LIGHT_ERROR = '#c62828';
 
-/** Red text: errors and "Could not load calendars". */
+/** Red text: errors. */
 export const errorInk = ({ palette }: Theme) => (palette.mode === 'light' ? _LIGHT_ERROR : TarvoColors.error);

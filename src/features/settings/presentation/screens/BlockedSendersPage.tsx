@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useQuery } from '@tanstack/react-query';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { useCommandRuns } from '../../../../core/commands/useCommandRuns';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import type { BackProps } from '../../../../core/screen/ScreenBar';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { blockedSendersProvider, unblockedSenderText, unblockSender } from '../../../mail/ui';
+import { blockedSendersProvider } from '../../../mail/ui';
+import { unblockSenderCommand } from '../commands/unblockSenderCommand';
 import { BlockedSendersList } from '../widgets/BlockedSendersList';
-import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
 
@@ -20,26 +19,11 @@ const EMPTY_TEXT =
 
 /** "/settings/blocked-senders": the addresses whose mail goes to Junk, each with "Unblock". */
 export function BlockedSendersPage({ onBack }: BackProps) {
-  const account = useAccount();
-  const queryClient = useQueryClient();
-  const messenger = useSnackbarMessenger();
+  const context = useCommandContext();
   const colors = useTarvoContextColors();
   const offered = useServerOffers('filters');
-  const blocked = useQuery({ ...blockedSendersProvider(account), enabled: offered });
-  const [busy, setBusy] = useState(false);
-  const isShown = useIsShown();
-
-  async function _unblock(address: string) {
-    setBusy(true);
-    try {
-      const result = await unblockSender({ queryClient, account, address });
-      if (isShown()) messenger.showNotice(unblockedSenderText(result, address));
-    } catch (error) {
-      if (isShown()) messenger.showFailure('Failed to unblock: ', error);
-    } finally {
-      if (isShown()) setBusy(false);
-    }
-  }
+  const blocked = useQuery({ ...blockedSendersProvider(context.account), enabled: offered });
+  const runs = useCommandRuns(context);
 
   const centredText = (text: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, p: 3 }}>
@@ -59,7 +43,7 @@ export function BlockedSendersPage({ onBack }: BackProps) {
       onBack={onBack}
       maxWidth={720}
       // 2 px of stroke at 20 px: the thickness counts in the 44-unit box of the circle.
-      extra={busy && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}
+      extra={runs.pending && <CircularProgress size={20} thickness={4.4} aria-label="Working" />}
     >
       {offered ? (
         <QueryView
@@ -69,7 +53,11 @@ export function BlockedSendersPage({ onBack }: BackProps) {
           empty={centredText(EMPTY_TEXT)}
         >
           {(addresses) => (
-            <BlockedSendersList addresses={addresses} busy={busy} onUnblock={(a) => void _unblock(a)} />
+            <BlockedSendersList
+              addresses={addresses}
+              busy={runs.pending}
+              onUnblock={(address) => void runs.run(unblockSenderCommand, { address })}
+            />
           )}
         </QueryView>
       ) : (

@@ -5,25 +5,28 @@ import { makeTestAccount } from '../../../../core/account/testing/makeTestAccoun
 import { RefreshOnChanges } from '../../../../core/push/testing/RefreshOnChanges';
 import { renderInApp } from '../../../../core/theme/testing/renderInApp';
 import { TarvoSnackbarHost } from '../../../../core/widgets/snackbar/TarvoSnackbarHost';
-import { CategoryStorage, DEFAULT_CATEGORIES, EmailCategory } from '../../../mail';
-import { Preferences } from '../../../../core/storage/Preferences';
+import { DialogHost } from '../../../../core/widgets/dialogs/DialogHost';
+import { CategoryStorage, DEFAULT_CATEGORIES } from '../../../mail';
+import { categoryStorageFor } from '../../../mail/ui';
 import { CategorySettingsPage } from './CategorySettingsPage';
 
-const KEY = 'tarvo_email_categories:acct';
+const account = makeTestAccount();
 
-function renderPage(storage = new CategoryStorage(new Preferences(), 'acct')) {
-  const account = makeTestAccount();
+function renderPage() {
   renderInApp(
     <AccountContext.Provider value={account}>
       <RefreshOnChanges account={account} />
-      <CategorySettingsPage storage={storage} />
+      <CategorySettingsPage />
+      <DialogHost />
       <TarvoSnackbarHost />
     </AccountContext.Provider>,
   );
-  return storage;
 }
 
-const stored = () => EmailCategory.decodeList(localStorage.getItem(KEY)!).map((c) => [c.id, c.name, c.color]);
+const stored = () =>
+  categoryStorageFor(account)
+    .readCategories()
+    .map((c) => [c.id, c.name, c.color]);
 const rows = async () =>
   within(await screen.findByRole('list', { name: 'Categories' }))
     .getAllByRole('listitem')
@@ -37,6 +40,7 @@ async function fillDialog(name: string) {
 }
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 describe('CategorySettingsPage', () => {
   it('opens with the six defaults; deleting one stores the other five', async () => {
@@ -88,11 +92,10 @@ describe('CategorySettingsPage', () => {
   });
 
   it('reports a failed save and ends the saving state', async () => {
-    const storage = new CategoryStorage(new Preferences(), 'acct');
-    vi.spyOn(storage, 'saveCategories').mockRejectedValue(
+    vi.spyOn(CategoryStorage.prototype, 'saveCategories').mockRejectedValue(
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
     );
-    renderPage(storage);
+    renderPage();
     await rows();
     await userEvent.click(screen.getByRole('button', { name: 'Delete Work' }));
     expect(await screen.findByText(/^Failed to save categories: /)).toBeVisible();

@@ -2,90 +2,41 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
-import { useAccount } from '../../../../core/account/AccountContext';
+import { useQuery } from '@tanstack/react-query';
+import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { useCommandRuns } from '../../../../core/commands/useCommandRuns';
+import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import type { BackProps } from '../../../../core/screen/ScreenBar';
 import { ScreenFab } from '../../../../core/screen/ScreenFab';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoLoadingIndicator } from '../../../../core/widgets/TarvoLoadingIndicator';
-import { useSnackbarMessenger } from '../../../../core/widgets/snackbar/SnackbarMessenger';
-import { useIsShown } from '../../../../core/widgets/useIsShown';
-import { EmailCategory, type CategoryStorage } from '../../../mail';
-import { CATEGORIES_CHANGE, categoryStorageFor } from '../../../mail/ui';
-import { newCategoryId } from '../../domain/categoryIds';
-import { putCategory, removeCategory } from '../../domain/categoryList';
-import { CategoryEditDialog } from '../widgets/CategoryEditDialog';
+import { categoriesProvider } from '../../../mail/ui';
+import { deleteCategoryCommand, saveCategoryCommand } from '../commands/categoryCommands';
 import { CategoryList } from '../widgets/CategoryList';
 
-type _Editing = { category: EmailCategory | null } | null;
+const _ADD = { category: null };
 
 /** "/settings/categories": the account's categories on this device, each change stored at once. */
-export function CategorySettingsPage({ storage: given, onBack }: BackProps & { storage?: CategoryStorage }) {
-  const account = useAccount();
-  const storage = useMemo(() => given ?? categoryStorageFor(account), [given, account]);
+export function CategorySettingsPage({ onBack }: BackProps) {
+  const context = useCommandContext();
   const colors = useTarvoContextColors();
-  const messenger = useSnackbarMessenger();
-  const [categories, setCategories] = useState<EmailCategory[] | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [editing, setEditing] = useState<_Editing>(null);
-  const isShown = useIsShown();
+  const categories = useQuery(categoriesProvider(context.account));
+  const runs = useCommandRuns(context);
 
-  useEffect(() => {
-    void storage.loadCategories().then((loaded) => {
-      if (isShown()) setCategories(loaded);
-    });
-  }, [storage, isShown]);
-
-  async function _save(next: EmailCategory[]) {
-    setCategories(next);
-    setSaving(true);
-    try {
-      await storage.saveCategories(next);
-      await account.changed([CATEGORIES_CHANGE]);
-      if (isShown()) messenger.showNotice('Categories saved');
-    } catch (error) {
-      if (isShown()) messenger.showFailure('Failed to save categories: ', error);
-    } finally {
-      if (isShown()) setSaving(false);
-    }
-  }
-
-  function _saveEdited(name: string, color: number) {
-    if (categories === null || editing === null) return;
-    const edited = editing.category;
-    const category = new EmailCategory(edited?.id ?? newCategoryId(name, categories), name, color);
-    setEditing(null);
-    void _save(putCategory(categories, category, edited === null));
-  }
-
-  let body;
-  if (categories === null) body = <TarvoLoadingIndicator message="Loading categories…" />;
-  else if (categories.length === 0) {
-    body = (
-      <Typography
-        variant="bodyMedium"
-        sx={{ color: colors.textSecondary, textAlign: 'center', p: 3, m: 'auto' }}
-      >
-        No categories. Tap + to add one.
-      </Typography>
-    );
-  } else {
-    body = (
-      <CategoryList
-        categories={categories}
-        onEdit={(category) => setEditing({ category })}
-        onDelete={(category) => void _save(removeCategory(categories, category.id))}
-      />
-    );
-  }
-
+  const empty = (
+    <Typography
+      variant="bodyMedium"
+      sx={{ color: colors.textSecondary, textAlign: 'center', p: 3, m: 'auto' }}
+    >
+      No categories. Tap + to add one.
+    </Typography>
+  );
   const add = (
     <ScreenFab
-      label="Add category"
+      label={saveCategoryCommand.label(context, _ADD)}
       icon={<AddIcon />}
-      disabled={categories === null}
-      onClick={() => setEditing({ category: null })}
+      disabled={categories.data === undefined}
+      onClick={() => void runs.run(saveCategoryCommand, _ADD)}
     />
   );
   return (
@@ -93,18 +44,26 @@ export function CategorySettingsPage({ storage: given, onBack }: BackProps & { s
       title="Categories"
       onBack={onBack}
       maxWidth={720}
-      extra={saving && <CircularProgress size={20} thickness={4.4} aria-label="Saving" />}
+      extra={runs.pending && <CircularProgress size={20} thickness={4.4} aria-label="Saving" />}
       overlay={add}
     >
       {/* Room under the list, so the add button hides no category. */}
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pb: 10 }}>{body}</Box>
-      {editing !== null && (
-        <CategoryEditDialog
-          category={editing.category}
-          onSave={_saveEdited}
-          onCancel={() => setEditing(null)}
-        />
-      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pb: 10 }}>
+        <QueryView
+          query={categories}
+          loadingText="Loading categories…"
+          errorPrefix="Failed to load categories: "
+          empty={empty}
+        >
+          {(list) => (
+            <CategoryList
+              categories={list}
+              onEdit={(category) => void runs.run(saveCategoryCommand, { category })}
+              onDelete={(category) => void runs.run(deleteCategoryCommand, { category })}
+            />
+          )}
+        </QueryView>
+      </Box>
     </Screen>
   );
 }

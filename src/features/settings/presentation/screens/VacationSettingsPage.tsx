@@ -2,30 +2,27 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { NotOfferedNotice } from '../../../../core/account/NotOfferedNotice';
 import { useServerOffers } from '../../../../core/account/useServerOffers';
+import { useAccount } from '../../../../core/account/AccountContext';
 import { QueryView } from '../../../../core/screen/QueryView';
 import { Screen } from '../../../../core/screen/Screen';
 import type { BackProps } from '../../../../core/screen/ScreenBar';
-import { runCommand } from '../../../../core/commands/runCommand';
-import { useCommandContext } from '../../../../core/commands/useCommandContext';
-import { VacationResponse } from '../../domain/VacationResponse';
-import { saveVacationCommand } from '../commands/saveVacationCommand';
-import { vacationProvider } from '../queries/vacationProvider';
 import {
   EMPTY_VACATION_FORM,
   vacationFormOf,
-  VacationFormView,
+  vacationOfForm,
   type VacationForm,
-} from '../widgets/VacationFormView';
+} from '../../domain/vacationForm';
+import type { VacationResponse } from '../../domain/VacationResponse';
+import { vacationProvider } from '../queries/vacationProvider';
+import { VacationFormView } from '../widgets/VacationFormView';
 
 /** "/settings/vacation": the automatic reply, filled once from the server. */
 export function VacationSettingsPage({ onBack }: BackProps) {
-  const context = useCommandContext();
-  const { account } = context;
+  const account = useAccount();
   const offered = useServerOffers('vacation');
   const vacation = useQuery({ ...vacationProvider(account), enabled: offered });
   const [form, setForm] = useState<VacationForm>(EMPTY_VACATION_FORM);
   const [filled, setFilled] = useState(false);
-  const [saving, setSaving] = useState(false);
   // What the form was filled from, or last saved: a save sends only what differs from it.
   const [opened, setOpened] = useState<VacationResponse | null>(null);
 
@@ -36,33 +33,25 @@ export function VacationSettingsPage({ onBack }: BackProps) {
     if (vacation.data !== null) setForm(vacationFormOf(vacation.data));
   }
   const change = (part: Partial<VacationForm>) => setForm((current) => ({ ...current, ...part }));
-
-  async function _save() {
-    const record = new VacationResponse(
-      'singleton',
-      form.enabled,
-      form.fromDate,
-      form.toDate,
-      form.subject === '' ? null : form.subject,
-      form.message === '' ? null : form.message,
-      null,
-    );
-    setSaving(true);
-    const outcome = await runCommand(saveVacationCommand, context, { opened, edited: record });
-    if (!context.isShown()) return;
-    setSaving(false);
-    // The form shows what is saved now, another device's changes included.
-    const saved = outcome.ran ? outcome.result : null;
+  // The form shows what is saved now, another device's changes included.
+  const showSaved = (saved: VacationResponse | null) => {
     if (saved === null) return;
     setOpened(saved);
     setForm(vacationFormOf(saved));
-  }
+  };
 
   return (
     <Screen title="Vacation Responder" onBack={onBack}>
       {offered ? (
         <QueryView query={vacation} loadingText="Loading vacation settings..." errorPrefix="Failed to load: ">
-          {() => <VacationFormView form={form} change={change} saving={saving} onSave={() => void _save()} />}
+          {() => (
+            <VacationFormView
+              form={form}
+              change={change}
+              save={{ opened, edited: vacationOfForm(form) }}
+              onSaved={showSaved}
+            />
+          )}
         </QueryView>
       ) : (
         <NotOfferedNotice feature="vacation" />

@@ -1,42 +1,16 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { CommandButton } from '../../../../core/commands/CommandButton';
 import { useTarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import type { VacationResponse } from '../../domain/VacationResponse';
 import { lastDayBefore, nextLocalMidnight } from '../../domain/localDates';
+import type { VacationForm } from '../../domain/vacationForm';
+import type { VacationResponse } from '../../domain/VacationResponse';
+import { saveVacationCommand, type SaveVacationTarget } from '../commands/saveVacationCommand';
 import { DatePickerField } from './DatePickerField';
 import { fieldSx } from './settingsAccent';
-
-/** The automatic reply as typed. */
-export interface VacationForm {
-  enabled: boolean;
-  fromDate: Date | null;
-  toDate: Date | null;
-  subject: string;
-  message: string;
-}
-
-export const EMPTY_VACATION_FORM: VacationForm = {
-  enabled: false,
-  fromDate: null,
-  toDate: null,
-  subject: '',
-  message: '',
-};
-
-export function vacationFormOf(vacation: VacationResponse): VacationForm {
-  return {
-    enabled: vacation.isEnabled,
-    fromDate: vacation.fromDate,
-    toDate: vacation.toDate,
-    subject: vacation.subject ?? '',
-    message: vacation.textBody ?? '',
-  };
-}
 
 function _Heading({ children }: { children: string }) {
   return (
@@ -49,12 +23,14 @@ function _Heading({ children }: { children: string }) {
 export interface VacationFormViewProps {
   form: VacationForm;
   change(part: Partial<VacationForm>): void;
-  saving: boolean;
-  onSave(): void;
+  /** What "Save" saves. */
+  save: SaveVacationTarget;
+  /** Told with the reply as saved; null when nothing was. */
+  onSaved(saved: VacationResponse | null): void;
 }
 
 /** The responder's switch, dates, subject and message, with "Save". */
-export function VacationFormView({ form, change, saving, onSave }: VacationFormViewProps) {
+export function VacationFormView({ form, change, save, onSaved }: VacationFormViewProps) {
   const colors = useTarvoContextColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 600, width: '100%' }}>
@@ -113,15 +89,14 @@ export function VacationFormView({ form, change, saving, onSave }: VacationFormV
         onChange={(event) => change({ message: event.target.value })}
         sx={fieldSx}
       />
-      <Button
+      <CommandButton
+        command={saveVacationCommand}
+        target={save}
         variant="contained"
-        disabled={saving}
-        onClick={onSave}
-        startIcon={saving ? <CircularProgress size={16} aria-label="Saving" /> : undefined}
+        busyLabel="Saving"
         sx={{ alignSelf: 'stretch' }}
-      >
-        Save
-      </Button>
+        onDone={onSaved}
+      />
     </Box>
   );
 }

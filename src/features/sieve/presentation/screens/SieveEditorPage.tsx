@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
 import type { SieveScript } from '../../domain/models/SieveScript';
 import { VisualRuleBuilder } from '../widgets/VisualRuleBuilder';
 import { saveFilterCommand, validateFilterCommand } from '../commands/filterEditorCommands';
 import { useCommandContext } from '../../../../core/commands/useCommandContext';
+import { useCommandRuns } from '../../../../core/commands/useCommandRuns';
 import { Screen } from '../../../../core/screen/Screen';
 import { screenAction } from '../../../../core/screen/screenAction';
 import { RAW, useFilterDraft, VISUAL } from '../state/useFilterDraft';
@@ -22,7 +22,7 @@ export interface SieveEditorPageProps {
 export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
   const context = useCommandContext();
   const draft = useFilterDraft(context, script);
-  const [saving, setSaving] = useState(false);
+  const save = useCommandRuns(context);
 
   return (
     <Screen
@@ -30,10 +30,9 @@ export function SieveEditorPage({ script, onClose }: SieveEditorPageProps) {
       title={script !== undefined ? 'Edit Filter' : 'New Filter'}
       onBack={onClose}
       actions={[
-        screenAction(validateFilterCommand, draft.currentScript, { disabled: saving }),
+        screenAction(validateFilterCommand, draft.currentScript, { disabled: save.pending }),
         screenAction(saveFilterCommand, draft.saveTarget, {
-          disabled: saving,
-          onPendingChange: setSaving,
+          runs: save,
           onDone: (saved) => saved && onClose(),
         }),
       ]}
