@@ -1,30 +1,24 @@
-import EditIcon from '@mui/icons-material/Edit';
-import MailOutlineIcon from '@mui/icons-material/MailOutline';
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import Fab from '@mui/material/Fab';
-import { LazyTooltip } from '../../../../core/widgets/LazyTooltip';
-import { useAtomValue } from 'jotai';
-import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
-import { TarvoColors } from '../../../../core/theme/TarvoColors';
-import { tarvoContextColors } from '../../../../core/theme/TarvoContextColors';
-import { TarvoEmptyHint } from '../../../../core/widgets/TarvoEmptyHint';
+import { useAtomValue } from 'jotai';
+import { memo, useMemo } from 'react';
+import { lazyComponent } from '../../../../core/widgets/lazyComponent';
 import { SkipLinks } from '../../../../core/widgets/focus/SkipLinks';
+import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
 import { useWindowWidth } from '../../../../core/widgets/useWindowWidth';
+import { MailNavigationContext, useMailNavigation, type MailNavigation } from '../hooks/MailNavigation';
+import { useFoldersDrawer } from '../hooks/useFoldersDrawer';
+import { useMailFocusPlaces } from '../hooks/useMailFocusPlaces';
+import { useSteadyNavigation } from '../hooks/useSteadyNavigation';
+import { ComposeButton } from '../parts/ComposeButton';
+import { MailDropArea } from '../parts/MailDropArea';
+import { MailboxTree } from '../parts/MailboxTree';
 import { selectedEmailIdProvider } from '../queries/mailNavigationState';
 import { useSnoozeSweep } from '../queries/useSnoozeSweep';
-import { MailDndContext } from '../widgets/mailboxTree/MailDndContext';
+import { NarrowMailList } from '../widgets/mailShell/NarrowMailList';
+import { ReadingPane, WideMailPanes } from '../widgets/mailShell/WideMailPanes';
 import { isNarrowMailLayout } from '../widgets/messageList/emailListModel';
 import { EmailListPage } from './EmailListPage';
 import type { EmailDetailPageProps } from './detail/EmailDetailPage';
-import { MailboxTree } from '../parts/MailboxTree';
-import { MailNavigationContext, useMailNavigation, type MailNavigation } from '../hooks/MailNavigation';
-import { useMailDrop } from '../hooks/useMailDrop';
-import { useMailFocusPlaces } from '../hooks/useMailFocusPlaces';
-import { useSteadyCallback } from '../../../../core/widgets/useSteadyCallback';
-import { lazyComponent } from '../../../../core/widgets/lazyComponent';
 
 export interface MailShellPageProps {
   mailboxId: string;
@@ -38,38 +32,9 @@ const EmailDetailPage = lazyComponent<EmailDetailPageProps>(() =>
   import('./detail/EmailDetailPage').then((m) => m.EmailDetailPage),
 );
 
-function EmptyDetailPane() {
-  return <TarvoEmptyHint Icon={MailOutlineIcon} text="Select an email to read" />;
-}
-
-const ComposeFab = styled(Fab)(
-  memoTheme(({ theme }) => ({
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: TarvoColors.accent,
-    color: tarvoContextColors(theme).bg,
-    '&:hover': { backgroundColor: TarvoColors.accent },
-  })),
-);
-
-const ComposeButton = memo(function ComposeButton() {
-  const { push } = useMailNavigation();
-  return (
-    <LazyTooltip disableInteractive title="Compose new email">
-      <ComposeFab aria-label="Compose new email" onClick={() => push('/compose')}>
-        <EditIcon />
-      </ComposeFab>
-    </LazyTooltip>
-  );
-});
-
 function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxId' | 'emailId'>) {
   const navigation = useMailNavigation();
-  const { push } = navigation;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer and its tree are drawn from its first opening on, not with the list's first rows.
-  const [drawerOpened, setDrawerOpened] = useState(false);
+  const drawer = useFoldersDrawer();
   if (emailId !== null) {
     return (
       <EmailDetailPage
@@ -80,65 +45,29 @@ function NarrowLayout({ mailboxId, emailId }: Pick<MailShellPageProps, 'mailboxI
     );
   }
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <EmailListPage
-        narrow
-        onOpen={(id) => push(`/mail/${mailboxId}/${id}`)}
-        onOpenDrawer={() => {
-          setDrawerOpened(true);
-          setDrawerOpen(true);
-        }}
-      />
-      {drawerOpened && (
-        <Drawer
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          slotProps={{ paper: { 'aria-label': 'Folders', sx: { width: 280 } } }}
-        >
-          <Box sx={{ overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
-            <MailboxTree onNavigated={() => setDrawerOpen(false)} />
-          </Box>
-        </Drawer>
-      )}
-      <ComposeButton />
-    </Box>
+    <NarrowMailList
+      list={
+        <EmailListPage
+          narrow
+          onOpen={(id) => navigation.push(`/mail/${mailboxId}/${id}`)}
+          onOpenDrawer={drawer.show}
+        />
+      }
+      folders={drawer.drawn ? <MailboxTree onNavigated={drawer.hide} /> : null}
+      drawerOpen={drawer.open}
+      onCloseDrawer={drawer.hide}
+      compose={<ComposeButton />}
+    />
   );
 }
-
-const Main = styled('main', { skipSx: true })({ height: '100%' });
-const Pane = styled('div')({ flex: 1, minWidth: 0 });
-const Divider = styled('div')(
-  memoTheme(({ theme }) => ({
-    width: '1px',
-    flexShrink: 0,
-    backgroundColor: tarvoContextColors(theme).border,
-  })),
-);
-const WideRoot = styled('div')({ position: 'relative', display: 'flex', height: '100%' });
-const Folders = styled('aside')({ width: 200, flexShrink: 0, display: 'flex', flexDirection: 'column' });
-const FoldersHeading = styled('h2')(
-  memoTheme(({ theme }) => ({
-    ...theme.typography.labelLarge,
-    padding: theme.spacing(2),
-    color: tarvoContextColors(theme).textSecondary,
-    borderBottom: `1px solid ${tarvoContextColors(theme).divider}`,
-    margin: 0,
-  })),
-);
-const FoldersScroller = styled('div')({ flex: 1, overflowY: 'auto' });
-const ListPane = styled('div')({ width: 380, flexShrink: 0 });
 
 /** The reading pane: the only part of the wide layout drawn again when another message opens. */
 function DetailPane({ onBack }: { onBack: () => void }) {
   const openId = useAtomValue(selectedEmailIdProvider);
   return (
-    <Pane>
-      {openId === null ? (
-        <EmptyDetailPane />
-      ) : (
-        <EmailDetailPage key={openId} emailId={openId} onBack={onBack} />
-      )}
-    </Pane>
+    <ReadingPane
+      message={openId === null ? null : <EmailDetailPage key={openId} emailId={openId} onBack={onBack} />}
+    />
   );
 }
 
@@ -153,43 +82,16 @@ interface WideLayoutProps {
 // the list and the tree follow the selection themselves.
 const WideLayout = memo(function WideLayout({ onOpen, onBack }: WideLayoutProps) {
   return (
-    <WideRoot>
-      <Folders>
-        <FoldersHeading>Mailboxes</FoldersHeading>
-        <FoldersScroller>
-          <MailboxTree />
-        </FoldersScroller>
-      </Folders>
-      <Divider />
-      <ListPane>
-        <EmailListPage narrow={false} onOpen={onOpen} />
-      </ListPane>
-      <Divider />
-      <DetailPane onBack={onBack} />
-      <ComposeButton />
-    </WideRoot>
+    <WideMailPanes
+      folders={<MailboxTree />}
+      list={<EmailListPage narrow={false} onOpen={onOpen} />}
+      detail={<DetailPane onBack={onBack} />}
+      compose={<ComposeButton />}
+    />
   );
 });
 
-/**
- * The route's navigation as one object for as long as the mail area is shown: its moves read the
- * latest route, so a new location does not draw again every screen below that navigates.
- */
-function useSteadyNavigation(navigation: MailNavigation): MailNavigation {
-  const latest = useRef(navigation);
-  latest.current = navigation;
-  return useMemo(
-    () => ({
-      go: (location, options) => latest.current.go(location, options),
-      push: (location) => latest.current.push(location),
-      back: () => latest.current.back(),
-      get canGoBack() {
-        return latest.current.canGoBack;
-      },
-    }),
-    [],
-  );
-}
+const Main = styled('main', { skipSx: true })({ height: '100%' });
 
 /** The mail area: list or message with the tree in a drawer below 900 px, three panes from 900 px. */
 export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageProps) {
@@ -227,7 +129,3 @@ export function MailShellPage({ mailboxId, emailId, navigation }: MailShellPageP
     </MailNavigationContext.Provider>
   );
 }
-
-const MailDropArea = memo(function MailDropArea({ children }: { children: ReactNode }) {
-  return <MailDndContext onDrop={useMailDrop()}>{children}</MailDndContext>;
-});
