@@ -9,8 +9,6 @@ import { useCommandContext } from '../../../../../core/commands/useCommandContex
 import { markOpenedReadCommand } from '../../commands/markOpenedReadCommand';
 import { afterNextPaint } from '../../../../../core/utils/afterNextPaint';
 import { emailBodyAlwaysLightProvider } from '../../../../../core/theme/emailBodyAlwaysLightProvider';
-import { useShowDialog } from '../../../../../core/widgets/dialogs/DialogHost';
-import { useSnackbarMessenger } from '../../../../../core/widgets/snackbar/SnackbarMessenger';
 import { MessageSections } from '../../../../../core/widgets/MessageSections';
 import { useWindowWidth } from '../../../../../core/widgets/useWindowWidth';
 import type { Email } from '../../../domain/models/Email';
@@ -28,7 +26,7 @@ import { useAttachmentActions } from '../../hooks/useAttachmentActions';
 import { useDecryption } from '../../hooks/useDecryption';
 import { useMessageActions } from '../../hooks/useMessageActions';
 import { unavailableDetailActions } from '../../commands/unavailableDetailActions';
-import { unsubscribe } from '../../commands/unsubscribe';
+import { unsubscribeCommand } from '../../commands/unsubscribeCommand';
 
 export interface EmailDetailContentProps {
   email: Email;
@@ -75,8 +73,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
   const narrow = isNarrowMailLayout(useWindowWidth());
   const unavailable = unavailableDetailActions(useAccount().session);
   const navigation = useMailNavigation();
-  const messenger = useSnackbarMessenger();
-  const showDialog = useShowDialog();
+  const context = useCommandContext();
   const { show: showImagePreview, dialog: imageDialog } = useImagePreview();
   const attachments = useAttachmentActions(showImagePreview);
   const decryption = useDecryption(email);
@@ -103,7 +100,7 @@ function EmailDetailView({ email, onBack }: EmailDetailContentProps) {
         {unsubscribeInfo !== null && (
           <UnsubscribeBanner
             onUnsubscribe={() =>
-              void unsubscribe({ info: unsubscribeInfo, showDialog, messenger, push: navigation.push })
+              void runCommand(unsubscribeCommand, context, { info: unsubscribeInfo, push: navigation.push })
             }
           />
         )}
