@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
-import { SettingsSectionHeader } from './SettingsSectionHeader';
+import { SectionHeader } from '../../../../core/widgets/SectionHeader';
 
 /** A group of the settings hub's tiles under its heading (none for the last group). */
 export function SettingsSection({
@@ -15,7 +15,7 @@ export function SettingsSection({
 }) {
   return (
     <Box component="section" aria-labelledby={title ? id : undefined}>
-      {title && <SettingsSectionHeader id={id} title={title} />}
+      {title && <SectionHeader id={id} title={title} />}
       <List component="div" disablePadding>
         {children}
       </List>

@@ -8,7 +8,7 @@ import { SwipeAction } from '../../../mail';
 import { swipeActionLook } from '../../../mail/ui';
 import { accentText } from './settingsAccent';
 import { ChoiceOption } from './ChoiceOption';
-import { SettingsSectionHeader } from './SettingsSectionHeader';
+import { SectionHeader } from '../../../../core/widgets/SectionHeader';
 
 function _SwipePickerSection(props: {
   label: string;
@@ -18,7 +18,7 @@ function _SwipePickerSection(props: {
 }) {
   return (
     <>
-      <SettingsSectionHeader id={props.id} title={props.label} />
+      <SectionHeader id={props.id} title={props.label} />
       <List component="div" role="group" aria-labelledby={props.id}>
         {SwipeAction.values.map((action) => (
           <ChoiceOption
