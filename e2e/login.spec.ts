@@ -106,10 +106,12 @@ test('a remembered sign-in the identity server refuses at start ends on the sign
   await openSignIn(page);
   await signIn(page, 'demo', 'demo');
   await expect(page.getByRole('list', { name: 'Messages' })).toBeVisible();
-  await service.control.expireTokens();
+  // The refusal stands before the tokens expire, so that no refresh of the open page (its push
+  // stream meets the expired token too) gets a new grant in between.
   await page.route(TOKEN_PATH, (route) =>
     route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"invalid_grant"}' }),
   );
+  await service.control.expireTokens();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await page.unroute(TOKEN_PATH);
