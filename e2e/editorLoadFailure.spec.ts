@@ -51,10 +51,13 @@ for (const editor of editors) {
     await editor.open(page);
     await expect(page.getByRole('heading', { name: editor.heading })).toBeVisible();
 
+    // A few calls fail, so that a late reload of the page before (its save's push) cannot use up
+    // the one failure meant for the load after the reload; Retry comes once the faults are gone.
     await service.control.run('jmap/fail-next-call', {
       method: editor.method,
       kind: 'method',
       type: 'forbidden',
+      count: 3,
     });
     await page.reload();
     const alert = page.getByRole('alert').filter({ hasText: editor.failure });
@@ -62,6 +65,7 @@ for (const editor of editors) {
     await expect(page.getByText(/no longer exists/)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: editor.heading })).toBeVisible();
 
+    await service.control.run('jmap/clear-faults', { method: editor.method });
     await alert.getByRole('button', { name: 'Retry' }).click();
     await expect(alert).toBeHidden();
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
